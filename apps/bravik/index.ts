@@ -1,0 +1,3 @@
+import { main } from 'corvane_app';
+
+void main();
