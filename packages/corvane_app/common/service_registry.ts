@@ -17,7 +17,6 @@ export function serviceToken<T>(name: string): ServiceToken<T> {
   return new ServiceToken<T>(name);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor<T> = abstract new (...args: any[]) => T;
 export type ServiceKey<T> = Constructor<T> | ServiceToken<T>;
 
