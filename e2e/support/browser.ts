@@ -1,0 +1,79 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const artifactsDir = path.resolve(__dirname, '..', '..', 'artifacts');
+
+/** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
+export function findChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return undefined;
+}
+
+export const noBrowserMessage =
+  'No Chromium found. Install it with `sudo apt-get install -y chromium` (Debian/Ubuntu) ' +
+  'or point CHROMIUM_PATH at a Chromium binary.';
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(noBrowserMessage);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  page: Page;
+  /** Uncaught page errors; every test asserts there are none. */
+  pageErrors: Error[];
+  /** Console lines the app wrote, in order. */
+  consoleLines: string[];
+  screenshot(name: string): Promise<void>;
+}
+
+export async function openApp(browser: Browser, pathname = '/'): Promise<AppPage> {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(new URL(pathname, appUrl()).toString());
+  return {
+    page,
+    pageErrors,
+    consoleLines,
+    async screenshot(name) {
+      mkdirSync(artifactsDir, { recursive: true });
+      await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+    },
+  };
+}
+
+export function appUrl(): string {
+  const url = process.env.E2E_APP_URL;
+  if (!url) throw new Error('E2E_APP_URL is not set: run the browser tests through `npm run e2e`');
+  return url;
+}
+
+/** Browser tests run under CI always; elsewhere they need a Chromium. */
+export const describeWithBrowser: jest.Describe =
+  findChromium() || process.env.CI ? describe : describe.skip;

@@ -1,0 +1,16 @@
+import { startLocalCloud } from 'local_cloud';
+import { exportWeb, freePort, webDist } from '../../tools/scripts/web_build';
+import { findChromium, noBrowserMessage } from './browser';
+
+export default async function globalSetup(): Promise<void> {
+  if (!findChromium()) {
+    if (process.env.CI) throw new Error(noBrowserMessage);
+    console.warn(`\nBrowser tests skipped. ${noBrowserMessage}\n`);
+    return;
+  }
+  const port = await freePort();
+  exportWeb(new URL(`https://127.0.0.1:${port}`));
+  const cloud = await startLocalCloud({ port, staticDir: webDist, quiet: true });
+  process.env.E2E_APP_URL = cloud.url;
+  (globalThis as { __localCloud?: { close(): Promise<void> } }).__localCloud = cloud;
+}
