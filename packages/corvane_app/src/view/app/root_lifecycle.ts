@@ -1,0 +1,99 @@
+import { logDebug } from '../../../common/logging';
+import type { MaintenanceSource } from '../maintenance/maintenance_hold';
+
+/** The app's lifecycle states, as the rest of the app names them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+
+/** What the root view needs of the signed-in user's bloc. */
+export interface RootUserBloc {
+  readonly isUserLoggedIn: boolean;
+  updateUserAttributes(): Promise<unknown> | void;
+  /** Loads the signed-in customer (or sets up the guest) and fetches the device list. */
+  publishUserDataSubject(): void;
+}
+
+/** What the root view needs of the root state holder. */
+export interface RootStateHolder {
+  readonly userBloc: RootUserBloc;
+  startTimers(): void;
+  stopTimers(): void;
+  dispose(): void;
+}
+
+/** The process-wide publisher of lifecycle changes. */
+export interface LifecyclePublisher {
+  publish(state: AppLifecycleState): void;
+}
+
+/** Maps the platform's app-state names onto the app's lifecycle states. */
+export function lifecycleStateOf(platformState: string): AppLifecycleState | null {
+  switch (platformState) {
+    case 'active':
+      return 'resumed';
+    case 'background':
+      return 'paused';
+    case 'inactive':
+      return 'inactive';
+    default:
+      return null;
+  }
+}
+
+/**
+ * Starts the signed-in app's refresh timers when it comes to the foreground outside
+ * maintenance, and stops them when it goes to the background or maintenance begins.
+ */
+export class RootLifecycle {
+  private inBackground = false;
+
+  constructor(
+    private readonly stateBloc: RootStateHolder,
+    private readonly maintenance: MaintenanceSource,
+    private readonly publisher: LifecyclePublisher,
+  ) {}
+
+  start(): void {
+    this.maintenance.addListener(this.onMaintenanceChanged);
+    this.stateBloc.userBloc.publishUserDataSubject();
+  }
+
+  dispose(): void {
+    this.maintenance.removeListener(this.onMaintenanceChanged);
+    this.stateBloc.dispose();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    logDebug(`CorvaneEnergyAppState.didChangeAppLifeCycleState() AppLifecycleState.${state}`);
+    this.publisher.publish(state);
+    if (state === 'resumed') {
+      logDebug('CorvaneEnergyAppState.didChangeAppLifeCycleState - resuming');
+      this.inBackground = false;
+      this.resume();
+    } else if (state === 'paused') {
+      logDebug('CorvaneEnergyAppState.didChangeAppLifeCycleState - pausing');
+      this.inBackground = true;
+      this.pause();
+    }
+  }
+
+  private readonly onMaintenanceChanged = (): void => {
+    if (this.maintenance.inMaintenance) {
+      this.pause();
+    } else if (!this.inBackground) {
+      // Maintenance can end while the app sits in the background; its timers wait for the resume.
+      this.resume();
+    }
+  };
+
+  private resume(): void {
+    if (this.maintenance.inMaintenance) return;
+    const userBloc = this.stateBloc.userBloc;
+    if (!userBloc.isUserLoggedIn) return;
+    void userBloc.updateUserAttributes();
+    this.stateBloc.startTimers();
+  }
+
+  private pause(): void {
+    if (this.stateBloc.userBloc.isUserLoggedIn) this.stateBloc.stopTimers();
+  }
+}
