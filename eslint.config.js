@@ -4,9 +4,13 @@ const prettier = require('eslint-config-prettier');
 
 // Values whose names say they are secrets never go to a log line.
 const secretName = '/(token|password|passphrase|checkCode|check_code)/i';
-const logCallee =
-  "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(debug|info|warn|error|log|logDebug|logInfo|logWarn|logError|add)$/]";
-const secretLogging = [
+const logMethods = '/^(debug|info|warn|error|log|logDebug|logInfo|logWarn|logError|add)$/';
+const logCallees = [
+  `CallExpression[callee.type='MemberExpression'][callee.property.name=${logMethods}]`,
+  // The app's own free logging functions.
+  `CallExpression[callee.type='Identifier'][callee.name=/^log(Debug|Info|Warn|Error)$/]`,
+];
+const secretLogging = logCallees.flatMap((logCallee) => [
   {
     selector: `${logCallee} Identifier[name=${secretName}]`,
     message: 'Do not log values whose names say token, password, passphrase or check code.',
@@ -15,7 +19,7 @@ const secretLogging = [
     selector: `${logCallee} MemberExpression[property.name=${secretName}]`,
     message: 'Do not log values whose names say token, password, passphrase or check code.',
   },
-];
+]);
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,1 +1,2 @@
-export {};
+export type { AwsConfiguration } from './aws_configuration';
+export { CognitoManager } from './cognito_manager';
