@@ -1,0 +1,320 @@
+import { registry } from '../../common/service_registry';
+import { CorvaneApiCore } from './corvane_api_core';
+import { ApiErrorMessage, ErrorApi, ErrorApiObserver } from './error_api';
+import { HttpCallMethod } from './http_call';
+import {
+  FakeTokenSource,
+  type ScriptedAnswer,
+  ScriptedHttpClient,
+} from './testing/scripted_http_client';
+
+const lines: { level: string; text: string }[] = [];
+jest.mock('../../common/logging', () => {
+  const record = (level: string) => (message: unknown, error?: unknown) =>
+    lines.push({ level, text: `${message}${error === undefined ? '' : ` ${error}`}` });
+  return {
+    logDebug: record('DEBUG'),
+    logInfo: record('INFO'),
+    logWarn: record('WARN'),
+    logError: record('ERROR'),
+  };
+});
+
+const reset = (code: string) => Object.assign(new Error(`socket ${code}`), { code });
+
+interface Case {
+  name: string;
+  script: ScriptedAnswer[];
+  retries?: number;
+  path?: string;
+  method?: HttpCallMethod;
+  body?: string;
+  token?: string | null;
+  attempts: number;
+  pauses: number;
+  status: number | undefined;
+  levels: string[];
+  dialog?: { title: string; message: string; navigateHome: boolean };
+}
+
+const cases: Case[] = [
+  {
+    name: 'retries 0 and a 503: one attempt, a retry line, a pause, the failure line',
+    script: [{ status: 503, body: 'busy' }],
+    retries: 0,
+    attempts: 1,
+    pauses: 1,
+    status: 503,
+    levels: ['INFO', 'ERROR'],
+  },
+  {
+    name: '503, 503, 200: three attempts, two pauses, one success line',
+    script: [{ status: 503 }, { status: 503 }, { status: 200, body: '{}' }],
+    attempts: 3,
+    pauses: 2,
+    status: 200,
+    levels: ['INFO', 'INFO', 'DEBUG'],
+  },
+  {
+    name: '401 then 200: a fresh token, no pause',
+    script: [{ status: 401 }, { status: 200, body: '{}' }],
+    attempts: 2,
+    pauses: 0,
+    status: 200,
+    levels: ['INFO', 'DEBUG'],
+  },
+  {
+    name: '404: a single attempt whatever the retries',
+    script: [{ status: 404, body: 'nope' }],
+    retries: 5,
+    attempts: 1,
+    pauses: 0,
+    status: 404,
+    levels: ['ERROR'],
+  },
+  {
+    name: 'three raised attempts: three warnings, three pauses, no response',
+    script: [{ throws: reset('ECONNRESET') }],
+    attempts: 3,
+    pauses: 3,
+    status: undefined,
+    levels: ['WARN', 'WARN', 'WARN', 'ERROR'],
+  },
+  {
+    name: '503 then two raised attempts: the outcome is the 503',
+    script: [{ status: 503 }, { throws: new Error('odd') }, { throws: new Error('odd') }],
+    attempts: 3,
+    pauses: 3,
+    status: 503,
+    levels: ['INFO', 'WARN', 'WARN', 'ERROR'],
+  },
+  {
+    name: '420 with title and message: a dialog that stays on the page',
+    script: [{ status: 420, body: '{"title":"Offline","message":"Plug is offline"}' }],
+    attempts: 1,
+    pauses: 0,
+    status: 420,
+    levels: [],
+    dialog: { title: 'Offline', message: 'Plug is offline', navigateHome: false },
+  },
+  {
+    name: '420 with title and message on the provisioning path: returns home',
+    path: '/Onboarding/SignWiFiProvisioning',
+    script: [{ status: 420, body: '{"title":"T","message":"M"}' }],
+    attempts: 1,
+    pauses: 0,
+    status: 420,
+    levels: [],
+    dialog: { title: 'T', message: 'M', navigateHome: true },
+  },
+  {
+    name: '420 with only a user message: "Error", never home',
+    path: '/Onboarding/SignWiFiProvisioning',
+    script: [{ status: 420, body: '{"user_message":"Try later"}' }],
+    attempts: 1,
+    pauses: 0,
+    status: 420,
+    levels: [],
+    dialog: { title: 'Error', message: 'Try later', navigateHome: false },
+  },
+  {
+    name: '420 with an empty body: no dialog and no failure line',
+    script: [{ status: 420, body: '' }],
+    attempts: 1,
+    pauses: 0,
+    status: 420,
+    levels: [],
+  },
+  {
+    name: '200 with a user message: the dialog, and the success stands',
+    script: [{ status: 200, body: '{"user_message":"Saved, but check later"}' }],
+    attempts: 1,
+    pauses: 0,
+    status: 200,
+    levels: [],
+    dialog: { title: 'Error', message: 'Saved, but check later', navigateHome: false },
+  },
+  {
+    name: '240 with a message to display: a dialog, no success line',
+    script: [{ status: 240, body: '{"appMessageToDisplay":{"title":"Hi","message":"News"}}' }],
+    attempts: 1,
+    pauses: 0,
+    status: 240,
+    levels: [],
+    dialog: { title: 'Hi', message: 'News', navigateHome: false },
+  },
+  {
+    name: '240 without a message: nothing shown',
+    script: [{ status: 240, body: '{"other":1}' }],
+    attempts: 1,
+    pauses: 0,
+    status: 240,
+    levels: [],
+  },
+  {
+    name: 'a polled usage query writes no success line',
+    path: '/AppAPI',
+    script: [{ status: 200, body: '{}' }],
+    attempts: 1,
+    pauses: 0,
+    status: 200,
+    levels: [],
+  },
+  {
+    name: 'the polled status writes no success line',
+    path: '/customers/devices/status',
+    script: [{ status: 200, body: '{}' }],
+    attempts: 1,
+    pauses: 0,
+    status: 200,
+    levels: [],
+  },
+  {
+    name: 'a persisting 401 ends as a failure after all attempts',
+    script: [{ status: 401 }],
+    attempts: 3,
+    pauses: 0,
+    status: 401,
+    levels: ['INFO', 'INFO', 'INFO', 'ERROR'],
+  },
+];
+
+describe('request core', () => {
+  let messages: ApiErrorMessage[];
+
+  beforeEach(() => {
+    lines.length = 0;
+    messages = [];
+    registry.reset();
+    const hub = registry.register(ErrorApi, new ErrorApi());
+    hub.observers.push(new ErrorApiObserver((message) => messages.push(message)));
+  });
+
+  function makeCore(http: ScriptedHttpClient, tokens = new FakeTokenSource()) {
+    const pauses: number[] = [];
+    const core = new CorvaneApiCore(tokens, http, {
+      apiHost: () => 'api.example.test',
+      pause: async (ms) => void pauses.push(ms),
+    });
+    return { core, pauses, tokens };
+  }
+
+  it.each(cases)('$name', async (c) => {
+    const http = new ScriptedHttpClient(...c.script);
+    const { core, pauses } = makeCore(http);
+    const response = await core._httpWithRetry(
+      c.method ?? HttpCallMethod.GET,
+      c.path ?? '/customers',
+      c.retries ?? 2,
+    );
+    expect(http.requests).toHaveLength(c.attempts);
+    expect(pauses).toEqual(Array(c.pauses).fill(1000));
+    expect(response?.statusCode).toBe(c.status);
+    expect(lines.map((line) => line.level)).toEqual(c.levels);
+    expect(messages).toEqual(c.dialog ? [expect.objectContaining(c.dialog)] : []);
+  });
+
+  it('retries after a 401 with a token the sign-in manager fetched anew', async () => {
+    const http = new ScriptedHttpClient({ status: 401 }, { status: 200, body: '{}' });
+    const { core, tokens } = makeCore(http);
+    await core._httpWithRetry(HttpCallMethod.GET, '/customers', 2);
+    expect(http.requests.map((r) => r.headers)).toEqual([
+      { authToken: 'cached-token' },
+      { authToken: 'fresh-token' },
+    ]);
+    expect(tokens.refreshCount).toBe(1);
+  });
+
+  it('sends the empty text as token when no one is signed in', async () => {
+    const http = new ScriptedHttpClient({ status: 200, body: '{}' });
+    const { core } = makeCore(http, new FakeTokenSource(null, null));
+    await core._httpWithRetry(HttpCallMethod.GET, '/customers', 2);
+    expect(http.requests[0].headers).toEqual({ authToken: '' });
+  });
+
+  it('counts a failing sign-in manager as no token and still sends', async () => {
+    const http = new ScriptedHttpClient({ status: 200, body: '{}' });
+    const failing = { getAuthToken: () => Promise.reject(new Error('no session')) };
+    const { core } = makeCore(http, Object.assign(new FakeTokenSource(), failing));
+    await expect(core._httpWithRetry(HttpCallMethod.GET, '/customers', 0)).resolves.toBeDefined();
+    expect(http.requests[0].headers).toEqual({ authToken: '' });
+  });
+
+  it('sends no token to another authority', async () => {
+    const http = new ScriptedHttpClient({ status: 200, body: '{}' });
+    const { core } = makeCore(http);
+    await core._httpWithRetry(HttpCallMethod.GET, '/config/appconfig.json', 0, undefined, {
+      authority: 'cdn.example.test',
+    });
+    expect(http.requests[0].url).toBe('https://cdn.example.test/config/appconfig.json');
+    expect(http.requests[0].headers).toEqual({});
+  });
+
+  it('builds the address with a percent-encoded query, and sends bodies only with PUT, POST, PATCH', async () => {
+    const http = new ScriptedHttpClient({ status: 200, body: '{}' });
+    const { core } = makeCore(http);
+    await core._httpWithRetry(
+      HttpCallMethod.GET,
+      '/devices/connected',
+      0,
+      { deviceGids: '[340, 346]' },
+      { body: 'x' },
+    );
+    await core._httpWithRetry(HttpCallMethod.PATCH, '/loads/locationProperties', 0, undefined, {
+      body: '{"a":1}',
+    });
+    expect(http.requests[0]).toMatchObject({
+      method: 'GET',
+      url: 'https://api.example.test/devices/connected?deviceGids=%5B340%2C+346%5D',
+      body: undefined,
+    });
+    expect(http.requests[1]).toMatchObject({ method: 'PATCH', body: '{"a":1}' });
+  });
+
+  it.each([
+    ['no charset: Latin-1', 'text/plain', [0x63, 0x61, 0x66, 0xe9], 'caf\u00e9'],
+    ['no content type: Latin-1', null, [0xc3, 0xa9], '\u00c3\u00a9'],
+    ['UTF-8 when named', 'application/json; charset=UTF-8', [0xc3, 0xa9], '\u00e9'],
+  ])('decodes the body: %s', async (_name, contentType, bytes, text) => {
+    const http = {
+      send: async () => ({ status: 200, contentType, bytes: Uint8Array.from(bytes) }),
+    };
+    const { core } = makeCore(new ScriptedHttpClient());
+    core.httpClient = http;
+    const response = await core._httpWithRetry(HttpCallMethod.GET, '/AppAPI', 0);
+    expect(response?.body).toBe(text);
+  });
+
+  it('keeps secrets out of the failure line', async () => {
+    const http = new ScriptedHttpClient({ status: 500, body: '{"signature":"abc"}' });
+    const { core } = makeCore(http);
+    await core._httpWithRetry(
+      HttpCallMethod.POST,
+      '/customersToDevices/manual',
+      0,
+      { firebaseToken: 'push-123' },
+      {
+        body: JSON.stringify({
+          manufacturerDeviceId: 'A1',
+          checkCode: '9876',
+          nested: { password: 'pw' },
+        }),
+      },
+    );
+    const all = lines.map((line) => line.text).join('\n');
+    expect(all).not.toMatch(/9876|pw"|abc|push-123|cached-token/);
+    expect(all).toContain('"checkCode":"***"');
+    expect(all).toContain('firebaseToken=***');
+    expect(lines.at(-1)?.text).toContain('headers (authToken)');
+  });
+
+  it('uses a client swapped in for attempts that start afterwards', async () => {
+    const first = new ScriptedHttpClient({ status: 200, body: '{}' });
+    const second = new ScriptedHttpClient({ status: 200, body: '{}' });
+    const { core } = makeCore(first);
+    await core._httpWithRetry(HttpCallMethod.GET, '/customers', 0);
+    core.setHttpClient(second);
+    await core._httpWithRetry(HttpCallMethod.GET, '/customers', 0);
+    expect([first.requests.length, second.requests.length]).toEqual([1, 1]);
+  });
+});

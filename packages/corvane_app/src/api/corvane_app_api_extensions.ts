@@ -1,0 +1,26 @@
+import { AppErrorResponse, FiftyAmpDirectionality } from 'corvane_app_api';
+import { parseJsonOrUndefined } from './error_api';
+import type { ApiResponse } from './http_call';
+
+/** The cloud's error body of a response, or nothing (never fails). */
+export const AppErrorResponseExtension = {
+  fromResponse(response: ApiResponse | undefined | null): AppErrorResponse | undefined {
+    if (!response || !response.body) return undefined;
+    return AppErrorResponse.fromJson(parseJsonOrUndefined(response.body));
+  },
+};
+
+export const FiftyAmpDirectionalityExtension = {
+  /** The direction as the 50 A circuit page shows it. */
+  displayName(direction: FiftyAmpDirectionality | undefined | null): string {
+    switch (direction) {
+      case FiftyAmpDirectionality.Unidirectional:
+        return 'Unidirectional';
+      case FiftyAmpDirectionality.BidirectionalCurrentlyConsuming:
+      case FiftyAmpDirectionality.BidirectionalCurrentlyGenerating:
+        return 'Bidirectional';
+      default:
+        return '';
+    }
+  },
+};

@@ -1,0 +1,122 @@
+/** The pieces of one REST call: verb, address, the response as the request core hands it on. */
+
+export enum HttpCallMethod {
+  GET = 'GET',
+  PUT = 'PUT',
+  POST = 'POST',
+  PATCH = 'PATCH',
+  DELETE = 'DELETE',
+}
+
+/** The verb as the log lines print it. */
+export function verbText(method: HttpCallMethod): string {
+  return `_HttpCallMethod.${method}`;
+}
+
+export function carriesBody(method: HttpCallMethod): boolean {
+  return (
+    method === HttpCallMethod.PUT ||
+    method === HttpCallMethod.POST ||
+    method === HttpCallMethod.PATCH
+  );
+}
+
+/** A response as the request core hands it on: the status and the decoded body text. */
+export interface ApiResponse {
+  readonly statusCode: number;
+  readonly body: string;
+}
+
+export function isSuccess(response: ApiResponse | undefined): response is ApiResponse {
+  return response !== undefined && response.statusCode >= 200 && response.statusCode <= 299;
+}
+
+export function isServerError(statusCode: number): boolean {
+  return statusCode >= 500 && statusCode <= 599;
+}
+
+export type QueryParameters = Readonly<Record<string, string>>;
+
+/** "https://" + authority + path, with the query percent-encoded; no map, no query. */
+export function buildAddress(authority: string, path: string, query?: QueryParameters): string {
+  const base = `https://${authority}${path}`;
+  if (!query || Object.keys(query).length === 0) return base;
+  return `${base}?${new URLSearchParams(query as Record<string, string>).toString()}`;
+}
+
+/** The charset a content type names, lower-cased, or nothing. */
+export function charsetOf(contentType: string | null | undefined): string | undefined {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return text;
+}
+
+/**
+ * The body text in the charset its content type names, Latin-1 when it names none (the
+ * record readers repair cloud texts that were sent as UTF-8 without saying so).
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  const charset = charsetOf(contentType);
+  if (!charset || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') {
+    return decodeLatin1(bytes);
+  }
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return decodeLatin1(bytes);
+  }
+}
+
+const socketErrorCodes = new Set([
+  'ECONNRESET',
+  'ECONNREFUSED',
+  'ECONNABORTED',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+  'UND_ERR_SOCKET',
+]);
+
+function errorCode(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { code, cause } = error as { code?: unknown; cause?: unknown };
+  if (typeof code === 'string') return code;
+  return cause === error ? undefined : errorCode(cause);
+}
+
+/** A failure to reach the server (as opposed to a time-out or another fault). */
+export function isSocketError(error: unknown): boolean {
+  const code = errorCode(error);
+  if (code) return socketErrorCodes.has(code);
+  // fetch reports unreachable hosts as a bare TypeError ("Network request failed").
+  return error instanceof TypeError;
+}
+
+/** One request as the HTTP client sends it. */
+export interface HttpRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Sent as text ("text/plain; charset=utf-8"). */
+  readonly body?: string;
+}
+
+/** A received response: its status, content type and raw body bytes. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

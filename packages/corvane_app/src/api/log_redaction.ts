@@ -1,0 +1,50 @@
+/**
+ * Log lines carry addresses and bodies for diagnosis; these helpers keep secrets out of them.
+ */
+
+const secretKey = /password|passphrase|checkcode|check_code|breakerpin|token|signature|secret/i;
+
+export const redacted = '***';
+
+export function isSecretKey(key: string): boolean {
+  return secretKey.test(key);
+}
+
+function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, entry]) => [
+        key,
+        isSecretKey(key) && entry !== null ? redacted : redactValue(entry),
+      ]),
+    );
+  }
+  return value;
+}
+
+/** A JSON text with the values of secret keys replaced; other texts are left as they are. */
+export function redactBody(text: string | null | undefined): string {
+  if (text === null || text === undefined) return 'null';
+  const trimmed = text.trimStart();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
+  try {
+    return JSON.stringify(redactValue(JSON.parse(text)));
+  } catch {
+    return text;
+  }
+}
+
+/** An address with the values of secret query keys replaced. */
+export function redactAddress(address: string): string {
+  const queryStart = address.indexOf('?');
+  if (queryStart < 0) return address;
+  const pairs = address
+    .slice(queryStart + 1)
+    .split('&')
+    .map((pair) => {
+      const [key] = pair.split('=', 1);
+      return isSecretKey(decodeURIComponent(key.replace(/\+/g, ' '))) ? `${key}=${redacted}` : pair;
+    });
+  return `${address.slice(0, queryStart)}?${pairs.join('&')}`;
+}
