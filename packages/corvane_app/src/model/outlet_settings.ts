@@ -1,0 +1,8 @@
+/** A smart plug's switch setting, as the plug record, the live status and PUT "/devices/outlet" carry it. */
+import { boolValue, field, intValue, valueRecord } from './conventions';
+
+export class OutletSettings extends valueRecord('OutletSettings', {
+  deviceGid: field.required(intValue),
+  loadGid: field.required(intValue),
+  outletOn: field.defaulted(boolValue, false),
+}) {}
