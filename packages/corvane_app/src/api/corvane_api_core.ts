@@ -138,7 +138,7 @@ export class CorvaneApiCore {
       if (isJsonObject(toDisplay)) showApiAppMessageDialog(toDisplay);
       return;
     }
-    if (isSuccess(response)) {
+    if (response && isSuccess(response)) {
       if (!quietPathPrefixes.some((prefix) => path.startsWith(prefix))) {
         logDebug(
           `HTTP ${verbText(method)} to ${redactAddress(address)} succeeded: ` +

@@ -1,5 +1,7 @@
 /** The pieces of one REST call: verb, address, the response as the request core hands it on. */
 
+export type { HttpClient, HttpRequest, HttpResponse } from '../platform/http_client';
+
 export enum HttpCallMethod {
   GET = 'GET',
   PUT = 'PUT',
@@ -27,7 +29,8 @@ export interface ApiResponse {
   readonly body: string;
 }
 
-export function isSuccess(response: ApiResponse | undefined): response is ApiResponse {
+/** A 2xx answer (240 included). */
+export function isSuccess(response: ApiResponse | undefined): boolean {
   return response !== undefined && response.statusCode >= 200 && response.statusCode <= 299;
 }
 
@@ -101,22 +104,3 @@ export function isSocketError(error: unknown): boolean {
   return error instanceof TypeError;
 }
 
-/** One request as the HTTP client sends it. */
-export interface HttpRequest {
-  readonly method: string;
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  /** Sent as text ("text/plain; charset=utf-8"). */
-  readonly body?: string;
-}
-
-/** A received response: its status, content type and raw body bytes. */
-export interface HttpResponse {
-  readonly status: number;
-  readonly contentType: string | null;
-  readonly bytes: Uint8Array;
-}
-
-export interface HttpClient {
-  send(request: HttpRequest): Promise<HttpResponse>;
-}
