@@ -1,5 +1,5 @@
-import { readInt, readList, readString, intValue } from '../conventions/reading';
-import { asJsonObject } from '../conventions/reading';
+import { intValue } from '../conventions/codecs';
+import { asJsonObject, readInt, readList, readString } from '../conventions/reading';
 import type { JsonObject, JsonValue } from '../conventions/json_value';
 import {
   assertReadsOrFailsCleanly,
@@ -25,7 +25,7 @@ class Sample {
 
 const fixture: JsonValue = { id: 4, name: 'Kitchen', values: [1, 2, 3] };
 
-const sound: ReaderUnderTest<Sample> = {
+const sound: ReaderUnderTest<unknown> = {
   name: 'Sample.fromJson',
   read: (json) => Sample.fromJson(asJsonObject(json)),
   fixtures: [fixture],

@@ -13,7 +13,7 @@
  * ```
  */
 import { describe, expect, it } from '@jest/globals';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { JsonObject, JsonValue } from '../conventions/json_value';
 import { JsonReadError } from '../conventions/read_error';
