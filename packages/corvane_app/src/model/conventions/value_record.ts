@@ -1,0 +1,168 @@
+/**
+ * Value records: immutable records whose reader, writer, equality, hash, text form and
+ * `copyWith` follow from one declared field list. See `../conventions.ts` for the pattern.
+ */
+import type { Codec } from './codecs';
+import { combineHash } from './codecs';
+import { valueHash } from './equality';
+import type { JsonObject } from './json_value';
+import { readDefaulted, readRequired } from './reading';
+import { recordText } from './text_form';
+
+/** One declared field: its codec, JSON key and what an absent key (or argument) gives. */
+export interface FieldSpec<T, Optional extends boolean = boolean> {
+  readonly codec: Codec<T>;
+  readonly key?: string;
+  readonly optional: Optional;
+  /** For optional fields: the value of an absent key and of an omitted argument. */
+  readonly fallback?: T;
+}
+
+interface KeyOption {
+  /** The JSON key when it differs from the field name. */
+  readonly key?: string;
+}
+
+export const field = {
+  /** Absent or null fails the read; the constructor needs it. */
+  required<T>(codec: Codec<T>, options: KeyOption = {}): FieldSpec<T, false> {
+    return { codec, key: options.key, optional: false };
+  },
+  /** Absent or null gives `fallback`, as does an omitted constructor argument. */
+  defaulted<T>(codec: Codec<T>, fallback: T, options: KeyOption = {}): FieldSpec<T, true> {
+    return { codec, key: options.key, optional: true, fallback: freeze(fallback) };
+  },
+  /** Absent or null gives null. */
+  optional<T>(codec: Codec<T>, options: KeyOption = {}): FieldSpec<T | null, true> {
+    return { codec: codec as Codec<T | null>, key: options.key, optional: true, fallback: null };
+  },
+};
+
+function freeze<T>(value: T): T {
+  return typeof value === 'object' && value !== null ? Object.freeze(value) : value;
+}
+
+export type Fields = Record<string, FieldSpec<any, boolean>>;
+
+type ValueOf<S> = S extends FieldSpec<infer T, boolean> ? T : never;
+type RequiredKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends FieldSpec<unknown, false> ? K : never;
+}[keyof F];
+
+export type RecordValues<F extends Fields> = { readonly [K in keyof F]: ValueOf<F[K]> };
+export type RecordArgs<F extends Fields> = { [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
+  [K in Exclude<keyof F, RequiredKeys<F>>]?: ValueOf<F[K]>;
+};
+
+export interface ValueRecordMethods<F extends Fields> {
+  /** Every field under its key, in declaration order; null fields as null. */
+  toJson(): JsonObject;
+  /** Same record type and every field equal (lists and maps by their elements). */
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  /** A new record with the given fields replaced; `undefined` keeps a field. */
+  copyWith(changes: Partial<RecordValues<F>>): this;
+  /** "Name(field: value, …)". */
+  toString(): string;
+}
+
+export type ValueRecord<F extends Fields> = RecordValues<F> & ValueRecordMethods<F>;
+
+export interface ValueRecordClass<F extends Fields> {
+  new (values: RecordArgs<F>): ValueRecord<F>;
+  readonly recordName: string;
+  readonly fields: F;
+  fromJson<R>(this: new (values: RecordArgs<F>) => R, json: JsonObject): R;
+}
+
+/**
+ * The base class of a value record named `recordName` (given explicitly: minified builds
+ * rename classes) with `fields` in declaration order.
+ */
+export function valueRecord<const F extends Fields>(
+  recordName: string,
+  fields: F,
+): ValueRecordClass<F> {
+  const names = Object.keys(fields);
+  const keyOf = (name: string): string => fields[name].key ?? name;
+
+  class Base {
+    static readonly recordName = recordName;
+    static readonly fields = fields;
+
+    constructor(values: Record<string, unknown>) {
+      for (const name of names) {
+        const given = values[name];
+        const spec = fields[name];
+        if (given === undefined && !spec.optional) {
+          throw new TypeError(`${recordName}.${name} is required`);
+        }
+        Object.defineProperty(this, name, {
+          value: given === undefined ? spec.fallback : given,
+          enumerable: true,
+        });
+      }
+    }
+
+    static fromJson(this: new (values: Record<string, unknown>) => Base, json: JsonObject): Base {
+      const values: Record<string, unknown> = {};
+      for (const name of names) {
+        const spec = fields[name];
+        values[name] = spec.optional
+          ? readDefaulted(json, keyOf(name), spec.codec, spec.fallback)
+          : readRequired(json, keyOf(name), spec.codec);
+      }
+      return new this(values);
+    }
+
+    private get(name: string): unknown {
+      return (this as unknown as Record<string, unknown>)[name];
+    }
+
+    toJson(): JsonObject {
+      const json: JsonObject = {};
+      for (const name of names) {
+        const value = this.get(name);
+        json[keyOf(name)] = value === null ? null : fields[name].codec.encode(value);
+      }
+      return json;
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof Base) || other.constructor !== this.constructor) return false;
+      return names.every((name) => {
+        const a = this.get(name);
+        const b = other.get(name);
+        return a === null || b === null ? a === b : fields[name].codec.equals(a, b);
+      });
+    }
+
+    hashCode(): number {
+      return names.reduce((hash, name) => {
+        const value = this.get(name);
+        return combineHash(hash, value === null ? 0 : fields[name].codec.hash(value));
+      }, valueHash(recordName));
+    }
+
+    copyWith(changes: Record<string, unknown>): Base {
+      const values: Record<string, unknown> = {};
+      for (const name of names) {
+        values[name] = changes[name] === undefined ? this.get(name) : changes[name];
+      }
+      return new (this.constructor as new (values: Record<string, unknown>) => Base)(values);
+    }
+
+    toString(): string {
+      return recordText(
+        recordName,
+        names.map((name) => {
+          const value = this.get(name);
+          return [name, value === null ? 'null' : fields[name].codec.text(value)] as const;
+        }),
+      );
+    }
+  }
+
+  return Base as unknown as ValueRecordClass<F>;
+}

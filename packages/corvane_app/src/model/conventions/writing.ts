@@ -1,0 +1,22 @@
+/** Writers for hand-written `toJson` methods: nulls are written as null, never left out. */
+import { listOf, mapOf, type Codec, type WritableRecord } from './codecs';
+import type { JsonObject, JsonValue } from './json_value';
+
+export function writeRecord(record: WritableRecord | null | undefined): JsonObject | null {
+  return record == null ? null : record.toJson();
+}
+
+export function writeList<T>(list: readonly T[] | null | undefined, element: Codec<T>): JsonValue {
+  return list == null ? null : listOf(element).encode(list);
+}
+
+export function writeRecordList(list: readonly WritableRecord[] | null | undefined): JsonValue {
+  return list == null ? null : list.map((record) => record.toJson());
+}
+
+export function writeMap<T>(
+  map: ReadonlyMap<string, T> | null | undefined,
+  entry: Codec<T>,
+): JsonValue {
+  return map == null ? null : mapOf(entry).encode(map);
+}
