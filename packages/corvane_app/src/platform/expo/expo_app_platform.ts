@@ -1,0 +1,35 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import type { AppPlatform, PackageInfo, WebLocation } from '../app_platform';
+import { parseBuildSettings, type BuildSettings } from '../build_settings';
+
+let settings: BuildSettings | null = null;
+
+/** The running app as Expo reports it; a web build takes its facts from the app config. */
+export const expoAppPlatform: AppPlatform = {
+  operatingSystem: Platform.OS,
+
+  async packageInfo(): Promise<PackageInfo> {
+    const config = Constants.expoConfig;
+    const packageName =
+      Application.applicationId ?? config?.android?.package ?? config?.ios?.bundleIdentifier ?? '';
+    return {
+      packageName,
+      version: Application.nativeApplicationVersion ?? config?.version ?? '',
+      buildNumber: Application.nativeBuildVersion ?? config?.ios?.buildNumber ?? '',
+    };
+  },
+
+  webLocation(): WebLocation | null {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+    const { protocol, hostname, port } = window.location;
+    return { protocol, hostname, port };
+  },
+
+  buildSettings(): BuildSettings {
+    settings ??= parseBuildSettings(Constants.expoConfig?.extra);
+    return settings;
+  },
+};

@@ -1,0 +1,6 @@
+import type { Haptics } from '../haptics';
+
+// Browsers give no haptic feedback.
+export const expoHaptics: Haptics = {
+  lightImpact: async () => {},
+};

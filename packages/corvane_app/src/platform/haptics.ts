@@ -1,0 +1,4 @@
+export interface Haptics {
+  /** A light tap of feedback, as on a button press. */
+  lightImpact(): Promise<void>;
+}

@@ -1,0 +1,31 @@
+import { logInfo, logWarn } from '../../../common/logging';
+import type { ChatSettings } from '../build_settings';
+import type { ChatSdk } from '../chat_sdk';
+
+/** Customer chat without a vendor SDK in this build: keeps the identity, shows no messenger. */
+export class LocalChatSdk implements ChatSdk {
+  private settings: ChatSettings | null = null;
+  private email: string | null = null;
+
+  get identifiedUser(): string | null {
+    return this.email;
+  }
+
+  async initialize(settings: ChatSettings, platform: 'android' | 'iOS' | 'web'): Promise<void> {
+    this.settings = settings;
+    logInfo(`Chat initialised for ${platform}`);
+  }
+
+  async loginIdentifiedUser(email: string): Promise<void> {
+    this.email = email;
+  }
+
+  async logout(): Promise<void> {
+    this.email = null;
+  }
+
+  async displayMessenger(): Promise<void> {
+    if (!this.settings) throw new Error('Chat has not been initialised');
+    logWarn('Customer chat is not available in this build');
+  }
+}

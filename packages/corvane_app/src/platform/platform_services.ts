@@ -1,0 +1,50 @@
+/**
+ * Every platform service the app uses, handed to start-up as one bundle so that start-up
+ * runs the same over the real platform and over in-memory doubles.
+ */
+import type { AppLifecycleSource } from './app_lifecycle';
+import type { AppPlatform } from './app_platform';
+import type { ChatSdk } from './chat_sdk';
+import type { Clipboard } from './clipboard';
+import type { ConnectivityWatcher } from './connectivity';
+import type { DeviceInfoSource } from './device_info';
+import type { Haptics } from './haptics';
+import type { LinkSource } from './links';
+import type { Monitoring } from './monitoring';
+import type { PreferenceStore } from './preference_store';
+import type { MessagingPlatform, PushMessaging } from './push_messaging';
+import type { SecureStorage } from './secure_storage';
+import type { TimeZoneDatabase } from './time_zone_database';
+import type { UrlLauncher } from './url_launcher';
+
+export interface PlatformServices {
+  readonly app: AppPlatform;
+  openPreferenceStore(): Promise<PreferenceStore>;
+  readonly deviceInfo: DeviceInfoSource;
+  readonly timeZones: TimeZoneDatabase;
+  readonly messaging: MessagingPlatform;
+  readonly pushMessaging: PushMessaging;
+  readonly appLinks: LinkSource;
+  readonly dynamicLinks: LinkSource;
+  readonly lifecycle: AppLifecycleSource;
+  readonly connectivity: ConnectivityWatcher;
+  readonly monitoring: Monitoring;
+  readonly chat: ChatSdk;
+  readonly secureStorage: SecureStorage;
+  readonly clipboard: Clipboard;
+  readonly haptics: Haptics;
+  readonly urlLauncher: UrlLauncher;
+}
+
+let current: PlatformServices | null = null;
+
+/** Start-up hands in the platform once; tests hand in doubles. */
+export function setPlatformServices(services: PlatformServices): void {
+  current = services;
+}
+
+/** The platform services of this process. */
+export function platformServices(): PlatformServices {
+  if (!current) throw new Error('The platform services have not been set up yet');
+  return current;
+}
