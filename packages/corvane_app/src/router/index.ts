@@ -1,0 +1,34 @@
+/**
+ * Navigation of the app.
+ *
+ * Open a screen by constructing its typed route and handing it to the router of the page:
+ *
+ *   const router = useRouter();
+ *   await router.push(new SetNameAndTimezoneRoute({ headerImageType, deviceGid, navigationFunction }));
+ *   router.replaceAll([new AuthenticatedRouter({ children: [new CorvaneHomeRoute()] })]);
+ *   router.popUntilRouteWithName(SmartPlugWiFiCredentialsRoute.name);
+ *   const network = await router.push<Network>(new SelectNetworkRoute({ ... })); // popped value
+ *
+ * The receiving stack is chosen by the route tree (the innermost open router that lists the
+ * route), guards run before anything opens, and the browser address follows the stack.
+ *
+ * Pages: a view module registers its components once (the root view imports it):
+ *
+ *   registerPages({ SplashRoute: SplashPage, MaintenanceRoute: MaintenancePage });
+ *
+ * A page gets the fields of its route's arguments record as props (`PageProps<'XRoute'>`);
+ * a route without a registered page shows a placeholder headed with its name. The page of a
+ * router (`AuthenticatedRouter`, `CorvaneHomeRoute`) renders `<RouterOutlet />` where its
+ * children go; the home shell passes `tabBar` to draw the bottom bar over `useTabsRouter()`.
+ *
+ * The root view builds `new AppRouter({ guards })` once per view tree and renders
+ * `<AppRouterView router={appRouter} initialLink={initialLink} />`.
+ */
+export * from './corvane_router';
+export * from './kebab_path';
+export * from './page_props';
+export * from './page_record';
+export * from './pages';
+export * from './route_node';
+export * from './route_table';
+export * from './typed_route';
