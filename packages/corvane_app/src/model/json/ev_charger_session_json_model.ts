@@ -1,0 +1,143 @@
+/** One charging session of a charger, as GET "/devices/evchargersessions" lists them. */
+import { Duration } from '@js-joda/core';
+import {
+  IsoDateTimeFormatError,
+  parseIsoDateTime,
+  parseIsoInstant,
+} from '../../../common/iso_date_time';
+import {
+  JsonReadError,
+  jsonField,
+  numberText,
+  readBool,
+  readDoubleOrNull,
+  readInt,
+  readIntOrNull,
+  readRecordList,
+  readString,
+  readWithin,
+  type JsonObject,
+} from '../conventions';
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** "H:MM" (further pieces ignored) as hours and minutes. */
+function readDuration(json: JsonObject): Duration {
+  return readWithin('duration', () => {
+    const value = jsonField(json, 'duration');
+    const text = typeof value === 'string' ? value : String(value ?? null);
+    const [hours, minutes] = text.split(':');
+    if (typeof value !== 'string' || minutes === undefined) {
+      throw new JsonReadError(`Expected hours and minutes as H:MM, got ${text}`);
+    }
+    if (!WHOLE_NUMBER.test(hours) || !WHOLE_NUMBER.test(minutes)) {
+      throw new JsonReadError(`Expected hours and minutes as H:MM, got ${text}`);
+    }
+    return Duration.ofHours(Number(hours)).plusMinutes(Number(minutes));
+  });
+}
+
+/** The start time: with a zone designator a UTC time, without one the phone's local time. */
+function readStartTime(json: JsonObject): { instant: Date; isUtc: boolean } {
+  const text = readString(json, 'startTime');
+  return readWithin('startTime', () => {
+    try {
+      const isUtc = parseIsoDateTime(text).offsetMinutes !== null;
+      return { instant: parseIsoInstant(text), isUtc };
+    } catch (error) {
+      if (error instanceof IsoDateTimeFormatError) {
+        throw new JsonReadError(`Expected an ISO-8601 date-time, got ${text}`);
+      }
+      throw error;
+    }
+  });
+}
+
+function dateTimeText(instant: Date, isUtc: boolean): string {
+  const d = instant;
+  const [year, month, day, hour, minute, second, ms] = isUtc
+    ? [
+        d.getUTCFullYear(),
+        d.getUTCMonth() + 1,
+        d.getUTCDate(),
+        d.getUTCHours(),
+        d.getUTCMinutes(),
+        d.getUTCSeconds(),
+        d.getUTCMilliseconds(),
+      ]
+    : [
+        d.getFullYear(),
+        d.getMonth() + 1,
+        d.getDate(),
+        d.getHours(),
+        d.getMinutes(),
+        d.getSeconds(),
+        d.getMilliseconds(),
+      ];
+  return (
+    `${pad(year, 4)}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}:${pad(second)}.` +
+    `${pad(ms, 3)}${isUtc ? 'Z' : ''}`
+  );
+}
+
+function optionalNumber(value: number | null): string {
+  return value === null ? 'null' : numberText(value);
+}
+
+/** "2:05:00.000000". */
+function durationText(duration: Duration): string {
+  const totalSeconds = duration.seconds();
+  const micros = Math.floor(duration.nano() / 1000);
+  return (
+    `${Math.floor(totalSeconds / 3600)}:${pad(Math.floor(totalSeconds / 60) % 60)}:` +
+    `${pad(totalSeconds % 60)}.${pad(micros, 6)}`
+  );
+}
+
+export class EVChargerSessionJsonModel {
+  constructor(
+    readonly deviceGid: number,
+    readonly startTime: Date,
+    readonly duration: Duration,
+    readonly kwh: number | null,
+    readonly dollars: number | null,
+    readonly amps: number | null,
+    readonly isActiveSession: boolean,
+    /** Whether the start time was given in UTC (it prints with "Z") or in local time. */
+    readonly startTimeIsUtc = true,
+  ) {}
+
+  static fromJson(json: JsonObject): EVChargerSessionJsonModel {
+    const deviceGid = readInt(json, 'deviceGid');
+    const start = readStartTime(json);
+    return new EVChargerSessionJsonModel(
+      deviceGid,
+      start.instant,
+      readDuration(json),
+      readDoubleOrNull(json, 'kwh'),
+      readDoubleOrNull(json, 'dollars'),
+      readIntOrNull(json, 'amps'),
+      readBool(json, 'isActiveSession'),
+      start.isUtc,
+    );
+  }
+
+  /** Every element of a JSON array, in array order. */
+  static listFromJson(json: unknown): EVChargerSessionJsonModel[] {
+    return readRecordList(json, EVChargerSessionJsonModel);
+  }
+
+  toString(): string {
+    return (
+      `EVChargerSessionJsonModel (deviceGid: ${this.deviceGid}, ` +
+      `startTime: ${dateTimeText(this.startTime, this.startTimeIsUtc)}, ` +
+      `duration: ${durationText(this.duration)}, kWh: ${optionalNumber(this.kwh)}, ` +
+      `dollars: ${optionalNumber(this.dollars)}, ` +
+      `amps: ${this.amps}, isActiveSession: ${this.isActiveSession})`
+    );
+  }
+}

@@ -1,0 +1,1 @@
+export * from './ev_charger_session_json_model';
