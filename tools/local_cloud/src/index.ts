@@ -1,1 +1,11 @@
-export {};
+export { acceptAnyToken, type CloudIdentity, type TokenVerifier } from './auth';
+export { type Fault, FaultInjector, type FaultMatch } from './faults';
+export { HomeStore, seededAccount, seededDeviceGids } from './home_store';
+export {
+  type CloudDocuments,
+  type LocalCloud,
+  type LocalCloudOptions,
+  type RecordedRequest,
+  startLocalCloud,
+} from './server';
+export { TrustingHttpClient } from './trusting_http_client';

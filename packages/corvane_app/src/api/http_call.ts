@@ -103,4 +103,3 @@ export function isSocketError(error: unknown): boolean {
   // fetch reports unreachable hosts as a bare TypeError ("Network request failed").
   return error instanceof TypeError;
 }
-

@@ -1,0 +1,542 @@
+/**
+ * The answers of every endpoint, over the home store. Paths and verbs come from the app's own
+ * endpoint table, so the two cannot drift apart.
+ */
+import type {
+  JsonObject,
+  JsonValue,
+} from '../../../packages/corvane_app/src/model/conventions/json_value';
+import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
+import type { CloudIdentity } from './auth';
+import type { HomeStore } from './home_store';
+import { chartSeries, scaleSeconds, usageValue } from './usage';
+
+export interface CloudRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly body: string;
+  /** The body as JSON, or nothing when it is not JSON. */
+  readonly json: JsonValue | undefined;
+  /** Values of the "{name}" pieces of the endpoint's path. */
+  readonly pathValues: Readonly<Record<string, string>>;
+  readonly identity: CloudIdentity;
+}
+
+export interface CloudAnswer {
+  readonly status: number;
+  readonly json?: JsonValue;
+  /** A body that is sent as it stands. */
+  readonly text?: string;
+}
+
+type Handler = (request: CloudRequest, store: HomeStore) => CloudAnswer;
+
+const ok = (json: JsonValue = {}): CloudAnswer => ({ status: 200, json });
+const noContent: CloudAnswer = { status: 200, text: '' };
+const notFound = (what: string): CloudAnswer => ({
+  status: 404,
+  json: { error_message: `${what} not found` },
+});
+const badRequest = (what: string): CloudAnswer => ({ status: 400, json: { error_message: what } });
+
+const intQuery = (request: CloudRequest, key: string): number => Number(request.query.get(key));
+const bodyObject = (request: CloudRequest): JsonObject =>
+  typeof request.json === 'object' && request.json !== null && !Array.isArray(request.json)
+    ? (request.json as JsonObject)
+    : {};
+/** "[340, 346]" as numbers. */
+const gidList = (text: string | null): number[] =>
+  (text ?? '')
+    .replace(/[[\]\s]/g, '')
+    .split(',')
+    .filter(Boolean)
+    .map(Number);
+
+const channelTypes: JsonObject[] = [
+  {
+    channelTypeGid: 1,
+    description: 'Air Conditioner',
+    selectable: true,
+    allowsBidirectional: false,
+  },
+  { channelTypeGid: 2, description: 'Battery', selectable: true, allowsBidirectional: true },
+  {
+    channelTypeGid: 13,
+    description: 'Solar/Generation',
+    selectable: true,
+    allowsBidirectional: true,
+  },
+  { channelTypeGid: 23, description: 'Smart Plug', selectable: false, allowsBidirectional: false },
+  { channelTypeGid: 25, description: 'EV Charger', selectable: true, allowsBidirectional: false },
+];
+
+const notificationClass = 'com.corvane.common.Notifications$';
+
+function upsert(
+  list: JsonObject[],
+  key: string,
+  record: JsonObject,
+  newGid: () => number,
+): JsonObject {
+  const gid = typeof record[key] === 'number' && record[key] !== 0 ? record[key] : newGid();
+  const saved = { ...record, [key]: gid };
+  const index = list.findIndex((entry) => entry[key] === gid);
+  if (index >= 0) list[index] = saved;
+  else list.push(saved);
+  return saved;
+}
+
+function removeWhere(list: JsonObject[], key: string, gid: number): boolean {
+  const index = list.findIndex((entry) => entry[key] === gid);
+  if (index >= 0) list.splice(index, 1);
+  return index >= 0;
+}
+
+function locationProperties(request: CloudRequest, store: HomeStore): CloudAnswer {
+  const gid = Number(request.pathValues['deviceGid']);
+  const device = store.device(gid);
+  if (!device) return notFound(`Device ${gid}`);
+  if (request.method !== 'GET') {
+    const current = (device['locationProperties'] as JsonObject | null) ?? { deviceGid: gid };
+    device['locationProperties'] = { ...current, ...bodyObject(request), deviceGid: gid };
+  }
+  return ok(device['locationProperties'] ?? { deviceGid: gid, billingCycleStartDay: 1 });
+}
+
+/** The channel rows of one device for the usage snapshot. */
+function channelUsages(
+  device: JsonObject,
+  instant: Date,
+  scale: string,
+  unit: string,
+): JsonObject[] {
+  const gid = device['deviceGid'] as number;
+  const seconds = scaleSeconds[scale] ?? 1;
+  const nested = (device['devices'] as JsonObject[] | undefined) ?? [];
+  const circuits = nested.flatMap((n) =>
+    (n['channels'] as JsonObject[]).filter((c) => c['channelNum'] !== '1,2,3'),
+  );
+  const rows = circuits.map((c) => ({
+    deviceGid: gid,
+    channelNum: c['channelNum'] as string,
+    name: (c['name'] as string | null) ?? '',
+    usage: usageValue(`${gid}/${c['channelNum']}`, instant, seconds, unit),
+  }));
+  const total =
+    rows.length > 0
+      ? rows.reduce((sum, row) => sum + row.usage, 0)
+      : usageValue(`${gid}/main`, instant, seconds, unit);
+  const main = {
+    deviceGid: gid,
+    channelNum: '1,2,3',
+    name: 'Main',
+    usage: total,
+    percentage: 100.0,
+    nestedDevices: [],
+  };
+  return [
+    main,
+    ...rows.map((row) => ({
+      ...row,
+      percentage: total > 0 ? (row.usage / total) * 100 : 0,
+      nestedDevices: [],
+    })),
+  ];
+}
+
+function usageQuery(request: CloudRequest, store: HomeStore): CloudAnswer {
+  const method = request.query.get('apiMethod');
+  const unit = request.query.get('energyUnit') ?? 'KilowattHours';
+  const scale = request.query.get('scale') ?? '1H';
+  const deviceGid = intQuery(request, 'deviceGid');
+  switch (method) {
+    case endpoints.fetchChartUsage.apiMethod: {
+      const start = new Date(request.query.get('start') ?? '');
+      const end = new Date(request.query.get('end') ?? '');
+      if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime()))
+        return badRequest('start and end are required');
+      return ok(
+        chartSeries(`${deviceGid}/${request.query.get('channel')}`, start, end, scale, unit),
+      );
+    }
+    case endpoints.fetchDeviceListUsages.apiMethod: {
+      const instant = new Date(request.query.get('instant') ?? Date.now());
+      const gids = gidList(request.query.get('deviceGids'));
+      const devices = store.devices
+        .filter((d) => gids.includes(d['deviceGid'] as number))
+        .map((d) => ({
+          deviceGid: d['deviceGid'],
+          channelUsages: channelUsages(d, instant, scale, unit),
+        }));
+      return ok({
+        deviceListUsages: { instant: instant.toISOString(), scale, energyUnit: unit, devices },
+      });
+    }
+    case endpoints.fetchMonthlyPeakDemand.apiMethod:
+      return ok({
+        peakType: 'hourly peak',
+        peakDemand: {
+          value: 11.34,
+          timestamp: { epochSecond: Math.floor(Date.now() / 1000) - 86400, nano: 0 },
+        },
+      });
+    case endpoints.fetchHistoricalDailyGeneration.apiMethod:
+    case endpoints.fetchHistoricalUsagePeakDemand.apiMethod: {
+      const key =
+        method === endpoints.fetchHistoricalDailyGeneration.apiMethod
+          ? 'dailyGeneration'
+          : 'peakDemands';
+      const days = key === 'dailyGeneration' ? 30 : 12;
+      const step = key === 'dailyGeneration' ? 86400 : 2620512;
+      const now = Math.floor(Date.now() / 1000);
+      return ok({
+        [key]: Array.from({ length: days }, (_, i) => {
+          const epochSecond = now - (days - i) * step;
+          return {
+            Timestamp: { epochSecond, nano: 0 },
+            value:
+              usageValue(
+                `${deviceGid}/${key}`,
+                new Date(epochSecond * 1000),
+                3600,
+                'KilowattHours',
+              ) + 0.5,
+          };
+        }),
+      });
+    }
+    default:
+      return badRequest(`Unknown apiMethod ${method}`);
+  }
+}
+
+function schedulesOf(store: HomeStore, loadGid: number): JsonObject[] {
+  return store.schedules.filter((s) => s['loadGid'] === loadGid);
+}
+
+function allNotifications(store: HomeStore): CloudAnswer {
+  return ok(store.notifications);
+}
+
+function putNotification(kind: string) {
+  return (request: CloudRequest, store: HomeStore): CloudAnswer => {
+    const saved = upsert(
+      store.notifications,
+      'notificationGid',
+      { ...bodyObject(request), className: `${notificationClass}${kind}` },
+      () => store.newGid(),
+    );
+    return ok(saved);
+  };
+}
+
+const stored = (key: string) => (_request: CloudRequest, store: HomeStore) =>
+  store.extraRecords.has(key) ? ok(store.extraRecords.get(key)) : notFound(key);
+const store_ = (key: string) => (request: CloudRequest, store: HomeStore) => {
+  store.extraRecords.set(key, bodyObject(request));
+  return ok(bodyObject(request));
+};
+
+export const handlers: Readonly<Record<EndpointName, Handler>> = {
+  getCustomer: (_r, store) => ok(store.customer),
+  registerCustomer: (request, store) => ok({ ...store.customer, ...bodyObject(request) }),
+  deleteCustomer: () => noContent,
+  getTermsOfService: (_r, store) =>
+    ok({
+      accepted: store.termsAccepted,
+      privacyPolicyURL: 'https://bravik.test/privacy',
+      termsOfServiceURL: 'https://bravik.test/terms',
+      privacyPolicySummary: 'We keep your energy data to show it to you.',
+      termsOfServiceSummary: 'Use the app to watch and control your home energy.',
+    }),
+  acceptTermsOfService: (_r, store) => {
+    store.termsAccepted = true;
+    return noContent;
+  },
+  getCustomerPreferences: (_r, store) =>
+    store.appPreferences === null
+      ? notFound('Preferences')
+      : { status: 200, text: store.appPreferences },
+  putCustomerPreferences: (request, store) => {
+    store.appPreferences = request.body;
+    return { status: 200, text: request.body };
+  },
+  registerAppVersionForUser: (request, store) => {
+    store.appVersions.push(request.query.get('appVersion') ?? '');
+    return ok({});
+  },
+  updateFirebaseToken: (request, store) => {
+    const token = request.query.get('firebaseToken') ?? '';
+    if (request.query.get('action') === 'disassociate') store.firebaseTokens.delete(token);
+    else store.firebaseTokens.add(token);
+    return noContent;
+  },
+  getPartnersForCustomer: () => ok([]),
+  getAppConfig: () => notFound('Document'),
+  remoteLogging: (request, store) => {
+    if (Array.isArray(request.json)) store.remoteLogLines.push(...request.json.map(String));
+    return noContent;
+  },
+
+  getDevicesForCustomer: (_r, store) => ok(store.deviceList()),
+  getDevicesStatusForCustomer: (_r, store) => ok(store.status()),
+  getDeviceConnected: (request, store) =>
+    ok(
+      gidList(request.query.get('deviceGids')).flatMap((gid) => {
+        const device = store.device(gid);
+        return device ? [device['deviceConnected'] as JsonObject] : [];
+      }),
+    ),
+  deleteCustomerToDevice: (request, store) =>
+    store.removeDevice(intQuery(request, 'deviceGid')) ? noContent : notFound('Device'),
+  putParent: (request, store) => {
+    const body = bodyObject(request);
+    const device = store.device(body['deviceGid'] as number);
+    if (!device) return notFound('Device');
+    device['parentDeviceGid'] = body['parentDeviceGid'] ?? null;
+    device['parentChannelNum'] = body['parentChannelNum'] ?? null;
+    return noContent;
+  },
+  putChannelNameForDevice: (request, store) => {
+    const body = bodyObject(request);
+    const gid = Number(request.pathValues['deviceGid']);
+    const device = store.device(gid);
+    const channels = [device, ...((device?.['devices'] as JsonObject[]) ?? [])].flatMap(
+      (d) => (d?.['channels'] as JsonObject[]) ?? [],
+    );
+    const matching = channels.filter((c) => c['channelNum'] === body['channelNum']);
+    if (matching.length === 0) return notFound('Channel');
+    for (const c of matching) {
+      c['name'] = body['name'] ?? null;
+      c['channelMultiplier'] = body['channelMultiplier'] ?? c['channelMultiplier'];
+      c['channelTypeGid'] = body['channelTypeGid'] ?? null;
+    }
+    return noContent;
+  },
+  getChannelTypes: () => ok(channelTypes),
+  getDeviceLocationProperties: locationProperties,
+  putDeviceLocationProperties: locationProperties,
+  patchDeviceLocationProperties: locationProperties,
+  patchLoadLocationProperties: () => noContent,
+  getUtilityRates: () => ok([]),
+  clearChannelData: () => noContent,
+  getDeviceUsageExport: () => noContent,
+  getFirmwareUpToDate: (request) =>
+    ok(
+      gidList(request.query.get('deviceGids')).map((deviceGid) => ({
+        deviceGid,
+        firmwareUpToDate: true,
+      })),
+    ),
+  putOutletProperties: (request, store) => {
+    const saved = store.putSettings('outlet', bodyObject(request));
+    return saved ? ok(saved) : notFound('Smart plug');
+  },
+  putBatterySettings: (request, store) => {
+    const saved = store.putSettings('battery', bodyObject(request));
+    return saved ? ok(saved) : notFound('Battery');
+  },
+  getBatteryFaults: (request) =>
+    ok({
+      deviceGid: intQuery(request, 'deviceGid'),
+      batteryFaults: [],
+      systemFaults: [],
+      lastUpdated: new Date().toISOString(),
+    }),
+  putEVChargerSettings: (request, store) => {
+    const saved = store.putSettings('evCharger', bodyObject(request));
+    return saved ? ok(saved) : notFound('EV charger');
+  },
+  putMaxChargingRate: () => noContent,
+  getEVChargerSessions: (request) => {
+    const deviceGid = intQuery(request, 'deviceGid');
+    const hour = 3600 * 1000;
+    return ok([
+      {
+        deviceGid,
+        startTime: new Date(Date.now() - 2 * hour).toISOString(),
+        duration: '2:00',
+        kwh: 5.43,
+        dollars: 3.14,
+        amps: 40,
+        isActiveSession: true,
+      },
+      {
+        deviceGid,
+        startTime: new Date(Date.now() - 26 * hour).toISOString(),
+        duration: '3:15',
+        kwh: 21.7,
+        dollars: 2.86,
+        amps: 32,
+        isActiveSession: false,
+      },
+    ]);
+  },
+  putMergedChannel: () => noContent,
+  deleteMergedChannel: () => noContent,
+  putFiftyAmpBidirectionality: () => noContent,
+
+  fetchChartUsage: usageQuery,
+  fetchDeviceListUsages: usageQuery,
+  fetchMonthlyPeakDemand: usageQuery,
+  fetchHistoricalDailyGeneration: usageQuery,
+  fetchHistoricalUsagePeakDemand: usageQuery,
+
+  registerDeviceId: (request, store) => {
+    const serial = bodyObject(request)['manufacturerDeviceId'];
+    return typeof serial === 'string'
+      ? ok(store.registerDevice(serial))
+      : badRequest('manufacturerDeviceId is required');
+  },
+  registerDeviceIdWithCheckCode: (request, store) => {
+    const body = bodyObject(request);
+    if (typeof body['manufacturerDeviceId'] !== 'string' || typeof body['checkCode'] !== 'string') {
+      return badRequest('manufacturerDeviceId and checkCode are required');
+    }
+    return ok(store.registerDevice(body['manufacturerDeviceId']));
+  },
+  getInstallationReport: () =>
+    ok({
+      Evaluation: 'NoProblemsDetected',
+      Summary: 'Installation looks good',
+      Message: 'All sensors report sensible values.',
+    }),
+  getSignWifiProvisioning: () => notFound('Provisioning signature'),
+  updateFirmwareIfNecessary: () => ok({ sentFirmwareUpdate: false }),
+  configureSolar: () => ok({ configureMains: 'Success' }),
+  getLoadManagementEligible: () => ok({ upgraded: true }),
+
+  getThermostatsForCustomer: () => ok([]),
+  getVehiclesForCustomer: () => ok([]),
+  getAppliancesForCustomer: () => ok([]),
+  getThermostatVendors: () => ok([]),
+  getVehicleVendors: () => ok([]),
+  getApplianceVendors: () => ok([]),
+  deleteCustomerToThermostat: () => notFound('Thermostat'),
+  deleteCustomerToVehicle: () => notFound('Vehicle'),
+  deleteCustomerToAppliance: () => notFound('Appliance'),
+  putThermostat: () => notFound('Thermostat'),
+  putVehicle: () => notFound('Vehicle'),
+  putAppliance: () => notFound('Appliance'),
+  getThermostatSettings: () => notFound('Thermostat'),
+  putThermostatSettings: () => notFound('Thermostat'),
+  getVehicleSettings: () => notFound('Vehicle'),
+  putVehicleSettings: () => notFound('Vehicle'),
+  getApplianceSettings: () => notFound('Appliance'),
+
+  getLoadManagement: stored('loadManagement'),
+  putLoadManagement: store_('loadManagement'),
+  getTimeOfUseForCustomer: stored('timeOfUse'),
+  putTimeOfUse: store_('timeOfUse'),
+  getPeakDemandsForCustomer: stored('peakDemand'),
+  putPeakDemand: store_('peakDemand'),
+  getExcessGenerationsForCustomer: stored('excessGeneration'),
+  putExcessGeneration: store_('excessGenerationMonitor'),
+  getDermsForCustomer: () => ok([]),
+  getDermsForCustomerByZip: () => ok([]),
+  putDerms: () => noContent,
+  getSchedules: (request, store) => ok(schedulesOf(store, intQuery(request, 'loadGid'))),
+  putSchedule: (request, store) =>
+    ok(upsert(store.schedules, 'scheduleGid', bodyObject(request), () => store.newGid())),
+  deleteSchedule: (request, store) =>
+    removeWhere(store.schedules, 'scheduleGid', intQuery(request, 'scheduleGid'))
+      ? noContent
+      : notFound('Schedule'),
+
+  getAllNotifications: (_r, store) => allNotifications(store),
+  putUsageThresholdNotification: putNotification('UsageThresholdNotification'),
+  putBuiltInNotification: putNotification('BuiltInNotification'),
+  getSentNotificationsForCustomer: () => ok({ notificationsSent: [], numberOfDays: 30 }),
+  deleteNotification: (request, store) =>
+    removeWhere(store.notifications, 'notificationGid', intQuery(request, 'notificationGid'))
+      ? noContent
+      : notFound('Notification'),
+  getSharedEmails: (request, store) =>
+    ok(store.sharedEmails.get(intQuery(request, 'deviceGid')) ?? []),
+  inviteEmailToDevices: (request, store) => {
+    const body = bodyObject(request);
+    for (const gid of (body['deviceGids'] as number[]) ?? []) {
+      const emails = store.sharedEmails.get(gid) ?? [];
+      if (!emails.includes(body['emailToInvite'] as string))
+        emails.push(body['emailToInvite'] as string);
+      store.sharedEmails.set(gid, emails);
+    }
+    return noContent;
+  },
+  removeSharedEmail: (request, store) => {
+    const body = bodyObject(request);
+    const gid = body['deviceGid'] as number;
+    store.sharedEmails.set(
+      gid,
+      (store.sharedEmails.get(gid) ?? []).filter((e) => e !== body['emailToRemove']),
+    );
+    return noContent;
+  },
+  getRecallInformation: stored('recallInformation'),
+  putCustomerRecallStatus: stored('recallInformation'),
+};
+
+interface Route {
+  readonly name: EndpointName;
+  readonly verb: string;
+  readonly pattern: RegExp;
+  readonly pieces: readonly string[];
+}
+
+function compile(path: string): { pattern: RegExp; pieces: string[] } {
+  const pieces: string[] = [];
+  const source = path
+    .replace(/[.*+?^$()|[\]\\]/g, '\\$&')
+    .replace(/\\?\{(\w+)\\?\}/g, (_m, name: string) => {
+      pieces.push(name);
+      return '([^/]+)';
+    });
+  return { pattern: new RegExp(`^${source}$`), pieces };
+}
+
+const routes: Route[] = (Object.keys(endpoints) as EndpointName[]).flatMap((name) => {
+  const endpoint = endpoints[name] as {
+    verb: string;
+    path: string;
+    batteryPath?: string;
+    apiMethod?: string;
+  };
+  if (!endpoint.path || endpoint.apiMethod) return [];
+  return [endpoint.path, endpoint.batteryPath]
+    .filter((path): path is string => path !== undefined)
+    .map((path) => ({ name, verb: endpoint.verb, ...compile(path) }));
+});
+
+/** The endpoint a request is for, with the values of its path pieces. */
+export function findRoute(
+  verb: string,
+  path: string,
+  query: URLSearchParams,
+): { name: EndpointName; pathValues: Record<string, string> } | undefined {
+  if (path === endpoints.fetchChartUsage.path && verb === 'GET') {
+    const name = (Object.keys(endpoints) as EndpointName[]).find(
+      (n) => (endpoints[n] as { apiMethod?: string }).apiMethod === query.get('apiMethod'),
+    );
+    return { name: name ?? 'fetchChartUsage', pathValues: {} };
+  }
+  for (const route of routes) {
+    const match = route.verb === verb ? route.pattern.exec(path) : null;
+    if (match) {
+      return {
+        name: route.name,
+        pathValues: Object.fromEntries(
+          route.pieces.map((piece, i) => [piece, decodeURIComponent(match[i + 1])]),
+        ),
+      };
+    }
+  }
+  return undefined;
+}
+
+/** Whether any endpoint has this path (with another verb, say). */
+export function isApiPath(path: string): boolean {
+  return (
+    path === endpoints.fetchChartUsage.path || routes.some((route) => route.pattern.test(path))
+  );
+}
