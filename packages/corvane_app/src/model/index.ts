@@ -8,3 +8,4 @@ export * from './app_preferences';
 export * from './chart_entry';
 export * from './chart_selection';
 export * from './monthly_peak_demand';
+export * from './battery_settings';
