@@ -1,1 +1,1 @@
-export {};
+export { AssetGenImage, SvgGenImage, type AssetDescriptor } from './asset_descriptor';
