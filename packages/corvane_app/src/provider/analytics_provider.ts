@@ -1,0 +1,2 @@
+/** Usage events of the app; created empty at start-up. */
+export class AnalyticsProvider {}

@@ -1,0 +1,17 @@
+import { logInfo } from '../../common/logging';
+import { PreferenceKeys, type SharedPreferencesProvider } from './shared_preferences_provider';
+
+/** A route that knows its full path. */
+export interface RouteWithPath {
+  readonly fullPath: string;
+}
+
+/** Remembers the page to open once the user has signed in. */
+export class PostSignInNavigationProvider {
+  constructor(private readonly preferences: SharedPreferencesProvider) {}
+
+  async savePageRouteInfo(route: RouteWithPath): Promise<void> {
+    await this.preferences.set(PreferenceKeys.postSignInRoute, route.fullPath);
+    logInfo(`PostSignInNavigationProvider: Setting stored route to ${route.fullPath}`);
+  }
+}
