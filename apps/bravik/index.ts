@@ -1,3 +1,5 @@
-import { main } from 'corvane_app';
+import { main, setAppFlavor } from 'corvane_app';
+import { bravikFlavor } from './src/flavor';
 
+setAppFlavor(bravikFlavor);
 void main();

@@ -1,1 +1,2 @@
 export { main } from './main';
+export { setAppFlavor, type Flavor } from './src/view/theme/flavor';

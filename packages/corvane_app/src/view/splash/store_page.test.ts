@@ -1,6 +1,10 @@
 import { storePageFor } from './store_page';
 
-const listing = { googlePlayId: 'com.corvane.bravik', appStoreId: '1234567890' };
+const listing = {
+  googlePlayId: 'com.corvane.bravik',
+  appStoreId: '1234567890',
+  appName: 'Bravik Olvix Energy',
+};
 
 describe('storePageFor', () => {
   it('sends Android to Google Play with the listing id in English', () => {
@@ -18,5 +22,11 @@ describe('storePageFor', () => {
       buttonText: 'Open App Store',
       url: 'https://apps.apple.com/app/id1234567890',
     });
+  });
+
+  it('searches the App Store by name while there is no listing id', () => {
+    expect(storePageFor('iOS', { ...listing, appStoreId: '' }).url).toBe(
+      'https://apps.apple.com/search?term=Bravik+Olvix+Energy',
+    );
   });
 });

@@ -4,8 +4,10 @@ export type StorePlatform = 'android' | 'iOS' | 'web';
 export interface StoreListing {
   /** Package name of the Google Play listing. */
   readonly googlePlayId: string;
-  /** Numeric id of the App Store listing. */
+  /** Numeric id of the App Store listing; empty until the listing exists. */
   readonly appStoreId: string;
+  /** What the App Store is searched for while there is no listing id. */
+  readonly appName: string;
 }
 
 export interface StorePage {
@@ -16,10 +18,10 @@ export interface StorePage {
 /** The store the running platform installs from, with its details page of this app. */
 export function storePageFor(platform: StorePlatform, listing: StoreListing): StorePage {
   if (platform === 'iOS') {
-    return {
-      buttonText: 'Open App Store',
-      url: `https://apps.apple.com/app/id${encodeURIComponent(listing.appStoreId)}`,
-    };
+    const url = listing.appStoreId
+      ? `https://apps.apple.com/app/id${encodeURIComponent(listing.appStoreId)}`
+      : `https://apps.apple.com/search?${new URLSearchParams({ term: listing.appName })}`;
+    return { buttonText: 'Open App Store', url };
   }
   const query = new URLSearchParams({ id: listing.googlePlayId, hl: 'en' });
   return {

@@ -1,0 +1,62 @@
+import type { Flavor } from 'corvane_app';
+
+const accent = '#00BEDC';
+const pressed = '#01D65A';
+
+/** The edition's name, theme values, logo and store listings. */
+export const bravikFlavor: Flavor = {
+  themes: {
+    fontFamily: 'BravikFonts',
+    // The edition's font files are not bundled yet; the system font stands in.
+    fontBundled: false,
+    mainBackgroundColor: '#23233C',
+    elevatedButtonTheme: { background: accent, pressedBackground: pressed, borderRadius: 0 },
+    outlinedButtonTheme: {
+      background: accent,
+      pressedBackground: pressed,
+      borderColor: accent,
+      borderWidth: 2.5,
+      minWidth: 250,
+      minHeight: 36,
+      borderRadius: 0,
+    },
+    outlinedButtonThemeSignIn: {
+      background: accent,
+      disabledBackground: '#F3F3F0',
+      borderColor: accent,
+      borderWidth: 2.5,
+      minWidth: 250,
+      minHeight: 44,
+      borderRadius: 0,
+    },
+    outlinedButtonThemeSignInWithThirdParty: {
+      background: accent,
+      disabledBackground: '#F3F3F0',
+      borderColor: accent,
+      borderWidth: 2.5,
+      minWidth: 250,
+      minHeight: 44,
+      borderRadius: 0,
+    },
+    segmentedButtonStyle: {
+      selectedBackground: accent,
+      background: '#23233C',
+      selectedForeground: '#23233C',
+      foreground: '#F3F3F0',
+      borderColor: '#BDBDBD',
+      borderWidth: 1,
+      borderRadius: 2,
+    },
+    switchTheme: { thumb: '#000028', track: '#4AFFB8', trackOutline: '#000028' },
+  },
+  settings: {
+    appName: 'Bravik Olvix Energy',
+    companyLogo: require('../assets/logos/BravikLogo.png'),
+    storeListing: {
+      googlePlayId: 'com.corvane.bravik',
+      appStoreId: '',
+      appName: 'Bravik Olvix Energy',
+    },
+    webPagesOrigin: 'https://www.corvane.com',
+  },
+};

@@ -1,0 +1,95 @@
+import type { FlavorThemes } from './flavor';
+import { ThemeClass, themeModeOfIndex, themeVariantFor } from './theme_class';
+
+const button = { background: '#00BEDC', borderRadius: 0 };
+const flavor: FlavorThemes = {
+  fontFamily: 'EditionFonts',
+  fontBundled: true,
+  mainBackgroundColor: '#23233C',
+  elevatedButtonTheme: button,
+  outlinedButtonTheme: button,
+  outlinedButtonThemeSignIn: button,
+  outlinedButtonThemeSignInWithThirdParty: button,
+  segmentedButtonStyle: {
+    selectedBackground: '#00BEDC',
+    background: '#23233C',
+    selectedForeground: '#23233C',
+    foreground: '#F3F3F0',
+    borderColor: '#BDBDBD',
+    borderWidth: 1,
+    borderRadius: 2,
+  },
+  switchTheme: { thumb: '#000028', track: '#4AFFB8', trackOutline: '#000028' },
+};
+
+/** Paths of every leaf value, with the value. */
+function leaves(value: unknown, prefix = ''): Map<string, unknown> {
+  const out = new Map<string, unknown>();
+  if (value !== null && typeof value === 'object') {
+    for (const [key, child] of Object.entries(value)) {
+      leaves(child, `${prefix}${key}.`).forEach((v, k) => out.set(k, v));
+    }
+  } else {
+    out.set(prefix.slice(0, -1), value);
+  }
+  return out;
+}
+
+describe('ThemeClass', () => {
+  it('builds each theme once', () => {
+    expect(ThemeClass.lightTheme(flavor)).toBe(ThemeClass.lightTheme(flavor));
+  });
+
+  it('differs between light and dark only in drawer, card, check box and input underline', () => {
+    const light = leaves(ThemeClass.lightTheme(flavor));
+    const dark = leaves(ThemeClass.darkTheme(flavor));
+    const keys = new Set([...light.keys(), ...dark.keys()]);
+    const differing = [...keys].filter((key) => light.get(key) !== dark.get(key)).sort();
+    expect(differing).toEqual([
+      'checkbox.border.color',
+      'checkbox.border.width',
+      'checkbox.uncheckedFill',
+      'colors.card',
+      'colors.drawerBackground',
+      'input.underline',
+      'variant',
+    ]);
+  });
+
+  it('looks dark in both variants', () => {
+    for (const theme of [ThemeClass.lightTheme(flavor), ThemeClass.darkTheme(flavor)]) {
+      expect(theme.colors.scaffoldBackground).toBe('#000028');
+      expect(theme.appBar.title).toMatchObject({ color: '#F3F3F0', fontSize: 18 });
+    }
+  });
+
+  it('falls back to the system font when the edition bundles none', () => {
+    const theme = ThemeClass.lightTheme({ ...flavor, fontBundled: false });
+    expect(theme.text.displayMedium.fontFamily).toBeUndefined();
+    expect(ThemeClass.lightTheme(flavor).text.displayMedium.fontFamily).toBe('EditionFonts');
+  });
+});
+
+describe('theme mode', () => {
+  it.each([
+    [undefined, 'system'],
+    [null, 'system'],
+    [0, 'system'],
+    [1, 'light'],
+    [2, 'dark'],
+    [7, 'system'],
+    [-1, 'system'],
+  ])('index %p is %s', (index, mode) => {
+    expect(themeModeOfIndex(index)).toBe(mode);
+  });
+
+  it.each([
+    ['system', 'dark', 'dark'],
+    ['system', 'light', 'light'],
+    ['system', null, 'light'],
+    ['dark', 'light', 'dark'],
+    ['light', 'dark', 'light'],
+  ] as const)('%s under a %p system gives %s', (mode, system, variant) => {
+    expect(themeVariantFor(mode, system)).toBe(variant);
+  });
+});

@@ -1,0 +1,104 @@
+import {
+  createContext,
+  ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '../theme/colors';
+import { AppText } from './app_text';
+import { MessageBar, MessageBarQueue } from './message_bar_queue';
+
+export interface Flushbar {
+  /** Shows `message` at the top of the screen; completes when the bar is gone. */
+  show(message: string): Promise<void>;
+}
+
+const FlushbarContext = createContext<Flushbar | null>(null);
+
+/** Hosts the transient message bars of every page below it. */
+export function FlushbarProvider({
+  queue: given,
+  children,
+}: {
+  queue?: MessageBarQueue;
+  children: ReactNode;
+}) {
+  const queue = useMemo(() => given ?? new MessageBarQueue(), [given]);
+  const [bar, setBar] = useState<MessageBar | null>(null);
+  useEffect(() => {
+    const unsubscribe = queue.subscribe(setBar);
+    return () => {
+      unsubscribe();
+      queue.clear();
+    };
+  }, [queue]);
+  const barId = bar?.id;
+  const dismiss = useCallback(() => queue.dismiss(barId), [queue, barId]);
+  const value = useMemo<Flushbar>(() => ({ show: (message) => queue.show(message) }), [queue]);
+  return (
+    <FlushbarContext.Provider value={value}>
+      {children}
+      {bar ? <MessageBarView key={bar.id} bar={bar} onDismiss={dismiss} /> : null}
+    </FlushbarContext.Provider>
+  );
+}
+
+/** The nearest message-bar host; a missing host is a programming error. */
+export function useFlushbar(): Flushbar {
+  const value = useContext(FlushbarContext);
+  if (!value) throw new Error('FlushbarProvider not found above this view');
+  return value;
+}
+
+function MessageBarView({ bar, onDismiss }: { bar: MessageBar; onDismiss: () => void }) {
+  const insets = useSafeAreaInsets();
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 10,
+        onPanResponderRelease: (_, gesture) => {
+          if (Math.abs(gesture.dy) > 30) onDismiss();
+        },
+      }),
+    [onDismiss],
+  );
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.overlay, { top: insets.top + 8 }]}
+      accessibilityLiveRegion="polite"
+    >
+      <View
+        testID="message-bar"
+        accessibilityRole="alert"
+        accessibilityHint="Swipe up or down to dismiss"
+        accessibilityActions={[{ name: 'dismiss', label: 'Dismiss' }]}
+        onAccessibilityAction={onDismiss}
+        style={styles.bar}
+      >
+        <View {...swipe.panHandlers}>
+          <AppText style={styles.text}>{bar.message}</AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: 8, right: 8 },
+  bar: {
+    backgroundColor: '#303030',
+    borderRadius: 8,
+    elevation: 6,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { color: AppColors.light, fontSize: 14, paddingHorizontal: 16, paddingVertical: 14 },
+});

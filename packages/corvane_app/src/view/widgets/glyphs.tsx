@@ -1,0 +1,36 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+export type GlyphName = 'chevronLeft' | 'chevronRight' | 'back' | 'menu' | 'errorOutline' | 'check';
+
+const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
+  chevronLeft: 'M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z',
+  chevronRight: 'M10 6 8.6 7.4 13.2 12l-4.6 4.6L10 18l6-6z',
+  back: 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z',
+  menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
+  check: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z',
+};
+
+/** The few line icons the shell draws itself, on a 24-unit grid. */
+export function Glyph({
+  name,
+  size = 24,
+  color,
+}: {
+  name: GlyphName;
+  size?: number;
+  color: string;
+}) {
+  if (name === 'errorOutline') {
+    return (
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />
+        <Path d="M11 7h2v6h-2zm0 8h2v2h-2z" fill={color} />
+      </Svg>
+    );
+  }
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={paths[name]} fill={color} />
+    </Svg>
+  );
+}

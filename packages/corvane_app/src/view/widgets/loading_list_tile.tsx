@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { EnvironmentManager } from '../../manager/environment_manager';
+import { AppColors } from '../theme/colors';
+import { AssetIcon } from './asset_icon';
+
+/** A shimmering stand-in for a device row while data loads. */
+export function LoadingListTile() {
+  const [sheen] = useState(() => new Animated.Value(0.4));
+  useEffect(() => {
+    if (EnvironmentManager.isTest) return;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(sheen, {
+          toValue: 1,
+          duration: 700,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+        }),
+        Animated.timing(sheen, {
+          toValue: 0.4,
+          duration: 700,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sheen]);
+
+  return (
+    <View style={styles.row} accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <Animated.View style={[styles.leading, { opacity: sheen }]}>
+        <AssetIcon
+          path="assets/system/Offline.svg"
+          width={22}
+          height={22}
+          color={AppColors.light}
+        />
+      </Animated.View>
+      <Animated.View style={[styles.title, { opacity: sheen }]} />
+      <Animated.View style={[styles.trailing, { opacity: sheen }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 35 },
+  leading: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, height: 18, backgroundColor: AppColors.splash, marginRight: 16 },
+  trailing: { width: 55, height: 18, backgroundColor: AppColors.splash },
+});
