@@ -1,0 +1,12 @@
+/** The customer's answer to a plug recall. */
+import { field, listOf, recordValue, valueRecord } from './conventions';
+import { CustomerRecallInfo } from './customer_recall_info';
+import { PlugRecallStatus } from './plug_recall_status';
+
+export class CustomerRecallStatus extends valueRecord('CustomerRecallStatus', {
+  customerRecallInfo: field.required(recordValue(CustomerRecallInfo)),
+  /** The plugs the customer selected for the recall. */
+  recallPlugs: field.required(listOf(recordValue(PlugRecallStatus))),
+  /** Sent back as the stored answer had it. */
+  plugs: field.required(listOf(recordValue(PlugRecallStatus))),
+}) {}

@@ -1,0 +1,15 @@
+/** The cloud's excess-generation answer. */
+import { AdvertisementDisplay } from '../enum/advertisement_display';
+import { enumValue, field, listOf, recordValue, valueRecord } from './conventions';
+import { ExcessGenerationMonitor } from './excess_generation_monitor';
+
+export class ExcessGenerationModel extends valueRecord('ExcessGenerationModel', {
+  advertisement: field.defaulted(
+    enumValue(AdvertisementDisplay, AdvertisementDisplay.None),
+    AdvertisementDisplay.None,
+  ),
+  /** Monitors that measure generation. */
+  excessGenerations: field.defaulted(listOf(recordValue(ExcessGenerationMonitor)), []),
+  /** Monitors without generation: the programme is unavailable on them. */
+  nonGenerationMonitors: field.defaulted(listOf(recordValue(ExcessGenerationMonitor)), []),
+}) {}

@@ -1,0 +1,58 @@
+/** The on/off switch of one built-in alert type for one device. */
+import { NotificationType } from '../../enum/notification_type';
+import { readBool, readEnum, readInt, readIntOrNull, type JsonObject } from '../conventions';
+
+/** How the server names the class of these entries in the mixed alert list. */
+const CLASS_NAME_SUFFIX = 'Notifications$BuiltInNotification';
+
+export interface BuiltInNotificationFields {
+  notificationGid?: number | null;
+  customerGid: number;
+  deviceGid: number;
+  notificationType: NotificationType;
+  enabled: boolean;
+}
+
+export class BuiltInNotificationJsonModel {
+  /** Null for a switch the cloud has not stored yet. */
+  notificationGid: number | null;
+  customerGid: number;
+  deviceGid: number;
+  notificationType: NotificationType;
+  enabled: boolean;
+
+  constructor(fields: BuiltInNotificationFields) {
+    this.notificationGid = fields.notificationGid ?? null;
+    this.customerGid = fields.customerGid;
+    this.deviceGid = fields.deviceGid;
+    this.notificationType = fields.notificationType;
+    this.enabled = fields.enabled;
+  }
+
+  /** Whether an entry of the mixed alert list is one of these. */
+  static matches(json: JsonObject): boolean {
+    const className = json['className'];
+    return typeof className === 'string' && className.endsWith(CLASS_NAME_SUFFIX);
+  }
+
+  static fromJson(json: JsonObject): BuiltInNotificationJsonModel {
+    return new BuiltInNotificationJsonModel({
+      notificationGid: readIntOrNull(json, 'notificationGid'),
+      customerGid: readInt(json, 'customerGid'),
+      deviceGid: readInt(json, 'deviceGid'),
+      notificationType: readEnum(json, 'notificationType', NotificationType),
+      enabled: readBool(json, 'enabled'),
+    });
+  }
+
+  /** A new switch has no gid, and the cloud tells a new switch by the key being absent. */
+  toJson(): JsonObject {
+    return {
+      ...(this.notificationGid === null ? {} : { notificationGid: this.notificationGid }),
+      customerGid: this.customerGid,
+      deviceGid: this.deviceGid,
+      notificationType: this.notificationType,
+      enabled: this.enabled,
+    };
+  }
+}

@@ -1,0 +1,12 @@
+/** The cloud's peak-demand answer: one programme per energy monitor. */
+import { AdvertisementDisplay } from '../enum/advertisement_display';
+import { enumValue, field, listOf, recordValue, valueRecord } from './conventions';
+import { PeakDemand } from './peak_demand';
+
+export class PeakDemandModel extends valueRecord('PeakDemandModel', {
+  advertisement: field.defaulted(
+    enumValue(AdvertisementDisplay, AdvertisementDisplay.None),
+    AdvertisementDisplay.None,
+  ),
+  peakDemands: field.defaulted(listOf(recordValue(PeakDemand)), []),
+}) {}
