@@ -1,5 +1,5 @@
 import { logInfo } from '../../common/logging';
-import { PreferenceKeys, type SharedPreferencesProvider } from './shared_preferences_provider';
+import type { SharedPreferencesProvider } from './shared_preferences_provider';
 
 /** A route that knows its full path. */
 export interface RouteWithPath {
@@ -11,7 +11,7 @@ export class PostSignInNavigationProvider {
   constructor(private readonly preferences: SharedPreferencesProvider) {}
 
   async savePageRouteInfo(route: RouteWithPath): Promise<void> {
-    await this.preferences.set(PreferenceKeys.postSignInRoute, route.fullPath);
+    await this.preferences.set('postSignInRoute', route.fullPath);
     logInfo(`PostSignInNavigationProvider: Setting stored route to ${route.fullPath}`);
   }
 }

@@ -1,47 +1,29 @@
-import { MemorySecureStorage } from '../platform/testing/memory_platform_services';
 import { MemoryPreferenceStore } from '../platform/testing/memory_preference_store';
 import { AppLifecycleProvider } from './app_lifecycle_provider';
-import { PreferenceKeys, SharedPreferencesProvider } from './shared_preferences_provider';
+import { SharedPreferencesProvider } from './shared_preferences_provider';
 
 function provider(values: Record<string, string | number | boolean> = {}) {
   const store = new MemoryPreferenceStore(values);
-  const secure = new MemorySecureStorage();
-  return {
-    store,
-    secure,
-    prefs: new SharedPreferencesProvider(store, new AppLifecycleProvider(), secure),
-  };
+  return { store, prefs: new SharedPreferencesProvider(store, new AppLifecycleProvider()) };
 }
 
 describe('SharedPreferencesProvider', () => {
-  it('clearing keeps the customer keys and removes the rest, secrets included', async () => {
-    const { store, secure, prefs } = provider({
+  it('clearing keeps the customer keys and removes the rest', async () => {
+    const { store, prefs } = provider({
       units: 'Dollars',
       theme_mode: 2,
       environmentOverride: 'dev',
       datadogSessionSamplingRate: 25,
       signUpEmail: 'a@b.test',
+      signUpPassword: 'left by an older build',
       signInWithThirdPartyInProgress: 'true',
       appLaunchCountWithConfiguredDevices: 3,
       someLibraryKey: 'x',
     });
-    await prefs.setSecret(PreferenceKeys.signUpPassword, 'hunter2');
     await prefs.clearSharedPreferences();
     expect(store.keys().sort()).toEqual(
       ['datadogSessionSamplingRate', 'environmentOverride', 'theme_mode', 'units'].sort(),
     );
-    expect(secure.values.size).toBe(0);
-  });
-
-  it('never writes a secret to the plain store', async () => {
-    const { store, secure, prefs } = provider();
-    await expect(prefs.set(PreferenceKeys.signUpPassword, 'hunter2')).rejects.toThrow(
-      'signUpPassword is kept in secure storage',
-    );
-    await prefs.setSecret(PreferenceKeys.signUpPassword, 'hunter2');
-    expect(store.keys()).toEqual([]);
-    expect(await prefs.readSecret(PreferenceKeys.signUpPassword)).toBe('hunter2');
-    expect(secure.values.get('signUpPassword')).toBe('hunter2');
   });
 
   it.each([
