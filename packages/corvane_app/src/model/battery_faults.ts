@@ -1,5 +1,5 @@
 /** A battery's fault report, from GET "/devices/battery/faults". */
-import { field, intValue, listOf, textValue, valueRecord, valueText } from './conventions';
+import { field, intValue, listOf, textValue, valueRecord } from './conventions';
 
 export class BatteryFaults extends valueRecord('BatteryFaults', {
   batteryFaultCode: field.required(intValue),
@@ -8,10 +8,6 @@ export class BatteryFaults extends valueRecord('BatteryFaults', {
   systemFaults: field.required(listOf(textValue)),
 }) {
   override toString(): string {
-    return (
-      `BatteryFaults( batteryFaultCode: ${this.batteryFaultCode}, ` +
-      `batteryFaults: ${valueText(this.batteryFaults)}, ` +
-      `systemFaultCode: ${this.systemFaultCode}, systemFaults: ${valueText(this.systemFaults)} )`
-    );
+    return `${super.toString().replace('BatteryFaults(', 'BatteryFaults( ').slice(0, -1)} )`;
   }
 }

@@ -6,13 +6,13 @@
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import {
   boolValue,
-  enumValue,
   field,
   intValue,
   repairedText,
   toStringWithQuotes,
   valueRecord,
 } from './conventions';
+import { defaultedEnumField } from './enum_field';
 
 export const EVChargerStatus = defineEnumeration('EVChargerStatus', [
   'Standby',
@@ -45,15 +45,8 @@ export class EVChargerSettings extends valueRecord('EVChargerSettings', {
   /** Present on Travon chargers: their icon and a suffix to the display name. */
   travonCode: field.optional(repairedText),
   message: field.defaulted(repairedText, ''),
-  // A status or icon added by the cloud later shows as not connected instead of losing the charger.
-  status: field.defaulted(
-    enumValue(EVChargerStatus, EVChargerStatus.DeviceNotConnected),
-    EVChargerStatus.DeviceNotConnected,
-  ),
-  icon: field.defaulted(
-    enumValue(EVChargerIcon, EVChargerIcon.DeviceNotConnected),
-    EVChargerIcon.DeviceNotConnected,
-  ),
+  status: defaultedEnumField(EVChargerStatus, EVChargerStatus.DeviceNotConnected),
+  icon: defaultedEnumField(EVChargerIcon, EVChargerIcon.DeviceNotConnected),
   iconLabel: field.defaulted(repairedText, ''),
   iconDetailText: field.defaulted(repairedText, ''),
   faultText: field.defaulted(repairedText, ''),

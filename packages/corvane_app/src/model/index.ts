@@ -9,3 +9,6 @@ export * from './chart_entry';
 export * from './chart_selection';
 export * from './monthly_peak_demand';
 export * from './battery_settings';
+export * from './thermostat_settings';
+export * from './vehicle_settings';
+export * from './appliance_settings';
