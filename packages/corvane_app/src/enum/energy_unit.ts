@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
+import { SvgGenImage } from 'corvane_assets';
 import { defineEnumeration, type EnumMember } from './enumeration';
 
 /** Units of usage that charts and totals show. */
@@ -19,3 +20,18 @@ export const EnergyUnitExtension = {
     return EnergyUnit.byName(name) ?? null;
   },
 } as const;
+
+const UNIT_ICONS: Readonly<Record<EnergyUnit, string>> = {
+  KilowattHours: 'assets/system/Lightning-Bolt.svg',
+  Dollars: 'assets/system/Dollar.svg',
+  AmpHours: 'assets/system/Amp-Symbol.svg',
+  Trees: 'assets/system/Tree.svg',
+  GallonsOfGas: 'assets/system/Gas.svg',
+  Carbon: 'assets/system/CO2.svg',
+  Voltage: 'assets/system/Volt-Symbol.svg',
+};
+
+/** The icon of a unit, as the unit picker and the built-in channels show it. */
+export function energyUnitIcon(unit: EnergyUnit): SvgGenImage {
+  return new SvgGenImage(UNIT_ICONS[unit]);
+}
