@@ -1,18 +1,23 @@
 import type { HttpClient, HttpRequest } from '../platform/http_client';
 import { AppLifecycleProvider } from './app_lifecycle_provider';
-import { SiteMaintenanceProvider } from './site_maintenance_provider';
+import { maintenanceEndText, SiteMaintenanceProvider } from './site_maintenance_provider';
 
-function client(answers: (() => Promise<number>)[]) {
+type Answer = () => Promise<number | { status: number; body: string }>;
+
+function client(answers: Answer[]) {
   const requests: HttpRequest[] = [];
   const http: HttpClient = {
     async send(request) {
       requests.push(request);
-      const status = await (answers.shift() ?? (() => Promise.resolve(404)))();
-      return { status, contentType: null, bytes: new Uint8Array() };
+      const answer = await (answers.shift() ?? (() => Promise.resolve(404)))();
+      const { status, body } = typeof answer === 'number' ? { status: answer, body: '' } : answer;
+      return { status, contentType: null, bytes: new TextEncoder().encode(body) };
     },
   };
   return { http, requests };
 }
+
+const document = (msg: unknown) => async () => ({ status: 200, body: JSON.stringify({ msg }) });
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -67,5 +72,70 @@ describe('SiteMaintenanceProvider', () => {
     lifecycle.publish('resumed');
     expect(requests).toHaveLength(3);
     jest.useRealTimers();
+  });
+
+  describe('the end of maintenance', () => {
+    function providerWith(answers: Answer[]) {
+      const { http } = client(answers);
+      provider = new SiteMaintenanceProvider(
+        'https://s.test/m.json',
+        http,
+        new AppLifecycleProvider(),
+        'America/Los_Angeles',
+      );
+      const listener = jest.fn();
+      provider.addListener(listener);
+      return { provider, listener };
+    }
+
+    it('reads the UTC end time as local time with the zone, and notifies once', async () => {
+      const { provider, listener } = providerWith([document('18:30'), document('18:30')]);
+      await flush();
+      expect(provider.inMaintenance).toBe(true);
+      expect(provider.maintenanceMessage).toMatch(/^\d{1,2}:30 (AM|PM) P[DS]T$/);
+      await provider.check();
+      expect(listener).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps maintenance with an empty message when the time cannot be read', async () => {
+      const { provider } = providerWith([document('soon')]);
+      await flush();
+      expect(provider.inMaintenance).toBe(true);
+      expect(provider.maintenanceMessage).toBe('');
+    });
+
+    it.each([
+      ['a JSON list', JSON.stringify(['18:30'])],
+      ['no "msg"', JSON.stringify({ message: '18:30' })],
+      ['a "msg" that is not text', JSON.stringify({ msg: 1830 })],
+    ])('changes nothing for %s', async (_, body) => {
+      const { provider, listener } = providerWith([async () => ({ status: 200, body })]);
+      await flush();
+      expect(provider.inMaintenance).toBe(false);
+      expect(listener).not.toHaveBeenCalled();
+    });
+
+    it('ends maintenance on a 404', async () => {
+      const { provider, listener } = providerWith([document('18:30'), async () => 404]);
+      await flush();
+      await provider.check();
+      expect(provider.inMaintenance).toBe(false);
+      expect(provider.maintenanceMessage).toBeNull();
+      expect(listener).toHaveBeenCalledTimes(2);
+    });
+  });
+});
+
+describe('maintenanceEndText', () => {
+  it.each([
+    ['18:30', '2026-07-01T12:00:00Z', 'America/Los_Angeles', '11:30 AM PDT'],
+    ['18:30', '2026-01-15T12:00:00Z', 'America/Los_Angeles', '10:30 AM PST'],
+    ['00:05', '2026-07-01T12:00:00Z', 'UTC', '12:05 AM UTC'],
+  ])('%s on %s in %s reads %s', (time, now, zone, text) => {
+    expect(maintenanceEndText(time, new Date(now), zone)).toBe(text);
+  });
+
+  it.each(['6:30', '25:00', '18:60', 'soon', ''])('rejects %p', (time) => {
+    expect(() => maintenanceEndText(time)).toThrow();
   });
 });
