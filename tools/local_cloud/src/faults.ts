@@ -25,7 +25,7 @@ interface Armed {
 
 export class FaultInjector {
   private armed: Armed[] = [];
-  private readonly expiredTokens = new Set<string>();
+  private readonly expiredCredentials = new Set<string>();
 
   /** Arms a fault for the next `count` requests that match. */
   inject(fault: Fault, { path, count = 1 }: FaultMatch = {}): void {
@@ -49,17 +49,17 @@ export class FaultInjector {
   }
 
   /** Every request carrying this token is answered 401 until the faults are cleared. */
-  expireToken(token: string): void {
-    this.expiredTokens.add(token);
+  expireToken(credential: string): void {
+    this.expiredCredentials.add(credential);
   }
 
-  isExpired(token: string): boolean {
-    return this.expiredTokens.has(token);
+  isExpired(credential: string): boolean {
+    return this.expiredCredentials.has(credential);
   }
 
   clear(): void {
     this.armed = [];
-    this.expiredTokens.clear();
+    this.expiredCredentials.clear();
   }
 
   /** The fault for this request, used up by one. */

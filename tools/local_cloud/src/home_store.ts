@@ -39,7 +39,8 @@ export class HomeStore {
   /** The cloud form (base64 text) of the app preferences, as last written. */
   appPreferences: string | null = null;
   readonly remoteLogLines: string[] = [];
-  readonly firebaseTokens = new Set<string>();
+  /** Push registrations ("associate"d and not yet "disassociate"d). */
+  readonly pushRegistrations = new Set<string>();
   readonly appVersions: string[] = [];
   readonly schedules: JsonObject[] = [];
   readonly notifications: JsonObject[] = [];

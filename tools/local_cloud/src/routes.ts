@@ -267,9 +267,10 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     return ok({});
   },
   updateFirebaseToken: (request, store) => {
-    const token = request.query.get('firebaseToken') ?? '';
-    if (request.query.get('action') === 'disassociate') store.firebaseTokens.delete(token);
-    else store.firebaseTokens.add(token);
+    const registration = request.query.get('firebaseToken') ?? '';
+    if (request.query.get('action') === 'disassociate')
+      store.pushRegistrations.delete(registration);
+    else store.pushRegistrations.add(registration);
     return noContent;
   },
   getPartnersForCustomer: () => ok([]),

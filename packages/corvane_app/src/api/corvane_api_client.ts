@@ -1,0 +1,196 @@
+/**
+ * Everything callers may ask of the cloud. `CorvaneApi` talks to the cloud; `DemoApi` answers
+ * the same calls with the demo home. Callers look the registered one up at every call
+ * (`corvaneApi()`), because demo mode swaps it.
+ */
+import type { CorvaneApiResponse, FiftyAmpDirectionality } from 'corvane_app_api';
+import type { WallClock } from '../../common/wall_clock';
+import type { EnergyUnit } from '../enum/energy_unit';
+import type { LoadType } from '../enum/load_type';
+import type { AppConfig } from '../model/app_config';
+import type { AppPreferences } from '../model/app_preferences';
+import type { BatteryFaults } from '../model/battery_faults';
+import type { BatterySettings } from '../model/battery_settings';
+import type { Channel } from '../model/channel';
+import type { DeviceConnected } from '../model/device_connected';
+import type { DevicesStatus } from '../model/devices_status';
+import type { EVChargerSettings } from '../model/ev_charger_settings';
+import type { ExcessGenerationModel } from '../model/excess_generation_model';
+import type { ExcessGenerationMonitor } from '../model/excess_generation_monitor';
+import type { LatLong } from '../model/lat_long';
+import type { LoadManagementModel } from '../model/load_management_model';
+import type { LoadManagementRequest } from '../model/load_management_request';
+import type { MaxChargingRateRequest } from '../model/max_charging_rate_request';
+import type { MonthlyPeakDemand } from '../model/monthly_peak_demand';
+import type { OutletSettings } from '../model/outlet_settings';
+import type { Partner } from '../model/partner';
+import type { PeakDemand } from '../model/peak_demand';
+import type { PeakDemandModel } from '../model/peak_demand_model';
+import type { RecallInformation } from '../model/recall_information';
+import type { CustomerRecallStatus } from '../model/customer_recall_status';
+import type { SentNotification } from '../model/sent_notification';
+import type { TermsOfService } from '../model/terms_of_service';
+import type { TimeOfUse } from '../model/time_of_use';
+import type { TimeOfUseModel } from '../model/time_of_use_model';
+import type { BuiltInNotificationJsonModel } from '../model/json/built_in_notification_json_model';
+import type { ChannelTypeJsonModel } from '../model/json/channel_type_json_model';
+import type { CustomerJsonModel } from '../model/json/customer_json_model';
+import type { DermsEnrollJsonModel } from '../model/json/derms_enroll_json_model';
+import type { DermsJsonModel } from '../model/json/derms_json_model';
+import type { DeviceLocationPropertiesJsonModel } from '../model/json/device_location_properties_json_model';
+import type { EVChargerSessionJsonModel } from '../model/json/ev_charger_session_json_model';
+import type { FirmwareUpToDateModel } from '../model/json/firmware_up_to_date_model';
+import type { InstallationReportModel } from '../model/json/installation_report_model';
+import type { ScheduleJsonModel } from '../model/json/schedule_json_model';
+import type { UsageThresholdNotificationJsonModel } from '../model/json/usage_threshold_notification_json_model';
+import type { UtilityRateJsonModel } from '../model/json/utility_rate_json_model';
+import type { VendorJsonModel } from '../model/json/vendor_json_model';
+import type { HttpClient } from './http_call';
+
+/** An instant of a query: a real instant, or a chart's wall-clock time (read as UTC). */
+export type ApiTime = Date | WallClock;
+
+export interface CorvaneApiClient {
+  setHttpClient(client: HttpClient): void;
+
+  // Customer, account and app
+  getCustomer(): Promise<CustomerJsonModel | null>;
+  registerCustomer(
+    email: string,
+    firstName: string,
+    lastName: string,
+    tosAccepted: boolean,
+  ): Promise<CustomerJsonModel | null>;
+  deleteCustomer(): Promise<boolean>;
+  getTermsOfService(): Promise<TermsOfService | null>;
+  acceptTermsOfService(): Promise<boolean>;
+  getCustomerPreferences(): Promise<CorvaneApiResponse<AppPreferences>>;
+  putCustomerPreferences(preferences: AppPreferences): Promise<CorvaneApiResponse<AppPreferences>>;
+  registerAppVersionForUser(appVersion: string): Promise<void>;
+  updateFirebaseToken(token: string, action: 'associate' | 'disassociate'): Promise<void>;
+  getPartnersForCustomer(): Promise<Partner[]>;
+  getAppConfig(configurationAddress: string): Promise<AppConfig | null>;
+  remoteLogging(lines: readonly string[]): Promise<void>;
+
+  // Device list, status and per-device settings
+  getDevicesStatusForCustomer(): Promise<DevicesStatus | null>;
+  getDeviceConnected(deviceGids: readonly number[]): Promise<DeviceConnected[]>;
+  deleteCustomerToDevice(deviceGid: number): Promise<boolean>;
+  putParent(
+    deviceGid: number,
+    parentDeviceGid: number | null,
+    parentChannelNum: string | null,
+  ): Promise<boolean>;
+  putChannelNameForDevice(channel: Channel, deviceGid: number): Promise<boolean>;
+  getChannelTypes(): Promise<ChannelTypeJsonModel[]>;
+  getDeviceLocationProperties(deviceGid: number): Promise<DeviceLocationPropertiesJsonModel | null>;
+  putDeviceLocationProperties(
+    deviceGid: number,
+    properties: DeviceLocationPropertiesJsonModel,
+  ): Promise<DeviceLocationPropertiesJsonModel | null>;
+  patchDeviceLocationProperties(
+    deviceGid: number,
+    properties: DeviceLocationPropertiesJsonModel,
+  ): Promise<DeviceLocationPropertiesJsonModel | null>;
+  patchLoadLocationProperties(
+    latitudeLongitude: LatLong | null,
+    loadGid: number | null,
+    loadType: LoadType | null,
+    timeZone: string | null,
+    utilityRateGid: number | null,
+  ): Promise<boolean>;
+  getUtilityRates(ids?: { deviceGid?: number; loadGid?: number }): Promise<UtilityRateJsonModel[]>;
+  clearChannelData(deviceGid: number, channelNums: readonly string[]): Promise<void>;
+  getDeviceUsageExport(
+    deviceGid: number,
+    startDate: WallClock,
+    endDate: WallClock,
+  ): Promise<boolean>;
+  getFirmwareUpToDate(
+    deviceGids: readonly number[],
+    options?: { minimumFirmware?: string },
+  ): Promise<FirmwareUpToDateModel[]>;
+  putOutletProperties(settings: OutletSettings): Promise<OutletSettings | null>;
+  putBatterySettings(settings: BatterySettings): Promise<BatterySettings | null>;
+  getBatteryFaults(deviceGid: number): Promise<BatteryFaults | null>;
+  putEVChargerSettings(settings: EVChargerSettings): Promise<EVChargerSettings | null>;
+  putMaxChargingRate(request: MaxChargingRateRequest): Promise<boolean>;
+  getEVChargerSessions(deviceGid: number): Promise<EVChargerSessionJsonModel[]>;
+  putMergedChannel(
+    channelNums: readonly string[],
+    channelTypeGid: number,
+    deviceGid: number,
+    name: string,
+  ): Promise<CorvaneApiResponse>;
+  deleteMergedChannel(channelNum: string, deviceGid: number): Promise<CorvaneApiResponse>;
+  putFiftyAmpBidirectionality(
+    channelNum: string,
+    channelTypeGid: number,
+    deviceGid: number,
+    directionality: FiftyAmpDirectionality,
+  ): Promise<CorvaneApiResponse>;
+
+  // Usage queries
+  fetchMonthlyPeakDemand(
+    deviceGid: number,
+    channel: string,
+    unit: EnergyUnit,
+  ): Promise<MonthlyPeakDemand | null>;
+
+  // Onboarding and installation
+  registerDeviceId(
+    manufacturerDeviceId: string,
+    options?: { retryCount?: number },
+  ): Promise<number | null>;
+  registerDeviceIdWithCheckCode(
+    manufacturerDeviceId: string,
+    checkCode: string,
+  ): Promise<number | null>;
+  getInstallationReport(deviceGid: number): Promise<InstallationReportModel | null>;
+  updateFirmwareIfNecessary(
+    deviceGid: number,
+    options?: { minimumFirmware?: string },
+  ): Promise<boolean>;
+  getLoadManagementEligible(serialNumber: string): Promise<boolean>;
+
+  // Linked thermostats, vehicles and appliances
+  getThermostatVendors(): Promise<VendorJsonModel[]>;
+  getVehicleVendors(): Promise<VendorJsonModel[]>;
+  getApplianceVendors(): Promise<VendorJsonModel[]>;
+  deleteCustomerToThermostat(thermostatGid: number): Promise<boolean>;
+  deleteCustomerToVehicle(vehicleGid: number): Promise<boolean>;
+  deleteCustomerToAppliance(applianceGid: number): Promise<boolean>;
+
+  // Energy management and schedules
+  getLoadManagement(loadGid: number): Promise<LoadManagementModel | null>;
+  putLoadManagement(request: LoadManagementRequest): Promise<LoadManagementModel | null>;
+  getTimeOfUseForCustomer(): Promise<TimeOfUseModel | null>;
+  putTimeOfUse(timeOfUse: TimeOfUse): Promise<TimeOfUse | null>;
+  getPeakDemandsForCustomer(): Promise<PeakDemandModel | null>;
+  putPeakDemand(peakDemand: PeakDemand): Promise<PeakDemand | null>;
+  getExcessGenerationsForCustomer(): Promise<ExcessGenerationModel | null>;
+  putExcessGeneration(monitor: ExcessGenerationMonitor): Promise<ExcessGenerationMonitor | null>;
+  getDermsForCustomer(): Promise<DermsJsonModel[]>;
+  getDermsForCustomerByZip(zipCode: string): Promise<DermsJsonModel[]>;
+  putDerms(enrolment: DermsEnrollJsonModel): Promise<boolean>;
+  getSchedules(loadGid: number, loadType: LoadType): Promise<ScheduleJsonModel[]>;
+  putSchedule(schedule: ScheduleJsonModel, loadType: LoadType): Promise<ScheduleJsonModel | null>;
+  deleteSchedule(scheduleGid: number, loadType: LoadType): Promise<boolean>;
+
+  // Notifications, sharing and recall
+  getUsageThresholdNotificationsForCustomer(): Promise<UsageThresholdNotificationJsonModel[]>;
+  getBuiltInNotificationsForCustomer(): Promise<BuiltInNotificationJsonModel[]>;
+  putUsageThresholdNotification(
+    notification: UsageThresholdNotificationJsonModel,
+  ): Promise<UsageThresholdNotificationJsonModel | null>;
+  putBuiltInNotification(
+    notification: BuiltInNotificationJsonModel,
+  ): Promise<BuiltInNotificationJsonModel | null>;
+  getSentNotificationsForCustomer(): Promise<SentNotification[]>;
+  deleteNotification(notificationGid: number): Promise<boolean>;
+  getSharedEmails(deviceGid: number): Promise<string[]>;
+  inviteEmailToDevices(deviceGids: readonly number[], email: string): Promise<boolean>;
+  removeSharedEmail(deviceGid: number, email: string): Promise<boolean>;
+  getRecallInformation(): Promise<RecallInformation | null>;
+  putCustomerRecallStatus(status: CustomerRecallStatus): Promise<RecallInformation | null>;
+}
