@@ -5,21 +5,20 @@
 import type { AwsConfiguration } from 'corvane_authentication';
 
 import { logInfo } from '../../common/logging';
+import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import type { AppPlatform } from '../platform/app_platform';
-import type { EnvironmentSettings } from '../platform/build_settings';
+import type { BuildSettings, EnvironmentSettings } from '../platform/build_settings';
 
-export enum Environment {
-  Dev = 'Dev',
-  Prod = 'Prod',
-  /** An all-empty row for tests; start-up never selects it. */
-  None = 'None',
-}
+/** The back ends; `None` is an all-empty row for tests that start-up never selects. */
+export const Environment = defineEnumeration('Environment', ['Dev', 'Prod', 'None']);
+export type Environment = EnumMember<typeof Environment>;
 
-export enum SupportedPlatforms {
-  android = 'android',
-  iOS = 'iOS',
-  web = 'web',
-}
+export const SupportedPlatforms = defineEnumeration('SupportedPlatforms', [
+  'android',
+  'iOS',
+  'web',
+]);
+export type SupportedPlatforms = EnumMember<typeof SupportedPlatforms>;
 
 export const EnvironmentExtension = {
   /** "dev" and "prod" in any case; anything else is no environment. */
@@ -33,10 +32,6 @@ export const EnvironmentExtension = {
       default:
         return null;
     }
-  },
-
-  toText(environment: Environment): string {
-    return `Environment.${environment}`;
   },
 };
 
@@ -255,13 +250,18 @@ export class EnvironmentManager {
   static get currentPlatform(): SupportedPlatforms {
     const name = EnvironmentManager.platform.operatingSystem;
     // React Native names iOS "ios"; the member is spelled "iOS".
-    const member = Object.values(SupportedPlatforms).find(
+    const member = SupportedPlatforms.values.find(
       (platform) => platform.toLowerCase() === name.toLowerCase(),
     );
     if (!member) {
       throw new Error(`Corvane Energy App is currently not supported on the ${name} platform.`);
     }
     return member;
+  }
+
+  /** The edition's build settings (keys and ids of outside services). */
+  static get buildSettings(): BuildSettings {
+    return EnvironmentManager.platform.buildSettings();
   }
 
   static get isWeb(): boolean {
