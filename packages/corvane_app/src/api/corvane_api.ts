@@ -55,6 +55,21 @@ import { ScheduleJsonModel } from '../model/json/schedule_json_model';
 import { UsageThresholdNotificationJsonModel } from '../model/json/usage_threshold_notification_json_model';
 import { UtilityRateJsonModel } from '../model/json/utility_rate_json_model';
 import { VendorJsonModel } from '../model/json/vendor_json_model';
+import { ApplianceSettings } from '../model/appliance_settings';
+import {
+  ChartUsageModel,
+  DailyGenerationUsageModel,
+  PeakDemandUsageModel,
+} from '../model/chart_usage_model';
+import { DeviceListUsagesResponse } from '../model/device_list_usages';
+import { type Scale, ScaleEnum } from '../model/scale';
+import { ThermostatSettings } from '../model/thermostat_settings';
+import { VehicleSettings, VehicleSettingsResponse } from '../model/vehicle_settings';
+import type { FanMode, ThermostatMode } from '../enum/thermostat';
+import { ApplianceJsonModel } from '../model/json/appliance_json_model';
+import { DeviceListJsonModel } from '../model/json/device_list_json_model';
+import { ThermostatJsonModel } from '../model/json/thermostat_json_model';
+import { VehicleJsonModel } from '../model/json/vehicle_json_model';
 import { CorvaneApiService } from './api_registry';
 import {
   eachObject,
@@ -67,7 +82,7 @@ import {
 import type { ApiTokenSource } from './api_token_source';
 import type { ApiTime, CorvaneApiClient } from './corvane_api_client';
 import { CorvaneApiCore, type RequestCoreOptions } from './corvane_api_core';
-import { type Endpoint, endpoints, fillPath } from './endpoints';
+import { type Endpoint, endpoints, fillPath, secondScaleRetries } from './endpoints';
 import type { ApiResponse, HttpClient, QueryParameters } from './http_call';
 import { SentNotificationDays } from './sent_notification_days';
 
@@ -81,6 +96,16 @@ export function bracketedList(ids: readonly number[]): string {
 
 export function isoText(time: ApiTime): string {
   return time instanceof Date ? time.toISOString() : time.toIsoString();
+}
+
+/** A number with exactly one decimal: 72 is sent as "72.0". */
+function oneDecimal(value: number): string {
+  return value.toFixed(1);
+}
+
+/** The one-second scale is polled every second or two: a failed poll is never repeated. */
+function usageRetries(endpoint: Endpoint, scale: Scale): number {
+  return scale.scaleEnum === ScaleEnum.second ? secondScaleRetries : endpoint.retries;
 }
 
 function withoutAbsent(values: Record<string, string | number | undefined>): QueryParameters {
@@ -237,6 +262,14 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
   }
 
   // Device list, status and per-device settings
+
+  async getDevicesForCustomer(): Promise<DeviceListJsonModel | null> {
+    return readRecord(
+      'getDevicesForCustomer',
+      await this.call(endpoints.getDevicesForCustomer),
+      (json) => DeviceListJsonModel.fromJson(json),
+    );
+  }
 
   async getDevicesStatusForCustomer(): Promise<DevicesStatus | null> {
     return readRecord(
@@ -460,6 +493,72 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     });
   }
 
+  async fetchChartUsage(
+    deviceGid: number,
+    channel: string,
+    start: ApiTime,
+    end: ApiTime,
+    scale: Scale,
+    unit: EnergyUnit,
+    timeZoneName: string,
+  ): Promise<ChartUsageModel | null> {
+    const endpoint = endpoints.fetchChartUsage;
+    const query = {
+      deviceGid: String(deviceGid),
+      channel,
+      start: isoText(start),
+      end: isoText(end),
+      scale: scale.apiScale,
+      energyUnit: unit,
+    };
+    const response = await this.usageQuery(endpoint, query, usageRetries(endpoint, scale));
+    return readRecord('fetchChartUsage', response, (json) =>
+      ChartUsageModel.fromJson(json, scale, unit, timeZoneName),
+    );
+  }
+
+  async fetchDeviceListUsages(
+    deviceGids: readonly number[],
+    instant: ApiTime,
+    scale: Scale,
+    unit: EnergyUnit,
+  ) {
+    const endpoint = endpoints.fetchDeviceListUsages;
+    const query = {
+      deviceGids: bracketedList(deviceGids),
+      instant: isoText(instant),
+      scale: scale.apiScale,
+      energyUnit: unit,
+    };
+    const response = await this.usageQuery(endpoint, query, usageRetries(endpoint, scale));
+    return readRecord(
+      'fetchDeviceListUsages',
+      response,
+      (json) => DeviceListUsagesResponse.fromJson(json).deviceListUsages,
+    );
+  }
+
+  async fetchHistoricalDailyGeneration(
+    deviceGid: number,
+  ): Promise<DailyGenerationUsageModel | null> {
+    const response = await this.usageQuery(endpoints.fetchHistoricalDailyGeneration, {
+      deviceGid: String(deviceGid),
+    });
+    return readRecord('fetchHistoricalDailyGeneration', response, (json) =>
+      DailyGenerationUsageModel.fromJson(json),
+    );
+  }
+
+  async fetchHistoricalUsagePeakDemand(deviceGid: number): Promise<PeakDemandUsageModel | null> {
+    const response = await this.usageQuery(endpoints.fetchHistoricalUsagePeakDemand, {
+      deviceGid: String(deviceGid),
+      channel: '1,2,3',
+    });
+    return readRecord('fetchHistoricalUsagePeakDemand', response, (json) =>
+      PeakDemandUsageModel.fromJson(json),
+    );
+  }
+
   async fetchMonthlyPeakDemand(
     deviceGid: number,
     channel: string,
@@ -529,6 +628,30 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
 
   // Linked thermostats, vehicles and appliances
 
+  async getThermostatsForCustomer(): Promise<ThermostatJsonModel[]> {
+    return readList(
+      'getThermostatsForCustomer',
+      await this.call(endpoints.getThermostatsForCustomer),
+      (json) => ThermostatJsonModel.listFromJson(json),
+    );
+  }
+
+  async getVehiclesForCustomer(): Promise<VehicleJsonModel[]> {
+    return readList(
+      'getVehiclesForCustomer',
+      await this.call(endpoints.getVehiclesForCustomer),
+      (json) => VehicleJsonModel.listFromJson(json),
+    );
+  }
+
+  async getAppliancesForCustomer(): Promise<ApplianceJsonModel[]> {
+    return readList(
+      'getAppliancesForCustomer',
+      await this.call(endpoints.getAppliancesForCustomer),
+      (json) => ApplianceJsonModel.listFromJson(json),
+    );
+  }
+
   /** The vendor list; the account-linking redirect of the cloud expects the ID token as state. */
   private async vendors(
     name: 'getThermostatVendors' | 'getVehicleVendors' | 'getApplianceVendors',
@@ -567,6 +690,93 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
   async deleteCustomerToAppliance(applianceGid: number): Promise<boolean> {
     const query = { applianceGid: String(applianceGid) };
     return readBool(await this.call(endpoints.deleteCustomerToAppliance, { query }));
+  }
+
+  async putThermostat(thermostat: ThermostatJsonModel): Promise<ThermostatJsonModel | null> {
+    const response = await this.call(endpoints.putThermostat, { body: thermostat.toJson() });
+    return readRecord('putThermostat', response, (json) => ThermostatJsonModel.fromJson(json));
+  }
+
+  async putVehicle(vehicle: VehicleJsonModel): Promise<VehicleJsonModel | null> {
+    const response = await this.call(endpoints.putVehicle, { body: vehicle.toJson() });
+    return readRecord('putVehicle', response, (json) => VehicleJsonModel.fromJson(json));
+  }
+
+  async putAppliance(appliance: ApplianceJsonModel): Promise<ApplianceJsonModel | null> {
+    const response = await this.call(endpoints.putAppliance, { body: appliance.toJson() });
+    return readRecord('putAppliance', response, (json) => ApplianceJsonModel.fromJson(json));
+  }
+
+  async getThermostatSettings(thermostatGid: number): Promise<ThermostatSettings | null> {
+    const query = { thermostatGid: String(thermostatGid) };
+    const response = await this.call(endpoints.getThermostatSettings, { query });
+    return readRecord('getThermostatSettings', response, (json) =>
+      ThermostatSettings.fromJson(json),
+    );
+  }
+
+  /** Sends the whole settings record with the change as query values; reads the saved record. */
+  private async _putThermostatSettings(
+    settings: ThermostatSettings,
+    changes: QueryParameters,
+  ): Promise<ThermostatSettings | null> {
+    const response = await this.call(endpoints.putThermostatSettings, {
+      body: settings.toJson(),
+      query: changes,
+    });
+    return readRecord('putThermostatSettings', response, (json) =>
+      ThermostatSettings.fromJson(json),
+    );
+  }
+
+  setDesiredTemperature(
+    settings: ThermostatSettings,
+    coolSetPointFahrenheit: number,
+    heatSetPointFahrenheit: number,
+  ) {
+    return this._putThermostatSettings(settings, {
+      desiredCoolTemperatureFahrenheit: oneDecimal(coolSetPointFahrenheit),
+      desiredHeatTemperatureFahrenheit: oneDecimal(heatSetPointFahrenheit),
+    });
+  }
+
+  setFanMode(settings: ThermostatSettings, fanMode: FanMode) {
+    return this._putThermostatSettings(settings, { fanMode });
+  }
+
+  setThermostatMode(settings: ThermostatSettings, mode: ThermostatMode) {
+    return this._putThermostatSettings(settings, { thermostatMode: mode });
+  }
+
+  async getVehicleSettings(vehicleGid: number): Promise<VehicleSettingsResponse | null> {
+    const response = await this.call(endpoints.getVehicleSettings, {
+      query: { vehicleGid: String(vehicleGid) },
+    });
+    return readRecord('getVehicleSettings', response, (json) =>
+      VehicleSettingsResponse.fromJson(json),
+    );
+  }
+
+  private async _putVehicleSettings(body: JsonObject): Promise<VehicleSettings | null> {
+    const response = await this.call(endpoints.putVehicleSettings, { body });
+    return readRecord('putVehicleSettings', response, (json) => VehicleSettings.fromJson(json));
+  }
+
+  setVehicleChargingState(settings: VehicleSettings, chargingOn: boolean) {
+    return this._putVehicleSettings({ vehicleGid: settings.vehicleGid, chargingOn });
+  }
+
+  setVehicleChargeLimitPercent(settings: VehicleSettings, percent: number) {
+    return this._putVehicleSettings({
+      vehicleGid: settings.vehicleGid,
+      chargeLimitPercent: percent,
+    });
+  }
+
+  async getApplianceSettings(applianceGid: number): Promise<ApplianceSettings | null> {
+    const query = { applianceGid: String(applianceGid) };
+    const response = await this.call(endpoints.getApplianceSettings, { query });
+    return readRecord('getApplianceSettings', response, (json) => ApplianceSettings.fromJson(json));
   }
 
   // Energy management and schedules

@@ -45,6 +45,21 @@ import type { ScheduleJsonModel } from '../model/json/schedule_json_model';
 import type { UsageThresholdNotificationJsonModel } from '../model/json/usage_threshold_notification_json_model';
 import type { UtilityRateJsonModel } from '../model/json/utility_rate_json_model';
 import type { VendorJsonModel } from '../model/json/vendor_json_model';
+import type { ApplianceSettings } from '../model/appliance_settings';
+import type {
+  ChartUsageModel,
+  DailyGenerationUsageModel,
+  PeakDemandUsageModel,
+} from '../model/chart_usage_model';
+import type { DeviceListUsages } from '../model/device_list_usages';
+import type { Scale } from '../model/scale';
+import type { ThermostatSettings } from '../model/thermostat_settings';
+import type { VehicleSettings, VehicleSettingsResponse } from '../model/vehicle_settings';
+import type { FanMode, ThermostatMode } from '../enum/thermostat';
+import type { ApplianceJsonModel } from '../model/json/appliance_json_model';
+import type { DeviceListJsonModel } from '../model/json/device_list_json_model';
+import type { ThermostatJsonModel } from '../model/json/thermostat_json_model';
+import type { VehicleJsonModel } from '../model/json/vehicle_json_model';
 import type { HttpClient } from './http_call';
 
 /** An instant of a query: a real instant, or a chart's wall-clock time (read as UTC). */
@@ -73,6 +88,7 @@ export interface CorvaneApiClient {
   remoteLogging(lines: readonly string[]): Promise<void>;
 
   // Device list, status and per-device settings
+  getDevicesForCustomer(): Promise<DeviceListJsonModel | null>;
   getDevicesStatusForCustomer(): Promise<DevicesStatus | null>;
   getDeviceConnected(deviceGids: readonly number[]): Promise<DeviceConnected[]>;
   deleteCustomerToDevice(deviceGid: number): Promise<boolean>;
@@ -131,6 +147,23 @@ export interface CorvaneApiClient {
   ): Promise<CorvaneApiResponse>;
 
   // Usage queries
+  fetchChartUsage(
+    deviceGid: number,
+    channel: string,
+    start: ApiTime,
+    end: ApiTime,
+    scale: Scale,
+    unit: EnergyUnit,
+    timeZoneName: string,
+  ): Promise<ChartUsageModel | null>;
+  fetchDeviceListUsages(
+    deviceGids: readonly number[],
+    instant: ApiTime,
+    scale: Scale,
+    unit: EnergyUnit,
+  ): Promise<DeviceListUsages | null>;
+  fetchHistoricalDailyGeneration(deviceGid: number): Promise<DailyGenerationUsageModel | null>;
+  fetchHistoricalUsagePeakDemand(deviceGid: number): Promise<PeakDemandUsageModel | null>;
   fetchMonthlyPeakDemand(
     deviceGid: number,
     channel: string,
@@ -154,12 +187,39 @@ export interface CorvaneApiClient {
   getLoadManagementEligible(serialNumber: string): Promise<boolean>;
 
   // Linked thermostats, vehicles and appliances
+  getThermostatsForCustomer(): Promise<ThermostatJsonModel[]>;
+  getVehiclesForCustomer(): Promise<VehicleJsonModel[]>;
+  getAppliancesForCustomer(): Promise<ApplianceJsonModel[]>;
   getThermostatVendors(): Promise<VendorJsonModel[]>;
   getVehicleVendors(): Promise<VendorJsonModel[]>;
   getApplianceVendors(): Promise<VendorJsonModel[]>;
   deleteCustomerToThermostat(thermostatGid: number): Promise<boolean>;
   deleteCustomerToVehicle(vehicleGid: number): Promise<boolean>;
   deleteCustomerToAppliance(applianceGid: number): Promise<boolean>;
+  putThermostat(thermostat: ThermostatJsonModel): Promise<ThermostatJsonModel | null>;
+  putVehicle(vehicle: VehicleJsonModel): Promise<VehicleJsonModel | null>;
+  putAppliance(appliance: ApplianceJsonModel): Promise<ApplianceJsonModel | null>;
+  getThermostatSettings(thermostatGid: number): Promise<ThermostatSettings | null>;
+  setDesiredTemperature(
+    settings: ThermostatSettings,
+    coolSetPointFahrenheit: number,
+    heatSetPointFahrenheit: number,
+  ): Promise<ThermostatSettings | null>;
+  setFanMode(settings: ThermostatSettings, fanMode: FanMode): Promise<ThermostatSettings | null>;
+  setThermostatMode(
+    settings: ThermostatSettings,
+    mode: ThermostatMode,
+  ): Promise<ThermostatSettings | null>;
+  getVehicleSettings(vehicleGid: number): Promise<VehicleSettingsResponse | null>;
+  setVehicleChargingState(
+    settings: VehicleSettings,
+    chargingOn: boolean,
+  ): Promise<VehicleSettings | null>;
+  setVehicleChargeLimitPercent(
+    settings: VehicleSettings,
+    percent: number,
+  ): Promise<VehicleSettings | null>;
+  getApplianceSettings(applianceGid: number): Promise<ApplianceSettings | null>;
 
   // Energy management and schedules
   getLoadManagement(loadGid: number): Promise<LoadManagementModel | null>;
