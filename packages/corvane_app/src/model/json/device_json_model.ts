@@ -1,0 +1,44 @@
+/** The common face of every device in the customer's device list. */
+import type { SvgGenImage } from 'corvane_assets';
+
+import type { LoadType } from '../../enum/load_type';
+import type { JsonObject } from '../conventions';
+import type { DeviceConnected } from '../device_connected';
+import type { LatLong } from '../lat_long';
+import type { DeviceKind } from './device_kind';
+
+export abstract class DeviceJsonModel {
+  /** Which of the seven kinds this is; sorting and dispatch go by it, never by class name. */
+  abstract get kind(): DeviceKind;
+
+  constructor(
+    public deviceGid: number,
+    public deviceConnected: DeviceConnected,
+  ) {}
+
+  abstract toJson(): JsonObject;
+  abstract toString(): string;
+  abstract getAsset(): SvgGenImage;
+  abstract getDisplayString(): string;
+  abstract getDeviceDisplayTypeString(): string;
+
+  /** The device's zone name; monitors keep it in their location properties. */
+  abstract get timeZone(): string | null;
+  abstract set timeZone(value: string | null);
+  abstract get latitudeLongitude(): LatLong | null;
+  abstract set latitudeLongitude(value: LatLong | null);
+  abstract get utilityRateGid(): number | null;
+  abstract set utilityRateGid(value: number | null);
+}
+
+/** A device the app controls as a load: plugs, chargers, batteries and linked devices. */
+export interface LoadJsonModel {
+  readonly loadGid: number;
+  readonly loadType: LoadType;
+}
+
+export function isLoadJsonModel(
+  device: DeviceJsonModel,
+): device is DeviceJsonModel & LoadJsonModel {
+  return device.kind !== 'Monitor';
+}

@@ -1,0 +1,34 @@
+/** Reads one device object of the device list as the kind its keys name. */
+import { jsonField, type JsonObject, type RecordType } from '../conventions';
+import { ApplianceJsonModel } from './appliance_json_model';
+import { BatteryJsonModel } from './battery_json_model';
+import type { DeviceJsonModel } from './device_json_model';
+import { EVChargerJsonModel } from './ev_charger_json_model';
+import { MonitorJsonModel } from './monitor_json_model';
+import { OutletJsonModel } from './outlet_json_model';
+import { ThermostatJsonModel } from './thermostat_json_model';
+import { VehicleJsonModel } from './vehicle_json_model';
+
+/** The keys that name a kind, in the order they are looked for; none names a monitor. */
+const KIND_KEYS: readonly (readonly [string, RecordType<DeviceJsonModel>])[] = [
+  ['outlet', OutletJsonModel],
+  ['evCharger', EVChargerJsonModel],
+  ['battery', BatteryJsonModel],
+  ['thermostatGid', ThermostatJsonModel],
+  ['vehicleGid', VehicleJsonModel],
+  ['applianceGid', ApplianceJsonModel],
+];
+
+/** The first kind key with a value (null does not count) picks the reader of the whole object. */
+export function deviceJsonModelFromJson(json: JsonObject): DeviceJsonModel {
+  for (const [key, type] of KIND_KEYS) {
+    const value = jsonField(json, key);
+    if (value !== null && value !== undefined) return type.fromJson(json);
+  }
+  return MonitorJsonModel.fromJson(json);
+}
+
+/** The dispatching reader as a record type, for lists of devices. */
+export const AnyDeviceJsonModel: RecordType<DeviceJsonModel> = {
+  fromJson: deviceJsonModelFromJson,
+};

@@ -1,0 +1,65 @@
+/**
+ * The base of linked thermostats, vehicles and appliances: other makers' devices that the app
+ * watches and controls as loads. They hold time zone, position and rate in fields of their own.
+ */
+import type { LoadType } from '../../enum/load_type';
+import { readIntOrNull, readRecordOrNull, readStringOrNull, type JsonObject } from '../conventions';
+import { DeviceConnected } from '../device_connected';
+import { LatLong } from '../lat_long';
+import { DeviceJsonModel, type LoadJsonModel } from './device_json_model';
+
+/** What a linked device keeps of its place: under which device it sits, where and at what rate. */
+export interface LinkedPlacement {
+  parentDeviceGid: number | null;
+  parentChannelNum: string | null;
+  timeZone: string | null;
+  latitudeLongitude: LatLong | null;
+  utilityRateGid: number | null;
+}
+
+export function readLinkedPlacement(json: JsonObject): LinkedPlacement {
+  return {
+    parentDeviceGid: readIntOrNull(json, 'parentDeviceGid'),
+    parentChannelNum: readStringOrNull(json, 'parentChannelNum'),
+    timeZone: readStringOrNull(json, 'timeZone'),
+    latitudeLongitude: readRecordOrNull(json, 'latitudeLongitude', LatLong),
+    utilityRateGid: readIntOrNull(json, 'utilityRateGid'),
+  };
+}
+
+/** The connection record, or a connected one where the cloud sends none. */
+export function readConnectionOrConnected(json: JsonObject, deviceGid: number): DeviceConnected {
+  return (
+    readRecordOrNull(json, 'deviceConnected', DeviceConnected) ??
+    DeviceConnected.isConnectedWithDeviceGid(deviceGid)
+  );
+}
+
+export abstract class LinkedDeviceJsonModel
+  extends DeviceJsonModel
+  implements LoadJsonModel, LinkedPlacement
+{
+  loadGid: number;
+  parentDeviceGid: number | null;
+  parentChannelNum: string | null;
+  timeZone: string | null;
+  latitudeLongitude: LatLong | null;
+  utilityRateGid: number | null;
+
+  constructor(
+    deviceGid: number,
+    deviceConnected: DeviceConnected,
+    loadGid: number,
+    placement: LinkedPlacement,
+  ) {
+    super(deviceGid, deviceConnected);
+    this.loadGid = loadGid;
+    this.parentDeviceGid = placement.parentDeviceGid;
+    this.parentChannelNum = placement.parentChannelNum;
+    this.timeZone = placement.timeZone;
+    this.latitudeLongitude = placement.latitudeLongitude;
+    this.utilityRateGid = placement.utilityRateGid;
+  }
+
+  abstract get loadType(): LoadType;
+}

@@ -1,0 +1,166 @@
+/** A linked thermostat, from the device list or GET "/thermostats". */
+import { SvgGenImage } from 'corvane_assets';
+
+import { LoadType } from '../../enum/load_type';
+import { FanMode, ThermostatMode } from '../../enum/thermostat';
+import type { Enumeration } from '../../enum/enumeration';
+import {
+  enumValue,
+  readInt,
+  readList,
+  readRecordList,
+  readStringOrNull,
+  toStringWithQuotesOrNull,
+  writeRecord,
+  type JsonObject,
+} from '../conventions';
+import type { DeviceConnected } from '../device_connected';
+import type { ThermostatSettings } from '../thermostat_settings';
+import type { DeviceKind } from './device_kind';
+import {
+  LinkedDeviceJsonModel,
+  readConnectionOrConnected,
+  readLinkedPlacement,
+  type LinkedPlacement,
+} from './linked_device_json_model';
+import {
+  readTemperatureOffsets,
+  temperatureOffsetsText,
+  writeTemperatureOffsets,
+  type TemperatureOffsets,
+} from './temperature_settings_json_model';
+import type { TOUDuration } from './tou_duration';
+
+/** Member names in first-seen order, repeats dropped. */
+function readModeSet<M extends string>(
+  json: JsonObject,
+  key: string,
+  type: Enumeration<M>,
+): Set<M> {
+  return new Set(readList(json, key, enumValue(type)));
+}
+
+function setText<M extends string>(set: ReadonlySet<M>, type: Enumeration<M>): string {
+  return `{${[...set].map((member) => type.textOf(member)).join(', ')}}`;
+}
+
+export interface ThermostatArgs extends LinkedPlacement, TemperatureOffsets {
+  deviceGid: number;
+  deviceConnected: DeviceConnected;
+  loadGid: number;
+  vendor: string | null;
+  model: string | null;
+  name: string | null;
+  thermostatModes: Set<ThermostatMode>;
+  fanModes: Set<FanMode>;
+}
+
+export class ThermostatJsonModel extends LinkedDeviceJsonModel implements TemperatureOffsets {
+  vendor: string | null;
+  model: string | null;
+  name: string | null;
+  thermostatModes: Set<ThermostatMode>;
+  fanModes: Set<FanMode>;
+  peakCoolingIncreaseDegrees: number;
+  peakCoolingIncreaseDuration: TOUDuration;
+  peakHeatingDecreaseDegrees: number;
+  peakHeatingDecreaseDuration: TOUDuration;
+  offPeakCoolingDecreaseDegrees: number;
+  offPeakCoolingDecreaseDuration: TOUDuration;
+  offPeakHeatingIncreaseDegrees: number;
+  offPeakHeatingIncreaseDuration: TOUDuration;
+  /** Settings and live state as last fetched; the device-list bloc keeps it across fetches. */
+  thermostatSettings: ThermostatSettings | null = null;
+
+  constructor(args: ThermostatArgs) {
+    super(args.deviceGid, args.deviceConnected, args.loadGid, args);
+    this.vendor = args.vendor;
+    this.model = args.model;
+    this.name = args.name;
+    this.thermostatModes = args.thermostatModes;
+    this.fanModes = args.fanModes;
+    this.peakCoolingIncreaseDegrees = args.peakCoolingIncreaseDegrees;
+    this.peakCoolingIncreaseDuration = args.peakCoolingIncreaseDuration;
+    this.peakHeatingDecreaseDegrees = args.peakHeatingDecreaseDegrees;
+    this.peakHeatingDecreaseDuration = args.peakHeatingDecreaseDuration;
+    this.offPeakCoolingDecreaseDegrees = args.offPeakCoolingDecreaseDegrees;
+    this.offPeakCoolingDecreaseDuration = args.offPeakCoolingDecreaseDuration;
+    this.offPeakHeatingIncreaseDegrees = args.offPeakHeatingIncreaseDegrees;
+    this.offPeakHeatingIncreaseDuration = args.offPeakHeatingIncreaseDuration;
+  }
+
+  get kind(): DeviceKind {
+    return 'Thermostat';
+  }
+
+  get loadType(): LoadType {
+    return LoadType.Thermostat;
+  }
+
+  static fromJson(json: JsonObject): ThermostatJsonModel {
+    const deviceGid = readInt(json, 'thermostatGid');
+    return new ThermostatJsonModel({
+      deviceGid,
+      deviceConnected: readConnectionOrConnected(json, deviceGid),
+      loadGid: readInt(json, 'loadGid'),
+      vendor: readStringOrNull(json, 'vendor'),
+      model: readStringOrNull(json, 'model'),
+      name: readStringOrNull(json, 'name'),
+      thermostatModes: readModeSet(json, 'thermostatModes', ThermostatMode),
+      fanModes: readModeSet(json, 'fanModes', FanMode),
+      ...readLinkedPlacement(json),
+      ...readTemperatureOffsets(json),
+    });
+  }
+
+  /** By gid. */
+  static listFromJson(json: unknown): ThermostatJsonModel[] {
+    return readRecordList(json, ThermostatJsonModel).sort((a, b) => a.deviceGid - b.deviceGid);
+  }
+
+  getDisplayString(): string {
+    return this.name ?? this.vendor ?? 'Thermostat';
+  }
+
+  getDeviceDisplayTypeString(): string {
+    return 'Thermostat';
+  }
+
+  getAsset(): SvgGenImage {
+    return new SvgGenImage('assets/system/Thermostat.svg');
+  }
+
+  toJson(): JsonObject {
+    return {
+      thermostatGid: this.deviceGid,
+      loadGid: this.loadGid,
+      vendor: this.vendor,
+      model: this.model,
+      name: this.name,
+      thermostatModes: [...this.thermostatModes],
+      fanModes: [...this.fanModes],
+      parentDeviceGid: this.parentDeviceGid,
+      parentChannelNum: this.parentChannelNum,
+      timeZone: this.timeZone,
+      latitudeLongitude: writeRecord(this.latitudeLongitude),
+      utilityRateGid: this.utilityRateGid,
+      ...writeTemperatureOffsets(this),
+    };
+  }
+
+  toString(): string {
+    return (
+      `ThermostatJsonModel( deviceGid: ${this.deviceGid}, loadGid: ${this.loadGid}, ` +
+      `vendor: ${toStringWithQuotesOrNull(this.vendor)}, ` +
+      `model: ${toStringWithQuotesOrNull(this.model)}, ` +
+      `name: ${toStringWithQuotesOrNull(this.name)}, ` +
+      `thermostatModes: ${setText(this.thermostatModes, ThermostatMode)}, ` +
+      `fanModes: ${setText(this.fanModes, FanMode)}, ` +
+      `parentDeviceGid: ${this.parentDeviceGid}, ` +
+      `parentChannelNum: ${toStringWithQuotesOrNull(this.parentChannelNum)}, ` +
+      `timeZone: ${toStringWithQuotesOrNull(this.timeZone)}, ` +
+      `latitudeLongitude: ${this.latitudeLongitude}, utilityRateGid: ${this.utilityRateGid}, ` +
+      `${temperatureOffsetsText(this)} )`
+    );
+  }
+}
