@@ -12,3 +12,6 @@ export * from './battery_settings';
 export * from './thermostat_settings';
 export * from './vehicle_settings';
 export * from './appliance_settings';
+export * from './chart_usage_model';
+export * from './device_list_usages';
+export * from './excess_generation_response';
