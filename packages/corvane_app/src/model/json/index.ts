@@ -1,3 +1,4 @@
+export * from './ev_charger_session_json_model';
 export * from './device_kind';
 export * from './device_json_model';
 export * from './device_json_reader';
