@@ -68,6 +68,8 @@ export interface NavigationResolver {
 export interface RouteGuard {
   readonly kind: GuardKind;
   onNavigation(resolver: NavigationResolver, router: CorvaneRouter): void | Promise<void>;
+  /** Given the router that uses the guard, for guards that re-decide on outside changes. */
+  attach?(reevaluator: GuardReevaluator): void;
 }
 
 /** Given to guards that re-decide when what they watch changes. */

@@ -1,0 +1,70 @@
+import { logDebug, logError } from '../../../common/logging';
+import type {
+  CorvaneRouter,
+  GuardReevaluator,
+  NavigationResolver,
+  RouteGuard,
+} from '../corvane_router';
+import { MaintenanceRoute } from '../route_table';
+import { once, type MaintenanceState } from './guard_dependencies';
+
+/**
+ * Holds every entry into the app behind the maintenance page while the cloud is in
+ * maintenance. Fails open: when the state can not be read the navigation goes ahead.
+ */
+export class CheckMaintenanceGuardImpl implements RouteGuard {
+  readonly kind = 'maintenance';
+  private reevaluator: GuardReevaluator | undefined;
+  private watched: MaintenanceState | undefined;
+  private lastState: boolean | undefined;
+
+  /** `maintenance` looks the provider up, at creation and on each navigation. */
+  constructor(private readonly maintenance: () => MaintenanceState) {
+    try {
+      this.watched = maintenance();
+      this.lastState = this.watched.inMaintenance;
+      this.watched.addListener(this.onChange);
+    } catch (error) {
+      logError(`Maintenance page error: ${String(error)}`);
+    }
+  }
+
+  attach(reevaluator: GuardReevaluator): void {
+    this.reevaluator = reevaluator;
+  }
+
+  dispose(): void {
+    this.watched?.removeListener(this.onChange);
+    this.watched = undefined;
+  }
+
+  onNavigation(resolver: NavigationResolver, router: CorvaneRouter): void {
+    try {
+      const provider = this.maintenance();
+      if (provider.inMaintenance) {
+        logDebug('Site in maintenance mode');
+        void router.push(
+          new MaintenanceRoute({
+            maintenanceMessage: provider.maintenanceMessage ?? '',
+            onMaintenanceComplete: once(() => {
+              resolver.next();
+              router.removeLast();
+            }),
+          }),
+        );
+        return;
+      }
+      logDebug('No maintenance page found');
+    } catch (error) {
+      logError(`Maintenance page error: ${String(error)}`);
+    }
+    resolver.next();
+  }
+
+  private readonly onChange = (): void => {
+    const now = this.watched?.inMaintenance;
+    if (now === this.lastState) return;
+    this.lastState = now;
+    this.reevaluator?.reevaluate(this.kind);
+  };
+}

@@ -1,0 +1,39 @@
+import { logDebug, logError } from '../../../common/logging';
+import type { CorvaneRouter, NavigationResolver, RouteGuard } from '../corvane_router';
+import type { TermsOfService } from '../route_arg_types';
+import { TermsOfServiceRoute } from '../route_table';
+import { once, type TermsOfServiceSource } from './guard_dependencies';
+
+/**
+ * Shows new terms to a user who has not accepted them and goes on once they are. Fails
+ * open: terms that can not be had do not lock the user out.
+ */
+export class CheckTermsOfServiceGuard implements RouteGuard {
+  readonly kind = 'termsOfService';
+
+  constructor(private readonly terms: () => TermsOfServiceSource) {}
+
+  async onNavigation(resolver: NavigationResolver, router: CorvaneRouter): Promise<void> {
+    try {
+      const record = await this.terms().getTermsOfService();
+      if (record.accepted) {
+        logDebug('Terms of Service Accepted');
+        resolver.next();
+        return;
+      }
+      logDebug('Terms of Service Not Accepted');
+      void router.push(
+        new TermsOfServiceRoute({
+          termsOfService: record as TermsOfService,
+          onTermsAccepted: once(() => {
+            resolver.next();
+            router.removeLast();
+          }),
+        }),
+      );
+    } catch (error) {
+      logError(`Terms of Service page error: ${String(error)}`);
+      resolver.next();
+    }
+  }
+}
