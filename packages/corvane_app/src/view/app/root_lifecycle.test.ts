@@ -1,9 +1,5 @@
-import {
-  AppLifecycleState,
-  RootLifecycle,
-  RootStateHolder,
-  lifecycleStateOf,
-} from './root_lifecycle';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import { RootLifecycle, RootStateHolder } from './root_lifecycle';
 
 jest.mock('../../../common/logging', () => ({ logDebug: jest.fn() }));
 
@@ -105,17 +101,5 @@ describe('RootLifecycle', () => {
     expect(stateBloc.dispose).toHaveBeenCalledTimes(1);
     maintenance.set(true);
     expect(stateBloc.stopTimers).not.toHaveBeenCalled();
-  });
-});
-
-describe('lifecycleStateOf', () => {
-  it.each([
-    ['active', 'resumed'],
-    ['background', 'paused'],
-    ['inactive', 'inactive'],
-    ['unknown', null],
-    ['extension', null],
-  ])('%s gives %p', (platform, state) => {
-    expect(lifecycleStateOf(platform)).toBe(state);
   });
 });

@@ -1,8 +1,6 @@
 import { logDebug } from '../../../common/logging';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { MaintenanceSource } from '../maintenance/maintenance_hold';
-
-/** The app's lifecycle states, as the rest of the app names them. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
 /** What the root view needs of the signed-in user's bloc. */
 export interface RootUserBloc {
@@ -23,20 +21,6 @@ export interface RootStateHolder {
 /** The process-wide publisher of lifecycle changes. */
 export interface LifecyclePublisher {
   publish(state: AppLifecycleState): void;
-}
-
-/** Maps the platform's app-state names onto the app's lifecycle states. */
-export function lifecycleStateOf(platformState: string): AppLifecycleState | null {
-  switch (platformState) {
-    case 'active':
-      return 'resumed';
-    case 'background':
-      return 'paused';
-    case 'inactive':
-      return 'inactive';
-    default:
-      return null;
-  }
 }
 
 /**

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { ArrowDirection, polygonPath, trianglePoints } from './control_geometry';
+import type { ArrowDirection } from '../../enum/app_enums';
+import { polygonPath, trianglePoints } from './control_geometry';
 
 const DOUBLE_TAP_MS = 300;
 

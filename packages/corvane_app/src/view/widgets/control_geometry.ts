@@ -1,4 +1,4 @@
-export type ArrowDirection = 'up' | 'down' | 'left' | 'right';
+import type { ArrowDirection } from '../../enum/app_enums';
 
 export type Point = readonly [number, number];
 

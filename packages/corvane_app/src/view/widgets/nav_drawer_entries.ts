@@ -1,11 +1,11 @@
 /** The kinds of device whose controls the drawer lists in a submenu. */
-export type MenuDeviceKind =
+export type MenuDeviceType =
   'Thermostat' | 'SmartOutlet' | 'EVCharger' | 'Vehicle' | 'Battery' | 'Appliance';
 
 export type DrawerSubmenu =
   | { readonly kind: 'units' }
   | { readonly kind: 'graphedCircuit' }
-  | { readonly kind: 'deviceControls'; readonly deviceKind: MenuDeviceKind };
+  | { readonly kind: 'deviceControls'; readonly deviceKind: MenuDeviceType };
 
 /** The signed-in pages the drawer opens. */
 export type DrawerPage =
@@ -45,7 +45,7 @@ export interface DrawerFacts {
   readonly unitIcon?: string | null;
 }
 
-const deviceRows: readonly [string, string, MenuDeviceKind][] = [
+const deviceRows: readonly [string, string, MenuDeviceType][] = [
   ['Thermostats', 'assets/system/Thermostat.svg', 'Thermostat'],
   ['Smart Plugs', 'assets/system/Outlet.svg', 'SmartOutlet'],
   ['EV Chargers', 'assets/system/EV-Charger.svg', 'EVCharger'],
