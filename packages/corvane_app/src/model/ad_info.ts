@@ -3,11 +3,7 @@
  * needs. An advertisement's id is negative and doubles as the device or load id of the
  * placeholder entry that stands for it, so a tap on a placeholder finds its advertisement.
  */
-
-/** A picture of the asset catalogue, named by its path inside its asset set. */
-export interface AssetImage {
-  readonly path: string;
-}
+import { AssetGenImage } from 'corvane_assets';
 
 const WEB_SHOP = 'https://shop.corvane.com';
 const WEB_SITE = 'https://www.corvane.com';
@@ -20,8 +16,8 @@ function shopLink(path: string): string {
   return `${WEB_SHOP}${path}?${CAMPAIGN_QUERY}`;
 }
 
-const monitorImage: AssetImage = { path: 'assets/ads/Pylo-Gen-3-with-16-3D.png' };
-const evChargerImage: AssetImage = { path: 'assets/ads/EV-Charger-Iso.jpeg' };
+const monitorImage = 'assets/ads/Pylo-Gen-3-with-16-3D.png';
+const evChargerImage = 'assets/ads/EV-Charger-Iso.jpeg';
 
 /** Only ids below 0 are advertisements; every other id is a real device or load. */
 export function isAdvertisementPlaceholderId(id: number): boolean {
@@ -29,6 +25,9 @@ export function isAdvertisementPlaceholderId(id: number): boolean {
 }
 
 export class AdInfo {
+  /** The product picture. */
+  readonly image: AssetGenImage;
+
   private constructor(
     readonly id: number,
     /** The advertisement page's title bar. */
@@ -37,10 +36,11 @@ export class AdInfo {
     readonly header: string | null,
     readonly description: string,
     readonly buttonText: string,
-    readonly image: AssetImage,
+    imagePath: string,
     /** Opened by the shop button and by a tap on the picture. */
     readonly url: string,
   ) {
+    this.image = new AssetGenImage(imagePath);
     Object.freeze(this);
   }
 
@@ -53,7 +53,7 @@ export class AdInfo {
       null,
       `Get a 25% discount with coupon code "${GEN2_UPGRADE_CODE}" to upgrade to a Gen2 Pylo that monitors up to 16 individual circuits and tracks how much energy is being used by important appliances; and provides energy management tools to automate your energy use and storage to meet your needs, comfort, and budget.  Discount applied at checkout!`,
       'Upgrade to a Gen 2 Monitor!',
-      { path: 'assets/ads/Pylo-Gen-2-with-16-3D.png' },
+      'assets/ads/Pylo-Gen-2-with-16-3D.png',
       `${WEB_SHOP}/discount/${GEN2_UPGRADE_CODE}?redirect=%2Fcollections%2Fin-panel-energy-monitors&${CAMPAIGN_QUERY}`,
     );
   }
@@ -65,7 +65,7 @@ export class AdInfo {
       null,
       'Add up to sixteen 50A current sensors to your Gen 2 Pylo to monitor individual circuits and see how much energy is being used by important appliances and equipment, like your A/C, furnace, water heater, washer, dryer, oven, dishwasher, fridge, pumps, fans, sub-panel, and more!',
       'Shop Corvane 50A Current Sensors',
-      { path: 'assets/ads/Gen2Expansion.png' },
+      'assets/ads/Gen2Expansion.png',
       shopLink('/collections/accessories/products/set-of-eight-50a-sensors-for-gen-2-pylo'),
     );
   }
@@ -77,7 +77,7 @@ export class AdInfo {
       null,
       `The Corvane Smart Plug allows you to monitor the energy use and control most home appliances from anywhere with the Corvane App. Control fans, lamps, humidifiers, and other electronics up to 15A, conveniently from your smartphone, ${VOICE_ASSISTANTS}.`,
       'Shop Corvane Smart Plugs',
-      { path: 'assets/ads/SmartPlug.png' },
+      'assets/ads/SmartPlug.png',
       shopLink('/collections/smart-plugs'),
     );
   }
@@ -137,7 +137,7 @@ export class AdInfo {
       null,
       `To participate in this program, you need a home battery.  The Corvane ${BATTERY_MAKER} Home Battery System is a tailor-made energy storage system that consists of a 7.6kW or 9.6kW / AC or DC coupled inverter, a transformer and an 8.2kWh Lithium Ion battery module.  The system can support 6 modules for a maximum capacity of 49.2 kWh to store energy from solar or grid.  They're compatible with both new installations and retrofits.`,
       'Shop Corvane Home Battery',
-      { path: 'assets/ads/Battery.png' },
+      'assets/ads/Battery.png',
       `${WEB_SITE}/home-battery`,
     );
   }

@@ -1,18 +1,18 @@
 /** One card of savings tips. Built in code only; never read from or sent to the cloud. */
 import { boolValue, field, intValue, textValue, valueRecord, type Codec } from './conventions';
-import type { AssetImage } from './ad_info';
+import { SvgGenImage } from 'corvane_assets';
 
 /** The accent colour of every tip: opaque green. */
 export const SAVINGS_OPPORTUNITY_COLOR = 0xff01d65a;
 
-const assetImage: Codec<AssetImage> = {
+const svgImage: Codec<SvgGenImage> = {
   ...textValue,
-  decode: (value) => ({ path: textValue.decode(value) }),
+  decode: (value) => new SvgGenImage(textValue.decode(value)),
   encode: (image) => image.path,
   text: (image) => image.path,
   equals: (a, b) => a.path === b.path,
   hash: (image) => textValue.hash(image.path),
-} as Codec<AssetImage>;
+} as Codec<SvgGenImage>;
 
 /** An ARGB colour, printed in hexadecimal as colours are written everywhere else. */
 const argbColor: Codec<number> = {
@@ -27,7 +27,7 @@ export class SavingsOpportunity extends valueRecord('SavingsOpportunity', {
   /** The tip in Markdown; may end with a "Learn more" link. */
   body: field.required(textValue),
   /** A vector image of the asset catalogue. */
-  image: field.required(assetImage),
+  image: field.required(svgImage),
   isCardExpanded: field.defaulted(boolValue, false),
   color: field.defaulted(argbColor, SAVINGS_OPPORTUNITY_COLOR),
 }) {}
