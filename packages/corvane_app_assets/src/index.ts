@@ -1,1 +1,1 @@
-export {};
+export { CorvaneAppAssets, corvaneAppAssetSet } from './corvane_app_assets';

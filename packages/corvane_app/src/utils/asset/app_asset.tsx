@@ -1,0 +1,75 @@
+/**
+ * Draws a picture of the asset sets by its descriptor, in an optional colour and size. An
+ * unknown path never fails: it logs an ERROR line and shows a red error icon.
+ */
+import { isValidElement, useEffect, useState, type ReactElement } from 'react';
+import Svg, { Circle, Path, SvgXml } from 'react-native-svg';
+import type { AssetDescriptor } from 'corvane_assets';
+import { logError } from '../../../common/logging';
+import { registry } from '../../../common/service_registry';
+import { AppAssetProvider } from './app_asset_provider';
+import { pictureSize, tintSvg } from './svg_tint';
+
+export const ERROR_ICON_COLOR = '#FF0000';
+export const ERROR_ICON_SIZE = 20;
+
+export interface AppAssetProps {
+  /** A descriptor of any set (only its path is used), or a ready view drawn unchanged. */
+  asset: AssetDescriptor | ReactElement;
+  /** Paints every painted part of the picture in this colour. */
+  color?: string;
+  width?: number;
+  height?: number;
+}
+
+function ErrorIcon({ label }: { label: string }) {
+  return (
+    <Svg
+      width={ERROR_ICON_SIZE}
+      height={ERROR_ICON_SIZE}
+      viewBox="0 0 24 24"
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID="app-asset-error"
+    >
+      <Circle cx={12} cy={12} r={10} fill={ERROR_ICON_COLOR} />
+      <Path d="M11 6h2v8h-2zM11 16h2v2h-2z" fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+export function AppAsset({ asset, color, width, height }: AppAssetProps) {
+  // Taken once per view, like the view's other fixed inputs.
+  const [provider] = useState(() => registry.get(AppAssetProvider));
+  const [, setLoaded] = useState(provider.isLoaded);
+
+  useEffect(() => {
+    if (provider.isLoaded) return;
+    let mounted = true;
+    void provider.ready.then(() => mounted && setLoaded(true));
+    return () => {
+      mounted = false;
+    };
+  }, [provider]);
+
+  if (isValidElement(asset)) return asset;
+
+  const found = provider.find(asset.path);
+  if (!found) {
+    const message = `Could not find asset: ${asset.path}`;
+    logError(message);
+    return <ErrorIcon label={message} />;
+  }
+  // The sets hold vector artwork for bitmap paths too, so one drawer serves both kinds.
+  const xml = color === undefined ? found.file.svg : tintSvg(found.file.svg, color);
+  const size = pictureSize(found.file.svg, width, height);
+  return (
+    <SvgXml
+      xml={xml}
+      width={size.width}
+      height={size.height}
+      accessibilityRole="image"
+      testID={`app-asset:${asset.path}`}
+    />
+  );
+}
