@@ -42,3 +42,6 @@ export * from './derms_device';
 export * from './ad_info';
 export * from './ad_utility';
 export * from './savings_opportunity';
+export * from './chart_settings_model';
+export * from './chart_view_model';
+export * from './zoned_wall_clock';
