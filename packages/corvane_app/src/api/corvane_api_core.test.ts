@@ -8,17 +8,9 @@ import {
   ScriptedHttpClient,
 } from './testing/scripted_http_client';
 
-const lines: { level: string; text: string }[] = [];
-jest.mock('../../common/logging', () => {
-  const record = (level: string) => (message: unknown, error?: unknown) =>
-    lines.push({ level, text: `${message}${error === undefined ? '' : ` ${error}`}` });
-  return {
-    logDebug: record('DEBUG'),
-    logInfo: record('INFO'),
-    logWarn: record('WARN'),
-    logError: record('ERROR'),
-  };
-});
+import { capturedLines as lines } from './testing/api_log_capture';
+
+jest.mock('../../common/logging', () => jest.requireActual('./testing/api_log_capture').loggingDouble);
 
 const reset = (code: string) => Object.assign(new Error(`socket ${code}`), { code });
 
