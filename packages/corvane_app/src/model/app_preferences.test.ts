@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
 import { AppPreferences, UserSettings } from './app_preferences';
+import { asJsonObject } from './conventions';
+import { describeReaderProperties, oddJson, oddText } from './testing/reader_properties';
 
 const settings = new UserSettings({
   units: 'Dollars',
@@ -80,4 +83,35 @@ describe('AppPreferences cloud form', () => {
     const other = new AppPreferences({ userSettings: settings.copyWith({ currencySymbol: '$' }) });
     expect(other.equals(new AppPreferences({ userSettings: settings }))).toBe(false);
   });
+});
+
+describe('AppPreferences cloud form on any input', () => {
+  const keys = ['userSettings', ...Object.keys(settings.toJson())];
+
+  it('never fails on any text', () => {
+    fc.assert(
+      fc.property(fc.oneof(oddText, fc.base64String()), (text) => {
+        expect(AppPreferences.fromBase64EncodedString(text)).toBeInstanceOf(AppPreferences);
+      }),
+    );
+  });
+
+  it('reads the cloud form of any JSON as that JSON read, or as the empty preferences', () => {
+    fc.assert(
+      fc.property(oddJson(keys), (json) => {
+        // Lone surrogates have no UTF-8 form; the app never writes them.
+        const text = JSON.stringify(json);
+        fc.pre(Buffer.from(text, 'utf8').toString('utf8') === text);
+        const back = AppPreferences.fromBase64EncodedString(cloudForm(json));
+        if (back.equals(AppPreferences.empty)) return;
+        expect(back.equals(AppPreferences.fromJson(asJsonObject(json)))).toBe(true);
+      }),
+    );
+  });
+});
+
+describeReaderProperties({
+  name: 'AppPreferences.fromJson',
+  read: (json) => AppPreferences.fromJson(asJsonObject(json)),
+  fixtures: [new AppPreferences({ userSettings: settings }).toJson(), { userSettings: null }],
 });

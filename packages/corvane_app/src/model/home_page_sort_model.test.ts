@@ -11,7 +11,7 @@ class TextStore implements HomePageSortOrderStore {
   get homePageSortOrders(): HomePageSortModel {
     return HomePageSortModel.fromStoredText(this.text);
   }
-  set homePageSortOrders(model: HomePageSortModel) {
+  async setHomePageSortOrders(model: HomePageSortModel): Promise<void> {
     this.text = model.toString();
     this.writes++;
   }
@@ -66,20 +66,20 @@ describe('HomePageSortModel text form', () => {
 });
 
 describe('HomePageSortModel stored orders', () => {
-  it('replaces a stored list in place and appends a new gid', () => {
+  it('replaces a stored list in place and appends a new gid', async () => {
     const store = new TextStore('12|3,1@40|5');
-    HomePageSortModel.addSortOrder(store, 12, ['1', '3']);
+    await HomePageSortModel.addSortOrder(store, 12, ['1', '3']);
     expect(store.text).toBe('12|1,3@40|5');
-    HomePageSortModel.addSortOrder(store, 7, ['2']);
+    await HomePageSortModel.addSortOrder(store, 7, ['2']);
     expect(store.text).toBe('12|1,3@40|5@7|2');
   });
 
-  it('stores the model again when removing a gid it does not hold', () => {
+  it('stores the model again when removing a gid it does not hold', async () => {
     const store = new TextStore('12|3,1');
-    HomePageSortModel.removeSortOrder(store, 99);
+    await HomePageSortModel.removeSortOrder(store, 99);
     expect(store.text).toBe('12|3,1');
     expect(store.writes).toBe(1);
-    HomePageSortModel.removeSortOrder(store, 12);
+    await HomePageSortModel.removeSortOrder(store, 12);
     expect(store.text).toBe('');
   });
 
@@ -90,10 +90,10 @@ describe('HomePageSortModel stored orders', () => {
     expect(HomePageSortModel.getSortOrder(store, 12)).toEqual(['3']);
   });
 
-  it('keeps working over a malformed stored text instead of failing every read', () => {
+  it('keeps working over a malformed stored text instead of failing every read', async () => {
     const store = new TextStore('12|3,1@');
     expect(HomePageSortModel.getSortOrder(store, 12)).toBeNull();
-    HomePageSortModel.addSortOrder(store, 12, ['1']);
+    await HomePageSortModel.addSortOrder(store, 12, ['1']);
     expect(store.text).toBe('12|1');
   });
 });

@@ -19,9 +19,13 @@ export class HomePageSortOrderFormatError extends Error {
   }
 }
 
-/** Where the preference store keeps the model (read afresh, stored whole). */
+/**
+ * Where the preference store keeps the model: read afresh each time, stored whole (storing
+ * also mirrors the preferences to the cloud).
+ */
 export interface HomePageSortOrderStore {
-  homePageSortOrders: HomePageSortModel;
+  readonly homePageSortOrders: HomePageSortModel;
+  setHomePageSortOrders(model: HomePageSortModel): Promise<void>;
 }
 
 const DECIMAL = /^-?\d+$/;
@@ -118,16 +122,20 @@ export class HomePageSortModel {
     return store.homePageSortOrders.hasSortOrderFor(gid);
   }
 
-  static addSortOrder(store: HomePageSortOrderStore, gid: number, channels: readonly string[]) {
+  static async addSortOrder(
+    store: HomePageSortOrderStore,
+    gid: number,
+    channels: readonly string[],
+  ): Promise<void> {
     const model = store.homePageSortOrders;
     model.setSortOrder(gid, channels);
-    store.homePageSortOrders = model;
+    await store.setHomePageSortOrders(model);
   }
 
   /** Stores the model even when the gid had no entry (the store then mirrors it again). */
-  static removeSortOrder(store: HomePageSortOrderStore, gid: number): void {
+  static async removeSortOrder(store: HomePageSortOrderStore, gid: number): Promise<void> {
     const model = store.homePageSortOrders;
     model.removeSortOrderFor(gid);
-    store.homePageSortOrders = model;
+    await store.setHomePageSortOrders(model);
   }
 }
