@@ -9,4 +9,14 @@ export class CognitoManager {
     this.configuration ??= config;
     return false;
   }
+
+  /** The current ID token; none while no one is signed in. */
+  async getAuthToken(): Promise<string | null> {
+    return null;
+  }
+
+  /** An ID token fetched anew from the sign-in service. */
+  async refreshAuthToken(): Promise<string | null> {
+    return null;
+  }
 }

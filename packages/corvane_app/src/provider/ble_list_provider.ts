@@ -1,6 +1,4 @@
-/** The Bluetooth LE scan provider; one shared instance. */
+/** The Bluetooth LE scan provider; the app uses its one shared `instance`. */
 export class BleListProvider {
   static readonly instance = new BleListProvider();
-
-  private constructor() {}
 }

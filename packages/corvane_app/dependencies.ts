@@ -1,0 +1,252 @@
+/**
+ * Start-up: the platform services come up in a fixed order and the long-lived services are
+ * registered in the order in which they may depend on each other (a service looks up only
+ * what was registered before it). Runs over any `PlatformServices`, real or in memory.
+ */
+import type { AssetSet } from 'corvane_assets';
+import { CognitoManager } from 'corvane_authentication';
+
+import { logInfo, logWarn } from './common/logging';
+import { registry } from './common/service_registry';
+import { CorvaneApiService } from './src/api/api_registry';
+import { CorvaneApi } from './src/api/corvane_api';
+import { ErrorApi } from './src/api/error_api';
+import {
+  CURRENT_REGISTRATION_DEVICE_TYPE_TAG,
+  HeaderImageType,
+} from './src/enum/header_image_type';
+import { Environment, EnvironmentManager } from './src/manager/environment_manager';
+import { BaseDeviceInfo } from './src/platform/device_info';
+import type { HttpClient } from './src/platform/http_client';
+import { AppLinks, DynamicLinks } from './src/platform/links';
+import { clampSampleRate, type MonitoringConfiguration } from './src/platform/monitoring';
+import { setPlatformServices, type PlatformServices } from './src/platform/platform_services';
+import { AnalyticsProvider } from './src/provider/analytics_provider';
+import { AppConfigProvider } from './src/provider/app_config_provider';
+import { AppLifecycleProvider } from './src/provider/app_lifecycle_provider';
+import { BleListProvider } from './src/provider/ble_list_provider';
+import { ChatProvider } from './src/provider/chat_provider';
+import {
+  FirebaseNotificationProvider,
+  StubFirebaseNotificationProvider,
+} from './src/provider/firebase_notification_provider';
+import { HeaderImageTypeService } from './src/provider/header_image_type_service';
+import { MDIAndCheckCode } from './src/provider/mdi_and_check_code';
+import { NSDProvider } from './src/provider/nsd_provider';
+import { PostSignInNavigationProvider } from './src/provider/post_sign_in_navigation_provider';
+import { RatingsPromptProvider } from './src/provider/ratings_prompt_provider';
+import { SharedPreferencesProvider } from './src/provider/shared_preferences_provider';
+import { SiteMaintenanceProvider } from './src/provider/site_maintenance_provider';
+import { TermsOfServiceProvider } from './src/provider/terms_of_service_provider';
+import {
+  getTimezoneImplementation,
+  TimezoneProviderForApp,
+} from './src/provider/timezone_provider_for_app';
+import { WifiInfoCache, WiFiNetworkProvider } from './src/provider/wifi_network_provider';
+import { AppAssetProvider } from './src/utils/asset/app_asset_provider';
+import { HttpUtility } from './src/utils/http_utility';
+import { RemoteLogger } from './src/utils/remote_logger';
+
+/** What start-up needs beyond the platform services. */
+export interface StartUpDependencies {
+  /** The edition's own asset set, searched before the maker's two. */
+  readonly editionAssetSet: AssetSet;
+  /** Makes the HTTP clients of the REST client and the maintenance provider. */
+  readonly createHttpClient?: () => HttpClient;
+}
+
+/** Opens the preference store and registers the typed preferences over it. */
+export async function initSharedPreferencesProvider(
+  platform: PlatformServices,
+): Promise<SharedPreferencesProvider> {
+  return registry.registerAsync(SharedPreferencesProvider, async () => {
+    const store = await platform.openPreferenceStore();
+    const keys = store.keys();
+    logInfo(`main - checking persistently stored prefs. found ${keys.length}`);
+    for (const key of keys) logInfo(`main - shared prefs keys found (${key})`);
+    return new SharedPreferencesProvider(store, AppLifecycleProvider.instance);
+  });
+}
+
+/** Fills the registry, in the order later services rely on. */
+export async function registerDependencies(
+  platform: PlatformServices,
+  dependencies: StartUpDependencies,
+): Promise<void> {
+  const settings = EnvironmentManager.buildSettings;
+  const preferences = registry.get(SharedPreferencesProvider);
+  const createHttpClient = dependencies.createHttpClient ?? (() => HttpUtility.createHttpClient());
+
+  registry.register(BaseDeviceInfo, await platform.deviceInfo.read());
+
+  const timeZones = getTimezoneImplementation(platform.timeZones);
+  await timeZones.initializeTimezones();
+  registry.register(TimezoneProviderForApp, timeZones);
+
+  await platform.messaging.initialize(
+    EnvironmentManager.isWeb ? settings.messaging.web : undefined,
+  );
+  const push = EnvironmentManager.isWeb
+    ? new StubFirebaseNotificationProvider()
+    : new FirebaseNotificationProvider(platform.pushMessaging);
+  await push.init();
+  registry.register(FirebaseNotificationProvider, push);
+  registry.register(DynamicLinks, platform.dynamicLinks);
+
+  await registry.registerAsync(CognitoManager, async () => {
+    const manager = new CognitoManager();
+    await manager.init(await EnvironmentManager.getAwsConfiguration());
+    return manager;
+  });
+
+  registry.register(
+    HeaderImageTypeService,
+    HeaderImageType.Corvane,
+    CURRENT_REGISTRATION_DEVICE_TYPE_TAG,
+  );
+  registry.register(ErrorApi, new ErrorApi());
+  registry.register(
+    CorvaneApiService,
+    new CorvaneApi(registry.get(CognitoManager), createHttpClient()),
+  );
+  // Demo mode puts a substitute that wraps the real client in its place.
+  EnvironmentManager.setDemoModeProbe(() => 'realApi' in registry.get(CorvaneApiService));
+
+  registry.register(BleListProvider, BleListProvider.instance);
+  registry.register(NSDProvider, new NSDProvider());
+  registry.register(
+    ChatProvider,
+    new ChatProvider(platform.chat, settings.chat, EnvironmentManager.currentPlatform),
+  );
+  registry.register(
+    WiFiNetworkProvider,
+    new WiFiNetworkProvider(new WifiInfoCache(), platform.connectivity),
+  );
+  registry.register(MDIAndCheckCode, new MDIAndCheckCode());
+  registry.register(
+    RemoteLogger,
+    new RemoteLogger(registry.get(CorvaneApiService), () =>
+      registry.isRegistered(BaseDeviceInfo) ? registry.get(BaseDeviceInfo) : undefined,
+    ),
+  );
+  registry.register(PostSignInNavigationProvider, new PostSignInNavigationProvider(preferences));
+  registry.register(AppLinks, platform.appLinks);
+  registry.register(
+    AppAssetProvider,
+    AppAssetProvider.withEditionSet(dependencies.editionAssetSet),
+  );
+  registry.register(
+    AppConfigProvider,
+    new AppConfigProvider(
+      preferences,
+      () => registry.get(CorvaneApiService),
+      () => EnvironmentManager.config.appConfigUrl,
+    ),
+  );
+  registry.register(
+    SiteMaintenanceProvider,
+    new SiteMaintenanceProvider(
+      EnvironmentManager.config.maintenanceUrl,
+      createHttpClient(),
+      AppLifecycleProvider.instance,
+    ),
+  );
+  registry.register(
+    TermsOfServiceProvider,
+    new TermsOfServiceProvider(() => registry.get(CorvaneApiService)),
+  );
+  const analytics = registry.register(AnalyticsProvider, new AnalyticsProvider());
+  registry.register(RatingsPromptProvider, new RatingsPromptProvider(analytics, preferences));
+}
+
+/** Percent of sessions monitored: every one in Dev, else the stored rate, else every one. */
+export function sessionSampleRate(environment: Environment, storedRate: number | null): number {
+  if (environment === Environment.Dev) return 100;
+  return clampSampleRate(storedRate ?? 100);
+}
+
+export function monitoringConfiguration(sampleRate: number): MonitoringConfiguration {
+  const { clientToken, applicationId } = EnvironmentManager.buildSettings.monitoring;
+  return {
+    clientToken,
+    environment: EnvironmentManager.environment,
+    site: 'US5',
+    nativeCrashReports: true,
+    applicationId,
+    sessionSampleRate: sampleRate,
+    longTaskThresholdSeconds: 0.1,
+    trackFrustrations: true,
+    vitalsUpdateFrequency: 'average',
+    reportFrameworkPerformance: false,
+    telemetrySampleRate: 20,
+  };
+}
+
+/** A route as a link names it: its own path and, for a router, the children it opens. */
+export interface LinkRoute {
+  readonly path: string;
+  readonly children?: readonly LinkRoute[];
+}
+
+/** Turns the address of a link into the route it opens; none for an unknown link. */
+export type RouteFromLink = (address: string) => LinkRoute | null | undefined;
+
+function fullPath(route: LinkRoute): string {
+  const last = route.children?.at(-1);
+  return [route.path, last ? fullPath(last) : ''].filter((part) => part !== '').join('/');
+}
+
+/**
+ * The root router's initial path for the link that launched the app; none without a
+ * link, for a link that names no page, and for one that cannot be read (which must not
+ * stop start-up).
+ */
+export function parseInitialLink(
+  pendingLink: string | null,
+  routeFromLink: RouteFromLink,
+): string | null {
+  if (pendingLink === null) return null;
+  let route: LinkRoute | null | undefined;
+  try {
+    route = routeFromLink(pendingLink);
+  } catch (error) {
+    logWarn('parseInitialLink - the launching link opens no page', error);
+    return null;
+  }
+  return route ? `/${fullPath(route)}` : null;
+}
+
+export interface StartUpOptions extends StartUpDependencies {
+  readonly routeFromLink: RouteFromLink;
+  /** Shows the root view, opened at the initial path when there is one. */
+  readonly run: (initialPath: string | null) => void;
+  /** Under test, the environment to start in. */
+  readonly debugEnvironment?: Environment;
+}
+
+/** The whole start-up, each step awaited before the next. */
+export async function startUp(platform: PlatformServices, options: StartUpOptions): Promise<void> {
+  setPlatformServices(platform);
+  EnvironmentManager.setPlatform(platform.app);
+  const settings = platform.app.buildSettings();
+
+  await platform.messaging.initialize(settings.messaging[EnvironmentManager.currentPlatform]);
+  const pendingLink = EnvironmentManager.isWeb
+    ? null
+    : await platform.dynamicLinks.getInitialLink();
+
+  const preferences = await initSharedPreferencesProvider(platform);
+  await new EnvironmentManager().init(preferences, options.debugEnvironment);
+
+  await registerDependencies(platform, options);
+  await registry.get(ChatProvider).initIntercom();
+
+  const rate = sessionSampleRate(
+    EnvironmentManager.environment,
+    preferences.datadogSessionSamplingRate,
+  );
+  const configuration = monitoringConfiguration(rate);
+  const initialPath = parseInitialLink(pendingLink, options.routeFromLink);
+  platform.monitoring.setVerbosity('debug');
+  await platform.monitoring.runApp(configuration, () => options.run(initialPath));
+}
