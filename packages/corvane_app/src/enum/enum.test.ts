@@ -167,7 +167,8 @@ describe('schedule event texts', () => {
   it.each<[LoadType, ScheduleEventSource, string]>([
     ['Battery', event({ status: 'LoadFollow', powerKW: 2 }), 'Load Follow @ 2.00kW'],
     ['Battery', event({ status: 'Charge', powerKW: 3.5 }), 'Charge @ 3.50kW '],
-    ['Battery', event({ status: 'Charge' }), 'Charge @ nullkW '],
+    ['Battery', event({ status: 'Charge' }), 'Charge '],
+    ['Battery', event({ status: 'LoadFollow', powerKW: null }), 'Load Follow'],
     ['Battery', event({ status: 'Idle' }), 'Idle'],
     ['Battery', event({ status: 'Discharge' }), 'Unknown'],
     ['Battery', event({}), 'Unknown'],

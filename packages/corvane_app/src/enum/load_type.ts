@@ -39,8 +39,9 @@ export interface ScheduleEventSource {
   readonly powerKW?: number | null;
 }
 
-function kilowatts(power: number | null | undefined): string {
-  return power == null ? 'null' : power.toFixed(2);
+/** " @ 3.50kW", or nothing when the schedule carries no power (never "null"). */
+function atKilowatts(power: number | null | undefined): string {
+  return power == null ? '' : ` @ ${power.toFixed(2)}kW`;
 }
 
 export const ToScheduleEvent = {
@@ -51,9 +52,9 @@ export const ToScheduleEvent = {
       case 'Battery':
         switch (schedule.status) {
           case 'LoadFollow':
-            return `Load Follow @ ${kilowatts(schedule.powerKW)}kW`;
+            return `Load Follow${atKilowatts(schedule.powerKW)}`;
           case 'Charge':
-            return `Charge @ ${kilowatts(schedule.powerKW)}kW `;
+            return `Charge${atKilowatts(schedule.powerKW)} `;
           case 'Idle':
             return 'Idle';
           default:
