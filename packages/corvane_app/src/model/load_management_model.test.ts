@@ -1,10 +1,11 @@
-import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
+import { asJsonObject, type JsonObject } from './conventions';
 import { LoadManagementModel } from './load_management_model';
 import { LoadManagementMonitor } from './load_management_monitor';
 import { LoadManagementRequest } from './load_management_request';
 import { LoadManagementResponse } from './load_management_response';
 import { MaxChargingRateRequest } from './max_charging_rate_request';
 import { describeReaderProperties } from './testing/reader_properties';
+import { expectReadFailure } from './testing/read_failure';
 
 jest.mock('../../common/logging', () => ({ logWarn: jest.fn() }));
 
@@ -39,16 +40,6 @@ const breakerOnly: JsonObject = {
   evseSupportsLoadManagement: false,
   minimumFirmware: 300,
 };
-
-function readError(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('load-management records', () => {
   it('reads a managed charger with its monitors and trimmed PIN', () => {
@@ -118,8 +109,7 @@ describe('load-management records', () => {
       'Expected an array, got object',
     ],
   ])('fails on %s', (_, read, location, message) => {
-    const error = readError(read);
-    expect([error.location, error.message]).toEqual([location, message]);
+    expectReadFailure(read, location, message);
   });
 
   it('tells a missing guaranteed rate from 0', () => {

@@ -1,10 +1,11 @@
-import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
+import { asJsonObject, type JsonObject } from './conventions';
 import { ExcessGenerationModel } from './excess_generation_model';
 import { ExcessGenerationMonitor } from './excess_generation_monitor';
 import { Load } from './load';
 import { PeakDemand } from './peak_demand';
 import { PeakDemandModel } from './peak_demand_model';
 import { describeReaderProperties } from './testing/reader_properties';
+import { expectReadFailure } from './testing/read_failure';
 
 jest.mock('../../common/logging', () => ({ logWarn: jest.fn() }));
 
@@ -36,16 +37,6 @@ const excessGenerationManagement: JsonObject = {
   excessGenerations: [{ monitorGid: 30015, monitorName: 'Main Panel', loads: [charger] }],
   nonGenerationMonitors: [{ monitorGid: 30020, monitorName: 'Barn', loads: [] }],
 };
-
-function readError(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('programme records', () => {
   it('read {} as no advertisement and no programmes', () => {
@@ -121,8 +112,7 @@ describe('programme records', () => {
       'Expected an integer, got text',
     ],
   ])('fails on %s', (_, read, location, message) => {
-    const error = readError(read);
-    expect([error.location, error.message]).toEqual([location, message]);
+    expectReadFailure(read, location, message);
   });
 
   it('reads a load type the app does not know as Unknown', () => {

@@ -1,9 +1,10 @@
-import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
+import { asJsonObject, type JsonObject } from './conventions';
 import { CustomerRecallInfo } from './customer_recall_info';
 import { CustomerRecallStatus } from './customer_recall_status';
 import { PlugRecallStatus } from './plug_recall_status';
 import { RecallInformation } from './recall_information';
 import { describeReaderProperties } from './testing/reader_properties';
+import { readFailure } from './testing/read_failure';
 
 jest.mock('../../common/logging', () => ({ logWarn: jest.fn() }));
 
@@ -45,16 +46,6 @@ const recallAnswer: JsonObject = {
     plugs: [gardenPlug, kitchenPlug],
   },
 };
-
-function readError(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('recall records', () => {
   it.each<[string, () => unknown, unknown]>([
@@ -135,7 +126,7 @@ describe('recall records', () => {
       expect.stringContaining('Not a valid UTF-8 text') as unknown as string,
     ],
   ])('fails on %s', (_, read, location, message) => {
-    const error = readError(read);
+    const error = readFailure(read);
     expect(error.location).toBe(location);
     expect(error.message).toEqual(message);
   });

@@ -5,6 +5,7 @@ import {
   sortSentNotificationsNewestFirst,
 } from './sent_notification';
 import { describeReaderProperties } from './testing/reader_properties';
+import { readFailure } from './testing/read_failure';
 
 jest.mock('../../common/logging', () => ({ logWarn: jest.fn(), logDebug: jest.fn() }));
 
@@ -87,7 +88,7 @@ describe('SentNotification', () => {
       'Expected a text, got integer',
     ],
   ])('fails %s', (_, json, location, message) => {
-    const error = captureReadError(() => SentNotification.fromJson(json));
+    const error = readFailure(() => SentNotification.fromJson(json));
     expect(error.location).toBe(location);
     expect(error.message).toBe(message);
   });
@@ -145,16 +146,6 @@ describe('sent-notifications answer', () => {
     expect(() => sentNotificationsAnswerFromJson({ numberOfDays: 7 })).toThrow(JsonReadError);
   });
 });
-
-function captureReadError(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describeReaderProperties({
   name: 'sentNotificationsAnswerFromJson',

@@ -1,5 +1,6 @@
-import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
+import { asJsonObject, type JsonObject } from './conventions';
 import { describeReaderProperties } from './testing/reader_properties';
+import { expectReadFailure } from './testing/read_failure';
 import { TimeOfUse } from './time_of_use';
 import { TimeOfUseManagement } from './time_of_use_management';
 import { TimeOfUseModel } from './time_of_use_model';
@@ -61,16 +62,6 @@ const timeOfUseAnswer: JsonObject = {
     ],
   },
 };
-
-function readError(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('time-of-use answer', () => {
   it('reads {} as no advertisement and an empty management, written back in full', () => {
@@ -234,8 +225,7 @@ describe('time-of-use loads and tiers', () => {
       'Expected an array, got object',
     ],
   ])('fails on %s', (_, read, location, message) => {
-    const error = readError(read);
-    expect([error.location, error.message]).toEqual([location, message]);
+    expectReadFailure(read, location, message);
   });
 
   it('reads a load type the app does not know as Unknown', () => {

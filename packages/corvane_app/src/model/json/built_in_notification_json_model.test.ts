@@ -1,5 +1,6 @@
-import { asJsonObject, JsonReadError, type JsonObject } from '../conventions';
+import { asJsonObject, type JsonObject } from '../conventions';
 import { describeReaderProperties } from '../testing/reader_properties';
+import { expectReadFailure, readFailure } from '../testing/read_failure';
 import { BuiltInNotificationJsonModel } from './built_in_notification_json_model';
 import { UsageThresholdNotificationJsonModel } from './usage_threshold_notification_json_model';
 
@@ -31,16 +32,6 @@ const getAllAnswer: JsonObject[] = [
   },
 ];
 const [builtInJson, usageJson] = getAllAnswer;
-
-function readError(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('alert list entries', () => {
   it('tell their kind by the server class name', () => {
@@ -75,7 +66,7 @@ describe('BuiltInNotificationJsonModel', () => {
     ],
     ['a text switch', { ...builtInJson, enabled: 'true' }, 'Expected a boolean, got text'],
   ])('fails on %s', (_, json, message) => {
-    expect(readError(() => BuiltInNotificationJsonModel.fromJson(json)).message).toBe(message);
+    expect(readFailure(() => BuiltInNotificationJsonModel.fromJson(json)).message).toBe(message);
   });
 
   it('writes the stored switch back in key order without the class name', () => {
@@ -151,10 +142,11 @@ describe('UsageThresholdNotificationJsonModel', () => {
       'Expected an integer, but the value is missing',
     ],
   ])('fails on %s', (_, json, location, message) => {
-    const error = readError(() =>
-      UsageThresholdNotificationJsonModel.fromJson(JSON.parse(JSON.stringify(json))),
+    expectReadFailure(
+      () => UsageThresholdNotificationJsonModel.fromJson(JSON.parse(JSON.stringify(json))),
+      location,
+      message,
     );
-    expect([error.location, error.message]).toEqual([location, message]);
   });
 
   it('writes a new alert without the gid but with its null name', () => {

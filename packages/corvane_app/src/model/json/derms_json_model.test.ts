@@ -1,5 +1,6 @@
-import { asJsonObject, JsonReadError, type JsonObject } from '../conventions';
+import { asJsonObject, type JsonObject } from '../conventions';
 import { describeReaderProperties } from '../testing/reader_properties';
+import { expectReadFailure } from '../testing/read_failure';
 import { DermsEnrollJsonModel } from './derms_enroll_json_model';
 import { DermsJsonModel } from './derms_json_model';
 
@@ -49,16 +50,6 @@ const bareProgramme: JsonObject = Object.fromEntries(
     ].includes(key),
   ),
 );
-
-function readError(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('utility programme records', () => {
   it('reads a programme being resubmitted with its last enrolment, texts as received', () => {
@@ -118,8 +109,7 @@ describe('utility programme records', () => {
       'Expected an integer, got text',
     ],
   ])('fails on %s', (_, read, location, message) => {
-    const error = readError(() => read());
-    expect([error.location, error.message]).toEqual([location, message]);
+    expectReadFailure(() => read(), location, message);
   });
 
   it('reads an enrolment with no devices and writes an empty array', () => {

@@ -1,5 +1,6 @@
 import { asJsonObject, JsonReadError, type JsonObject } from '../conventions';
 import { describeReaderProperties } from '../testing/reader_properties';
+import { expectReadFailure } from '../testing/read_failure';
 import { SCHEDULE_DAYS, ScheduleJsonModel } from './schedule_json_model';
 import { UtilityRateJsonModel } from './utility_rate_json_model';
 
@@ -41,16 +42,6 @@ const touRate: JsonObject = {
   hasTiers: false,
   isDefault: true,
 };
-
-function readError(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('ScheduleJsonModel', () => {
   it.each<[string, JsonObject, Partial<ScheduleJsonModel>, Partial<JsonObject>]>([
@@ -134,8 +125,7 @@ describe('ScheduleJsonModel', () => {
       'Expected a boolean, but the value is missing',
     ],
   ])('fails on %s', (_, json, location, message) => {
-    const error = readError(() => ScheduleJsonModel.fromJson(json));
-    expect([error.location, error.message]).toEqual([location, message]);
+    expectReadFailure(() => ScheduleJsonModel.fromJson(json), location, message);
   });
 
   it.each<[string, ScheduleJsonModel, JsonObject]>([
@@ -218,8 +208,7 @@ describe('UtilityRateJsonModel', () => {
       'Expected a text, but the value is missing',
     ],
   ])('fails on %s', (_, json, location, message) => {
-    const error = readError(() => UtilityRateJsonModel.fromJson(json));
-    expect([error.location, error.message]).toEqual([location, message]);
+    expectReadFailure(() => UtilityRateJsonModel.fromJson(json), location, message);
   });
 
   it('reads empty rate lists as empty', () => {
