@@ -21,14 +21,21 @@
  * router (`AuthenticatedRouter`, `CorvaneHomeRoute`) renders `<RouterOutlet />` where its
  * children go; the home shell passes `tabBar` to draw the bottom bar over `useTabsRouter()`.
  *
- * The root view builds `new AppRouter({ guards })` once per view tree and renders
- * `<AppRouterView router={appRouter} initialLink={initialLink} />`.
+ * The root view builds the three guards and `new AppRouter({ guards })` once per view tree
+ * and renders `<AppRouterView router={appRouter} initialLink={initialLink} />`.
+ *
+ * This module is pure (it runs in plain Node); the React side (`AppRouterView`,
+ * `RouterOutlet`, `useRouter`, `useTabsRouter`) comes from './navigation', the guards from
+ * './guards' and the link handling from './links'.
  */
+export * from './app_router';
 export * from './corvane_router';
 export * from './kebab_path';
+export * from './navigation_state';
 export * from './page_props';
 export * from './page_record';
 export * from './pages';
+export * from './route_matcher';
 export * from './route_node';
 export * from './route_table';
 export * from './typed_route';

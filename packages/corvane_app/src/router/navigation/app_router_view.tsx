@@ -1,0 +1,106 @@
+/**
+ * The navigation container over the app's router. React Navigation draws the stacks; the
+ * router decides what is in them. Changes the navigator makes itself (back button, swipe
+ * back, browser history) flow back into the router; on the web the address bar follows the
+ * focused page and an address typed there opens through the guards.
+ */
+import {
+  DarkTheme,
+  findFocusedRoute,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import type { AppRouter } from '../app_router';
+import type { NavState } from '../navigation_state';
+import { pathOfState } from '../route_matcher';
+import { fromNavigationState, toNavigationState } from './react_navigation_state';
+import { AppRouterContext } from './router_context';
+import { RootNavigator } from './router_outlet';
+
+export const appNavigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: '#000028', card: '#000028', primary: '#00BEDC' },
+};
+
+export interface AppRouterViewProps {
+  readonly router: AppRouter;
+  /** The path of the link that launched the app; opened above the splash page. */
+  readonly initialLink?: string | null;
+  readonly theme?: Theme;
+  /** Told the name of the focused page after every change (the monitoring's views). */
+  readonly onPageChange?: (routeName: string) => void;
+}
+
+export function AppRouterView({ router, initialLink, theme, onPageChange }: AppRouterViewProps) {
+  const navigation = useNavigationContainerRef();
+  const initialState = useMemo(() => toNavigationState(router.state), [router]);
+  const unshown = useRef<NavState | null>(null);
+
+  useEffect(
+    () =>
+      router.subscribe((state) => {
+        if (navigation.isReady()) navigation.resetRoot(toNavigationState(state));
+        else unshown.current = state;
+      }),
+    [router, navigation],
+  );
+
+  useEffect(() => {
+    if (!initialLink || initialLink === '/') return;
+    router.openPath(initialLink, { keepPrefixMatches: true }).catch(() => undefined);
+  }, [router, initialLink]);
+
+  const linking = useMemo<LinkingOptions<object>>(
+    () => ({
+      prefixes: [],
+      getPathFromState: (state) =>
+        pathOfState(router.tree, fromNavigationState(state as NavigationState)),
+      // An address the history does not know (typed, or from an earlier visit): the stack
+      // stays for now and the address opens through the guards.
+      getStateFromPath: (path) => {
+        const current = router.state;
+        if (path !== pathOfState(router.tree, current)) {
+          setTimeout(() => router.openPath(path).catch(() => undefined), 0);
+        }
+        return toNavigationState(current) as ReturnType<
+          NonNullable<LinkingOptions<object>['getStateFromPath']>
+        >;
+      },
+    }),
+    [router],
+  );
+
+  const onReady = () => {
+    if (unshown.current) navigation.resetRoot(toNavigationState(unshown.current));
+    unshown.current = null;
+  };
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (!state) return;
+    router.adoptState(fromNavigationState(state));
+    const focused = findFocusedRoute(state);
+    if (focused && onPageChange) onPageChange(focused.name);
+  };
+
+  return (
+    <AppRouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={initialState}
+        linking={Platform.OS === 'web' ? linking : undefined}
+        documentTitle={{ enabled: false }}
+        theme={theme ?? appNavigationTheme}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <RootNavigator tree={router.tree} />
+      </NavigationContainer>
+    </AppRouterContext.Provider>
+  );
+}

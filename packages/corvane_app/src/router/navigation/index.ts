@@ -1,0 +1,4 @@
+export { AppRouterView, appNavigationTheme, type AppRouterViewProps } from './app_router_view';
+export { PlaceholderPage } from './placeholder_page';
+export { useAppRouter, useRouter, useTabsRouter } from './router_context';
+export { RouterOutlet, type RouterOutletProps, type TabBarProps } from './router_outlet';

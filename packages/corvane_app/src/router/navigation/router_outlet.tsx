@@ -1,0 +1,160 @@
+/**
+ * React Navigation navigators over the route tree: one native stack per router, bottom tabs
+ * for the home shell, and one screen host that builds each route's page from the pages map.
+ */
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+
+import { logError } from '../../../common/logging';
+import type { TabsRouter } from '../corvane_router';
+import { pagePropsOf } from '../page_props';
+import { pageRecordOf } from '../page_record';
+import { registeredPage } from '../pages';
+import type { RouteNode } from '../route_node';
+import type { RouteDefinition, Transition } from '../typed_route';
+import { EmptyStack, PlaceholderPage } from './placeholder_page';
+import { PagePlaceContext, useAppRouter, usePagePlace, type PagePlace } from './router_context';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+/** Pages enter and leave over 300 ms; the page beneath stays where it is. */
+const TRANSITION_MS = 300;
+
+const stackAnimation: Record<Transition, NativeStackNavigationOptions['animation']> = {
+  slide: 'slide_from_right',
+  fade: 'fade',
+  none: 'none',
+};
+
+export function screenOptionsOf(definition: RouteDefinition): NativeStackNavigationOptions {
+  return {
+    headerShown: false,
+    animation: stackAnimation[definition.transition],
+    animationDuration: TRANSITION_MS,
+    contentStyle: { backgroundColor: '#000028' },
+  };
+}
+
+export interface TabBarProps {
+  readonly activeIndex: number;
+  readonly tabs: TabsRouter;
+}
+
+export interface RouterOutletProps {
+  /** The home shell's bottom bar, drawn under the tabs. */
+  readonly tabBar?: (props: TabBarProps) => ReactNode;
+}
+
+/** Where a router's page shows its children: the current entry of its own stack or tabs. */
+export function RouterOutlet({ tabBar }: RouterOutletProps) {
+  const place = usePagePlace();
+  const app = useAppRouter();
+  const inner = useMemo(() => [...place.address, place.key], [place.address, place.key]);
+  const count = useNavigationState(
+    (state) => state.routes.find((route) => route.key === place.key)?.state?.routes.length ?? 0,
+  );
+  // An empty stack is never handed to a navigator, which would fill it with its first
+  // screen past the guards still deciding.
+  if (count === 0) return <EmptyStack />;
+  const { node } = place;
+  if (node.definition.tabs) {
+    const renderTabBar = (props: BottomTabBarProps) =>
+      tabBar ? tabBar({ activeIndex: props.state.index, tabs: app.tabsRouterAt(inner) }) : null;
+    return (
+      <Tabs.Navigator
+        tabBar={renderTabBar}
+        backBehavior="firstRoute"
+        screenOptions={{ headerShown: false, animation: 'none', lazy: true }}
+      >
+        {node.children.map((child) => (
+          <Tabs.Screen key={child.definition.name} name={child.definition.name}>
+            {(props) => <ScreenHost {...props} address={inner} node={node} />}
+          </Tabs.Screen>
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+  return (
+    <Stack.Navigator>
+      {node.children.map((child) => (
+        <Stack.Screen
+          key={child.definition.name}
+          name={child.definition.name}
+          options={screenOptionsOf(child.definition)}
+        >
+          {(props) => <ScreenHost {...props} address={inner} node={node} />}
+        </Stack.Screen>
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The root's stack, hosted by the navigation container. */
+export function RootNavigator({ tree }: { readonly tree: RouteNode }) {
+  return (
+    <Stack.Navigator>
+      {tree.children.map((child) => (
+        <Stack.Screen
+          key={child.definition.name}
+          name={child.definition.name}
+          options={screenOptionsOf(child.definition)}
+        >
+          {(props) => <ScreenHost {...props} address={[]} node={tree} />}
+        </Stack.Screen>
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+interface ScreenHostProps {
+  readonly route: { readonly key: string; readonly name: string };
+  /** The navigator this screen is an entry of, and the router node it stands for. */
+  readonly address: PagePlace['address'];
+  readonly node: RouteNode;
+}
+
+function EmptyRouterPage() {
+  return <RouterOutlet />;
+}
+
+function ScreenHost({ route, address, node }: ScreenHostProps) {
+  const app = useAppRouter();
+  const childNode = node.childByName.get(route.name)!;
+  const place = useMemo<PagePlace>(
+    () => ({ address, key: route.key, node: childNode }),
+    [address, route.key, childNode],
+  );
+  const covered = useNavigationState(
+    (state) => state.type !== 'tab' && state.routes[state.routes.length - 1]?.key !== route.key,
+  );
+  // A router that does not keep its state while covered gives up its view tree then.
+  const dropped = !childNode.definition.keepState && covered;
+  const typed = app.routeOf(address, { key: route.key, name: route.name });
+  let page: ReactNode;
+  try {
+    const record = pageRecordOf(typed);
+    const Page =
+      (registeredPage(route.name) as ComponentType<object> | undefined) ??
+      (childNode.definition.isRouter ? EmptyRouterPage : undefined);
+    const key = (record as { key?: string } | undefined)?.key;
+    page = Page ? (
+      <Page key={key} {...pagePropsOf(typed, record)} />
+    ) : (
+      <PlaceholderPage routeName={route.name} />
+    );
+  } catch (error) {
+    logError(`Building the page of ${route.name} failed`, error);
+    page = <PlaceholderPage routeName={route.name} message="This page could not be opened." />;
+  }
+  return (
+    <PagePlaceContext.Provider value={place}>
+      {dropped ? <EmptyStack /> : page}
+    </PagePlaceContext.Provider>
+  );
+}
