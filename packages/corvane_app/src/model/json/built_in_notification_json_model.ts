@@ -1,17 +1,16 @@
 /** The on/off switch of one built-in alert type for one device. */
 import { NotificationType } from '../../enum/notification_type';
 import { readBool, readEnum, readInt, readIntOrNull, type JsonObject } from '../conventions';
+import type { PlainRecordFields } from '../plain_record_fields';
 
 /** How the server names the class of these entries in the mixed alert list. */
 const CLASS_NAME_SUFFIX = 'Notifications$BuiltInNotification';
 
-export interface BuiltInNotificationFields {
-  notificationGid?: number | null;
-  customerGid: number;
-  deviceGid: number;
-  notificationType: NotificationType;
-  enabled: boolean;
-}
+/** The constructor's fields; the optional one defaults as an absent key reads. */
+export type BuiltInNotificationFields = PlainRecordFields<
+  BuiltInNotificationJsonModel,
+  'notificationGid'
+>;
 
 export class BuiltInNotificationJsonModel {
   /** Null for a switch the cloud has not stored yet. */

@@ -19,6 +19,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../conventions';
+import type { PlainRecordFields } from '../plain_record_fields';
 
 /** The day names the cloud uses, Monday first; a new schedule runs on all of them. */
 export const SCHEDULE_DAYS = Object.freeze([
@@ -31,17 +32,11 @@ export const SCHEDULE_DAYS = Object.freeze([
   'SUNDAY',
 ] as const);
 
-export interface ScheduleFields {
-  scheduleGid?: number | null;
-  loadGid: number;
-  enabled?: boolean;
-  deviceOn?: boolean;
-  anchor?: AnchorScheduleEnum;
-  offsetFromAnchor?: string;
-  daysOfWeek: string[];
-  status?: BatteryStatus | null;
-  powerKW?: number | null;
-}
+/** The constructor's fields; the optional ones default to a new schedule's values. */
+export type ScheduleFields = PlainRecordFields<
+  ScheduleJsonModel,
+  'scheduleGid' | 'enabled' | 'deviceOn' | 'anchor' | 'offsetFromAnchor' | 'status' | 'powerKW'
+>;
 
 export class ScheduleJsonModel {
   /** Null until the schedule is first saved. */

@@ -11,6 +11,7 @@ import {
   readStringOrNull,
   type JsonObject,
 } from '../conventions';
+import type { PlainRecordFields } from '../plain_record_fields';
 
 /** The time frame of an alert's consecutive periods. */
 export const PeriodType = defineEnumeration('PeriodType', [
@@ -26,19 +27,17 @@ export type PeriodType = EnumMember<typeof PeriodType>;
 /** How the server names the class of these entries in the mixed alert list. */
 const CLASS_NAME_SUFFIX = 'Notifications$UsageThresholdNotification';
 
-export interface UsageThresholdNotificationFields {
-  notificationGid?: number | null;
-  customerGid: number;
-  deviceGid: number;
-  enabled: boolean;
-  name?: string | null;
-  channel?: string | null;
-  moreThan?: boolean | null;
-  threshold?: number | null;
-  consecutivePeriods?: number | null;
-  timeframe: PeriodType;
-  channelTypeGid?: number | null;
-}
+/** The constructor's fields; the optional ones default as absent keys read. */
+export type UsageThresholdNotificationFields = PlainRecordFields<
+  UsageThresholdNotificationJsonModel,
+  | 'notificationGid'
+  | 'name'
+  | 'channel'
+  | 'moreThan'
+  | 'threshold'
+  | 'consecutivePeriods'
+  | 'channelTypeGid'
+>;
 
 export class UsageThresholdNotificationJsonModel {
   /** Null for an alert the cloud has not stored yet. */

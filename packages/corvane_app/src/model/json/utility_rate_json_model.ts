@@ -9,21 +9,10 @@ import {
   writeList,
   type JsonObject,
 } from '../conventions';
+import type { PlainRecordFields } from '../plain_record_fields';
 
-export interface UtilityRateFields {
-  utilityRateGid: number;
-  utility: string;
-  name: string;
-  uri: string;
-  fixedCharge?: string | null;
-  sector: string;
-  demandRatesInDollarsPerKWh: readonly number[];
-  energyRatesInDollarsPerKWh: readonly number[];
-  hasDemandCharge: boolean;
-  hasTimeOfUse: boolean;
-  hasTiers: boolean;
-  isDefault: boolean;
-}
+/** The constructor's fields; the optional one defaults as an absent key reads. */
+export type UtilityRateFields = PlainRecordFields<UtilityRateJsonModel, 'fixedCharge'>;
 
 export class UtilityRateJsonModel {
   utilityRateGid: number;
