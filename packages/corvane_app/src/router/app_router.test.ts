@@ -1,4 +1,5 @@
 import { logError } from '../../common/logging';
+import type { DeviceJsonModel } from '../model/json/device_json_model';
 import { AppRouter, NavigationError } from './app_router';
 import type { NavigationResolver, RouteGuard } from './corvane_router';
 import { entriesOf, navigatorAt, type Address } from './navigation_state';
@@ -36,6 +37,9 @@ import {
   type GuardWorld,
 } from './testing/router_fakes';
 import { TypedRoute, type GuardKind } from './typed_route';
+
+/** The router hands records on without looking inside. */
+const aDevice = {} as DeviceJsonModel;
 
 jest.mock('../../common/logging', () => ({
   logDebug: jest.fn(),
@@ -304,7 +308,7 @@ describe('router operations', () => {
     );
     await settle();
     const touPage = router.routerAt(find(router, 'TimeOfUseManagementRoute').address);
-    void touPage.push(new HouseholdInfoUtilityRateRoute({ deviceJsonModel: {} }));
+    void touPage.push(new HouseholdInfoUtilityRateRoute({ deviceJsonModel: aDevice }));
     await settle();
     expect(find(router, 'HouseholdInfoUtilityRateRoute').address).toEqual(
       find(router, 'TimeOfUseManagementRoute').address,
@@ -315,7 +319,7 @@ describe('router operations', () => {
     await settle();
     void router
       .routerAt(find(router, 'AboutRoute').address)
-      .push(new HouseholdInfoUtilityRateRoute({ deviceJsonModel: {} }));
+      .push(new HouseholdInfoUtilityRateRoute({ deviceJsonModel: aDevice }));
     await settle();
     expect(find(router, 'HouseholdInfoUtilityRateRoute').address).toEqual(
       find(router, 'AboutRoute').address,
@@ -329,7 +333,7 @@ describe('router operations', () => {
           new EnergyManagementRouter({
             children: [
               new TimeOfUseManagementRouter({
-                children: [new TimeOfUseEditRoute({ device: {} })],
+                children: [new TimeOfUseEditRoute({ device: aDevice })],
               }),
             ],
           }),

@@ -1,37 +1,38 @@
 /**
  * Records, enumerations and state holders that route arguments carry, as the route table
- * sees them. The router only hands them on to pages, never looks inside, so each stays an
- * opaque type here until its own module exists; then its line becomes a re-export of it.
+ * sees them. The router only hands them on to pages and never looks inside; a type whose
+ * module does not exist yet stays opaque here until it does.
  */
-export type AdInfo = unknown;
-export type ApplianceJsonModel = unknown;
-export type BatteryJsonModel = unknown;
-export type Channel = unknown;
-export type DermsJsonModel = unknown;
-export type DeviceJsonModel = unknown;
-export type DeviceListJsonModel = unknown;
+export type { DeviceType } from '../enum/device_type';
+export type { HeaderImageType } from '../enum/header_image_type';
+export type { NotificationType } from '../enum/notification_type';
+export type { AdInfo } from '../model/ad_info';
+export type { Channel } from '../model/channel';
+export type { Resolution } from '../model/customer_recall_info';
+export type { ExcessGenerationMonitor } from '../model/excess_generation_monitor';
+export type { ApplianceJsonModel } from '../model/json/appliance_json_model';
+export type { BatteryJsonModel } from '../model/json/battery_json_model';
+export type { DermsJsonModel } from '../model/json/derms_json_model';
+export type { DeviceJsonModel } from '../model/json/device_json_model';
+export type { DeviceListJsonModel } from '../model/json/device_list_json_model';
+export type { EVChargerJsonModel } from '../model/json/ev_charger_json_model';
+export type { MonitorJsonModel } from '../model/json/monitor_json_model';
+export type { OutletJsonModel } from '../model/json/outlet_json_model';
+export type { ScheduleJsonModel } from '../model/json/schedule_json_model';
+export type { ThermostatJsonModel } from '../model/json/thermostat_json_model';
+export type { UsageThresholdNotificationJsonModel } from '../model/json/usage_threshold_notification_json_model';
+export type { VehicleJsonModel } from '../model/json/vehicle_json_model';
+export type { VendorJsonModel } from '../model/json/vendor_json_model';
+export type { PeakDemand } from '../model/peak_demand';
+export type { PlugRecallStatus } from '../model/plug_recall_status';
+export type { RecallInformation } from '../model/recall_information';
+export type { TermsOfService } from '../model/terms_of_service';
+export type { WifiInfo } from '../provider/wifi_network_provider';
+
 export type DeviceScanResult = unknown;
 export type DevicesBloc = unknown;
-export type DeviceType = unknown;
-export type EVChargerJsonModel = unknown;
-export type ExcessGenerationMonitor = unknown;
-export type HeaderImageType = unknown;
 export type HouseholdInfoSettingTypes = unknown;
-export type MonitorJsonModel = unknown;
 export type Network = unknown;
 export type NotificationBloc = unknown;
-export type NotificationType = unknown;
 export type OnboardBloc = unknown;
-export type OutletJsonModel = unknown;
-export type PeakDemand = unknown;
-export type PlugRecallStatus = unknown;
-export type RecallInformation = unknown;
-export type Resolution = unknown;
-export type ScheduleJsonModel = unknown;
-export type TermsOfService = unknown;
-export type ThermostatJsonModel = unknown;
-export type UsageThresholdNotificationJsonModel = unknown;
 export type UserBloc = unknown;
-export type VehicleJsonModel = unknown;
-export type VendorJsonModel = unknown;
-export type WifiInfo = unknown;
