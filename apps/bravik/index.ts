@@ -1,5 +1,6 @@
 import { main, setAppFlavor } from 'corvane_app';
+import { bravikAssetSet } from './assets';
 import { bravikFlavor } from './src/flavor';
 
 setAppFlavor(bravikFlavor);
-void main();
+void main({ editionAssetSet: bravikAssetSet });

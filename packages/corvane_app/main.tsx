@@ -1,14 +1,64 @@
+import type { AssetSet } from 'corvane_assets';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-function App() {
+import { logError } from './common/logging';
+import { startUp, type RouteFromLink } from './dependencies';
+import { createExpoPlatformServices } from './src/platform/expo/expo_platform_services';
+
+// The native side asks for the root component as soon as the bundle runs, before start-up
+// has finished; it shows nothing until the run step hands it the app.
+let rootView: ReactNode = null;
+const rootListeners = new Set<() => void>();
+
+function showRoot(view: ReactNode): void {
+  rootView = view;
+  for (const listener of rootListeners) listener();
+}
+
+function subscribeRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+function Root(): ReactNode {
+  return useSyncExternalStore(subscribeRoot, () => rootView);
+}
+
+function StartedApp({ initialPath }: { initialPath: string | null }): ReactNode {
   return (
-    <View>
-      <Text>Bravik Olvix Energy</Text>
+    <View style={styles.placeholder} accessibilityRole="header" testID="app-root">
+      <Text accessibilityLabel="Bravik Olvix Energy">Bravik Olvix Energy</Text>
+      {initialPath ? <Text>{initialPath}</Text> : null}
     </View>
   );
 }
 
-export async function main(): Promise<void> {
-  registerRootComponent(App);
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export interface MainOptions {
+  /** The edition's own asset set. */
+  readonly editionAssetSet?: AssetSet;
+  /** The route table's reading of dynamic links. */
+  readonly routeFromLink?: RouteFromLink;
+}
+
+const noEditionAssets: AssetSet = { packageName: null, files: [] };
+
+/** The program entry: starts the platform and the services, then shows the app. */
+export async function main(options: MainOptions = {}): Promise<void> {
+  registerRootComponent(Root);
+  try {
+    await startUp(createExpoPlatformServices(), {
+      editionAssetSet: options.editionAssetSet ?? noEditionAssets,
+      routeFromLink: options.routeFromLink ?? (() => null),
+      run: (initialPath) => showRoot(<StartedApp initialPath={initialPath} />),
+    });
+  } catch (error) {
+    logError('main - start-up failed', error);
+    throw error;
+  }
 }

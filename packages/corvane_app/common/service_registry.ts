@@ -6,7 +6,8 @@
  * `serviceToken<T>('Name')`, since interfaces do not exist at run time.
  */
 export class ServiceToken<T> {
-  declare private readonly _type: T;
+  // Carries the type only; never set.
+  private readonly _type?: T;
   constructor(readonly name: string) {}
   toString(): string {
     return this.name;
