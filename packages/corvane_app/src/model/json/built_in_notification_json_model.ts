@@ -2,9 +2,7 @@
 import { NotificationType } from '../../enum/notification_type';
 import { readBool, readEnum, readInt, readIntOrNull, type JsonObject } from '../conventions';
 import type { PlainRecordFields } from '../plain_record_fields';
-
-/** How the server names the class of these entries in the mixed alert list. */
-const CLASS_NAME_SUFFIX = 'Notifications$BuiltInNotification';
+import { hasServerClass } from './alert_class_name';
 
 /** The constructor's fields; the optional one defaults as an absent key reads. */
 export type BuiltInNotificationFields = PlainRecordFields<
@@ -30,8 +28,7 @@ export class BuiltInNotificationJsonModel {
 
   /** Whether an entry of the mixed alert list is one of these. */
   static matches(json: JsonObject): boolean {
-    const className = json['className'];
-    return typeof className === 'string' && className.endsWith(CLASS_NAME_SUFFIX);
+    return hasServerClass(json, 'BuiltInNotification');
   }
 
   static fromJson(json: JsonObject): BuiltInNotificationJsonModel {

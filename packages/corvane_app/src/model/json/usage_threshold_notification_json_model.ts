@@ -12,6 +12,7 @@ import {
   type JsonObject,
 } from '../conventions';
 import type { PlainRecordFields } from '../plain_record_fields';
+import { hasServerClass } from './alert_class_name';
 
 /** The time frame of an alert's consecutive periods. */
 export const PeriodType = defineEnumeration('PeriodType', [
@@ -23,9 +24,6 @@ export const PeriodType = defineEnumeration('PeriodType', [
   'Months',
 ]);
 export type PeriodType = EnumMember<typeof PeriodType>;
-
-/** How the server names the class of these entries in the mixed alert list. */
-const CLASS_NAME_SUFFIX = 'Notifications$UsageThresholdNotification';
 
 /** The constructor's fields; the optional ones default as absent keys read. */
 export type UsageThresholdNotificationFields = PlainRecordFields<
@@ -71,8 +69,7 @@ export class UsageThresholdNotificationJsonModel {
 
   /** Whether an entry of the mixed alert list is one of these. */
   static matches(json: JsonObject): boolean {
-    const className = json['className'];
-    return typeof className === 'string' && className.endsWith(CLASS_NAME_SUFFIX);
+    return hasServerClass(json, 'UsageThresholdNotification');
   }
 
   static fromJson(json: JsonObject): UsageThresholdNotificationJsonModel {
