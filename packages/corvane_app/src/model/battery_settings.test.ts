@@ -3,6 +3,7 @@ import loadFollowFixture from './json/__fixtures__/battery_settings_load_follow.
 import { BatteryFaults } from './battery_faults';
 import { BatterySettings } from './battery_settings';
 import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
+import { readFailure } from './testing/read_failure';
 import { describeReaderProperties } from './testing/reader_properties';
 
 const loadFollow = loadFollowFixture as JsonObject;
@@ -21,16 +22,6 @@ const minimal: JsonObject = {
   offPeakStatus: 'Idle',
   offPeakEndChargeDuration: 'Disabled',
 };
-
-function failure(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('BatterySettings', () => {
   it('reads the least object with its defaults, two booleans true, and writes all 33 keys', () => {
@@ -110,17 +101,17 @@ describe('BatterySettings', () => {
     'offPeakEndChargeDuration',
   ])('fails without %s', (key) => {
     const { [key]: _left, ...rest } = minimal;
-    const error = failure(() => BatterySettings.fromJson(rest));
+    const error = readFailure(() => BatterySettings.fromJson(rest));
     expect(error.path).toEqual([key]);
   });
 
   it('names the supported values when a required mode is missing or unknown', () => {
     const { status: _status, ...rest } = minimal;
-    expect(failure(() => BatterySettings.fromJson(rest)).message).toBe(
+    expect(readFailure(() => BatterySettings.fromJson(rest)).message).toBe(
       'A value must be provided. Supported values: Idle, Charge, Discharge, LoadFollow, DeviceNotConnected',
     );
     expect(
-      failure(() => BatterySettings.fromJson({ ...minimal, status: 'Charging' })).message,
+      readFailure(() => BatterySettings.fromJson({ ...minimal, status: 'Charging' })).message,
     ).toBe(
       '`Charging` is not one of the supported values: Idle, Charge, Discharge, LoadFollow, DeviceNotConnected',
     );
@@ -142,7 +133,9 @@ describe('BatteryFaults', () => {
   it.each(['batteryFaultCode', 'batteryFaults', 'systemFaultCode', 'systemFaults'])(
     'fails without %s',
     (key) => {
-      expect(failure(() => BatteryFaults.fromJson({ ...faults, [key]: null })).path).toEqual([key]);
+      expect(readFailure(() => BatteryFaults.fromJson({ ...faults, [key]: null })).path).toEqual([
+        key,
+      ]);
     },
   );
 

@@ -19,6 +19,7 @@ import {
 } from './conventions';
 import { ChartEntry } from './chart_entry';
 import type { Scale } from './scale';
+import { localWallClock } from './zoned_wall_clock';
 
 /**
  * Every element of the array under `key`, read by `read`. Unlike record lists, one bad
@@ -42,19 +43,6 @@ function readIsoWallClock(json: JsonObject, key: string): WallClock {
   }
 }
 
-/** The phone's wall clock at an instant given in seconds since the epoch. */
-function localWallClock(epochSecond: number): WallClock {
-  const d = new Date(epochSecond * 1000);
-  return WallClock.of(
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-  );
-}
-
 /** `{"Timestamp": {"epochSecond": …}, "value": …}` elements, in array order. */
 function readEpochSeries(json: JsonObject, key: string): ChartEntry[] {
   return readSeries(json, key, (element) => {
@@ -62,7 +50,7 @@ function readEpochSeries(json: JsonObject, key: string): ChartEntry[] {
     const timestamp = readRecord(point, 'Timestamp', {
       fromJson: (stamp) => readRequired(stamp, 'epochSecond', intValue),
     });
-    return new ChartEntry(localWallClock(timestamp), readNumber(point, 'value'));
+    return new ChartEntry(localWallClock(new Date(timestamp * 1000)), readNumber(point, 'value'));
   });
 }
 

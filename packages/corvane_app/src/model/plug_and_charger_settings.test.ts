@@ -2,6 +2,7 @@ import chargingFixture from './json/__fixtures__/ev_charger_settings_charging.js
 import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
 import { EVChargerSettings } from './ev_charger_settings';
 import { OutletSettings } from './outlet_settings';
+import { readFailure } from './testing/read_failure';
 import { describeReaderProperties } from './testing/reader_properties';
 
 const charging = chargingFixture as JsonObject;
@@ -29,12 +30,7 @@ describe('OutletSettings', () => {
     ['a fractional gid', { deviceGid: 1.5, loadGid: 2 }, 'deviceGid'],
     ['a text switch', { deviceGid: 1, loadGid: 2, outletOn: 'true' }, 'outletOn'],
   ])('fails on %s, naming the key', (_case, json, key) => {
-    expect(() => OutletSettings.fromJson(json)).toThrow(JsonReadError);
-    try {
-      OutletSettings.fromJson(json);
-    } catch (error) {
-      expect((error as JsonReadError).path).toEqual([key]);
-    }
+    expect(readFailure(() => OutletSettings.fromJson(json)).path).toEqual([key]);
   });
 });
 

@@ -1,4 +1,4 @@
-/** Wall clocks moved into an offered time zone. */
+/** Wall clocks of an instant in a time zone: an offered zone, or the phone's own. */
 import { ZonedDateTime } from '@js-joda/core';
 import { TimeUtility } from '../../common/time_utility';
 import { WallClock } from '../../common/wall_clock';
@@ -18,5 +18,18 @@ export function wallClockInZone(time: WallClock, zoneName: string): WallClock {
     zoned.minute(),
     zoned.second(),
     Math.floor(zoned.nano() / 1_000_000),
+  );
+}
+
+/** The phone's own wall clock at an instant. */
+export function localWallClock(instant: Date): WallClock {
+  return WallClock.of(
+    instant.getFullYear(),
+    instant.getMonth() + 1,
+    instant.getDate(),
+    instant.getHours(),
+    instant.getMinutes(),
+    instant.getSeconds(),
+    instant.getMilliseconds(),
   );
 }

@@ -5,6 +5,7 @@ import {
   parseIsoDateTime,
   parseIsoInstant,
 } from '../../../common/iso_date_time';
+import { WallClock } from '../../../common/wall_clock';
 import {
   JsonReadError,
   jsonField,
@@ -18,6 +19,7 @@ import {
   readWithin,
   type JsonObject,
 } from '../conventions';
+import { localWallClock } from '../zoned_wall_clock';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
@@ -57,31 +59,11 @@ function readStartTime(json: JsonObject): { instant: Date; isUtc: boolean } {
   });
 }
 
+/** "2024-03-05 22:14:07.250Z" for a UTC time; local times print their own fields, without Z. */
 function dateTimeText(instant: Date, isUtc: boolean): string {
-  const d = instant;
-  const [year, month, day, hour, minute, second, ms] = isUtc
-    ? [
-        d.getUTCFullYear(),
-        d.getUTCMonth() + 1,
-        d.getUTCDate(),
-        d.getUTCHours(),
-        d.getUTCMinutes(),
-        d.getUTCSeconds(),
-        d.getUTCMilliseconds(),
-      ]
-    : [
-        d.getFullYear(),
-        d.getMonth() + 1,
-        d.getDate(),
-        d.getHours(),
-        d.getMinutes(),
-        d.getSeconds(),
-        d.getMilliseconds(),
-      ];
-  return (
-    `${pad(year, 4)}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}:${pad(second)}.` +
-    `${pad(ms, 3)}${isUtc ? 'Z' : ''}`
-  );
+  return isUtc
+    ? String(WallClock.fromInstant(instant))
+    : String(localWallClock(instant)).slice(0, -1);
 }
 
 function optionalNumber(value: number | null): string {
