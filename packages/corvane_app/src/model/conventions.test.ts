@@ -1,6 +1,7 @@
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import { logWarn } from '../../common/logging';
 import { WallClock } from '../../common/wall_clock';
+import { readFailure } from './testing/read_failure';
 import {
   enumValue,
   field,
@@ -103,16 +104,6 @@ class Box {
   toString(): string {
     return `Box(size: ${this.size}, label: ${toStringWithQuotesOrNull(this.label)})`;
   }
-}
-
-function failure(read: () => unknown): JsonReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
 }
 
 beforeEach(() => jest.mocked(logWarn).mockClear());
@@ -268,7 +259,7 @@ describe('reading forms', () => {
       'Expected an ISO-8601 date-time, got "2024-02-30T10:00:00Z"',
     ],
   ])('%s fails with its message', (_name, read, json, message) => {
-    expect(failure(() => read(json)).message).toBe(message);
+    expect(readFailure(() => read(json)).message).toBe(message);
   });
 
   it('reads an inherited member name as an absent key', () => {
@@ -276,7 +267,7 @@ describe('reading forms', () => {
   });
 
   it('tells where a nested failure happened', () => {
-    const error = failure(() =>
+    const error = readFailure(() =>
       readRecord({ outer: { id: 1, sub_part: { id: 'x' } } }, 'outer', Gadget),
     );
     expect(error.location).toBe('outer.sub_part.id');
