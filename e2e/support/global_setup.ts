@@ -1,6 +1,6 @@
 import { startLocalCloud } from 'local_cloud';
 import { exportWeb, freePort, webDist } from '../../tools/scripts/web_build';
-import { findChromium, noBrowserMessage } from './browser';
+import { findChromium, noBrowserMessage } from './chromium';
 
 export default async function globalSetup(): Promise<void> {
   if (!findChromium()) {
