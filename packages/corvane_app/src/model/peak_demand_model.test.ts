@@ -154,3 +154,8 @@ describeReaderProperties({
   read: (json) => PeakDemand.fromJson(asJsonObject(json)),
   fixtures: [(peakDemandAnswer.peakDemands as JsonObject[])[0]],
 });
+describeReaderProperties({
+  name: 'ExcessGenerationMonitor.fromJson',
+  read: (json) => ExcessGenerationMonitor.fromJson(asJsonObject(json)),
+  fixtures: [(excessGenerationManagement.excessGenerations as JsonObject[])[0]],
+});
