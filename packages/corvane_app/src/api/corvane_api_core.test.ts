@@ -10,7 +10,10 @@ import {
 
 import { capturedLines as lines } from './testing/api_log_capture';
 
-jest.mock('../../common/logging', () => jest.requireActual('./testing/api_log_capture').loggingDouble);
+jest.mock(
+  '../../common/logging',
+  () => jest.requireActual('./testing/api_log_capture').loggingDouble,
+);
 
 const reset = (code: string) => Object.assign(new Error(`socket ${code}`), { code });
 

@@ -12,7 +12,10 @@ import {
   ScriptedHttpClient,
 } from './testing/scripted_http_client';
 
-jest.mock('../../common/logging', () => jest.requireActual('./testing/api_log_capture').loggingDouble);
+jest.mock(
+  '../../common/logging',
+  () => jest.requireActual('./testing/api_log_capture').loggingDouble,
+);
 
 /** A stand-in record: the client only sends what its writer gives. */
 const record = (json: Record<string, unknown>) => ({ ...json, toJson: () => json }) as never;

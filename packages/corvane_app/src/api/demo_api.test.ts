@@ -1,0 +1,238 @@
+import { registry } from '../../common/service_registry';
+import { WallClock } from '../../common/wall_clock';
+import { Scale } from '../model/scale';
+import { CorvaneApiService, corvaneApi } from './api_registry';
+import { CorvaneApi } from './corvane_api';
+import { DemoApi, demoRefusal } from './demo_api';
+import { DemoHelpers } from './demo_json_responses/demo_helpers';
+import {
+  dayTable,
+  hourTable,
+  minuteTable,
+  secondTable,
+  shortHourTable,
+} from './demo_json_responses/demo_chart_tables';
+import { type ApiErrorMessage, ErrorApi, ErrorApiObserver } from './error_api';
+import { capturedLines } from './testing/api_log_capture';
+import { FakeTokenSource, ScriptedHttpClient } from './testing/scripted_http_client';
+
+jest.mock(
+  '../../common/logging',
+  () => jest.requireActual('./testing/api_log_capture').loggingDouble,
+);
+
+const hours = (n: number) => n * 3600 * 1000;
+
+describe('demo generators', () => {
+  it('gives a year chart over five years the three year values in kWh, then zeros', () => {
+    const thisYear = new Date().getUTCFullYear();
+    const start = new Date(Date.UTC(thisYear - 5, 0, 1));
+    const end = new Date(Date.UTC(thisYear, 0, 1));
+    const chart = DemoHelpers.getChartUsage(start, end, Scale.year, 'KilowattHours', 'UTC');
+    expect(chart.entries.map((e) => e.value)).toEqual([1474, 16912.922, 15784.82, 0, 0]);
+  });
+
+  it.each([
+    ['an end before the start', hours(-5)],
+    ['an end equal to the start', 0],
+  ])('returns two points for %s', (_name, span) => {
+    const start = new Date(Date.UTC(2024, 0, 10));
+    const chart = DemoHelpers.getChartUsage(
+      start,
+      new Date(start.getTime() + span),
+      Scale.day,
+      'KilowattHours',
+      'UTC',
+    );
+    expect(chart.entries).toHaveLength(2);
+  });
+
+  it.each([
+    [Scale.minute, 30 * 60 * 1000, 30],
+    [Scale.hour, hours(10), 10],
+    [Scale.day, hours(24 * 7), 7],
+    [Scale.second, 90 * 1000, 90],
+  ])('counts one point per unit of %s', (scale, span, count) => {
+    const start = new Date(Date.UTC(2024, 0, 10));
+    const chart = DemoHelpers.getChartUsage(
+      start,
+      new Date(start.getTime() + span),
+      scale,
+      'KilowattHours',
+      'UTC',
+    );
+    expect(chart.entries).toHaveLength(count);
+    expect(chart.entries[0].dateTime.equals(WallClock.fromInstant(start))).toBe(true);
+  });
+
+  it('keeps voltage in [119, 124)', () => {
+    for (const scale of [Scale.second, Scale.hour, Scale.month]) {
+      for (const entry of DemoHelpers._generateDemoData(scale, 'Voltage', 300)) {
+        expect(entry.value).toBeGreaterThanOrEqual(119);
+        expect(entry.value).toBeLessThan(124);
+      }
+    }
+  });
+
+  it('prices energy at the 13.2 cent rate: 1 kWh costs $0.132', () => {
+    const now = new Date(Date.UTC(2024, 4, 17, 12));
+    const kwh = DemoHelpers._generateDemoData(Scale.day, 'KilowattHours', 20, now);
+    const dollars = DemoHelpers._generateDemoData(Scale.day, 'Dollars', 20, now);
+    dollars.forEach((entry, i) => expect(entry.value).toBeCloseTo(kwh[i].value * 0.132, 12));
+    expect(kwh[0].value).toBe(dayTable[dayTable.length - 1 - 17] / 1000);
+  });
+
+  it('uses the two-entry hour table for at most two points and the 72-entry one above', () => {
+    const now = new Date(Date.UTC(2024, 4, 17, 13, 25));
+    const two = DemoHelpers._generateDemoData(Scale.hour, 'KilowattHours', 2, now);
+    expect(two.map((e) => e.value)).toEqual([shortHourTable[1] / 1000, shortHourTable[0] / 1000]);
+    const many = DemoHelpers._generateDemoData(Scale.hour, 'KilowattHours', 3, now);
+    expect(many[0].value).toBe(hourTable[(17 % 3) * 24 + 13] / 1000);
+  });
+
+  it('reads the minute and second tables by the time within a two-hour cycle', () => {
+    const now = new Date(Date.UTC(2024, 4, 17, 13, 25, 42));
+    expect(DemoHelpers._generateDemoData(Scale.minute, 'KilowattHours', 1, now)[0].value).toBe(
+      minuteTable[60 + 25] / 60 / 1000,
+    );
+    expect(DemoHelpers._generateDemoData(Scale.second, 'KilowattHours', 1, now)[0].value).toBe(
+      secondTable[3600 + 25 * 60 + 42] / 3600 / 1000,
+    );
+  });
+
+  it('has tables of the stated sizes and ranges', () => {
+    expect([hourTable.length, minuteTable.length, secondTable.length]).toEqual([72, 120, 7200]);
+    expect([Math.min(...hourTable), Math.max(...hourTable)]).toEqual([
+      -3835.382222222222, 8069.517241379311,
+    ]);
+    expect([Math.min(...secondTable), Math.max(...secondTable)]).toEqual([-7554, 7974]);
+    expect(secondTable.slice(0, 30)).toEqual([
+      ...Array(7).fill(-359),
+      ...Array(7).fill(-6072),
+      ...Array(7).fill(-6052),
+      ...Array(9).fill(-930),
+    ]);
+  });
+
+  it('splits the main usage over the circuits of the list usages', () => {
+    const usages = DemoHelpers.getDeviceListUsages(Scale.minute, 'KilowattHours');
+    expect(usages.devices.map((d) => d.deviceGid)).toEqual([340, 470, 346, 495, 485]);
+    const rows = usages.devices[0].channelUsages;
+    const main = rows.find((r) => r.channelNum === '1,2,3');
+    const total = rows.find((r) => r.channelNum === 'TotalUsage');
+    expect([main?.percentage, total?.percentage]).toEqual([100, 100]);
+    expect(total?.usage).toBe(main?.usage);
+    const circuits = rows.filter((r) => r !== main && r !== total);
+    expect(circuits).toHaveLength(8);
+    expect(circuits.reduce((sum, r) => sum + r.percentage, 0)).toBeLessThanOrEqual(100);
+    expect(usages.scale).toBe(Scale.second);
+  });
+
+  it('reads the canned home with the app readers', () => {
+    const list = DemoHelpers.devicesForCustomer();
+    expect(list.devices).toHaveLength(5);
+    expect(DemoHelpers.deviceStatusForCustomer().outlets[0].outletOn).toBe(true);
+    expect(DemoHelpers.getCurrentMonthPeakDemand().usage?.value).toBe(11.34);
+  });
+});
+
+describe('DemoApi', () => {
+  let messages: ApiErrorMessage[];
+  let real: CorvaneApi;
+  let http: ScriptedHttpClient;
+
+  beforeEach(() => {
+    registry.reset();
+    capturedLines.length = 0;
+    messages = [];
+    registry
+      .register(ErrorApi, new ErrorApi())
+      .observers.push(new ErrorApiObserver((m) => messages.push(m)));
+    http = new ScriptedHttpClient({ status: 200, body: '{}' });
+    real = new CorvaneApi(new FakeTokenSource(), http, {
+      apiHost: () => 'api.example.test',
+      pause: async () => undefined,
+    });
+    registry.register(CorvaneApiService, real);
+  });
+
+  it('swaps in once and back out', () => {
+    DemoApi.load();
+    DemoApi.load();
+    const demo = corvaneApi();
+    expect(demo).toBeInstanceOf(DemoApi);
+    expect((demo as DemoApi).realApi).toBe(real);
+    expect(capturedLines.map((l) => l.text)).toEqual(['Loaded DemoApi']);
+    CorvaneApi.load();
+    CorvaneApi.load();
+    expect(corvaneApi()).toBe(real);
+    expect(capturedLines.map((l) => l.text)).toEqual(['Loaded DemoApi', 'Loaded CorvaneApi']);
+  });
+
+  it.each<[string, (api: DemoApi) => Promise<unknown>, unknown]>([
+    ['putVehicle', (a) => a.putVehicle(), null],
+    ['deleteCustomerToDevice', (a) => a.deleteCustomerToDevice(), false],
+    ['putParent', (a) => a.putParent(), false],
+    ['getChannelTypes', (a) => a.getChannelTypes(), []],
+    [
+      'putMergedChannel',
+      (a) => a.putMergedChannel(),
+      expect.objectContaining({ success: false, error: undefined }),
+    ],
+    ['clearChannelData', (a) => a.clearChannelData(), undefined],
+  ])(
+    'refuses %s with the dialog that returns home, then the failure value',
+    async (_name, call, failure) => {
+      DemoApi.load();
+      await expect(call(corvaneApi() as DemoApi)).resolves.toEqual(failure);
+      expect(messages).toEqual([expect.objectContaining({ ...demoRefusal, navigateHome: true })]);
+    },
+  );
+
+  it('answers the home without a dialog and without the network', async () => {
+    DemoApi.load();
+    const demo = corvaneApi();
+    const before = Date.now();
+    const [session] = await demo.getEVChargerSessions(346);
+    expect(session.deviceGid).toBe(485);
+    expect(before - session.startTime.getTime()).toBeGreaterThanOrEqual(7200 * 1000 - 1000);
+    expect(await demo.acceptTermsOfService()).toBe(true);
+    expect((await demo.getCustomerPreferences()).success).toBe(false);
+    expect(await demo.getTermsOfService()).toBeNull();
+    expect((await demo.getDevicesForCustomer())?.devices).toHaveLength(5);
+    demo.setHttpClient(new ScriptedHttpClient());
+    expect(messages).toEqual([]);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('forwards only the app configuration to the real client', async () => {
+    DemoApi.load();
+    await corvaneApi().getAppConfig('https://cdn.example.test/config/appconfig.json');
+    expect(http.requests.map((r) => r.url)).toEqual([
+      'https://cdn.example.test/config/appconfig.json',
+    ]);
+  });
+
+  it('has every method the real client has', () => {
+    DemoApi.load();
+    const demo = corvaneApi() as unknown as Record<string, unknown>;
+    const methods = Object.getOwnPropertyNames(CorvaneApi.prototype).filter(
+      (name) =>
+        name !== 'constructor' &&
+        (CorvaneApi.prototype as unknown as Record<string, unknown>)[name] !== undefined,
+    );
+    const publicMethods = methods.filter(
+      (name) =>
+        !name.startsWith('_') &&
+        ![
+          'call',
+          'locationProperties',
+          'usageQuery',
+          'readDeviceGid',
+          'vendors',
+          'schedulePath',
+        ].includes(name),
+    );
+    expect(publicMethods.filter((name) => typeof demo[name] !== 'function')).toEqual([]);
+  });
+});
