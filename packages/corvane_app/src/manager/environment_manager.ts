@@ -36,66 +36,28 @@ export const EnvironmentExtension = {
   },
 };
 
-/** One environment's hosts, document addresses, sign-in ids and flags. */
-export class EnvironmentConfiguration {
-  readonly apiHost: string;
-  readonly maintenanceUrl: string;
-  readonly appConfigUrl: string;
-  readonly userPoolClientId: string;
-  readonly identityPoolId: string;
-  readonly identityPoolRegion: string;
-  readonly userPoolId: string;
-  readonly userPoolRegion: string;
-  readonly hostedUiDomain: string;
-  readonly debugLogging: boolean;
-  readonly alexaClientId: string;
-  readonly alexaSkillStage: string;
-  readonly alexaAuthorizeUrl: string;
-  readonly alexaLinkUrl: string;
-  readonly alexaLinkClientId: string;
-  readonly alexaRedirectUrl: string;
-  readonly cognitoEndpoint?: string;
+/** One environment's hosts, document addresses, sign-in ids and flags; never changed. */
+export type EnvironmentConfiguration = Readonly<EnvironmentSettings>;
 
-  constructor(settings: EnvironmentSettings) {
-    this.apiHost = settings.apiHost;
-    this.maintenanceUrl = settings.maintenanceUrl;
-    this.appConfigUrl = settings.appConfigUrl;
-    this.userPoolClientId = settings.userPoolClientId;
-    this.identityPoolId = settings.identityPoolId;
-    this.identityPoolRegion = settings.identityPoolRegion;
-    this.userPoolId = settings.userPoolId;
-    this.userPoolRegion = settings.userPoolRegion;
-    this.hostedUiDomain = settings.hostedUiDomain;
-    this.debugLogging = settings.debugLogging;
-    this.alexaClientId = settings.alexaClientId;
-    this.alexaSkillStage = settings.alexaSkillStage;
-    this.alexaAuthorizeUrl = settings.alexaAuthorizeUrl;
-    this.alexaLinkUrl = settings.alexaLinkUrl;
-    this.alexaLinkClientId = settings.alexaLinkClientId;
-    this.alexaRedirectUrl = settings.alexaRedirectUrl;
-    if (settings.cognitoEndpoint) this.cognitoEndpoint = settings.cognitoEndpoint;
-    Object.freeze(this);
-  }
-
-  static readonly none = new EnvironmentConfiguration({
-    apiHost: '',
-    maintenanceUrl: '',
-    appConfigUrl: '',
-    userPoolClientId: '',
-    identityPoolId: '',
-    identityPoolRegion: '',
-    userPoolId: '',
-    userPoolRegion: '',
-    hostedUiDomain: '',
-    debugLogging: false,
-    alexaClientId: '',
-    alexaSkillStage: '',
-    alexaAuthorizeUrl: '',
-    alexaLinkUrl: '',
-    alexaLinkClientId: '',
-    alexaRedirectUrl: '',
-  });
-}
+/** The all-empty row of the `None` environment. */
+export const noneConfiguration: EnvironmentConfiguration = Object.freeze({
+  apiHost: '',
+  maintenanceUrl: '',
+  appConfigUrl: '',
+  userPoolClientId: '',
+  identityPoolId: '',
+  identityPoolRegion: '',
+  userPoolId: '',
+  userPoolRegion: '',
+  hostedUiDomain: '',
+  debugLogging: false,
+  alexaClientId: '',
+  alexaSkillStage: '',
+  alexaAuthorizeUrl: '',
+  alexaLinkUrl: '',
+  alexaLinkClientId: '',
+  alexaRedirectUrl: '',
+});
 
 /** Where the environment override is kept (the preference store). */
 export interface EnvironmentOverrideSource {
@@ -188,8 +150,8 @@ export class EnvironmentManager {
     state.environment = environment;
     state.config =
       environment === Environment.None
-        ? EnvironmentConfiguration.none
-        : new EnvironmentConfiguration(settings.environments[environment]);
+        ? noneConfiguration
+        : Object.freeze({ ...settings.environments[environment] });
     const info = await platform.packageInfo();
     state.appIdentifier = info.packageName;
     state.appVersion = info.buildNumber ? `${info.version}.${info.buildNumber}` : info.version;
