@@ -1,3 +1,6 @@
+import { TimeUtility } from '../../../common/time_utility';
+import { ParseString } from '../../enum/anchor_schedule';
+import { ToScheduleEvent, type LoadType } from '../../enum/load_type';
 import { asJsonObject, JsonReadError, type JsonObject } from '../conventions';
 import { describeReaderProperties } from '../testing/reader_properties';
 import { expectReadFailure } from '../testing/read_failure';
@@ -171,6 +174,61 @@ describe('ScheduleJsonModel', () => {
     const list = ScheduleJsonModel.listFromJson([batterySchedule, sunsetPlugSchedule]);
     expect(list.map((s) => s.scheduleGid)).toEqual([91, 88]);
     expect(() => ScheduleJsonModel.listFromJson({})).toThrow(JsonReadError);
+  });
+});
+
+describe('schedule texts', () => {
+  // What the schedule list shows for a schedule as the cloud sends it: action, time, days.
+  it.each<[string, LoadType, JsonObject, string, string, string]>([
+    [
+      'a plug before sunset at weekends',
+      'Outlet',
+      sunsetPlugSchedule,
+      'Switch ON',
+      '30 minutes before SUNSET',
+      'Weekends',
+    ],
+    [
+      'a battery at a clock time',
+      'Battery',
+      batterySchedule,
+      'Load Follow @ 3.50kW',
+      'MIDNIGHT',
+      'Mon, Fri',
+    ],
+    [
+      'a charging battery without its power',
+      'Battery',
+      {
+        ...batterySchedule,
+        status: 'Charge',
+        powerKW: null,
+        daysOfWeek: ['sunday', 'MONDAY', 'Tuesday', 'wednesday', 'THURSDAY', 'friday', 'saturday'],
+      },
+      'Charge ',
+      'MIDNIGHT',
+      'Every Day',
+    ],
+    [
+      'a charger stopping after sunrise',
+      'EVCharger',
+      {
+        ...sunsetPlugSchedule,
+        deviceOn: false,
+        anchor: 'SUNRISE',
+        offsetFromAnchor: '01:01:00',
+        daysOfWeek: ['FRIDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY'],
+      },
+      'Stop Charging',
+      '1 hour 1 minute after SUNRISE',
+      'Weekdays',
+    ],
+  ])('for %s', (_, loadType, json, event, time, days) => {
+    const schedule = ScheduleJsonModel.fromJson(json);
+    expect(ToScheduleEvent.scheduleEventText(loadType, schedule)).toBe(event);
+    const offsetString = schedule.anchor === 'MIDNIGHT' ? '00:00:00' : schedule.offsetFromAnchor;
+    expect(ParseString.toDisplayString(schedule.anchor, { offsetString })).toBe(time);
+    expect(TimeUtility.getDaysOfWeekText(schedule.daysOfWeek)).toBe(days);
   });
 });
 
