@@ -85,6 +85,39 @@ export const CorvaneAssets = {
           `<circle cx="12" cy="17" r="1" fill="${P.navy}"/>`,
       ),
     ),
+    tree: set.svg(
+      'assets/system/Tree.svg',
+      icon(fill('M12 2l6 8h-3l4 6h-6v6h-2v-6H5l4-6H6z', P.green)),
+    ),
+    gas: set.svg(
+      'assets/system/Gas.svg',
+      icon(
+        stroke(
+          'M4 21V4a1 1 0 011-1h8a1 1 0 011 1v17M2 21h14M6 7h6v4H6zM14 8l3 3v7a1.5 1.5 0 003 0V9l-3-3',
+        ),
+      ),
+    ),
+    co2: set.svg(
+      'assets/system/CO2.svg',
+      icon(
+        stroke('M7 18a4 4 0 01-.5-8 5.5 5.5 0 0110.6-1.5A4.5 4.5 0 0117.5 18z', P.grey) +
+          `<text x="12" y="16" font-size="6" text-anchor="middle" fill="${P.navy}">CO2</text>`,
+      ),
+    ),
+    ampSymbol: set.svg('assets/system/Amp-Symbol.svg', icon(stroke('M6 20l6-16 6 16M8.5 14h7'))),
+    voltSymbol: set.svg('assets/system/Volt-Symbol.svg', icon(stroke('M5 4l7 16 7-16'))),
+    email: set.svg('assets/system/Email.svg', icon(stroke('M3 5h18v14H3zM3 6l9 7 9-7'))),
+    person: set.svg(
+      'assets/system/Person.svg',
+      icon(stroke('M12 12a4 4 0 100-8 4 4 0 000 8zM4 21a8 8 0 0116 0')),
+    ),
+    chat: set.svg('assets/system/Chat.svg', icon(stroke('M4 4h16v12H9l-5 4z'))),
+    offline: set.svg(
+      'assets/system/Offline.svg',
+      icon(
+        stroke('M2 8.5a15 15 0 0120 0M5.5 12a10 10 0 0113 0M9 15.5a5 5 0 016 0M3 3l18 18', P.grey),
+      ),
+    ),
   },
   navigation: {
     home: set.svg('assets/navigation/Home.svg', icon(stroke(house, P.light))),

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
-import { CorvaneAssets, SvgGenImage } from 'corvane_assets';
+import Svg, { Circle, parse } from 'react-native-svg';
+import { corvaneAssetSet, CorvaneAssets, SvgGenImage } from 'corvane_assets';
+import { corvaneAppAssetSet } from 'corvane_app_assets';
 import { bravikAssetSet } from '../../../../../apps/bravik/assets';
 import { logError } from '../../../common/logging';
 import { AppAsset } from './app_asset';
@@ -54,5 +55,15 @@ describe('AppAsset', () => {
     expect(screen.getByTestId('app-asset-error')).toBeTruthy();
     await act(() => mockProvider.ready);
     expect(screen.getByTestId('app-asset:assets/system/Battery.svg')).toBeTruthy();
+  });
+});
+
+describe('artwork of the asset sets', () => {
+  const files = [bravikAssetSet, corvaneAssetSet, corvaneAppAssetSet].flatMap((set) =>
+    set.files.map((file) => [file.path, file.svg] as const),
+  );
+
+  it.each(files)('%s is well-formed SVG', (_path, svg) => {
+    expect(parse(svg)?.tag).toBe('svg');
   });
 });
