@@ -21,6 +21,9 @@ import { ChartEntry } from './chart_entry';
 import type { Scale } from './scale';
 import { localWallClock } from './zoned_wall_clock';
 
+/** A point of a chart series: a number, or null for no value. */
+const usageValue = nullable(numberValue);
+
 /**
  * Every element of the array under `key`, read by `read`. Unlike record lists, one bad
  * element fails the whole series: leaving it out would move every later point in time.
@@ -30,7 +33,14 @@ function readSeries<T>(json: JsonObject, key: string, read: (value: JsonValue) =
     const values = jsonField(json, key);
     if (values === null || values === undefined) throw JsonReadError.missing('an array');
     if (!Array.isArray(values)) throw JsonReadError.wrongType('an array', values);
-    return values.map((value, index) => readWithin(index, () => read(value)));
+    const series: T[] = new Array<T>(values.length);
+    let index = 0;
+    try {
+      for (; index < values.length; index++) series[index] = read(values[index]);
+    } catch (error) {
+      throw error instanceof JsonReadError ? error.within(index) : error;
+    }
+    return series;
   });
 }
 
@@ -74,14 +84,11 @@ export class ChartUsageModel {
     timeZoneName: string,
   ): ChartUsageModel {
     const first = readIsoWallClock(json, 'firstUsageInstant');
-    const values = readSeries(json, 'usageList', (value) => nullable(numberValue).decode(value));
+    const values = readSeries(json, 'usageList', (value) => usageValue.decode(value));
     let time: WallClock = TimeUtility.trimTime(first, scale.scaleEnum, timeZoneName);
+    const factor = energyUnit === EnergyUnit.Voltage ? 1 : scale.convertEnergyForDisplay(1);
     const entries = values.map((value) => {
-      const delivered = value ?? 0;
-      const entry = new ChartEntry(
-        time,
-        energyUnit === EnergyUnit.Voltage ? delivered : scale.convertEnergyForDisplay(delivered),
-      );
+      const entry = new ChartEntry(time, (value ?? 0) * factor);
       time = TimeUtility.dateTimeShiftedByUnit(time, scale.scaleEnum, 1);
       return entry;
     });
