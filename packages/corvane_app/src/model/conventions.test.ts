@@ -418,7 +418,7 @@ describe('value records', () => {
   });
 
   it('cannot be changed after construction', () => {
-    const gadget = new Gadget({ id: 1 });
+    const gadget = Gadget.fromJson({ id: 1, tags: ['a'] });
     expect(() => {
       (gadget as { id: number }).id = 2;
     }).toThrow(TypeError);

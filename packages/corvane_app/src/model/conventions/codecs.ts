@@ -190,7 +190,8 @@ export function listOf<T>(element: Codec<T>): Codec<readonly T[]> {
           logWarn(`Skipped list element ${index} that could not be read: ${String(error)}`, error);
         }
       });
-      return list;
+      // The reader owns the list, so it can be handed out read-only at run time too.
+      return Object.freeze(list);
     },
     encode: (list) => list.map((item) => element.encode(item)),
     text: (list) => `[${list.map((item) => element.text(item)).join(', ')}]`,
