@@ -247,8 +247,8 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
       accepted: store.termsAccepted,
       privacyPolicyURL: 'https://bravik.test/privacy',
       termsOfServiceURL: 'https://bravik.test/terms',
-      privacyPolicySummary: 'We keep your energy data to show it to you.',
-      termsOfServiceSummary: 'Use the app to watch and control your home energy.',
+      privacyPolicySummary: ['We keep your energy data to show it to you.'],
+      termsOfServiceSummary: ['Use the app to watch and control your home energy.'],
     }),
   acceptTermsOfService: (_r, store) => {
     store.termsAccepted = true;

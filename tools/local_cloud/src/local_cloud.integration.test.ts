@@ -1,0 +1,238 @@
+/**
+ * The real REST client over real HTTPS against the local cloud, with faults injected: nothing
+ * crashes, every failure gives its failure value, and no write is sent more often than the
+ * retries allow.
+ */
+import { capturedLines } from '../../../packages/corvane_app/src/api/testing/api_log_capture';
+import { FakeTokenSource } from '../../../packages/corvane_app/src/api/testing/scripted_http_client';
+import { CorvaneApi } from '../../../packages/corvane_app/src/api/corvane_api';
+import {
+  AppPreferences,
+  UserSettings,
+} from '../../../packages/corvane_app/src/model/app_preferences';
+import { OutletSettings } from '../../../packages/corvane_app/src/model/outlet_settings';
+import { Scale } from '../../../packages/corvane_app/src/model/scale';
+import { type LocalCloud, seededAccount, startLocalCloud, TrustingHttpClient } from './index';
+
+jest.mock(
+  '../../../packages/corvane_app/common/logging',
+  () =>
+    jest.requireActual('../../../packages/corvane_app/src/api/testing/api_log_capture')
+      .loggingDouble,
+);
+
+const timeoutMs = 400;
+let cloud: LocalCloud;
+let http: TrustingHttpClient;
+let pauses: number;
+
+function client(tokens = new FakeTokenSource('token-1', 'token-2')): CorvaneApi {
+  return new CorvaneApi(tokens, http, {
+    apiHost: () => cloud.apiHost,
+    pause: async () => {
+      pauses++;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    },
+  });
+}
+
+const requestsTo = (path: string, method = 'GET') =>
+  cloud.requests.filter((r) => r.path === path && r.method === method);
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ quiet: true });
+  http = new TrustingHttpClient(cloud.certificate, timeoutMs);
+}, 30_000);
+
+afterAll(async () => {
+  http.close();
+  await cloud.close();
+});
+
+beforeEach(() => {
+  cloud.faults.clear();
+  cloud.requests.length = 0;
+  capturedLines.length = 0;
+  pauses = 0;
+});
+
+describe('the furnished home', () => {
+  it('is read whole by the app readers', async () => {
+    const api = client();
+    const list = await api.getDevicesForCustomer();
+    expect(list?.customerGid).toBe(seededAccount.customerGid);
+    expect(list?.devices).toHaveLength(5);
+    const status = await api.getDevicesStatusForCustomer();
+    expect(status?.evChargers[0].chargerOn).toBe(true);
+    expect((await api.getCustomer())?.email).toBe(seededAccount.email);
+    expect((await api.getChannelTypes()).length).toBeGreaterThan(0);
+    expect((await api.getEVChargerSessions(485))[0].isActiveSession).toBe(true);
+    expect((await api.fetchMonthlyPeakDemand(340, '1,2,3', 'KilowattHours'))?.usage?.value).toBe(
+      11.34,
+    );
+    expect((await api.fetchHistoricalDailyGeneration(340))?.entries.length).toBeGreaterThan(0);
+    expect(capturedLines.filter((l) => l.level === 'ERROR')).toEqual([]);
+  });
+
+  it('generates usage series and snapshots', async () => {
+    const api = client();
+    const end = new Date();
+    const start = new Date(end.getTime() - 3600 * 1000 * 40);
+    const chart = await api.fetchChartUsage(
+      340,
+      '1',
+      start,
+      end,
+      Scale.hour,
+      'KilowattHours',
+      'America/Denver',
+    );
+    expect(chart?.entries).toHaveLength(40);
+    const usages = await api.fetchDeviceListUsages([340, 346], end, Scale.second, 'Dollars');
+    expect(usages?.devices.map((d) => d.deviceGid)).toEqual([340, 346]);
+    expect(usages?.devices[0].channelUsages.length).toBe(9);
+  });
+
+  it('keeps what the app writes', async () => {
+    const api = client();
+    const saved = await api.putOutletProperties(
+      new OutletSettings({ deviceGid: 346, loadGid: 1, outletOn: true }),
+    );
+    expect(saved?.outletOn).toBe(true);
+    expect((await api.getDevicesStatusForCustomer())?.outlets[0].outletOn).toBe(true);
+
+    const preferences = new AppPreferences({
+      userSettings: new UserSettings({ currencySymbol: '€' }),
+    });
+    expect((await api.putCustomerPreferences(preferences)).success).toBe(true);
+    expect((await api.getCustomerPreferences()).data?.userSettings?.currencySymbol).toBe('€');
+
+    expect(await api.acceptTermsOfService()).toBe(true);
+    expect((await api.getTermsOfService())?.accepted).toBe(true);
+  });
+
+  it('fetches the app configuration from its address without the token', async () => {
+    const config = await client().getAppConfig(`${cloud.url}/config/appconfig.json?x=1`);
+    expect(config?.settings?.datadogSessionSamplingRate).toBe(100);
+  });
+});
+
+describe('faults', () => {
+  it('rides out a burst of server errors within the retries', async () => {
+    cloud.faults.serverErrors(2, 503, '/customers/devices');
+    expect(await client().getDevicesForCustomer()).not.toBeNull();
+    expect(requestsTo('/customers/devices')).toHaveLength(3);
+    expect(pauses).toBe(2);
+  });
+
+  it('gives up after the retries with the failure value', async () => {
+    cloud.faults.serverErrors(5, 500, '/customers/devices');
+    expect(await client().getDevicesForCustomer()).toBeNull();
+    expect(requestsTo('/customers/devices')).toHaveLength(3);
+    expect(capturedLines.filter((l) => l.level === 'ERROR')).toHaveLength(1);
+  });
+
+  it('retries an expired token once with a fresh one', async () => {
+    cloud.faults.expireToken('token-1');
+    const tokens = new FakeTokenSource('token-1', 'token-2');
+    expect(await client(tokens).getCustomer()).not.toBeNull();
+    expect(requestsTo('/customers').map((r) => r.authToken)).toEqual(['token-1', 'token-2']);
+    expect(pauses).toBe(0);
+  });
+
+  it('ends a persisting 401 as a failure', async () => {
+    cloud.faults.expireToken('token-1');
+    const tokens = new FakeTokenSource('token-1', 'token-1');
+    expect(await client(tokens).getCustomer()).toBeNull();
+    expect(requestsTo('/customers')).toHaveLength(3);
+  });
+
+  it('retries a slow answer that passed the time-out', async () => {
+    cloud.faults.slow(timeoutMs * 3, { path: '/customers/devices/status' });
+    expect(await client().getDevicesStatusForCustomer()).not.toBeNull();
+    expect(requestsTo('/customers/devices/status')).toHaveLength(2);
+    expect(
+      capturedLines.some((l) => l.level === 'WARN' && l.text.includes('unknown exception')),
+    ).toBe(true);
+  });
+
+  it('gives the failure value when every answer is too slow', async () => {
+    cloud.faults.slow(timeoutMs * 3, { path: '/customers/devices/status', count: 3 });
+    expect(await client().getDevicesStatusForCustomer()).toBeNull();
+    expect(requestsTo('/customers/devices/status')).toHaveLength(3);
+  }, 15_000);
+
+  it('reads a 2xx answer that is not JSON as a failure, once', async () => {
+    cloud.faults.nonJson({ path: '/customers/devices' });
+    expect(await client().getDevicesForCustomer()).toBeNull();
+    expect(requestsTo('/customers/devices')).toHaveLength(1);
+    expect(capturedLines.filter((l) => l.level === 'ERROR')).toHaveLength(1);
+  });
+
+  it('retries after a reset connection', async () => {
+    cloud.faults.reset({ path: '/customers/devices' });
+    expect(await client().getDevicesForCustomer()).not.toBeNull();
+    expect(requestsTo('/customers/devices')).toHaveLength(2);
+    expect(
+      capturedLines.some((l) => l.level === 'WARN' && l.text.includes("couldn't reach the server")),
+    ).toBe(true);
+  });
+
+  it('sends a write again only as often as the retries allow', async () => {
+    cloud.faults.serverErrors(1, 503, '/devices/outlet');
+    const api = client();
+    await api.putOutletProperties(
+      new OutletSettings({ deviceGid: 346, loadGid: 1, outletOn: false }),
+    );
+    expect(requestsTo('/devices/outlet', 'PUT')).toHaveLength(2);
+    cloud.requests.length = 0;
+    await api.putOutletProperties(
+      new OutletSettings({ deviceGid: 346, loadGid: 1, outletOn: true }),
+    );
+    expect(requestsTo('/devices/outlet', 'PUT')).toHaveLength(1);
+  });
+
+  it('never repeats a one-second poll and never repeats the preferences', async () => {
+    cloud.faults.serverErrors(2, 503, '/AppAPI');
+    expect(
+      await client().fetchDeviceListUsages([340], new Date(), Scale.second, 'KilowattHours'),
+    ).toBeNull();
+    expect(requestsTo('/AppAPI')).toHaveLength(1);
+    cloud.faults.clear();
+    cloud.faults.reset({ path: '/v2/customers/app-preferences' });
+    expect((await client().putCustomerPreferences(AppPreferences.empty)).success).toBe(false);
+    expect(requestsTo('/v2/customers/app-preferences', 'PUT')).toHaveLength(1);
+  });
+
+  it('posts the remote log lines once and returns at once', async () => {
+    await client().remoteLogging(['first', 'second']);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(cloud.store.remoteLogLines.slice(-2)).toEqual(['first', 'second']);
+    expect(requestsTo('/remote/logging', 'POST')).toHaveLength(1);
+  });
+});
+
+describe('the served web export', () => {
+  it('falls back to index.html for unknown paths and keeps the API beside it', async () => {
+    const { mkdtempSync, writeFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { tmpdir } = jest.requireActual<typeof import('node:os')>('node:os');
+    const dir = mkdtempSync(`${tmpdir()}/web-`);
+    writeFileSync(`${dir}/index.html`, '<html>app</html>');
+    writeFileSync(`${dir}/app.js`, 'console.log(1)');
+    const site = await startLocalCloud({ quiet: true, staticDir: dir });
+    const web = new TrustingHttpClient(site.certificate, 2000);
+    try {
+      const get = (path: string) =>
+        web.send({ method: 'GET', url: `${site.url}${path}`, headers: {} });
+      const text = async (path: string) => Buffer.from((await get(path)).bytes).toString();
+      expect(await text('/settings/account-settings-page')).toBe('<html>app</html>');
+      expect(await text('/app.js')).toBe('console.log(1)');
+      expect(await text('/../../etc/passwd')).toBe('<html>app</html>');
+      expect((await get('/customers')).status).toBe(401);
+      expect((await get('/maintenance/maintenance.json')).status).toBe(404);
+    } finally {
+      web.close();
+      await site.close();
+    }
+  }, 30_000);
+});
