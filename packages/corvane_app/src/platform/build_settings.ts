@@ -38,7 +38,8 @@ export interface MessagingOptions {
   readonly measurementId?: string;
 }
 
-export interface MessagingSettings {
+/** One options record per supported platform, chosen by the running platform. */
+export interface FirebasePlatformOptions {
   readonly android: MessagingOptions;
   readonly iOS: MessagingOptions;
   readonly web: MessagingOptions;
@@ -59,7 +60,7 @@ export interface BuildSettings {
   /** The environment a web build talks to ("dev" or "prod"); phones use the app identifier. */
   readonly webEnvironment?: string;
   readonly environments: { readonly Dev: EnvironmentSettings; readonly Prod: EnvironmentSettings };
-  readonly messaging: MessagingSettings;
+  readonly messaging: FirebasePlatformOptions;
   readonly monitoring: MonitoringSettings;
   readonly chat: ChatSettings;
   /** Host of the online document viewer that shows PDFs in a web view. */
