@@ -6,6 +6,7 @@
 import type { AwsConfiguration } from 'corvane_authentication';
 
 import { logInfo } from '../../common/logging';
+import { SupportedPlatforms } from '../enum/app_enums';
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import type { AppPlatform } from '../platform/app_platform';
 import type { BuildSettings, EnvironmentSettings } from '../platform/build_settings';
@@ -14,12 +15,7 @@ import type { BuildSettings, EnvironmentSettings } from '../platform/build_setti
 export const Environment = defineEnumeration('Environment', ['Dev', 'Prod', 'None']);
 export type Environment = EnumMember<typeof Environment>;
 
-export const SupportedPlatforms = defineEnumeration('SupportedPlatforms', [
-  'android',
-  'iOS',
-  'web',
-]);
-export type SupportedPlatforms = EnumMember<typeof SupportedPlatforms>;
+export { SupportedPlatforms };
 
 export const EnvironmentExtension = {
   /** "dev" and "prod" in any case; anything else is no environment. */
