@@ -7,7 +7,6 @@ import { CorvaneApiResponse } from 'corvane_app_api';
 import { logInfo } from '../../common/logging';
 import { registry } from '../../common/service_registry';
 import type { EnergyUnit } from '../enum/energy_unit';
-import { EnvironmentManager } from '../manager/environment_manager';
 import type { AppPreferences } from '../model/app_preferences';
 import type { BatterySettings } from '../model/battery_settings';
 import type { Scale } from '../model/scale';
@@ -173,8 +172,3 @@ export class DemoApi implements CorvaneApiClient {
   getRecallInformation = () => this.refuse(null);
   putCustomerRecallStatus = () => this.refuse(null);
 }
-
-EnvironmentManager.setDemoModeProbe(
-  () =>
-    registry.isRegistered(CorvaneApiService) && registry.get(CorvaneApiService) instanceof DemoApi,
-);
