@@ -10,6 +10,7 @@ import {
   AppPreferences,
   UserSettings,
 } from '../../../packages/corvane_app/src/model/app_preferences';
+import { PeakDemand } from '../../../packages/corvane_app/src/model/peak_demand';
 import { OutletSettings } from '../../../packages/corvane_app/src/model/outlet_settings';
 import { Scale } from '../../../packages/corvane_app/src/model/scale';
 import { type LocalCloud, seededAccount, startLocalCloud, TrustingHttpClient } from './index';
@@ -109,6 +110,19 @@ describe('the furnished home', () => {
 
     expect(await api.acceptTermsOfService()).toBe(true);
     expect((await api.getTermsOfService())?.accepted).toBe(true);
+  });
+
+  it('answers the energy programmes of the home and keeps their changes', async () => {
+    const api = client();
+    expect((await api.getTimeOfUseForCustomer())?.touDevices).toEqual([]);
+    expect((await api.getExcessGenerationsForCustomer())?.excessGenerations).toEqual([]);
+    expect((await api.getPeakDemandsForCustomer())?.peakDemands).toEqual([]);
+    const goal = new PeakDemand({ monitorGid: 340, demandGoalKWatts: 7.5 });
+    expect((await api.putPeakDemand(goal))?.demandGoalKWatts).toBe(7.5);
+    expect((await api.getPeakDemandsForCustomer())?.peakDemands.map((p) => p.monitorGid)).toEqual([
+      340,
+    ]);
+    expect(await api.getLoadManagement(75)).toBeNull();
   });
 
   it('fetches the app configuration from its address without the token', async () => {

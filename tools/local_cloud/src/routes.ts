@@ -231,12 +231,33 @@ function putNotification(kind: string) {
   };
 }
 
-const stored = (key: string) => (_request: CloudRequest, store: HomeStore) =>
-  store.extraRecords.has(key) ? ok(store.extraRecords.get(key)) : notFound(key);
-const store_ = (key: string) => (request: CloudRequest, store: HomeStore) => {
-  store.extraRecords.set(key, bodyObject(request));
-  return ok(bodyObject(request));
-};
+/** A programme answer: the kept list of per-device records under `listKey`, upserted by `idKey`. */
+function programme(key: string, listKey: string, idKey: string, wrap?: string) {
+  const current = (store: HomeStore): JsonObject[] => {
+    if (!store.extraRecords.has(key)) store.extraRecords.set(key, []);
+    return store.extraRecords.get(key) as JsonObject[];
+  };
+  return {
+    get: (_request: CloudRequest, store: HomeStore): CloudAnswer => {
+      const answer = { advertisement: 'None', [listKey]: current(store) };
+      return ok(wrap ? { [wrap]: answer } : answer);
+    },
+    put: (request: CloudRequest, store: HomeStore): CloudAnswer => {
+      const record = bodyObject(request);
+      if (typeof record[idKey] !== 'number') return badRequest(`${idKey} is required`);
+      return ok(upsert(current(store), idKey, record, () => store.newGid()));
+    },
+  };
+}
+
+const peakDemand = programme('peakDemand', 'peakDemands', 'monitorGid');
+const excessGeneration = programme(
+  'excessGeneration',
+  'excessGenerations',
+  'monitorGid',
+  'excessGenerationManagement',
+);
+const timeOfUse = programme('timeOfUse', 'touDevices', 'loadGid');
 
 export const handlers: Readonly<Record<EndpointName, Handler>> = {
   getCustomer: (_r, store) => ok(store.customer),
@@ -426,14 +447,18 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   putVehicleSettings: () => notFound('Vehicle'),
   getApplianceSettings: () => notFound('Appliance'),
 
-  getLoadManagement: stored('loadManagement'),
-  putLoadManagement: store_('loadManagement'),
-  getTimeOfUseForCustomer: stored('timeOfUse'),
-  putTimeOfUse: store_('timeOfUse'),
-  getPeakDemandsForCustomer: stored('peakDemand'),
-  putPeakDemand: store_('peakDemand'),
-  getExcessGenerationsForCustomer: stored('excessGeneration'),
-  putExcessGeneration: store_('excessGenerationMonitor'),
+  // The seeded charger is not under load management, and the home has no recalled plug.
+  getLoadManagement: () => notFound('Load management'),
+  putLoadManagement: () => notFound('Load management'),
+  getTimeOfUseForCustomer: (request, store) => {
+    const answer = timeOfUse.get(request, store).json as JsonObject;
+    return ok({ advertisement: 'None', timeOfUseManagement: { touDevices: answer['touDevices'] } });
+  },
+  putTimeOfUse: timeOfUse.put,
+  getPeakDemandsForCustomer: peakDemand.get,
+  putPeakDemand: peakDemand.put,
+  getExcessGenerationsForCustomer: excessGeneration.get,
+  putExcessGeneration: excessGeneration.put,
   getDermsForCustomer: () => ok([]),
   getDermsForCustomerByZip: () => ok([]),
   putDerms: () => noContent,
@@ -474,8 +499,8 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     );
     return noContent;
   },
-  getRecallInformation: stored('recallInformation'),
-  putCustomerRecallStatus: stored('recallInformation'),
+  getRecallInformation: () => notFound('Recall'),
+  putCustomerRecallStatus: () => notFound('Recall'),
 };
 
 interface Route {
