@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each route is a class and its instance type under one name */
 /**
  * The route table: every screen's typed route, arguments record, path, guards, transition
  * and keep-state flag, and the tree of nested routers they live in. Everything else about

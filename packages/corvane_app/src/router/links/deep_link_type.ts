@@ -1,5 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
-import { defineEnumeration, type EnumMember } from '../../enum/enumeration';
 
 /** The kinds of link a "type" query value or push-message type names. */
 export const DeepLinkType = defineEnumeration('DeepLinkType', [

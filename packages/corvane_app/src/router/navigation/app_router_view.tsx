@@ -17,11 +17,16 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppRouter } from '../app_router';
+import { AppLinksWrapper } from '../links/app_links_wrapper';
+import { registerPages } from '../pages';
 import type { NavState } from '../navigation_state';
 import { pathOfState } from '../route_matcher';
 import { fromNavigationState, toNavigationState } from './react_navigation_state';
 import { AppRouterContext } from './router_context';
 import { RootNavigator } from './router_outlet';
+
+// The link-listening router is the router's own page.
+registerPages({ CorvaneEnergyRouter: AppLinksWrapper });
 
 export const appNavigationTheme: Theme = {
   ...DarkTheme,

@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { Component, useMemo, type ComponentType, type ReactNode } from 'react';
 
 import { logError } from '../../../common/logging';
 import type { TabsRouter } from '../corvane_router';
@@ -119,6 +119,32 @@ interface ScreenHostProps {
   readonly node: RouteNode;
 }
 
+const unopenedMessage = 'This page could not be opened.';
+
+/** A page that fails while drawing shows the plain page instead of taking the app down. */
+class PageErrorBoundary extends Component<
+  { readonly routeName: string; readonly children: ReactNode },
+  { readonly failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logError(`The page of ${this.props.routeName} failed`, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? (
+      <PlaceholderPage routeName={this.props.routeName} message={unopenedMessage} />
+    ) : (
+      this.props.children
+    );
+  }
+}
+
 function EmptyRouterPage() {
   return <RouterOutlet />;
 }
@@ -136,22 +162,26 @@ function ScreenHost({ route, address, node }: ScreenHostProps) {
   // A router that does not keep its state while covered gives up its view tree then.
   const dropped = !childNode.definition.keepState && covered;
   const typed = app.routeOf(address, { key: route.key, name: route.name });
-  let page: ReactNode;
+  let record: object | undefined;
+  let failed = false;
   try {
-    const record = pageRecordOf(typed);
-    const Page =
-      (registeredPage(route.name) as ComponentType<object> | undefined) ??
-      (childNode.definition.isRouter ? EmptyRouterPage : undefined);
-    const key = (record as { key?: string } | undefined)?.key;
-    page = Page ? (
-      <Page key={key} {...pagePropsOf(typed, record)} />
-    ) : (
-      <PlaceholderPage routeName={route.name} />
-    );
+    record = pageRecordOf(typed);
   } catch (error) {
     logError(`Building the page of ${route.name} failed`, error);
-    page = <PlaceholderPage routeName={route.name} message="This page could not be opened." />;
+    failed = true;
   }
+  const Page =
+    (registeredPage(route.name) as ComponentType<object> | undefined) ??
+    (childNode.definition.isRouter ? EmptyRouterPage : undefined);
+  const page = failed ? (
+    <PlaceholderPage routeName={route.name} message={unopenedMessage} />
+  ) : Page ? (
+    <PageErrorBoundary routeName={route.name}>
+      <Page key={(record as { key?: string } | undefined)?.key} {...pagePropsOf(typed, record)} />
+    </PageErrorBoundary>
+  ) : (
+    <PlaceholderPage routeName={route.name} />
+  );
   return (
     <PagePlaceContext.Provider value={place}>
       {dropped ? <EmptyStack /> : page}

@@ -1,0 +1,62 @@
+/**
+ * The link handling's services as the app registers them at start-up. Looked up when a link
+ * acts, not before, so a service registered late (or replaced for demo mode) is the one used.
+ */
+import { registry } from '../../../common/service_registry';
+import { CorvaneApiService } from '../../api/api_registry';
+import { Environment, EnvironmentManager } from '../../manager/environment_manager';
+import { platformServices } from '../../platform/platform_services';
+import { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
+import { MDIAndCheckCode } from '../../provider/mdi_and_check_code';
+import { RatingsPromptProvider } from '../../provider/ratings_prompt_provider';
+import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
+import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
+import { DeviceUtility } from '../../utils/device_utility';
+import { HttpUtility } from '../../utils/http_utility';
+import type { ConfirmAlert, LinkServices, OneButtonAlert } from './link_handler';
+import type { OnboardingLinks } from './onboarding_route';
+import { logWarn } from '../../../common/logging';
+
+/** Where the serial number and check code of a link are kept, and how its kind is told. */
+export const registryOnboardingLinks: OnboardingLinks = {
+  cache: (mdi, code) => registry.get(MDIAndCheckCode).cache(mdi, code),
+  deviceTypeOf: (serial) => DeviceUtility.determineFromManufacturerDeviceId(serial),
+};
+
+/** How alerts are shown and the app is closed, which only the view layer can do. */
+export interface LinkViewServices {
+  readonly showAlert: (alert: OneButtonAlert) => Promise<void>;
+  readonly confirm: (alert: ConfirmAlert) => Promise<void>;
+  readonly exitApp: () => void;
+}
+
+export function registryLinkServices(view: LinkViewServices): LinkServices {
+  return {
+    ...view,
+    isWeb: EnvironmentManager.isWeb,
+    isDevEnvironment: () => EnvironmentManager.environment === Environment.Dev,
+    onboarding: registryOnboardingLinks,
+    setProxy: (host, port) => {
+      // A client of the same kind as the regular one: the platform verifies certificates.
+      const client = HttpUtility.createHttpClient({ proxyIp: host, proxyPort: String(port) });
+      registry.get(CorvaneApiService).setHttpClient(client);
+      registry.get(SiteMaintenanceProvider).httpClient = client;
+    },
+    storeEnvironmentOverride: (environment) =>
+      registry.get(SharedPreferencesProvider).setEnvironmentOverride(environment),
+    pushToken: () => registry.get(FirebaseNotificationProvider).token,
+    copyToClipboard: (text) => platformServices().clipboard.setText(text),
+    showRatingsPrompt: () => {
+      const prompt = registry.get(RatingsPromptProvider) as Partial<{
+        showInitialFeedbackDialog(): unknown;
+      }>;
+      if (prompt.showInitialFeedbackDialog) void prompt.showInitialFeedbackDialog();
+      else logWarn('The ratings prompt is not available');
+    },
+    raiseUncaught: (error) => {
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    },
+  };
+}
