@@ -280,27 +280,38 @@ describe('request core', () => {
     expect(response?.body).toBe(text);
   });
 
-  it('keeps secrets out of the failure line', async () => {
-    const http = new ScriptedHttpClient({ status: 500, body: '{"signature":"abc"}' });
+  it.each([
+    ['failure', 500],
+    ['success', 200],
+  ])('keeps secrets out of the %s lines', async (_outcome, status) => {
+    const http = new ScriptedHttpClient({ status, body: '{"signature":"abc","ok":true}' });
     const { core } = makeCore(http);
+    const sent = {
+      manufacturerDeviceId: 'A1',
+      checkCode: '9876',
+      breakerPIN: '4321',
+      nested: [{ password: 'pw1', passphrase: 'wifi-secret' }],
+    };
     await core._httpWithRetry(
       HttpCallMethod.POST,
       '/customersToDevices/manual',
       0,
       { firebaseToken: 'push-123' },
-      {
-        body: JSON.stringify({
-          manufacturerDeviceId: 'A1',
-          checkCode: '9876',
-          nested: { password: 'pw' },
-        }),
-      },
+      { body: JSON.stringify(sent) },
     );
     const all = lines.map((line) => line.text).join('\n');
-    expect(all).not.toMatch(/9876|pw"|abc|push-123|cached-token/);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(all).not.toMatch(/9876|4321|pw1|wifi-secret|abc|push-123|cached-token/);
     expect(all).toContain('"checkCode":"***"');
+    expect(all).toContain('"manufacturerDeviceId":"A1"');
     expect(all).toContain('firebaseToken=***');
-    expect(lines.at(-1)?.text).toContain('headers (authToken)');
+  });
+
+  it('names the request headers, never their values, in the failure line', async () => {
+    const { core } = makeCore(new ScriptedHttpClient({ status: 404 }));
+    await core._httpWithRetry(HttpCallMethod.GET, '/customers', 0);
+    expect(lines.at(-1)?.text).toMatch(/; ; sentBody null; headers \(authToken\)$/);
+    expect(lines.at(-1)?.text).not.toContain('cached-token');
   });
 
   it('uses a client swapped in for attempts that start afterwards', async () => {

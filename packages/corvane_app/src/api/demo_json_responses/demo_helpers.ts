@@ -12,6 +12,7 @@ import { DevicesStatus } from '../../model/devices_status';
 import { MonthlyPeakDemand } from '../../model/monthly_peak_demand';
 import { type Scale, ScaleEnum } from '../../model/scale';
 import { DeviceListJsonModel } from '../../model/json/device_list_json_model';
+import { localWallClock } from '../../model/zoned_wall_clock';
 import { EVChargerSessionJsonModel } from '../../model/json/ev_charger_session_json_model';
 import type { ApiTime } from '../corvane_api_client';
 import {
@@ -56,18 +57,6 @@ const listUsagesTemplate = {
 
 function toWallClock(time: ApiTime): WallClock {
   return time instanceof WallClock ? time : WallClock.fromInstant(time);
-}
-
-/** The local fields of an instant as a wall clock. */
-function localWallClock(date: Date): WallClock {
-  return WallClock.of(
-    date.getFullYear(),
-    date.getMonth() + 1,
-    date.getDate(),
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-  );
 }
 
 function uniformInt(maxInclusive: number): number {
