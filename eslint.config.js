@@ -34,6 +34,9 @@ module.exports = defineConfig([
   {
     rules: {
       'no-restricted-syntax': ['error', ...secretLogging],
+      // Enumerations are a member table and a type of the same name; TypeScript checks
+      // real redeclarations itself.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

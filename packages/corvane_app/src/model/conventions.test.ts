@@ -205,12 +205,6 @@ describe('reading forms', () => {
     ['boolean from 1', (j) => readBool(j, 'v'), { v: 1 }, 'Expected a boolean, got integer'],
     ['text from a number', (j) => readString(j, 'v'), { v: 3 }, 'Expected a text, got integer'],
     [
-      'repaired text rejected',
-      (j) => readRepairedString(j, 'v'),
-      { v: 'Caf\u00e9' },
-      'Not a valid UTF-8 text: Unfinished UTF-8 octet sequence at offset 4',
-    ],
-    [
       'required enumeration absent',
       (j) => readEnum(j, 'v', Colour),
       {},

@@ -1,5 +1,5 @@
 import chargingFixture from './json/__fixtures__/ev_charger_settings_charging.json';
-import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
+import { asJsonObject, type JsonObject } from './conventions';
 import { EVChargerSettings } from './ev_charger_settings';
 import { OutletSettings } from './outlet_settings';
 import { readFailure } from './testing/read_failure';
@@ -97,10 +97,10 @@ describe('EVChargerSettings', () => {
     expect(String(charger)).not.toMatch(/4711|TR-9|utility/);
   });
 
-  it('fails on a text that is not valid UTF-8 when read as bytes', () => {
-    expect(() =>
-      EVChargerSettings.fromJson({ deviceGid: 5, loadGid: 6, message: '\u00c3' }),
-    ).toThrow(JsonReadError);
+  it('keeps a text that is not UTF-8 when read as bytes, as the proper text it is', () => {
+    expect(
+      EVChargerSettings.fromJson({ deviceGid: 5, loadGid: 6, message: 'Caf\u00e9' }).message,
+    ).toBe('Café');
   });
 });
 

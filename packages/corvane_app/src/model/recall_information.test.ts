@@ -119,12 +119,6 @@ describe('recall records', () => {
       'plugs',
       'Expected an array, but the value is missing',
     ],
-    [
-      'a recall message that is not valid UTF-8',
-      () => RecallInformation.fromJson({ ...recallAnswer, message: 'Caf\u00e9' }),
-      'message',
-      expect.stringContaining('Not a valid UTF-8 text') as unknown as string,
-    ],
   ])('fails on %s', (_, read, location, message) => {
     const error = readFailure(read);
     expect(error.location).toBe(location);

@@ -1,4 +1,4 @@
-import { Utf8Conversion, Utf8FormatError, utf8StringFromJson, utf8ToUtf16 } from './utf8';
+import { Utf8Conversion, utf8StringFromJson, utf8ToUtf16 } from './utf8';
 
 /** The text whose characters are the UTF-8 bytes of `text` (what a Latin-1 decode yields). */
 function mojibake(text: string): string {
@@ -33,8 +33,8 @@ describe('utf8ToUtf16', () => {
     ['an encoded surrogate', '\u00ed\u00a0\u0080'],
     ['a code beyond U+10FFFF', '\u00f4\u0090\u0080\u0080'],
     ['an invalid lead byte', '\u00ff'],
-  ])('rejects %s', (_name, text) => {
-    expect(() => utf8ToUtf16(text)).toThrow(Utf8FormatError);
+  ])('keeps %s as it is, since it is no UTF-8 byte sequence', (_name, text) => {
+    expect(utf8ToUtf16(text)).toBe(text);
   });
 
   it('is offered as Utf8Conversion.utf8ToUtf16', () => {

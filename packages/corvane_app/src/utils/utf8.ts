@@ -1,31 +1,21 @@
 /**
  * Repair of cloud texts whose characters are the bytes of UTF-8 (a body decoded as Latin-1
  * upstream turns "é" into "Ã©"). Each character code is taken as one byte and the bytes are
- * decoded as strict UTF-8.
+ * decoded as strict UTF-8; a text that is no such byte sequence is already proper text.
  */
-
-/** Raised when a text read as bytes is not valid UTF-8. */
-export class Utf8FormatError extends Error {
-  constructor(
-    message: string,
-    readonly source: string,
-    readonly offset: number,
-  ) {
-    super(message);
-    this.name = 'Utf8FormatError';
-  }
-}
 
 const LATIN1_MAX = 0xff;
 
-function fail(source: string, offset: number, what: string): never {
-  throw new Utf8FormatError(`${what} at offset ${offset}`, source, offset);
+class NotUtf8 extends Error {}
+
+function fail(): never {
+  throw new NotUtf8();
 }
 
 function continuation(source: string, offset: number): number {
-  if (offset >= source.length) fail(source, offset, 'Unfinished UTF-8 octet sequence');
+  if (offset >= source.length) fail();
   const byte = source.charCodeAt(offset);
-  if ((byte & 0xc0) !== 0x80) fail(source, offset, 'Missing extension byte');
+  if ((byte & 0xc0) !== 0x80) fail();
   return byte & 0x3f;
 }
 
@@ -54,26 +44,32 @@ function decodeStrict(source: string): string {
       code |= continuation(source, i++);
       min = 0x10000;
     } else {
-      fail(source, start, 'Unexpected extension byte');
+      fail();
     }
-    if (code < min) fail(source, start, 'Overlong encoding');
-    if (code > 0x10ffff) fail(source, start, 'Out of unicode range');
-    if (code >= 0xd800 && code <= 0xdfff) fail(source, start, 'Encoded surrogate');
+    if (code < min) fail();
+    if (code > 0x10ffff) fail();
+    if (code >= 0xd800 && code <= 0xdfff) fail();
     out += String.fromCodePoint(code);
   }
   return out;
 }
 
 /**
- * Decodes `text` as if its characters were UTF-8 bytes. A text that already holds a
- * character above U+00FF cannot be such bytes: it is proper Unicode and kept as it is.
- * Raises `Utf8FormatError` for any other text that is not valid UTF-8.
+ * Decodes `text` as if its characters were UTF-8 bytes. A text that holds a character above
+ * U+00FF, or whose characters are not valid UTF-8 as bytes (a plain "Café" from a body that
+ * was decoded properly), is proper Unicode already and is kept as it is: the repair never
+ * loses a record over a name.
  */
 export function utf8ToUtf16(text: string): string {
   for (let i = 0; i < text.length; i++) {
     if (text.charCodeAt(i) > LATIN1_MAX) return text;
   }
-  return decodeStrict(text);
+  try {
+    return decodeStrict(text);
+  } catch (error) {
+    if (error instanceof NotUtf8) return text;
+    throw error;
+  }
 }
 
 export const Utf8Conversion = { utf8ToUtf16 } as const;

@@ -4,7 +4,7 @@
  * records cannot drift apart.
  */
 import type { Enumeration } from '../../enum/enumeration';
-import { Utf8FormatError, utf8StringFromJson, utf8ToUtf16 } from '../../utils/utf8';
+import { utf8StringFromJson, utf8ToUtf16 } from '../../utils/utf8';
 import { logWarn } from '../../../common/logging';
 import { parseIsoInstant } from '../../../common/iso_date_time';
 import { WallClock } from '../../../common/wall_clock';
@@ -82,18 +82,7 @@ export const textValue: Codec<string> = codec({ expected: 'a text', decode: stri
 function repairing(repair: (text: string) => string): Codec<string> {
   return codec({
     expected: 'a text',
-    decode(value) {
-      try {
-        return repair(string(value));
-      } catch (error) {
-        if (error instanceof Utf8FormatError) {
-          throw new JsonReadError(`Not a valid UTF-8 text: ${error.message}`, [], {
-            cause: error,
-          });
-        }
-        throw error;
-      }
-    },
+    decode: (value) => repair(string(value)),
   });
 }
 

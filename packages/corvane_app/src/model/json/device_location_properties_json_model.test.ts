@@ -75,11 +75,6 @@ describe('DeviceLocationPropertiesJsonModel', () => {
       { latitudeLongitude: { latitude: 1 } },
       'Expected a number, but the value is missing',
     ],
-    [
-      'a device name that is not UTF-8 bytes',
-      { deviceName: 'Caf\u00e9' },
-      'Not a valid UTF-8 text: Unfinished UTF-8 octet sequence at offset 4',
-    ],
   ])('fails with %s', (_name, change, message) => {
     const read = () => DeviceLocationPropertiesJsonModel.fromJson({ ...full, ...change });
     expect(read).toThrow(JsonReadError);

@@ -234,8 +234,8 @@ describe('Channel', () => {
     );
   });
 
-  it('fails on a name that is not valid UTF-8 when read as bytes', () => {
-    expect(() => Channel.fromJson(channel('1', { name: 'Caf\u00e9' }))).toThrow(JsonReadError);
+  it('keeps a name that is not UTF-8 when read as bytes, as the proper text it is', () => {
+    expect(Channel.fromJson(channel('1', { name: 'Caf\u00e9' })).name).toBe('Café');
   });
 });
 
