@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 import { textValue, type Codec } from '../model/conventions/codecs';
 import { JsonReadError } from '../model/conventions/read_error';
 import { FormatError } from '../utils/format_error';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 import { defineEnumeration, type EnumMember } from './enumeration';
 
 /** Device kinds; the cloud and the serial numbers name them. */

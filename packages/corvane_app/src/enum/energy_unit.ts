@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 import { SvgGenImage } from 'corvane_assets';
 import { defineEnumeration, type EnumMember } from './enumeration';
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 import type { DeviceType } from './device_type';
 import { defineEnumeration, type EnumMember } from './enumeration';
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 /**
  * Which back end the app talks to, chosen once at start-up, with that environment's
  * configuration row and the app's identifier and version. Read from anywhere afterwards.

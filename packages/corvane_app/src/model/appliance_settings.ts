@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 /**
  * A linked appliance's operation state, temperatures and modes with the energy-management
  * state of its load, from GET "/appliances/settings". The app never sends it.

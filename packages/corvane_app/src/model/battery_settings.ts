@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 /**
  * A home battery in one record: identity and firmware, live power state, the commanded mode
  * and the user's settings. The battery record, the live status and PUT "/devices/battery"

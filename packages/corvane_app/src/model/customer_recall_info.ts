@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 /** The customer's contact and shipping details of a recall claim, kept exactly as typed. */
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import { enumValue, field, intValue, textValue, valueRecord } from './conventions';

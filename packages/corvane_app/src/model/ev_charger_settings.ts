@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 /**
  * An EV charger's settings with its live state and the display texts the cloud composes for
  * it; the charger record, the live status and PUT "/devices/evcharger" carry it whole.

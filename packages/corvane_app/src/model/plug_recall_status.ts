@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 /** One of the customer's smart plugs as a product recall sees it. */
 import { DeviceStatus } from '../enum/settings_enums';
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';

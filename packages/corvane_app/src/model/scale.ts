@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 /** The seven time scales of charts and usage queries. */
 import { Duration } from '@js-joda/core';
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';

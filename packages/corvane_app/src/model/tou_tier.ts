@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 /** One priced interval of a day in a time-of-use rate plan. */
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import { enumValue, field, numberValue, recordValue, valueRecord } from './conventions';

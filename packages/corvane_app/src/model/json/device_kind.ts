@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 /**
  * The kinds of device in the customer's device list, named by an explicit table (class names
  * do not survive minification). The table order is the order of kinds in the list.

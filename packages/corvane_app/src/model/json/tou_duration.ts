@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 /** The part of a peak or off-peak period in which a temperature offset applies. */
 import { defineEnumeration, type EnumMember } from '../../enum/enumeration';
 

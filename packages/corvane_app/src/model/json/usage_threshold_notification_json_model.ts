@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a member table and its type share the name */
 /** A user-defined alert on a circuit's usage, as the notification service stores it. */
 import { defineEnumeration, type EnumMember } from '../../enum/enumeration';
 import {
