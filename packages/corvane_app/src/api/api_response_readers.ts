@@ -13,9 +13,16 @@ function readFailed(method: string, error: unknown): void {
   logError(`CorvaneApi.${method} could not read the answer of the cloud`, error);
 }
 
-/** The decoded body of a 2xx answer; fails on a body that is not JSON. */
+/**
+ * The decoded body of a 2xx answer; fails on a body that is not JSON, without quoting the
+ * body (the failure goes to a log line).
+ */
 export function decodeJson(response: ApiResponse): JsonValue {
-  return JSON.parse(response.body) as JsonValue;
+  try {
+    return JSON.parse(response.body) as JsonValue;
+  } catch {
+    throw new TypeError(`The answer is not JSON (${response.body.length} characters)`);
+  }
 }
 
 export function decodeJsonObject(response: ApiResponse): JsonObject {
