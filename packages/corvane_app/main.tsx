@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logError } from './common/logging';
 import { startUp, type RouteFromLink } from './dependencies';
 import { createExpoPlatformServices } from './src/platform/expo/expo_platform_services';
+import { getRouteFromDynamicLink, registryOnboardingLinks } from './src/router/links';
 
 // The native side asks for the root component as soon as the bundle runs, before start-up
 // has finished; it shows nothing until the run step hands it the app.
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
 export interface MainOptions {
   /** The edition's own asset set. */
   readonly editionAssetSet?: AssetSet;
-  /** The route table's reading of dynamic links. */
+  /** Reads the route a dynamic link opens; the route table's by default. */
   readonly routeFromLink?: RouteFromLink;
 }
 
@@ -54,7 +55,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
   try {
     await startUp(createExpoPlatformServices(), {
       editionAssetSet: options.editionAssetSet ?? noEditionAssets,
-      routeFromLink: options.routeFromLink ?? (() => null),
+      routeFromLink:
+        options.routeFromLink ??
+        ((address) => getRouteFromDynamicLink(address, registryOnboardingLinks)),
       run: (initialPath) => showRoot(<StartedApp initialPath={initialPath} />),
     });
   } catch (error) {
