@@ -1,5 +1,7 @@
 /** The pieces of one REST call: verb, address, the response as the request core hands it on. */
 
+import { decodeUtf8 } from '../platform/http_client';
+
 export type { HttpClient, HttpRequest, HttpResponse } from '../platform/http_client';
 
 export enum HttpCallMethod {
@@ -70,6 +72,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   if (!charset || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') {
     return decodeLatin1(bytes);
   }
+  if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {
