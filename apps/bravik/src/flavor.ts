@@ -1,4 +1,5 @@
 import type { Flavor } from 'corvane_app';
+import { BravikAssets } from '../assets';
 
 const accent = '#00BEDC';
 const pressed = '#01D65A';
@@ -51,7 +52,7 @@ export const bravikFlavor: Flavor = {
   },
   settings: {
     appName: 'Bravik Olvix Energy',
-    companyLogo: require('../assets/logos/BravikLogo.png'),
+    companyLogo: BravikAssets.logos.bravikLogo,
     storeListing: {
       googlePlayId: 'com.corvane.bravik',
       appStoreId: '',

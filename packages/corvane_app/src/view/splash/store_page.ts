@@ -1,4 +1,4 @@
-export type StorePlatform = 'android' | 'iOS' | 'web';
+import type { SupportedPlatforms } from '../../manager/environment_manager';
 
 /** The edition's listings in the two application stores. */
 export interface StoreListing {
@@ -16,7 +16,7 @@ export interface StorePage {
 }
 
 /** The store the running platform installs from, with its details page of this app. */
-export function storePageFor(platform: StorePlatform, listing: StoreListing): StorePage {
+export function storePageFor(platform: SupportedPlatforms, listing: StoreListing): StorePage {
   if (platform === 'iOS') {
     const url = listing.appStoreId
       ? `https://apps.apple.com/app/id${encodeURIComponent(listing.appStoreId)}`

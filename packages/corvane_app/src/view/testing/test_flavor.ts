@@ -1,3 +1,4 @@
+import { AssetGenImage } from 'corvane_assets';
 import type { Flavor } from '../theme/flavor';
 
 const button = { background: '#00BEDC', pressedBackground: '#01D65A', borderRadius: 0 };
@@ -25,7 +26,7 @@ export const testFlavor: Flavor = {
   },
   settings: {
     appName: 'Test Energy',
-    companyLogo: { uri: 'https://example.com/logo.png' },
+    companyLogo: new AssetGenImage('assets/logos/TestLogo.png'),
     storeListing: { googlePlayId: 'com.example.test', appStoreId: '123', appName: 'Test Energy' },
     webPagesOrigin: 'https://pages.example.com',
   },

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { AssetDescriptor } from 'corvane_assets';
 import type { StoreListing } from '../splash/store_page';
 
 export interface ButtonThemeValues {
@@ -45,7 +45,8 @@ export interface FlavorThemes {
 /** The edition's name, logo and outside addresses. */
 export interface FlavorSettings {
   readonly appName: string;
-  readonly companyLogo: ImageSourcePropType;
+  /** The edition's logo, drawn from its own asset set. */
+  readonly companyLogo: AssetDescriptor;
   readonly storeListing: StoreListing;
   /** Origin of the maker's web pages (privacy policy, terms of service). */
   readonly webPagesOrigin: string;

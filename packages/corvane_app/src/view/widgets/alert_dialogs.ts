@@ -18,7 +18,8 @@ export type DialogAction = (dialog: OpenDialog) => void;
 export const DIALOG_BUTTON_KEY = 'dialog-button';
 export const DEMO_REFUSAL_TITLE = 'Feature Not Available in Demo Mode';
 
-function showOneButton(
+/** A message with one full-width button running `onPress`. */
+export function showAlertDialogOneButton(
   context: AlertContext,
   title: string,
   body: string | null | undefined,
@@ -44,7 +45,7 @@ export function showAlertDialog(
   buttonText: string,
   options: { key?: string } = {},
 ): Promise<void> {
-  return showOneButton(context, title, body, buttonText, close, options.key);
+  return showAlertDialogOneButton(context, title, body, buttonText, close, options.key);
 }
 
 function showNotAvailableInDemoMode(context: AlertContext): Promise<void> {
@@ -141,11 +142,11 @@ export function showAlertDialogNavigateHome(
   title: string,
   body: string | null | undefined,
 ): Promise<void> {
-  return showOneButton(context, title, body, 'OK', closeAndGoHome(context));
+  return showAlertDialogOneButton(context, title, body, 'OK', closeAndGoHome(context));
 }
 
 export function showAlertDialogNavigatePage(context: AlertContext): Promise<void> {
-  return showOneButton(
+  return showAlertDialogOneButton(
     context,
     'Live Chat Available',
     "If you have questions or run into trouble during setup, just tap the Live Chat icon in the top right of the screen. We're happy to help you get up and running. Our hours of operation are 8AM – 5PM US Mountain Time: Monday – Friday except for major holidays.",
@@ -158,7 +159,7 @@ export function showAlertDialogNavigatePage(context: AlertContext): Promise<void
 }
 
 export function showUnableToOnboardFromWebDialog(context: AlertContext): Promise<void> {
-  return showOneButton(
+  return showAlertDialogOneButton(
     context,
     'Unable to Onboard',
     'You are not able to onboard from a web application.  Please use the Bravik App.',
@@ -168,7 +169,7 @@ export function showUnableToOnboardFromWebDialog(context: AlertContext): Promise
 }
 
 export function showConnectionErrorDialog(context: AlertContext): Promise<void> {
-  return showOneButton(
+  return showAlertDialogOneButton(
     context,
     'Network Connection Error',
     'Please check your network connection and try again',

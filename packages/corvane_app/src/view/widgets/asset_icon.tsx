@@ -1,6 +1,7 @@
-import { View } from 'react-native';
+import { SvgGenImage } from 'corvane_assets';
+import { AppAsset } from '../../utils/asset/app_asset';
 
-/** A picture of the app's asset sets by path, optionally tinted and sized. */
+/** An SVG picture of the app's asset sets by path, optionally tinted and sized. */
 export function AssetIcon({
   path,
   color,
@@ -12,12 +13,5 @@ export function AssetIcon({
   width?: number;
   height?: number;
 }) {
-  return (
-    <View
-      testID={`asset:${path}`}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-      style={{ width: width ?? height, height: height ?? width, tintColor: color } as object}
-    />
-  );
+  return <AppAsset asset={new SvgGenImage(path)} color={color} width={width} height={height} />;
 }

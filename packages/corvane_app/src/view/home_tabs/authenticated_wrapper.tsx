@@ -1,0 +1,30 @@
+import { useEffect, useMemo } from 'react';
+import { registry } from '../../../common/service_registry';
+import { ErrorApi, ErrorApiObserver } from '../../api/error_api';
+import { RouterOutlet, useAppRouter } from '../../router/navigation';
+import { usePagePlace } from '../../router/navigation/router_context';
+import { useAlertContext } from '../widgets/use_alert_context';
+import { showApiErrorAlert } from './api_error_alerts';
+
+/**
+ * The signed-in area: shows the errors the cloud reports for the user while it is open,
+ * above the pages of its own stack.
+ */
+export function AuthenticatedWrapper() {
+  const app = useAppRouter();
+  const place = usePagePlace();
+  const inner = useMemo(
+    () => app.routerAt([...place.address, place.key]),
+    [app, place.address, place.key],
+  );
+  const alerts = useAlertContext(inner);
+
+  useEffect(() => {
+    const errors = registry.get(ErrorApi);
+    const observer = new ErrorApiObserver((message) => showApiErrorAlert(alerts, message));
+    errors.observers.push(observer);
+    return () => errors.removeObserver(observer);
+  }, [alerts]);
+
+  return <RouterOutlet />;
+}

@@ -1,0 +1,102 @@
+import { useEffect } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { logError } from '../../../common/logging';
+import { registry } from '../../../common/service_registry';
+import { ChatProvider } from '../../provider/chat_provider';
+import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
+import type { PageProps } from '../../router';
+import { AppAsset } from '../../utils/asset/app_asset';
+import { AppColors } from '../theme/colors';
+import { useFlavor } from '../theme/theme_context';
+import { AppText } from '../widgets/app_text';
+import { CustomRect } from '../widgets/custom_rect';
+import { Scaffold } from '../widgets/scaffold';
+import { MaintenanceHold, maintenanceEndLines } from './maintenance_hold';
+
+/** Stands in front of the app while the cloud is in maintenance, and goes when it ends. */
+export function MaintenancePage({
+  maintenanceMessage,
+  onMaintenanceComplete,
+}: PageProps<'MaintenanceRoute'>) {
+  const { settings } = useFlavor();
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    // There is nowhere to go back to while the app is held.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const hold = new MaintenanceHold(registry.get(SiteMaintenanceProvider), onMaintenanceComplete);
+    hold.start();
+    return () => {
+      hold.stop();
+      back.remove();
+    };
+  }, [onMaintenanceComplete]);
+
+  const endLines = maintenanceEndLines(maintenanceMessage, width > height);
+  return (
+    <Scaffold testID="maintenance-page" backgroundColor={AppColors.slate}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <CustomRect color={AppColors.light} height={200}>
+          <AppAsset asset={settings.companyLogo} width={Math.min(width * 0.6, 260)} />
+        </CustomRect>
+        <View style={styles.texts} accessibilityLiveRegion="polite">
+          <AppText style={styles.sorry} accessibilityRole="header">
+            We&apos;re Sorry.
+          </AppText>
+          <AppText style={styles.line}>Bravik is down for maintenance</AppText>
+          <AppText style={styles.line}>to make improvements to the system.</AppText>
+          {endLines.length > 0 ? (
+            <>
+              <AppText style={[styles.line, styles.gap]}>{endLines.join('\n')}</AppText>
+              <AppText style={[styles.line, styles.bold]}>{maintenanceMessage}</AppText>
+            </>
+          ) : null}
+        </View>
+        <View style={styles.spacer} />
+        <Pressable
+          style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel="Chat with Support"
+          onPress={() =>
+            void registry
+              .get(ChatProvider)
+              .startChat()
+              .catch((error) => logError('Could not open the chat', error))
+          }
+        >
+          <AppText style={styles.chatText}>Chat with Support</AppText>
+        </Pressable>
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 24 },
+  texts: { alignItems: 'center', paddingHorizontal: 24, gap: 6 },
+  sorry: { color: AppColors.light, fontSize: 20, fontWeight: '900', marginBottom: 8 },
+  line: { color: AppColors.light, fontSize: 18, textAlign: 'center' },
+  gap: { marginTop: 16 },
+  bold: { fontWeight: 'bold' },
+  spacer: { flex: 1, minHeight: 24 },
+  chat: {
+    alignSelf: 'center',
+    minWidth: 250,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.accent,
+    borderColor: AppColors.light,
+    borderWidth: 2,
+  },
+  pressed: { backgroundColor: AppColors.green },
+  chatText: { color: AppColors.slate, fontSize: 18 },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { useAppTheme } from '../theme/theme_context';
+import { Glyph } from './glyphs';
+
+/** A check box in the theme's colours. */
+export function AppCheckbox({
+  value,
+  onValueChange,
+  accessibilityLabel,
+  disabled = false,
+}: {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  accessibilityLabel: string;
+  disabled?: boolean;
+}) {
+  const { checkbox } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled }}
+      disabled={disabled}
+      hitSlop={10}
+      onPress={() => onValueChange(!value)}
+      style={[
+        styles.box,
+        { backgroundColor: value ? checkbox.checkedFill : checkbox.uncheckedFill },
+        checkbox.border
+          ? { borderColor: checkbox.border.color, borderWidth: checkbox.border.width }
+          : styles.defaultBorder,
+      ]}
+    >
+      {value ? <Glyph name="check" size={16} color={checkbox.check} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 20, height: 20, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  defaultBorder: { borderWidth: 2, borderColor: 'transparent' },
+});

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppColors } from '../theme/colors';
+import { textStyle, useAppTheme } from '../theme/theme_context';
+import { AutoSizeText } from './app_text';
+import { Glyph } from './glyphs';
+
+/** The wide button at the bottom of a flow page ("Next", "Try to connect again"). */
+export function BottomNavigationButton({
+  text,
+  onPress,
+  chevron = false,
+  color,
+  testID,
+}: {
+  text: string;
+  onPress?: (() => void) | null;
+  chevron?: boolean;
+  color?: string;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const disabled = !onPress;
+  return (
+    <View style={[styles.box, { width: width * 0.9 }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress ?? undefined}
+        style={({ pressed }) => [
+          styles.button,
+          {
+            backgroundColor:
+              pressed && !color && theme.outlinedButton.pressedBackground
+                ? theme.outlinedButton.pressedBackground
+                : (color ?? theme.outlinedButton.background),
+          },
+          disabled && styles.disabled,
+        ]}
+      >
+        {chevron ? <View style={styles.side} /> : null}
+        <AutoSizeText
+          style={[textStyle(theme.text.titleLarge), styles.label]}
+          maxFontSize={21}
+          minFontSize={12}
+        >
+          {text}
+        </AutoSizeText>
+        {chevron ? (
+          <View style={styles.side}>
+            <Glyph name="chevronRight" size={20} color={AppColors.slate} />
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 70, paddingBottom: 20, alignSelf: 'center' },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  label: { flex: 1, textAlign: 'center' },
+  side: { width: 20, height: 20 },
+  disabled: { opacity: 0.4 },
+});

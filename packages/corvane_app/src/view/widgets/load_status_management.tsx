@@ -1,0 +1,135 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { logError } from '../../../common/logging';
+import type { LoadStatus } from '../../model/load_status';
+import { ApplianceJsonModel } from '../../model/json/appliance_json_model';
+import type { DeviceJsonModel } from '../../model/json/device_json_model';
+import { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
+import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
+import {
+  CorvaneHomeRoute,
+  EnergyManagementRouter,
+  ExcessGenerationManagementRouter,
+  FridgeTemperatureManagementRoute,
+  PeakDemandManagementRouter,
+  TemperatureManagementRoute,
+  TimeOfUseEditRoute,
+  TimeOfUseManagementRouter,
+  type TypedRoute,
+} from '../../router';
+import { useRouter } from '../../router/navigation';
+import { useStateBloc } from '../app/state_provider';
+import { textStyle, useAppTheme } from '../theme/theme_context';
+import { AppText, AutoSizeText } from './app_text';
+import { AssetIcon } from './asset_icon';
+import {
+  loadStatusCaption,
+  loadStatusItems,
+  loadStatusTexts,
+  LoadStatusProgramme,
+  schedulePageFor,
+} from './load_status_items';
+
+function targetOf(programme: LoadStatusProgramme, device: DeviceJsonModel): TypedRoute {
+  switch (programme) {
+    case 'peakDemand':
+      return new PeakDemandManagementRouter();
+    case 'excessSolar':
+      return new ExcessGenerationManagementRouter();
+    case 'schedules': {
+      const page = schedulePageFor({
+        isThermostat: device instanceof ThermostatJsonModel,
+        isFridge: device instanceof ApplianceJsonModel && device.isFridge,
+      });
+      const child =
+        page === 'TemperatureManagementRoute'
+          ? new TemperatureManagementRoute({ device: device as ThermostatJsonModel })
+          : page === 'FridgeTemperatureManagementRoute'
+            ? new FridgeTemperatureManagementRoute({ device: device as ApplianceJsonModel })
+            : new TimeOfUseEditRoute({ device });
+      return new TimeOfUseManagementRouter({ children: [child] });
+    }
+  }
+}
+
+/** Which energy-management programmes manage a device, each leading to its page. */
+export function LoadStatusManagement({
+  device,
+  loadStatus,
+}: {
+  device: DeviceJsonModel;
+  loadStatus: LoadStatus;
+}) {
+  const router = useRouter();
+  const stateBloc = useStateBloc();
+  const theme = useAppTheme();
+  // A charger run by its own control code is not managed by the app's programmes.
+  if (device instanceof EVChargerJsonModel && device.settings.travonCode != null) return null;
+
+  const open = async (programme: LoadStatusProgramme) => {
+    await router.push(
+      new CorvaneHomeRoute({
+        children: [new EnergyManagementRouter({ children: [targetOf(programme, device)] })],
+      }),
+    );
+    try {
+      await stateBloc.devicesBloc?.fetchDevicesForCustomer();
+    } catch (error) {
+      logError('LoadStatusManagement could not refresh the device list', error);
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <AutoSizeText
+        style={[textStyle(theme.text.displayMedium), styles.caption]}
+        maxFontSize={18}
+        minFontSize={10}
+      >
+        {loadStatusCaption(loadStatus)}
+      </AutoSizeText>
+      <View style={styles.items}>
+        {loadStatusItems(loadStatus).map((item) => (
+          <Pressable
+            key={item.programme}
+            onPress={() => void open(item.programme)}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            accessibilityState={{ checked: item.active }}
+            style={styles.item}
+          >
+            <AssetIcon path={item.icon} height={40} />
+            <AppText style={textStyle(theme.text.displayMedium, { fontSize: 11 })}>
+              {item.label}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The cloud's status texts of a load. */
+export function LoadStatusText({ loadStatus }: { loadStatus: LoadStatus }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.texts}>
+      {loadStatusTexts(loadStatus).map((text, index) => (
+        <AppText
+          key={index}
+          style={[textStyle(theme.text.displayMedium, { fontSize: 20 }), styles.text]}
+        >
+          {text}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  caption: { flex: 1 },
+  items: { flexDirection: 'row', gap: 10 },
+  item: { alignItems: 'center' },
+  texts: { gap: 20 },
+  text: { textAlign: 'center' },
+});

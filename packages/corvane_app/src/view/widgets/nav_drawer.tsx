@@ -1,0 +1,237 @@
+import { ReactNode, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { registry } from '../../../common/service_registry';
+import { logWarn } from '../../../common/logging';
+import { energyUnitIcon } from '../../enum/energy_unit';
+import { HouseholdInfoSettingTypesEnum } from '../../enum/settings_enums';
+import { EnvironmentManager } from '../../manager/environment_manager';
+import { ChatProvider } from '../../provider/chat_provider';
+import {
+  AboutRoute,
+  AccountSettingsRoute,
+  DeviceListRoute,
+  HelpSettingsRoute,
+  HouseholdInfoPyloListRoute,
+  HouseholdInfoSettingsRoute,
+  NotificationSettingsRoute,
+  type TypedRoute,
+} from '../../router';
+import { useRouter } from '../../router/navigation';
+import { ShellStateHolder, useStateBloc } from '../app/state_provider';
+import { AppColors } from '../theme/colors';
+import { textStyle, useAppTheme } from '../theme/theme_context';
+import { AppText } from './app_text';
+import { AssetIcon } from './asset_icon';
+import { Glyph } from './glyphs';
+import { DrawerEntry, DrawerPage, DrawerSubmenu, navDrawerEntries } from './nav_drawer_entries';
+import { useScaffold } from './scaffold';
+
+type SubmenuContent = (submenu: DrawerSubmenu, stateBloc: ShellStateHolder) => ReactNode;
+
+let submenuContent: SubmenuContent | null = null;
+
+/** The pickers (units, graphed circuit, device controls) fill the drawer's submenus. */
+export function registerDrawerSubmenuContent(content: SubmenuContent): void {
+  submenuContent = content;
+}
+
+/** The route a settings row opens, or null when the state holder lacks what it needs. */
+function routeOf(page: DrawerPage, stateBloc: ShellStateHolder): TypedRoute | null {
+  switch (page) {
+    case 'AccountSettingsRoute':
+      return new AccountSettingsRoute();
+    case 'DeviceListRoute':
+      return new DeviceListRoute();
+    case 'HouseholdInfoSettingsRoute':
+      return new HouseholdInfoSettingsRoute();
+    case 'HelpSettingsRoute':
+      return new HelpSettingsRoute();
+    case 'AboutRoute':
+      return new AboutRoute();
+    case 'NotificationSettingsRoute':
+      return stateBloc.devicesBloc && stateBloc.notificationBloc
+        ? new NotificationSettingsRoute({
+            deviceStream: stateBloc.devicesBloc.deviceListStream,
+            notificationBloc: stateBloc.notificationBloc,
+          })
+        : null;
+    case 'HouseholdInfoPyloListRoute':
+      return stateBloc.devicesBloc
+        ? new HouseholdInfoPyloListRoute({
+            inputStream: stateBloc.devicesBloc.deviceListStream,
+            setting: { settingType: HouseholdInfoSettingTypesEnum.dataExport },
+          })
+        : null;
+  }
+}
+
+function useUnitIcon(stateBloc: ShellStateHolder): string | null {
+  const [icon, setIcon] = useState<string | null>(null);
+  useEffect(() => {
+    const subscription = stateBloc.chartSettingsBloc?.stream.subscribe((settings) =>
+      setIcon(energyUnitIcon(settings.energyUnit).path),
+    );
+    return () => subscription?.unsubscribe();
+  }, [stateBloc]);
+  return icon;
+}
+
+/** The side drawer of the signed-in pages, with in-place submenus for the pickers. */
+export function NavDrawer() {
+  const stateBloc = useStateBloc();
+  const router = useRouter();
+  const scaffold = useScaffold();
+  const theme = useAppTheme();
+  const unitIcon = useUnitIcon(stateBloc);
+  const [submenu, setSubmenu] = useState<{ title: string; content: ReactNode } | null>(null);
+
+  // Opening and using the drawer counts as interaction.
+  useEffect(() => stateBloc.inactivityBloc?.resetInactivityTimer());
+
+  const entries = navDrawerEntries({
+    environment: EnvironmentManager.environment,
+    appVersion: EnvironmentManager.appVersion,
+    unitIcon,
+  });
+
+  const act = (entry: Extract<DrawerEntry, { kind: 'row' }>) => {
+    const action = entry.action;
+    switch (action.kind) {
+      case 'chat':
+        scaffold.closeDrawer();
+        void registry.get(ChatProvider).startChat();
+        return;
+      case 'submenu':
+        setSubmenu({
+          title: entry.text,
+          content: submenuContent?.(action.submenu, stateBloc) ?? null,
+        });
+        return;
+      case 'page': {
+        scaffold.closeDrawer();
+        if (action.page === 'DeviceListRoute') void stateBloc.userBloc.loadUserDevices?.();
+        const route = routeOf(action.page, stateBloc);
+        if (route) void router.push(route);
+        else logWarn(`NavDrawer: ${action.page} can not open yet`);
+      }
+    }
+  };
+
+  return (
+    <SafeAreaView style={[styles.drawer, { backgroundColor: theme.colors.listTile }]}>
+      <ScrollView>
+        {submenu ? (
+          <>
+            <DrawerRow
+              text={submenu.title}
+              leading={<Glyph name="chevronLeft" color={theme.colors.icon} />}
+              onPress={() => setSubmenu(null)}
+              label={`Back from ${submenu.title}`}
+            />
+            {submenu.content}
+          </>
+        ) : (
+          entries.map((entry, index) => <DrawerEntryView key={index} entry={entry} onAct={act} />)
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function DrawerEntryView({
+  entry,
+  onAct,
+}: {
+  entry: DrawerEntry;
+  onAct: (entry: Extract<DrawerEntry, { kind: 'row' }>) => void;
+}) {
+  const theme = useAppTheme();
+  switch (entry.kind) {
+    case 'header':
+      return (
+        <AppText
+          accessibilityRole="header"
+          style={[
+            styles.header,
+            textStyle(theme.text.displayMedium, entry.warning ? styles.warning : {}),
+          ]}
+        >
+          {entry.text}
+        </AppText>
+      );
+    case 'divider':
+      return <View style={styles.divider} />;
+    case 'version':
+      return (
+        <AppText
+          style={[styles.version, textStyle(theme.text.displayMedium)]}
+          accessibilityState={{ disabled: true }}
+        >
+          {entry.text}
+        </AppText>
+      );
+    case 'row':
+      return (
+        <DrawerRow
+          text={entry.text}
+          leading={
+            <AssetIcon
+              path={entry.icon}
+              height={entry.naturalIconSize ? undefined : 25}
+              color={theme.colors.icon}
+            />
+          }
+          trailing={
+            entry.action.kind === 'submenu' ? (
+              <Glyph name="chevronRight" color={theme.colors.icon} />
+            ) : null
+          }
+          onPress={() => onAct(entry)}
+        />
+      );
+  }
+}
+
+function DrawerRow({
+  text,
+  leading,
+  trailing,
+  onPress,
+  label,
+}: {
+  text: string;
+  leading: ReactNode;
+  trailing?: ReactNode;
+  onPress: () => void;
+  label?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? text}
+      style={styles.row}
+    >
+      <View style={styles.leading}>{leading}</View>
+      <AppText style={[styles.rowText, textStyle(theme.text.displayMedium)]}>{text}</AppText>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  warning: { color: AppColors.red, fontWeight: 'bold' },
+  divider: {
+    height: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.grey,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  leading: { width: 40, alignItems: 'flex-start' },
+  rowText: { flex: 1 },
+  version: { paddingHorizontal: 16, paddingVertical: 12 },
+});

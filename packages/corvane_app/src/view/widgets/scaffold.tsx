@@ -1,0 +1,137 @@
+import {
+  createContext,
+  ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppTheme } from '../theme/theme_context';
+
+interface ScaffoldControls {
+  readonly hasDrawer: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const ScaffoldContext = createContext<ScaffoldControls>({
+  hasDrawer: false,
+  openDrawer: () => undefined,
+  closeDrawer: () => undefined,
+});
+
+/** The drawer controls of the page around the caller. */
+export function useScaffold(): ScaffoldControls {
+  return useContext(ScaffoldContext);
+}
+
+/**
+ * Gives the views below a side drawer, opened by the app bar's menu button. Without a
+ * `drawer` the drawer of an outer host (the home shell's) stays in reach.
+ */
+export function DrawerHost({ drawer, children }: { drawer?: ReactNode; children: ReactNode }) {
+  const outer = useScaffold();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const controls = useMemo(
+    () => ({ hasDrawer: true, openDrawer, closeDrawer }),
+    [openDrawer, closeDrawer],
+  );
+  useEffect(() => {
+    if (!drawerOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen]);
+  if (drawer === undefined) {
+    return <ScaffoldContext.Provider value={outer}>{children}</ScaffoldContext.Provider>;
+  }
+  return (
+    <ScaffoldContext.Provider value={controls}>
+      <View style={styles.page}>
+        {children}
+        {drawerOpen ? <DrawerOverlay onClose={closeDrawer}>{drawer}</DrawerOverlay> : null}
+      </View>
+    </ScaffoldContext.Provider>
+  );
+}
+
+/** A page: app bar at the top, body, optional bottom bar, optional side drawer. */
+export function Scaffold({
+  appBar,
+  drawer,
+  bottomBar,
+  backgroundColor,
+  testID,
+  children,
+}: {
+  appBar?: ReactNode;
+  drawer?: ReactNode;
+  bottomBar?: ReactNode;
+  backgroundColor?: string;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <DrawerHost drawer={drawer}>
+      <SafeAreaView
+        testID={testID}
+        edges={['top', 'left', 'right', 'bottom']}
+        style={[
+          styles.page,
+          { backgroundColor: backgroundColor ?? theme.colors.scaffoldBackground },
+        ]}
+      >
+        {appBar}
+        <View style={styles.body}>{children}</View>
+        {bottomBar}
+      </SafeAreaView>
+    </DrawerHost>
+  );
+}
+
+function DrawerOverlay({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const drawerWidth = Math.min(304, width * 0.85);
+  const [offset] = useState(() => new Animated.Value(-drawerWidth));
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: true }).start();
+  }, [offset]);
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+      />
+      <Animated.View
+        testID="nav-drawer"
+        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX: offset }] }]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});
