@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logError } from './common/logging';
 import { startUp, type RouteFromLink } from './dependencies';
 import { createExpoPlatformServices } from './src/platform/expo/expo_platform_services';
-import { getRouteFromDynamicLink, registryOnboardingLinks } from './src/router/links';
+import { getRouteFromDynamicLink } from './src/router/links';
+import { registryOnboardingLinks } from './src/router/links/registry_link_services';
 
 // The native side asks for the root component as soon as the bundle runs, before start-up
 // has finished; it shows nothing until the run step hands it the app.
