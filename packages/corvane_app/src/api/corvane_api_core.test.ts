@@ -235,6 +235,18 @@ describe('request core', () => {
     expect(http.requests[0].headers).toEqual({ authToken: '' });
   });
 
+  it('completes with nothing, without sending, while the environment is not set up', async () => {
+    const http = new ScriptedHttpClient();
+    const core = new CorvaneApiCore(new FakeTokenSource(), http, {
+      apiHost: () => {
+        throw new Error('EnvironmentManager has not been initialized!');
+      },
+    });
+    await expect(core._httpWithRetry(HttpCallMethod.GET, '/customers', 2)).resolves.toBeUndefined();
+    expect(http.requests).toEqual([]);
+    expect(lines.map((line) => line.level)).toEqual(['ERROR']);
+  });
+
   it('sends no token to another authority', async () => {
     const http = new ScriptedHttpClient({ status: 200, body: '{}' });
     const { core } = makeCore(http);

@@ -70,7 +70,14 @@ export class CorvaneApiCore {
     { authority, body }: { authority?: string; body?: string } = {},
   ): Promise<ApiResponse | undefined> {
     const withToken = authority === undefined;
-    const address = buildAddress(authority ?? this.options.apiHost(), path, query);
+    let host: string;
+    try {
+      host = authority ?? this.options.apiHost();
+    } catch (error) {
+      logError(`httpWithRetry has no API host for ${path}`, error);
+      return undefined;
+    }
+    const address = buildAddress(host, path, query);
     const sentBody = carriesBody(method) ? body : undefined;
     let headers = withToken ? await this._getRequestHeaders() : {};
     let last: ApiResponse | undefined;
