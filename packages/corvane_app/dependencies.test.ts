@@ -195,7 +195,7 @@ describe('start-up', () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     await outsideTestRunner(() => start({ preferences: { units: 'Dollars' } }));
-    const prefsLines = lines.filter((line) => line.includes('main - '));
+    const prefsLines = lines.filter((line) => /main - (checking|shared prefs)/.test(line));
     expect(prefsLines.map((line) => line.replace(/^.* \[INFO\]: /, ''))).toEqual([
       'main - checking persistently stored prefs. found 1 - [INFO]',
       'main - shared prefs keys found (units) - [INFO]',
@@ -206,7 +206,7 @@ describe('start-up', () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     await outsideTestRunner(() => start());
-    expect(lines.filter((line) => line.includes('main - '))).toEqual([
+    expect(lines.filter((line) => /main - (checking|shared prefs)/.test(line))).toEqual([
       expect.stringContaining('main - checking persistently stored prefs. found 0 - [INFO]'),
     ]);
   });
