@@ -1,4 +1,4 @@
-
+import { defineEnumeration, type EnumMember } from '../../enum/enumeration';
 /** The kinds of link a "type" query value or push-message type names. */
 export const DeepLinkType = defineEnumeration('DeepLinkType', [
   'pylo3',

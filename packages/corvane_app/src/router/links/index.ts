@@ -4,3 +4,4 @@ export * from './link_handler';
 export * from './link_values';
 export * from './onboarding_route';
 export * from './parsed_link';
+export * from './registry_link_services';
