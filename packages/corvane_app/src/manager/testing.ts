@@ -17,7 +17,8 @@ export async function initEnvironmentForTest(
 
 /**
  * Runs `body` as if outside the test runner (its marker variable removed), so that code
- * which stays silent or refuses to choose under test can be watched doing its work.
+ * which stays silent or refuses to choose under test can be watched doing its work. The
+ * environment manager starts afresh before `body` and is forgotten again after it.
  */
 export async function outsideTestRunner<T>(body: () => Promise<T> | T): Promise<T> {
   const marker = process.env.JEST_WORKER_ID;
