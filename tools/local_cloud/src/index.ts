@@ -3,6 +3,7 @@ export { type Fault, FaultInjector, type FaultMatch } from './faults';
 export { HomeStore, seededAccount, seededDeviceGids } from './home_store';
 export {
   type CloudDocuments,
+  type CloudMount,
   type LocalCloud,
   type LocalCloudOptions,
   type RecordedRequest,

@@ -233,7 +233,11 @@ describe('the served web export', () => {
     const dir = mkdtempSync(`${tmpdir()}/web-`);
     writeFileSync(`${dir}/index.html`, '<html>app</html>');
     writeFileSync(`${dir}/app.js`, 'console.log(1)');
-    const site = await startLocalCloud({ quiet: true, staticDir: dir });
+    const site = await startLocalCloud({
+      quiet: true,
+      staticDir: dir,
+      mounts: [{ prefix: '/pool/', handle: (_request, response) => void response.end('pool') }],
+    });
     const web = new TrustingHttpClient(site.certificate, 2000);
     try {
       const get = (path: string) =>
@@ -243,6 +247,7 @@ describe('the served web export', () => {
       expect(await text('/app.js')).toBe('console.log(1)');
       expect(await text('/../../etc/passwd')).toBe('<html>app</html>');
       expect((await get('/customers')).status).toBe(401);
+      expect(await text('/pool/sign-in')).toBe('pool');
       expect((await get('/maintenance/maintenance.json')).status).toBe(404);
     } finally {
       web.close();

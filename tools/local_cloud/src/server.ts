@@ -25,6 +25,14 @@ export interface LocalCloudOptions {
   readonly quiet?: boolean;
   /** Who a token belongs to; any non-empty token is the seeded owner when absent. */
   readonly verifyToken?: TokenVerifier;
+  /** Services that share the origin, each under its own path prefix (a user pool, say). */
+  readonly mounts?: readonly CloudMount[];
+}
+
+/** A service that answers every request whose path starts with `prefix`. */
+export interface CloudMount {
+  readonly prefix: string;
+  handle(request: IncomingMessage, response: ServerResponse): void | Promise<void>;
 }
 
 /** One request as the cloud received it. */
@@ -183,6 +191,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       });
       return void response.end();
     }
+    const mount = options.mounts?.find((m) => url.pathname.startsWith(m.prefix));
+    if (mount) return mount.handle(request, response);
     if (method === 'GET' && url.pathname === configPaths.appConfig) {
       return send(response, { status: 200, json: documents.appConfig });
     }
