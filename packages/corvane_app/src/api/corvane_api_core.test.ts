@@ -319,6 +319,21 @@ describe('request core', () => {
     expect(all).toContain('firebaseToken=***');
   });
 
+  it('keeps the push token out of the lines of a request that timed out', async () => {
+    const url = 'https://api.example.test/FirebaseToken?firebaseToken=push-123&action=associate';
+    const http = new ScriptedHttpClient({
+      throws: new Error(`No response from ${url} within 10 ms`),
+    });
+    const { core } = makeCore(http);
+    await core._httpWithRetry(HttpCallMethod.GET, '/FirebaseToken', 1, {
+      firebaseToken: 'push-123',
+      action: 'associate',
+    });
+    expect(lines.map((line) => line.level)).toEqual(['WARN', 'WARN', 'ERROR']);
+    expect(lines.map((line) => line.text).join('\n')).not.toContain('push-123');
+    expect(lines[0].text).toContain('firebaseToken=***&action=associate');
+  });
+
   it('names the request headers, never their values, in the failure line', async () => {
     const { core } = makeCore(new ScriptedHttpClient({ status: 404 }));
     await core._httpWithRetry(HttpCallMethod.GET, '/customers', 0);

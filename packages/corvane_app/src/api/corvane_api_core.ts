@@ -102,11 +102,13 @@ export class CorvaneApiCore {
           await this.pause(retryPauseMs);
         }
       } catch (error) {
+        // Error texts may quote the address, so they pass the same redaction.
+        const reason = redactAddress(String(error));
         if (isSocketError(error)) {
-          logWarn(`httpWithRetry couldn't reach the server at ${redactAddress(address)}`, error);
+          logWarn(`httpWithRetry couldn't reach the server at ${redactAddress(address)}`, reason);
         } else {
           logWarn(
-            `httpWithRetry trying to reach ${redactAddress(address)} had an unknown exception: ${error}`,
+            `httpWithRetry trying to reach ${redactAddress(address)} had an unknown exception: ${reason}`,
           );
         }
         await this.pause(retryPauseMs);

@@ -35,16 +35,17 @@ export function redactBody(text: string | null | undefined): string {
   }
 }
 
-/** An address with the values of secret query keys replaced. */
-export function redactAddress(address: string): string {
-  const queryStart = address.indexOf('?');
-  if (queryStart < 0) return address;
-  const pairs = address
-    .slice(queryStart + 1)
-    .split('&')
-    .map((pair) => {
-      const [key] = pair.split('=', 1);
-      return isSecretKey(decodeURIComponent(key.replace(/\+/g, ' '))) ? `${key}=${redacted}` : pair;
-    });
-  return `${address.slice(0, queryStart)}?${pairs.join('&')}`;
+const secretQueryPair = /([?&])([^=&#\s]+)=([^&#\s]*)/g;
+
+/** A text (an address, an error message quoting one) with the values of secret query keys replaced. */
+export function redactAddress(text: string): string {
+  return text.replace(secretQueryPair, (pair, separator: string, key: string) => {
+    let name = key;
+    try {
+      name = decodeURIComponent(key.replace(/\+/g, ' '));
+    } catch {
+      // keep the key as written
+    }
+    return isSecretKey(name) ? `${separator}${key}=${redacted}` : pair;
+  });
 }
