@@ -71,6 +71,7 @@ import { DeviceListJsonModel } from '../model/json/device_list_json_model';
 import { ThermostatJsonModel } from '../model/json/thermostat_json_model';
 import { VehicleJsonModel } from '../model/json/vehicle_json_model';
 import { CorvaneApiService } from './api_registry';
+import { DemoApi } from './demo_api';
 import {
   eachObject,
   readBool,
