@@ -10,15 +10,26 @@ describeWithBrowser('start-up in the browser', () => {
     await browser?.close();
   });
 
-  it('opens the preference store first and then shows the first page, without page errors', async () => {
+  it('runs the start-up steps in order and shows the first page, without page errors', async () => {
     const app = await openApp(browser);
     await app.page.getByTestId('app-root').waitFor({ timeout: 20000 });
     await app.screenshot('startup');
 
-    const prefsLine = app.consoleLines.findIndex((line) =>
-      /\[INFO\]: main - checking persistently stored prefs\. found 0 - \[INFO\]$/.test(line),
-    );
-    expect(prefsLine).toBeGreaterThanOrEqual(0);
+    // Messaging first, then the preference store, the messaging services of the
+    // registrations, the chat SDK and last the monitoring that runs the app.
+    const steps = [
+      /\[INFO\]: Messaging initialised/,
+      /\[INFO\]: main - checking persistently stored prefs\. found 0 - \[INFO\]$/,
+      /\[INFO\]: Messaging initialised/,
+      /\[INFO\]: Chat initialised/,
+      /\[INFO\]: Monitoring started \(Dev, sample rate 100/,
+    ];
+    let from = 0;
+    for (const step of steps) {
+      const at = app.consoleLines.findIndex((line, index) => index >= from && step.test(line));
+      expect({ step: String(step), found: at >= 0 }).toEqual({ step: String(step), found: true });
+      from = at + 1;
+    }
     expect(app.consoleLines.filter((line) => line.includes('shared prefs keys found'))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });

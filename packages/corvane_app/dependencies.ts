@@ -247,7 +247,6 @@ export async function startUp(platform: PlatformServices, options: StartUpOption
   );
   const configuration = monitoringConfiguration(rate);
   const initialPath = parseInitialLink(pendingLink, options.routeFromLink);
-  logInfo(`main - services registered in order: ${registry.registrationOrder.join(', ')}`);
   platform.monitoring.setVerbosity('debug');
   await platform.monitoring.runApp(configuration, () => options.run(initialPath));
 }
