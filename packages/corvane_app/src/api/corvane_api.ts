@@ -134,10 +134,8 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     const current = registry.isRegistered(CorvaneApiService)
       ? registry.get(CorvaneApiService)
       : null;
-    const real =
-      current && 'realApi' in current ? (current as { realApi: CorvaneApi }).realApi : null;
-    if (!real) return;
-    registry.replace(CorvaneApiService, real);
+    if (!(current instanceof DemoApi)) return;
+    registry.replace(CorvaneApiService, current.realApi);
     logInfo('Loaded CorvaneApi');
   }
 
