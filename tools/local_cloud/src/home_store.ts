@@ -47,6 +47,8 @@ export class HomeStore {
   readonly sharedEmails = new Map<number, string[]>();
   readonly extraRecords = new Map<string, JsonValue>();
   private nextGid = 9000;
+  /** Made at start, so no fixed key is ever shipped with the tool. */
+  private readonly provisioningKey = randomBytes(32);
 
   constructor(readonly owner = seededAccount) {
     const home = demoDevicesForCustomer(owner.email, owner.customerGid);
@@ -105,6 +107,11 @@ export class HomeStore {
     if (!device) return null;
     device[key] = { ...(device[key] as JsonObject), ...settings };
     return clone(device[key] as JsonObject);
+  }
+
+  /** The signature a charger checks before it joins the network `ssid`. */
+  signProvisioning(ssid: string, mdi: string): string {
+    return createHmac('sha256', this.provisioningKey).update(`${mdi}\n${ssid}`).digest('base64');
   }
 
   /** A bare monitor for a newly registered serial. */

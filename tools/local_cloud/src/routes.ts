@@ -424,9 +424,19 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
       Summary: 'Installation looks good',
       Message: 'All sensors report sensible values.',
     }),
-  getSignWifiProvisioning: () => notFound('Provisioning signature'),
+  getSignWifiProvisioning: (request, store) => {
+    const ssid = request.query.get('ssid');
+    const mdi = request.query.get('mdi');
+    if (!ssid || !mdi) return badRequest('ssid and mdi are required');
+    return ok({ ssid, mdi, signature: store.signProvisioning(ssid, mdi) });
+  },
   updateFirmwareIfNecessary: () => ok({ sentFirmwareUpdate: false }),
-  configureSolar: () => ok({ configureMains: 'Success' }),
+  configureSolar: (request) => {
+    const command = bodyObject(request)['command'];
+    return command === 'LockMains' || command === 'UnlockMains'
+      ? ok({ configureMains: 'Success' })
+      : badRequest('command must be LockMains or UnlockMains');
+  },
   getLoadManagementEligible: () => ok({ upgraded: true }),
 
   getThermostatsForCustomer: () => ok([]),
