@@ -2,6 +2,7 @@
  * What the local cloud holds while it runs: the furnished home, seeded at start, and every
  * write the app makes to it. Nothing is kept after the process ends.
  */
+import { createHmac, randomBytes } from 'node:crypto';
 import type {
   JsonObject,
   JsonValue,
