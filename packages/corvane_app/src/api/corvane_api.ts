@@ -1,7 +1,7 @@
 /**
  * The app's only client of the maker's cloud: one thin method per endpoint over the request
  * core. Every method completes with its failure value (null, false, an empty list or an
- * unsuccessful "/v2" answer) instead of failing; only `configureSolar` raises.
+ * unsuccessful "/v2" answer) instead of failing, also when a 2xx answer cannot be read.
  */
 import {
   CorvaneApiResponse,
