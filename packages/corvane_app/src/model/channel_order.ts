@@ -4,40 +4,59 @@
  * or a phase such as "Mains_A" sits among them: "1", "1,2,3", "2", "10", "Mains_A".
  */
 
-const DIGITS = /\d+|\D+/g;
+const PARTS = /\d+|\D+/g;
+const PLAIN_NUMBER = /^[1-9]\d*$/;
 
-function isDigitRun(part: string): boolean {
-  const code = part.charCodeAt(0);
-  return code >= 0x30 && code <= 0x39;
+interface SortKey {
+  readonly text: string;
+  /** Digits without leading zeros, the common case, compared by length and then as text. */
+  readonly plainNumber: boolean;
+  /** Runs of digits and of other characters, with leading zeros dropped from digit runs. */
+  readonly parts: readonly string[];
+  readonly digitRun: readonly boolean[];
 }
 
-/** Compares two digit runs by value without overflow: "007" equals "7" here. */
-function compareDigitRuns(a: string, b: string): number {
-  const x = a.replace(/^0+(?=\d)/, '');
-  const y = b.replace(/^0+(?=\d)/, '');
-  if (x.length !== y.length) return x.length - y.length;
-  return x < y ? -1 : x > y ? 1 : 0;
+function sortKey(text: string): SortKey {
+  if (PLAIN_NUMBER.test(text)) return { text, plainNumber: true, parts: [text], digitRun: [true] };
+  const runs = text.match(PARTS) ?? [];
+  const digitRun = runs.map((run) => run.charCodeAt(0) >= 0x30 && run.charCodeAt(0) <= 0x39);
+  const parts = runs.map((run, i) => (digitRun[i] ? run.replace(/^0+(?=\d)/, '') : run));
+  return { text, plainNumber: false, parts, digitRun };
 }
 
 function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-const ALL_DIGITS = /^\d+$/;
-
-export function compareChannelNumbers(a: string, b: string): number {
-  if (a === b) return 0;
-  if (ALL_DIGITS.test(a) && ALL_DIGITS.test(b)) return compareDigitRuns(a, b) || compareText(a, b);
-  const left = a.match(DIGITS) ?? [];
-  const right = b.match(DIGITS) ?? [];
-  const shared = Math.min(left.length, right.length);
+function compareKeys(a: SortKey, b: SortKey): number {
+  if (a.text === b.text) return 0;
+  if (a.plainNumber && b.plainNumber) {
+    return a.text.length - b.text.length || compareText(a.text, b.text);
+  }
+  const left = a;
+  const right = b;
+  const shared = Math.min(left.parts.length, right.parts.length);
   for (let i = 0; i < shared; i++) {
+    const x = left.parts[i];
+    const y = right.parts[i];
     const order =
-      isDigitRun(left[i]) && isDigitRun(right[i])
-        ? compareDigitRuns(left[i], right[i])
-        : compareText(left[i], right[i]);
+      left.digitRun[i] && right.digitRun[i]
+        ? x.length - y.length || compareText(x, y)
+        : compareText(x, y);
     if (order !== 0) return order;
   }
   // Same parts so far: the shorter comes first; leading zeros ("07" and "7") decide last.
-  return left.length - right.length || compareText(a, b);
+  return left.parts.length - right.parts.length || compareText(a.text, b.text);
+}
+
+export function compareChannelNumbers(a: string, b: string): number {
+  return compareKeys(sortKey(a), sortKey(b));
+}
+
+/** A new list of `items` in channel order of their numbers; each number is split only once. */
+export function sortByChannelNumber<T>(items: readonly T[], numberOf: (item: T) => string): T[] {
+  return items
+    .map((item) => ({ item, key: sortKey(numberOf(item)) }))
+    .sort((a, b) => compareKeys(a.key, b.key))
+    .map((entry) => entry.item);
 }

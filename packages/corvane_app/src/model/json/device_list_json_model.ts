@@ -1,6 +1,7 @@
 /** The customer's devices as GET "/customers/devices" returns them. */
 import {
-  readList,
+  listOf,
+  readRequired,
   readString,
   readStringOrNull,
   readInt,
@@ -18,6 +19,8 @@ import { EVChargerJsonModel } from './ev_charger_json_model';
 import { listText } from './json_text';
 import { OutletJsonModel } from './outlet_json_model';
 import { VehicleJsonModel } from './vehicle_json_model';
+
+const DEVICES = listOf(recordValue(AnyDeviceJsonModel));
 
 export interface DeviceListArgs {
   customerGid: number;
@@ -52,7 +55,7 @@ export class DeviceListJsonModel {
       email: readString(json, 'email'),
       firstName: readStringOrNull(json, 'firstName'),
       lastName: readStringOrNull(json, 'lastName'),
-      devices: [...readList(json, 'devices', recordValue(AnyDeviceJsonModel))].sort(compareDevices),
+      devices: [...readRequired(json, 'devices', DEVICES)].sort(compareDevices),
       createdAt: readString(json, 'createdAt'),
     });
   }

@@ -9,12 +9,13 @@ import { ChannelClassification } from '../../enum/channel_classification';
 import { DeviceType } from '../../enum/device_type';
 import { DeviceUtility } from '../../utils/device_utility';
 import { Channel } from '../channel';
-import { compareChannelNumbers } from '../channel_order';
+import { sortByChannelNumber } from '../channel_order';
 import {
   readInt,
   readIntOrNull,
-  readList,
-  readListOr,
+  listOf,
+  readDefaulted,
+  readRequired,
   readRecord,
   readString,
   readStringOrNull,
@@ -45,9 +46,10 @@ export interface MonitorArgs {
   locationPropertiesJsonModel: DeviceLocationPropertiesJsonModel;
 }
 
-function sortedChannels(channels: readonly Channel[]): Channel[] {
-  return [...channels].sort((a, b) => compareChannelNumbers(a.channelNum, b.channelNum));
-}
+// Built once: readers run for every device of every fetch.
+const channelNum = (channel: Channel) => channel.channelNum;
+const CHANNELS = listOf(recordValue(Channel));
+const NESTED_DEVICES = listOf(recordValue(() => MonitorJsonModel));
 
 export class MonitorJsonModel extends DeviceJsonModel {
   /** The serial number. */
@@ -86,8 +88,8 @@ export class MonitorJsonModel extends DeviceJsonModel {
    * monitors. Expansion units carry neither location properties nor a connection record.
    */
   static readArgs(json: JsonObject): MonitorArgs {
-    const channels = sortedChannels(readList(json, 'channels', recordValue(Channel)));
-    const devices = readListOr(json, 'devices', recordValue(MonitorJsonModel));
+    const channels = sortByChannelNumber(readRequired(json, 'channels', CHANNELS), channelNum);
+    const devices = readDefaulted(json, 'devices', NESTED_DEVICES, []);
     const deviceGid = readInt(json, 'deviceGid');
     const manufacturerDeviceId = readString(json, 'manufacturerDeviceId');
     const expansion =

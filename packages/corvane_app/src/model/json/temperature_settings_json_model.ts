@@ -2,7 +2,13 @@
  * The temperature offsets a thermostat or fridge-like appliance applies in peak and off-peak
  * periods. The off-peak keys are spelled "offpeak…" in JSON.
  */
-import { numberText, readDoubleOr, readEnumOrUnknown, type JsonObject } from '../conventions';
+import {
+  enumValue,
+  numberText,
+  readDefaulted,
+  readDoubleOr,
+  type JsonObject,
+} from '../conventions';
 import { TOUDuration } from './tou_duration';
 
 export interface TemperatureOffsets {
@@ -30,6 +36,10 @@ const OFFSETS: readonly (readonly [OffsetField, string, number | TOUDuration])[]
   ['offPeakHeatingIncreaseDuration', 'offpeakHeatingIncreaseDuration', TOUDuration.Last60Minutes],
 ];
 
+const DURATION_CODECS = new Map(
+  OFFSETS.map(([, key, fallback]) => [key, enumValue(TOUDuration, fallback as TOUDuration)]),
+);
+
 /** Reads the eight offsets; a duration the app does not know reads as that field's default. */
 export function readTemperatureOffsets(json: JsonObject): TemperatureOffsets {
   const offsets: Record<string, number | TOUDuration> = {};
@@ -37,7 +47,7 @@ export function readTemperatureOffsets(json: JsonObject): TemperatureOffsets {
     offsets[name] =
       typeof fallback === 'number'
         ? readDoubleOr(json, key, fallback)
-        : readEnumOrUnknown(json, key, TOUDuration, fallback, fallback);
+        : readDefaulted(json, key, DURATION_CODECS.get(key)!, fallback);
   }
   return offsets as unknown as TemperatureOffsets;
 }

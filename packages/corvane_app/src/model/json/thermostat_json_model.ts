@@ -7,11 +7,13 @@ import type { Enumeration } from '../../enum/enumeration';
 import {
   enumValue,
   readInt,
-  readList,
+  listOf,
+  readRequired,
   readRecordList,
   readStringOrNull,
   toStringWithQuotesOrNull,
   writeRecord,
+  type Codec,
   type JsonObject,
 } from '../conventions';
 import type { DeviceConnected } from '../device_connected';
@@ -35,10 +37,13 @@ import type { TOUDuration } from './tou_duration';
 function readModeSet<M extends string>(
   json: JsonObject,
   key: string,
-  type: Enumeration<M>,
+  members: Codec<readonly M[]>,
 ): Set<M> {
-  return new Set(readList(json, key, enumValue(type)));
+  return new Set(readRequired(json, key, members));
 }
+
+const THERMOSTAT_MODES = listOf(enumValue(ThermostatMode));
+const FAN_MODES = listOf(enumValue(FanMode));
 
 function setText<M extends string>(set: ReadonlySet<M>, type: Enumeration<M>): string {
   return `{${[...set].map((member) => type.textOf(member)).join(', ')}}`;
@@ -106,8 +111,8 @@ export class ThermostatJsonModel extends LinkedDeviceJsonModel implements Temper
       vendor: readStringOrNull(json, 'vendor'),
       model: readStringOrNull(json, 'model'),
       name: readStringOrNull(json, 'name'),
-      thermostatModes: readModeSet(json, 'thermostatModes', ThermostatMode),
-      fanModes: readModeSet(json, 'fanModes', FanMode),
+      thermostatModes: readModeSet(json, 'thermostatModes', THERMOSTAT_MODES),
+      fanModes: readModeSet(json, 'fanModes', FAN_MODES),
       ...readLinkedPlacement(json),
       ...readTemperatureOffsets(json),
     });
