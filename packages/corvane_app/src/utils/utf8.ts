@@ -61,9 +61,14 @@ function decodeStrict(source: string): string {
  * loses a record over a name.
  */
 export function utf8ToUtf16(text: string): string {
+  let ascii = true;
   for (let i = 0; i < text.length; i++) {
-    if (text.charCodeAt(i) > LATIN1_MAX) return text;
+    const code = text.charCodeAt(i);
+    if (code > LATIN1_MAX) return text;
+    if (code >= 0x80) ascii = false;
   }
+  // Plain ASCII, most cloud texts, is valid UTF-8 that decodes to itself.
+  if (ascii) return text;
   try {
     return decodeStrict(text);
   } catch (error) {

@@ -149,17 +149,25 @@ export const objectValue: Codec<JsonObject> = codec({
   },
 });
 
+const recordCodecs = new WeakMap<object, Codec<unknown>>();
+
 /**
  * A nested record read by its own reader and written by its own writer. Pass `() => Type`
  * where the class is not defined yet (a record that nests its own kind).
  */
 export function recordValue<S extends RecordSource>(source: S): Codec<RecordOf<S>> {
-  return codec<RecordOf<S>>({
-    expected: 'an object',
-    decode: (value) => resolveRecordType(source).fromJson(objectValue.decode(value)),
-    encode: (record) => (record as unknown as WritableRecord).toJson(),
-    text: (record) => String(record),
-  });
+  // One codec per record type: `readRecord` asks for it on every read.
+  let made = recordCodecs.get(source);
+  if (made === undefined) {
+    made = codec<RecordOf<S>>({
+      expected: 'an object',
+      decode: (value) => resolveRecordType(source).fromJson(objectValue.decode(value)),
+      encode: (record) => (record as unknown as WritableRecord).toJson(),
+      text: (record) => String(record),
+    });
+    recordCodecs.set(source, made);
+  }
+  return made as Codec<RecordOf<S>>;
 }
 
 /**
@@ -172,13 +180,17 @@ export function listOf<T>(element: Codec<T>): Codec<readonly T[]> {
     decode(value) {
       if (!Array.isArray(value)) throw JsonReadError.wrongType('an array', value);
       const list: T[] = [];
-      value.forEach((item, index) => {
+      for (let index = 0; index < value.length; index++) {
         try {
-          list.push(readWithin(index, () => element.decode(item)));
+          list.push(element.decode(value[index]));
         } catch (error) {
-          logWarn(`Skipped list element ${index} that could not be read: ${String(error)}`, error);
+          const failure = error instanceof JsonReadError ? error.within(index) : error;
+          logWarn(
+            `Skipped list element ${index} that could not be read: ${String(failure)}`,
+            failure,
+          );
         }
-      });
+      }
       // The reader owns the list, so it can be handed out read-only at run time too.
       return Object.freeze(list);
     },

@@ -20,5 +20,10 @@ export function jsonTypeOf(value: unknown): string {
 
 /** The value under `key`, or undefined when the key is absent (never an inherited member). */
 export function jsonField(json: JsonObject, key: string): JsonValue | undefined {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  const value = json[key];
+  // One lookup for ordinary keys; only Object.prototype's own names need the own-key test.
+  if (value === undefined || !INHERITED_NAMES.has(key)) return value;
+  return Object.prototype.hasOwnProperty.call(json, key) ? value : undefined;
 }
+
+const INHERITED_NAMES: ReadonlySet<string> = new Set(Object.getOwnPropertyNames(Object.prototype));

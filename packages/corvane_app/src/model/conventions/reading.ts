@@ -19,22 +19,30 @@ import {
   type RecordSource,
 } from './codecs';
 import { isJsonObject, jsonField, type JsonObject, type JsonValue } from './json_value';
-import { JsonReadError, readWithin } from './read_error';
+import { JsonReadError } from './read_error';
 
 export function readRequired<T>(json: JsonObject, key: string, codec: Codec<T>): T {
-  return readWithin(key, () => {
-    const value = jsonField(json, key);
-    if (value === null || value === undefined) {
-      throw codec.missing?.() ?? JsonReadError.missing(codec.expected);
-    }
-    return codec.decode(value);
-  });
+  const value = jsonField(json, key);
+  if (value === null || value === undefined) {
+    throw (codec.missing?.() ?? JsonReadError.missing(codec.expected)).within(key);
+  }
+  return decodeWithin(key, value, codec);
 }
 
 export function readDefaulted<T>(json: JsonObject, key: string, codec: Codec<T>, fallback: T): T {
   const value = jsonField(json, key);
   if (value === null || value === undefined) return fallback;
-  return readWithin(key, () => codec.decode(value));
+  return decodeWithin(key, value, codec);
+}
+
+/** `readWithin` without a closure: these run for every field of every record. */
+function decodeWithin<T>(key: string, value: JsonValue, codec: Codec<T>): T {
+  try {
+    return codec.decode(value);
+  } catch (error) {
+    if (error instanceof JsonReadError) throw error.within(key);
+    throw error;
+  }
 }
 
 export function readOptional<T>(json: JsonObject, key: string, codec: Codec<T>): T | null {

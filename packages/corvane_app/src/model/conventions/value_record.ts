@@ -85,34 +85,41 @@ export function valueRecord<const F extends Fields>(
 ): ValueRecordClass<F> {
   const names = Object.keys(fields);
   const keyOf = (name: string): string => fields[name].key ?? name;
+  const specs = names.map((name) => fields[name]);
+  const keys = names.map(keyOf);
 
   class Base {
     static readonly recordName = recordName;
     static readonly fields = fields;
 
     constructor(values: Record<string, unknown>) {
+      const self = this as unknown as Record<string, unknown>;
       for (const name of names) {
         const given = values[name];
         const spec = fields[name];
         if (given === undefined && !spec.optional) {
           throw new TypeError(`${recordName}.${name} is required`);
         }
-        Object.defineProperty(this, name, {
-          value: given === undefined ? spec.fallback : given,
-          enumerable: true,
-        });
+        self[name] = given === undefined ? spec.fallback : given;
       }
+      // Frozen whole rather than field by field: defining each field read-only costs several
+      // times the rest of a read. Record classes therefore declare no instance fields.
+      Object.freeze(this);
     }
 
+    /**
+     * Fills a new record straight from the JSON, skipping the constructor's argument object:
+     * this runs for every record of every list the cloud sends.
+     */
     static fromJson(this: new (values: Record<string, unknown>) => Base, json: JsonObject): Base {
-      const values: Record<string, unknown> = {};
-      for (const name of names) {
-        const spec = fields[name];
-        values[name] = spec.optional
-          ? readDefaulted(json, keyOf(name), spec.codec, spec.fallback)
-          : readRequired(json, keyOf(name), spec.codec);
+      const record = Object.create(this.prototype) as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) {
+        const spec = specs[i];
+        record[names[i]] = spec.optional
+          ? readDefaulted(json, keys[i], spec.codec, spec.fallback)
+          : readRequired(json, keys[i], spec.codec);
       }
-      return new this(values);
+      return Object.freeze(record) as unknown as Base;
     }
 
     private get(name: string): unknown {
