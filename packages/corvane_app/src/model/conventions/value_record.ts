@@ -103,7 +103,8 @@ export function valueRecord<const F extends Fields>(
         self[name] = given === undefined ? spec.fallback : given;
       }
       // Frozen whole rather than field by field: defining each field read-only costs several
-      // times the rest of a read. Record classes therefore declare no instance fields.
+      // times the rest of a read. Record classes therefore declare no instance fields, and
+      // `fromJson` fills a new record without running a constructor.
       Object.freeze(this);
     }
 
