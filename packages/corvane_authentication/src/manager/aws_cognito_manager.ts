@@ -1,0 +1,384 @@
+import {
+  AuthenticationDetails,
+  CognitoAccessToken,
+  CognitoIdToken,
+  CognitoRefreshToken,
+  CognitoUser,
+  CognitoUserAttribute,
+  CognitoUserPool,
+  CognitoUserSession,
+  type IAuthenticationCallback,
+} from 'amazon-cognito-identity-js';
+
+import { Logger } from '../common/logging';
+import {
+  AuthError,
+  AuthErrorCode,
+  authErrorCode,
+  hasAuthErrorCode,
+  isProgrammingError,
+} from '../model/auth_error';
+import {
+  awsConfigurationText,
+  hostedSignInScopes,
+  userPoolSettings,
+  type AwsConfiguration,
+} from '../model/aws_configuration';
+import { User, type UserAttribute } from '../model/user';
+import { noHostedSignInPage, type HostedSignInPage } from './hosted_sign_in_page';
+import { SecureSessionStorage, type SecureKeyValueStore } from './secure_session_storage';
+
+export type AuthProvider = 'google' | 'apple';
+
+const identityProviders: Record<AuthProvider, string> = {
+  google: 'Google',
+  apple: 'SignInWithApple',
+};
+
+export interface CognitoManagerOptions {
+  /** Where the session's tokens are kept between starts. */
+  readonly secureStorage?: SecureKeyValueStore;
+  readonly hostedSignInPage?: HostedSignInPage;
+  /** The edition firm's web domain, written into the "website" attribute. */
+  readonly websiteDomain?: string;
+}
+
+/** Errors after which the kept session is simply over (revoked or expired refresh token). */
+const sessionEndedCodes = new Set<string>([
+  AuthErrorCode.notAuthorized,
+  AuthErrorCode.userUnauthenticated,
+  'UserNotFoundException',
+]);
+
+function callback<T>(resolve: (value: T) => void, reject: (error: unknown) => void) {
+  return (error?: Error | null, result?: T) => (error ? reject(error) : resolve(result as T));
+}
+
+const memoryStore = (): SecureKeyValueStore => {
+  const values = new Map<string, string>();
+  return {
+    read: async (key) => values.get(key) ?? null,
+    write: async (key, value) => void values.set(key, value),
+    delete: async (key) => void values.delete(key),
+  };
+};
+
+/**
+ * The only code that talks to the Cognito user pool. It keeps no account state of its own:
+ * the session lives in the client's storage, which is the platform's secure storage.
+ */
+export class CognitoManager {
+  private pool: CognitoUserPool | null = null;
+  private configuration: AwsConfiguration | null = null;
+  private readonly storage: SecureSessionStorage;
+  private readonly hostedSignInPage: HostedSignInPage;
+  private readonly websiteDomain: string;
+
+  constructor(options: CognitoManagerOptions = {}) {
+    this.storage = new SecureSessionStorage(options.secureStorage ?? memoryStore());
+    this.hostedSignInPage = options.hostedSignInPage ?? noHostedSignInPage;
+    this.websiteDomain = options.websiteDomain ?? 'www.bravik.example.com';
+  }
+
+  /** Configures the client once per process; answers whether a user is signed in. */
+  async init(configuration: AwsConfiguration): Promise<boolean> {
+    if (this.pool) {
+      Logger.errorLog('CognitoManager.init: reconfiguring after initialisation is not supported');
+    } else {
+      await this.storage.load();
+      const settings = userPoolSettings(awsConfigurationText(configuration));
+      this.pool = new CognitoUserPool({
+        UserPoolId: settings.userPoolId,
+        ClientId: settings.appClientId,
+        Storage: this.storage,
+        ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
+      });
+      this.configuration = configuration;
+    }
+    return this.signedInSession().then(
+      (session) => session !== null,
+      () => false,
+    );
+  }
+
+  /** Signs in with the e-mail as user name; nothing for a missing e-mail or an open challenge. */
+  login(email: string | null | undefined, password: string): Promise<User | null> {
+    return this.logged('login: ', async () => {
+      if (!email) return null;
+      if (await this.signedInSession().catch(() => null)) {
+        throw new AuthError(AuthErrorCode.invalidState, 'There is already a signed in user.');
+      }
+      const user = this.cognitoUser(email);
+      const signedIn = await new Promise<boolean>((resolve, reject) => {
+        const challenge = () => resolve(false);
+        const callbacks: IAuthenticationCallback = {
+          onSuccess: () => resolve(true),
+          onFailure: reject,
+          newPasswordRequired: challenge,
+          mfaRequired: challenge,
+          totpRequired: challenge,
+          customChallenge: challenge,
+          mfaSetup: challenge,
+          selectMFAType: challenge,
+        };
+        user.authenticateUser(
+          new AuthenticationDetails({ Username: email, Password: password }),
+          callbacks,
+        );
+      }).catch((error: unknown) => {
+        if (hasAuthErrorCode(error, AuthErrorCode.userNotConfirmed)) {
+          throw new AuthError(AuthErrorCode.userNotConfirmed, 'User Confirmation Necessary');
+        }
+        throw error;
+      });
+      if (!signedIn) return null;
+      await this.storage.flush();
+      return this.currentUser();
+    });
+  }
+
+  getCurrentUser(): Promise<User> {
+    return this.logged('getCurrentUser: ', () => this.currentUser());
+  }
+
+  /** Signs in through the hosted page of a social provider. */
+  async signInWithAuthProvider(provider: AuthProvider): Promise<User | null> {
+    const configuration = this.requireConfiguration();
+    const result = await this.hostedSignInPage.signIn({
+      domain: configuration.hostedUiDomain,
+      clientId: configuration.appClientId,
+      redirectUri: configuration.signInRedirectUri,
+      scopes: hostedSignInScopes,
+      identityProvider: identityProviders[provider],
+    });
+    if (result.type !== 'success') {
+      throw new AuthError(AuthErrorCode.userCancelled, 'The user cancelled the sign-in.');
+    }
+    return this.logged('signInWithAuthProvider: ', async () => {
+      const session = new CognitoUserSession({
+        IdToken: new CognitoIdToken({ IdToken: result.tokens.idToken }),
+        AccessToken: new CognitoAccessToken({ AccessToken: result.tokens.accessToken }),
+        RefreshToken: new CognitoRefreshToken({ RefreshToken: result.tokens.refreshToken }),
+      });
+      const username = session.getAccessToken().decodePayload()['username'] as string | undefined;
+      if (!username) return null;
+      this.cognitoUser(username).setSignInUserSession(session);
+      await this.storage.flush();
+      return this.currentUser();
+    });
+  }
+
+  signUp(email: string, password: string, name: string): Promise<User> {
+    return this.logged('signUp: ', async () => {
+      const attributes = [
+        new CognitoUserAttribute({ Name: 'email', Value: email }),
+        new CognitoUserAttribute({ Name: 'name', Value: name }),
+        new CognitoUserAttribute({ Name: 'website', Value: this.websiteDomain }),
+      ];
+      const result = await new Promise<{ userConfirmed: boolean }>((resolve, reject) =>
+        this.requirePool().signUp(email, password, attributes, [], callback(resolve, reject)),
+      );
+      return new User(email, name, '', '', result.userConfirmed === true);
+    });
+  }
+
+  confirmAccount(email: string | null | undefined, code: string): Promise<boolean> {
+    return this.logged('confirmAccount: ', async () => {
+      if (!email) return false;
+      await new Promise<unknown>((resolve, reject) =>
+        this.cognitoUser(email).confirmRegistration(code, true, callback(resolve, reject)),
+      );
+      return true;
+    });
+  }
+
+  /** Asks for a new code; the sending is not waited for. */
+  async resendConfirmationCode(email: string): Promise<void> {
+    this.cognitoUser(email).resendConfirmationCode((error) => {
+      if (error) Logger.errorLog('resendConfirmationCode: ', error);
+    });
+  }
+
+  initiatePasswordReset(email: string): Promise<void> {
+    return this.logged('initiatePasswordReset: ', async () => {
+      Logger.infoLog(`initiatePasswordReset: ${email}`);
+      await new Promise<void>((resolve, reject) =>
+        this.cognitoUser(email).forgotPassword({
+          onSuccess: () => resolve(),
+          onFailure: reject,
+          inputVerificationCode: () => resolve(),
+        }),
+      );
+    });
+  }
+
+  confirmPasswordReset(email: string, code: string, newPassword: string): Promise<void> {
+    return this.logged('UserService:confirmPasswordReset error', async () => {
+      Logger.infoLog('UserService:confirmPasswordReset');
+      await new Promise<void>((resolve, reject) =>
+        this.cognitoUser(email).confirmPassword(code, newPassword, {
+          onSuccess: () => resolve(),
+          onFailure: reject,
+        }),
+      );
+      Logger.infoLog('UserService:confirmPasswordReset: successfully changed password');
+    });
+  }
+
+  /** Changes the signed-in user's password. */
+  changePassword(oldPassword: string, newPassword: string): Promise<void> {
+    return this.logged('changePassword: ', async () => {
+      const user = await this.requireSignedInUser();
+      await new Promise<unknown>((resolve, reject) =>
+        user.changePassword(oldPassword, newPassword, callback(resolve, reject)),
+      );
+    });
+  }
+
+  /**
+   * Ends the session on the service (every token of the user) and on this device. The
+   * device's tokens go even when the service can not be told, so sign-out always signs out.
+   */
+  async signOut(): Promise<void> {
+    try {
+      const user = this.pool?.getCurrentUser();
+      if (!user) return;
+      const session = await this.signedInSession().catch(() => null);
+      if (session) {
+        await new Promise<void>((resolve, reject) =>
+          user.globalSignOut({ onSuccess: () => resolve(), onFailure: reject }),
+        ).catch((error: unknown) => {
+          Logger.errorLog('Global sign-out failed, signing out on this device only', error);
+          user.signOut();
+        });
+      } else {
+        user.signOut();
+      }
+      await this.storage.flush();
+    } catch (error) {
+      if (!isProgrammingError(error)) {
+        Logger.errorLog(`Error signing user out. ${errorMessage(error)}`);
+      }
+      throw error;
+    }
+  }
+
+  deleteUser(): Promise<void> {
+    return this.labelled('Error deleting user. ', async () => {
+      const user = await this.requireSignedInUser();
+      await new Promise<unknown>((resolve, reject) => user.deleteUser(callback(resolve, reject)));
+      await this.storage.flush();
+    });
+  }
+
+  /** Writes the edition firm's web domain into the user's "website" attribute. */
+  updateUserAttribute(): Promise<void> {
+    return this.labelled('Error update user attribute key. ', async () => {
+      const user = await this.requireSignedInUser();
+      const attribute = new CognitoUserAttribute({ Name: 'website', Value: this.websiteDomain });
+      await new Promise<unknown>((resolve, reject) =>
+        user.updateAttributes([attribute], callback(resolve, reject)),
+      );
+    });
+  }
+
+  checkAuthenticated(): Promise<boolean> {
+    return this.logged('checkAuthenticated: ', async () => (await this.signedInSession()) !== null);
+  }
+
+  /** The current ID token (refreshed by the client when it has expired); none when signed out. */
+  getAuthToken(): Promise<string | null> {
+    return this.logged('getAuthToken: ', async () => {
+      const session = await this.signedInSession();
+      return session ? session.getIdToken().getJwtToken() : null;
+    });
+  }
+
+  /** An ID token fetched anew with the refresh token, for a request the cloud refused. */
+  refreshAuthToken(): Promise<string | null> {
+    return this.logged('refreshAuthToken: ', async () => {
+      const user = this.pool?.getCurrentUser();
+      const session = await this.signedInSession();
+      if (!user || !session) return null;
+      const fresh = await new Promise<CognitoUserSession>((resolve, reject) =>
+        user.refreshSession(session.getRefreshToken(), callback(resolve, reject)),
+      );
+      await this.storage.flush();
+      return fresh.getIdToken().getJwtToken();
+    });
+  }
+
+  private async currentUser(): Promise<User> {
+    const user = await this.requireSignedInUser();
+    const attributes = await new Promise<CognitoUserAttribute[] | undefined>((resolve, reject) =>
+      user.getUserAttributes(callback(resolve, reject)),
+    );
+    return User.fromAuthUserAttributes(
+      (attributes ?? []).map<UserAttribute>((a) => ({ key: a.getName(), value: a.getValue() })),
+    );
+  }
+
+  /** The signed-in session (refreshed when needed), or none once it has ended. */
+  private async signedInSession(): Promise<CognitoUserSession | null> {
+    const user = this.pool?.getCurrentUser();
+    if (!user) return null;
+    try {
+      const session = await new Promise<CognitoUserSession | null>((resolve, reject) =>
+        user.getSession(callback(resolve, reject)),
+      );
+      return session?.isValid() ? session : null;
+    } catch (error) {
+      if (sessionEndedCodes.has(authErrorCode(error) ?? '')) return null;
+      throw error;
+    }
+  }
+
+  private async requireSignedInUser(): Promise<CognitoUser> {
+    const user = this.pool?.getCurrentUser();
+    if (!user || !(await this.signedInSession())) {
+      throw new AuthError(
+        AuthErrorCode.userUnauthenticated,
+        'User needs to be authenticated to call this API.',
+      );
+    }
+    return user;
+  }
+
+  private cognitoUser(username: string): CognitoUser {
+    return new CognitoUser({ Username: username, Pool: this.requirePool(), Storage: this.storage });
+  }
+
+  private requirePool(): CognitoUserPool {
+    if (!this.pool) throw new Error('CognitoManager is used before init');
+    return this.pool;
+  }
+
+  private requireConfiguration(): AwsConfiguration {
+    if (!this.configuration) throw new Error('CognitoManager is used before init');
+    return this.configuration;
+  }
+
+  /** Logs a failure with `label` and passes the same error on. */
+  private async logged<T>(label: string, operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      if (!isProgrammingError(error)) Logger.errorLog(label, error);
+      throw error;
+    }
+  }
+
+  /** Like `logged`, with the error's text appended to the label. */
+  private async labelled<T>(label: string, operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      if (!isProgrammingError(error)) Logger.errorLog(`${label}${errorMessage(error)}`);
+      throw error;
+    }
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
