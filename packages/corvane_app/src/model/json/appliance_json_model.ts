@@ -8,7 +8,6 @@ import {
   readDefaulted,
   readInt,
   readRecord,
-  readRecordList,
   readString,
   readStringOrNull,
   toStringWithQuotes,
@@ -21,6 +20,7 @@ import type { DeviceKind } from './device_kind';
 import { jsonText } from './json_text';
 import {
   LinkedDeviceJsonModel,
+  readLinkedDeviceList,
   readLinkedPlacement,
   type LinkedPlacement,
 } from './linked_device_json_model';
@@ -98,7 +98,7 @@ export class ApplianceJsonModel extends LinkedDeviceJsonModel {
 
   /** By gid. */
   static listFromJson(json: unknown): ApplianceJsonModel[] {
-    return readRecordList(json, ApplianceJsonModel).sort((a, b) => a.deviceGid - b.deviceGid);
+    return readLinkedDeviceList(json, ApplianceJsonModel);
   }
 
   /** Fridges, freezers and wine coolers take temperature offsets. */

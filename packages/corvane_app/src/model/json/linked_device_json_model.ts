@@ -3,7 +3,14 @@
  * watches and controls as loads. They hold time zone, position and rate in fields of their own.
  */
 import type { LoadType } from '../../enum/load_type';
-import { readIntOrNull, readRecordOrNull, readStringOrNull, type JsonObject } from '../conventions';
+import {
+  readIntOrNull,
+  readRecordList,
+  readRecordOrNull,
+  readStringOrNull,
+  type JsonObject,
+  type RecordType,
+} from '../conventions';
 import { DeviceConnected } from '../device_connected';
 import { LatLong } from '../lat_long';
 import { DeviceJsonModel, type LoadJsonModel } from './device_json_model';
@@ -33,6 +40,14 @@ export function readConnectionOrConnected(json: JsonObject, deviceGid: number): 
     readRecordOrNull(json, 'deviceConnected', DeviceConnected) ??
     DeviceConnected.isConnectedWithDeviceGid(deviceGid)
   );
+}
+
+/** A per-kind list of linked devices, as their own endpoints send it, by gid. */
+export function readLinkedDeviceList<T extends DeviceJsonModel>(
+  json: unknown,
+  type: RecordType<T>,
+): T[] {
+  return readRecordList(json, type).sort((a, b) => a.deviceGid - b.deviceGid);
 }
 
 export abstract class LinkedDeviceJsonModel

@@ -9,7 +9,6 @@ import {
   readInt,
   listOf,
   readRequired,
-  readRecordList,
   readStringOrNull,
   toStringWithQuotesOrNull,
   writeRecord,
@@ -22,6 +21,7 @@ import type { DeviceKind } from './device_kind';
 import {
   LinkedDeviceJsonModel,
   readConnectionOrConnected,
+  readLinkedDeviceList,
   readLinkedPlacement,
   type LinkedPlacement,
 } from './linked_device_json_model';
@@ -120,7 +120,7 @@ export class ThermostatJsonModel extends LinkedDeviceJsonModel implements Temper
 
   /** By gid. */
   static listFromJson(json: unknown): ThermostatJsonModel[] {
-    return readRecordList(json, ThermostatJsonModel).sort((a, b) => a.deviceGid - b.deviceGid);
+    return readLinkedDeviceList(json, ThermostatJsonModel);
   }
 
   getDisplayString(): string {

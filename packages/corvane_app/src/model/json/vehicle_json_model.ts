@@ -5,7 +5,6 @@ import { LoadType } from '../../enum/load_type';
 import {
   readInt,
   readIntOrNull,
-  readRecordList,
   readString,
   readStringOrNull,
   readUntrimmedRepairedString,
@@ -19,6 +18,7 @@ import type { DeviceKind } from './device_kind';
 import {
   LinkedDeviceJsonModel,
   readConnectionOrConnected,
+  readLinkedDeviceList,
   readLinkedPlacement,
   type LinkedPlacement,
 } from './linked_device_json_model';
@@ -82,7 +82,7 @@ export class VehicleJsonModel extends LinkedDeviceJsonModel {
 
   /** By gid. */
   static listFromJson(json: unknown): VehicleJsonModel[] {
-    return readRecordList(json, VehicleJsonModel).sort((a, b) => a.deviceGid - b.deviceGid);
+    return readLinkedDeviceList(json, VehicleJsonModel);
   }
 
   /** The reader never leaves the name null, so a vehicle without one shows an empty name. */
