@@ -1,4 +1,4 @@
-import { asJsonObject, JsonReadError, type JsonObject } from '../conventions';
+import { asJsonObject, JsonReadError, readRecordList, type JsonObject } from '../conventions';
 import { DeviceConnected } from '../device_connected';
 import { describeReaderProperties } from '../testing/reader_properties';
 import { CustomerJsonModel } from './customer_json_model';
@@ -149,4 +149,10 @@ describeReaderProperties({
   name: 'FirmwareUpToDateModel.fromJson',
   read: (json) => FirmwareUpToDateModel.fromJson(asJsonObject(json)),
   fixtures: [{ deviceGid: 1, firmwareUpToDate: false }],
+});
+
+describeReaderProperties({
+  name: 'DeviceConnected list',
+  read: (json) => readRecordList(json, DeviceConnected),
+  fixtures: [[{ deviceGid: 5, connected: false, offlineSince: 'Jan 3, 09:14' }, { deviceGid: 6 }]],
 });

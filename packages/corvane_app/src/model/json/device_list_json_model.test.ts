@@ -264,6 +264,28 @@ describe('device kinds of the list', () => {
     expect(empty.getDisplayString()).toBe('D1 ()');
   });
 
+  it.each<[number, string, string]>([
+    [
+      5005,
+      'OutletJsonModel( settings: OutletSettings(',
+      ", manufacturerDeviceId: 'B1234502AB99', deviceGid: 5005, firmware: ",
+    ],
+    [
+      4004,
+      'EVChargerJsonModel(settings: EVChargerSettings(',
+      "deviceGid: 4004, manufacturerDeviceId: 'D0000004EV01', firmware: ",
+    ],
+    [
+      6006,
+      'BatteryJsonModel( settings: BatterySettings(',
+      "), deviceGid: 6006, manufacturerDeviceId: 'E00000060B01', firmware: ",
+    ],
+  ])('prints device %i in the field order of its kind', (gid, start, middle) => {
+    const text = String(byGid(gid));
+    expect(text.startsWith(start)).toBe(true);
+    expect(text).toContain(middle);
+  });
+
   it('changes time zone, position and rate of a monitor in its location properties', () => {
     const home = byGid(9009) as MonitorJsonModel;
     const copy = DeviceListJsonModel.fromJson(body).devices.find((d) => d.deviceGid === 9009)!;
