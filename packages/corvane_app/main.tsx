@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logError } from './common/logging';
 import { startUp, type RouteFromLink } from './dependencies';
 import { createExpoPlatformServices } from './src/platform/expo/expo_platform_services';
+import { CorvaneEnergyApp } from './src/view/app/corvane_energy_app';
 import { getRouteFromDynamicLink } from './src/router/links';
 import { registryOnboardingLinks } from './src/router/links/registry_link_services';
 
@@ -59,7 +60,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
       routeFromLink:
         options.routeFromLink ??
         ((address) => getRouteFromDynamicLink(address, registryOnboardingLinks)),
-      run: (initialPath) => showRoot(<StartedApp initialPath={initialPath} />),
+      run: (initialPath) => showRoot(<CorvaneEnergyApp initialLink={initialPath} />),
     });
   } catch (error) {
     logError('main - start-up failed', error);

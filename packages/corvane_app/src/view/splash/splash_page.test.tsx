@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '../../../common/service_registry';
 import { AppConfig } from '../../model/app_config';
+import type { RecordingUrlLauncher } from '../../platform/testing/memory_platform_services';
 import { AppConfigProvider } from '../../provider/app_config_provider';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { describeState, guardWorld, routerOver } from '../../router/testing/router_fakes';
@@ -61,7 +62,7 @@ describe('SplashPage', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Open Google Play' }));
     await flush();
-    expect(platform.urlLauncher.launched[0].url).toBe(
+    expect((platform.urlLauncher as RecordingUrlLauncher).launched[0].url).toBe(
       'https://play.google.com/store/apps/details?id=com.example.test&hl=en',
     );
     expect(screen.getByText('Update Required')).toBeTruthy();

@@ -104,9 +104,14 @@ export function renderRouter(
   return { ...result, dialogs };
 }
 
-/** Lets pending promises and the re-renders they cause run. */
+/** The tab view finishes a switch on a short timer of its own. */
+const TAB_SETTLE_MS = 40;
+
+/** Lets pending promises, the navigators' timers and the re-renders they cause run. */
 export async function flush(): Promise<void> {
   await act(async () => {
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, TAB_SETTLE_MS));
     await settle();
   });
 }
@@ -117,4 +122,5 @@ export async function navigate(start: () => Promise<unknown>): Promise<void> {
     void start();
     await settle();
   });
+  await flush();
 }

@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { registry } from '../../../common/service_registry';
+import { startUp } from '../../../dependencies';
+import { Environment, EnvironmentManager } from '../../manager/environment_manager';
+import type { HttpClient } from '../../platform/http_client';
+import { memoryPlatformServices } from '../../platform/testing/memory_platform_services';
+import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
+import { settle } from '../../router/testing/router_fakes';
+import { testFlavor } from '../testing/test_flavor';
+import { fakeStateBloc } from '../testing/shell_harness';
+import { setAppFlavor } from '../theme/flavor';
+import { CorvaneEnergyApp } from './corvane_energy_app';
+
+const offline: HttpClient = {
+  send: async () => ({ status: 404, contentType: null, bytes: new Uint8Array() }),
+};
+
+async function started() {
+  const platform = memoryPlatformServices();
+  await startUp(platform, {
+    editionAssetSet: { packageName: null, files: [] },
+    createHttpClient: () => offline,
+    routeFromLink: () => null,
+    run: () => undefined,
+    debugEnvironment: Environment.Prod,
+  });
+  setAppFlavor(testFlavor);
+  return platform;
+}
+
+const flush = () => act(async () => settle());
+
+afterEach(() => {
+  if (registry.isRegistered(SiteMaintenanceProvider)) {
+    registry.get(SiteMaintenanceProvider).dispose();
+  }
+  registry.reset();
+  EnvironmentManager.resetForTesting();
+});
+
+describe('CorvaneEnergyApp', () => {
+  it('starts at the splash page and, with nobody signed in, reaches the sign-in choice', async () => {
+    await started();
+    render(<CorvaneEnergyApp />);
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    await flush();
+    await flush();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(screen.getByText('SignInChoiceRoute')).toBeTruthy();
+  });
+
+  it('stops the timers of a signed-in user in the background and starts them on return', async () => {
+    const platform = await started();
+    const stateBloc = fakeStateBloc();
+    render(<CorvaneEnergyApp createStateBloc={() => stateBloc} />);
+    await flush();
+    expect(stateBloc.userBloc.publishUserDataSubject).toHaveBeenCalledTimes(1);
+    act(() => platform.lifecycle.emit('paused'));
+    expect(stateBloc.stopTimers).toHaveBeenCalledTimes(1);
+    act(() => platform.lifecycle.emit('resumed'));
+    expect(stateBloc.startTimers).toHaveBeenCalledTimes(1);
+  });
+
+  it('disposes its state holder when it goes', async () => {
+    await started();
+    const stateBloc = fakeStateBloc();
+    const view = render(<CorvaneEnergyApp createStateBloc={() => stateBloc} />);
+    await flush();
+    view.unmount();
+    expect(stateBloc.dispose).toHaveBeenCalledTimes(1);
+  });
+});

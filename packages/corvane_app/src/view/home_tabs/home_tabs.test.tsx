@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { registry } from '../../../common/service_registry';
+import { ApiErrorMessage, ErrorApi } from '../../api/error_api';
+import { Environment } from '../../manager/environment_manager';
+import { AppConfigProvider } from '../../provider/app_config_provider';
+import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
+import { AboutRoute, CorvaneEnergyRouter, SignInChoiceRoute } from '../../router';
+import { describeState, guardWorld, routerOver } from '../../router/testing/router_fakes';
+import { registerShellPages } from '../pages';
+import {
+  fakeStateBloc,
+  flush,
+  navigate,
+  renderRouter,
+  setUpShellServices,
+} from '../testing/shell_harness';
+
+jest.mock('../../../common/logging', () => ({
+  logDebug: jest.fn(),
+  logInfo: jest.fn(),
+  logWarn: jest.fn(),
+  logError: jest.fn(),
+}));
+
+registerShellPages();
+
+// Lets the navigators' own timers end inside the test that started them.
+afterEach(flush);
+
+async function openShell({
+  selectedDevice = true,
+  environment = Environment.Prod,
+}: { selectedDevice?: boolean; environment?: Environment } = {}) {
+  await setUpShellServices({
+    preferences: selectedDevice ? { userDevice: 42 } : {},
+    environment,
+  });
+  registry.register(
+    AppConfigProvider,
+    new AppConfigProvider(
+      registry.get(SharedPreferencesProvider),
+      () => ({ getAppConfig: () => new Promise(() => undefined) }),
+      () => '',
+    ),
+  );
+  const router = routerOver(guardWorld());
+  const stateBloc = fakeStateBloc();
+  renderRouter(router, { stateBloc });
+  await flush();
+  await navigate(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
+  return { router, stateBloc };
+}
+
+const shell = 'CorvaneEnergyRouter[AuthenticatedRouter[CorvaneHomeRoute{HomeRoute}]]';
+const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('home shell', () => {
+  it('opens on the home tab when a device has been chosen', async () => {
+    const { router } = await openShell();
+    expect(describeState(router.state)).toBe(shell);
+    expect(screen.getByTestId('corvane-home-page')).toBeTruthy();
+  });
+
+  it('sends a user who never chose a device to the device choice', async () => {
+    const { router } = await openShell({ selectedDevice: false });
+    expect(describeState(router.state)).toBe(
+      'CorvaneEnergyRouter[AuthenticatedRouter[CorvaneHomeRoute{HomeRoute}, SelectDeviceRoute]]',
+    );
+  });
+
+  describe('bottom bar', () => {
+    it('switches tabs inside the shell', async () => {
+      const { router, stateBloc } = await openShell();
+      fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+      await flush();
+      expect(describeState(router.state)).toBe(
+        'CorvaneEnergyRouter[AuthenticatedRouter[CorvaneHomeRoute{NotificationsRoute}]]',
+      );
+      expect(stateBloc.inactivityBloc!.resetInactivityTimer).toHaveBeenCalled();
+      expect(stateBloc.inactivityBloc!.startTimer).toHaveBeenCalled();
+    });
+
+    it('brings a page outside the shell back to the shell on the tapped tab', async () => {
+      const { router } = await openShell();
+      await navigate(() => router.rootRouter.push(new AboutRoute()));
+      const page = screen.getByTestId('about-page');
+      // Outside the shell no tab stands out.
+      expect(
+        within(page)
+          .getAllByRole('tab')
+          .map((tab) => tab.props.accessibilityState.selected),
+      ).toEqual([false, false, false, false]);
+      const made: string[] = [];
+      router.subscribe((state) => made.push(describeState(state)));
+      fireEvent.press(within(page).getByRole('tab', { name: 'Graphs' }));
+      await flush();
+      expect(made[0]).toBe(
+        'CorvaneEnergyRouter[AuthenticatedRouter[CorvaneHomeRoute{ChartRoute}]]',
+      );
+    });
+  });
+
+  describe('API errors', () => {
+    it('show as an alert with "OK"', async () => {
+      await openShell();
+      act(() => registry.get(ErrorApi).sendError(new ApiErrorMessage('Oops', 'Try later', false)));
+      expect(screen.getByText('Oops')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(screen.queryByText('Oops')).toBeNull();
+    });
+
+    it('that lead home leave the page for the home shell', async () => {
+      const { router } = await openShell();
+      await navigate(() => router.rootRouter.push(new AboutRoute()));
+      act(() => registry.get(ErrorApi).sendError(new ApiErrorMessage('Gone', 'Removed', true)));
+      expect(screen.queryByText('Gone')).toBeNull();
+      await nextTurn();
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await flush();
+      expect(describeState(router.state)).not.toContain('AboutRoute');
+      expect(describeState(router.state)).toMatch(/CorvaneHomeRoute\{HomeRoute\}\]\]$/);
+    });
+
+    it('reach no dialog once the signed-in area has closed', async () => {
+      const { router } = await openShell();
+      expect(registry.get(ErrorApi).observers).toHaveLength(1);
+      await navigate(() =>
+        router.rootRouter.replaceAll([
+          new CorvaneEnergyRouter({ children: [new SignInChoiceRoute()] }),
+        ]),
+      );
+      expect(registry.get(ErrorApi).observers).toHaveLength(0);
+    });
+  });
+});
+
+describe('navigation drawer', () => {
+  async function openDrawer(environment: Environment) {
+    const opened = await openShell({ environment });
+    await navigate(() => opened.router.rootRouter.push(new AboutRoute()));
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    return { ...opened, drawer: screen.getByTestId('nav-drawer') };
+  }
+
+  const headers = (drawer: ReturnType<typeof screen.getByTestId>) =>
+    within(drawer)
+      .getAllByRole('header')
+      .map((header) => header.props.children);
+
+  it.each([
+    [Environment.Prod, 'Questions?'],
+    [Environment.Dev, 'Dev Environment'],
+  ])('in %s starts with %p', async (environment, first) => {
+    const { drawer } = await openDrawer(environment);
+    expect(headers(drawer)[0]).toBe(first);
+  });
+
+  it('swaps in a submenu and back without closing', async () => {
+    const { drawer } = await openDrawer(Environment.Prod);
+    fireEvent.press(within(drawer).getByRole('button', { name: 'Smart Plugs' }));
+    expect(within(drawer).queryByRole('button', { name: 'Account' })).toBeNull();
+    fireEvent.press(within(drawer).getByRole('button', { name: 'Back from Smart Plugs' }));
+    expect(within(drawer).getByRole('button', { name: 'Account' })).toBeTruthy();
+  });
+
+  it('closes and opens the page of a settings row', async () => {
+    const { drawer, router, stateBloc } = await openDrawer(Environment.Prod);
+    fireEvent.press(within(drawer).getByRole('button', { name: 'Manage/Setup Devices' }));
+    await flush();
+    expect(screen.queryByTestId('nav-drawer')).toBeNull();
+    expect(stateBloc.userBloc.loadUserDevices).toHaveBeenCalled();
+    expect(describeState(router.state)).toContain('AboutRoute, DeviceListRoute');
+  });
+});

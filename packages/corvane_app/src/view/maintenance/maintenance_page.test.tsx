@@ -1,0 +1,95 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { registry } from '../../../common/service_registry';
+import type { MemoryChatSdk } from '../../platform/testing/memory_platform_services';
+import { AppConfigProvider } from '../../provider/app_config_provider';
+import { ChatProvider } from '../../provider/chat_provider';
+import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
+import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
+import { CorvaneEnergyRouter, MaintenanceRoute } from '../../router';
+import { FakeMaintenance, guardWorld, routerOver } from '../../router/testing/router_fakes';
+import { registerShellPages } from '../pages';
+import { flush, navigate, renderRouter, setUpShellServices } from '../testing/shell_harness';
+
+jest.mock('../../../common/logging', () => ({
+  logDebug: jest.fn(),
+  logInfo: jest.fn(),
+  logWarn: jest.fn(),
+  logError: jest.fn(),
+}));
+
+registerShellPages();
+
+async function openMaintenance(message: string) {
+  const { platform } = await setUpShellServices();
+  const maintenance = new FakeMaintenance();
+  maintenance.set(true, message);
+  registry.register(SiteMaintenanceProvider, maintenance as unknown as SiteMaintenanceProvider);
+  registry.register(
+    ChatProvider,
+    new ChatProvider(platform.chat, platform.app.buildSettings().chat, 'android'),
+  );
+  registry.register(
+    AppConfigProvider,
+    new AppConfigProvider(
+      registry.get(SharedPreferencesProvider),
+      () => ({ getAppConfig: () => new Promise(() => undefined) }),
+      () => '',
+    ),
+  );
+  const router = routerOver(guardWorld());
+  const onMaintenanceComplete = jest.fn();
+  renderRouter(router);
+  await flush();
+  await navigate(() =>
+    router.rootRouter.replaceAll([
+      new CorvaneEnergyRouter({
+        children: [new MaintenanceRoute({ maintenanceMessage: message, onMaintenanceComplete })],
+      }),
+    ]),
+  );
+  return { maintenance, onMaintenanceComplete, chat: platform.chat as MemoryChatSdk };
+}
+
+describe('MaintenancePage', () => {
+  it('tells when maintenance ends, in portrait on two lines', async () => {
+    await openMaintenance('11:30 AM PDT');
+    expect(screen.getByText("We're Sorry.")).toBeTruthy();
+    expect(screen.getByText('Bravik is down for maintenance')).toBeTruthy();
+    expect(screen.getByText('We will make every effort to\nbe back up today by:')).toBeTruthy();
+    expect(screen.getByText('11:30 AM PDT')).toBeTruthy();
+  });
+
+  it('leaves out the end when it is not known', async () => {
+    await openMaintenance('');
+    expect(screen.queryByText(/be back up today by/)).toBeNull();
+  });
+
+  it('holds while maintenance lasts and goes on by itself when it ends', async () => {
+    const { maintenance, onMaintenanceComplete } = await openMaintenance('');
+    maintenance.set(true, '');
+    await flush();
+    expect(onMaintenanceComplete).not.toHaveBeenCalled();
+    maintenance.set(false);
+    await flush();
+    expect(onMaintenanceComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('swallows the system back button', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    await openMaintenance('');
+    const handlers = added.mock.calls
+      .filter(([event]) => event === 'hardwareBackPress')
+      .map(([, handler]) => handler);
+    // The page's handler comes last, so it answers first, and keeps the press.
+    expect(handlers[handlers.length - 1]()).toBe(true);
+    added.mockRestore();
+  });
+
+  it('opens the chat', async () => {
+    const { chat } = await openMaintenance('');
+    fireEvent.press(screen.getByRole('button', { name: 'Chat with Support' }));
+    await flush();
+    expect(chat.messengerShown).toBe(1);
+  });
+});
