@@ -241,10 +241,10 @@ export class CognitoManager {
    */
   async signOut(): Promise<void> {
     try {
-      const user = this.pool?.getCurrentUser();
-      if (!user) return;
-      const session = await this.signedInSession().catch(() => null);
-      if (session) {
+      const current = this.pool?.getCurrentUser();
+      if (!current) return;
+      const user = await this.signedInUser().catch(() => null);
+      if (user) {
         await new Promise<void>((resolve, reject) =>
           user.globalSignOut({ onSuccess: () => resolve(), onFailure: reject }),
         ).catch((error: unknown) => {
@@ -252,7 +252,7 @@ export class CognitoManager {
           user.signOut();
         });
       } else {
-        user.signOut();
+        current.signOut();
       }
       await this.storage.flush();
     } catch (error) {
@@ -297,8 +297,8 @@ export class CognitoManager {
   /** An ID token fetched anew with the refresh token, for a request the cloud refused. */
   refreshAuthToken(): Promise<string | null> {
     return this.logged('refreshAuthToken: ', async () => {
-      const user = this.pool?.getCurrentUser();
-      const session = await this.signedInSession();
+      const user = await this.signedInUser();
+      const session = user?.getSignInUserSession();
       if (!user || !session) return null;
       const fresh = await new Promise<CognitoUserSession>((resolve, reject) =>
         user.refreshSession(session.getRefreshToken(), callback(resolve, reject)),
@@ -320,13 +320,18 @@ export class CognitoManager {
 
   /** The signed-in session (refreshed when needed), or none once it has ended. */
   private async signedInSession(): Promise<CognitoUserSession | null> {
+    return (await this.signedInUser())?.getSignInUserSession() ?? null;
+  }
+
+  /** The current user with its session loaded, or none once the session has ended. */
+  private async signedInUser(): Promise<CognitoUser | null> {
     const user = this.pool?.getCurrentUser();
     if (!user) return null;
     try {
       const session = await new Promise<CognitoUserSession | null>((resolve, reject) =>
         user.getSession(callback(resolve, reject)),
       );
-      return session?.isValid() ? session : null;
+      return session?.isValid() ? user : null;
     } catch (error) {
       if (sessionEndedCodes.has(authErrorCode(error) ?? '')) return null;
       throw error;
@@ -334,8 +339,8 @@ export class CognitoManager {
   }
 
   private async requireSignedInUser(): Promise<CognitoUser> {
-    const user = this.pool?.getCurrentUser();
-    if (!user || !(await this.signedInSession())) {
+    const user = await this.signedInUser();
+    if (!user) {
       throw new AuthError(
         AuthErrorCode.userUnauthenticated,
         'User needs to be authenticated to call this API.',

@@ -16,8 +16,7 @@ export interface HostedSignInTokens {
 }
 
 export type HostedSignInResult =
-  | { readonly type: 'success'; readonly tokens: HostedSignInTokens }
-  | { readonly type: 'cancel' };
+  { readonly type: 'success'; readonly tokens: HostedSignInTokens } | { readonly type: 'cancel' };
 
 /**
  * The platform's browser session for the hosted sign-in: it opens the authorisation page,

@@ -1,0 +1,175 @@
+import {
+  CognitoManager,
+  AuthErrorCode,
+  authErrorCode,
+  type AwsConfiguration,
+} from 'corvane_authentication';
+
+import { seededAccount } from '../home_store';
+import { startLocalCloudWithUserPool, type LocalCloudWithUserPool } from './index';
+import { trustingFetch } from './trusting_fetch';
+
+let cloud: LocalCloudWithUserPool;
+const realFetch = globalThis.fetch;
+
+function configuration(): AwsConfiguration {
+  return {
+    identityPoolId: 'us-east-2:00000000-0000-0000-0000-000000000000',
+    identityPoolRegion: 'us-east-2',
+    userPoolId: cloud.userPool.userPoolId,
+    userPoolRegion: 'us-east-2',
+    appClientId: cloud.userPool.clientId,
+    hostedUiDomain: 'auth.dev.bravik.example.com',
+    signInRedirectUri: 'bravik://',
+    signOutRedirectUri: 'bravik://',
+    endpoint: cloud.cognitoEndpoint,
+  };
+}
+
+async function newManager(): Promise<CognitoManager> {
+  const manager = new CognitoManager();
+  await manager.init(configuration());
+  return manager;
+}
+
+function lastCode(email: string, purpose: 'sign-up' | 'password-reset'): string {
+  const sent = cloud.userPool.sentCodes.filter((c) => c.email === email && c.purpose === purpose);
+  return sent[sent.length - 1].code;
+}
+
+async function apiStatus(token: string | null): Promise<number> {
+  const response = await globalThis.fetch(`${cloud.url}/customers`, {
+    headers: token ? { authToken: token } : {},
+  });
+  return response.status;
+}
+
+async function failure(promise: Promise<unknown>): Promise<string | null> {
+  try {
+    await promise;
+  } catch (error) {
+    return authErrorCode(error);
+  }
+  throw new Error('expected a failure');
+}
+
+beforeAll(async () => {
+  cloud = await startLocalCloudWithUserPool({ quiet: true });
+  globalThis.fetch = trustingFetch(cloud.certificate);
+});
+
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await cloud?.close();
+});
+
+describe('the sign-in manager against the local user pool over HTTPS', () => {
+  it('signs the seeded owner in by SRP and the API accepts the ID token', async () => {
+    const manager = await newManager();
+    const user = await manager.login(cloud.seededLogin.email, cloud.seededLogin.password);
+    expect(user?.email).toBe(seededAccount.email);
+    expect(user?.firstName).toBe('Demo');
+    expect(user?.confirmed).toBe(true);
+    expect(await manager.checkAuthenticated()).toBe(true);
+    expect(await apiStatus(await manager.getAuthToken())).toBe(200);
+    await manager.signOut();
+  });
+
+  it('refuses a wrong password with NotAuthorizedException', async () => {
+    const manager = await newManager();
+    expect(await failure(manager.login(cloud.seededLogin.email, 'not-the-password'))).toBe(
+      AuthErrorCode.notAuthorized,
+    );
+    expect(await manager.checkAuthenticated()).toBe(false);
+  });
+
+  it('refuses an unknown account the same way', async () => {
+    const manager = await newManager();
+    expect(await failure(manager.login('nobody@bravik.test', 'whatever-123'))).toBe(
+      AuthErrorCode.notAuthorized,
+    );
+  });
+
+  it('signs up, refuses the unconfirmed user, confirms with the mailed code and signs in', async () => {
+    const manager = await newManager();
+    const email = 'new.user@bravik.test';
+    const signedUp = await manager.signUp(email, 'Secret-pass1', 'Ann Lee');
+    expect(signedUp.confirmed).toBe(false);
+
+    const unconfirmed = manager.login(email, 'Secret-pass1');
+    await expect(unconfirmed).rejects.toMatchObject({
+      code: AuthErrorCode.userNotConfirmed,
+      message: 'User Confirmation Necessary',
+    });
+
+    expect(await failure(manager.confirmAccount(email, '000000x'))).toBe(
+      AuthErrorCode.codeMismatch,
+    );
+    await manager.resendConfirmationCode(email);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await manager.confirmAccount(email, lastCode(email, 'sign-up'))).toBe(true);
+
+    const user = await manager.login(email, 'Secret-pass1');
+    expect(user).toMatchObject({ email, name: 'Ann Lee', confirmed: true });
+    await manager.updateUserAttribute();
+    await manager.deleteUser();
+    expect(await manager.checkAuthenticated()).toBe(false);
+  });
+
+  it('refreshes the ID token, and sign-out revokes it for the API', async () => {
+    const manager = await newManager();
+    await manager.login(cloud.seededLogin.email, cloud.seededLogin.password);
+    const first = await manager.getAuthToken();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const refreshed = await manager.refreshAuthToken();
+    expect(refreshed).not.toBeNull();
+    expect(refreshed).not.toBe(first);
+    expect(await apiStatus(refreshed)).toBe(200);
+
+    await manager.signOut();
+    expect(await manager.checkAuthenticated()).toBe(false);
+    expect(await manager.getAuthToken()).toBeNull();
+    expect(await apiStatus(refreshed)).toBe(401);
+  });
+
+  it('answers 401 for a missing or forged token', async () => {
+    expect(await apiStatus(null)).toBe(401);
+    expect(await apiStatus('a.b.c')).toBe(401);
+  });
+
+  it('resets the password with the mailed code', async () => {
+    const manager = await newManager();
+    const email = 'reset.user@bravik.test';
+    await manager.signUp(email, 'First-pass1', 'Reset User');
+    await manager.confirmAccount(email, lastCode(email, 'sign-up'));
+
+    await manager.initiatePasswordReset(email);
+    expect(await failure(manager.confirmPasswordReset(email, '999999', 'Second-pass2'))).toBe(
+      AuthErrorCode.codeMismatch,
+    );
+    await manager.confirmPasswordReset(email, lastCode(email, 'password-reset'), 'Second-pass2');
+
+    expect(await failure(manager.login(email, 'First-pass1'))).toBe(AuthErrorCode.notAuthorized);
+    expect((await manager.login(email, 'Second-pass2'))?.email).toBe(email);
+    await manager.signOut();
+  });
+
+  it('keeps the session for the next start in the secure store', async () => {
+    const kept = new Map<string, string>();
+    const secureStorage = {
+      read: async (key: string) => kept.get(key) ?? null,
+      write: async (key: string, value: string) => void kept.set(key, value),
+      delete: async (key: string) => void kept.delete(key),
+    };
+    const first = new CognitoManager({ secureStorage });
+    await first.init(configuration());
+    await first.login(cloud.seededLogin.email, cloud.seededLogin.password);
+    expect([...kept.keys()].every((key) => /^[A-Za-z0-9._-]+$/.test(key))).toBe(true);
+
+    const next = new CognitoManager({ secureStorage });
+    expect(await next.init(configuration())).toBe(true);
+    expect((await next.getCurrentUser()).email).toBe(seededAccount.email);
+    await next.signOut();
+    expect([...kept.keys()].filter((key) => key.includes('Token'))).toEqual([]);
+  });
+});

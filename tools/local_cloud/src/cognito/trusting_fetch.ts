@@ -1,0 +1,37 @@
+/**
+ * A `fetch` that trusts exactly the given certificate (the local cloud's, made at start),
+ * for test processes; TLS checks stay on for every other use.
+ */
+import https from 'node:https';
+
+export function trustingFetch(certificate: string): typeof fetch {
+  return (input, init) =>
+    new Promise<Response>((resolve, reject) => {
+      const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
+      const headers = new Headers(init?.headers);
+      const request = https.request(
+        url,
+        { method: init?.method ?? 'GET', headers: Object.fromEntries(headers), ca: certificate },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const answerHeaders = new Headers();
+            for (const [name, value] of Object.entries(response.headers)) {
+              if (typeof value === 'string') answerHeaders.set(name, value);
+            }
+            resolve(
+              new Response(Buffer.concat(chunks), {
+                status: response.statusCode ?? 500,
+                headers: answerHeaders,
+              }),
+            );
+          });
+        },
+      );
+      // The Cognito client turns a TypeError into its "Network error".
+      request.on('error', (error) => reject(new TypeError(error.message)));
+      if (init?.body !== undefined && init.body !== null) request.write(String(init.body));
+      request.end();
+    });
+}
