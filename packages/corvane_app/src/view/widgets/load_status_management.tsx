@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { logError } from '../../../common/logging';
 import type { LoadStatus } from '../../model/load_status';
-import { ApplianceJsonModel } from '../../model/json/appliance_json_model';
+import type { ApplianceJsonModel } from '../../model/json/appliance_json_model';
 import type { DeviceJsonModel } from '../../model/json/device_json_model';
-import { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
-import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
+import type { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
+import type { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
 import {
   CorvaneHomeRoute,
   EnergyManagementRouter,
@@ -37,8 +37,8 @@ function targetOf(programme: LoadStatusProgramme, device: DeviceJsonModel): Type
       return new ExcessGenerationManagementRouter();
     case 'schedules': {
       const page = schedulePageFor({
-        isThermostat: device instanceof ThermostatJsonModel,
-        isFridge: device instanceof ApplianceJsonModel && device.isFridge,
+        isThermostat: device.kind === 'Thermostat',
+        isFridge: device.kind === 'Appliance' && (device as ApplianceJsonModel).isFridge,
       });
       const child =
         page === 'TemperatureManagementRoute'
@@ -63,7 +63,9 @@ export function LoadStatusManagement({
   const stateBloc = useStateBloc();
   const theme = useAppTheme();
   // A charger run by its own control code is not managed by the app's programmes.
-  if (device instanceof EVChargerJsonModel && device.settings.travonCode != null) return null;
+  if (device.kind === 'EVCharger' && (device as EVChargerJsonModel).settings.travonCode != null) {
+    return null;
+  }
 
   const open = async (programme: LoadStatusProgramme) => {
     await router.push(
