@@ -85,12 +85,12 @@ function text(input: Json, key: string): string {
   return value;
 }
 
-function attributeList(input: unknown): Array<[string, string]> {
+function attributeList(input: unknown): [string, string][] {
   if (!Array.isArray(input)) return [];
   return input.flatMap((entry: unknown) => {
     const { Name, Value } = (entry ?? {}) as { Name?: unknown; Value?: unknown };
     return typeof Name === 'string' && typeof Value === 'string' ? [[Name, Value]] : [];
-  }) as Array<[string, string]>;
+  }) as [string, string][];
 }
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
