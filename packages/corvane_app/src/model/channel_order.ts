@@ -55,6 +55,14 @@ export function compareChannelNumbers(a: string, b: string): number {
 
 /** A new list of `items` in channel order of their numbers; each number is split only once. */
 export function sortByChannelNumber<T>(items: readonly T[], numberOf: (item: T) => string): T[] {
+  // Most monitors number every channel plainly: no splitting needed.
+  if (items.every((item) => PLAIN_NUMBER.test(numberOf(item)))) {
+    return [...items].sort((a, b) => {
+      const x = numberOf(a);
+      const y = numberOf(b);
+      return x.length - y.length || compareText(x, y);
+    });
+  }
   return items
     .map((item) => ({ item, key: sortKey(numberOf(item)) }))
     .sort((a, b) => compareKeys(a.key, b.key))

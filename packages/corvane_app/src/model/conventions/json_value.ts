@@ -21,9 +21,10 @@ export function jsonTypeOf(value: unknown): string {
 /** The value under `key`, or undefined when the key is absent (never an inherited member). */
 export function jsonField(json: JsonObject, key: string): JsonValue | undefined {
   const value = json[key];
-  // One lookup for ordinary keys; only Object.prototype's own names need the own-key test.
-  if (value === undefined || !INHERITED_NAMES.has(key)) return value;
-  return Object.prototype.hasOwnProperty.call(json, key) ? value : undefined;
+  // One lookup for ordinary keys. A decoded body holds no functions, so a function is an
+  // inherited method ("toString"); "__proto__" alone yields an inherited object.
+  if (typeof value === 'function') return undefined;
+  if (key === '__proto__')
+    return Object.prototype.hasOwnProperty.call(json, key) ? value : undefined;
+  return value;
 }
-
-const INHERITED_NAMES: ReadonlySet<string> = new Set(Object.getOwnPropertyNames(Object.prototype));
