@@ -15,6 +15,7 @@ import {
   nodeAt,
   stackState,
   updateNavigatorAt,
+  withUnreportedStates,
   type Address,
   type NavRoute,
   type NavState,
@@ -67,7 +68,7 @@ export class AppRouter implements GuardReevaluator {
     this.guards = new Map(options.guards.map((guard) => [guard.kind, guard]));
     for (const guard of options.guards) guard.attach?.(this);
     const first = this.tree.initialChild ?? this.tree.children[0];
-    this.current = stackState([this.build(first.definition.create(), first, []).entry]);
+    this.current = stackState([this.build(first.definition.create(), first, []).entry], 'root');
   }
 
   get state(): NavState {
@@ -82,7 +83,7 @@ export class AppRouter implements GuardReevaluator {
 
   /** Takes the state the navigator changed to by itself. */
   adoptState(state: NavState): void {
-    this.setState(state, false);
+    this.setState(withUnreportedStates(state, this.current), false);
   }
 
   get rootRouter(): CorvaneRouter {
@@ -403,7 +404,7 @@ export class AppRouter implements GuardReevaluator {
         entry: {
           key,
           name: route.name,
-          state: { type: 'tab', index, routes: built.map((b) => b.entry) },
+          state: { key: `${key}-tabs`, type: 'tab', index, routes: built.map((b) => b.entry) },
         },
         deferred: built.flatMap((b) => b.deferred),
       };
@@ -417,7 +418,14 @@ export class AppRouter implements GuardReevaluator {
     for (const child of later) this.check(child, node.childByName.get(child.name)!);
     const built = now.map(buildChild);
     return {
-      entry: { key, name: route.name, state: stackState(built.map((b) => b.entry)) },
+      entry: {
+        key,
+        name: route.name,
+        state: stackState(
+          built.map((b) => b.entry),
+          `${key}-stack`,
+        ),
+      },
       deferred: [
         ...built.flatMap((b) => b.deferred),
         ...(later.length > 0 ? [{ address: inner, routes: later }] : []),

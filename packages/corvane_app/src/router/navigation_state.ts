@@ -103,3 +103,19 @@ export function* entriesOf(
     if (route.state) yield* entriesOf(route.state, [...address, route.key]);
   }
 }
+
+/**
+ * `next` with the nested states it leaves out taken from `previous`. React Navigation
+ * reports only the navigators it has mounted; a router whose stack is empty or whose tab was
+ * never shown keeps the state it had.
+ */
+export function withUnreportedStates(next: NavState, previous: NavState | undefined): NavState {
+  return {
+    ...next,
+    routes: next.routes.map((route) => {
+      const before = previous?.routes.find((candidate) => candidate.key === route.key);
+      if (!route.state) return before?.state ? { ...route, state: before.state } : route;
+      return { ...route, state: withUnreportedStates(route.state, before?.state) };
+    }),
+  };
+}

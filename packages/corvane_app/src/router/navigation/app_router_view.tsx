@@ -13,7 +13,7 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppRouter } from '../app_router';
@@ -44,17 +44,22 @@ export interface AppRouterViewProps {
 
 export function AppRouterView({ router, initialLink, theme, onPageChange }: AppRouterViewProps) {
   const navigation = useNavigationContainerRef();
-  const initialState = useMemo(() => toNavigationState(router.state), [router]);
-  const unshown = useRef<NavState | null>(null);
+  const initialState = useMemo(() => toNavigationState(router.state, router.tree), [router]);
+  // The router's state the navigator shows (or was last told about).
+  const shown = useRef<NavState>(router.state);
 
-  useEffect(
-    () =>
-      router.subscribe((state) => {
-        if (navigation.isReady()) navigation.resetRoot(toNavigationState(state));
-        else unshown.current = state;
-      }),
-    [router, navigation],
-  );
+  const show = useCallback(() => {
+    if (!navigation.isReady() || shown.current === router.state) return;
+    shown.current = router.state;
+    navigation.resetRoot(toNavigationState(router.state, router.tree));
+  }, [navigation, router]);
+
+  useEffect(() => {
+    const unsubscribe = router.subscribe(show);
+    // A navigation may have come before this subscription (an address opened at once).
+    show();
+    return unsubscribe;
+  }, [router, show]);
 
   useEffect(() => {
     if (!initialLink || initialLink === '/') return;
@@ -73,7 +78,7 @@ export function AppRouterView({ router, initialLink, theme, onPageChange }: AppR
         if (path !== pathOfState(router.tree, current)) {
           setTimeout(() => router.openPath(path).catch(() => undefined), 0);
         }
-        return toNavigationState(current) as ReturnType<
+        return toNavigationState(current, router.tree) as unknown as ReturnType<
           NonNullable<LinkingOptions<object>['getStateFromPath']>
         >;
       },
@@ -81,14 +86,10 @@ export function AppRouterView({ router, initialLink, theme, onPageChange }: AppR
     [router],
   );
 
-  const onReady = () => {
-    if (unshown.current) navigation.resetRoot(toNavigationState(unshown.current));
-    unshown.current = null;
-  };
-
   const onStateChange = (state: NavigationState | undefined) => {
     if (!state) return;
     router.adoptState(fromNavigationState(state));
+    shown.current = router.state;
     const focused = findFocusedRoute(state);
     if (focused && onPageChange) onPageChange(focused.name);
   };
@@ -101,7 +102,7 @@ export function AppRouterView({ router, initialLink, theme, onPageChange }: AppR
         linking={Platform.OS === 'web' ? linking : undefined}
         documentTitle={{ enabled: false }}
         theme={theme ?? appNavigationTheme}
-        onReady={onReady}
+        onReady={show}
         onStateChange={onStateChange}
       >
         <RootNavigator tree={router.tree} />

@@ -1,24 +1,66 @@
 /**
- * The router's state in React Navigation's shape and back. Entries keep their keys both
- * ways, so pages keep their typed routes and the browser history its records.
+ * The router's state in React Navigation's shape and back. The states handed over are
+ * complete (not "stale"), so React Navigation takes them as they are: entries and
+ * navigators keep their keys, pages keep their typed routes and the browser history can
+ * tell a push from a replace.
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { NavRoute, NavState } from '../navigation_state';
+import type { RouteNode } from '../route_node';
 
 type AnyNavigationState = NavigationState | PartialState<NavigationState>;
 
-export function toNavigationState(state: NavState): PartialState<NavigationState> {
-  return {
-    ...(state.key === undefined ? {} : { key: state.key }),
-    type: state.type,
-    index: state.index,
-    routes: state.routes.map((route) => ({
+interface CompleteRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params: undefined;
+  readonly state?: CompleteState;
+}
+
+interface CompleteState {
+  readonly stale: false;
+  readonly type: 'stack' | 'tab';
+  readonly key: string;
+  readonly index: number;
+  readonly routeNames: string[];
+  readonly routes: CompleteRoute[];
+  readonly preloadedRoutes?: never[];
+  readonly history?: { type: 'route'; key: string }[];
+  readonly preloadedRouteKeys?: string[];
+}
+
+/** `state` as the navigator of `node` (the router whose children it holds) keeps it. */
+export function toNavigationState(state: NavState, node: RouteNode): NavigationState {
+  return completeState(state, node) as unknown as NavigationState;
+}
+
+function completeState(state: NavState, node: RouteNode): CompleteState {
+  const routes = state.routes.map((route): CompleteRoute => {
+    const child = node.childByName.get(route.name);
+    return {
       key: route.key,
       name: route.name,
-      ...(route.state ? { state: toNavigationState(route.state) } : {}),
-    })),
-  } as PartialState<NavigationState>;
+      params: undefined,
+      ...(route.state && child ? { state: completeState(route.state, child) } : {}),
+    };
+  });
+  const common = {
+    stale: false as const,
+    type: state.type,
+    key: state.key ?? `${node.definition.name}-navigator`,
+    index: state.index,
+    routeNames: node.children.map((child) => child.definition.name),
+    routes,
+  };
+  if (state.type === 'stack') return { ...common, preloadedRoutes: [] };
+  // Back from a tab goes to the first tab, as the tab navigator is told.
+  const first = routes[0]?.key;
+  const active = routes[state.index]?.key;
+  const history = [first, active]
+    .filter((key, position, keys): key is string => !!key && keys.indexOf(key) === position)
+    .map((key) => ({ type: 'route' as const, key }));
+  return { ...common, history, preloadedRouteKeys: [] };
 }
 
 export function fromNavigationState(state: AnyNavigationState): NavState {
