@@ -255,6 +255,7 @@ describe('VendorJsonModel', () => {
       'https://auth.example.com/oauth?client_id=abc&scope=vehicle&state=s-42',
     );
     expect([...read.logo]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(read.logoBase64).toBe('iVBORw0KGgo=');
   });
 
   it.each<[string, JsonObject]>([

@@ -38,6 +38,8 @@ export class VendorJsonModel {
     readonly authorizationURI: string,
     /** The logo image file's bytes. */
     readonly logo: Uint8Array,
+    /** The same bytes as the cloud sent them, for an image view's data address. */
+    readonly logoBase64: string,
   ) {}
 
   /** `state` is the caller's text, handed to the vendor's sign-in page as its state parameter. */
@@ -47,7 +49,7 @@ export class VendorJsonModel {
     const authorizationURI = `${readString(json, 'authorizationURI')}&state=${state}`;
     const logoText = readString(json, 'logoBytes');
     const logo = readWithin('logoBytes', () => decodeBase64(logoText));
-    return new VendorJsonModel(name, text, authorizationURI, logo);
+    return new VendorJsonModel(name, text, authorizationURI, logo, logoText);
   }
 
   static listFromJson(json: unknown, state: string): VendorJsonModel[] {
