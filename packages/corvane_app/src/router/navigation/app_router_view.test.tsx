@@ -1,17 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
+import type { AppRouter } from '../app_router';
+import { LinkWiringContext, type LinkWiring } from '../links/app_links_wrapper';
+import type { LinkServices } from '../links/link_handler';
+import { entriesOf } from '../navigation_state';
 import { registerPages } from '../pages';
 import {
-  AboutRoute,
+  AuthenticatedRouter,
   CorvaneEnergyRouter,
-  MaintenanceRoute,
+  CorvaneHomeRoute,
+  EnergyManagementRouter,
+  EVChargerRoute,
+  PeakDemandManagementRouter,
   Pylo3ConnectWiresRoute,
+  SavingsRoute,
+  SignInWithEmailRoute,
+  TimeOfUseManagementRouter,
 } from '../route_table';
 import { guardWorld, routerOver, settle } from '../testing/router_fakes';
 import { AppRouterView } from './app_router_view';
-import { RouterOutlet, type TabBarProps } from './router_outlet';
 import { useRouter } from './router_context';
+import { RouterOutlet, screenOptionsOf, type TabBarProps } from './router_outlet';
 
 jest.mock('../../../common/logging', () => ({
   logDebug: jest.fn(),
@@ -29,7 +40,7 @@ function WiresPage({
 }) {
   const router = useRouter();
   return (
-    <Text onPress={() => router.pop()}>
+    <Text accessibilityRole="button" onPress={() => router.pop()}>
       wires {String(hasEmptyBreakers)} {numSensors}
     </Text>
   );
@@ -45,43 +56,149 @@ function HomeShell() {
   );
 }
 
-registerPages({ Pylo3ConnectWiresRoute: WiresPage, CorvaneHomeRoute: HomeShell });
+/** Counts its presses in view state, so a rebuilt page starts again from 0. */
+function PeakDemandPage() {
+  const [presses, setPresses] = useState(0);
+  return <Text onPress={() => setPresses(presses + 1)}>peak demand {presses}</Text>;
+}
 
-async function flush() {
+function BrokenPage(): never {
+  throw new Error('a record it could not read');
+}
+
+registerPages({
+  Pylo3ConnectWiresRoute: WiresPage,
+  CorvaneHomeRoute: HomeShell,
+  PeakDemandManagementRoute: PeakDemandPage,
+  SavingsRoute: BrokenPage,
+});
+
+async function act_(run: () => unknown = () => undefined): Promise<void> {
   await act(async () => {
+    await run();
     await settle();
   });
 }
 
-it('shows the splash page, then the pages the router opens, with their arguments', async () => {
+function stackOf(router: AppRouter, name: string) {
+  const found = [...entriesOf(router.state)].filter((entry) => entry.route.name === name).at(-1)!;
+  return router.routerAt(found.address);
+}
+
+async function signedIn(router: AppRouter) {
+  render(<AppRouterView router={router} />);
+  await act_(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
+}
+
+it('shows the splash page, the home tabs, and pages with their arguments', async () => {
   const router = routerOver(guardWorld());
   render(<AppRouterView router={router} />);
   expect(screen.getByText('SplashRoute')).toBeTruthy();
 
-  await act(async () => {
-    await router.rootRouter.replaceAll([new CorvaneEnergyRouter()]);
-    await settle();
-  });
+  await act_(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
   expect(screen.getByText('HomeRoute')).toBeTruthy();
-  expect(screen.getByText('tab 0')).toBeTruthy();
-
   fireEvent.press(screen.getByText('tab 0'));
-  await flush();
-  expect(screen.getByText('tab 3')).toBeTruthy();
+  await act_();
   expect(screen.getByText('NotificationsRoute')).toBeTruthy();
 
-  const stack = router.routerAt([
-    ...(router.state.routes[0].key ? [router.state.routes[0].key] : []),
-  ]);
-  await act(async () => {
-    void stack.push(new Pylo3ConnectWiresRoute({ hasEmptyBreakers: true, numSensors: 2 }));
-    await settle();
-  });
-  expect(screen.getByText('wires true 2')).toBeTruthy();
+  await act_(
+    () =>
+      void stackOf(router, 'CorvaneHomeRoute').push(
+        new Pylo3ConnectWiresRoute({ hasEmptyBreakers: true, numSensors: 2 }),
+      ),
+  );
   fireEvent.press(screen.getByText('wires true 2'));
-  await flush();
+  await act_();
   expect(screen.queryByText('wires true 2')).toBeNull();
-  expect(router.state.routes.length).toBe(1);
-  void AboutRoute;
-  void MaintenanceRoute;
+  expect(stackOf(router, 'CorvaneHomeRoute').stack.map((route) => route.name)).toEqual([
+    'CorvaneHomeRoute',
+  ]);
+});
+
+it('shows a plain page headed with the name for a page not built yet, with a way back', async () => {
+  const router = routerOver(guardWorld());
+  await signedIn(router);
+  await act_(() => void stackOf(router, 'CorvaneHomeRoute').push(new SignInWithEmailRoute()));
+  expect(screen.getByRole('header', { name: 'SignInWithEmailRoute' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await act_();
+  expect(screen.queryByText('SignInWithEmailRoute')).toBeNull();
+});
+
+it('shows a plain page in place of a page that fails to draw', async () => {
+  const router = routerOver(guardWorld());
+  await signedIn(router);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await act_(
+    () =>
+      void stackOf(router, 'CorvaneHomeRoute').push(
+        new CorvaneHomeRoute({
+          children: [new EnergyManagementRouter({ children: [new SavingsRoute()] })],
+        }),
+      ),
+  );
+  expect(screen.getByText('This page could not be opened.')).toBeTruthy();
+});
+
+it('drops the view state of the peak-demand router while covered, keeps that of time of use', async () => {
+  const router = routerOver(guardWorld());
+  await signedIn(router);
+  await act_(
+    () =>
+      void stackOf(router, 'CorvaneHomeRoute').push(
+        new CorvaneHomeRoute({
+          children: [new EnergyManagementRouter({ children: [new PeakDemandManagementRouter()] })],
+        }),
+      ),
+  );
+  fireEvent.press(screen.getByText('peak demand 0'));
+  expect(screen.getByText('peak demand 1')).toBeTruthy();
+  const management = stackOf(router, 'PeakDemandManagementRouter');
+  await act_(() => void management.push(new TimeOfUseManagementRouter()));
+  expect(screen.queryByText(/peak demand/)).toBeNull();
+  await act_(() => management.pop());
+  expect(screen.getByText('peak demand 0')).toBeTruthy();
+  expect(TimeOfUseManagementRouter.definition.keepState).toBe(true);
+});
+
+it('slides pages in from the right over 300 ms, fades and cuts where the table says', () => {
+  expect(screenOptionsOf(EVChargerRoute.definition)).toMatchObject({
+    animation: 'slide_from_right',
+    animationDuration: 300,
+    headerShown: false,
+  });
+  expect(screenOptionsOf(AuthenticatedRouter.definition).animation).toBe('fade');
+  expect(screenOptionsOf(CorvaneEnergyRouter.definition).animation).toBe('none');
+});
+
+it('acts on a link that arrives while the link-listening router is open', async () => {
+  jest.useFakeTimers();
+  const listeners: ((link: string) => void)[] = [];
+  const source = {
+    getInitialLink: async () => null,
+    subscribe: (listener: (link: string) => void) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+  };
+  const wiring: LinkWiring = {
+    appLinks: source,
+    dynamicLinks: { getInitialLink: async () => null, subscribe: () => () => undefined },
+    openedPushMessages: () => () => undefined,
+    services: { isWeb: false, onboarding: { cache: () => undefined } } as unknown as LinkServices,
+  };
+  const router = routerOver(guardWorld());
+  render(
+    <LinkWiringContext.Provider value={wiring}>
+      <AppRouterView router={router} />
+    </LinkWiringContext.Provider>,
+  );
+  expect(listeners).toHaveLength(0);
+  await act_(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
+  expect(listeners).toHaveLength(1);
+  await act_(() => listeners[0]('https://example.com/us-plug-recall'));
+  expect(screen.queryByText('USPlugRecallRoute')).toBeNull();
+  await act_(() => jest.advanceTimersByTime(500));
+  expect(screen.getByText('USPlugRecallRoute')).toBeTruthy();
+  jest.useRealTimers();
 });
