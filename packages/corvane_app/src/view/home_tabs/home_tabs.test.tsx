@@ -2,14 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { registry } from '../../../common/service_registry';
 import { ApiErrorMessage, ErrorApi } from '../../api/error_api';
 import { Environment } from '../../manager/environment_manager';
-import { AppConfigProvider } from '../../provider/app_config_provider';
-import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { AboutRoute, CorvaneEnergyRouter, SignInChoiceRoute } from '../../router';
 import { describeState, guardWorld, routerOver } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import {
   fakeStateBloc,
   flush,
+  holdSplashPage,
   navigate,
   renderRouter,
   setUpShellServices,
@@ -35,14 +34,7 @@ async function openShell({
     preferences: selectedDevice ? { userDevice: 42 } : {},
     environment,
   });
-  registry.register(
-    AppConfigProvider,
-    new AppConfigProvider(
-      registry.get(SharedPreferencesProvider),
-      () => ({ getAppConfig: () => new Promise(() => undefined) }),
-      () => '',
-    ),
-  );
+  holdSplashPage();
   const router = routerOver(guardWorld());
   const stateBloc = fakeStateBloc();
   renderRouter(router, { stateBloc });

@@ -2,14 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { registry } from '../../../common/service_registry';
 import type { MemoryChatSdk } from '../../platform/testing/memory_platform_services';
-import { AppConfigProvider } from '../../provider/app_config_provider';
 import { ChatProvider } from '../../provider/chat_provider';
-import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
 import { CorvaneEnergyRouter, MaintenanceRoute } from '../../router';
 import { FakeMaintenance, guardWorld, routerOver } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
-import { flush, navigate, renderRouter, setUpShellServices } from '../testing/shell_harness';
+import {
+  flush,
+  holdSplashPage,
+  navigate,
+  renderRouter,
+  setUpShellServices,
+} from '../testing/shell_harness';
 
 jest.mock('../../../common/logging', () => ({
   logDebug: jest.fn(),
@@ -29,14 +33,7 @@ async function openMaintenance(message: string) {
     ChatProvider,
     new ChatProvider(platform.chat, platform.app.buildSettings().chat, 'android'),
   );
-  registry.register(
-    AppConfigProvider,
-    new AppConfigProvider(
-      registry.get(SharedPreferencesProvider),
-      () => ({ getAppConfig: () => new Promise(() => undefined) }),
-      () => '',
-    ),
-  );
+  holdSplashPage();
   const router = routerOver(guardWorld());
   const onMaintenanceComplete = jest.fn();
   renderRouter(router);

@@ -1,14 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '../../../common/service_registry';
 import { TermsOfService } from '../../model/terms_of_service';
-import { AppConfigProvider } from '../../provider/app_config_provider';
 import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
-import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
 import { CorvaneEnergyRouter, TermsOfServiceRoute } from '../../router';
 import { describeState, guardWorld, routerOver } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
-import { flush, navigate, renderRouter, setUpShellServices } from '../testing/shell_harness';
+import {
+  flush,
+  holdSplashPage,
+  navigate,
+  renderRouter,
+  setUpShellServices,
+} from '../testing/shell_harness';
 import { ACCEPT_FAILED_MESSAGE } from './terms_of_service_cubit';
 
 jest.mock('../../../common/logging', () => ({
@@ -50,15 +54,7 @@ async function openTerms({
     TermsOfServiceProvider,
     new TermsOfServiceProvider(() => api, new AppLifecycleProvider()),
   );
-  // The splash page beneath waits on its configuration, so it never moves on by itself.
-  registry.register(
-    AppConfigProvider,
-    new AppConfigProvider(
-      registry.get(SharedPreferencesProvider),
-      () => ({ getAppConfig: () => new Promise(() => undefined) }),
-      () => '',
-    ),
-  );
+  holdSplashPage();
   const router = routerOver(guardWorld());
   const onTermsAccepted = jest.fn();
   const session = { signOutAndRestart: jest.fn(async () => undefined) };

@@ -7,6 +7,7 @@ import { initEnvironmentForTest } from '../../manager/testing';
 import type { PreferenceValue } from '../../platform/preference_store';
 import { setPlatformServices } from '../../platform/platform_services';
 import { memoryPlatformServices } from '../../platform/testing/memory_platform_services';
+import { AppConfigProvider } from '../../provider/app_config_provider';
 import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import type { AppRouter } from '../../router';
@@ -43,6 +44,18 @@ export async function setUpShellServices({
   registry.register(AppAssetProvider, assets);
   registry.register(ErrorApi, new ErrorApi());
   return { platform, preferences: store };
+}
+
+/** Keeps the splash page beneath from moving on by itself: its configuration never comes. */
+export function holdSplashPage(): void {
+  registry.register(
+    AppConfigProvider,
+    new AppConfigProvider(
+      registry.get(SharedPreferencesProvider),
+      () => ({ getAppConfig: () => new Promise(() => undefined) }),
+      () => '',
+    ),
+  );
 }
 
 /** A root state holder whose calls are recorded. */

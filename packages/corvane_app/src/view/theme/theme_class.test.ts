@@ -1,26 +1,7 @@
-import type { FlavorThemes } from './flavor';
+import { testFlavor } from '../testing/test_flavor';
 import { ThemeClass, themeModeOfIndex, themeVariantFor } from './theme_class';
 
-const button = { background: '#00BEDC', borderRadius: 0 };
-const flavor: FlavorThemes = {
-  fontFamily: 'EditionFonts',
-  fontBundled: true,
-  mainBackgroundColor: '#23233C',
-  elevatedButtonTheme: button,
-  outlinedButtonTheme: button,
-  outlinedButtonThemeSignIn: button,
-  outlinedButtonThemeSignInWithThirdParty: button,
-  segmentedButtonStyle: {
-    selectedBackground: '#00BEDC',
-    background: '#23233C',
-    selectedForeground: '#23233C',
-    foreground: '#F3F3F0',
-    borderColor: '#BDBDBD',
-    borderWidth: 1,
-    borderRadius: 2,
-  },
-  switchTheme: { thumb: '#000028', track: '#4AFFB8', trackOutline: '#000028' },
-};
+const flavor = { ...testFlavor.themes, fontFamily: 'EditionFonts', fontBundled: true };
 
 /** Paths of every leaf value, with the value. */
 function leaves(value: unknown, prefix = ''): Map<string, unknown> {

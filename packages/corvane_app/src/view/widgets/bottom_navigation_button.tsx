@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AutoSizeText } from './app_text';
+import { FilledButton } from './filled_button';
 import { Glyph } from './glyphs';
 
 /** The wide button at the bottom of a flow page ("Next", "Try to connect again"). */
@@ -20,26 +21,15 @@ export function BottomNavigationButton({
 }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const disabled = !onPress;
   return (
     <View style={[styles.box, { width: width * 0.9 }]}>
-      <Pressable
+      <FilledButton
+        label={text}
+        onPress={onPress}
+        color={color}
+        values={theme.outlinedButton}
+        style={styles.button}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress ?? undefined}
-        style={({ pressed }) => [
-          styles.button,
-          {
-            backgroundColor:
-              pressed && !color && theme.outlinedButton.pressedBackground
-                ? theme.outlinedButton.pressedBackground
-                : (color ?? theme.outlinedButton.background),
-          },
-          disabled && styles.disabled,
-        ]}
       >
         {chevron ? <View style={styles.side} /> : null}
         <AutoSizeText
@@ -54,7 +44,7 @@ export function BottomNavigationButton({
             <Glyph name="chevronRight" size={20} color={AppColors.slate} />
           </View>
         ) : null}
-      </Pressable>
+      </FilledButton>
     </View>
   );
 }
@@ -64,5 +54,4 @@ const styles = StyleSheet.create({
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   label: { flex: 1, textAlign: 'center' },
   side: { width: 20, height: 20 },
-  disabled: { opacity: 0.4 },
 });

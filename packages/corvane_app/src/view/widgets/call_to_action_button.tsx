@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, TextStyle, View } from 'react-native';
+import { StyleSheet, TextStyle, View } from 'react-native';
 import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
+import { FilledButton } from './filled_button';
 
 /** The full-width button of a page's main action; without an action it is disabled. */
 export function CallToActionButton({
@@ -18,32 +19,22 @@ export function CallToActionButton({
   testID?: string;
 }) {
   const theme = useAppTheme();
-  const disabled = !onPress;
-  const background = color ?? theme.elevatedButton.background;
   return (
     <View style={styles.outer}>
-      <Pressable
+      <FilledButton
+        label={text}
+        onPress={onPress}
+        color={color}
+        values={theme.elevatedButton}
+        style={styles.button}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress ?? undefined}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: background, borderRadius: theme.elevatedButton.borderRadius },
-          pressed && !color && theme.elevatedButton.pressedBackground
-            ? { backgroundColor: theme.elevatedButton.pressedBackground }
-            : null,
-          disabled && styles.disabled,
-        ]}
       >
         <AppText
           style={labelStyle ?? textStyle(theme.text.labelMedium, { color: AppColors.light })}
         >
           {text}
         </AppText>
-      </Pressable>
+      </FilledButton>
     </View>
   );
 }
@@ -51,5 +42,4 @@ export function CallToActionButton({
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch', paddingHorizontal: 20 },
   button: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  disabled: { opacity: 0.4 },
 });

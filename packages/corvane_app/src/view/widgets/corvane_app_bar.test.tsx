@@ -1,8 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { registry } from '../../../common/service_registry';
-import { AppConfigProvider } from '../../provider/app_config_provider';
-import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import {
   AccountSettingsRoute,
   CorvaneEnergyRouter,
@@ -10,7 +7,13 @@ import {
   type PageProps,
 } from '../../router';
 import { describeState, guardWorld, routerOver } from '../../router/testing/router_fakes';
-import { flush, navigate, renderRouter, setUpShellServices } from '../testing/shell_harness';
+import {
+  flush,
+  holdSplashPage,
+  navigate,
+  renderRouter,
+  setUpShellServices,
+} from '../testing/shell_harness';
 import { CorvaneAppBar } from './corvane_app_bar';
 
 jest.mock('../../../common/logging', () => ({
@@ -34,14 +37,7 @@ registerPages({
 async function showBar(props: Parameters<typeof CorvaneAppBar>[0], demo = false) {
   bar = props;
   await setUpShellServices({ preferences: { userDevice: 1 } });
-  registry.register(
-    AppConfigProvider,
-    new AppConfigProvider(
-      registry.get(SharedPreferencesProvider),
-      () => ({ getAppConfig: () => new Promise(() => undefined) }),
-      () => '',
-    ),
-  );
+  holdSplashPage();
   const router = routerOver(guardWorld());
   renderRouter(router, { demo });
   await flush();
