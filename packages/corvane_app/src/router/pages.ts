@@ -11,13 +11,10 @@ export type PageMap = { readonly [N in RouteName]?: ComponentType<PageProps<N>> 
 
 const registered = new Map<string, ComponentType<object>>();
 
-/** Adds pages to the map; registering a route twice is a programming error. */
+/** Adds pages to the map; a later registration of a route (a reloaded module) replaces it. */
 export function registerPages(pages: PageMap): void {
   for (const [name, page] of Object.entries(pages)) {
-    if (registered.has(name) && registered.get(name) !== page) {
-      throw new Error(`A page for ${name} is already registered`);
-    }
-    registered.set(name, page as ComponentType<object>);
+    if (page) registered.set(name, page as ComponentType<object>);
   }
 }
 

@@ -86,12 +86,21 @@ export function AppRouterView({ router, initialLink, theme, onPageChange }: AppR
     [router],
   );
 
+  const reportPage = (state: NavigationState | undefined) => {
+    const focused = state && findFocusedRoute(state);
+    if (focused && onPageChange) onPageChange(focused.name);
+  };
+
+  const onReady = () => {
+    show();
+    reportPage(navigation.getRootState());
+  };
+
   const onStateChange = (state: NavigationState | undefined) => {
     if (!state) return;
     router.adoptState(fromNavigationState(state));
     shown.current = router.state;
-    const focused = findFocusedRoute(state);
-    if (focused && onPageChange) onPageChange(focused.name);
+    reportPage(state);
   };
 
   return (
@@ -102,7 +111,7 @@ export function AppRouterView({ router, initialLink, theme, onPageChange }: AppR
         linking={Platform.OS === 'web' ? linking : undefined}
         documentTitle={{ enabled: false }}
         theme={theme ?? appNavigationTheme}
-        onReady={show}
+        onReady={onReady}
         onStateChange={onStateChange}
       >
         <RootNavigator tree={router.tree} />

@@ -80,6 +80,24 @@ export function RouterOutlet({ tabBar }: RouterOutletProps) {
       </Tabs.Navigator>
     );
   }
+  return <StackNavigator address={inner} node={node} />;
+}
+
+const rootAddress: PagePlace['address'] = [];
+
+/** The root's stack, hosted by the navigation container. */
+export function RootNavigator({ tree }: { readonly tree: RouteNode }) {
+  return <StackNavigator address={rootAddress} node={tree} />;
+}
+
+/** A native stack over the children of `node`, whose entries stand at `address`. */
+function StackNavigator({
+  address,
+  node,
+}: {
+  readonly address: PagePlace['address'];
+  readonly node: RouteNode;
+}) {
   return (
     <Stack.Navigator>
       {node.children.map((child) => (
@@ -88,24 +106,7 @@ export function RouterOutlet({ tabBar }: RouterOutletProps) {
           name={child.definition.name}
           options={screenOptionsOf(child.definition)}
         >
-          {(props) => <ScreenHost {...props} address={inner} node={node} />}
-        </Stack.Screen>
-      ))}
-    </Stack.Navigator>
-  );
-}
-
-/** The root's stack, hosted by the navigation container. */
-export function RootNavigator({ tree }: { readonly tree: RouteNode }) {
-  return (
-    <Stack.Navigator>
-      {tree.children.map((child) => (
-        <Stack.Screen
-          key={child.definition.name}
-          name={child.definition.name}
-          options={screenOptionsOf(child.definition)}
-        >
-          {(props) => <ScreenHost {...props} address={[]} node={tree} />}
+          {(props) => <ScreenHost {...props} address={address} node={node} />}
         </Stack.Screen>
       ))}
     </Stack.Navigator>
