@@ -20,7 +20,7 @@ import type { AppRouter } from '../app_router';
 import { AppLinksWrapper } from '../links/app_links_wrapper';
 import { registerPages } from '../pages';
 import type { NavState } from '../navigation_state';
-import { pathOfState } from '../route_matcher';
+import { pathOfState, pathSegments } from '../route_matcher';
 import { fromNavigationState, toNavigationState } from './react_navigation_state';
 import { AppRouterContext } from './router_context';
 import { RootNavigator } from './router_outlet';
@@ -32,6 +32,10 @@ export const appNavigationTheme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: '#000028', card: '#000028', primary: '#00BEDC' },
 };
+
+function samePath(first: string, second: string): boolean {
+  return pathSegments(first).join('/') === pathSegments(second).join('/');
+}
 
 export interface AppRouterViewProps {
   readonly router: AppRouter;
@@ -75,7 +79,7 @@ export function AppRouterView({ router, initialLink, theme, onPageChange }: AppR
       // stays for now and the address opens through the guards.
       getStateFromPath: (path) => {
         const current = router.state;
-        if (path !== pathOfState(router.tree, current)) {
+        if (!samePath(path, pathOfState(router.tree, current))) {
           setTimeout(() => router.openPath(path).catch(() => undefined), 0);
         }
         return toNavigationState(current, router.tree) as unknown as ReturnType<
