@@ -24,6 +24,9 @@
  * The root view builds the three guards and `new AppRouter({ guards })` once per view tree
  * and renders `<AppRouterView router={appRouter} initialLink={initialLink} />`.
  *
+ * A stored path (the page asked for before sign-in) becomes routes with
+ * `matchPath(routeTree, path)`, to hand to `replaceAll`; `router.navigatePath(path)` does both.
+ *
  * This module is pure (it runs in plain Node); the React side (`AppRouterView`,
  * `RouterOutlet`, `useRouter`, `useTabsRouter`) comes from './navigation', the guards from
  * './guards' and the link handling from './links'.
