@@ -84,11 +84,17 @@ import type { ApiTokenSource } from './api_token_source';
 import type { ApiTime, CorvaneApiClient } from './corvane_api_client';
 import { CorvaneApiCore, type RequestCoreOptions } from './corvane_api_core';
 import { type Endpoint, endpoints, fillPath, secondScaleRetries } from './endpoints';
-import type { ApiResponse, HttpClient, QueryParameters } from './http_call';
+import { type ApiResponse, type HttpClient, isSuccess, type QueryParameters } from './http_call';
 import { SentNotificationDays } from './sent_notification_days';
 
 /** The edition's name, sent where the cloud asks which app is calling. */
 export const flavorName = 'Bravik';
+
+/** What the cloud said about the signed-in user's customer record. */
+export type CustomerLookup =
+  | { readonly status: 'found'; readonly customer: CustomerJsonModel }
+  | { readonly status: 'absent' }
+  | { readonly status: 'unavailable' };
 
 /** "[340, 346]": how id lists travel in queries. */
 export function bracketedList(ids: readonly number[]): string {
@@ -174,6 +180,23 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
       CustomerJsonModel.fromJson(json),
     );
     return customer?.customerGid == null ? null : customer;
+  }
+
+  /**
+   * The customer, told apart from a definite "no such customer" (a 404, or a 2xx answer
+   * without a customer gid) and from a cloud that could not answer (network, time-out,
+   * 5xx, an expired token): only the second may lead to removing a new sign-in account.
+   */
+  async lookUpCustomer(): Promise<CustomerLookup> {
+    const response = await this.call(endpoints.getCustomer);
+    if (response?.statusCode === 404) return { status: 'absent' };
+    if (!response || !isSuccess(response)) return { status: 'unavailable' };
+    if (response.body.trim() === '') return { status: 'absent' };
+    const customer = readRecord('getCustomer', response, (json) =>
+      CustomerJsonModel.fromJson(json),
+    );
+    if (!customer) return { status: 'unavailable' };
+    return customer.customerGid == null ? { status: 'absent' } : { status: 'found', customer };
   }
 
   async registerCustomer(

@@ -1,0 +1,41 @@
+/** The user bloc's services from the service registry and the platform. */
+import { CognitoManager } from 'corvane_authentication';
+
+import { registry } from '../../../common/service_registry';
+import { corvaneApi } from '../../api/api_registry';
+import { CorvaneApi, type CustomerLookup } from '../../api/corvane_api';
+import { DemoApi } from '../../api/demo_api';
+import { EnvironmentManager } from '../../manager/environment_manager';
+import { platformServices } from '../../platform/platform_services';
+import { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
+import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
+import type { UserBlocServices } from './user_bloc_services';
+
+/** The guest marker of demo mode. */
+export const demoAccountEmail = 'demo.guest@bravik.example.com';
+
+async function lookUpCustomer(): Promise<CustomerLookup> {
+  CorvaneApi.load();
+  const api = corvaneApi();
+  if (api instanceof CorvaneApi) return api.lookUpCustomer();
+  const customer = await api.getCustomer();
+  return customer ? { status: 'found', customer } : { status: 'unavailable' };
+}
+
+export function registeredUserBlocServices(): UserBlocServices {
+  return {
+    signIn: registry.get(CognitoManager),
+    api: corvaneApi,
+    preferences: registry.get(SharedPreferencesProvider),
+    lookUpCustomer,
+    enterDemoMode: () => DemoApi.load(),
+    pushToken: () =>
+      registry.isRegistered(FirebaseNotificationProvider)
+        ? registry.get(FirebaseNotificationProvider).token
+        : null,
+    appVersion: () => EnvironmentManager.appVersion,
+    identifyMonitoringUser: (id, email) => platformServices().monitoring.setUser({ id, email }),
+    identifyChatUser: (email) => platformServices().chat.loginIdentifiedUser(email),
+    demoAccountEmail,
+  };
+}

@@ -1,0 +1,400 @@
+/**
+ * The signed-in customer and every account flow: sign-in, sign-up, confirmation, customer
+ * set-up, password reset, social sign-in and the demo guest. Failures of the sign-in
+ * manager become result states; errors of any other kind pass on to the caller.
+ */
+import {
+  AuthError,
+  AuthErrorCode,
+  hasAuthErrorCode,
+  isAuthException,
+  type AuthProvider,
+  type User,
+} from 'corvane_authentication';
+import { firstValueFrom, ReplaySubject, type Observable } from 'rxjs';
+
+import { logDebug, logError, logInfo } from '../../../common/logging';
+import type { CustomerLookup } from '../../api/corvane_api';
+import { CustomerJsonModel } from '../../model/json/customer_json_model';
+import { readSignUpInfo, storeSignUpInfo } from './sign_up_info';
+import {
+  AuthProviderSignInSuccess,
+  CustomerNotFound,
+  EmailConfirmationRequired,
+  ResetPasswordConfirmed,
+  ResetPasswordRequestSent,
+  SignedInWithDevices,
+  SignedInWithWithoutDevices,
+  SignInFailed,
+  UnexpectedError,
+  type UserBlocState,
+} from './user_bloc_state';
+import type { CustomerDevices, UserBlocServices } from './user_bloc_services';
+
+const attemptSignInAgain = 'Attempt signing in again';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The cloud could not say whether the customer exists: the user may simply try again. */
+function cloudUnavailable(): UnexpectedError {
+  const error = new AuthError(AuthErrorCode.network, 'The cloud could not be reached');
+  return new UnexpectedError(error, error.message);
+}
+
+export class UserBloc {
+  /** The signed-in customer; a new listener gets the last one at once. */
+  private readonly userSubject = new ReplaySubject<CustomerJsonModel>(1);
+  /** Each `true` means the customer data was published again. */
+  readonly userDataSubject = new ReplaySubject<boolean>(1);
+  /** The e-mail of the password reset in progress. */
+  resetEmail: string | null = null;
+  private current: CustomerJsonModel | null = null;
+  private closed = false;
+  /** The account signed up in this session; only such an account may be removed again. */
+  private signedUpEmail: string | null = null;
+
+  constructor(
+    private readonly devicesBloc: CustomerDevices,
+    private readonly services: UserBlocServices,
+  ) {
+    this.userDataSubject.subscribe((published) => {
+      if (published) void this.onUserData();
+    });
+  }
+
+  get userStream(): Observable<CustomerJsonModel> {
+    return this.userSubject.asObservable();
+  }
+
+  get isUserLoggedIn(): boolean {
+    return this.current !== null;
+  }
+
+  async initiateUserSignIn(
+    email: string,
+    password: string,
+    { retry = true }: { retry?: boolean } = {},
+  ): Promise<UserBlocState> {
+    logInfo('UserBloc.attemptSignIn');
+    logInfo(`CognitoManager sign in attempt for user: ${email}`);
+    try {
+      const user = await this.services.signIn.login(email, password);
+      if (!user) return new SignInFailed();
+      logInfo(`Checking Cognito confirmed: ${user.email}`);
+      if (!user.confirmed) {
+        await this.services.signIn.resendConfirmationCode(email);
+        return new EmailConfirmationRequired();
+      }
+      logInfo(`Getting customer for email: ${user.email}`);
+      const lookup = await this.getCustomerLookup();
+      if (lookup.status === 'unavailable') return cloudUnavailable();
+      const customer =
+        lookup.status === 'found' ? lookup.customer : await this.createCustomer(user.email, false);
+      if (!customer) {
+        return new CustomerNotFound(`Could not find a customer with email address "${user.email}"`);
+      }
+      await this.initializeCustomer(customer);
+      this.publishUserDataSubject();
+      return await this.determineSignedInCustomerState();
+    } catch (error) {
+      if (hasAuthErrorCode(error, AuthErrorCode.userNotConfirmed)) {
+        await this.services.signIn.resendConfirmationCode(email);
+        return new EmailConfirmationRequired(error);
+      }
+      if (hasAuthErrorCode(error, AuthErrorCode.invalidState)) {
+        if (!retry) return new UnexpectedError(error, messageOf(error));
+        await this.services.signIn.signOut();
+        return this.initiateUserSignIn(email, password, { retry: false });
+      }
+      if (isAuthException(error)) return new UnexpectedError(error, messageOf(error));
+      logError('UserBloc.initiateUserSignIn failed', error);
+      throw error;
+    }
+  }
+
+  async initiateUserSignUp(
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+    termsAccepted = false,
+  ): Promise<UserBlocState> {
+    try {
+      const user = await this.services.signIn.signUp(email, password, `${firstName} ${lastName}`);
+      logInfo(`Signed up new Cognito account for user: ${email}`);
+      this.signedUpEmail = email;
+      if (!user.confirmed) return new EmailConfirmationRequired();
+      // Confirmed at once: sign in and create the customer, as after a confirmation.
+      const signedIn = await this.services.signIn.login(email, password);
+      if (!signedIn) return new UnexpectedError(undefined, 'Attempt logging in again');
+      return await this.completeUserInitialization(signedIn, termsAccepted, {
+        names: { firstName, lastName },
+      });
+    } catch (error) {
+      if (isAuthException(error)) return new UnexpectedError(error, messageOf(error));
+      throw error;
+    }
+  }
+
+  async confirmUserSignUp(
+    email: string | null | undefined,
+    password: string | null | undefined,
+    code: string,
+    termsAccepted: boolean,
+  ): Promise<UserBlocState> {
+    try {
+      const confirmed = await this.services.signIn.confirmAccount(email, code);
+      if (!confirmed || !email) return new UnexpectedError(undefined, attemptSignInAgain);
+      logInfo('Confirmed the new Cognito account with email validation code.');
+      this.signedUpEmail = email;
+      const user = await this.services.signIn.login(email, password ?? '');
+      logInfo(`Cognito logged in user: ${user?.email ?? 'null'}`);
+      if (!user) return new UnexpectedError(undefined, 'Attempt logging in again');
+      return await this.completeUserInitialization(user, termsAccepted);
+    } catch (error) {
+      if (isAuthException(error)) return new UnexpectedError(error, messageOf(error));
+      throw error;
+    }
+  }
+
+  /**
+   * Finds (or creates) the cloud customer of a signed-in user and sets it up. A new account
+   * whose customer the cloud definitely does not have is removed again, so that the user can
+   * start over; an account is never removed because the cloud could not answer.
+   */
+  async completeUserInitialization(
+    user: User,
+    termsAccepted: boolean,
+    {
+      createCustomer = true,
+      names,
+    }: { createCustomer?: boolean; names?: { firstName: string; lastName: string } } = {},
+  ): Promise<UserBlocState> {
+    try {
+      const lookup = await this.getCustomerLookup();
+      if (lookup.status === 'unavailable') return cloudUnavailable();
+      let customer = lookup.status === 'found' ? lookup.customer : null;
+      if (!customer && createCustomer) {
+        customer = await this.createCustomer(user.email, termsAccepted, names);
+      }
+      if (!customer) {
+        if (lookup.status === 'absent' && this.isOwnNewAccount(user.email)) {
+          await this.deleteCognitoUser();
+        } else {
+          await this.services.signIn.signOut();
+        }
+        return new CustomerNotFound(`Could not find a customer with email address ${user.email}`);
+      }
+      await this.initializeCustomer(customer);
+      this.publishUserDataSubject();
+      return await this.determineSignedInCustomerState();
+    } catch (error) {
+      if (isAuthException(error)) return new UnexpectedError(error, messageOf(error));
+      throw error;
+    }
+  }
+
+  async initiatePasswordReset(email: string): Promise<UserBlocState> {
+    this.resetEmail = email;
+    try {
+      await this.services.signIn.initiatePasswordReset(email);
+      return new ResetPasswordRequestSent();
+    } catch (error) {
+      if (!isAuthException(error)) logError('UserBloc.initiatePasswordReset failed', error);
+      return new UnexpectedError(error);
+    }
+  }
+
+  async confirmPasswordReset(
+    email: string,
+    code: string,
+    newPassword: string,
+  ): Promise<UserBlocState> {
+    try {
+      await this.services.signIn.confirmPasswordReset(email, code, newPassword);
+      return new ResetPasswordConfirmed();
+    } catch (error) {
+      logError('UserBloc.confirmPasswordReset failed', error);
+      return new UnexpectedError(error);
+    }
+  }
+
+  async initiateUserWithAuthProvider(provider: AuthProvider): Promise<UserBlocState> {
+    const user = await this.services.signIn.signInWithAuthProvider(provider);
+    logInfo(`Cognito logged in user: ${user?.email ?? 'null'} via ${provider}`);
+    if (!user) return new UnexpectedError(undefined, attemptSignInAgain);
+    await storeSignUpInfo(this.services.preferences, {
+      email: user.email,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      tosAccepted: false,
+    });
+    return new AuthProviderSignInSuccess(user);
+  }
+
+  /** The user declined to create a customer for the new account: the account goes. */
+  async cancelUserSignUp(): Promise<void> {
+    await this.deleteCognitoUser();
+  }
+
+  /** Enters demo mode with the guest account. */
+  async initiateGuestUser(): Promise<void> {
+    this.services.enterDemoMode();
+    await this.services.preferences.clearSharedPreferences();
+    await this.services.preferences.set('guestEmail', this.services.demoAccountEmail);
+    await this.devicesBloc.fetchDevicesForCustomer();
+    this.publishUserDataSubject();
+  }
+
+  /** The signed-in customer, or nothing (also when the cloud could not answer). */
+  async getCustomer(): Promise<CustomerJsonModel | null> {
+    const lookup = await this.getCustomerLookup();
+    return lookup.status === 'found' ? lookup.customer : null;
+  }
+
+  publishUserDataSubject(): void {
+    logInfo('publishing user data subject');
+    if (!this.closed) this.userDataSubject.next(true);
+  }
+
+  async loadUserDevices(): Promise<void> {
+    if ((await this.getCustomerGid()) !== -1) await this.devicesBloc.fetchDevicesForCustomer();
+  }
+
+  /** Registers the push token and the app version, and stamps the account's attributes. */
+  async updateUserAttributes(): Promise<void> {
+    if (!this.isUserLoggedIn) return;
+    try {
+      const token = this.services.pushToken();
+      if (token) await this.services.api().updateFirebaseToken(token, 'associate');
+      await this.services.api().registerAppVersionForUser(this.services.appVersion());
+      await this.services.signIn.updateUserAttribute();
+    } catch (error) {
+      logError('Error updating user attributes ', error);
+    }
+  }
+
+  /** The customer's e-mail; nothing for the guest, "N/A" when it can not be read. */
+  async getSignedInCustomerEmail(): Promise<string | null> {
+    try {
+      return (await firstValueFrom(this.userSubject)).email;
+    } catch (error) {
+      logError('Error in userBloc.getSignedInCustomerEmail: ', error);
+      return 'N/A';
+    }
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.userSubject.complete();
+    this.userDataSubject.complete();
+  }
+
+  private async getCustomerLookup(): Promise<CustomerLookup> {
+    const lookup = await this.services.lookUpCustomer();
+    const customer = lookup.status === 'found' ? lookup.customer : null;
+    logInfo(
+      `Found existing customer, ${customer?.email ?? 'null'}. ` +
+        `CustomerID: ${customer?.customerGid ?? 'null'}.`,
+    );
+    return lookup;
+  }
+
+  /**
+   * Registers the customer under the signed-in user's e-mail. Stored sign-up names are used
+   * only when they belong to that e-mail: a form left from another account must not name it.
+   */
+  private async createCustomer(
+    email: string,
+    termsAccepted: boolean,
+    names?: { firstName: string; lastName: string },
+  ): Promise<CustomerJsonModel | null> {
+    const stored = readSignUpInfo(this.services.preferences);
+    const storedNames =
+      stored.email !== null && stored.email.toLowerCase() === email.toLowerCase()
+        ? { firstName: stored.firstName ?? '', lastName: stored.lastName ?? '' }
+        : null;
+    const { firstName, lastName } = names ?? storedNames ?? { firstName: '', lastName: '' };
+    const customer = await this.services
+      .api()
+      .registerCustomer(email, firstName, lastName, termsAccepted);
+    logInfo(
+      `Created new customer, ${customer?.email ?? 'ERROR'}. ` +
+        `CustomerID: ${customer?.customerGid ?? -1}.`,
+    );
+    return customer?.customerGid == null ? null : customer;
+  }
+
+  private async initializeCustomer(customer: CustomerJsonModel): Promise<void> {
+    logInfo('Adding customer to _userSubject');
+    this.setCustomer(customer);
+    if (customer.customerGid !== null && customer.email !== null) {
+      this.services.identifyMonitoringUser(String(customer.customerGid), customer.email);
+    }
+    await this.updateUserAttributes();
+    if (customer.email !== null) await this.services.identifyChatUser(customer.email);
+  }
+
+  private async determineSignedInCustomerState(): Promise<UserBlocState> {
+    const list = await this.devicesBloc.fetchDevicesForCustomer();
+    const first = list?.devices[0];
+    if (!first) return new SignedInWithWithoutDevices();
+    logDebug('user has devices');
+    if (this.services.preferences.getString('userDevice') === null) {
+      await this.services.preferences.set('userDevice', String(first.deviceGid));
+    }
+    return new SignedInWithDevices();
+  }
+
+  private isOwnNewAccount(email: string): boolean {
+    return this.signedUpEmail !== null && this.signedUpEmail.toLowerCase() === email.toLowerCase();
+  }
+
+  private async deleteCognitoUser(): Promise<void> {
+    try {
+      await this.services.signIn.deleteUser();
+    } catch (error) {
+      logError('Error deleting user: ', error);
+    }
+  }
+
+  private setCustomer(customer: CustomerJsonModel): void {
+    if (this.closed) return;
+    this.current = customer;
+    this.userSubject.next(customer);
+  }
+
+  private async getCustomerGid(): Promise<number> {
+    try {
+      return (await firstValueFrom(this.userSubject)).customerGid ?? 0;
+    } catch (error) {
+      logError('Error in userBloc.getCustomerGid: ', error);
+      return -1;
+    }
+  }
+
+  /** Runs for every published `true`: loads the customer (or the guest), then the devices. */
+  private async onUserData(): Promise<void> {
+    try {
+      logInfo('checking if guest or sign in user');
+      const guestEmail = this.services.preferences.getString('guestEmail');
+      if (guestEmail === null) {
+        logInfo('Initializing customer');
+        const customer = await this.getCustomer();
+        if (customer) {
+          logInfo(`Customer initialized. customerGid: ${customer.customerGid}`);
+          await this.initializeCustomer(customer);
+        }
+      } else {
+        this.services.enterDemoMode();
+        logInfo('Initializing guest user');
+        this.setCustomer(new CustomerJsonModel({ guestEmail }));
+      }
+      await this.devicesBloc.fetchDevicesForCustomer();
+    } catch (error) {
+      logError('UserBloc: loading the customer data failed', error);
+    }
+  }
+}

@@ -1,0 +1,55 @@
+/** What the user bloc uses, as small interfaces: the registered services satisfy them. */
+import type { AuthProvider, User } from 'corvane_authentication';
+
+import type { CustomerLookup } from '../../api/corvane_api';
+import type { CustomerJsonModel } from '../../model/json/customer_json_model';
+import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
+import type { AccountPreferences } from './sign_up_info';
+
+/** The account operations of the sign-in manager. */
+export interface AccountSignIn {
+  login(email: string | null | undefined, password: string): Promise<User | null>;
+  signUp(email: string, password: string, name: string): Promise<User>;
+  confirmAccount(email: string | null | undefined, code: string): Promise<boolean>;
+  resendConfirmationCode(email: string): Promise<void>;
+  initiatePasswordReset(email: string): Promise<void>;
+  confirmPasswordReset(email: string, code: string, newPassword: string): Promise<void>;
+  signInWithAuthProvider(provider: AuthProvider): Promise<User | null>;
+  signOut(): Promise<void>;
+  deleteUser(): Promise<void>;
+  updateUserAttribute(): Promise<void>;
+}
+
+/** The customer calls of the REST client registered now (real or demo). */
+export interface AccountApi {
+  registerCustomer(
+    email: string,
+    firstName: string,
+    lastName: string,
+    tosAccepted: boolean,
+  ): Promise<CustomerJsonModel | null>;
+  registerAppVersionForUser(appVersion: string): Promise<void>;
+  updateFirebaseToken(token: string, action: 'associate' | 'disassociate'): Promise<void>;
+}
+
+export interface CustomerDevices {
+  fetchDevicesForCustomer(): Promise<DeviceListJsonModel | null | undefined>;
+}
+
+export interface UserBlocServices {
+  readonly signIn: AccountSignIn;
+  /** Looked up at every call: demo mode replaces the client. */
+  readonly api: () => AccountApi;
+  readonly preferences: AccountPreferences;
+  /** Puts the real REST client back, then asks it for the signed-in customer. */
+  lookUpCustomer(): Promise<CustomerLookup>;
+  /** Puts the demo substitute in place of the REST client. */
+  enterDemoMode(): void;
+  /** The push token of this device, once the messaging platform has one. */
+  pushToken(): string | null;
+  appVersion(): string;
+  identifyMonitoringUser(id: string, email: string): void;
+  identifyChatUser(email: string): Promise<void>;
+  /** The fixed address stored as the guest marker of demo mode. */
+  readonly demoAccountEmail: string;
+}
