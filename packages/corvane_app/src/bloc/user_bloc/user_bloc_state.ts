@@ -22,18 +22,10 @@ export abstract class UserBlocState {
 }
 
 /** Signed in, customer ready, at least one device. */
-export class SignedInWithDevices extends UserBlocState {
-  constructor() {
-    super();
-  }
-}
+export class SignedInWithDevices extends UserBlocState {}
 
 /** Signed in, customer ready, no device yet. */
-export class SignedInWithWithoutDevices extends UserBlocState {
-  constructor() {
-    super();
-  }
-}
+export class SignedInWithWithoutDevices extends UserBlocState {}
 
 export class SignInFailed extends UserBlocState {
   constructor() {
@@ -42,11 +34,7 @@ export class SignInFailed extends UserBlocState {
 }
 
 /** The account exists but its e-mail is not confirmed; a new code has been requested. */
-export class EmailConfirmationRequired extends UserBlocState {
-  constructor(exception?: unknown) {
-    super(exception);
-  }
-}
+export class EmailConfirmationRequired extends UserBlocState {}
 
 export class CustomerNotFound extends UserBlocState {
   constructor(message: string) {
@@ -54,23 +42,11 @@ export class CustomerNotFound extends UserBlocState {
   }
 }
 
-export class UnexpectedError extends UserBlocState {
-  constructor(exception?: unknown, message?: string) {
-    super(exception, message);
-  }
-}
+export class UnexpectedError extends UserBlocState {}
 
-export class ResetPasswordRequestSent extends UserBlocState {
-  constructor() {
-    super();
-  }
-}
+export class ResetPasswordRequestSent extends UserBlocState {}
 
-export class ResetPasswordConfirmed extends UserBlocState {
-  constructor() {
-    super();
-  }
-}
+export class ResetPasswordConfirmed extends UserBlocState {}
 
 export class AuthProviderSignInSuccess extends UserBlocState {
   constructor(readonly user: User) {
