@@ -6,37 +6,21 @@ import type {
   RecordingUrlLauncher,
 } from '../../platform/testing/memory_platform_services';
 import { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
-import { AboutRoute, CorvaneEnergyRouter, EVChargingReportRoute } from '../../router';
-import { guardWorld, routerOver } from '../../router/testing/router_fakes';
+import { AboutRoute, EVChargingReportRoute } from '../../router';
 import { registerShellPages } from '../pages';
-import {
-  flush,
-  holdSplashPage,
-  navigate,
-  renderRouter,
-  setUpShellServices,
-} from '../testing/shell_harness';
-
-jest.mock('../../../common/logging', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
+import { flush, navigate, openApp } from '../testing/shell_harness';
 
 registerShellPages();
 afterEach(flush);
 
 async function openAbout({ withToken }: { withToken: boolean }) {
-  const { platform } = await setUpShellServices({ preferences: { userDevice: 1 } });
-  holdSplashPage();
-  const push = new FirebaseNotificationProvider(withToken ? platform.pushMessaging : null);
-  await push.init();
-  registry.register(FirebaseNotificationProvider, push);
-  const router = routerOver(guardWorld());
-  renderRouter(router);
-  await flush();
-  await navigate(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
+  const { router, platform } = await openApp({
+    register: async ({ platform }) => {
+      const push = new FirebaseNotificationProvider(withToken ? platform.pushMessaging : null);
+      await push.init();
+      registry.register(FirebaseNotificationProvider, push);
+    },
+  });
   await navigate(() => router.rootRouter.push(new AboutRoute()));
   return {
     router,

@@ -1,8 +1,6 @@
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { RootLifecycle, RootStateHolder } from './root_lifecycle';
 
-jest.mock('../../../common/logging', () => ({ logDebug: jest.fn() }));
-
 class FakeMaintenance {
   private readonly listeners = new Set<() => void>();
   inMaintenance = false;

@@ -3,45 +3,20 @@ import { registry } from '../../../common/service_registry';
 import { ApiErrorMessage, ErrorApi } from '../../api/error_api';
 import { Environment } from '../../manager/environment_manager';
 import { AboutRoute, CorvaneEnergyRouter, SignInChoiceRoute } from '../../router';
-import { describeState, guardWorld, routerOver } from '../../router/testing/router_fakes';
+import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
-import {
-  fakeStateBloc,
-  flush,
-  holdSplashPage,
-  navigate,
-  renderRouter,
-  setUpShellServices,
-} from '../testing/shell_harness';
-
-jest.mock('../../../common/logging', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
+import { flush, navigate, openApp } from '../testing/shell_harness';
 
 registerShellPages();
 
 // Lets the navigators' own timers end inside the test that started them.
 afterEach(flush);
 
-async function openShell({
+const openShell = ({
   selectedDevice = true,
   environment = Environment.Prod,
-}: { selectedDevice?: boolean; environment?: Environment } = {}) {
-  await setUpShellServices({
-    preferences: selectedDevice ? { userDevice: 42 } : {},
-    environment,
-  });
-  holdSplashPage();
-  const router = routerOver(guardWorld());
-  const stateBloc = fakeStateBloc();
-  renderRouter(router, { stateBloc });
-  await flush();
-  await navigate(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
-  return { router, stateBloc };
-}
+}: { selectedDevice?: boolean; environment?: Environment } = {}) =>
+  openApp({ preferences: selectedDevice ? { userDevice: 42 } : {}, environment });
 
 const shell = 'CorvaneEnergyRouter[AuthenticatedRouter[CorvaneHomeRoute{HomeRoute}]]';
 const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

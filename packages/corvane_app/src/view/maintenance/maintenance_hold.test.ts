@@ -1,7 +1,5 @@
 import { MaintenanceHold, MaintenanceSource, maintenanceEndLines } from './maintenance_hold';
 
-jest.mock('../../../common/logging', () => ({ logError: jest.fn() }));
-
 class FakeMaintenance implements MaintenanceSource {
   private readonly listeners = new Set<() => void>();
   constructor(public inMaintenance: boolean) {}

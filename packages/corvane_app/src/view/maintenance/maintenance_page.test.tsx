@@ -4,47 +4,27 @@ import { registry } from '../../../common/service_registry';
 import type { MemoryChatSdk } from '../../platform/testing/memory_platform_services';
 import { ChatProvider } from '../../provider/chat_provider';
 import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
-import { CorvaneEnergyRouter, MaintenanceRoute } from '../../router';
-import { FakeMaintenance, guardWorld, routerOver } from '../../router/testing/router_fakes';
+import { MaintenanceRoute } from '../../router';
+import { FakeMaintenance } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
-import {
-  flush,
-  holdSplashPage,
-  navigate,
-  renderRouter,
-  setUpShellServices,
-} from '../testing/shell_harness';
-
-jest.mock('../../../common/logging', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
+import { flush, openApp } from '../testing/shell_harness';
 
 registerShellPages();
 
 async function openMaintenance(message: string) {
-  const { platform } = await setUpShellServices();
   const maintenance = new FakeMaintenance();
   maintenance.set(true, message);
-  registry.register(SiteMaintenanceProvider, maintenance as unknown as SiteMaintenanceProvider);
-  registry.register(
-    ChatProvider,
-    new ChatProvider(platform.chat, platform.app.buildSettings().chat, 'android'),
-  );
-  holdSplashPage();
-  const router = routerOver(guardWorld());
   const onMaintenanceComplete = jest.fn();
-  renderRouter(router);
-  await flush();
-  await navigate(() =>
-    router.rootRouter.replaceAll([
-      new CorvaneEnergyRouter({
-        children: [new MaintenanceRoute({ maintenanceMessage: message, onMaintenanceComplete })],
-      }),
-    ]),
-  );
+  const { platform } = await openApp({
+    children: [new MaintenanceRoute({ maintenanceMessage: message, onMaintenanceComplete })],
+    register: ({ platform }) => {
+      registry.register(SiteMaintenanceProvider, maintenance as unknown as SiteMaintenanceProvider);
+      registry.register(
+        ChatProvider,
+        new ChatProvider(platform.chat, platform.app.buildSettings().chat, 'android'),
+      );
+    },
+  });
   return { maintenance, onMaintenanceComplete, chat: platform.chat as MemoryChatSdk };
 }
 

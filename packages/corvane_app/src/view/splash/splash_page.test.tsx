@@ -8,13 +8,6 @@ import { describeState, guardWorld, routerOver } from '../../router/testing/rout
 import { registerShellPages } from '../pages';
 import { flush, renderRouter, setUpShellServices } from '../testing/shell_harness';
 
-jest.mock('../../../common/logging', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
-
 registerShellPages();
 
 async function startAt(

@@ -5,8 +5,6 @@ import {
   VersionConfig,
 } from './splash_page_cubit';
 
-jest.mock('../../../common/logging', () => ({ logWarn: jest.fn() }));
-
 class FakePromptStore {
   readonly versions = new Set<string>();
   hasPromptedForVersion(version: string | null | undefined): boolean {

@@ -5,8 +5,6 @@ import {
   TermsSummary,
 } from './terms_of_service_cubit';
 
-jest.mock('../../../common/logging', () => ({ logError: jest.fn() }));
-
 const terms: TermsSummary = {
   privacyPolicySummary: ['We keep your data safe.'],
   termsOfServiceSummary: ['Be nice.'],

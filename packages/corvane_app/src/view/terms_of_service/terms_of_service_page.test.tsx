@@ -3,24 +3,11 @@ import { registry } from '../../../common/service_registry';
 import { TermsOfService } from '../../model/terms_of_service';
 import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
 import { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
-import { CorvaneEnergyRouter, TermsOfServiceRoute } from '../../router';
-import { describeState, guardWorld, routerOver } from '../../router/testing/router_fakes';
+import { TermsOfServiceRoute } from '../../router';
+import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
-import {
-  flush,
-  holdSplashPage,
-  navigate,
-  renderRouter,
-  setUpShellServices,
-} from '../testing/shell_harness';
+import { flush, openApp } from '../testing/shell_harness';
 import { ACCEPT_FAILED_MESSAGE } from './terms_of_service_cubit';
-
-jest.mock('../../../common/logging', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
 
 registerShellPages();
 
@@ -44,29 +31,21 @@ async function openTerms({
   summary = ['We never sell your data.'],
   withAction = true,
 } = {}) {
-  // A chosen device keeps the device choice from opening above the home shell.
-  await setUpShellServices({ preferences: { userDevice: 42 } });
   const api = {
     getTermsOfService: async () => record(summary),
     acceptTermsOfService: jest.fn(accept),
   };
-  registry.register(
-    TermsOfServiceProvider,
-    new TermsOfServiceProvider(() => api, new AppLifecycleProvider()),
-  );
-  holdSplashPage();
-  const router = routerOver(guardWorld());
   const onTermsAccepted = jest.fn();
   const session = { signOutAndRestart: jest.fn(async () => undefined) };
-  renderRouter(router, { session });
-  await flush();
-  await navigate(() =>
-    router.rootRouter.replaceAll([
-      new CorvaneEnergyRouter({
-        children: [new TermsOfServiceRoute(withAction ? { onTermsAccepted } : {})],
-      }),
-    ]),
-  );
+  const { router } = await openApp({
+    session,
+    children: [new TermsOfServiceRoute(withAction ? { onTermsAccepted } : {})],
+    register: () =>
+      void registry.register(
+        TermsOfServiceProvider,
+        new TermsOfServiceProvider(() => api, new AppLifecycleProvider()),
+      ),
+  });
   return { api, router, onTermsAccepted, session };
 }
 

@@ -10,9 +10,9 @@ import { memoryPlatformServices } from '../../platform/testing/memory_platform_s
 import { AppConfigProvider } from '../../provider/app_config_provider';
 import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
-import type { AppRouter } from '../../router';
+import { CorvaneEnergyRouter, type AppRouter, type TypedRoute } from '../../router';
 import { AppRouterView } from '../../router/navigation';
-import { settle } from '../../router/testing/router_fakes';
+import { guardWorld, routerOver, settle } from '../../router/testing/router_fakes';
 import { AppAssetProvider } from '../../utils/asset/app_asset_provider';
 import { AppSession, AppSessionContext } from '../app/app_session';
 import { DemoModeOverride } from '../app/demo_mode';
@@ -136,4 +136,36 @@ export async function navigate(start: () => Promise<unknown>): Promise<void> {
     await settle();
   });
   await flush();
+}
+
+/**
+ * Renders the app's pages over the guards of a signed-in user with accepted terms, and opens
+ * `CorvaneEnergyRouter` (its initial children, or `children`). `register` adds the services
+ * a test needs before anything renders.
+ */
+export async function openApp({
+  preferences = { userDevice: 1 },
+  environment,
+  stateBloc = fakeStateBloc(),
+  demo = false,
+  session,
+  children,
+  register,
+}: {
+  preferences?: Record<string, PreferenceValue>;
+  environment?: Environment;
+  stateBloc?: ShellStateHolder;
+  demo?: boolean;
+  session?: AppSession;
+  children?: TypedRoute[];
+  register?: (services: Awaited<ReturnType<typeof setUpShellServices>>) => void | Promise<void>;
+} = {}) {
+  const services = await setUpShellServices({ preferences, environment });
+  holdSplashPage();
+  await register?.(services);
+  const router = routerOver(guardWorld());
+  const { dialogs } = renderRouter(router, { stateBloc, demo, session });
+  await flush();
+  await navigate(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter({ children })]));
+  return { ...services, router, stateBloc, dialogs };
 }

@@ -1,27 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import {
-  AccountSettingsRoute,
-  CorvaneEnergyRouter,
-  registerPages,
-  type PageProps,
-} from '../../router';
-import { describeState, guardWorld, routerOver } from '../../router/testing/router_fakes';
-import {
-  flush,
-  holdSplashPage,
-  navigate,
-  renderRouter,
-  setUpShellServices,
-} from '../testing/shell_harness';
+import { AccountSettingsRoute, registerPages, type PageProps } from '../../router';
+import { describeState } from '../../router/testing/router_fakes';
+import { flush, navigate, openApp } from '../testing/shell_harness';
 import { CorvaneAppBar } from './corvane_app_bar';
-
-jest.mock('../../../common/logging', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
 
 let bar: Parameters<typeof CorvaneAppBar>[0] = { title: 'Title' };
 
@@ -36,12 +18,7 @@ registerPages({
 
 async function showBar(props: Parameters<typeof CorvaneAppBar>[0], demo = false) {
   bar = props;
-  await setUpShellServices({ preferences: { userDevice: 1 } });
-  holdSplashPage();
-  const router = routerOver(guardWorld());
-  renderRouter(router, { demo });
-  await flush();
-  await navigate(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
+  const { router } = await openApp({ demo });
   await navigate(() => router.rootRouter.push(new AccountSettingsRoute()));
   return router;
 }

@@ -9,28 +9,13 @@ import type { RecordingUrlLauncher } from '../../platform/testing/memory_platfor
 import {
   AccountSettingsRoute,
   AdvertisementRoute,
-  CorvaneEnergyRouter,
   registerPages,
   type TypedRoute,
 } from '../../router';
-import { describeState, guardWorld, routerOver } from '../../router/testing/router_fakes';
+import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
-import {
-  fakeStateBloc,
-  flush,
-  holdSplashPage,
-  navigate,
-  renderRouter,
-  setUpShellServices,
-} from '../testing/shell_harness';
+import { fakeStateBloc, flush, navigate, openApp } from '../testing/shell_harness';
 import { LoadStatusManagement, LoadStatusText } from './load_status_management';
-
-jest.mock('../../../common/logging', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
 
 let content: ReactNode = null;
 registerShellPages();
@@ -44,15 +29,14 @@ const status = (fields: Record<string, unknown> = {}) =>
   LoadStatus.fromJson({ loadGid: 905, ...fields });
 
 async function open(route: TypedRoute = new AccountSettingsRoute()) {
-  const { platform } = await setUpShellServices({ preferences: { userDevice: 1 } });
-  holdSplashPage();
-  const stateBloc = fakeStateBloc({
-    devicesBloc: { deviceListStream: undefined!, fetchDevicesForCustomer: jest.fn(async () => 0) },
+  const { router, stateBloc, platform } = await openApp({
+    stateBloc: fakeStateBloc({
+      devicesBloc: {
+        deviceListStream: undefined!,
+        fetchDevicesForCustomer: jest.fn(async () => 0),
+      },
+    }),
   });
-  const router = routerOver(guardWorld());
-  renderRouter(router, { stateBloc });
-  await flush();
-  await navigate(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
   await navigate(() => router.rootRouter.push(route));
   return { router, stateBloc, launcher: platform.urlLauncher as RecordingUrlLauncher };
 }
