@@ -33,6 +33,20 @@ describe('FirebaseNotificationProvider', () => {
     expect(opened).toEqual([message]);
   });
 
+  it('holds the launching message for the link handling that listens only after start-up', async () => {
+    const push = new MemoryPushMessaging();
+    push.initialMessage = message;
+    const provider = new FirebaseNotificationProvider(push);
+    await provider.init();
+    const first: unknown[] = [];
+    const later: unknown[] = [];
+    provider.firebaseRemoteMessageStream.subscribe((m) => first.push(m));
+    provider.firebaseRemoteMessageStream.subscribe((m) => later.push(m));
+    push.open(message);
+    expect(first).toEqual([message, message]);
+    expect(later).toEqual([message]);
+  });
+
   it('a platform failure does not stop start-up', async () => {
     const push = new MemoryPushMessaging();
     push.requestPermission = async () => {

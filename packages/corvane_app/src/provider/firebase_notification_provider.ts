@@ -1,4 +1,4 @@
-import { EMPTY, Subject, type Observable } from 'rxjs';
+import { EMPTY, Observable, Subject } from 'rxjs';
 
 import { logError, logInfo } from '../../common/logging';
 import type { PushMessage, PushMessaging } from '../platform/push_messaging';
@@ -14,12 +14,20 @@ const highImportanceChannel = {
  */
 export class FirebaseNotificationProvider {
   private readonly opened = new Subject<PushMessage>();
+  // The message that launched the app arrives during start-up, before the link handling
+  // listens: it is held for the first listener instead of being lost.
+  private readonly unheard: PushMessage[] = [];
   private pushToken: string | null = null;
+  private readonly openedStream = new Observable<PushMessage>((subscriber) => {
+    const subscription = this.opened.subscribe(subscriber);
+    for (const message of this.unheard.splice(0)) subscriber.next(message);
+    return subscription;
+  });
 
   constructor(private readonly messaging: PushMessaging | null) {}
 
   get firebaseRemoteMessageStream(): Observable<PushMessage> {
-    return this.opened;
+    return this.openedStream;
   }
 
   /** The device's current push token, once known. */
@@ -49,7 +57,8 @@ export class FirebaseNotificationProvider {
 
   private publishOpened(message: PushMessage): void {
     logInfo(`A new onMessageOpenedApp event was published: ${JSON.stringify(message.data)}`);
-    this.opened.next(message);
+    if (this.opened.observed) this.opened.next(message);
+    else this.unheard.push(message);
   }
 }
 
