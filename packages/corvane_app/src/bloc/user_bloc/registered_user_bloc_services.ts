@@ -9,6 +9,7 @@ import { EnvironmentManager } from '../../manager/environment_manager';
 import { platformServices } from '../../platform/platform_services';
 import { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
+import { AccountStateBloc } from './account_state_bloc';
 import type { UserBlocServices } from './user_bloc_services';
 
 /** The guest marker of demo mode. */
@@ -38,4 +39,20 @@ export function registeredUserBlocServices(): UserBlocServices {
     identifyChatUser: (email) => platformServices().chat.loginIdentifiedUser(email),
     demoAccountEmail,
   };
+}
+
+/** The account's root state holder over the registered services. */
+export function registeredAccountStateBloc(): AccountStateBloc {
+  return new AccountStateBloc(
+    {
+      ...registeredUserBlocServices(),
+      async signOutOfCognito() {
+        const manager = registry.get(CognitoManager);
+        await manager.signOut();
+        await manager.init(await EnvironmentManager.getAwsConfiguration());
+      },
+      clearMonitoringUser: () => platformServices().monitoring.clearUser(),
+    },
+    () => corvaneApi().getDevicesForCustomer(),
+  );
 }
