@@ -1,5 +1,5 @@
 import { AccountStateBloc } from './account_state_bloc';
-import { scriptedAccount, withDevices } from './testing/scripted_account';
+import { flush, scriptedAccount, withDevices } from './testing/scripted_account';
 
 jest.mock('../../../common/logging', () => ({
   logDebug: jest.fn(),
@@ -32,6 +32,8 @@ describe('AccountStateBloc.signOut', () => {
     const { stateBloc, journal, preferences } = setUp();
     await stateBloc.userBloc.initiateUserSignIn('ann@bravik.test', 'pw-12345678');
     await preferences.set('guestEmail', 'demo.guest@bravik.example.com');
+    await flush();
+    await flush();
     journal.length = 0;
 
     await stateBloc.signOut();
