@@ -2,16 +2,23 @@
  * Reading cost of the cloud's largest bodies beside plain `JSON.parse` of the same text.
  * The readers start from the parsed value, as the REST client hands it to them; the goal
  * is a reader costing at most twice the parse.
+ *
+ * Each run measures every body in a fresh process (the compiler decides afresh each time),
+ * and the median run counts; the spread of the runs is printed beside it.
  */
+import { spawnSync } from 'node:child_process';
+
 import { ChartUsageModel } from '../../packages/corvane_app/src/model/chart_usage_model';
 import type { JsonObject } from '../../packages/corvane_app/src/model/conventions';
 import { DevicesStatus } from '../../packages/corvane_app/src/model/devices_status';
 import { DeviceListJsonModel } from '../../packages/corvane_app/src/model/json/device_list_json_model';
 import { Scale } from '../../packages/corvane_app/src/model/scale';
 import { deviceListBody, liveStatusBody, usageSeriesBody } from './fixtures';
-import { nanosPerCall } from './measure';
+import { median, timePair, type PairTiming } from './measure';
 
 const GOAL = 2;
+const RUNS = 5;
+const RUN_FLAG = '--one-run';
 
 interface Case {
   readonly name: string;
@@ -34,29 +41,58 @@ const cases: readonly Case[] = [
   },
 ];
 
-const micros = (nanos: number) => (nanos / 1000).toFixed(1).padStart(9);
+/** One run: the timing of every case, in case order. */
+function measureAll(): PairTiming[] {
+  return cases.map(({ body, read }) => {
+    const text = JSON.stringify(body);
+    const parsed = JSON.parse(text) as JsonObject;
+    read(parsed); // fails here, not inside the timing, when a fixture does not read
+    return timePair(
+      () => JSON.parse(text),
+      () => read(parsed),
+    );
+  });
+}
 
-console.log(
-  `${'body'.padEnd(40)} ${'bytes'.padStart(7)} ${'parse µs'.padStart(9)} ${'read µs'.padStart(9)}  read/parse`,
-);
-let overGoal = 0;
-for (const { name, body, read } of cases) {
-  const text = JSON.stringify(body);
-  const parsed = JSON.parse(text) as JsonObject;
-  read(parsed); // fails here, not inside the timing, when a fixture does not read
-  const [parse, reading] = nanosPerCall(
-    () => JSON.parse(text),
-    () => read(parsed),
-  );
-  const ratio = reading / parse;
-  if (ratio > GOAL) overGoal++;
+function runInFreshProcess(): PairTiming[] {
+  const run = spawnSync(process.execPath, [...process.execArgv, process.argv[1], RUN_FLAG], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`A benchmark run failed (exit status ${run.status})`);
+  // The last line: a reader's log lines may come before it.
+  return JSON.parse(run.stdout.trimEnd().split('\n').pop() ?? '') as PairTiming[];
+}
+
+function report(runs: readonly PairTiming[][]): void {
+  const micros = (nanos: number) => (nanos / 1000).toFixed(1).padStart(9);
   console.log(
-    `${name.padEnd(40)} ${String(text.length).padStart(7)} ${micros(parse)} ${micros(reading)}  ` +
-      `${ratio.toFixed(2)}x${ratio > GOAL ? `  over the ${GOAL}x goal` : ''}`,
+    `${'body'.padEnd(40)} ${'bytes'.padStart(7)} ${'parse µs'.padStart(9)} ${'read µs'.padStart(9)}` +
+      `  read/parse  (runs from - to)`,
+  );
+  let overGoal = 0;
+  cases.forEach(({ name, body }, i) => {
+    const timings = runs.map((run) => run[i]);
+    const ratios = timings.map((timing) => timing.ratio);
+    const ratio = median(ratios);
+    if (ratio > GOAL) overGoal++;
+    console.log(
+      `${name.padEnd(40)} ${String(JSON.stringify(body).length).padStart(7)} ` +
+        `${micros(median(timings.map((timing) => timing.baseline)))} ` +
+        `${micros(median(timings.map((timing) => timing.subject)))}  ` +
+        `${ratio.toFixed(2)}x       (${Math.min(...ratios).toFixed(2)} - ${Math.max(...ratios).toFixed(2)})` +
+        `${ratio > GOAL ? `  over the ${GOAL}x goal` : ''}`,
+    );
+  });
+  console.log(
+    overGoal === 0
+      ? `All reads within ${GOAL}x the parse (median of ${runs.length} runs).`
+      : `${overGoal} read(s) over ${GOAL}x the parse (median of ${runs.length} runs).`,
   );
 }
-console.log(
-  overGoal === 0
-    ? `All reads within ${GOAL}x the parse.`
-    : `${overGoal} read(s) over ${GOAL}x the parse.`,
-);
+
+if (process.argv.includes(RUN_FLAG)) {
+  process.stdout.write(`\n${JSON.stringify(measureAll())}\n`);
+} else {
+  report(Array.from({ length: RUNS }, runInFreshProcess));
+}
