@@ -60,6 +60,7 @@ import type { ApplianceJsonModel } from '../model/json/appliance_json_model';
 import type { DeviceListJsonModel } from '../model/json/device_list_json_model';
 import type { ThermostatJsonModel } from '../model/json/thermostat_json_model';
 import type { VehicleJsonModel } from '../model/json/vehicle_json_model';
+import type { CustomerLookup } from './corvane_api';
 import type { HttpClient } from './http_call';
 
 /** An instant of a query: a real instant, or a chart's wall-clock time (read as UTC). */
@@ -70,6 +71,8 @@ export interface CorvaneApiClient {
 
   // Customer, account and app
   getCustomer(): Promise<CustomerJsonModel | null>;
+  /** The customer, or whether the cloud said there is none or could not answer. */
+  lookUpCustomer(): Promise<CustomerLookup>;
   registerCustomer(
     email: string,
     firstName: string,

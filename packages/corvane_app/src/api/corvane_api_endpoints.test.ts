@@ -41,6 +41,13 @@ const rows: Record<string, Row> = {
     retries: 2,
     failure: null,
   },
+  lookUpCustomer: {
+    call: (a) => a.lookUpCustomer(),
+    verb: 'GET',
+    path: '/customers',
+    retries: 2,
+    failure: { status: 'unavailable' },
+  },
   registerCustomer: {
     call: (a) => a.registerCustomer('a@b.test', 'Ann', 'Lee', true),
     verb: 'POST',
@@ -927,6 +934,18 @@ describe('answers', () => {
   it('treats a customer record without a gid as no customer', async () => {
     const { api } = makeApi({ status: 200, body: '{"email":"a@b.test"}' });
     expect(await api.getCustomer()).toBeNull();
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a 404', { status: 404, body: '' }, 'absent'],
+    ['an empty 2xx body', { status: 200, body: '' }, 'absent'],
+    ['a record without a gid', { status: 200, body: '{"email":"a@b.test"}' }, 'absent'],
+    ['a record with a gid', { status: 200, body: '{"customerGid":7}' }, 'found'],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'unavailable'],
+    ['an expired token', { status: 401 }, 'unavailable'],
+  ])('looks the customer up: %s is %s', async (_name, answer, status) => {
+    const { api } = makeApi(answer);
+    expect((await api.lookUpCustomer()).status).toBe(status);
   });
 
   it('orders sent notifications newest first and keeps the day count', async () => {

@@ -171,6 +171,7 @@ describe('DemoApi', () => {
 
   it.each<[string, (api: DemoApi) => Promise<unknown>, unknown]>([
     ['putVehicle', (a) => a.putVehicle(), null],
+    ['lookUpCustomer', (a) => a.lookUpCustomer(), { status: 'unavailable' }],
     ['deleteCustomerToDevice', (a) => a.deleteCustomerToDevice(), false],
     ['putParent', (a) => a.putParent(), false],
     ['getChannelTypes', (a) => a.getChannelTypes(), []],

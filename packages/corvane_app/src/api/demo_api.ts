@@ -12,7 +12,7 @@ import type { BatterySettings } from '../model/battery_settings';
 import type { Scale } from '../model/scale';
 import { TimeOfUseModel } from '../model/time_of_use_model';
 import { CorvaneApiService } from './api_registry';
-import type { CorvaneApi } from './corvane_api';
+import type { CorvaneApi, CustomerLookup } from './corvane_api';
 import type { ApiTime, CorvaneApiClient } from './corvane_api_client';
 import { DemoHelpers } from './demo_json_responses/demo_helpers';
 import { showApiErrorDialog } from './error_api';
@@ -55,6 +55,7 @@ export class DemoApi implements CorvaneApiClient {
 
   // Customer, account and app
   getCustomer = () => this.refuse(null);
+  lookUpCustomer = () => this.refuse<CustomerLookup>({ status: 'unavailable' });
   registerCustomer = () => this.refuse(null);
   deleteCustomer = () => this.refuse(false);
   getTermsOfService = async () => null;
