@@ -12,17 +12,19 @@ describeWithBrowser('start-up in the browser', () => {
 
   it('runs the start-up steps in order and shows the first page, without page errors', async () => {
     const app = await openApp(browser);
-    await app.page.getByTestId('app-root').waitFor({ timeout: 20000 });
+    await app.page.waitForURL(/\/login-choice$/, { timeout: 20000 });
     await app.screenshot('startup');
 
     // Messaging first, then the preference store, the messaging services of the
-    // registrations, the chat SDK and last the monitoring that runs the app.
+    // registrations, the chat SDK, the monitoring that runs the app, and the splash page as
+    // the first page (which goes on to the sign-in area when nobody is signed in).
     const steps = [
       /\[INFO\]: Messaging initialised/,
       /\[INFO\]: main - checking persistently stored prefs\. found 0 - \[INFO\]$/,
       /\[INFO\]: Messaging initialised/,
       /\[INFO\]: Chat initialised/,
       /\[INFO\]: Monitoring started \(Dev, sample rate 100/,
+      /\[INFO\]: Monitoring: view SplashRoute/,
     ];
     let from = 0;
     for (const step of steps) {

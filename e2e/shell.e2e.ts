@@ -1,0 +1,43 @@
+import type { Browser } from 'playwright-core';
+import { appUrl, describeWithBrowser, launchBrowser, openApp } from './support/browser';
+
+describeWithBrowser('the shell in the browser, signed out', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('starts at the splash page and reaches the sign-in choice through the guards', async () => {
+    const app = await openApp(browser);
+    await app.page.waitForURL(/\/login-choice$/, { timeout: 20000 });
+    const views = app.consoleLines.filter((line) => line.includes('Monitoring: view '));
+    expect(views[0]).toContain('Monitoring: view SplashRoute');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['a signed-in page', '/about-page'],
+    ['a home tab', '/charts'],
+  ])('sends %s typed in the address bar to the sign-in choice', async (_name, pathname) => {
+    const app = await openApp(browser, pathname);
+    await app.page.waitForURL(/\/login-choice$/, { timeout: 20000 });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens a sign-in page typed in the address bar, which only the maintenance guard holds', async () => {
+    const app = await openApp(browser, '/create-account');
+    await app.page.waitForTimeout(1500);
+    expect(new URL(app.page.url()).pathname).toBe('/create-account');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('stays at the start for an unknown path, without page errors', async () => {
+    const app = await openApp(browser, '/no-such-page');
+    await app.page.waitForURL((url) => url.pathname !== '/no-such-page', { timeout: 20000 });
+    expect(new URL(app.page.url()).origin).toBe(new URL(appUrl()).origin);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
