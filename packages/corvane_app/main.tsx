@@ -1,7 +1,6 @@
 import type { AssetSet } from 'corvane_assets';
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { logError } from './common/logging';
 import { startUp, type RouteFromLink } from './dependencies';
@@ -28,19 +27,6 @@ function subscribeRoot(listener: () => void): () => void {
 function Root(): ReactNode {
   return useSyncExternalStore(subscribeRoot, () => rootView);
 }
-
-function StartedApp({ initialPath }: { initialPath: string | null }): ReactNode {
-  return (
-    <View style={styles.placeholder} accessibilityRole="header" testID="app-root">
-      <Text accessibilityLabel="Bravik Olvix Energy">Bravik Olvix Energy</Text>
-      {initialPath ? <Text>{initialPath}</Text> : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
 
 export interface MainOptions {
   /** The edition's own asset set. */
