@@ -41,7 +41,7 @@
  * skipped with a WARN line; any other failure fails the whole read with a `JsonReadError`.
  */
 export type { JsonArray, JsonObject, JsonValue } from './conventions/json_value';
-export { isJsonObject, jsonField, jsonTypeOf } from './conventions/json_value';
+export { isJsonObject, jsonTypeOf } from './conventions/json_value';
 export { JsonReadError, readWithin } from './conventions/read_error';
 export {
   boolValue,
@@ -72,13 +72,7 @@ export * from './conventions/writing';
 export { valueEquals, valueHash } from './conventions/equality';
 export { numberText, recordText, valueText } from './conventions/text_form';
 export { toStringWithQuotes, toStringWithQuotesOrNull, escapeQuotes } from '../utils/quoting';
-export { field, valueRecord } from './conventions/value_record';
-export type {
-  FieldSpec,
-  Fields,
-  RecordArgs,
-  RecordValues,
-  ValueRecord,
-  ValueRecordClass,
-  ValueRecordMethods,
-} from './conventions/value_record';
+export { field, fieldTable } from './conventions/fields';
+export type { FieldSpec, FieldTable, Fields, RecordArgs, RecordValues } from './conventions/fields';
+export { valueRecord } from './conventions/value_record';
+export type { ValueRecord, ValueRecordClass, ValueRecordMethods } from './conventions/value_record';

@@ -17,14 +17,3 @@ export function jsonTypeOf(value: unknown): string {
   if (typeof value === 'string') return 'text';
   return typeof value;
 }
-
-/** The value under `key`, or undefined when the key is absent (never an inherited member). */
-export function jsonField(json: JsonObject, key: string): JsonValue | undefined {
-  const value = json[key];
-  // One lookup for ordinary keys. A decoded body holds no functions, so a function is an
-  // inherited method ("toString"); "__proto__" alone yields an inherited object.
-  if (typeof value === 'function') return undefined;
-  if (key === '__proto__')
-    return Object.prototype.hasOwnProperty.call(json, key) ? value : undefined;
-  return value;
-}

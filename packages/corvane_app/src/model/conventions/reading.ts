@@ -18,8 +18,24 @@ import {
   type RecordOf,
   type RecordSource,
 } from './codecs';
-import { isJsonObject, jsonField, type JsonObject, type JsonValue } from './json_value';
+import type { FieldTable } from './fields';
+import { isJsonObject, type JsonObject, type JsonValue } from './json_value';
 import { JsonReadError } from './read_error';
+
+/**
+ * The value under `key`, or undefined when the key is absent (never an inherited member).
+ * Kept beside the readers that call it for every field: a call into another module costs
+ * an export lookup in the CommonJS form the app is bundled in.
+ */
+export function jsonField(json: JsonObject, key: string): JsonValue | undefined {
+  const value = json[key];
+  // One lookup for ordinary keys. A decoded body holds no functions, so a function is an
+  // inherited method ("toString"); "__proto__" alone yields an inherited object.
+  if (typeof value === 'function') return undefined;
+  if (key === '__proto__')
+    return Object.prototype.hasOwnProperty.call(json, key) ? value : undefined;
+  return value;
+}
 
 export function readRequired<T>(json: JsonObject, key: string, codec: Codec<T>): T {
   const value = jsonField(json, key);
@@ -43,6 +59,22 @@ function decodeWithin<T>(key: string, value: JsonValue, codec: Codec<T>): T {
     if (error instanceof JsonReadError) throw error.within(key);
     throw error;
   }
+}
+
+/**
+ * Reads every field of `table` from `json` into `into`, under the field names and in table
+ * order, each as `readRequired` or `readDefaulted` would: the first failure ends the read.
+ */
+export function readFields<R extends object>(json: JsonObject, table: FieldTable, into: R): R {
+  const { names, keys, specs } = table;
+  const values = into as Record<string, unknown>;
+  for (let i = 0; i < names.length; i++) {
+    const spec = specs[i];
+    values[names[i]] = spec.optional
+      ? readDefaulted(json, keys[i], spec.codec, spec.fallback)
+      : readRequired(json, keys[i], spec.codec);
+  }
+  return into;
 }
 
 export function readOptional<T>(json: JsonObject, key: string, codec: Codec<T>): T | null {

@@ -2,57 +2,12 @@
  * Value records: immutable records whose reader, writer, equality, hash, text form and
  * `copyWith` follow from one declared field list. See `../conventions.ts` for the pattern.
  */
-import type { Codec } from './codecs';
 import { combineHash } from './codecs';
 import { valueHash } from './equality';
+import { fieldTable, type Fields, type RecordArgs, type RecordValues } from './fields';
 import type { JsonObject } from './json_value';
-import { readDefaulted, readRequired } from './reading';
+import { readFields } from './reading';
 import { recordText } from './text_form';
-
-/** One declared field: its codec, JSON key and what an absent key (or argument) gives. */
-export interface FieldSpec<T, Optional extends boolean = boolean> {
-  readonly codec: Codec<T>;
-  readonly key?: string;
-  readonly optional: Optional;
-  /** For optional fields: the value of an absent key and of an omitted argument. */
-  readonly fallback?: T;
-}
-
-interface KeyOption {
-  /** The JSON key when it differs from the field name. */
-  readonly key?: string;
-}
-
-export const field = {
-  /** Absent or null fails the read; the constructor needs it. */
-  required<T>(codec: Codec<T>, options: KeyOption = {}): FieldSpec<T, false> {
-    return { codec, key: options.key, optional: false };
-  },
-  /** Absent or null gives `fallback`, as does an omitted constructor argument. */
-  defaulted<T>(codec: Codec<T>, fallback: T, options: KeyOption = {}): FieldSpec<T, true> {
-    return { codec, key: options.key, optional: true, fallback: freeze(fallback) };
-  },
-  /** Absent or null gives null. */
-  optional<T>(codec: Codec<T>, options: KeyOption = {}): FieldSpec<T | null, true> {
-    return { codec: codec as Codec<T | null>, key: options.key, optional: true, fallback: null };
-  },
-};
-
-function freeze<T>(value: T): T {
-  return typeof value === 'object' && value !== null ? Object.freeze(value) : value;
-}
-
-export type Fields = Record<string, FieldSpec<any, boolean>>;
-
-type ValueOf<S> = S extends FieldSpec<infer T, boolean> ? T : never;
-type RequiredKeys<F extends Fields> = {
-  [K in keyof F]: F[K] extends FieldSpec<unknown, false> ? K : never;
-}[keyof F];
-
-export type RecordValues<F extends Fields> = { readonly [K in keyof F]: ValueOf<F[K]> };
-export type RecordArgs<F extends Fields> = { [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
-  [K in Exclude<keyof F, RequiredKeys<F>>]?: ValueOf<F[K]>;
-};
 
 export interface ValueRecordMethods<F extends Fields> {
   /** Every field under its key, in declaration order; null fields as null. */
@@ -83,10 +38,8 @@ export function valueRecord<const F extends Fields>(
   recordName: string,
   fields: F,
 ): ValueRecordClass<F> {
-  const names = Object.keys(fields);
-  const keyOf = (name: string): string => fields[name].key ?? name;
-  const specs = names.map((name) => fields[name]);
-  const keys = names.map(keyOf);
+  const table = fieldTable(fields);
+  const { names, keys } = table;
 
   class Base {
     static readonly recordName = recordName;
@@ -113,14 +66,9 @@ export function valueRecord<const F extends Fields>(
      * this runs for every record of every list the cloud sends.
      */
     static fromJson(this: new (values: Record<string, unknown>) => Base, json: JsonObject): Base {
-      const record = Object.create(this.prototype) as Record<string, unknown>;
-      for (let i = 0; i < names.length; i++) {
-        const spec = specs[i];
-        record[names[i]] = spec.optional
-          ? readDefaulted(json, keys[i], spec.codec, spec.fallback)
-          : readRequired(json, keys[i], spec.codec);
-      }
-      return Object.freeze(record) as unknown as Base;
+      const record = readFields(json, table, Object.create(this.prototype) as Base);
+      Object.freeze(record);
+      return record;
     }
 
     private get(name: string): unknown {
@@ -129,10 +77,10 @@ export function valueRecord<const F extends Fields>(
 
     toJson(): JsonObject {
       const json: JsonObject = {};
-      for (const name of names) {
+      names.forEach((name, i) => {
         const value = this.get(name);
-        json[keyOf(name)] = value === null ? null : fields[name].codec.encode(value);
-      }
+        json[keys[i]] = value === null ? null : fields[name].codec.encode(value);
+      });
       return json;
     }
 

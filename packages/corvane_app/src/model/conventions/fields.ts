@@ -1,0 +1,71 @@
+/**
+ * Declared fields: a JSON key, its codec and what an absent key gives. Value records are
+ * built from a declaration; plain records read theirs through `readFields`.
+ */
+import type { Codec } from './codecs';
+
+/** One declared field: its codec, JSON key and what an absent key (or argument) gives. */
+export interface FieldSpec<T, Optional extends boolean = boolean> {
+  readonly codec: Codec<T>;
+  readonly key?: string;
+  readonly optional: Optional;
+  /** For optional fields: the value of an absent key and of an omitted argument. */
+  readonly fallback?: T;
+}
+
+interface KeyOption {
+  /** The JSON key when it differs from the field name. */
+  readonly key?: string;
+}
+
+export const field = {
+  /** Absent or null fails the read; the constructor needs it. */
+  required<T>(codec: Codec<T>, options: KeyOption = {}): FieldSpec<T, false> {
+    return { codec, key: options.key, optional: false };
+  },
+  /** Absent or null gives `fallback`, as does an omitted constructor argument. */
+  defaulted<T>(codec: Codec<T>, fallback: T, options: KeyOption = {}): FieldSpec<T, true> {
+    return { codec, key: options.key, optional: true, fallback: freeze(fallback) };
+  },
+  /** Absent or null gives null. */
+  optional<T>(codec: Codec<T>, options: KeyOption = {}): FieldSpec<T | null, true> {
+    return { codec: codec as Codec<T | null>, key: options.key, optional: true, fallback: null };
+  },
+};
+
+function freeze<T>(value: T): T {
+  return typeof value === 'object' && value !== null ? Object.freeze(value) : value;
+}
+
+export type Fields = Record<string, FieldSpec<any, boolean>>;
+
+type ValueOf<S> = S extends FieldSpec<infer T, boolean> ? T : never;
+type RequiredKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends FieldSpec<unknown, false> ? K : never;
+}[keyof F];
+
+export type RecordValues<F extends Fields> = { readonly [K in keyof F]: ValueOf<F[K]> };
+export type RecordArgs<F extends Fields> = { [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
+  [K in Exclude<keyof F, RequiredKeys<F>>]?: ValueOf<F[K]>;
+};
+
+/**
+ * Fields in declaration order with their keys resolved, laid out for reading: records are
+ * read far more often than they are declared.
+ */
+export interface FieldTable<F extends Fields = Fields> {
+  readonly fields: F;
+  readonly names: readonly string[];
+  readonly keys: readonly string[];
+  readonly specs: readonly FieldSpec<unknown>[];
+}
+
+export function fieldTable<const F extends Fields>(fields: F): FieldTable<F> {
+  const names = Object.keys(fields);
+  return {
+    fields,
+    names,
+    keys: names.map((name) => fields[name].key ?? name),
+    specs: names.map((name) => fields[name]),
+  };
+}
