@@ -49,22 +49,31 @@ function compareKeys(a: SortKey, b: SortKey): number {
   return left.parts.length - right.parts.length || compareText(a.text, b.text);
 }
 
-export function compareChannelNumbers(a: string, b: string): number {
-  return compareKeys(sortKey(a), sortKey(b));
+/**
+ * Sort keys by channel number. A home has a few dozen distinct numbers, read again on every
+ * fetch of the device list, so each is split once; the bound keeps odd input from growing it.
+ */
+const sortKeys = new Map<string, SortKey>();
+const SORT_KEYS_KEPT = 1024;
+
+function cachedSortKey(text: string): SortKey {
+  let key = sortKeys.get(text);
+  if (key === undefined) {
+    if (sortKeys.size >= SORT_KEYS_KEPT) sortKeys.clear();
+    key = sortKey(text);
+    sortKeys.set(text, key);
+  }
+  return key;
 }
 
-/** A new list of `items` in channel order of their numbers; each number is split only once. */
+export function compareChannelNumbers(a: string, b: string): number {
+  return compareKeys(cachedSortKey(a), cachedSortKey(b));
+}
+
+/** A new list of `items` in channel order of their numbers. */
 export function sortByChannelNumber<T>(items: readonly T[], numberOf: (item: T) => string): T[] {
-  // Most monitors number every channel plainly: no splitting needed.
-  if (items.every((item) => PLAIN_NUMBER.test(numberOf(item)))) {
-    return [...items].sort((a, b) => {
-      const x = numberOf(a);
-      const y = numberOf(b);
-      return x.length - y.length || compareText(x, y);
-    });
-  }
   return items
-    .map((item) => ({ item, key: sortKey(numberOf(item)) }))
+    .map((item) => ({ item, key: cachedSortKey(numberOf(item)) }))
     .sort((a, b) => compareKeys(a.key, b.key))
     .map((entry) => entry.item);
 }
