@@ -53,16 +53,16 @@ const NESTED_DEVICES = listOf(recordValue(() => MonitorJsonModel));
 
 export class MonitorJsonModel extends DeviceJsonModel {
   /** The serial number. */
-  manufacturerDeviceId: string;
-  firmware: string | null;
+  declare manufacturerDeviceId: string;
+  declare firmware: string | null;
   /** The device and channel under which this device is installed. */
-  parentDeviceGid: number | null;
-  parentChannelNum: string | null;
+  declare parentDeviceGid: number | null;
+  declare parentChannelNum: string | null;
   /** In channel order. */
-  channels: readonly Channel[];
+  declare channels: readonly Channel[];
   /** Monitors installed under this one. */
-  devices: readonly MonitorJsonModel[];
-  locationPropertiesJsonModel: DeviceLocationPropertiesJsonModel;
+  declare devices: readonly MonitorJsonModel[];
+  declare locationPropertiesJsonModel: DeviceLocationPropertiesJsonModel;
 
   get kind(): DeviceKind {
     return 'Monitor';

@@ -14,7 +14,7 @@ export abstract class MonitorWithSettings<S extends DeviceSettings>
   extends MonitorJsonModel
   implements LoadJsonModel
 {
-  settings: S;
+  declare settings: S;
 
   constructor(args: MonitorArgs & { settings: S }) {
     super(args);
