@@ -12,6 +12,8 @@ import {
 import { logInfo, logWarn } from '../../common/logging';
 import { registry } from '../../common/service_registry';
 import type { WallClock } from '../../common/wall_clock';
+import { ConfigureSolar } from '../enum/channel_classification';
+import { ChannelConfiguration } from '../enum/channel_configuration';
 import type { EnergyUnit } from '../enum/energy_unit';
 import { LoadType } from '../enum/load_type';
 import { EnvironmentManager } from '../manager/environment_manager';
@@ -55,6 +57,7 @@ import { ScheduleJsonModel } from '../model/json/schedule_json_model';
 import { UsageThresholdNotificationJsonModel } from '../model/json/usage_threshold_notification_json_model';
 import { UtilityRateJsonModel } from '../model/json/utility_rate_json_model';
 import { VendorJsonModel } from '../model/json/vendor_json_model';
+import { WifiProvisioning } from '../model/json/wifi_provisioning';
 import { ApplianceSettings } from '../model/appliance_settings';
 import {
   ChartUsageModel,
@@ -73,7 +76,9 @@ import { VehicleJsonModel } from '../model/json/vehicle_json_model';
 import { CorvaneApiService } from './api_registry';
 import { DemoApi } from './demo_api';
 import {
+  decodeJsonObject,
   eachObject,
+  readAnswer,
   readBool,
   readFlag,
   readList,
@@ -81,7 +86,7 @@ import {
   readV2,
 } from './api_response_readers';
 import type { ApiTokenSource } from './api_token_source';
-import type { ApiTime, CorvaneApiClient } from './corvane_api_client';
+import { type ApiTime, configureSolarFailure, type CorvaneApiClient } from './corvane_api_client';
 import { CorvaneApiCore, type RequestCoreOptions } from './corvane_api_core';
 import { type Endpoint, endpoints, fillPath, secondScaleRetries } from './endpoints';
 import { type ApiResponse, type HttpClient, isSuccess, type QueryParameters } from './http_call';
@@ -632,6 +637,13 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     );
   }
 
+  async getSignWifiProvisioning(ssid: string, mdi: string): Promise<WifiProvisioning | null> {
+    const response = await this.call(endpoints.getSignWifiProvisioning, { query: { mdi, ssid } });
+    return readRecord('getSignWifiProvisioning', response, (json) =>
+      WifiProvisioning.fromJson(json),
+    );
+  }
+
   async updateFirmwareIfNecessary(
     deviceGid: number,
     { minimumFirmware }: { minimumFirmware?: string } = {},
@@ -639,6 +651,29 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     const query = withoutAbsent({ deviceGid, minimumFirmware });
     const response = await this.call(endpoints.updateFirmwareIfNecessary, { query });
     return readFlag('updateFirmwareIfNecessary', response, 'sentFirmwareUpdate');
+  }
+
+  async configureSolar(
+    configuration: ChannelConfiguration,
+    deviceGid: number,
+  ): Promise<ConfigureSolar> {
+    if (configuration === ChannelConfiguration.NoConfiguration) return ConfigureSolar.Success;
+    const response = await this.call(endpoints.configureSolar, {
+      body: { deviceGid, command: configuration },
+    });
+    const result = readAnswer(
+      'configureSolar',
+      response,
+      (r) => {
+        const name = decodeJsonObject(r)['configureMains'];
+        const member = ConfigureSolar.byName(typeof name === 'string' ? name : null);
+        if (!member) throw new TypeError('"configureMains" names no ConfigureSolar member');
+        return member;
+      },
+      null,
+    );
+    if (result === null) throw new Error(configureSolarFailure);
+    return result;
   }
 
   async getLoadManagementEligible(serialNumber: string): Promise<boolean> {

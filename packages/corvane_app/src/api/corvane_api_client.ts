@@ -5,6 +5,8 @@
  */
 import type { CorvaneApiResponse, FiftyAmpDirectionality } from 'corvane_app_api';
 import type { WallClock } from '../../common/wall_clock';
+import type { ChannelConfiguration } from '../enum/channel_configuration';
+import type { ConfigureSolar } from '../enum/channel_classification';
 import type { EnergyUnit } from '../enum/energy_unit';
 import type { LoadType } from '../enum/load_type';
 import type { AppConfig } from '../model/app_config';
@@ -45,6 +47,7 @@ import type { ScheduleJsonModel } from '../model/json/schedule_json_model';
 import type { UsageThresholdNotificationJsonModel } from '../model/json/usage_threshold_notification_json_model';
 import type { UtilityRateJsonModel } from '../model/json/utility_rate_json_model';
 import type { VendorJsonModel } from '../model/json/vendor_json_model';
+import type { WifiProvisioning } from '../model/json/wifi_provisioning';
 import type { ApplianceSettings } from '../model/appliance_settings';
 import type {
   ChartUsageModel,
@@ -65,6 +68,9 @@ import type { HttpClient } from './http_call';
 
 /** An instant of a query: a real instant, or a chart's wall-clock time (read as UTC). */
 export type ApiTime = Date | WallClock;
+
+/** The message of the error `configureSolar` raises when the cloud did not configure. */
+export const configureSolarFailure = 'Could not configure device';
 
 export interface CorvaneApiClient {
   setHttpClient(client: HttpClient): void;
@@ -183,10 +189,17 @@ export interface CorvaneApiClient {
     checkCode: string,
   ): Promise<number | null>;
   getInstallationReport(deviceGid: number): Promise<InstallationReportModel | null>;
+  /** The signature an EV charger needs to join the network `ssid`. */
+  getSignWifiProvisioning(ssid: string, mdi: string): Promise<WifiProvisioning | null>;
   updateFirmwareIfNecessary(
     deviceGid: number,
     options?: { minimumFirmware?: string },
   ): Promise<boolean>;
+  /**
+   * The monitor's answer to the mains command; raises an error with the message
+   * `configureSolarFailure` on any failure. `NoConfiguration` succeeds without a request.
+   */
+  configureSolar(configuration: ChannelConfiguration, deviceGid: number): Promise<ConfigureSolar>;
   getLoadManagementEligible(serialNumber: string): Promise<boolean>;
 
   // Linked thermostats, vehicles and appliances

@@ -468,6 +468,14 @@ const rows: Record<string, Row> = {
     retries: 2,
     failure: null,
   },
+  getSignWifiProvisioning: {
+    call: (a) => a.getSignWifiProvisioning('Home', 'D2124'),
+    verb: 'GET',
+    path: '/Onboarding/SignWiFiProvisioning',
+    query: { mdi: 'D2124', ssid: 'Home' },
+    retries: 2,
+    failure: null,
+  },
   updateFirmwareIfNecessary: {
     call: (a) => a.updateFirmwareIfNecessary(340, { minimumFirmware: 'Pylo2-290' }),
     verb: 'GET',
@@ -475,6 +483,15 @@ const rows: Record<string, Row> = {
     query: { deviceGid: '340', minimumFirmware: 'Pylo2-290' },
     retries: 2,
     failure: false,
+  },
+  configureSolar: {
+    // Its failure is an error, not a value.
+    call: (a) => a.configureSolar('LockMains', 340).catch((error: Error) => error.message),
+    verb: 'POST',
+    path: '/devices/configuremains',
+    body: { deviceGid: 340, command: 'LockMains' },
+    retries: 2,
+    failure: 'Could not configure device',
   },
   getLoadManagementEligible: {
     call: (a) => a.getLoadManagementEligible('D2124'),
@@ -965,6 +982,41 @@ describe('answers', () => {
   it('reads the saved device gid of a registration', async () => {
     const { api } = makeApi({ status: 200, body: '{"customerGid":1,"deviceGid":777}' });
     expect(await api.registerDeviceIdWithCheckCode('A1', '0000')).toBe(777);
+  });
+
+  it('reads the signature of a charger joining a network; no log line holds it', async () => {
+    const body = '{"ssid":"Home","mdi":"D2124","signature":"c2VjcmV0LXNpZ25hdHVyZQ=="}';
+    const { api } = makeApi({ status: 200, body });
+    const provisioning = await api.getSignWifiProvisioning('Home', 'D2124');
+    expect(provisioning?.toJson()).toEqual(JSON.parse(body));
+    expect(capturedLines.map((l) => l.level)).toEqual(['DEBUG']);
+    expect(capturedLines.some((l) => l.text.includes('c2VjcmV0'))).toBe(false);
+  });
+
+  it.each(['Success', 'DuplicateChannels', 'InvalidChannels', 'NvsSaveFailed'])(
+    'reads the mains configuration answer %s',
+    async (member) => {
+      const { api } = makeApi({ status: 200, body: JSON.stringify({ configureMains: member }) });
+      expect(await api.configureSolar('UnlockMains', 340)).toBe(member);
+    },
+  );
+
+  it('configures nothing and succeeds without a request when there is no configuration', async () => {
+    const { api, http } = makeApi();
+    expect(await api.configureSolar('NoConfiguration', 340)).toBe('Success');
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['an unknown member name', { status: 200, body: '{"configureMains":"success"}' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['a refusal', { status: 400, body: '{"error_message":"bad command"}' }],
+  ])('raises "Could not configure device", with an ERROR line, for %s', async (_case, answer) => {
+    const { api } = makeApi(answer);
+    await expect(api.configureSolar('LockMains', 340)).rejects.toThrow(
+      new Error('Could not configure device'),
+    );
+    expect(capturedLines.filter((l) => l.level === 'ERROR')).toHaveLength(1);
   });
 
   it('reads the flag answers', async () => {

@@ -181,6 +181,7 @@ describe('DemoApi', () => {
       expect.objectContaining({ success: false, error: undefined }),
     ],
     ['clearChannelData', (a) => a.clearChannelData(), undefined],
+    ['getSignWifiProvisioning', (a) => a.getSignWifiProvisioning(), null],
   ])(
     'refuses %s with the dialog that returns home, then the failure value',
     async (_name, call, failure) => {
@@ -189,6 +190,15 @@ describe('DemoApi', () => {
       expect(messages).toEqual([expect.objectContaining({ ...demoRefusal, navigateHome: true })]);
     },
   );
+
+  it('refuses the mains configuration with the dialog, then its failure', async () => {
+    DemoApi.load();
+    await expect(corvaneApi().configureSolar('LockMains', 340)).rejects.toThrow(
+      'Could not configure device',
+    );
+    expect(messages).toEqual([expect.objectContaining({ ...demoRefusal, navigateHome: true })]);
+    expect(http.requests).toEqual([]);
+  });
 
   it('answers the home without a dialog and without the network', async () => {
     DemoApi.load();

@@ -13,7 +13,7 @@ import type { Scale } from '../model/scale';
 import { TimeOfUseModel } from '../model/time_of_use_model';
 import { CorvaneApiService } from './api_registry';
 import type { CorvaneApi, CustomerLookup } from './corvane_api';
-import type { ApiTime, CorvaneApiClient } from './corvane_api_client';
+import { type ApiTime, configureSolarFailure, type CorvaneApiClient } from './corvane_api_client';
 import { DemoHelpers } from './demo_json_responses/demo_helpers';
 import { showApiErrorDialog } from './error_api';
 
@@ -119,7 +119,12 @@ export class DemoApi implements CorvaneApiClient {
   registerDeviceId = () => this.refuse(null);
   registerDeviceIdWithCheckCode = () => this.refuse(null);
   getInstallationReport = () => this.refuse(null);
+  getSignWifiProvisioning = () => this.refuse(null);
   updateFirmwareIfNecessary = () => this.refuse(false);
+  configureSolar = async (): Promise<never> => {
+    await this._showUnimplementedDialog();
+    throw new Error(configureSolarFailure);
+  };
   getLoadManagementEligible = () => this.refuse(false);
 
   // Linked thermostats, vehicles and appliances

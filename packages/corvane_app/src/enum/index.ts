@@ -8,6 +8,7 @@ export * from './thermostat';
 export * from './vehicle';
 export * from './energy_unit';
 export * from './channel_classification';
+export * from './channel_configuration';
 export * from './anchor_schedule';
 export * from './advertisement_display';
 export * from './notification_type';

@@ -27,3 +27,4 @@ export * from './derms_enroll_json_model';
 export * from './derms_json_model';
 export * from './utility_rate_json_model';
 export * from './schedule_json_model';
+export * from './wifi_provisioning';
