@@ -47,6 +47,8 @@ export class HomeStore {
   readonly notifications: JsonObject[] = [];
   readonly sharedEmails = new Map<number, string[]>();
   readonly extraRecords = new Map<string, JsonValue>();
+  /** The mains command last sent to each monitor ("LockMains" or "UnlockMains"). */
+  readonly mainsConfigurations = new Map<number, string>();
   private nextGid = 9000;
   /** Made at start, so no fixed key is ever shipped with the tool. */
   private readonly provisioningKey = randomBytes(32);

@@ -125,6 +125,27 @@ describe('the furnished home', () => {
     expect(await api.getLoadManagement(75)).toBeNull();
   });
 
+  it('signs a charger onto a network without a log line holding the signature', async () => {
+    const charger = 'D2124A040040F520895A40';
+    const provisioning = await client().getSignWifiProvisioning('Home Wi-Fi', charger);
+    const signature = cloud.store.signProvisioning('Home Wi-Fi', charger);
+    expect(provisioning?.toJson()).toEqual({ ssid: 'Home Wi-Fi', mdi: charger, signature });
+    expect(capturedLines.some((l) => l.text.includes(signature))).toBe(false);
+  });
+
+  it('configures the mains of a monitor and keeps the command', async () => {
+    const api = client();
+    expect(await api.configureSolar('UnlockMains', 340)).toBe('Success');
+    expect(cloud.store.mainsConfigurations.get(340)).toBe('UnlockMains');
+    cloud.requests.length = 0;
+    expect(await api.configureSolar('NoConfiguration', 340)).toBe('Success');
+    await expect(api.configureSolar('LockMains', 123456)).rejects.toThrow(
+      'Could not configure device',
+    );
+    expect(requestsTo('/devices/configuremains', 'POST')).toHaveLength(1);
+    expect(cloud.store.mainsConfigurations.has(123456)).toBe(false);
+  });
+
   it('fetches the app configuration from its address without the token', async () => {
     const config = await client().getAppConfig(`${cloud.url}/config/appconfig.json?x=1`);
     expect(config?.settings?.datadogSessionSamplingRate).toBe(100);

@@ -431,11 +431,16 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     return ok({ ssid, mdi, signature: store.signProvisioning(ssid, mdi) });
   },
   updateFirmwareIfNecessary: () => ok({ sentFirmwareUpdate: false }),
-  configureSolar: (request) => {
-    const command = bodyObject(request)['command'];
-    return command === 'LockMains' || command === 'UnlockMains'
-      ? ok({ configureMains: 'Success' })
-      : badRequest('command must be LockMains or UnlockMains');
+  configureSolar: (request, store) => {
+    const body = bodyObject(request);
+    const command = body['command'];
+    if (command !== 'LockMains' && command !== 'UnlockMains') {
+      return badRequest('command must be LockMains or UnlockMains');
+    }
+    const deviceGid = body['deviceGid'] as number;
+    if (!store.device(deviceGid)) return notFound('Device');
+    store.mainsConfigurations.set(deviceGid, command);
+    return ok({ configureMains: 'Success' });
   },
   getLoadManagementEligible: () => ok({ upgraded: true }),
 
