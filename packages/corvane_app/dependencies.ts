@@ -94,7 +94,8 @@ export async function registerDependencies(
   registry.register(DynamicLinks, platform.dynamicLinks);
 
   await registry.registerAsync(CognitoManager, async () => {
-    const manager = new CognitoManager();
+    // The session's tokens live only in the platform's secure storage.
+    const manager = new CognitoManager({ secureStorage: platform.secureStorage });
     await manager.init(await EnvironmentManager.getAwsConfiguration());
     return manager;
   });

@@ -5,6 +5,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { logError } from './common/logging';
 import { startUp, type RouteFromLink } from './dependencies';
 import { createExpoPlatformServices } from './src/platform/expo/expo_platform_services';
+import { registeredAccountStateBloc } from './src/bloc/user_bloc/registered_user_bloc_services';
 import { CorvaneEnergyApp } from './src/view/app/corvane_energy_app';
 import { getRouteFromDynamicLink } from './src/router/links';
 import { registryOnboardingLinks } from './src/router/links/registry_link_services';
@@ -46,7 +47,13 @@ export async function main(options: MainOptions = {}): Promise<void> {
       routeFromLink:
         options.routeFromLink ??
         ((address) => getRouteFromDynamicLink(address, registryOnboardingLinks)),
-      run: (initialPath) => showRoot(<CorvaneEnergyApp initialLink={initialPath} />),
+      run: (initialPath) =>
+        showRoot(
+          <CorvaneEnergyApp
+            initialLink={initialPath}
+            createStateBloc={registeredAccountStateBloc}
+          />,
+        ),
     });
   } catch (error) {
     logError('main - start-up failed', error);

@@ -14,4 +14,11 @@ export class PostSignInNavigationProvider {
     await this.preferences.set('postSignInRoute', route.fullPath);
     logInfo(`PostSignInNavigationProvider: Setting stored route to ${route.fullPath}`);
   }
+
+  /** The saved page's full path, read once: reading it clears it. */
+  async getSavedPageRouteInfo(): Promise<string | null> {
+    const path = this.preferences.getString('postSignInRoute');
+    if (path !== null) await this.preferences.set('postSignInRoute', null);
+    return path;
+  }
 }

@@ -1,6 +1,7 @@
 import { registerPages } from '../router';
 import { AboutPage } from './about/about_page';
 import { AdvertisementPage } from './advertisement/advertisement_page';
+import { registerAccountPages } from './auth/account_pages';
 import { EVChargingReportPage } from './ev_charging_report/ev_charging_report_page';
 import { AuthenticatedWrapper } from './home_tabs/authenticated_wrapper';
 import { CorvaneHomePage } from './home_tabs/corvane_home_page';
@@ -20,4 +21,5 @@ export function registerShellPages(): void {
     EVChargingReportRoute: EVChargingReportPage,
     AdvertisementRoute: AdvertisementPage,
   });
+  registerAccountPages();
 }

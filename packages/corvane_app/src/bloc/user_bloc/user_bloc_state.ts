@@ -59,8 +59,6 @@ export class AuthProviderSignInSuccess extends UserBlocState {
 }
 
 /** True for the two states of a finished sign-in. */
-export function isSignedIn(
-  state: UserBlocState,
-): state is SignedInWithDevices | SignedInWithWithoutDevices {
+export function isSignedIn(state: UserBlocState): boolean {
   return state instanceof SignedInWithDevices || state instanceof SignedInWithWithoutDevices;
 }

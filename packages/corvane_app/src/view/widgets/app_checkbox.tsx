@@ -8,15 +8,18 @@ export function AppCheckbox({
   onValueChange,
   accessibilityLabel,
   disabled = false,
+  testID,
 }: {
   value: boolean;
   onValueChange: (value: boolean) => void;
   accessibilityLabel: string;
   disabled?: boolean;
+  testID?: string;
 }) {
   const { checkbox } = useAppTheme();
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}

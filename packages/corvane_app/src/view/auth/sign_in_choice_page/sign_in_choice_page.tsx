@@ -1,0 +1,232 @@
+import { useEffect, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { CognitoManager } from 'corvane_authentication';
+
+import { logDebug } from '../../../../common/logging';
+import { registry } from '../../../../common/service_registry';
+import { Environment, EnvironmentManager } from '../../../manager/environment_manager';
+import { SharedPreferencesProvider } from '../../../provider/shared_preferences_provider';
+import { TermsOfServiceProvider } from '../../../provider/terms_of_service_provider';
+import {
+  AuthenticatedRouter,
+  CreateAccountRoute,
+  SignInWithEmailRoute,
+  TermsOfServiceRoute,
+  type CorvaneRouter,
+} from '../../../router';
+import { useRouter } from '../../../router/navigation';
+import { AppAsset } from '../../../utils/asset/app_asset';
+import { clearSignUpInfo } from '../../../bloc/user_bloc/sign_up_info';
+import { AppColors } from '../../theme/colors';
+import { useFlavor } from '../../theme/theme_context';
+import { useCubitState } from '../../use_cubit_state';
+import { showAlertDialog, showAlertDialogTwoButtons } from '../../widgets/alert_dialogs';
+import { AppText } from '../../widgets/app_text';
+import { Scaffold } from '../../widgets/scaffold';
+import { useAlertContext } from '../../widgets/use_alert_context';
+import { enterSignedInArea, recordAccountAction } from '../auth_navigation';
+import { useAccountBlocs } from '../use_account_blocs';
+import { SignInOutlinedButton } from '../widgets/outlined_button';
+import { SignInChoiceCubit } from './cubit/sign_in_choice_cubit';
+import type { AuthenticatedState, SignInChoiceState } from './cubit/sign_in_choice_state';
+
+const customerNotFoundHint =
+  '. Please verify your account information and try again.\n\nIf you created your account ' +
+  'by signing up with an email and password, please use the "Sign In with Email" option.';
+
+function errorText(state: SignInChoiceState): string {
+  if (state.kind === 'CustomerNotFoundError' && state.message) {
+    return `${state.message}${customerNotFoundHint}`;
+  }
+  return (state.kind === 'ErrorState' && state.message) || 'An unexpected error has occurred';
+}
+
+function enter(router: CorvaneRouter, state: AuthenticatedState): Promise<void> {
+  return enterSignedInArea(router, {
+    withDevices: state.kind === 'AuthenticatedWithDevicesState',
+  });
+}
+
+/** The first page of a signed-out user: sign in, create an account, or look at the demo. */
+export function SignInChoicePage() {
+  const { userBloc } = useAccountBlocs();
+  const router = useRouter();
+  const alerts = useAlertContext();
+  const { settings } = useFlavor();
+  const { width } = useWindowDimensions();
+  const preferences = registry.get(SharedPreferencesProvider);
+  const cubit = useMemo(
+    () =>
+      new SignInChoiceCubit({
+        currentUser: () => registry.get(CognitoManager).getCurrentUser(),
+        userBloc,
+        preferences,
+        termsOfService: () => registry.get(TermsOfServiceProvider).getTermsOfService(),
+        recordAction: recordAccountAction,
+      }),
+    [userBloc, preferences],
+  );
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    void cubit.continueSignInIfInProgress();
+    return () => cubit.close();
+  }, [cubit]);
+
+  useEffect(() => {
+    switch (state.kind) {
+      case 'ErrorState':
+      case 'CustomerNotFoundError':
+        void showAlertDialog(alerts, 'Error', errorText(state), 'OK');
+        break;
+      case 'AuthenticatedWithDevicesState':
+      case 'AuthenticatedWithoutDevicesState':
+        void enter(router, state);
+        break;
+      case 'TermsOfServiceRequiredState': {
+        const then = state.then;
+        void router.replaceAll([
+          new TermsOfServiceRoute({
+            termsOfService: state.termsOfService,
+            onTermsAccepted: () => void enter(router, then),
+          }),
+        ]);
+        break;
+      }
+      case 'ConfirmCreateAccountState': {
+        const user = state.user;
+        void showAlertDialogTwoButtons(
+          alerts,
+          'Confirm Account Email',
+          `Create your Corvane account using the email ${user.email}?`,
+          'Create Account',
+          (dialog) => {
+            dialog.close();
+            void cubit.confirmCreateCorvaneAccount(user);
+          },
+          'Cancel',
+          (dialog) => {
+            dialog.close();
+            void cubit.cancelCreateCorvaneAccount();
+          },
+          true,
+        );
+        break;
+      }
+      default:
+        break;
+    }
+  }, [state, alerts, router, cubit]);
+
+  const viewDemo = async () => {
+    try {
+      await userBloc.initiateGuestUser();
+      await router.replaceAll([new AuthenticatedRouter()]);
+    } catch (error) {
+      logDebug(`View Demo failed: ${String(error)}`);
+    }
+  };
+
+  const providerButton = (provider: 'google' | 'apple', wording: string) => (
+    <SignInOutlinedButton
+      label={`${wording} with ${provider === 'google' ? 'Google' : 'Apple'}`}
+      testID={`sign-in-with-${provider}-button`}
+      onPress={() =>
+        void clearSignUpInfo(preferences).then(() => cubit.signInWithAuthProvider(provider))
+      }
+    />
+  );
+
+  let body;
+  if (state.kind === 'InitialState') {
+    body = (
+      <>
+        <SignInOutlinedButton
+          label="Sign In"
+          testID="sign-in-button"
+          onPress={() => void router.push(new SignInWithEmailRoute())}
+        />
+        <SignInOutlinedButton
+          label="Create Account"
+          testID="create-account-button"
+          onPress={() => void router.push(new CreateAccountRoute())}
+        />
+        {Platform.OS === 'web' ? null : (
+          <SignInOutlinedButton
+            label="View Demo"
+            testID="view-demo-button"
+            onPress={() => void viewDemo()}
+          />
+        )}
+      </>
+    );
+  } else if (state.kind === 'SignInState' || state.kind === 'CreateAccountState') {
+    const wording = state.kind === 'SignInState' ? 'Sign In' : 'Sign Up';
+    body = (
+      <>
+        <SignInOutlinedButton
+          label={`${wording} with Email`}
+          testID="sign-in-with-email-button"
+          onPress={() =>
+            void clearSignUpInfo(preferences).then(() =>
+              router.push(
+                state.kind === 'SignInState'
+                  ? new SignInWithEmailRoute()
+                  : new CreateAccountRoute(),
+              ),
+            )
+          }
+        />
+        {providerButton('google', wording)}
+        {providerButton('apple', wording)}
+        <SignInOutlinedButton
+          label="Cancel"
+          testID="cancel-button"
+          onPress={() => void cubit.cancelSelected()}
+        />
+      </>
+    );
+  } else {
+    body = (
+      <ActivityIndicator
+        testID="sign-in-choice-progress"
+        accessibilityLabel="Signing in"
+        color={AppColors.accent}
+        size="large"
+      />
+    );
+  }
+
+  const environment = EnvironmentManager.environment;
+  return (
+    <Scaffold testID="sign-in-choice-page" backgroundColor={AppColors.navy}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.logo} accessibilityRole="image" accessibilityLabel={settings.appName}>
+          <AppAsset asset={settings.companyLogo} width={Math.min(width * 0.6, 260)} />
+        </View>
+        <View style={styles.choices}>{body}</View>
+        {state.kind === 'InitialState' ||
+        state.kind === 'SignInState' ||
+        state.kind === 'CreateAccountState' ? (
+          environment === Environment.Prod ? null : (
+            <AppText style={styles.environment}>{Environment.textOf(environment)}</AppText>
+          )
+        ) : null}
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
+  logo: { alignItems: 'center', marginBottom: 48 },
+  choices: { alignSelf: 'stretch', alignItems: 'stretch' },
+  environment: { color: AppColors.red, textAlign: 'center', marginTop: 24 },
+});

@@ -1,0 +1,140 @@
+import { AuthErrorCode, hasAuthErrorCode } from 'corvane_authentication';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+
+import { logError } from '../../../common/logging';
+import {
+  EmailConfirmationRequired,
+  SignedInWithDevices,
+  SignedInWithWithoutDevices,
+} from '../../bloc/user_bloc/user_bloc_state';
+import { readSignUpInfo } from '../../bloc/user_bloc/sign_up_info';
+import { registry } from '../../../common/service_registry';
+import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
+import { ConfirmEmailRoute, InitiatePasswordResetRoute } from '../../router';
+import { useRouter } from '../../router/navigation';
+import { AppColors } from '../theme/colors';
+import { showAlertDialog, showConnectionErrorDialog } from '../widgets/alert_dialogs';
+import { CallToActionButton } from '../widgets/call_to_action_button';
+import { useFlushbar } from '../widgets/flushbar_provider';
+import { useAlertContext } from '../widgets/use_alert_context';
+import { enterSignedInArea, recordAccountAction } from './auth_navigation';
+import { useAccountBlocs } from './use_account_blocs';
+import { EmailFormField } from './widgets/email_form_field';
+import { PasswordFormField } from './widgets/password_form_field';
+import { emailValidator, normalizedEmail, passwordPresentValidator } from './widgets/validators';
+
+/** E-mail and password, "Sign In" and "Forgot password?". */
+export function SignInForm() {
+  const { userBloc, signupBloc } = useAccountBlocs();
+  const router = useRouter();
+  const flushbar = useFlushbar();
+  const alerts = useAlertContext();
+  const passwordField = useRef<TextInput>(null);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email?: string | null; password?: string | null }>({});
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const signIn = async () => {
+    Keyboard.dismiss();
+    const found = { email: emailValidator(email), password: passwordPresentValidator(password) };
+    setErrors(found);
+    if (found.email || found.password || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    void flushbar.show('Signing in...');
+    try {
+      const state = await userBloc.initiateUserSignIn(normalizedEmail(email), password);
+      if (state instanceof SignedInWithDevices || state instanceof SignedInWithWithoutDevices) {
+        recordAccountAction('SignIn', 'email');
+        await enterSignedInArea(router, { withDevices: state instanceof SignedInWithDevices });
+        return;
+      }
+      if (state instanceof EmailConfirmationRequired) {
+        const stored = readSignUpInfo(registry.get(SharedPreferencesProvider));
+        await signupBloc.signup({
+          email: normalizedEmail(email),
+          password,
+          firstName: stored.firstName ?? '',
+          lastName: stored.lastName ?? '',
+          tosAccepted: stored.tosAccepted ?? false,
+        });
+        await router.replaceAll([new ConfirmEmailRoute()]);
+        return;
+      }
+      busyRef.current = false;
+      setBusy(false);
+      if (hasAuthErrorCode(state.exception, AuthErrorCode.network)) {
+        await showConnectionErrorDialog(alerts);
+      } else {
+        await showAlertDialog(
+          alerts,
+          'Sign In with Email Failed',
+          'Please check your email and password then try again.',
+          'Dismiss',
+          { key: 'code-mismatch-dialog' },
+        );
+      }
+    } catch (error) {
+      logError('SignInForm: the sign-in failed', error);
+      busyRef.current = false;
+      setBusy(false);
+      await showAlertDialog(
+        alerts,
+        'Sign In with Email Failed',
+        'Please check your email and password then try again.',
+        'Dismiss',
+        { key: 'code-mismatch-dialog' },
+      );
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <EmailFormField
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <PasswordFormField
+        ref={passwordField}
+        label="Password"
+        hint="Enter your password"
+        testID="password-field"
+        value={password}
+        onChangeText={setPassword}
+        error={errors.password}
+        onSubmitEditing={Keyboard.dismiss}
+      />
+      <View style={styles.gap} />
+      <CallToActionButton
+        text="Sign In"
+        testID="sign-in-button"
+        onPress={busy ? null : () => void signIn()}
+      />
+      <View style={styles.gap} />
+      <CallToActionButton
+        text="Forgot password?"
+        testID="forgot-password-button"
+        color={AppColors.slate}
+        onPress={busy ? null : () => void router.push(new InitiatePasswordResetRoute())}
+      />
+      {busy ? (
+        <ActivityIndicator
+          testID="sign-in-progress"
+          accessibilityLabel="Signing in"
+          style={styles.gap}
+          color={AppColors.accent}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingTop: 12 },
+  gap: { height: 16, marginTop: 8 },
+});

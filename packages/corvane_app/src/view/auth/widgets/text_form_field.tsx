@@ -1,0 +1,112 @@
+import { forwardRef, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { AppColors } from '../../theme/colors';
+import { textStyle, useAppTheme } from '../../theme/theme_context';
+import { AppText } from '../../widgets/app_text';
+
+export interface TextFormFieldProps {
+  label: string;
+  hint?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The validator's message, shown under the field. */
+  error?: string | null;
+  testID?: string;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  maxLength?: number;
+  /** Shows "n/max" under the field. */
+  showCounter?: boolean;
+  autoFocus?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  inputStyle?: TextStyle;
+  /** Drawn over the right end of the field (the password's eye). */
+  accessory?: ReactNode;
+}
+
+/** A filled text field with its label above, its validation message and counter below. */
+export const TextFormField = forwardRef<TextInput, TextFormFieldProps>(function TextFormField(
+  {
+    label,
+    hint,
+    value,
+    onChangeText,
+    error,
+    testID,
+    maxLength,
+    showCounter = false,
+    inputStyle,
+    accessory,
+    ...input
+  },
+  ref,
+) {
+  const theme = useAppTheme();
+  const labelStyle = textStyle(theme.input.label);
+  return (
+    <View style={styles.field}>
+      <AppText style={[labelStyle, styles.label]}>{label}</AppText>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: theme.input.fill,
+            borderTopLeftRadius: theme.input.topRadius,
+            borderTopRightRadius: theme.input.topRadius,
+            borderBottomColor: error ? AppColors.danger : theme.input.underline,
+            borderBottomWidth: theme.input.underlineWidth,
+          },
+        ]}
+      >
+        <TextInput
+          ref={ref}
+          testID={testID}
+          accessibilityLabel={label}
+          accessibilityHint={hint}
+          placeholder={hint}
+          placeholderTextColor={theme.colors.disabled}
+          value={value}
+          onChangeText={(text) => onChangeText(maxLength ? text.slice(0, maxLength) : text)}
+          maxLength={maxLength}
+          style={[textStyle(theme.text.bodyLarge), styles.input, inputStyle]}
+          {...input}
+        />
+        {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
+      </View>
+      <View style={styles.below}>
+        <AppText style={styles.error} accessibilityLiveRegion="polite">
+          {error ?? ''}
+        </AppText>
+        {showCounter && maxLength ? (
+          <AppText style={[labelStyle, styles.counter]}>{`${value.length}/${maxLength}`}</AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', marginHorizontal: 20, marginVertical: 4 },
+  label: { marginBottom: 4, fontSize: 14 },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12 },
+  input: { flex: 1, paddingVertical: 10 },
+  accessory: { marginLeft: 8 },
+  below: { flexDirection: 'row', minHeight: 18 },
+  error: { flex: 1, color: AppColors.danger, fontSize: 12 },
+  counter: { fontSize: 12 },
+});

@@ -1,0 +1,59 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { registry } from '../../../../common/service_registry';
+import { SharedPreferencesProvider } from '../../../provider/shared_preferences_provider';
+import { TextFormField } from '../../auth/widgets/text_form_field';
+import { useCubitState } from '../../use_cubit_state';
+import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
+import { CorvaneBottomNavBar } from '../../widgets/corvane_bottom_nav_bar';
+import { Scaffold } from '../../widgets/scaffold';
+import { AccountSettingsCubit, defaultCurrencySymbol } from './account_settings_cubit';
+
+const maxSymbolLength = 3;
+
+/** Edits the currency symbol of money values; every keystroke is stored. */
+export function CustomCurrencySettingsPage() {
+  const cubit = useMemo(
+    () => new AccountSettingsCubit(registry.get(SharedPreferencesProvider)),
+    [],
+  );
+  const state = useCubitState(cubit);
+
+  // An empty symbol is never kept once the page is left, whichever way it is left.
+  useEffect(
+    () => () => {
+      const empty = cubit.state.currencySymbol === '';
+      cubit.close();
+      if (empty) {
+        void registry.get(SharedPreferencesProvider).set('currencySymbol', defaultCurrencySymbol);
+      }
+    },
+    [cubit],
+  );
+
+  return (
+    <Scaffold
+      testID="custom-currency-settings-page"
+      appBar={<CorvaneAppBar title="Custom Currency" />}
+      bottomBar={<CorvaneBottomNavBar noSelection />}
+    >
+      <View style={styles.form}>
+        <TextFormField
+          label="Currency Symbol"
+          testID="currency-symbol-field"
+          value={state.currencySymbol}
+          onChangeText={(text) =>
+            void cubit.setCurrencySymbolValue(text.replace(/[0-9]/g, '').slice(0, maxSymbolLength))
+          }
+          maxLength={maxSymbolLength}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({ form: { paddingTop: 16 } });
