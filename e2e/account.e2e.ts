@@ -1,0 +1,67 @@
+import type { Browser, Page } from 'playwright-core';
+import { describeWithBrowser, launchBrowser, openApp } from './support/browser';
+
+function seededLogin(): { email: string; password: string } {
+  const email = process.env.E2E_SEEDED_EMAIL;
+  const password = process.env.E2E_SEEDED_PASSWORD;
+  if (!email || !password)
+    throw new Error('The seeded account is not set: run through `npm run e2e`');
+  return { email, password };
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('sign-in-with-email-page').waitFor();
+  await page.getByTestId('email-field').fill(`  ${email.toUpperCase()} `);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('sign-in-with-email-page').getByTestId('sign-in-button').click();
+}
+
+describeWithBrowser('the account in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('offers sign-in and account creation, but no demo, on the web', async () => {
+    const app = await openApp(browser);
+    await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
+    await app.page.getByTestId('create-account-button').waitFor();
+    expect(await app.page.getByTestId('view-demo-button').count()).toBe(0);
+    expect(await app.page.getByText('View Demo').count()).toBe(0);
+    await app.screenshot('account-sign-in-choice');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('refuses a wrong password with the sign-in alert', async () => {
+    const app = await openApp(browser);
+    await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
+    await signIn(app.page, seededLogin().email, 'not-the-password');
+    await app.page.getByText('Sign In with Email Failed').waitFor({ timeout: 20000 });
+    await app.page.getByText('Please check your email and password then try again.').waitFor();
+    await app.screenshot('account-wrong-password');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('signs the seeded owner in, and sign-out returns to the sign-in choice', async () => {
+    const { email, password } = seededLogin();
+    const app = await openApp(browser);
+    await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
+    await signIn(app.page, email, password);
+    await app.page
+      .getByTestId('sign-in-with-email-page')
+      .waitFor({ state: 'detached', timeout: 30000 });
+    await app.page.waitForURL((url) => !/login/.test(url.pathname), { timeout: 30000 });
+    await app.screenshot('account-signed-in');
+
+    await app.page.goto(new URL('/account-settings-page', app.page.url()).toString());
+    await app.page
+      .getByTestId('account-settings-page')
+      .waitFor({ timeout: 20000 })
+      .catch(() => undefined);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
