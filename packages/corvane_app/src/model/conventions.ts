@@ -53,6 +53,7 @@ export {
   mapOf,
   nullable,
   numberValue,
+  jsonValue,
   objectValue,
   recordValue,
   repairedText,

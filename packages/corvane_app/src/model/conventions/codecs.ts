@@ -10,7 +10,7 @@ import { parseIsoInstant } from '../../../common/iso_date_time';
 import { WallClock } from '../../../common/wall_clock';
 import { valueEquals, valueHash } from './equality';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_value';
-import { JsonReadError, readWithin } from './read_error';
+import { JsonReadError } from './read_error';
 import { numberText, valueText } from './text_form';
 
 export interface Codec<T> {
@@ -141,6 +141,12 @@ function resolveRecordType<S extends RecordSource>(source: S): RecordType<Record
   ) as RecordType<RecordOf<S>>;
 }
 
+/** Any JSON value, kept as the cloud sent it. */
+export const jsonValue: Codec<JsonValue> = codec({
+  expected: 'a JSON value',
+  decode: (value) => value,
+});
+
 export const objectValue: Codec<JsonObject> = codec({
   expected: 'an object',
   decode(value) {
@@ -209,10 +215,11 @@ export function mapOf<T>(entry: Codec<T>): Codec<ReadonlyMap<string, T>> {
       const object = objectValue.decode(value);
       const map = new Map<string, T>();
       for (const key of Object.keys(object)) {
-        map.set(
-          key,
-          readWithin(key, () => entry.decode(object[key])),
-        );
+        try {
+          map.set(key, entry.decode(object[key]));
+        } catch (error) {
+          throw error instanceof JsonReadError ? error.within(key) : error;
+        }
       }
       return map;
     },

@@ -18,7 +18,7 @@ import {
   type RecordOf,
   type RecordSource,
 } from './codecs';
-import type { FieldTable } from './fields';
+import type { Fields, FieldTable, RecordValues } from './fields';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_value';
 import { JsonReadError } from './read_error';
 
@@ -65,7 +65,11 @@ function decodeWithin<T>(key: string, value: JsonValue, codec: Codec<T>): T {
  * Reads every field of `table` from `json` into `into`, under the field names and in table
  * order, each as `readRequired` or `readDefaulted` would: the first failure ends the read.
  */
-export function readFields<R extends object>(json: JsonObject, table: FieldTable, into: R): R {
+export function readFields<F extends Fields, R extends object>(
+  json: JsonObject,
+  table: FieldTable<F>,
+  into: R,
+): R & RecordValues<F> {
   const { names, keys, specs } = table;
   const values = into as Record<string, unknown>;
   for (let i = 0; i < names.length; i++) {
@@ -74,7 +78,7 @@ export function readFields<R extends object>(json: JsonObject, table: FieldTable
       ? readDefaulted(json, keys[i], spec.codec, spec.fallback)
       : readRequired(json, keys[i], spec.codec);
   }
-  return into;
+  return into as R & RecordValues<F>;
 }
 
 export function readOptional<T>(json: JsonObject, key: string, codec: Codec<T>): T | null {

@@ -3,17 +3,18 @@
  * prices, its user-given name, the household answers, coordinates, billing day and rate.
  */
 import {
-  jsonField,
+  field,
+  fieldTable,
+  intValue,
+  jsonValue,
+  mapOf,
   numberText,
-  readDoubleOrNull,
-  readInt,
-  readIntOrNull,
-  readRecordOrNull,
-  readStringOrNull,
-  readUntrimmedRepairedStringOrNull,
-  readWithin,
-  objectValue,
+  numberValue,
+  readFields,
+  recordValue,
+  textValue,
   toStringWithQuotesOrNull,
+  untrimmedRepairedText,
   writeRecord,
   type JsonObject,
   type JsonValue,
@@ -34,13 +35,19 @@ export interface DeviceLocationPropertiesArgs {
   latitudeLongitude?: LatLong | null;
 }
 
-function readLocationInformation(json: JsonObject): Map<string, JsonValue> | null {
-  const value = jsonField(json, 'locationInformation');
-  if (value === null || value === undefined) return null;
-  return new Map(
-    Object.entries(readWithin('locationInformation', () => objectValue.decode(value))),
-  );
-}
+/** In reading order: a read fails on the first bad field. */
+const FIELDS = fieldTable({
+  deviceGid: field.required(intValue),
+  zipCode: field.optional(textValue),
+  timeZone: field.optional(textValue),
+  usageCentPerKwHour: field.optional(numberValue),
+  peakDemandDollarPerKw: field.optional(numberValue),
+  deviceName: field.optional(untrimmedRepairedText),
+  billingCycleStartDay: field.required(intValue),
+  utilityRateGid: field.optional(intValue),
+  locationInformation: field.optional(mapOf(jsonValue)),
+  latitudeLongitude: field.optional(recordValue(LatLong)),
+});
 
 function numberOrNull(value: number | null): string {
   return value === null ? 'null' : numberText(value);
@@ -77,18 +84,10 @@ export class DeviceLocationPropertiesJsonModel {
   }
 
   static fromJson(json: JsonObject): DeviceLocationPropertiesJsonModel {
-    return new DeviceLocationPropertiesJsonModel({
-      deviceGid: readInt(json, 'deviceGid'),
-      zipCode: readStringOrNull(json, 'zipCode'),
-      timeZone: readStringOrNull(json, 'timeZone'),
-      usageCentPerKwHour: readDoubleOrNull(json, 'usageCentPerKwHour'),
-      peakDemandDollarPerKw: readDoubleOrNull(json, 'peakDemandDollarPerKw'),
-      deviceName: readUntrimmedRepairedStringOrNull(json, 'deviceName'),
-      billingCycleStartDay: readInt(json, 'billingCycleStartDay'),
-      utilityRateGid: readIntOrNull(json, 'utilityRateGid'),
-      locationInformation: readLocationInformation(json),
-      latitudeLongitude: readRecordOrNull(json, 'latitudeLongitude', LatLong),
-    });
+    // The household answers' map is new from this read, so the record may own it as a Map.
+    return new DeviceLocationPropertiesJsonModel(
+      readFields(json, FIELDS, {}) as DeviceLocationPropertiesArgs,
+    );
   }
 
   /** Same values; the household answers and the coordinates are shared, not copied. */

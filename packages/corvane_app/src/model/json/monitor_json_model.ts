@@ -11,15 +11,13 @@ import { DeviceUtility } from '../../utils/device_utility';
 import { Channel } from '../channel';
 import { sortByChannelNumber } from '../channel_order';
 import {
-  readInt,
-  readIntOrNull,
+  field,
+  fieldTable,
+  intValue,
   listOf,
-  readDefaulted,
-  readRequired,
-  readRecord,
-  readString,
-  readStringOrNull,
+  readFields,
   recordValue,
+  textValue,
   toStringWithQuotes,
   toStringWithQuotesOrNull,
   valueEquals,
@@ -46,10 +44,27 @@ export interface MonitorArgs {
   locationPropertiesJsonModel: DeviceLocationPropertiesJsonModel;
 }
 
-// Built once: readers run for every device of every fetch.
+// Field tables in reading order: a read fails on the first bad field.
+const OWN_FIELDS = fieldTable({
+  channels: field.required(listOf(recordValue(Channel))),
+  devices: field.defaulted(listOf(recordValue(() => MonitorJsonModel)), []),
+  deviceGid: field.required(intValue),
+  manufacturerDeviceId: field.required(textValue),
+});
+/** What every device but an expansion unit carries. */
+const SITE_FIELDS = fieldTable({
+  locationPropertiesJsonModel: field.required(recordValue(DeviceLocationPropertiesJsonModel), {
+    key: 'locationProperties',
+  }),
+  deviceConnected: field.required(recordValue(DeviceConnected)),
+});
+const PLACEMENT_FIELDS = fieldTable({
+  firmware: field.optional(textValue),
+  parentDeviceGid: field.optional(intValue),
+  parentChannelNum: field.optional(textValue),
+});
+
 const channelNum = (channel: Channel) => channel.channelNum;
-const CHANNELS = listOf(recordValue(Channel));
-const NESTED_DEVICES = listOf(recordValue(() => MonitorJsonModel));
 
 export class MonitorJsonModel extends DeviceJsonModel {
   /** The serial number. */
@@ -88,28 +103,20 @@ export class MonitorJsonModel extends DeviceJsonModel {
    * monitors. Expansion units carry neither location properties nor a connection record.
    */
   static readArgs(json: JsonObject): MonitorArgs {
-    const channels = sortByChannelNumber(readRequired(json, 'channels', CHANNELS), channelNum);
-    const devices = readDefaulted(json, 'devices', NESTED_DEVICES, []);
-    const deviceGid = readInt(json, 'deviceGid');
-    const manufacturerDeviceId = readString(json, 'manufacturerDeviceId');
+    const args: MonitorArgs = readFields(json, OWN_FIELDS, {} as MonitorArgs);
+    args.channels = sortByChannelNumber(args.channels, channelNum);
     const expansion =
-      DeviceUtility.determineFromManufacturerDeviceId(manufacturerDeviceId) ===
+      DeviceUtility.determineFromManufacturerDeviceId(args.manufacturerDeviceId) ===
       DeviceType.Expansion;
-    return {
-      deviceGid,
-      manufacturerDeviceId,
-      channels,
-      devices,
-      locationPropertiesJsonModel: expansion
-        ? new DeviceLocationPropertiesJsonModel({ deviceGid })
-        : readRecord(json, 'locationProperties', DeviceLocationPropertiesJsonModel),
-      deviceConnected: expansion
-        ? DeviceConnected.isConnectedWithDeviceGid(deviceGid)
-        : readRecord(json, 'deviceConnected', DeviceConnected),
-      firmware: readStringOrNull(json, 'firmware'),
-      parentDeviceGid: readIntOrNull(json, 'parentDeviceGid'),
-      parentChannelNum: readStringOrNull(json, 'parentChannelNum'),
-    };
+    if (expansion) {
+      args.locationPropertiesJsonModel = new DeviceLocationPropertiesJsonModel({
+        deviceGid: args.deviceGid,
+      });
+      args.deviceConnected = DeviceConnected.isConnectedWithDeviceGid(args.deviceGid);
+    } else {
+      readFields(json, SITE_FIELDS, args);
+    }
+    return readFields(json, PLACEMENT_FIELDS, args);
   }
 
   /** Channels not merged into another, in channel order. */
