@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { CognitoManager } from 'corvane_authentication';
+import { skip } from 'rxjs';
 
 import { logDebug } from '../../../../common/logging';
 import { registry } from '../../../../common/service_registry';
@@ -75,55 +76,61 @@ export function SignInChoicePage() {
   );
   const state = useCubitState(cubit);
 
+  // Every state is acted on, also one the page never draws (an error followed at once by
+  // the start view).
+  useEffect(() => {
+    const listener = (next: SignInChoiceState) => {
+      switch (next.kind) {
+        case 'ErrorState':
+        case 'CustomerNotFoundError':
+          void showAlertDialog(alerts, 'Error', errorText(next), 'OK');
+          break;
+        case 'AuthenticatedWithDevicesState':
+        case 'AuthenticatedWithoutDevicesState':
+          void enter(router, next);
+          break;
+        case 'TermsOfServiceRequiredState': {
+          const then = next.then;
+          void router.replaceAll([
+            new TermsOfServiceRoute({
+              termsOfService: next.termsOfService,
+              onTermsAccepted: () => void enter(router, then),
+            }),
+          ]);
+          break;
+        }
+        case 'ConfirmCreateAccountState': {
+          const user = next.user;
+          void showAlertDialogTwoButtons(
+            alerts,
+            'Confirm Account Email',
+            `Create your Corvane account using the email ${user.email}?`,
+            'Create Account',
+            (dialog) => {
+              dialog.close();
+              void cubit.confirmCreateCorvaneAccount(user);
+            },
+            'Cancel',
+            (dialog) => {
+              dialog.close();
+              void cubit.cancelCreateCorvaneAccount();
+            },
+            true,
+          );
+          break;
+        }
+        default:
+          break;
+      }
+    };
+    const subscription = cubit.stream.pipe(skip(1)).subscribe(listener);
+    return () => subscription.unsubscribe();
+  }, [alerts, router, cubit]);
+
   useEffect(() => {
     void cubit.continueSignInIfInProgress();
     return () => cubit.close();
   }, [cubit]);
-
-  useEffect(() => {
-    switch (state.kind) {
-      case 'ErrorState':
-      case 'CustomerNotFoundError':
-        void showAlertDialog(alerts, 'Error', errorText(state), 'OK');
-        break;
-      case 'AuthenticatedWithDevicesState':
-      case 'AuthenticatedWithoutDevicesState':
-        void enter(router, state);
-        break;
-      case 'TermsOfServiceRequiredState': {
-        const then = state.then;
-        void router.replaceAll([
-          new TermsOfServiceRoute({
-            termsOfService: state.termsOfService,
-            onTermsAccepted: () => void enter(router, then),
-          }),
-        ]);
-        break;
-      }
-      case 'ConfirmCreateAccountState': {
-        const user = state.user;
-        void showAlertDialogTwoButtons(
-          alerts,
-          'Confirm Account Email',
-          `Create your Corvane account using the email ${user.email}?`,
-          'Create Account',
-          (dialog) => {
-            dialog.close();
-            void cubit.confirmCreateCorvaneAccount(user);
-          },
-          'Cancel',
-          (dialog) => {
-            dialog.close();
-            void cubit.cancelCreateCorvaneAccount();
-          },
-          true,
-        );
-        break;
-      }
-      default:
-        break;
-    }
-  }, [state, alerts, router, cubit]);
 
   const viewDemo = async () => {
     try {
