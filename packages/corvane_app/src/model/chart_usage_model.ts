@@ -87,11 +87,11 @@ export class ChartUsageModel {
     const values = readSeries(json, 'usageList', (value) => usageValue.decode(value));
     let time: WallClock = TimeUtility.trimTime(first, scale.scaleEnum, timeZoneName);
     const factor = energyUnit === EnergyUnit.Voltage ? 1 : scale.convertEnergyForDisplay(1);
-    const entries = values.map((value) => {
-      const entry = new ChartEntry(time, (value ?? 0) * factor);
+    const entries = new Array<ChartEntry>(values.length);
+    for (let i = 0; i < values.length; i++) {
+      entries[i] = new ChartEntry(time, (values[i] ?? 0) * factor);
       time = TimeUtility.dateTimeShiftedByUnit(time, scale.scaleEnum, 1);
-      return entry;
-    });
+    }
     return new ChartUsageModel(entries, scale, energyUnit);
   }
 }
