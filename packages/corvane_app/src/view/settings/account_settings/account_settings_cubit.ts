@@ -25,10 +25,11 @@ export class AccountSettingsCubit extends Cubit<AccountSettingsState> {
     preferences.addListener(this.emitStored);
   }
 
-  /** Stores the symbol as it is typed ("$" for none) and shows it. */
+  /** Shows the symbol as it is typed and stores it ("$" for none). */
   async setCurrencySymbolValue(symbol: string): Promise<void> {
-    await this.preferences.set('currencySymbol', symbol === '' ? defaultCurrencySymbol : symbol);
+    // Shown first: the field is drawn from the state and must not lag behind the keystroke.
     this.emit(this.stateWith(symbol));
+    await this.preferences.set('currencySymbol', symbol === '' ? defaultCurrencySymbol : symbol);
   }
 
   override close(): void {
