@@ -37,6 +37,15 @@ export function jsonField(json: JsonObject, key: string): JsonValue | undefined 
   return value;
 }
 
+/** The index of the first of `keys` that holds a value (null does not count), or -1. */
+export function firstKeyWithValue(json: JsonObject, keys: readonly string[]): number {
+  for (let i = 0; i < keys.length; i++) {
+    const value = jsonField(json, keys[i]);
+    if (value !== null && value !== undefined) return i;
+  }
+  return -1;
+}
+
 export function readRequired<T>(json: JsonObject, key: string, codec: Codec<T>): T {
   const value = jsonField(json, key);
   if (value === null || value === undefined) {

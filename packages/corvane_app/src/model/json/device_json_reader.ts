@@ -1,5 +1,5 @@
 /** Reads one device object of the device list as the kind its keys name. */
-import { jsonField, type JsonObject, type RecordType } from '../conventions';
+import { firstKeyWithValue, type JsonObject, type RecordType } from '../conventions';
 import { ApplianceJsonModel } from './appliance_json_model';
 import { BatteryJsonModel } from './battery_json_model';
 import type { DeviceJsonModel } from './device_json_model';
@@ -19,13 +19,12 @@ const KIND_KEYS: readonly (readonly [string, RecordType<DeviceJsonModel>])[] = [
   ['applianceGid', ApplianceJsonModel],
 ];
 
+const KEYS = KIND_KEYS.map(([key]) => key);
+
 /** The first kind key with a value (null does not count) picks the reader of the whole object. */
 export function deviceJsonModelFromJson(json: JsonObject): DeviceJsonModel {
-  for (const [key, type] of KIND_KEYS) {
-    const value = jsonField(json, key);
-    if (value !== null && value !== undefined) return type.fromJson(json);
-  }
-  return MonitorJsonModel.fromJson(json);
+  const kind = firstKeyWithValue(json, KEYS);
+  return kind < 0 ? MonitorJsonModel.fromJson(json) : KIND_KEYS[kind][1].fromJson(json);
 }
 
 /** The dispatching reader as a record type, for lists of devices. */

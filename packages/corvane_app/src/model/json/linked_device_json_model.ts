@@ -4,10 +4,14 @@
  */
 import type { LoadType } from '../../enum/load_type';
 import {
-  readIntOrNull,
+  field,
+  fieldTable,
+  intValue,
+  readFields,
   readRecordList,
   readRecordOrNull,
-  readStringOrNull,
+  recordValue,
+  textValue,
   type JsonObject,
   type RecordType,
 } from '../conventions';
@@ -24,14 +28,16 @@ export interface LinkedPlacement {
   utilityRateGid: number | null;
 }
 
+const PLACEMENT = fieldTable({
+  parentDeviceGid: field.optional(intValue),
+  parentChannelNum: field.optional(textValue),
+  timeZone: field.optional(textValue),
+  latitudeLongitude: field.optional(recordValue(LatLong)),
+  utilityRateGid: field.optional(intValue),
+});
+
 export function readLinkedPlacement(json: JsonObject): LinkedPlacement {
-  return {
-    parentDeviceGid: readIntOrNull(json, 'parentDeviceGid'),
-    parentChannelNum: readStringOrNull(json, 'parentChannelNum'),
-    timeZone: readStringOrNull(json, 'timeZone'),
-    latitudeLongitude: readRecordOrNull(json, 'latitudeLongitude', LatLong),
-    utilityRateGid: readIntOrNull(json, 'utilityRateGid'),
-  };
+  return readFields(json, PLACEMENT, {});
 }
 
 /** The connection record, or a connected one where the cloud sends none. */

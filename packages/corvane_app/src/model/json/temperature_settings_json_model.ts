@@ -4,9 +4,11 @@
  */
 import {
   enumValue,
+  field,
+  fieldTable,
   numberText,
-  readDefaulted,
-  readDoubleOr,
+  numberValue,
+  readFields,
   type JsonObject,
 } from '../conventions';
 import { TOUDuration } from './tou_duration';
@@ -22,45 +24,48 @@ export interface TemperatureOffsets {
   offPeakHeatingIncreaseDuration: TOUDuration;
 }
 
+const degrees = (fallback: number, key?: string) => field.defaulted(numberValue, fallback, { key });
+/** A duration the app does not know reads as the field's default. */
+const duration = (fallback: TOUDuration, key?: string) =>
+  field.defaulted(enumValue(TOUDuration, fallback), fallback, { key });
+
+/** Fields with their JSON keys and defaults, in declaration and writer order. */
+const OFFSETS = fieldTable({
+  peakCoolingIncreaseDegrees: degrees(2.0),
+  peakCoolingIncreaseDuration: duration(TOUDuration.Last30Minutes),
+  peakHeatingDecreaseDegrees: degrees(1.0),
+  peakHeatingDecreaseDuration: duration(TOUDuration.Last30Minutes),
+  offPeakCoolingDecreaseDegrees: degrees(2.0, 'offpeakCoolingDecreaseDegrees'),
+  offPeakCoolingDecreaseDuration: duration(
+    TOUDuration.Last60Minutes,
+    'offpeakCoolingDecreaseDuration',
+  ),
+  offPeakHeatingIncreaseDegrees: degrees(3.0, 'offpeakHeatingIncreaseDegrees'),
+  offPeakHeatingIncreaseDuration: duration(
+    TOUDuration.Last60Minutes,
+    'offpeakHeatingIncreaseDuration',
+  ),
+});
+
 type OffsetField = keyof TemperatureOffsets;
+const OFFSET_NAMES = OFFSETS.names as readonly OffsetField[];
 
-/** Field, JSON key and default, in declaration and writer order. */
-const OFFSETS: readonly (readonly [OffsetField, string, number | TOUDuration])[] = [
-  ['peakCoolingIncreaseDegrees', 'peakCoolingIncreaseDegrees', 2.0],
-  ['peakCoolingIncreaseDuration', 'peakCoolingIncreaseDuration', TOUDuration.Last30Minutes],
-  ['peakHeatingDecreaseDegrees', 'peakHeatingDecreaseDegrees', 1.0],
-  ['peakHeatingDecreaseDuration', 'peakHeatingDecreaseDuration', TOUDuration.Last30Minutes],
-  ['offPeakCoolingDecreaseDegrees', 'offpeakCoolingDecreaseDegrees', 2.0],
-  ['offPeakCoolingDecreaseDuration', 'offpeakCoolingDecreaseDuration', TOUDuration.Last60Minutes],
-  ['offPeakHeatingIncreaseDegrees', 'offpeakHeatingIncreaseDegrees', 3.0],
-  ['offPeakHeatingIncreaseDuration', 'offpeakHeatingIncreaseDuration', TOUDuration.Last60Minutes],
-];
-
-const DURATION_CODECS = new Map(
-  OFFSETS.map(([, key, fallback]) => [key, enumValue(TOUDuration, fallback as TOUDuration)]),
-);
-
-/** Reads the eight offsets; a duration the app does not know reads as that field's default. */
+/** Reads the eight offsets. */
 export function readTemperatureOffsets(json: JsonObject): TemperatureOffsets {
-  const offsets: Record<string, number | TOUDuration> = {};
-  for (const [name, key, fallback] of OFFSETS) {
-    offsets[name] =
-      typeof fallback === 'number'
-        ? readDoubleOr(json, key, fallback)
-        : readDefaulted(json, key, DURATION_CODECS.get(key)!, fallback);
-  }
-  return offsets as unknown as TemperatureOffsets;
+  return readFields(json, OFFSETS, {});
 }
 
 export function writeTemperatureOffsets(offsets: TemperatureOffsets): JsonObject {
   const json: JsonObject = {};
-  for (const [name, key] of OFFSETS) json[key] = offsets[name];
+  OFFSET_NAMES.forEach((name, i) => {
+    json[OFFSETS.keys[i]] = offsets[name];
+  });
   return json;
 }
 
 /** ", name: value" for each offset, as the record text forms print them. */
 export function temperatureOffsetsText(offsets: TemperatureOffsets): string {
-  return OFFSETS.map(([name]) => {
+  return OFFSET_NAMES.map((name) => {
     const value = offsets[name];
     return `${name}: ${typeof value === 'number' ? numberText(value) : TOUDuration.textOf(value)}`;
   }).join(', ');
@@ -99,7 +104,9 @@ export class TemperatureSettingsJsonModel implements TemperatureOffsets {
 }
 
 function definedOnly<T extends object>(values: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(values).filter(([, value]) => value !== undefined),
-  ) as Partial<T>;
+  const defined: Partial<T> = {};
+  for (const key of Object.keys(values) as (keyof T)[]) {
+    if (values[key] !== undefined) defined[key] = values[key];
+  }
+  return defined;
 }
