@@ -11,16 +11,10 @@ export abstract class DeviceJsonModel {
   /** Which of the seven kinds this is; sorting and dispatch go by it, never by class name. */
   abstract get kind(): DeviceKind;
 
-  // The fields of the device classes are declared and set by their constructors alone: a
-  // class field is defined on every instance before the constructor runs, and in a base
-  // class shared by seven kinds that define is the slowest step of reading a device.
-  declare deviceGid: number;
-  declare deviceConnected: DeviceConnected;
-
-  constructor(deviceGid: number, deviceConnected: DeviceConnected) {
-    this.deviceGid = deviceGid;
-    this.deviceConnected = deviceConnected;
-  }
+  constructor(
+    public deviceGid: number,
+    public deviceConnected: DeviceConnected,
+  ) {}
 
   abstract toJson(): JsonObject;
   abstract toString(): string;

@@ -60,12 +60,12 @@ export abstract class LinkedDeviceJsonModel
   extends DeviceJsonModel
   implements LoadJsonModel, LinkedPlacement
 {
-  declare loadGid: number;
-  declare parentDeviceGid: number | null;
-  declare parentChannelNum: string | null;
-  declare timeZone: string | null;
-  declare latitudeLongitude: LatLong | null;
-  declare utilityRateGid: number | null;
+  loadGid: number;
+  parentDeviceGid: number | null;
+  parentChannelNum: string | null;
+  timeZone: string | null;
+  latitudeLongitude: LatLong | null;
+  utilityRateGid: number | null;
 
   constructor(
     deviceGid: number,

@@ -68,16 +68,16 @@ const channelNum = (channel: Channel) => channel.channelNum;
 
 export class MonitorJsonModel extends DeviceJsonModel {
   /** The serial number. */
-  declare manufacturerDeviceId: string;
-  declare firmware: string | null;
+  manufacturerDeviceId: string;
+  firmware: string | null;
   /** The device and channel under which this device is installed. */
-  declare parentDeviceGid: number | null;
-  declare parentChannelNum: string | null;
+  parentDeviceGid: number | null;
+  parentChannelNum: string | null;
   /** In channel order. */
-  declare channels: readonly Channel[];
+  channels: readonly Channel[];
   /** Monitors installed under this one. */
-  declare devices: readonly MonitorJsonModel[];
-  declare locationPropertiesJsonModel: DeviceLocationPropertiesJsonModel;
+  devices: readonly MonitorJsonModel[];
+  locationPropertiesJsonModel: DeviceLocationPropertiesJsonModel;
 
   get kind(): DeviceKind {
     return 'Monitor';

@@ -14,7 +14,7 @@ export abstract class MonitorWithSettings<S extends DeviceSettings>
   extends MonitorJsonModel
   implements LoadJsonModel
 {
-  declare settings: S;
+  settings: S;
 
   constructor(args: MonitorArgs & { settings: S }) {
     super(args);
