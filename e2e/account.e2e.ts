@@ -49,19 +49,29 @@ describeWithBrowser('the account in the browser', () => {
   it('signs the seeded owner in, and sign-out returns to the sign-in choice', async () => {
     const { email, password } = seededLogin();
     const app = await openApp(browser);
-    await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
-    await signIn(app.page, email, password);
-    await app.page
-      .getByTestId('sign-in-with-email-page')
-      .waitFor({ state: 'detached', timeout: 30000 });
-    await app.page.waitForURL((url) => !/login/.test(url.pathname), { timeout: 30000 });
+    const { page } = app;
+    await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
+    await signIn(page, email, password);
+
+    // The seeded home's owner has not accepted the terms yet: the terms gate comes first.
+    const terms = page.getByTestId('terms-of-service-page');
+    const home = page.getByTestId('corvane-home-page');
+    await terms.or(home).first().waitFor({ timeout: 30000 });
+    if (await terms.isVisible()) {
+      await page.getByRole('checkbox').click();
+      await page.getByRole('button', { name: 'Accept' }).click();
+    }
+    await home.waitFor({ timeout: 30000 });
     await app.screenshot('account-signed-in');
 
-    await app.page.goto(new URL('/account-settings-page', app.page.url()).toString());
-    await app.page
-      .getByTestId('account-settings-page')
-      .waitFor({ timeout: 20000 })
-      .catch(() => undefined);
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByTestId('account-settings-page').waitFor({ timeout: 20000 });
+    await page.getByText(email).waitFor();
+    await page.getByTestId('sign-out-button').click();
+    await page.getByRole('button', { name: 'Sign Out' }).last().click();
+    await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 30000 });
+    await app.screenshot('account-signed-out');
     expect(app.pageErrors).toEqual([]);
   });
 });

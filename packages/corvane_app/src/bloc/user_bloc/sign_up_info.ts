@@ -7,6 +7,7 @@ import type { SharedPreferenceKeys } from '../../enum/shared_preference_keys';
 
 export interface AccountPreferences {
   getString(key: SharedPreferenceKeys): string | null;
+  getNumber(key: SharedPreferenceKeys): number | null;
   set(key: SharedPreferenceKeys, value: PreferenceValue | null): Promise<void>;
   clearSharedPreferences(): Promise<void>;
 }

@@ -316,12 +316,12 @@ describe('UserBloc customer', () => {
 
   it('keeps an already selected device', async () => {
     const account = setUp();
-    await account.preferences.set('userDevice', '99');
+    await account.preferences.set('userDevice', 99);
     await signIn(account);
-    expect(account.preferences.getString('userDevice')).toBe('99');
+    expect(account.preferences.getNumber('userDevice')).toBe(99);
     const fresh = setUp();
     await signIn(fresh);
-    expect(fresh.preferences.getString('userDevice')).toBe('340');
+    expect(fresh.preferences.getNumber('userDevice')).toBe(340);
   });
 
   it('starts the guest in demo mode and a stored guest marker swaps to the demo client again', async () => {

@@ -342,8 +342,8 @@ export class UserBloc {
     const first = list?.devices[0];
     if (!first) return new SignedInWithWithoutDevices();
     logDebug('user has devices');
-    if (this.services.preferences.getString('userDevice') === null) {
-      await this.services.preferences.set('userDevice', String(first.deviceGid));
+    if (this.services.preferences.getNumber('userDevice') === null) {
+      await this.services.preferences.set('userDevice', first.deviceGid);
     }
     return new SignedInWithDevices();
   }

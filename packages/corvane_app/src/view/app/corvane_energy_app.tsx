@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { logDebug } from '../../../common/logging';
 import { registry } from '../../../common/service_registry';
 import { CorvaneApi } from '../../api/corvane_api';
@@ -118,21 +119,24 @@ function AppTree({
     [parts, restarter],
   );
 
+  // The message bars read the insets, above the navigator that would otherwise provide them.
   return (
-    <StateProvider stateBloc={parts.stateBloc}>
-      <AppSessionContext.Provider value={session}>
-        <AppThemeProvider mode={themeMode}>
-          <DialogHost presenter={parts.dialogs}>
-            <FlushbarProvider>
-              <AppRouterView
-                router={parts.root.router}
-                initialLink={initialLink}
-                onPageChange={(name) => platformServices().monitoring.startView(name)}
-              />
-            </FlushbarProvider>
-          </DialogHost>
-        </AppThemeProvider>
-      </AppSessionContext.Provider>
-    </StateProvider>
+    <SafeAreaProvider>
+      <StateProvider stateBloc={parts.stateBloc}>
+        <AppSessionContext.Provider value={session}>
+          <AppThemeProvider mode={themeMode}>
+            <DialogHost presenter={parts.dialogs}>
+              <FlushbarProvider>
+                <AppRouterView
+                  router={parts.root.router}
+                  initialLink={initialLink}
+                  onPageChange={(name) => platformServices().monitoring.startView(name)}
+                />
+              </FlushbarProvider>
+            </DialogHost>
+          </AppThemeProvider>
+        </AppSessionContext.Provider>
+      </StateProvider>
+    </SafeAreaProvider>
   );
 }

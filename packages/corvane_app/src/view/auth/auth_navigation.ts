@@ -18,7 +18,8 @@ export async function enterSignedInArea(
   { withDevices }: { withDevices: boolean },
 ): Promise<void> {
   const saved = await registry.get(PostSignInNavigationProvider).getSavedPageRouteInfo();
-  if (saved) {
+  // The app's own start ("/") names no page the user asked for.
+  if (saved && saved !== '/') {
     try {
       await router.navigatePath(saved);
       return;

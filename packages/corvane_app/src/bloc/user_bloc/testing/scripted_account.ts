@@ -45,6 +45,11 @@ export class MemoryAccountPreferences implements AccountPreferences {
     return typeof value === 'string' ? value : null;
   }
 
+  getNumber(key: string): number | null {
+    const value = this.values.get(key);
+    return typeof value === 'number' ? value : null;
+  }
+
   async set(key: string, value: PreferenceValue | null): Promise<void> {
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);

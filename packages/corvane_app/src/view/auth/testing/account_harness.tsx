@@ -17,6 +17,7 @@ registerShellPages();
 /** The registered preference store, looked up when used (it is registered as the app opens). */
 const registeredPreferences: AccountPreferences = {
   getString: (key) => registry.get(SharedPreferencesProvider).getString(key),
+  getNumber: (key) => registry.get(SharedPreferencesProvider).getNumber(key),
   set: (key, value) => registry.get(SharedPreferencesProvider).set(key, value),
   clearSharedPreferences: () => registry.get(SharedPreferencesProvider).clearSharedPreferences(),
 };

@@ -123,7 +123,8 @@ describe('CustomCurrencySettingsPage', () => {
   it('shows a symbol the cloud settings brought in', async () => {
     const { preferences } = await openAccountPages(signedIn(new CustomCurrencySettingsRoute()));
     await preferences.set('currencySymbol', '£');
-    preferences.notifyListeners();
+    // As the store does once it has applied the cloud's settings on resume.
+    (preferences as unknown as { notifyListeners(): void }).notifyListeners();
     await flush();
     expect(field().props.value).toBe('£');
   });
