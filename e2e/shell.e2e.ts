@@ -34,6 +34,22 @@ describeWithBrowser('the shell in the browser, signed out', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('shows a pushed page in the address bar and pops it with the browser back button', async () => {
+    const app = await openApp(browser, '/login-choice');
+    await app.page.waitForURL(/\/login-choice$/, { timeout: 20000 });
+    const choice = app.page.getByTestId('sign-in-choice-page');
+    const createAccount = choice.getByRole('button', { name: 'Create Account' });
+    await createAccount.click({ timeout: 20000 });
+    await app.page.waitForURL(/\/create-account$/);
+    await app.page.getByTestId('create-account-form').waitFor({ state: 'visible' });
+
+    await app.page.goBack();
+    await app.page.waitForURL(/\/login-choice$/);
+    await createAccount.waitFor({ state: 'visible' });
+    await app.page.getByTestId('create-account-form').waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('stays at the start for an unknown path, without page errors', async () => {
     const app = await openApp(browser, '/no-such-page');
     await app.page.waitForURL((url) => url.pathname !== '/no-such-page', { timeout: 20000 });

@@ -8,7 +8,9 @@ import type { LinkServices } from '../links/link_handler';
 import { entriesOf } from '../navigation_state';
 import { registerPages } from '../pages';
 import {
+  AboutRoute,
   AuthenticatedRouter,
+  ChartRoute,
   CorvaneEnergyRouter,
   CorvaneHomeRoute,
   EnergyManagementRouter,
@@ -19,7 +21,7 @@ import {
   SignInWithEmailRoute,
   TimeOfUseManagementRouter,
 } from '../route_table';
-import { guardWorld, routerOver, settle } from '../testing/router_fakes';
+import { describeState, guardWorld, routerOver, settle } from '../testing/router_fakes';
 import { AppRouterView } from './app_router_view';
 import { useRouter } from './router_context';
 import { RouterOutlet, screenOptionsOf, type TabBarProps } from './router_outlet';
@@ -62,6 +64,24 @@ function PeakDemandPage() {
   return <Text onPress={() => setPresses(presses + 1)}>peak demand {presses}</Text>;
 }
 
+/** Leads back into the shell on the charts tab, as the bottom bar does outside the shell. */
+function AboutPage() {
+  const router = useRouter();
+  return (
+    <Text
+      onPress={() =>
+        void router.replaceAll([new CorvaneHomeRoute({ children: [new ChartRoute()] })])
+      }
+    >
+      about
+    </Text>
+  );
+}
+
+function TermsPage({ onTermsAccepted }: { onTermsAccepted?: () => void }) {
+  return <Text onPress={onTermsAccepted}>accept</Text>;
+}
+
 function BrokenPage(): never {
   throw new Error('a record it could not read');
 }
@@ -71,6 +91,8 @@ registerPages({
   CorvaneHomeRoute: HomeShell,
   PeakDemandManagementRoute: PeakDemandPage,
   SavingsRoute: BrokenPage,
+  AboutRoute: AboutPage,
+  TermsOfServiceRoute: TermsPage,
 });
 
 async function act_(run: () => unknown = () => undefined): Promise<void> {
@@ -113,6 +135,39 @@ it('shows the splash page, the home tabs, and pages with their arguments', async
   expect(stackOf(router, 'CorvaneHomeRoute').stack.map((route) => route.name)).toEqual([
     'CorvaneHomeRoute',
   ]);
+});
+
+it('shows the stack a page replaces its own with, not the one it had', async () => {
+  const router = routerOver(guardWorld());
+  await signedIn(router);
+  await act_(() => void router.rootRouter.push(new AboutRoute()));
+  fireEvent.press(screen.getByText('about'));
+  await act_();
+  expect(screen.queryByText('about')).toBeNull();
+  expect(screen.getByRole('header', { name: 'ChartRoute' })).toBeTruthy();
+  // What the navigator reports back keeps the new stack.
+  expect(describeState(router.state)).toBe(
+    'CorvaneEnergyRouter[AuthenticatedRouter[CorvaneHomeRoute{ChartRoute}]]',
+  );
+});
+
+it('opens the signed-in area once the terms page that held it back has gone', async () => {
+  const world = guardWorld();
+  world.terms = { accepted: false };
+  const router = routerOver(world);
+  const pages: string[] = [];
+  render(<AppRouterView router={router} onPageChange={(name) => pages.push(name)} />);
+  await act_(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
+  // Accepting takes the terms page away before the held navigation lands: for a moment
+  // the stack is empty.
+  fireEvent.press(screen.getByText('accept'));
+  await act_();
+  expect(screen.getByText('HomeRoute')).toBeTruthy();
+  expect(screen.queryByText('This page could not be opened.')).toBeNull();
+  expect(describeState(router.state)).toBe(
+    'CorvaneEnergyRouter[AuthenticatedRouter[CorvaneHomeRoute{HomeRoute}]]',
+  );
+  expect(pages).toEqual(['SplashRoute', 'TermsOfServiceRoute', 'HomeRoute']);
 });
 
 it('shows a plain page headed with the name for a page not built yet, with a way back', async () => {

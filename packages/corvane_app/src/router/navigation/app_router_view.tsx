@@ -21,7 +21,11 @@ import { AppLinksWrapper } from '../links/app_links_wrapper';
 import { registerPages } from '../pages';
 import type { NavState } from '../navigation_state';
 import { pathOfState, pathSegments } from '../route_matcher';
-import { fromNavigationState, toNavigationState } from './react_navigation_state';
+import {
+  EMPTY_STACK_SCREEN,
+  fromNavigationState,
+  toNavigationState,
+} from './react_navigation_state';
 import { AppRouterContext } from './router_context';
 import { RootNavigator } from './router_outlet';
 
@@ -92,7 +96,8 @@ export function AppRouterView({ router, initialLink, theme, onPageChange }: AppR
 
   const reportPage = (state: NavigationState | undefined) => {
     const focused = state && findFocusedRoute(state);
-    if (focused && onPageChange) onPageChange(focused.name);
+    // A stack waiting for its guards shows no page yet.
+    if (focused && focused.name !== EMPTY_STACK_SCREEN && onPageChange) onPageChange(focused.name);
   };
 
   const onReady = () => {

@@ -1,6 +1,10 @@
 import { CorvaneEnergyRouter } from '../route_table';
 import { guardWorld, routerOver, settle } from '../testing/router_fakes';
-import { fromNavigationState, toNavigationState } from './react_navigation_state';
+import {
+  EMPTY_STACK_SCREEN,
+  fromNavigationState,
+  toNavigationState,
+} from './react_navigation_state';
 
 jest.mock('../../../common/logging', () => ({
   logDebug: jest.fn(),
@@ -23,7 +27,7 @@ it('hands over complete states that keep every key, so none is made up anew', as
     stale: false,
     type: 'stack',
     key: 'root',
-    routeNames: ['SplashRoute', 'CorvaneEnergyRouter'],
+    routeNames: ['SplashRoute', 'CorvaneEnergyRouter', EMPTY_STACK_SCREEN],
   });
   const energy = state.routes[0].state!;
   expect(energy.stale).toBe(false);
@@ -57,4 +61,20 @@ it('sends back from a tab to the first tab', async () => {
   const tabs = toNavigationState(router.state, router.tree).routes[0].state!.routes[0].state!
     .routes[0].state as unknown as { history: { key: string }[]; routes: { key: string }[] };
   expect(tabs.history.map((entry) => entry.key)).toEqual([tabs.routes[0].key, tabs.routes[3].key]);
+});
+
+it('hands over a stack waiting for its guards as one blank entry, read back as empty', async () => {
+  const world = guardWorld();
+  world.signedIn = new Promise<boolean>(() => undefined);
+  const router = routerOver(world);
+  void router.rootRouter.replaceAll([new CorvaneEnergyRouter()]);
+  await settle();
+  const energy = router.state.routes[0];
+  expect(energy.state!.routes).toEqual([]);
+  const handed = toNavigationState(router.state, router.tree).routes[0].state!;
+  expect(handed.routes).toEqual([
+    expect.objectContaining({ name: EMPTY_STACK_SCREEN, key: `${energy.state!.key}-empty` }),
+  ]);
+  expect(handed.index).toBe(0);
+  expect(fromNavigationState(toNavigationState(router.state, router.tree))).toEqual(router.state);
 });

@@ -3,6 +3,11 @@
  * complete (not "stale"), so React Navigation takes them as they are: entries and
  * navigators keep their keys, pages keep their typed routes and the browser history can
  * tell a push from a replace.
+ *
+ * A router's stack is empty while its guards decide. React Navigation has no empty stack:
+ * a navigator handed one fails, and one handed none fills itself with its first screen,
+ * past the guards. So an empty stack is handed over holding one blank entry, which never
+ * comes back into the router.
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
@@ -10,6 +15,9 @@ import type { NavRoute, NavState } from '../navigation_state';
 import type { RouteNode } from '../route_node';
 
 type AnyNavigationState = NavigationState | PartialState<NavigationState>;
+
+/** The screen of the blank entry that stands in for an empty stack. */
+export const EMPTY_STACK_SCREEN = 'EmptyStack';
 
 interface CompleteRoute {
   readonly key: string;
@@ -45,15 +53,28 @@ function completeState(state: NavState, node: RouteNode): CompleteState {
       ...(route.state && child ? { state: completeState(route.state, child) } : {}),
     };
   });
+  const key = state.key ?? `${node.definition.name}-navigator`;
   const common = {
     stale: false as const,
     type: state.type,
-    key: state.key ?? `${node.definition.name}-navigator`,
+    key,
     index: state.index,
     routeNames: node.children.map((child) => child.definition.name),
     routes,
   };
-  if (state.type === 'stack') return { ...common, preloadedRoutes: [] };
+  if (state.type === 'stack') {
+    return {
+      ...common,
+      routeNames: [...common.routeNames, EMPTY_STACK_SCREEN],
+      ...(routes.length === 0
+        ? {
+            index: 0,
+            routes: [{ key: `${key}-empty`, name: EMPTY_STACK_SCREEN, params: undefined }],
+          }
+        : {}),
+      preloadedRoutes: [],
+    };
+  }
   // Back from a tab goes to the first tab, as the tab navigator is told.
   const first = routes[0]?.key;
   const active = routes[state.index]?.key;
@@ -65,11 +86,14 @@ function completeState(state: NavState, node: RouteNode): CompleteState {
 
 export function fromNavigationState(state: AnyNavigationState): NavState {
   const type = state.type === 'tab' ? 'tab' : 'stack';
-  const routes: NavRoute[] = state.routes.map((route, position) => ({
-    key: route.key ?? `${route.name}-${position}`,
-    name: route.name,
-    ...(route.state ? { state: fromNavigationState(route.state as AnyNavigationState) } : {}),
-  }));
-  const index = state.index ?? (type === 'tab' ? 0 : Math.max(routes.length - 1, 0));
+  const routes: NavRoute[] = state.routes
+    .filter((route) => route.name !== EMPTY_STACK_SCREEN)
+    .map((route, position) => ({
+      key: route.key ?? `${route.name}-${position}`,
+      name: route.name,
+      ...(route.state ? { state: fromNavigationState(route.state as AnyNavigationState) } : {}),
+    }));
+  const last = Math.max(routes.length - 1, 0);
+  const index = Math.min(state.index ?? (type === 'tab' ? 0 : last), last);
   return { ...(state.key === undefined ? {} : { key: state.key }), type, index, routes };
 }

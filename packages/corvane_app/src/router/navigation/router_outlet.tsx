@@ -18,6 +18,7 @@ import { registeredPage } from '../pages';
 import type { RouteNode } from '../route_node';
 import type { RouteDefinition, Transition } from '../typed_route';
 import { EmptyStack, PlaceholderPage } from './placeholder_page';
+import { EMPTY_STACK_SCREEN } from './react_navigation_state';
 import { PagePlaceContext, useAppRouter, usePagePlace, type PagePlace } from './router_context';
 
 const Stack = createNativeStackNavigator();
@@ -56,12 +57,11 @@ export function RouterOutlet({ tabBar }: RouterOutletProps) {
   const place = usePagePlace();
   const app = useAppRouter();
   const inner = useMemo(() => [...place.address, place.key], [place.address, place.key]);
-  const count = useNavigationState(
-    (state) => state.routes.find((route) => route.key === place.key)?.state?.routes.length ?? 0,
+  const hasState = useNavigationState(
+    (state) => state.routes.find((route) => route.key === place.key)?.state !== undefined,
   );
-  // An empty stack is never handed to a navigator, which would fill it with its first
-  // screen past the guards still deciding.
-  if (count === 0) return <EmptyStack />;
+  // A navigator without a state would fill it with its first screen, past the guards.
+  if (!hasState) return <EmptyStack />;
   const { node } = place;
   if (node.definition.tabs) {
     const renderTabBar = (props: BottomTabBarProps) =>
@@ -84,6 +84,12 @@ export function RouterOutlet({ tabBar }: RouterOutletProps) {
 }
 
 const rootAddress: PagePlace['address'] = [];
+
+const emptyStackOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  contentStyle: { backgroundColor: '#000028' },
+};
 
 /** The root's stack, hosted by the navigation container. */
 export function RootNavigator({ tree }: { readonly tree: RouteNode }) {
@@ -109,6 +115,7 @@ function StackNavigator({
           {(props) => <ScreenHost {...props} address={address} node={node} />}
         </Stack.Screen>
       ))}
+      <Stack.Screen name={EMPTY_STACK_SCREEN} component={EmptyStack} options={emptyStackOptions} />
     </Stack.Navigator>
   );
 }

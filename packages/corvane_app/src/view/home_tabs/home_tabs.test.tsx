@@ -57,13 +57,17 @@ describe('home shell', () => {
           .getAllByRole('tab')
           .map((tab) => tab.props.accessibilityState.selected),
       ).toEqual([false, false, false, false]);
-      const made: string[] = [];
-      router.subscribe((state) => made.push(describeState(state)));
       fireEvent.press(within(page).getByRole('tab', { name: 'Graphs' }));
       await flush();
-      expect(made[0]).toBe(
+      expect(describeState(router.state)).toBe(
         'CorvaneEnergyRouter[AuthenticatedRouter[CorvaneHomeRoute{ChartRoute}]]',
       );
+      // What shows is the shell on that tab, not the page it came from.
+      expect(screen.queryByTestId('about-page')).toBeNull();
+      const graphs = within(screen.getByTestId('corvane-home-page')).getByRole('tab', {
+        name: 'Graphs',
+      });
+      expect(graphs.props.accessibilityState.selected).toBe(true);
     });
   });
 
