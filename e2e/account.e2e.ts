@@ -64,8 +64,12 @@ describeWithBrowser('the account in the browser', () => {
     await home.waitFor({ timeout: 30000 });
     await app.screenshot('account-signed-in');
 
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
-    await page.getByRole('button', { name: 'Account' }).click();
+    // Until the home tab has its app bar and drawer, the account page is opened by address
+    // within the running page (a reload would end the web session, whose tokens live in memory).
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/account-settings-page');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     await page.getByTestId('account-settings-page').waitFor({ timeout: 20000 });
     await page.getByText(email).waitFor();
     await page.getByTestId('sign-out-button').click();
