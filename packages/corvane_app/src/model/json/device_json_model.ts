@@ -7,14 +7,24 @@ import type { DeviceConnected } from '../device_connected';
 import type { LatLong } from '../lat_long';
 import type { DeviceKind } from './device_kind';
 
+/**
+ * The shared fields, declared apart from the class so that they are only ever assigned:
+ * compiled as standard class fields they are first defined on each device, and in a base
+ * of seven kinds that define was the slowest step of reading a device list.
+ */
+export interface DeviceJsonModel {
+  deviceGid: number;
+  deviceConnected: DeviceConnected;
+}
+
 export abstract class DeviceJsonModel {
   /** Which of the seven kinds this is; sorting and dispatch go by it, never by class name. */
   abstract get kind(): DeviceKind;
 
-  constructor(
-    public deviceGid: number,
-    public deviceConnected: DeviceConnected,
-  ) {}
+  constructor(deviceGid: number, deviceConnected: DeviceConnected) {
+    this.deviceGid = deviceGid;
+    this.deviceConnected = deviceConnected;
+  }
 
   abstract toJson(): JsonObject;
   abstract toString(): string;
