@@ -4,7 +4,7 @@
  * what was registered before it). Runs over any `PlatformServices`, real or in memory.
  */
 import type { AssetSet } from 'corvane_assets';
-import { CognitoManager } from 'corvane_authentication';
+import { CognitoManager, type HostedSignInPage } from 'corvane_authentication';
 
 import { logInfo, logWarn } from './common/logging';
 import { registry } from './common/service_registry';
@@ -53,6 +53,8 @@ export interface StartUpDependencies {
   readonly editionAssetSet: AssetSet;
   /** Makes the HTTP clients of the REST client and the maintenance provider. */
   readonly createHttpClient?: () => HttpClient;
+  /** The platform's browser session for the hosted (Google, Apple) sign-in. */
+  readonly hostedSignInPage?: HostedSignInPage;
 }
 
 /** Opens the preference store and registers the typed preferences over it. */
@@ -95,7 +97,10 @@ export async function registerDependencies(
 
   await registry.registerAsync(CognitoManager, async () => {
     // The session's tokens live only in the platform's secure storage.
-    const manager = new CognitoManager({ secureStorage: platform.secureStorage });
+    const manager = new CognitoManager({
+      secureStorage: platform.secureStorage,
+      hostedSignInPage: dependencies.hostedSignInPage,
+    });
     await manager.init(await EnvironmentManager.getAwsConfiguration());
     return manager;
   });

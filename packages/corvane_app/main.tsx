@@ -1,4 +1,5 @@
 import type { AssetSet } from 'corvane_assets';
+import { expoHostedSignInPage } from 'corvane_authentication/platform/expo_hosted_sign_in_page';
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactNode } from 'react';
 
@@ -44,6 +45,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   try {
     await startUp(createExpoPlatformServices(), {
       editionAssetSet: options.editionAssetSet ?? noEditionAssets,
+      hostedSignInPage: expoHostedSignInPage,
       routeFromLink:
         options.routeFromLink ??
         ((address) => getRouteFromDynamicLink(address, registryOnboardingLinks)),
