@@ -10,7 +10,9 @@ async function run(): Promise<void> {
   exportWeb(new URL(`https://127.0.0.1:${port}`));
   const cloud = await startLocalCloudWithUserPool({ port, staticDir: webDist });
   console.log(`\nBravik Olvix Energy is served at ${cloud.url}`);
+  // The seeded login is a development setting of the local cloud, printed on purpose.
   console.log(
+    // eslint-disable-next-line no-restricted-syntax
     `Sign in as ${cloud.seededLogin.email} with the password ${cloud.seededLogin.password}`,
   );
   console.log('Confirmation codes of new accounts are printed below as they are sent.');

@@ -1,5 +1,5 @@
 import { CorvaneAssets } from 'corvane_assets';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../../../common/logging';
@@ -33,16 +33,16 @@ export function AccountSettingsPage() {
   const isDemoMode = useDemoMode();
   const theme = useAppTheme();
   const customer = useObservableState(userBloc.userStream, new CustomerJsonModel());
-  const deleting = useRef(false);
+  const [deleting, setDeleting] = useState(false);
 
   const signOut = () =>
     void session.signOutAndRestart().catch((error) => logError('Sign-out failed', error));
 
   const deleteAccount = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
+    if (deleting) return;
+    setDeleting(true);
     const deleted = await corvaneApi().deleteCustomer();
-    deleting.current = false;
+    setDeleting(false);
     if (deleted) {
       await showAlertDialog(
         alerts,
