@@ -1,10 +1,12 @@
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import { logWarn } from '../../common/logging';
 import { WallClock } from '../../common/wall_clock';
-import { readFailure } from './testing/read_failure';
+import { expectReadFailure, readFailure } from './testing/read_failure';
 import {
   enumValue,
   field,
+  fieldTable,
+  firstKeyWithValue,
   instantValue,
   intValue,
   JsonReadError,
@@ -20,6 +22,7 @@ import {
   readEnumOr,
   readEnumOrNull,
   readEnumOrUnknown,
+  readFields,
   readInt,
   readIntOr,
   readIntOrNull,
@@ -440,6 +443,61 @@ describe('plain records', () => {
   it('print texts with quotes', () => {
     expect(String(new Box(1, `it's "x"`, 'Red', []))).toBe(`Box(size: 1, label: 'it\\'s \\"x\\"')`);
     expect(String(new Box(1, null, 'Red', []))).toBe('Box(size: 1, label: null)');
+  });
+
+  describe('field tables', () => {
+    const PLACE = fieldTable({
+      gid: field.required(intValue, { key: 'deviceGid' }),
+      zone: field.optional(textValue),
+      day: field.defaulted(intValue, 1),
+      parts: field.defaulted(listOf(recordValue(Part)), []),
+    });
+
+    it('read every field under its name into the given object, absent and null as absent', () => {
+      const into = { kept: true };
+      const read = readFields({ deviceGid: 7, zone: null, parts: [{ id: 1 }, 'x'] }, PLACE, into);
+      expect(read).toBe(into);
+      expect(read).toEqual({
+        kept: true,
+        gid: 7,
+        zone: null,
+        day: 1,
+        parts: [new Part({ id: 1 })],
+      });
+      expect(logWarn).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, JsonObject, string, string]>([
+      [
+        'a missing required key',
+        { zone: 'UTC' },
+        'deviceGid',
+        'Expected an integer, but the value is missing',
+      ],
+      [
+        'the first of two bad fields',
+        { deviceGid: 1.5, zone: 2 },
+        'deviceGid',
+        'Expected an integer, got floating number',
+      ],
+      [
+        'a bad defaulted field',
+        { deviceGid: 1, day: 'Monday' },
+        'day',
+        'Expected an integer, got text',
+      ],
+    ])('fail on %s', (_case, given, location, message) => {
+      expectReadFailure(() => readFields(given, PLACE, {}), location, message);
+    });
+  });
+
+  it.each<[string, JsonObject, number]>([
+    ['the first key with a value', { b: 0, a: false }, 0],
+    ['a later key when the first is null', { a: null, c: '' }, 2],
+    ['none when no key has a value', { d: 1 }, -1],
+    ['none for inherited members', {}, -1],
+  ])('find %s', (_case, json, index) => {
+    expect(firstKeyWithValue(json, ['a', 'toString', 'c'])).toBe(index);
   });
 
   it('write a missing nested record as null', () => {

@@ -36,6 +36,19 @@
  * }
  * ```
  *
+ * A plain record read for every device of every fetch declares its fields in a table
+ * instead, read in one pass:
+ *
+ * ```ts
+ * const FIELDS = fieldTable({
+ *   deviceGid: field.required(intValue),
+ *   timeZone: field.optional(textValue),
+ * });
+ * static fromJson(json: JsonObject): Place {
+ *   return new Place(readFields(json, FIELDS, {}));
+ * }
+ * ```
+ *
  * Absent and null keys read alike. Numbers: integer fields refuse 2.5, number fields take 2
  * and 2.0 alike (a parsed body cannot tell them apart). A list element that fails to read is
  * skipped with a WARN line; any other failure fails the whole read with a `JsonReadError`.
@@ -49,11 +62,11 @@ export {
   enumValue,
   instantValue,
   intValue,
+  jsonValue,
   listOf,
   mapOf,
   nullable,
   numberValue,
-  jsonValue,
   objectValue,
   recordValue,
   repairedText,

@@ -24,8 +24,8 @@ import { JsonReadError } from './read_error';
 
 /**
  * The value under `key`, or undefined when the key is absent (never an inherited member).
- * Kept beside the readers that call it for every field: a call into another module costs
- * an export lookup in the CommonJS form the app is bundled in.
+ * Kept beside the readers that call it for every field, so that each lookup is a local call
+ * rather than one through another module's exports.
  */
 export function jsonField(json: JsonObject, key: string): JsonValue | undefined {
   const value = json[key];

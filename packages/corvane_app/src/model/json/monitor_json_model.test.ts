@@ -56,6 +56,13 @@ describe('channel order', () => {
     );
     expect(compareChannelNumbers('5', '5')).toBe(0);
   });
+
+  it('keeps its order past the numbers it remembers', () => {
+    const many = Array.from({ length: 1500 }, (_, i) => `A${1500 - i}`);
+    const sorted = [...many].sort(compareChannelNumbers);
+    expect([sorted[0], sorted[9], sorted[1499]]).toEqual(['A1', 'A10', 'A1500']);
+    expect(compareChannelNumbers('A2', 'A10')).toBeLessThan(0);
+  });
 });
 
 describe('MonitorJsonModel.fromJson', () => {
