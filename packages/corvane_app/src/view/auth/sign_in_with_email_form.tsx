@@ -37,6 +37,15 @@ export function SignInForm() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
+  const showSignInFailed = () =>
+    showAlertDialog(
+      alerts,
+      'Sign In with Email Failed',
+      'Please check your email and password then try again.',
+      'Dismiss',
+      { key: 'code-mismatch-dialog' },
+    );
+
   const signIn = async () => {
     Keyboard.dismiss();
     const found = { email: emailValidator(email), password: passwordPresentValidator(password) };
@@ -69,25 +78,13 @@ export function SignInForm() {
       if (hasAuthErrorCode(state.exception, AuthErrorCode.network)) {
         await showConnectionErrorDialog(alerts);
       } else {
-        await showAlertDialog(
-          alerts,
-          'Sign In with Email Failed',
-          'Please check your email and password then try again.',
-          'Dismiss',
-          { key: 'code-mismatch-dialog' },
-        );
+        await showSignInFailed();
       }
     } catch (error) {
       logError('SignInForm: the sign-in failed', error);
       busyRef.current = false;
       setBusy(false);
-      await showAlertDialog(
-        alerts,
-        'Sign In with Email Failed',
-        'Please check your email and password then try again.',
-        'Dismiss',
-        { key: 'code-mismatch-dialog' },
-      );
+      await showSignInFailed();
     }
   };
 
