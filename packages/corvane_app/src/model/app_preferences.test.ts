@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { AppPreferences, UserSettings } from './app_preferences';
-import { asJsonObject } from './conventions';
+import { asJsonObject, type JsonValue } from './conventions';
 import { describeReaderProperties, oddJson, oddText } from './testing/reader_properties';
 
 const settings = new UserSettings({
@@ -104,7 +104,9 @@ describe('AppPreferences cloud form on any input', () => {
         fc.pre(Buffer.from(text, 'utf8').toString('utf8') === text);
         const back = AppPreferences.fromBase64EncodedString(cloudForm(json));
         if (back.equals(AppPreferences.empty)) return;
-        expect(back.equals(AppPreferences.fromJson(asJsonObject(json)))).toBe(true);
+        // Compared with what the text carries: JSON has no Infinity, it is sent as null.
+        const sent: unknown = JSON.parse(text);
+        expect(back.equals(AppPreferences.fromJson(asJsonObject(sent as JsonValue)))).toBe(true);
       }),
     );
   });
