@@ -6,7 +6,9 @@ const pureTransform = {
     {
       babelrc: false,
       configFile: false,
-      presets: [['@babel/preset-typescript', { allowDeclareFields: true }]],
+      // The same TypeScript class-field handling as the app's bundler: fields without a value
+      // are types only.
+      presets: ['@babel/preset-typescript'],
       plugins: ['@babel/plugin-transform-modules-commonjs'],
     },
   ],

@@ -10,7 +10,7 @@ module.exports = {
       {
         babelrc: false,
         configFile: false,
-        presets: [['@babel/preset-typescript', { allowDeclareFields: true }]],
+        presets: ['@babel/preset-typescript'],
         plugins: ['@babel/plugin-transform-modules-commonjs'],
       },
     ],
