@@ -98,8 +98,13 @@ export class SignInChoiceCubit extends Cubit<SignInChoiceState> {
       this.emit(initialState);
       return;
     }
-    if (result instanceof AuthProviderSignInSuccess) await this.continueFrom(from, result.user);
-    else this.emit({ kind: 'ErrorState' });
+    if (result instanceof AuthProviderSignInSuccess) {
+      await this.continueFrom(from, result.user);
+      return;
+    }
+    // The error view is a spinner: the start view must follow, or the page would hang.
+    this.emit({ kind: 'ErrorState' });
+    this.emit(initialState);
   }
 
   /** "Create Account" of the confirmation dialog: the customer is created when missing. */
