@@ -2,7 +2,7 @@
 import type { AuthProvider, User } from 'corvane_authentication';
 
 import type { CustomerLookup } from '../../api/corvane_api';
-import type { CustomerJsonModel } from '../../model/json/customer_json_model';
+import type { CorvaneApiClient } from '../../api/corvane_api_client';
 import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import type { AccountPreferences } from './sign_up_info';
 
@@ -21,16 +21,10 @@ export interface AccountSignIn {
 }
 
 /** The customer calls of the REST client registered now (real or demo). */
-export interface AccountApi {
-  registerCustomer(
-    email: string,
-    firstName: string,
-    lastName: string,
-    tosAccepted: boolean,
-  ): Promise<CustomerJsonModel | null>;
-  registerAppVersionForUser(appVersion: string): Promise<void>;
-  updateFirebaseToken(token: string, action: 'associate' | 'disassociate'): Promise<void>;
-}
+export type AccountApi = Pick<
+  CorvaneApiClient,
+  'registerCustomer' | 'registerAppVersionForUser' | 'updateFirebaseToken'
+>;
 
 export interface CustomerDevices {
   fetchDevicesForCustomer(): Promise<DeviceListJsonModel | null | undefined>;
