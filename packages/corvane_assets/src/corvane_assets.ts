@@ -115,10 +115,7 @@ export const CorvaneAssets = {
       'assets/system/Delete.svg',
       icon(stroke('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6')),
     ),
-    logout: set.svg(
-      'assets/system/Logout.svg',
-      icon(stroke('M14 4H5v16h9M10 12h10M17 8l4 4-4 4')),
-    ),
+    logout: set.svg('assets/system/Logout.svg', icon(stroke('M14 4H5v16h9M10 12h10M17 8l4 4-4 4'))),
     chat: set.svg('assets/system/Chat.svg', icon(stroke('M4 4h16v12H9l-5 4z'))),
     offline: set.svg(
       'assets/system/Offline.svg',
