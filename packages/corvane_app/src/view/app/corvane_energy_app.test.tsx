@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { registry } from '../../../common/service_registry';
+import { registeredAccountStateBloc } from '../../bloc/user_bloc/registered_user_bloc_services';
 import { startUp } from '../../../dependencies';
 import { Environment, EnvironmentManager } from '../../manager/environment_manager';
 import type { HttpClient } from '../../platform/http_client';
@@ -7,7 +8,6 @@ import { memoryPlatformServices } from '../../platform/testing/memory_platform_s
 import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
 import { settle } from '../../router/testing/router_fakes';
 import { testFlavor } from '../testing/test_flavor';
-import { fakeStateBloc } from '../testing/shell_harness';
 import { setAppFlavor } from '../theme/flavor';
 import { CorvaneEnergyApp } from './corvane_energy_app';
 
@@ -30,6 +30,17 @@ async function started() {
 
 const flush = () => act(async () => settle());
 
+/** The app's own state holder, watched: the pages below it need its real blocs. */
+function spiedStateBloc({ signedIn = false } = {}) {
+  const stateBloc = registeredAccountStateBloc();
+  jest.spyOn(stateBloc.userBloc, 'isUserLoggedIn', 'get').mockReturnValue(signedIn);
+  for (const method of ['startTimers', 'stopTimers', 'dispose'] as const) {
+    jest.spyOn(stateBloc, method);
+  }
+  jest.spyOn(stateBloc.userBloc, 'publishUserDataSubject');
+  return stateBloc;
+}
+
 afterEach(() => {
   if (registry.isRegistered(SiteMaintenanceProvider)) {
     registry.get(SiteMaintenanceProvider).dispose();
@@ -41,17 +52,17 @@ afterEach(() => {
 describe('CorvaneEnergyApp', () => {
   it('starts at the splash page and, with nobody signed in, reaches the sign-in choice', async () => {
     await started();
-    render(<CorvaneEnergyApp />);
+    render(<CorvaneEnergyApp createStateBloc={registeredAccountStateBloc} />);
     expect(screen.getByTestId('splash-page')).toBeTruthy();
     await flush();
     await flush();
     expect(screen.queryByTestId('splash-page')).toBeNull();
-    expect(screen.getByText('SignInChoiceRoute')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-button')).toBeTruthy();
   });
 
   it('stops the timers of a signed-in user in the background and starts them on return', async () => {
     const platform = await started();
-    const stateBloc = fakeStateBloc();
+    const stateBloc = spiedStateBloc({ signedIn: true });
     render(<CorvaneEnergyApp createStateBloc={() => stateBloc} />);
     await flush();
     expect(stateBloc.userBloc.publishUserDataSubject).toHaveBeenCalledTimes(1);
@@ -63,7 +74,7 @@ describe('CorvaneEnergyApp', () => {
 
   it('disposes its state holder when it goes', async () => {
     await started();
-    const stateBloc = fakeStateBloc();
+    const stateBloc = spiedStateBloc();
     const view = render(<CorvaneEnergyApp createStateBloc={() => stateBloc} />);
     await flush();
     view.unmount();

@@ -19,7 +19,6 @@ import { FlushbarProvider } from '../widgets/flushbar_provider';
 import { AppSession, AppSessionContext } from './app_session';
 import { RootLifecycle } from './root_lifecycle';
 import { createRootRouter } from './root_router';
-import { signedOutStateBloc } from './signed_out_state_bloc';
 import { ShellStateHolder, StateProvider } from './state_provider';
 
 registerShellPages();
@@ -28,17 +27,14 @@ export interface CorvaneEnergyAppProps {
   /** The root router's initial path, from the link that launched the app. */
   initialLink?: string | null;
   /** Builds the root state holder of each view tree. */
-  createStateBloc?: () => ShellStateHolder;
+  createStateBloc: () => ShellStateHolder;
 }
 
 /**
  * The root view. A sign-out restarts it: everything below is built again (a new state
  * holder, new guards and a new router) over the same services and the same initial path.
  */
-export function CorvaneEnergyApp({
-  initialLink = null,
-  createStateBloc = signedOutStateBloc,
-}: CorvaneEnergyAppProps) {
+export function CorvaneEnergyApp({ initialLink = null, createStateBloc }: CorvaneEnergyAppProps) {
   const [generation, setGeneration] = useState(0);
   const mounted = useRef(true);
   useEffect(() => {
