@@ -97,8 +97,6 @@ export function ChangePasswordPage() {
       <PasswordFormField
         ref={passwordField}
         label="New Password"
-        hint="Enter your password"
-        testID="password-field"
         value={password}
         onChangeText={setPassword}
         error={passwordError}

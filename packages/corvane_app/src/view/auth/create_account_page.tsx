@@ -138,9 +138,6 @@ export function CreateAccountPage() {
         />
         <PasswordFormField
           ref={passwordField}
-          label="Password"
-          hint="Enter your password"
-          testID="password-field"
           value={values.password}
           onChangeText={change('password')}
           error={errors.password}

@@ -98,9 +98,6 @@ export function SignInForm() {
       />
       <PasswordFormField
         ref={passwordField}
-        label="Password"
-        hint="Enter your password"
-        testID="password-field"
         value={password}
         onChangeText={setPassword}
         error={errors.password}
