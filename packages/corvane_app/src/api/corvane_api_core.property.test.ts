@@ -1,11 +1,7 @@
 import * as fc from 'fast-check';
-import { CorvaneApiCore } from './corvane_api_core';
 import { HttpCallMethod } from './http_call';
-import {
-  FakeTokenSource,
-  type ScriptedAnswer,
-  ScriptedHttpClient,
-} from './testing/scripted_http_client';
+import { type ScriptedAnswer, ScriptedHttpClient } from './testing/scripted_http_client';
+import { scriptedCore } from './testing/scripted_api';
 
 jest.mock(
   '../../common/logging',
@@ -30,11 +26,7 @@ describe('request core, for any run of answers', () => {
         fc.nat(4),
         async (script, retries) => {
           const http = new ScriptedHttpClient(...script, { status: 200, body: '{}' });
-          let pauses = 0;
-          const core = new CorvaneApiCore(new FakeTokenSource(), http, {
-            apiHost: () => 'api.example.test',
-            pause: async () => void pauses++,
-          });
+          const { core, pauses } = scriptedCore(http);
           const result = await core._httpWithRetry(HttpCallMethod.GET, '/customers', retries);
 
           const full = [...script, { status: 200, body: '{}' }];
@@ -42,7 +34,7 @@ describe('request core, for any run of answers', () => {
           const attempts = Math.min(retries + 1, firstFinal + 1);
           const sent = full.slice(0, attempts);
           expect(http.requests).toHaveLength(attempts);
-          expect(pauses).toBe(
+          expect(pauses).toHaveLength(
             sent.filter((a) => 'throws' in a || (a.status >= 500 && a.status <= 599)).length,
           );
           const lastResponse = [...sent].reverse().find((a) => !('throws' in a));

@@ -7,6 +7,7 @@ import {
   type ScriptedAnswer,
   ScriptedHttpClient,
 } from './testing/scripted_http_client';
+import { scriptedCore } from './testing/scripted_api';
 
 import { capturedLines as lines } from './testing/api_log_capture';
 
@@ -185,18 +186,9 @@ describe('request core', () => {
     hub.observers.push(new ErrorApiObserver((message) => messages.push(message)));
   });
 
-  function makeCore(http: ScriptedHttpClient, tokens = new FakeTokenSource()) {
-    const pauses: number[] = [];
-    const core = new CorvaneApiCore(tokens, http, {
-      apiHost: () => 'api.example.test',
-      pause: async (ms) => void pauses.push(ms),
-    });
-    return { core, pauses, tokens };
-  }
-
   it.each(cases)('$name', async (c) => {
     const http = new ScriptedHttpClient(...c.script);
-    const { core, pauses } = makeCore(http);
+    const { core, pauses } = scriptedCore(http);
     const response = await core._httpWithRetry(
       c.method ?? HttpCallMethod.GET,
       c.path ?? '/customers',
@@ -211,7 +203,7 @@ describe('request core', () => {
 
   it('retries after a 401 with a token the sign-in manager fetched anew', async () => {
     const http = new ScriptedHttpClient({ status: 401 }, { status: 200, body: '{}' });
-    const { core, tokens } = makeCore(http);
+    const { core, tokens } = scriptedCore(http);
     await core._httpWithRetry(HttpCallMethod.GET, '/customers', 2);
     expect(http.requests.map((r) => r.headers)).toEqual([
       { authToken: 'cached-token' },
@@ -222,7 +214,7 @@ describe('request core', () => {
 
   it('sends the empty text as token when no one is signed in', async () => {
     const http = new ScriptedHttpClient({ status: 200, body: '{}' });
-    const { core } = makeCore(http, new FakeTokenSource(null, null));
+    const { core } = scriptedCore(http, new FakeTokenSource(null, null));
     await core._httpWithRetry(HttpCallMethod.GET, '/customers', 2);
     expect(http.requests[0].headers).toEqual({ authToken: '' });
   });
@@ -230,7 +222,7 @@ describe('request core', () => {
   it('counts a failing sign-in manager as no token and still sends', async () => {
     const http = new ScriptedHttpClient({ status: 200, body: '{}' });
     const failing = { getAuthToken: () => Promise.reject(new Error('no session')) };
-    const { core } = makeCore(http, Object.assign(new FakeTokenSource(), failing));
+    const { core } = scriptedCore(http, Object.assign(new FakeTokenSource(), failing));
     await expect(core._httpWithRetry(HttpCallMethod.GET, '/customers', 0)).resolves.toBeDefined();
     expect(http.requests[0].headers).toEqual({ authToken: '' });
   });
@@ -249,7 +241,7 @@ describe('request core', () => {
 
   it('sends no token to another authority', async () => {
     const http = new ScriptedHttpClient({ status: 200, body: '{}' });
-    const { core } = makeCore(http);
+    const { core } = scriptedCore(http);
     await core._httpWithRetry(HttpCallMethod.GET, '/config/appconfig.json', 0, undefined, {
       authority: 'cdn.example.test',
     });
@@ -259,7 +251,7 @@ describe('request core', () => {
 
   it('builds the address with a percent-encoded query, and sends bodies only with PUT, POST, PATCH', async () => {
     const http = new ScriptedHttpClient({ status: 200, body: '{}' });
-    const { core } = makeCore(http);
+    const { core } = scriptedCore(http);
     await core._httpWithRetry(
       HttpCallMethod.GET,
       '/devices/connected',
@@ -286,7 +278,7 @@ describe('request core', () => {
     const http = {
       send: async () => ({ status: 200, contentType, bytes: Uint8Array.from(bytes) }),
     };
-    const { core } = makeCore(new ScriptedHttpClient());
+    const { core } = scriptedCore(new ScriptedHttpClient());
     core.httpClient = http;
     const response = await core._httpWithRetry(HttpCallMethod.GET, '/AppAPI', 0);
     expect(response?.body).toBe(text);
@@ -297,7 +289,7 @@ describe('request core', () => {
     ['success', 200],
   ])('keeps secrets out of the %s lines', async (_outcome, status) => {
     const http = new ScriptedHttpClient({ status, body: '{"signature":"abc","ok":true}' });
-    const { core } = makeCore(http);
+    const { core } = scriptedCore(http);
     const sent = {
       manufacturerDeviceId: 'A1',
       checkCode: '9876',
@@ -324,7 +316,7 @@ describe('request core', () => {
     const http = new ScriptedHttpClient({
       throws: new Error(`No response from ${url} within 10 ms`),
     });
-    const { core } = makeCore(http);
+    const { core } = scriptedCore(http);
     await core._httpWithRetry(HttpCallMethod.GET, '/FirebaseToken', 1, {
       firebaseToken: 'push-123',
       action: 'associate',
@@ -335,7 +327,7 @@ describe('request core', () => {
   });
 
   it('names the request headers, never their values, in the failure line', async () => {
-    const { core } = makeCore(new ScriptedHttpClient({ status: 404 }));
+    const { core } = scriptedCore(new ScriptedHttpClient({ status: 404 }));
     await core._httpWithRetry(HttpCallMethod.GET, '/customers', 0);
     expect(lines.at(-1)?.text).toMatch(/; ; sentBody null; headers \(authToken\)$/);
     expect(lines.at(-1)?.text).not.toContain('cached-token');
@@ -344,7 +336,7 @@ describe('request core', () => {
   it('uses a client swapped in for attempts that start afterwards', async () => {
     const first = new ScriptedHttpClient({ status: 200, body: '{}' });
     const second = new ScriptedHttpClient({ status: 200, body: '{}' });
-    const { core } = makeCore(first);
+    const { core } = scriptedCore(first);
     await core._httpWithRetry(HttpCallMethod.GET, '/customers', 0);
     core.setHttpClient(second);
     await core._httpWithRetry(HttpCallMethod.GET, '/customers', 0);

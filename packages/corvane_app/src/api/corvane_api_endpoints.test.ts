@@ -6,11 +6,8 @@ import type { CorvaneApiClient } from './corvane_api_client';
 import { VendorJsonModel } from '../model/json/vendor_json_model';
 import { SentNotificationDays } from './sent_notification_days';
 import { capturedLines } from './testing/api_log_capture';
-import {
-  FakeTokenSource,
-  type ScriptedAnswer,
-  ScriptedHttpClient,
-} from './testing/scripted_http_client';
+import type { ScriptedAnswer } from './testing/scripted_http_client';
+import { scriptedApi } from './testing/scripted_api';
 
 jest.mock(
   '../../common/logging',
@@ -860,15 +857,6 @@ const rows: Record<string, Row> = {
   },
 };
 
-function makeApi(...script: ScriptedAnswer[]) {
-  const http = new ScriptedHttpClient(...script);
-  const api = new CorvaneApi(new FakeTokenSource(), http, {
-    apiHost: () => 'api.example.test',
-    pause: async () => undefined,
-  });
-  return { api, http };
-}
-
 /** Lets a call that returns before its request is done (remote logging) finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -878,7 +866,7 @@ describe('endpoints', () => {
   });
 
   it.each(Object.entries(rows))('%s', async (_name, row) => {
-    const { api, http } = makeApi({ status: 503, body: 'busy' });
+    const { api, http } = scriptedApi({ status: 503, body: 'busy' });
     const result = await row.call(api);
     await settle();
 
@@ -921,7 +909,7 @@ describe('endpoints', () => {
   });
 
   it('fetches the app configuration from its own host, without the query and without a token', async () => {
-    const { api, http } = makeApi({ status: 404 });
+    const { api, http } = scriptedApi({ status: 404 });
     expect(
       await api.getAppConfig('https://cdn.example.test:8443/config/appconfig.json?v=2'),
     ).toBeNull();
@@ -931,7 +919,7 @@ describe('endpoints', () => {
   });
 
   it('sends the optional query keys only when given', async () => {
-    const { api, http } = makeApi({ status: 200, body: '[]' });
+    const { api, http } = scriptedApi({ status: 200, body: '[]' });
     await api.getUtilityRates({ loadGid: 75 });
     await api.getFirmwareUpToDate([485], { minimumFirmware: 'EV-300' });
     await api.updateFirmwareIfNecessary(340);
@@ -949,7 +937,7 @@ describe('answers', () => {
   });
 
   it('treats a customer record without a gid as no customer', async () => {
-    const { api } = makeApi({ status: 200, body: '{"email":"a@b.test"}' });
+    const { api } = scriptedApi({ status: 200, body: '{"email":"a@b.test"}' });
     expect(await api.getCustomer()).toBeNull();
   });
 
@@ -961,7 +949,7 @@ describe('answers', () => {
     ['a body that is not JSON', { status: 200, body: '<html>' }, 'unavailable'],
     ['an expired token', { status: 401 }, 'unavailable'],
   ])('looks the customer up: %s is %s', async (_name, answer, status) => {
-    const { api } = makeApi(answer);
+    const { api } = scriptedApi(answer);
     expect((await api.lookUpCustomer()).status).toBe(status);
   });
 
@@ -973,20 +961,20 @@ describe('answers', () => {
         { notificationGid: 2, deviceGid: 340, sentAt: '2023-03-01T10:00:00Z', title: 'Mar' },
       ],
     });
-    const { api } = makeApi({ status: 200, body });
+    const { api } = scriptedApi({ status: 200, body });
     const sent = await api.getSentNotificationsForCustomer();
     expect(sent.map((n) => n.sentAt)).toEqual(['2023-03-01T10:00:00Z', '2023-02-01T10:00:00Z']);
     expect(SentNotificationDays.value).toBe(14);
   });
 
   it('reads the saved device gid of a registration', async () => {
-    const { api } = makeApi({ status: 200, body: '{"customerGid":1,"deviceGid":777}' });
+    const { api } = scriptedApi({ status: 200, body: '{"customerGid":1,"deviceGid":777}' });
     expect(await api.registerDeviceIdWithCheckCode('A1', '0000')).toBe(777);
   });
 
   it('reads the signature of a charger joining a network; no log line holds it', async () => {
     const body = '{"ssid":"Home","mdi":"D2124","signature":"c2VjcmV0LXNpZ25hdHVyZQ=="}';
-    const { api } = makeApi({ status: 200, body });
+    const { api } = scriptedApi({ status: 200, body });
     const provisioning = await api.getSignWifiProvisioning('Home', 'D2124');
     expect(provisioning?.toJson()).toEqual(JSON.parse(body));
     expect(capturedLines.map((l) => l.level)).toEqual(['DEBUG']);
@@ -996,13 +984,16 @@ describe('answers', () => {
   it.each(['Success', 'DuplicateChannels', 'InvalidChannels', 'NvsSaveFailed'])(
     'reads the mains configuration answer %s',
     async (member) => {
-      const { api } = makeApi({ status: 200, body: JSON.stringify({ configureMains: member }) });
+      const { api } = scriptedApi({
+        status: 200,
+        body: JSON.stringify({ configureMains: member }),
+      });
       expect(await api.configureSolar('UnlockMains', 340)).toBe(member);
     },
   );
 
   it('configures nothing and succeeds without a request when there is no configuration', async () => {
-    const { api, http } = makeApi();
+    const { api, http } = scriptedApi();
     expect(await api.configureSolar('NoConfiguration', 340)).toBe('Success');
     expect(http.requests).toEqual([]);
   });
@@ -1012,7 +1003,7 @@ describe('answers', () => {
     ['a body that is not JSON', { status: 200, body: '<html>' }],
     ['a refusal', { status: 400, body: '{"error_message":"bad command"}' }],
   ])('raises "Could not configure device", with an ERROR line, for %s', async (_case, answer) => {
-    const { api } = makeApi(answer);
+    const { api } = scriptedApi(answer);
     await expect(api.configureSolar('LockMains', 340)).rejects.toThrow(
       new Error('Could not configure device'),
     );
@@ -1020,13 +1011,16 @@ describe('answers', () => {
   });
 
   it('reads the flag answers', async () => {
-    const { api } = makeApi({ status: 200, body: '{"sentFirmwareUpdate":true,"upgraded":true}' });
+    const { api } = scriptedApi({
+      status: 200,
+      body: '{"sentFirmwareUpdate":true,"upgraded":true}',
+    });
     expect(await api.updateFirmwareIfNecessary(340)).toBe(true);
     expect(await api.getLoadManagementEligible('X')).toBe(true);
   });
 
   it('gives the /v2 failure the error body the cloud sent', async () => {
-    const { api } = makeApi({
+    const { api } = scriptedApi({
       status: 409,
       body: '{"app_error_code":"DeviceIsOffline","error_message":"offline"}',
     });
@@ -1037,7 +1031,10 @@ describe('answers', () => {
   });
 
   it('reads the preferences back from the cloud form', async () => {
-    const { api } = makeApi({ status: 200, body: btoa('{"userSettings":{"currencySymbol":"$"}}') });
+    const { api } = scriptedApi({
+      status: 200,
+      body: btoa('{"userSettings":{"currencySymbol":"$"}}'),
+    });
     const answer = await api.getCustomerPreferences();
     expect(answer.success).toBe(true);
     expect(answer.data?.userSettings?.currencySymbol).toBe('$');
@@ -1060,7 +1057,7 @@ describe('answers', () => {
     async (_kind, call, failure) => {
       for (const body of ['<html>oops</html>', '{"unexpected":true}', '42']) {
         capturedLines.length = 0;
-        const { api } = makeApi({ status: 200, body });
+        const { api } = scriptedApi({ status: 200, body });
         await expect(call(api)).resolves.toEqual(failure);
         expect(capturedLines.filter((line) => line.level === 'ERROR')).toHaveLength(1);
       }
@@ -1076,7 +1073,7 @@ describe('answers', () => {
         notificationGid: 3,
       },
     ]);
-    const { api } = makeApi({ status: 200, body });
+    const { api } = scriptedApi({ status: 200, body });
     expect(await api.getBuiltInNotificationsForCustomer()).toEqual([]);
     expect(
       capturedLines.some(
@@ -1086,7 +1083,7 @@ describe('answers', () => {
   });
 
   it('hands the vendor list the current token as its state', async () => {
-    const { api } = makeApi({ status: 200, body: '[]' });
+    const { api } = scriptedApi({ status: 200, body: '[]' });
     const spy = jest.spyOn(VendorJsonModel, 'listFromJson');
     await api.getThermostatVendors();
     expect(spy).toHaveBeenCalledWith([], 'cached-token');

@@ -1,20 +1,12 @@
-import { CorvaneApi } from './corvane_api';
-import {
-  FakeTokenSource,
-  type ScriptedAnswer,
-  ScriptedHttpClient,
-} from './testing/scripted_http_client';
+import type { ScriptedAnswer } from './testing/scripted_http_client';
+import { scriptedApi } from './testing/scripted_api';
 
 jest.mock(
   '../../common/logging',
   () => jest.requireActual('./testing/api_log_capture').loggingDouble,
 );
 
-const lookUp = (...script: ScriptedAnswer[]) =>
-  new CorvaneApi(new FakeTokenSource(), new ScriptedHttpClient(...script), {
-    apiHost: () => 'api.test',
-    pause: async () => undefined,
-  }).lookUpCustomer();
+const lookUp = (...script: ScriptedAnswer[]) => scriptedApi(...script).api.lookUpCustomer();
 
 describe('CorvaneApi.lookUpCustomer', () => {
   it('finds the customer', async () => {

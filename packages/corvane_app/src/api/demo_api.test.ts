@@ -14,7 +14,8 @@ import {
 } from './demo_json_responses/demo_chart_tables';
 import { type ApiErrorMessage, ErrorApi, ErrorApiObserver } from './error_api';
 import { capturedLines } from './testing/api_log_capture';
-import { FakeTokenSource, ScriptedHttpClient } from './testing/scripted_http_client';
+import { ScriptedHttpClient } from './testing/scripted_http_client';
+import { scriptedApi } from './testing/scripted_api';
 
 jest.mock(
   '../../common/logging',
@@ -148,11 +149,7 @@ describe('DemoApi', () => {
     registry
       .register(ErrorApi, new ErrorApi())
       .observers.push(new ErrorApiObserver((m) => messages.push(m)));
-    http = new ScriptedHttpClient({ status: 200, body: '{}' });
-    real = new CorvaneApi(new FakeTokenSource(), http, {
-      apiHost: () => 'api.example.test',
-      pause: async () => undefined,
-    });
+    ({ api: real, http } = scriptedApi({ status: 200, body: '{}' }));
     registry.register(CorvaneApiService, real);
   });
 
