@@ -1,21 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { passTermsTo, seededLogin, signIn } from './support/account';
 import { describeWithBrowser, launchBrowser, openApp } from './support/browser';
 
-function seededLogin(): { email: string; password: string } {
-  const email = process.env.E2E_SEEDED_EMAIL;
-  const password = process.env.E2E_SEEDED_PASSWORD;
-  if (!email || !password)
-    throw new Error('The seeded account is not set: run through `npm run e2e`');
-  return { email, password };
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('sign-in-with-email-page').waitFor();
-  await page.getByTestId('email-field').fill(`  ${email.toUpperCase()} `);
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('sign-in-with-email-page').getByTestId('sign-in-button').click();
-}
+/** The e-mail as a careless user types it: the form trims and lower-cases it. */
+const typed = (email: string) => `  ${email.toUpperCase()} `;
 
 describeWithBrowser('the account in the browser', () => {
   let browser: Browser;
@@ -39,7 +27,7 @@ describeWithBrowser('the account in the browser', () => {
   it('refuses a wrong password with the sign-in alert', async () => {
     const app = await openApp(browser);
     await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
-    await signIn(app.page, seededLogin().email, 'not-the-password');
+    await signIn(app.page, typed(seededLogin().email), 'not-the-password');
     await app.page.getByText('Sign In with Email Failed').waitFor({ timeout: 20000 });
     await app.page.getByText('Please check your email and password then try again.').waitFor();
     await app.screenshot('account-wrong-password');
@@ -51,17 +39,8 @@ describeWithBrowser('the account in the browser', () => {
     const app = await openApp(browser);
     const { page } = app;
     await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
-    await signIn(page, email, password);
-
-    // The seeded home's owner has not accepted the terms yet: the terms gate comes first.
-    const terms = page.getByTestId('terms-of-service-page');
-    const home = page.getByTestId('corvane-home-page');
-    await terms.or(home).first().waitFor({ timeout: 30000 });
-    if (await terms.isVisible()) {
-      await page.getByRole('checkbox').click();
-      await page.getByRole('button', { name: 'Accept' }).click();
-    }
-    await home.waitFor({ timeout: 30000 });
+    await signIn(page, typed(email), password);
+    await passTermsTo(page, page.getByTestId('corvane-home-page'));
     await app.screenshot('account-signed-in');
 
     // Until the home tab has its app bar and drawer, the account page is opened by address

@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import { passTermsTo, seededLogin, signIn } from './support/account';
 import { appUrl, describeWithBrowser, launchBrowser, openApp } from './support/browser';
 
 describeWithBrowser('the shell in the browser, signed out', () => {
@@ -53,23 +54,10 @@ describeWithBrowser('the shell in the browser, signed out', () => {
   it('opens a signed-in address after the sign-in and the terms, and its bottom bar leads into the shell', async () => {
     const app = await openApp(browser, '/about-page');
     const { page } = app;
-    await page.getByTestId('sign-in-choice-page').getByTestId('sign-in-button').click({
-      timeout: 20000,
-    });
-    const form = page.getByTestId('sign-in-with-email-page');
-    await form.getByTestId('email-field').fill(process.env.E2E_SEEDED_EMAIL ?? '');
-    await form.getByTestId('password-field').fill(process.env.E2E_SEEDED_PASSWORD ?? '');
-    await form.getByTestId('sign-in-button').click();
-
-    // The seeded owner meets the terms unless another test has accepted them already.
-    const terms = page.getByTestId('terms-of-service-page');
+    const { email, password } = seededLogin();
+    await signIn(page, email, password);
     const about = page.getByTestId('about-page');
-    await terms.or(about).first().waitFor({ timeout: 30000 });
-    if (await terms.isVisible()) {
-      await terms.getByRole('checkbox').click();
-      await terms.getByRole('button', { name: 'Accept' }).click();
-    }
-    await about.waitFor({ timeout: 20000 });
+    await passTermsTo(page, about);
     expect(new URL(page.url()).pathname).toBe('/about-page');
 
     await about.getByRole('tab', { name: 'Graphs' }).click();

@@ -1,0 +1,36 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The owner the local cloud seeds, as global set-up hands it on. */
+export function seededLogin(): { email: string; password: string } {
+  const email = process.env.E2E_SEEDED_EMAIL;
+  const password = process.env.E2E_SEEDED_PASSWORD;
+  if (!email || !password)
+    throw new Error('The seeded account is not set: run through `npm run e2e`');
+  return { email, password };
+}
+
+/** From the sign-in choice, through the e-mail form, typing the e-mail text as given. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('sign-in-choice-page').getByTestId('sign-in-button').click({
+    timeout: 20000,
+  });
+  const form = page.getByTestId('sign-in-with-email-page');
+  await form.waitFor();
+  await form.getByTestId('email-field').fill(email);
+  await form.getByTestId('password-field').fill(password);
+  await form.getByTestId('sign-in-button').click();
+}
+
+/**
+ * Waits for the page a sign-in leads to, accepting the terms on the way where they are asked:
+ * the seeded owner meets them unless another test has accepted them already.
+ */
+export async function passTermsTo(page: Page, destination: Locator): Promise<void> {
+  const terms = page.getByTestId('terms-of-service-page');
+  await terms.or(destination).first().waitFor({ timeout: 30000 });
+  if (await terms.isVisible()) {
+    await terms.getByRole('checkbox').click();
+    await terms.getByRole('button', { name: 'Accept' }).click();
+  }
+  await destination.waitFor({ timeout: 30000 });
+}
