@@ -5,6 +5,7 @@ import { registerAccountPages } from './auth/account_pages';
 import { EVChargingReportPage } from './ev_charging_report/ev_charging_report_page';
 import { AuthenticatedWrapper } from './home_tabs/authenticated_wrapper';
 import { CorvaneHomePage } from './home_tabs/corvane_home_page';
+import { tabStandInPages } from './home_tabs/tab_stand_in_page';
 import { MaintenancePage } from './maintenance/maintenance_page';
 import { SplashPage } from './splash/splash_page';
 import { TermsOfServicePage } from './terms_of_service/terms_of_service_page';
@@ -20,6 +21,7 @@ export function registerShellPages(): void {
     AboutRoute: AboutPage,
     EVChargingReportRoute: EVChargingReportPage,
     AdvertisementRoute: AdvertisementPage,
+    ...tabStandInPages,
   });
   registerAccountPages();
 }

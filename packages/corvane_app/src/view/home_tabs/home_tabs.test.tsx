@@ -134,6 +134,17 @@ describe('navigation drawer', () => {
     expect(within(drawer).getByRole('button', { name: 'Account' })).toBeTruthy();
   });
 
+  it('is offered on the home tab, whose own screen is not built yet', async () => {
+    const { router } = await openShell();
+    expect(screen.getByText('HomeRoute')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(
+      within(screen.getByTestId('nav-drawer')).getByRole('button', { name: 'Account' }),
+    );
+    await flush();
+    expect(describeState(router.state)).toContain('AccountSettingsRoute');
+  });
+
   it('closes and opens the page of a settings row', async () => {
     const { drawer, router, stateBloc } = await openDrawer(Environment.Prod);
     fireEvent.press(within(drawer).getByRole('button', { name: 'Manage/Setup Devices' }));
