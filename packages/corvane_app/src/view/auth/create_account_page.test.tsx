@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authError, confirmedUser } from '../../bloc/user_bloc/testing/scripted_account';
 import { describeState } from '../../router/testing/router_fakes';
@@ -122,13 +122,15 @@ describe('CreateAccountPage', () => {
 describe('ConfirmEmailPage', () => {
   async function openConfirm(options: Parameters<typeof openAccountPages>[1] = {}) {
     const app = await openAccountPages([new ConfirmEmailRoute()], options);
-    await app.stateBloc.signupBloc.signup({
-      email: 'ann@bravik.test',
-      password: 'pw-12345678',
-      firstName: 'Ann',
-      lastName: 'Lee',
-      tosAccepted: true,
-    });
+    await act(() =>
+      app.stateBloc.signupBloc.signup({
+        email: 'ann@bravik.test',
+        password: 'pw-12345678',
+        firstName: 'Ann',
+        lastName: 'Lee',
+        tosAccepted: true,
+      }),
+    );
     await flush();
     return app;
   }

@@ -77,6 +77,7 @@ describe('home shell', () => {
       act(() => registry.get(ErrorApi).sendError(new ApiErrorMessage('Oops', 'Try later', false)));
       expect(screen.getByText('Oops')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await flush();
       expect(screen.queryByText('Oops')).toBeNull();
     });
 

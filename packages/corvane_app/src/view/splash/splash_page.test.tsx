@@ -45,6 +45,7 @@ describe('SplashPage', () => {
       latest_version: '3.2.1',
     });
     expect(describeState(router.state)).toBe('CorvaneEnergyRouter[SignInChoiceRoute]');
+    expect(screen.getByTestId('sign-in-button')).toBeTruthy();
   });
 
   it('holds an app older than the required version behind the store prompt', async () => {

@@ -2,6 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { ReactNode } from 'react';
 import { registry } from '../../../common/service_registry';
 import { ErrorApi } from '../../api/error_api';
+import { AccountStateBloc } from '../../bloc/user_bloc/account_state_bloc';
+import type { AccountPreferences } from '../../bloc/user_bloc/sign_up_info';
+import { scriptedAccount } from '../../bloc/user_bloc/testing/scripted_account';
 import { Environment } from '../../manager/environment_manager';
 import { initEnvironmentForTest } from '../../manager/testing';
 import type { PreferenceValue } from '../../platform/preference_store';
@@ -17,6 +20,7 @@ import { AppAssetProvider } from '../../utils/asset/app_asset_provider';
 import { AppSession, AppSessionContext } from '../app/app_session';
 import { DemoModeOverride } from '../app/demo_mode';
 import { ShellStateHolder, StateProvider } from '../app/state_provider';
+import type { AccountBlocs } from '../auth/use_account_blocs';
 import { AppThemeProvider } from '../theme/theme_context';
 import { DialogHost } from '../widgets/dialog_host';
 import { DialogPresenter } from '../widgets/dialog_presenter';
@@ -58,15 +62,48 @@ export function holdSplashPage(): void {
   );
 }
 
-/** A root state holder whose calls are recorded. */
-export function fakeStateBloc(overrides: Partial<ShellStateHolder> = {}): ShellStateHolder {
-  return {
-    userBloc: {
-      isUserLoggedIn: true,
-      updateUserAttributes: jest.fn(),
-      publishUserDataSubject: jest.fn(),
-      loadUserDevices: jest.fn(),
+/** The registered preference store, looked up when used (it is registered as the app opens). */
+const registeredPreferences: AccountPreferences = {
+  getString: (key) => registry.get(SharedPreferencesProvider).getString(key),
+  getNumber: (key) => registry.get(SharedPreferencesProvider).getNumber(key),
+  set: (key, value) => registry.get(SharedPreferencesProvider).set(key, value),
+  clearSharedPreferences: () => registry.get(SharedPreferencesProvider).clearSharedPreferences(),
+};
+
+/**
+ * The account's root state holder over a scripted sign-in manager and client and the
+ * registered preference store; signing out of Cognito is only written to the journal.
+ */
+export function scriptedStateBloc(account = scriptedAccount()): AccountStateBloc {
+  return new AccountStateBloc(
+    {
+      ...account.services,
+      preferences: registeredPreferences,
+      async signOutOfCognito() {
+        account.journal.push('cognito.signOut+init');
+      },
+      clearMonitoringUser: () => undefined,
     },
+    async () => (await account.devices.fetchDevicesForCustomer()) ?? null,
+  );
+}
+
+/**
+ * A signed-in root state holder whose timers, inactivity check and user-data calls are
+ * recorded. Its user and sign-up blocs are real ones over a scripted account, so that an
+ * account page the test reaches (the sign-in choice after leaving the signed-in area) renders.
+ */
+export function fakeStateBloc(
+  overrides: Partial<ShellStateHolder & AccountBlocs> = {},
+): ShellStateHolder & AccountBlocs {
+  const { userBloc, signupBloc } = scriptedStateBloc();
+  jest.spyOn(userBloc, 'isUserLoggedIn', 'get').mockReturnValue(true);
+  jest.spyOn(userBloc, 'updateUserAttributes').mockResolvedValue();
+  jest.spyOn(userBloc, 'publishUserDataSubject').mockReturnValue();
+  jest.spyOn(userBloc, 'loadUserDevices').mockResolvedValue();
+  return {
+    userBloc,
+    signupBloc,
     inactivityBloc: { resetInactivityTimer: jest.fn(), startTimer: jest.fn() },
     startTimers: jest.fn(),
     stopTimers: jest.fn(),
@@ -167,5 +204,7 @@ export async function openApp({
   const { dialogs } = renderRouter(router, { stateBloc, demo, session });
   await flush();
   await navigate(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter({ children })]));
+  // The pages' effects, run as the last act ended, start timers of their own.
+  await flush();
   return { ...services, router, stateBloc, dialogs };
 }

@@ -1,26 +1,15 @@
 /** The account pages over a real user bloc whose sign-in manager and client are scripted. */
 import { registry } from '../../../../common/service_registry';
-import { AccountStateBloc } from '../../../bloc/user_bloc/account_state_bloc';
-import type { AccountPreferences } from '../../../bloc/user_bloc/sign_up_info';
 import { scriptedAccount } from '../../../bloc/user_bloc/testing/scripted_account';
 import type { PreferenceValue } from '../../../platform/preference_store';
 import { AnalyticsProvider } from '../../../provider/analytics_provider';
 import { PostSignInNavigationProvider } from '../../../provider/post_sign_in_navigation_provider';
-import { SharedPreferencesProvider } from '../../../provider/shared_preferences_provider';
 import type { TypedRoute } from '../../../router';
 import type { Environment } from '../../../manager/environment_manager';
 import { registerShellPages } from '../../pages';
-import { openApp } from '../../testing/shell_harness';
+import { openApp, scriptedStateBloc } from '../../testing/shell_harness';
 
 registerShellPages();
-
-/** The registered preference store, looked up when used (it is registered as the app opens). */
-const registeredPreferences: AccountPreferences = {
-  getString: (key) => registry.get(SharedPreferencesProvider).getString(key),
-  getNumber: (key) => registry.get(SharedPreferencesProvider).getNumber(key),
-  set: (key, value) => registry.get(SharedPreferencesProvider).set(key, value),
-  clearSharedPreferences: () => registry.get(SharedPreferencesProvider).clearSharedPreferences(),
-};
 
 export async function openAccountPages(
   children: TypedRoute[],
@@ -40,17 +29,7 @@ export async function openAccountPages(
 ) {
   const account = scriptedAccount();
   arrange?.(account);
-  const stateBloc = new AccountStateBloc(
-    {
-      ...account.services,
-      preferences: registeredPreferences,
-      async signOutOfCognito() {
-        account.journal.push('cognito.signOut+init');
-      },
-      clearMonitoringUser: () => undefined,
-    },
-    async () => (await account.devices.fetchDevicesForCustomer()) ?? null,
-  );
+  const stateBloc = scriptedStateBloc(account);
   const session = { signOutAndRestart: jest.fn(async () => stateBloc.signOut()) };
   const app = await openApp({
     preferences,

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   AccountSettingsRoute,
@@ -35,7 +35,7 @@ async function openAccount({ demo = false, deleted = true } = {}) {
 describe('AccountSettingsPage', () => {
   it('shows the signed-in e-mail and signs out after the question', async () => {
     const app = await openAccount();
-    await app.stateBloc.userBloc.initiateUserSignIn('ann@bravik.test', 'pw-12345678');
+    await act(() => app.stateBloc.userBloc.initiateUserSignIn('ann@bravik.test', 'pw-12345678'));
     await flush();
     expect(screen.getByText('ann@bravik.test')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sign-out-button'));
@@ -122,9 +122,11 @@ describe('CustomCurrencySettingsPage', () => {
 
   it('shows a symbol the cloud settings brought in', async () => {
     const { preferences } = await openAccountPages(signedIn(new CustomCurrencySettingsRoute()));
-    await preferences.set('currencySymbol', '£');
-    // As the store does once it has applied the cloud's settings on resume.
-    (preferences as unknown as { notifyListeners(): void }).notifyListeners();
+    await act(async () => {
+      await preferences.set('currencySymbol', '£');
+      // As the store does once it has applied the cloud's settings on resume.
+      (preferences as unknown as { notifyListeners(): void }).notifyListeners();
+    });
     await flush();
     expect(field().props.value).toBe('£');
   });
