@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { passTermsTo, seededLogin, signIn } from './support/account';
+import { openAccountFromDrawer, passTermsTo, seededLogin, signIn } from './support/account';
 import { describeWithBrowser, launchBrowser, openApp } from './support/browser';
 
 /** The e-mail as a careless user types it: the form trims and lower-cases it. */
@@ -43,15 +43,11 @@ describeWithBrowser('the account in the browser', () => {
     await passTermsTo(page, page.getByTestId('corvane-home-page'));
     await app.screenshot('account-signed-in');
 
-    // Until the home tab has its app bar and drawer, the account page is opened by address
-    // within the running page (a reload would end the web session, whose tokens live in memory).
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/account-settings-page');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await page.getByTestId('account-settings-page').waitFor({ timeout: 20000 });
-    await page.getByText(email).waitFor();
-    await page.getByTestId('sign-out-button').click();
+    const account = await openAccountFromDrawer(page);
+    expect(new URL(page.url()).pathname).toBe('/account-settings-page');
+    await page.getByTestId('nav-drawer').waitFor({ state: 'detached' });
+    await account.getByText(email).waitFor();
+    await account.getByTestId('sign-out-button').click();
     await page.getByRole('button', { name: 'Sign Out' }).last().click();
     await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 30000 });
     await app.screenshot('account-signed-out');

@@ -34,3 +34,18 @@ export async function passTermsTo(page: Page, destination: Locator): Promise<voi
   }
   await destination.waitFor({ timeout: 30000 });
 }
+
+/** From the home tab, through the app bar's menu button and the drawer's "Account" row. */
+export async function openAccountFromDrawer(page: Page): Promise<Locator> {
+  await page
+    .getByTestId('tab-stand-in-HomeRoute')
+    .getByRole('button', { name: 'Open menu' })
+    .click({ timeout: 20000 });
+  await page
+    .getByTestId('nav-drawer')
+    .getByRole('button', { name: 'Account', exact: true })
+    .click({ timeout: 20000 });
+  const account = page.getByTestId('account-settings-page');
+  await account.waitFor({ timeout: 20000 });
+  return account;
+}
