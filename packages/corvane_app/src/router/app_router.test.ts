@@ -2,7 +2,13 @@ import { logError } from '../../common/logging';
 import type { DeviceJsonModel } from '../model/json/device_json_model';
 import { AppRouter, NavigationError } from './app_router';
 import type { NavigationResolver, RouteGuard } from './corvane_router';
-import { entriesOf, navigatorAt, type Address } from './navigation_state';
+import {
+  entriesOf,
+  focusedRoute,
+  navigatorAt,
+  type Address,
+  type NavState,
+} from './navigation_state';
 import { PageArgumentsError } from './page_record';
 import { allNodes, type RouteNode } from './route_node';
 import { UnknownPathError } from './route_matcher';
@@ -59,6 +65,12 @@ function argsOf<T>(router: AppRouter, name: string): T {
   const { address, key } = find(router, name);
   const entry = navigatorAt(router.state, address)!.routes.find((route) => route.key === key)!;
   return router.routeOf(address, entry).args as T;
+}
+
+/** The name of the page the user sees: the focused entry of the innermost open router. */
+function focusedName(state: NavState): string {
+  const top = focusedRoute(state);
+  return top?.state && top.state.routes.length > 0 ? focusedName(top.state) : (top?.name ?? '');
 }
 
 async function enterApp(router: AppRouter): Promise<void> {
@@ -214,6 +226,30 @@ describe('entering the app', () => {
     await args.onTermsAccepted!();
     await settle();
     expect(describeState(router.state)).toBe(shell);
+  });
+
+  it('lands the navigation the terms held before their page goes, so the page beneath never shows', async () => {
+    world.signedIn = false;
+    await enterApp(router);
+    void router
+      .routerAt(find(router, 'SignInChoiceRoute').address)
+      .push(new SignInWithEmailRoute());
+    await settle();
+    world.signedIn = true;
+    world.terms = { accepted: false };
+    const form = router.routerAt(find(router, 'SignInWithEmailRoute').address);
+    void form.replaceAll([new AuthenticatedRouter()]);
+    await settle();
+    expect(describeState(router.state)).toBe(
+      'CorvaneEnergyRouter[SignInChoiceRoute, SignInWithEmailRoute, TermsOfServiceRoute]',
+    );
+
+    const shown: string[] = [];
+    router.subscribe((state) => shown.push(focusedName(state)));
+    await argsOf<TermsOfServiceRouteArgs>(router, 'TermsOfServiceRoute').onTermsAccepted!();
+    await settle();
+    expect(describeState(router.state)).toBe(shell);
+    expect(shown).toEqual(['HomeRoute']);
   });
 
   it('opens the signed-in area when the terms can not be had, with an ERROR line', async () => {

@@ -475,12 +475,14 @@ export class AppRouter implements GuardReevaluator {
         : undefined;
     if (!next) {
       logDebug(`Navigation to ${routes.map((route) => route.name).join(', ')} did not go ahead`);
+      record.pending.finish(false);
       return undefined;
     }
     const results = built.map(
       ({ entry }) => new Promise<unknown>((resolve) => this.completers.set(entry.key, resolve)),
     );
     this.setStack(address, next);
+    record.pending.finish(true);
     for (const { address: inner, routes: later } of built.flatMap((b) => b.deferred)) {
       this.open(inner, later, append).catch((error: unknown) =>
         logError(`Opening ${later.map((route) => route.name).join(', ')} failed`, error),

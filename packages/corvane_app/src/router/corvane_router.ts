@@ -63,6 +63,11 @@ export interface NavigationResolver {
    * leaves it pending until it calls one later or the stack is replaced.
    */
   next(proceed?: boolean): void;
+  /**
+   * Settles once the navigation has landed (`true`) or been dropped (`false`), so that a
+   * guard can take its own page away only after what it held has replaced it.
+   */
+  readonly settled: Promise<boolean>;
 }
 
 export interface RouteGuard {

@@ -16,6 +16,16 @@ export interface GuardedRoute {
 export class PendingNavigation {
   private cancelled = false;
   private readonly onCancel = new Set<() => void>();
+  private resolveSettled: (landed: boolean) => void = () => undefined;
+  /** Whether the navigation landed, once the router has applied or dropped it. */
+  readonly settled = new Promise<boolean>((resolve) => {
+    this.resolveSettled = resolve;
+  });
+
+  /** Called by the router after it changed the stack (`true`) or left it as it was. */
+  finish(landed: boolean): void {
+    this.resolveSettled(landed);
+  }
 
   get isCancelled(): boolean {
     return this.cancelled;
@@ -65,6 +75,7 @@ export async function runGuards(
           route,
           fullPath,
           next: (go = true) => decide(go),
+          settled: pending.settled,
         };
         Promise.resolve()
           .then(() => guard.onNavigation(resolver, router))

@@ -22,15 +22,20 @@ export class CheckTermsOfServiceGuard implements RouteGuard {
         return;
       }
       logDebug('Terms of Service Not Accepted');
-      void router.push(
-        new TermsOfServiceRoute({
-          termsOfService: record as TermsOfService,
-          onTermsAccepted: once(() => {
-            resolver.next();
-            router.removeLast();
-          }),
+      const termsPage: TermsOfServiceRoute = new TermsOfServiceRoute({
+        termsOfService: record as TermsOfService,
+        onTermsAccepted: once(() => {
+          resolver.next();
+          // The terms page goes only once the held navigation has landed over it or in its
+          // place: taken away first, it would uncover the page beneath for a moment.
+          void resolver.settled.then(() => {
+            if (router.stack.includes(termsPage)) {
+              router.removeWhere((route) => route === termsPage);
+            }
+          });
         }),
-      );
+      });
+      void router.push(termsPage);
     } catch (error) {
       logError(`Terms of Service page error: ${String(error)}`);
       resolver.next();

@@ -158,8 +158,7 @@ it('opens the signed-in area once the terms page that held it back has gone', as
   const pages: string[] = [];
   render(<AppRouterView router={router} onPageChange={(name) => pages.push(name)} />);
   await act_(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
-  // Accepting takes the terms page away before the held navigation lands: for a moment
-  // the stack is empty.
+  // The held area opens over the terms page, which then goes from beneath it.
   fireEvent.press(screen.getByText('accept'));
   await act_();
   expect(screen.getByText('HomeRoute')).toBeTruthy();
@@ -168,6 +167,29 @@ it('opens the signed-in area once the terms page that held it back has gone', as
     'CorvaneEnergyRouter[AuthenticatedRouter[CorvaneHomeRoute{HomeRoute}]]',
   );
   expect(pages).toEqual(['SplashRoute', 'TermsOfServiceRoute', 'HomeRoute']);
+});
+
+it('reports no page beneath the terms page while the signed-in area opens in its place', async () => {
+  const world = guardWorld();
+  world.signedIn = false;
+  const router = routerOver(world);
+  const pages: string[] = [];
+  render(<AppRouterView router={router} onPageChange={(name) => pages.push(name)} />);
+  await act_(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
+  await act_(() => void stackOf(router, 'SignInChoiceRoute').push(new SignInWithEmailRoute()));
+  world.signedIn = true;
+  world.terms = { accepted: false };
+  await act_(
+    () => void stackOf(router, 'SignInWithEmailRoute').replaceAll([new AuthenticatedRouter()]),
+  );
+  expect(pages.at(-1)).toBe('TermsOfServiceRoute');
+
+  pages.length = 0;
+  fireEvent.press(screen.getByText('accept'));
+  await act_();
+  expect(screen.getByText('HomeRoute')).toBeTruthy();
+  expect(screen.queryByText('SignInWithEmailRoute')).toBeNull();
+  expect(pages).toEqual(['HomeRoute']);
 });
 
 it('shows a plain page headed with the name for a page not built yet, with a way back', async () => {
