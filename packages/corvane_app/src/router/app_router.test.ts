@@ -174,6 +174,26 @@ describe('entering the app', () => {
     );
   });
 
+  it('lands the navigation maintenance held before its page goes, so the page beneath never shows', async () => {
+    world.signedIn = false;
+    await enterApp(router);
+    world.maintenance.inMaintenance = true;
+    void router
+      .routerAt(find(router, 'SignInChoiceRoute').address)
+      .push(new SignInWithEmailRoute());
+    await settle();
+
+    const shown: string[] = [];
+    router.subscribe((state) => shown.push(focusedName(state)));
+    world.maintenance.inMaintenance = false;
+    await argsOf<MaintenanceRouteArgs>(router, 'MaintenanceRoute').onMaintenanceComplete();
+    await settle();
+    expect(describeState(router.state)).toBe(
+      'CorvaneEnergyRouter[SignInChoiceRoute, SignInWithEmailRoute]',
+    );
+    expect(shown).not.toContain('SignInChoiceRoute');
+  });
+
   it('re-decides when maintenance begins and ends while the signed-in area is open', async () => {
     await enterApp(router);
     const before = find(router, 'AuthenticatedRouter').key;

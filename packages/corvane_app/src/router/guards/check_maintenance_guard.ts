@@ -43,15 +43,20 @@ export class CheckMaintenanceGuardImpl implements RouteGuard {
       const provider = this.maintenance();
       if (provider.inMaintenance) {
         logDebug('Site in maintenance mode');
-        void router.push(
-          new MaintenanceRoute({
-            maintenanceMessage: provider.maintenanceMessage ?? '',
-            onMaintenanceComplete: once(() => {
-              resolver.next();
-              router.removeLast();
-            }),
+        const maintenancePage: MaintenanceRoute = new MaintenanceRoute({
+          maintenanceMessage: provider.maintenanceMessage ?? '',
+          onMaintenanceComplete: once(() => {
+            resolver.next();
+            // As with the terms page: the maintenance page goes only once the held navigation
+            // has landed, so the page beneath is never uncovered on the way.
+            void resolver.settled.then(() => {
+              if (router.stack.includes(maintenancePage)) {
+                router.removeWhere((route) => route === maintenancePage);
+              }
+            });
           }),
-        );
+        });
+        void router.push(maintenancePage);
         return;
       }
       logDebug('No maintenance page found');
