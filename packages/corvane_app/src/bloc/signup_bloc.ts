@@ -1,5 +1,4 @@
-import { ReplaySubject, type Observable } from 'rxjs';
-
+import { StateHolder } from './state_holder';
 import { storeSignUpInfo, type AccountPreferences } from './user_bloc/sign_up_info';
 
 /** The sign-up form, carried from the create-account page to the confirmation page. */
@@ -12,33 +11,27 @@ export interface SignupForm {
   readonly tosAccepted: boolean;
 }
 
-export class SignupBloc {
-  private readonly subject = new ReplaySubject<SignupForm>(1);
-  private latest: SignupForm | null = null;
+/** The form of the sign-up in progress; none after a restart of the app. */
+export type SignupState =
+  { readonly kind: 'NoSignup' } | { readonly kind: 'SignupFormState'; readonly form: SignupForm };
 
-  constructor(private readonly preferences: AccountPreferences) {}
-
-  get form(): Observable<SignupForm> {
-    return this.subject.asObservable();
+export class SignupBloc extends StateHolder<SignupState> {
+  constructor(private readonly preferences: AccountPreferences) {
+    super({ kind: 'NoSignup' });
   }
 
   /** The latest form; none after a restart of the app. */
   get currentForm(): SignupForm | null {
-    return this.latest;
+    return this.state.kind === 'SignupFormState' ? this.state.form : null;
   }
 
   async signup(form: SignupForm): Promise<void> {
-    this.latest = form;
-    this.subject.next(form);
+    this.emit({ kind: 'SignupFormState', form });
     await storeSignUpInfo(this.preferences, {
       email: form.email,
       firstName: form.firstName,
       lastName: form.lastName,
       tosAccepted: form.tosAccepted,
     });
-  }
-
-  dispose(): void {
-    this.subject.complete();
   }
 }

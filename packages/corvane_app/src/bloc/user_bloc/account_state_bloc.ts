@@ -3,11 +3,12 @@
  * device list, with the sign-out sequence. The app-wide blocs of the signed-in area join it
  * as they are built.
  */
-import { ReplaySubject, type Observable } from 'rxjs';
+import { filter, map, type Observable } from 'rxjs';
 
 import { logInfo } from '../../../common/logging';
 import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import { SignupBloc } from '../signup_bloc';
+import { StateHolder } from '../state_holder';
 import { UserBloc } from './user_bloc';
 import type { UserBlocServices } from './user_bloc_services';
 
@@ -18,26 +19,32 @@ export interface SignOutServices {
   clearMonitoringUser(): void;
 }
 
+/** The customer's device list: none until the first fetch answers. */
+export type DeviceListState =
+  | { readonly kind: 'DevicesNotLoaded' }
+  | { readonly kind: 'DeviceListState'; readonly list: DeviceListJsonModel };
+
 /** The customer's device list, fetched on demand and replayed to every listener. */
-export class CustomerDeviceList {
-  private readonly subject = new ReplaySubject<DeviceListJsonModel>(1);
-  private closed = false;
+export class CustomerDeviceList extends StateHolder<DeviceListState> {
+  constructor(private readonly fetch: () => Promise<DeviceListJsonModel | null>) {
+    super({ kind: 'DevicesNotLoaded' });
+  }
 
-  constructor(private readonly fetch: () => Promise<DeviceListJsonModel | null>) {}
-
+  /** Each fetched list, starting from the current one when there is one. */
   get deviceListStream(): Observable<DeviceListJsonModel> {
-    return this.subject.asObservable();
+    return this.stream.pipe(
+      filter(
+        (state): state is Extract<DeviceListState, { kind: 'DeviceListState' }> =>
+          state.kind === 'DeviceListState',
+      ),
+      map((state) => state.list),
+    );
   }
 
   async fetchDevicesForCustomer(): Promise<DeviceListJsonModel | null> {
     const list = await this.fetch();
-    if (list && !this.closed) this.subject.next(list);
+    if (list) this.emit({ kind: 'DeviceListState', list });
     return list;
-  }
-
-  dispose(): void {
-    this.closed = true;
-    this.subject.complete();
   }
 }
 

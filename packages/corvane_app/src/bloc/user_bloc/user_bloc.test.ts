@@ -11,16 +11,10 @@ import {
 } from './testing/scripted_account';
 import { UserBloc } from './user_bloc';
 import {
-  AuthProviderSignInSuccess,
-  CustomerNotFound,
-  EmailConfirmationRequired,
-  ResetPasswordConfirmed,
-  ResetPasswordRequestSent,
-  SignedInWithDevices,
-  SignedInWithWithoutDevices,
-  SignInFailed,
-  UnexpectedError,
+  describeUserBlocState,
+  messageOf,
   type UserBlocState,
+  type UserBlocStateKind,
 } from './user_bloc_state';
 
 jest.mock('../../../common/logging', () => ({
@@ -42,7 +36,7 @@ interface FlowCase {
   name: string;
   arrange?: (account: Account) => void;
   act: (account: Account) => Promise<UserBlocState>;
-  state: new (...args: never[]) => UserBlocState;
+  state: UserBlocStateKind;
   message?: string;
   calls?: string[];
   never?: string[];
@@ -54,7 +48,7 @@ const flows: FlowCase[] = [
   {
     name: 'sign-in with devices selects the first device',
     act: signIn,
-    state: SignedInWithDevices,
+    state: 'SignedInWithDevices',
     calls: ['login(ann@bravik.test, pw-12345678)', 'lookUpCustomer', 'fetchDevices'],
     never: ['registerCustomer'],
   },
@@ -62,20 +56,20 @@ const flows: FlowCase[] = [
     name: 'sign-in without devices',
     arrange: ({ script }) => script.set('fetchDevices', withDevices([])),
     act: signIn,
-    state: SignedInWithWithoutDevices,
+    state: 'SignedInWithWithoutDevices',
   },
   {
     name: 'sign-in that gives no user',
     arrange: ({ script }) => script.set('login', null),
     act: signIn,
-    state: SignInFailed,
+    state: 'SignInFailed',
     message: 'Email or password was incorrect',
   },
   {
     name: 'unconfirmed account reported by the confirmed flag',
     arrange: ({ script }) => script.set('login', unconfirmedUser),
     act: signIn,
-    state: EmailConfirmationRequired,
+    state: 'EmailConfirmationRequired',
     calls: ['resendConfirmationCode(ann@bravik.test)'],
     never: ['lookUpCustomer'],
   },
@@ -84,7 +78,7 @@ const flows: FlowCase[] = [
     arrange: ({ script }) =>
       script.set('login', authError(AuthErrorCode.userNotConfirmed, 'User Confirmation Necessary')),
     act: signIn,
-    state: EmailConfirmationRequired,
+    state: 'EmailConfirmationRequired',
     calls: ['resendConfirmationCode(ann@bravik.test)'],
   },
   {
@@ -92,7 +86,7 @@ const flows: FlowCase[] = [
     arrange: ({ script }) =>
       script.set('login', authError(AuthErrorCode.invalidState), confirmedUser),
     act: signIn,
-    state: SignedInWithDevices,
+    state: 'SignedInWithDevices',
     calls: [
       'login(ann@bravik.test, pw-12345678)',
       'signOut',
@@ -103,7 +97,7 @@ const flows: FlowCase[] = [
     name: 'a second invalid state gives up',
     arrange: ({ script }) => script.set('login', authError(AuthErrorCode.invalidState, 'busy')),
     act: signIn,
-    state: UnexpectedError,
+    state: 'UnexpectedError',
     message: 'busy',
   },
   {
@@ -114,7 +108,7 @@ const flows: FlowCase[] = [
         authError(AuthErrorCode.notAuthorized, 'Incorrect username or password.'),
       ),
     act: signIn,
-    state: UnexpectedError,
+    state: 'UnexpectedError',
     message: 'Incorrect username or password.',
   },
   {
@@ -125,14 +119,14 @@ const flows: FlowCase[] = [
       void preferences.set('signUpFirstName', 'Stale');
     },
     act: signIn,
-    state: SignedInWithDevices,
+    state: 'SignedInWithDevices',
     calls: ['registerCustomer(ann@bravik.test, , , false)'],
   },
   {
     name: 'a customer fetch that fails in transit creates nothing and removes nothing',
     arrange: ({ script }) => script.set('lookUpCustomer', { status: 'unavailable' }),
     act: signIn,
-    state: UnexpectedError,
+    state: 'UnexpectedError',
     never: ['registerCustomer', 'deleteUser'],
   },
   {
@@ -142,13 +136,13 @@ const flows: FlowCase[] = [
       script.set('registerCustomer', null);
     },
     act: signIn,
-    state: CustomerNotFound,
+    state: 'CustomerNotFound',
     message: 'Could not find a customer with email address "ann@bravik.test"',
   },
   {
     name: 'sign-up that needs the code',
     act: ({ bloc }) => bloc.initiateUserSignUp('ann@bravik.test', 'pw-12345678', 'Ann', 'Lee'),
-    state: EmailConfirmationRequired,
+    state: 'EmailConfirmationRequired',
     calls: ['signUp(ann@bravik.test, pw-12345678, Ann Lee)'],
     never: ['login'],
   },
@@ -160,7 +154,7 @@ const flows: FlowCase[] = [
     },
     act: ({ bloc }) =>
       bloc.initiateUserSignUp('ann@bravik.test', 'pw-12345678', 'Ann', 'Lee', true),
-    state: SignedInWithDevices,
+    state: 'SignedInWithDevices',
     calls: [
       'login(ann@bravik.test, pw-12345678)',
       'registerCustomer(ann@bravik.test, Ann, Lee, true)',
@@ -174,13 +168,13 @@ const flows: FlowCase[] = [
         authError('UsernameExistsException', 'An account with the given email already exists.'),
       ),
     act: ({ bloc }) => bloc.initiateUserSignUp('ann@bravik.test', 'pw-12345678', 'Ann', 'Lee'),
-    state: UnexpectedError,
+    state: 'UnexpectedError',
     message: 'An account with the given email already exists.',
   },
   {
     name: 'confirmation without a form in memory',
     act: ({ bloc }) => bloc.confirmUserSignUp(undefined, undefined, '123456', false),
-    state: UnexpectedError,
+    state: 'UnexpectedError',
     message: 'Attempt signing in again',
     never: ['login'],
   },
@@ -193,7 +187,7 @@ const flows: FlowCase[] = [
       void preferences.set('signUpLastName', 'Lee');
     },
     act: ({ bloc }) => bloc.confirmUserSignUp('ann@bravik.test', 'pw-12345678', '123456', true),
-    state: SignedInWithDevices,
+    state: 'SignedInWithDevices',
     calls: [
       'confirmAccount(ann@bravik.test, 123456)',
       'login(ann@bravik.test, pw-12345678)',
@@ -205,7 +199,7 @@ const flows: FlowCase[] = [
     arrange: ({ script }) =>
       script.set('confirmAccount', authError(AuthErrorCode.codeMismatch, 'Invalid code')),
     act: ({ bloc }) => bloc.confirmUserSignUp('ann@bravik.test', 'pw-12345678', '000000', true),
-    state: UnexpectedError,
+    state: 'UnexpectedError',
     message: 'Invalid code',
   },
   {
@@ -213,7 +207,7 @@ const flows: FlowCase[] = [
     arrange: ({ script }) => script.set('lookUpCustomer', { status: 'absent' }),
     act: ({ bloc }) =>
       bloc.completeUserInitialization(confirmedUser, false, { createCustomer: false }),
-    state: CustomerNotFound,
+    state: 'CustomerNotFound',
     message: 'Could not find a customer with email address ann@bravik.test',
     calls: ['signOut'],
     never: ['deleteUser', 'registerCustomer'],
@@ -225,49 +219,49 @@ const flows: FlowCase[] = [
       script.set('registerCustomer', null);
     },
     act: ({ bloc }) => bloc.confirmUserSignUp('ann@bravik.test', 'pw-12345678', '123456', true),
-    state: CustomerNotFound,
+    state: 'CustomerNotFound',
     calls: ['deleteUser'],
   },
   {
     name: 'the cloud can not answer after the own sign-up: the account stays',
     arrange: ({ script }) => script.set('lookUpCustomer', { status: 'unavailable' }),
     act: ({ bloc }) => bloc.confirmUserSignUp('ann@bravik.test', 'pw-12345678', '123456', true),
-    state: UnexpectedError,
+    state: 'UnexpectedError',
     never: ['deleteUser', 'registerCustomer'],
   },
   {
     name: 'password reset request',
     act: ({ bloc }) => bloc.initiatePasswordReset('ann@bravik.test'),
-    state: ResetPasswordRequestSent,
+    state: 'ResetPasswordRequestSent',
   },
   {
     name: 'password reset request that fails',
     arrange: ({ script }) => script.set('initiatePasswordReset', authError(AuthErrorCode.network)),
     act: ({ bloc }) => bloc.initiatePasswordReset('ann@bravik.test'),
-    state: UnexpectedError,
+    state: 'UnexpectedError',
   },
   {
     name: 'password reset confirmation',
     act: ({ bloc }) => bloc.confirmPasswordReset('ann@bravik.test', '123456', 'new-pass-1'),
-    state: ResetPasswordConfirmed,
+    state: 'ResetPasswordConfirmed',
   },
   {
     name: 'password reset with a wrong code',
     arrange: ({ script }) =>
       script.set('confirmPasswordReset', authError(AuthErrorCode.codeMismatch)),
     act: ({ bloc }) => bloc.confirmPasswordReset('ann@bravik.test', '000000', 'new-pass-1'),
-    state: UnexpectedError,
+    state: 'UnexpectedError',
   },
   {
     name: 'hosted sign-in that returns a user',
     act: ({ bloc }) => bloc.initiateUserWithAuthProvider('google'),
-    state: AuthProviderSignInSuccess,
+    state: 'AuthProviderSignInSuccess',
   },
   {
     name: 'hosted sign-in that returns no user',
     arrange: ({ script }) => script.set('signInWithAuthProvider', null),
     act: ({ bloc }) => bloc.initiateUserWithAuthProvider('apple'),
-    state: UnexpectedError,
+    state: 'UnexpectedError',
     message: 'Attempt signing in again',
   },
 ];
@@ -277,8 +271,8 @@ describe('UserBloc flows', () => {
     const account = setUp();
     arrange?.(account);
     const result = await act(account);
-    expect(result).toBeInstanceOf(state);
-    if (message !== undefined) expect(result.message).toBe(message);
+    expect(result.kind).toBe(state);
+    if (message !== undefined) expect(messageOf(result)).toBe(message);
     let from = 0;
     for (const call of calls) {
       const at = account.journal.indexOf(call, from);
@@ -288,6 +282,15 @@ describe('UserBloc flows', () => {
     for (const name of never) {
       expect(account.journal.filter((entry) => entry.startsWith(name))).toEqual([]);
     }
+  });
+
+  it('prints a result by its kind, the same in every build', async () => {
+    expect(describeUserBlocState(await signIn(setUp()))).toBe('SignedInWithDevices()');
+    const failed = setUp();
+    failed.script.set('login', null);
+    expect(describeUserBlocState(await signIn(failed))).toBe(
+      'SignInFailed(Email or password was incorrect)',
+    );
   });
 
   it('passes on errors that are not the sign-in service', async () => {

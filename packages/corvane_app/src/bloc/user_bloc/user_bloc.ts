@@ -11,22 +11,23 @@ import {
   type AuthProvider,
   type User,
 } from 'corvane_authentication';
-import { firstValueFrom, ReplaySubject, type Observable } from 'rxjs';
+import { filter, firstValueFrom, map, Subject, type Observable } from 'rxjs';
 
 import { logDebug, logError, logInfo } from '../../../common/logging';
 import type { CustomerLookup } from '../../api/corvane_api';
 import { CustomerJsonModel } from '../../model/json/customer_json_model';
+import { StateHolder } from '../state_holder';
 import { readSignUpInfo, storeSignUpInfo } from './sign_up_info';
 import {
-  AuthProviderSignInSuccess,
-  CustomerNotFound,
-  EmailConfirmationRequired,
-  ResetPasswordConfirmed,
-  ResetPasswordRequestSent,
-  SignedInWithDevices,
-  SignedInWithWithoutDevices,
-  SignInFailed,
-  UnexpectedError,
+  authProviderSignInSuccess,
+  customerNotFound,
+  emailConfirmationRequired,
+  resetPasswordConfirmed,
+  resetPasswordRequestSent,
+  signedInWithDevices,
+  signedInWithoutDevices,
+  signInFailed,
+  unexpectedError,
   type UserBlocState,
 } from './user_bloc_state';
 import type { CustomerDevices, UserBlocServices } from './user_bloc_services';
@@ -38,20 +39,23 @@ function messageOf(error: unknown): string {
 }
 
 /** The cloud could not say whether the customer exists: the user may simply try again. */
-function cloudUnavailable(): UnexpectedError {
+function cloudUnavailable(): UserBlocState {
   const error = new AuthError(AuthErrorCode.network, 'The cloud could not be reached');
-  return new UnexpectedError(error, error.message);
+  return unexpectedError(error, error.message);
 }
 
-export class UserBloc {
-  /** The signed-in customer; a new listener gets the last one at once. */
-  private readonly userSubject = new ReplaySubject<CustomerJsonModel>(1);
-  /** Each `true` means the customer data was published again. */
-  readonly userDataSubject = new ReplaySubject<boolean>(1);
+/** The customer the app runs for: none until one signed in (or the guest was set up). */
+export type UserState =
+  | { readonly kind: 'NoCustomer' }
+  | { readonly kind: 'CustomerState'; readonly customer: CustomerJsonModel };
+
+const noCustomer: UserState = { kind: 'NoCustomer' };
+
+export class UserBloc extends StateHolder<UserState> {
+  /** Each publication of the customer data, after the bloc has started to load it again. */
+  private readonly userData = new Subject<void>();
   /** The e-mail of the password reset in progress. */
-  resetEmail: string | null = null;
-  private current: CustomerJsonModel | null = null;
-  private closed = false;
+  private resetAddress: string | null = null;
   /** The account signed up in this session; only such an account may be removed again. */
   private signedUpEmail: string | null = null;
 
@@ -59,17 +63,32 @@ export class UserBloc {
     private readonly devicesBloc: CustomerDevices,
     private readonly services: UserBlocServices,
   ) {
-    this.userDataSubject.subscribe((published) => {
-      if (published) void this.onUserData();
-    });
+    super(noCustomer);
   }
 
+  /** The signed-in customer; a new listener gets the current one at once. */
   get userStream(): Observable<CustomerJsonModel> {
-    return this.userSubject.asObservable();
+    return this.stream.pipe(
+      filter(
+        (state): state is Extract<UserState, { kind: 'CustomerState' }> =>
+          state.kind === 'CustomerState',
+      ),
+      map((state) => state.customer),
+    );
+  }
+
+  /** Every time the customer data was published again. */
+  get userDataPublished(): Observable<void> {
+    return this.userData.asObservable();
   }
 
   get isUserLoggedIn(): boolean {
-    return this.current !== null;
+    return this.state.kind === 'CustomerState';
+  }
+
+  /** The e-mail of the password reset in progress. */
+  get resetEmail(): string | null {
+    return this.resetAddress;
   }
 
   async initiateUserSignIn(
@@ -81,11 +100,11 @@ export class UserBloc {
     logInfo(`CognitoManager sign in attempt for user: ${email}`);
     try {
       const user = await this.services.signIn.login(email, password);
-      if (!user) return new SignInFailed();
+      if (!user) return signInFailed();
       logInfo(`Checking Cognito confirmed: ${user.email}`);
       if (!user.confirmed) {
         await this.services.signIn.resendConfirmationCode(email);
-        return new EmailConfirmationRequired();
+        return emailConfirmationRequired();
       }
       logInfo(`Getting customer for email: ${user.email}`);
       const lookup = await this.getCustomerLookup();
@@ -93,7 +112,7 @@ export class UserBloc {
       const customer =
         lookup.status === 'found' ? lookup.customer : await this.createCustomer(user.email, false);
       if (!customer) {
-        return new CustomerNotFound(`Could not find a customer with email address "${user.email}"`);
+        return customerNotFound(`Could not find a customer with email address "${user.email}"`);
       }
       await this.initializeCustomer(customer);
       this.publishUserDataSubject();
@@ -101,14 +120,14 @@ export class UserBloc {
     } catch (error) {
       if (hasAuthErrorCode(error, AuthErrorCode.userNotConfirmed)) {
         await this.services.signIn.resendConfirmationCode(email);
-        return new EmailConfirmationRequired(error);
+        return emailConfirmationRequired(error);
       }
       if (hasAuthErrorCode(error, AuthErrorCode.invalidState)) {
-        if (!retry) return new UnexpectedError(error, messageOf(error));
+        if (!retry) return unexpectedError(error, messageOf(error));
         await this.services.signIn.signOut();
         return this.initiateUserSignIn(email, password, { retry: false });
       }
-      if (isAuthException(error)) return new UnexpectedError(error, messageOf(error));
+      if (isAuthException(error)) return unexpectedError(error, messageOf(error));
       logError('UserBloc.initiateUserSignIn failed', error);
       throw error;
     }
@@ -125,15 +144,15 @@ export class UserBloc {
       const user = await this.services.signIn.signUp(email, password, `${firstName} ${lastName}`);
       logInfo(`Signed up new Cognito account for user: ${email}`);
       this.signedUpEmail = email;
-      if (!user.confirmed) return new EmailConfirmationRequired();
+      if (!user.confirmed) return emailConfirmationRequired();
       // Confirmed at once: sign in and create the customer, as after a confirmation.
       const signedIn = await this.services.signIn.login(email, password);
-      if (!signedIn) return new UnexpectedError(undefined, 'Attempt logging in again');
+      if (!signedIn) return unexpectedError(undefined, 'Attempt logging in again');
       return await this.completeUserInitialization(signedIn, termsAccepted, {
         names: { firstName, lastName },
       });
     } catch (error) {
-      if (isAuthException(error)) return new UnexpectedError(error, messageOf(error));
+      if (isAuthException(error)) return unexpectedError(error, messageOf(error));
       throw error;
     }
   }
@@ -146,15 +165,15 @@ export class UserBloc {
   ): Promise<UserBlocState> {
     try {
       const confirmed = await this.services.signIn.confirmAccount(email, code);
-      if (!confirmed || !email) return new UnexpectedError(undefined, attemptSignInAgain);
+      if (!confirmed || !email) return unexpectedError(undefined, attemptSignInAgain);
       logInfo('Confirmed the new Cognito account with email validation code.');
       this.signedUpEmail = email;
       const user = await this.services.signIn.login(email, password ?? '');
       logInfo(`Cognito logged in user: ${user?.email ?? 'null'}`);
-      if (!user) return new UnexpectedError(undefined, 'Attempt logging in again');
+      if (!user) return unexpectedError(undefined, 'Attempt logging in again');
       return await this.completeUserInitialization(user, termsAccepted);
     } catch (error) {
-      if (isAuthException(error)) return new UnexpectedError(error, messageOf(error));
+      if (isAuthException(error)) return unexpectedError(error, messageOf(error));
       throw error;
     }
   }
@@ -185,25 +204,25 @@ export class UserBloc {
         } else {
           await this.services.signIn.signOut();
         }
-        return new CustomerNotFound(`Could not find a customer with email address ${user.email}`);
+        return customerNotFound(`Could not find a customer with email address ${user.email}`);
       }
       await this.initializeCustomer(customer);
       this.publishUserDataSubject();
       return await this.determineSignedInCustomerState();
     } catch (error) {
-      if (isAuthException(error)) return new UnexpectedError(error, messageOf(error));
+      if (isAuthException(error)) return unexpectedError(error, messageOf(error));
       throw error;
     }
   }
 
   async initiatePasswordReset(email: string): Promise<UserBlocState> {
-    this.resetEmail = email;
+    this.resetAddress = email;
     try {
       await this.services.signIn.initiatePasswordReset(email);
-      return new ResetPasswordRequestSent();
+      return resetPasswordRequestSent;
     } catch (error) {
       if (!isAuthException(error)) logError('UserBloc.initiatePasswordReset failed', error);
-      return new UnexpectedError(error);
+      return unexpectedError(error);
     }
   }
 
@@ -214,24 +233,24 @@ export class UserBloc {
   ): Promise<UserBlocState> {
     try {
       await this.services.signIn.confirmPasswordReset(email, code, newPassword);
-      return new ResetPasswordConfirmed();
+      return resetPasswordConfirmed;
     } catch (error) {
       logError('UserBloc.confirmPasswordReset failed', error);
-      return new UnexpectedError(error);
+      return unexpectedError(error);
     }
   }
 
   async initiateUserWithAuthProvider(provider: AuthProvider): Promise<UserBlocState> {
     const user = await this.services.signIn.signInWithAuthProvider(provider);
     logInfo(`Cognito logged in user: ${user?.email ?? 'null'} via ${provider}`);
-    if (!user) return new UnexpectedError(undefined, attemptSignInAgain);
+    if (!user) return unexpectedError(undefined, attemptSignInAgain);
     await storeSignUpInfo(this.services.preferences, {
       email: user.email,
       firstName: user.firstName,
       lastName: user.lastName,
       tosAccepted: false,
     });
-    return new AuthProviderSignInSuccess(user);
+    return authProviderSignInSuccess(user);
   }
 
   /** The user declined to create a customer for the new account: the account goes. */
@@ -254,9 +273,12 @@ export class UserBloc {
     return lookup.status === 'found' ? lookup.customer : null;
   }
 
+  /** Loads the customer (or sets up the guest), then the devices; each call loads again. */
   publishUserDataSubject(): void {
     logInfo('publishing user data subject');
-    if (!this.closed) this.userDataSubject.next(true);
+    if (this.isClosed) return;
+    void this.onUserData();
+    this.userData.next();
   }
 
   async loadUserDevices(): Promise<void> {
@@ -279,17 +301,16 @@ export class UserBloc {
   /** The customer's e-mail; nothing for the guest, "N/A" when it can not be read. */
   async getSignedInCustomerEmail(): Promise<string | null> {
     try {
-      return (await firstValueFrom(this.userSubject)).email;
+      return (await firstValueFrom(this.userStream)).email;
     } catch (error) {
       logError('Error in userBloc.getSignedInCustomerEmail: ', error);
       return 'N/A';
     }
   }
 
-  dispose(): void {
-    this.closed = true;
-    this.userSubject.complete();
-    this.userDataSubject.complete();
+  override dispose(): void {
+    this.userData.complete();
+    super.dispose();
   }
 
   private async getCustomerLookup(): Promise<CustomerLookup> {
@@ -340,12 +361,12 @@ export class UserBloc {
   private async determineSignedInCustomerState(): Promise<UserBlocState> {
     const list = await this.devicesBloc.fetchDevicesForCustomer();
     const first = list?.devices[0];
-    if (!first) return new SignedInWithWithoutDevices();
+    if (!first) return signedInWithoutDevices;
     logDebug('user has devices');
     if (this.services.preferences.getNumber('userDevice') === null) {
       await this.services.preferences.set('userDevice', first.deviceGid);
     }
-    return new SignedInWithDevices();
+    return signedInWithDevices;
   }
 
   private isOwnNewAccount(email: string): boolean {
@@ -361,14 +382,12 @@ export class UserBloc {
   }
 
   private setCustomer(customer: CustomerJsonModel): void {
-    if (this.closed) return;
-    this.current = customer;
-    this.userSubject.next(customer);
+    this.emit({ kind: 'CustomerState', customer });
   }
 
   private async getCustomerGid(): Promise<number> {
     try {
-      return (await firstValueFrom(this.userSubject)).customerGid ?? 0;
+      return (await firstValueFrom(this.userStream)).customerGid ?? 0;
     } catch (error) {
       logError('Error in userBloc.getCustomerGid: ', error);
       return -1;

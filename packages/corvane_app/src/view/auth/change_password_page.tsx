@@ -2,7 +2,7 @@ import { AuthErrorCode, hasAuthErrorCode } from 'corvane_authentication';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { ResetPasswordConfirmed } from '../../bloc/user_bloc/user_bloc_state';
+import { exceptionOf } from '../../bloc/user_bloc/user_bloc_state';
 import { useRouter } from '../../router/navigation';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { showAlertDialog } from '../widgets/alert_dialogs';
@@ -55,7 +55,7 @@ export function ChangePasswordPage() {
       code.trim(),
       password,
     );
-    if (state instanceof ResetPasswordConfirmed) {
+    if (state.kind === 'ResetPasswordConfirmed') {
       if (!mounted.current) return;
       await showAlertDialog(alerts, 'Success!', 'Password changed. Please Sign In', 'Continue', {
         key: 'success-dialog',
@@ -63,7 +63,7 @@ export function ChangePasswordPage() {
       router.popUntilRoot();
       return;
     }
-    const mismatch = hasAuthErrorCode(state.exception, AuthErrorCode.codeMismatch);
+    const mismatch = hasAuthErrorCode(exceptionOf(state), AuthErrorCode.codeMismatch);
     await showAlertDialog(
       alerts,
       'Error Resetting Password',

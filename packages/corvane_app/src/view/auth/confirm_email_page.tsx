@@ -2,10 +2,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { logError, logInfo } from '../../../common/logging';
-import {
-  SignedInWithDevices,
-  SignedInWithWithoutDevices,
-} from '../../bloc/user_bloc/user_bloc_state';
+import { isSignedIn, messageOf } from '../../bloc/user_bloc/user_bloc_state';
 import { useRouter } from '../../router/navigation';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from '../widgets/app_text';
@@ -13,7 +10,7 @@ import { CallToActionButton } from '../widgets/call_to_action_button';
 import { useFlushbar } from '../widgets/flushbar_provider';
 import { enterSignedInArea, recordAccountAction } from './auth_navigation';
 import { useAccountBlocs } from './use_account_blocs';
-import { useObservableState } from './use_observable_state';
+import { useStateOf } from '../use_state_of';
 import { AccountFormPage } from './widgets/account_form_page';
 import { TextFormField } from './widgets/text_form_field';
 import { codeLength } from './widgets/validators';
@@ -23,7 +20,8 @@ export function ConfirmEmailPage() {
   const router = useRouter();
   const flushbar = useFlushbar();
   const theme = useAppTheme();
-  const form = useObservableState(signupBloc.form, signupBloc.currentForm);
+  const signup = useStateOf(signupBloc);
+  const form = signup.kind === 'SignupFormState' ? signup.form : null;
   const [code, setCode] = useState('');
   const [buttonDisabled, setButtonDisabled] = useState(true);
 
@@ -41,14 +39,14 @@ export function ConfirmEmailPage() {
         code,
         form?.tosAccepted ?? false,
       );
-      if (state instanceof SignedInWithDevices || state instanceof SignedInWithWithoutDevices) {
+      if (isSignedIn(state)) {
         recordAccountAction('CreateAccount', 'email');
         void flushbar.show('Successfully confirmed! Signing in...');
-        await enterSignedInArea(router, { withDevices: state instanceof SignedInWithDevices });
+        await enterSignedInArea(router, { withDevices: state.kind === 'SignedInWithDevices' });
         return;
       }
       setButtonDisabled(false);
-      void flushbar.show(state.message ?? '');
+      void flushbar.show(messageOf(state) ?? '');
     } catch (error) {
       logError('ConfirmEmailPage: the confirmation failed', error);
       setButtonDisabled(false);

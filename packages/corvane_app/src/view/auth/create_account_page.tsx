@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { logError } from '../../../common/logging';
-import { EmailConfirmationRequired, isSignedIn } from '../../bloc/user_bloc/user_bloc_state';
+import { isSignedIn, messageOf } from '../../bloc/user_bloc/user_bloc_state';
 import { AuthenticatedRouter, ConfirmEmailRoute } from '../../router';
 import { useRouter } from '../../router/navigation';
 import { launchURL } from '../../utils/http_utility';
@@ -73,7 +73,7 @@ export function CreateAccountPage() {
         lastName,
         termsAccepted,
       );
-      if (state instanceof EmailConfirmationRequired) {
+      if (state.kind === 'EmailConfirmationRequired') {
         await signupBloc.signup({
           email,
           password,
@@ -85,7 +85,7 @@ export function CreateAccountPage() {
       } else if (isSignedIn(state)) {
         await router.replaceAll([new AuthenticatedRouter()]);
       } else {
-        void flushbar.show(state.message ?? '');
+        void flushbar.show(messageOf(state) ?? '');
       }
     } catch (error) {
       logError('CreateAccountPage: the sign-up failed', error);

@@ -2,6 +2,7 @@ import { AuthErrorCode, hasAuthErrorCode } from 'corvane_authentication';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { exceptionOf } from '../../bloc/user_bloc/user_bloc_state';
 import { ChangePasswordRoute } from '../../router';
 import { useRouter } from '../../router/navigation';
 import { showConnectionErrorDialog } from '../widgets/alert_dialogs';
@@ -33,7 +34,7 @@ export function InitiatePasswordResetPage() {
     void flushbar.show('Sending reset');
     const state = await userBloc.initiatePasswordReset(normalizedEmail(email));
     sending.current = false;
-    if (hasAuthErrorCode(state.exception, AuthErrorCode.network)) {
+    if (hasAuthErrorCode(exceptionOf(state), AuthErrorCode.network)) {
       if (mounted.current) await showConnectionErrorDialog(alerts);
       return;
     }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthErrorCode } from 'corvane_authentication';
 
 import { authError } from '../../bloc/user_bloc/testing/scripted_account';
@@ -121,7 +121,8 @@ describe('ChangePasswordPage', () => {
 
   it('a correct code shows "Success!" and returns to the first page', async () => {
     const { router, journal, stateBloc } = await open();
-    stateBloc.userBloc.resetEmail = 'ann@bravik.test';
+    await act(() => stateBloc.userBloc.initiatePasswordReset('ann@bravik.test'));
+    journal.length = 0;
     enter('123456', 'new pass 1');
     fireEvent.press(screen.getByTestId('change-password-button'));
     await flush();

@@ -3,11 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { logError } from '../../../common/logging';
-import {
-  EmailConfirmationRequired,
-  SignedInWithDevices,
-  SignedInWithWithoutDevices,
-} from '../../bloc/user_bloc/user_bloc_state';
+import { exceptionOf, isSignedIn } from '../../bloc/user_bloc/user_bloc_state';
 import { readSignUpInfo } from '../../bloc/user_bloc/sign_up_info';
 import { registry } from '../../../common/service_registry';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
@@ -56,12 +52,12 @@ export function SignInForm() {
     void flushbar.show('Signing in...');
     try {
       const state = await userBloc.initiateUserSignIn(normalizedEmail(email), password);
-      if (state instanceof SignedInWithDevices || state instanceof SignedInWithWithoutDevices) {
+      if (isSignedIn(state)) {
         recordAccountAction('SignIn', 'email');
-        await enterSignedInArea(router, { withDevices: state instanceof SignedInWithDevices });
+        await enterSignedInArea(router, { withDevices: state.kind === 'SignedInWithDevices' });
         return;
       }
-      if (state instanceof EmailConfirmationRequired) {
+      if (state.kind === 'EmailConfirmationRequired') {
         const stored = readSignUpInfo(registry.get(SharedPreferencesProvider));
         await signupBloc.signup({
           email: normalizedEmail(email),
@@ -75,7 +71,7 @@ export function SignInForm() {
       }
       busyRef.current = false;
       setBusy(false);
-      if (hasAuthErrorCode(state.exception, AuthErrorCode.network)) {
+      if (hasAuthErrorCode(exceptionOf(state), AuthErrorCode.network)) {
         await showConnectionErrorDialog(alerts);
       } else {
         await showSignInFailed();

@@ -72,7 +72,7 @@ export function SplashPage() {
 
   useEffect(() => {
     void cubit.checkForAppUpdates();
-    return () => cubit.close();
+    return () => cubit.dispose();
   }, [cubit]);
 
   return (

@@ -1,5 +1,5 @@
 import { logWarn } from '../../../common/logging';
-import { Cubit } from '../cubit';
+import { StateHolder } from '../../bloc/state_holder';
 import { isVersionStringNewer } from './app_version';
 
 export type SplashPageState =
@@ -36,7 +36,7 @@ export interface SplashPageDependencies {
 }
 
 /** Decides at start whether the installed app must, may or need not be updated. */
-export class SplashPageCubit extends Cubit<SplashPageState> {
+export class SplashPageCubit extends StateHolder<SplashPageState> {
   appConfig: VersionConfig | null | undefined = null;
 
   constructor(private readonly deps: SplashPageDependencies) {

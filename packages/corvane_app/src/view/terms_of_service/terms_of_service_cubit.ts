@@ -1,5 +1,5 @@
 import { logError } from '../../../common/logging';
-import { Cubit } from '../cubit';
+import { StateHolder } from '../../bloc/state_holder';
 
 /** The part of the terms record the gate shows. */
 export interface TermsSummary {
@@ -35,7 +35,7 @@ export const ACCEPT_FAILED_MESSAGE =
   'We could not record your acceptance. Please check your connection and try again.';
 
 /** Fetches the new terms, holds the check box and records the user's answer. */
-export class TermsOfServiceCubit<T extends TermsSummary = TermsSummary> extends Cubit<
+export class TermsOfServiceCubit<T extends TermsSummary = TermsSummary> extends StateHolder<
   TermsOfServicePageState<T>
 > {
   constructor(private readonly source: TermsOfServiceSource<T>) {

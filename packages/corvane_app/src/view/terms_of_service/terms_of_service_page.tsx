@@ -10,7 +10,7 @@ import { useAppSession } from '../app/app_session';
 import { AppColors } from '../theme/colors';
 import { makerPageUrl } from '../theme/flavor';
 import { textStyle, useAppTheme, useFlavor } from '../theme/theme_context';
-import { useCubitState } from '../use_cubit_state';
+import { useStateOf } from '../use_state_of';
 import { AppCheckbox } from '../widgets/app_checkbox';
 import { AppText } from '../widgets/app_text';
 import { CallToActionButton } from '../widgets/call_to_action_button';
@@ -26,9 +26,9 @@ export function TermsOfServicePage({ onTermsAccepted }: PageProps<'TermsOfServic
   const theme = useAppTheme();
   const { settings } = useFlavor();
   const [cubit] = useState(() => new TermsOfServiceCubit(registry.get(TermsOfServiceProvider)));
-  const state = useCubitState(cubit);
+  const state = useStateOf(cubit);
 
-  useEffect(() => () => cubit.close(), [cubit]);
+  useEffect(() => () => cubit.dispose(), [cubit]);
 
   useEffect(() => {
     if (state.kind === 'TermsOfServiceAcceptedState') {

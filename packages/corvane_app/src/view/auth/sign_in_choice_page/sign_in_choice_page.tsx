@@ -27,7 +27,7 @@ import { AppAsset } from '../../../utils/asset/app_asset';
 import { clearSignUpInfo } from '../../../bloc/user_bloc/sign_up_info';
 import { AppColors } from '../../theme/colors';
 import { useFlavor } from '../../theme/theme_context';
-import { useCubitState } from '../../use_cubit_state';
+import { useStateOf } from '../../use_state_of';
 import { showAlertDialog, showAlertDialogTwoButtons } from '../../widgets/alert_dialogs';
 import { AppText } from '../../widgets/app_text';
 import { Scaffold } from '../../widgets/scaffold';
@@ -35,8 +35,11 @@ import { useAlertContext } from '../../widgets/use_alert_context';
 import { enterSignedInArea, recordAccountAction } from '../auth_navigation';
 import { useAccountBlocs } from '../use_account_blocs';
 import { SignInOutlinedButton } from '../widgets/outlined_button';
-import { SignInChoiceCubit } from './cubit/sign_in_choice_cubit';
-import type { AuthenticatedState, SignInChoiceState } from './cubit/sign_in_choice_state';
+import {
+  SignInChoiceCubit,
+  type AuthenticatedState,
+  type SignInChoiceState,
+} from './sign_in_choice_cubit';
 
 const customerNotFoundHint =
   '. Please verify your account information and try again.\n\nIf you created your account ' +
@@ -74,7 +77,7 @@ export function SignInChoicePage() {
       }),
     [userBloc, preferences],
   );
-  const state = useCubitState(cubit);
+  const state = useStateOf(cubit);
 
   // Every state is acted on, also one the page never draws (an error followed at once by
   // the start view).
@@ -129,7 +132,7 @@ export function SignInChoicePage() {
 
   useEffect(() => {
     void cubit.continueSignInIfInProgress();
-    return () => cubit.close();
+    return () => cubit.dispose();
   }, [cubit]);
 
   const viewDemo = async () => {

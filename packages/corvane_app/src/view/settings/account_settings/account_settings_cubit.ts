@@ -1,9 +1,8 @@
-import { Cubit } from '../../cubit';
+import { StateHolder } from '../../../bloc/state_holder';
 
+/** The currency symbol as stored, or as it is being typed. */
 export interface AccountSettingsState {
-  readonly loading: boolean;
-  readonly saving: boolean;
-  readonly failed: boolean;
+  readonly kind: 'CurrencySymbolState';
   readonly currencySymbol: string;
 }
 
@@ -17,42 +16,36 @@ export interface CurrencyPreferences {
 
 export const defaultCurrencySymbol = '$';
 
+function currencySymbolState(currencySymbol: string): AccountSettingsState {
+  return { kind: 'CurrencySymbolState', currencySymbol };
+}
+
 /** The currency symbol of money values, kept in the preference store. */
-export class AccountSettingsCubit extends Cubit<AccountSettingsState> {
+export class AccountSettingsCubit extends StateHolder<AccountSettingsState> {
   constructor(private readonly preferences: CurrencyPreferences) {
-    super({ loading: true, saving: true, failed: true, currencySymbol: '' });
-    this.emitStored();
+    super(currencySymbolState(preferences.getString('currencySymbol') ?? defaultCurrencySymbol));
     preferences.addListener(this.emitStored);
   }
 
   /** Shows the symbol as it is typed and stores it ("$" for none). */
   async setCurrencySymbolValue(symbol: string): Promise<void> {
     // Shown first: the field is drawn from the state and must not lag behind the keystroke.
-    this.emit(this.stateWith(symbol));
+    this.emit(currencySymbolState(symbol));
     await this.preferences.set('currencySymbol', symbol === '' ? defaultCurrencySymbol : symbol);
   }
 
-  override close(): void {
+  override dispose(): void {
     this.preferences.removeListener(this.emitStored);
-    super.close();
+    super.dispose();
   }
 
   protected override equals(a: AccountSettingsState, b: AccountSettingsState): boolean {
-    return (
-      a.loading === b.loading &&
-      a.saving === b.saving &&
-      a.failed === b.failed &&
-      a.currencySymbol === b.currencySymbol
-    );
+    return a.currencySymbol === b.currencySymbol;
   }
 
   private readonly emitStored = (): void => {
     this.emit(
-      this.stateWith(this.preferences.getString('currencySymbol') ?? defaultCurrencySymbol),
+      currencySymbolState(this.preferences.getString('currencySymbol') ?? defaultCurrencySymbol),
     );
   };
-
-  private stateWith(currencySymbol: string): AccountSettingsState {
-    return { loading: false, saving: false, failed: false, currencySymbol };
-  }
 }

@@ -10,7 +10,7 @@ import { useRouter } from '../../../router/navigation';
 import { useAppSession } from '../../app/app_session';
 import { useDemoMode } from '../../app/demo_mode';
 import { useAccountBlocs } from '../../auth/use_account_blocs';
-import { useObservableState } from '../../auth/use_observable_state';
+import { useStateOf } from '../../use_state_of';
 import { useAppTheme } from '../../theme/theme_context';
 import { showAlertDialog, showAlertDialogTwoButtonsDelete } from '../../widgets/alert_dialogs';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
@@ -24,6 +24,8 @@ const deleteMessage =
   'Are you sure you want to delete this account as well as all your devices and data? This can ' +
   'not be undone. If devices are attached to another customer account, they will not be deleted.';
 
+const noCustomer = new CustomerJsonModel();
+
 /** The signed-in customer's e-mail, the currency symbol, account deletion and sign-out. */
 export function AccountSettingsPage() {
   const { userBloc } = useAccountBlocs();
@@ -32,7 +34,8 @@ export function AccountSettingsPage() {
   const alerts = useAlertContext();
   const isDemoMode = useDemoMode();
   const theme = useAppTheme();
-  const customer = useObservableState(userBloc.userStream, new CustomerJsonModel());
+  const userState = useStateOf(userBloc);
+  const customer = userState.kind === 'CustomerState' ? userState.customer : noCustomer;
   const [deleting, setDeleting] = useState(false);
 
   const signOut = () =>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { registry } from '../../../../common/service_registry';
 import { SharedPreferencesProvider } from '../../../provider/shared_preferences_provider';
 import { TextFormField } from '../../auth/widgets/text_form_field';
-import { useCubitState } from '../../use_cubit_state';
+import { useStateOf } from '../../use_state_of';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../../widgets/corvane_bottom_nav_bar';
 import { Scaffold } from '../../widgets/scaffold';
@@ -18,13 +18,13 @@ export function CustomCurrencySettingsPage() {
     () => new AccountSettingsCubit(registry.get(SharedPreferencesProvider)),
     [],
   );
-  const state = useCubitState(cubit);
+  const state = useStateOf(cubit);
 
   // An empty symbol is never kept once the page is left, whichever way it is left.
   useEffect(
     () => () => {
       const empty = cubit.state.currencySymbol === '';
-      cubit.close();
+      cubit.dispose();
       if (empty) {
         void registry.get(SharedPreferencesProvider).set('currencySymbol', defaultCurrencySymbol);
       }

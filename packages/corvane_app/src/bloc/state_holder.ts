@@ -1,7 +1,18 @@
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
-/** A screen's state holder: one current state, published on a replaying stream. */
-export abstract class Cubit<S> {
+/** What a reader sees of a state holder: the current state and every change after it. */
+export interface ReadableState<S> {
+  /** The current state. */
+  readonly state: S;
+  /** The current state at once, then every change. */
+  readonly stream: Observable<S>;
+}
+
+/**
+ * The one shape of the app's blocs and cubits: one current state, published on a replaying
+ * stream that only the holder itself writes to; `dispose` completes the stream.
+ */
+export abstract class StateHolder<S> implements ReadableState<S> {
   private readonly subject: BehaviorSubject<S>;
   private closed = false;
 
@@ -13,7 +24,6 @@ export abstract class Cubit<S> {
     return this.subject.value;
   }
 
-  /** The current state at once, then every change. */
   get stream(): Observable<S> {
     return this.subject.asObservable();
   }
@@ -33,7 +43,8 @@ export abstract class Cubit<S> {
     return a === b;
   }
 
-  close(): void {
+  /** Completes the stream; later publishing does nothing. */
+  dispose(): void {
     if (this.closed) return;
     this.closed = true;
     this.subject.complete();

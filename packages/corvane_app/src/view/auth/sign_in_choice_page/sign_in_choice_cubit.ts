@@ -10,28 +10,50 @@ import {
   type User,
 } from 'corvane_authentication';
 
-import { logError } from '../../../../../common/logging';
-import { storeSignUpInfo, type AccountPreferences } from '../../../../bloc/user_bloc/sign_up_info';
-import type { UserBloc } from '../../../../bloc/user_bloc/user_bloc';
-import {
-  AuthProviderSignInSuccess,
-  CustomerNotFound,
-  SignedInWithDevices,
-  SignedInWithWithoutDevices,
-  type UserBlocState,
-} from '../../../../bloc/user_bloc/user_bloc_state';
-import type { TermsOfService } from '../../../../model/terms_of_service';
-import type { AccountAction } from '../../../../provider/analytics_provider';
-import { Cubit } from '../../../cubit';
-import {
-  initialState,
-  isErrorState,
-  processingState,
-  signInChoiceStateFromString,
-  type AuthenticatedState,
-  type ProviderState,
-  type SignInChoiceState,
-} from './sign_in_choice_state';
+import { logError } from '../../../../common/logging';
+import { storeSignUpInfo, type AccountPreferences } from '../../../bloc/user_bloc/sign_up_info';
+import type { UserBloc } from '../../../bloc/user_bloc/user_bloc';
+import type { UserBlocState } from '../../../bloc/user_bloc/user_bloc_state';
+import type { TermsOfService } from '../../../model/terms_of_service';
+import type { AccountAction } from '../../../provider/analytics_provider';
+import { StateHolder } from '../../../bloc/state_holder';
+
+export type AuthenticatedState = AuthenticatedWithDevicesState | AuthenticatedWithoutDevicesState;
+
+export type SignInChoiceState =
+  | { readonly kind: 'InitialState' }
+  | { readonly kind: 'SignInState' }
+  | { readonly kind: 'CreateAccountState' }
+  | { readonly kind: 'ProcessingState' }
+  | { readonly kind: 'ErrorState'; readonly message?: string }
+  | { readonly kind: 'CustomerNotFoundError'; readonly message: string }
+  | { readonly kind: 'ConfirmCreateAccountState'; readonly user: User }
+  | {
+      readonly kind: 'TermsOfServiceRequiredState';
+      readonly termsOfService: TermsOfService;
+      readonly then: AuthenticatedState;
+    }
+  | AuthenticatedWithDevicesState
+  | AuthenticatedWithoutDevicesState;
+
+export interface AuthenticatedWithDevicesState {
+  readonly kind: 'AuthenticatedWithDevicesState';
+}
+
+export interface AuthenticatedWithoutDevicesState {
+  readonly kind: 'AuthenticatedWithoutDevicesState';
+}
+
+export const initialState: SignInChoiceState = { kind: 'InitialState' };
+export const processingState: SignInChoiceState = { kind: 'ProcessingState' };
+
+/** The state a hosted sign-in was started from, as stored in its in-progress marker. */
+export type ProviderState = 'SignInState' | 'CreateAccountState';
+
+export function signInChoiceStateFromString(text: string | null): SignInChoiceState {
+  if (text === 'SignInState' || text === 'CreateAccountState') return { kind: text };
+  return initialState;
+}
 
 export interface SignInChoiceServices {
   readonly currentUser: () => Promise<User>;
@@ -44,7 +66,7 @@ export interface SignInChoiceServices {
   readonly recordAction: (action: AccountAction, provider: string) => void;
 }
 
-export class SignInChoiceCubit extends Cubit<SignInChoiceState> {
+export class SignInChoiceCubit extends StateHolder<SignInChoiceState> {
   constructor(private readonly services: SignInChoiceServices) {
     super(initialState);
     void services.preferences.set('signInAuthProviderName', null);
@@ -98,7 +120,7 @@ export class SignInChoiceCubit extends Cubit<SignInChoiceState> {
       this.emit(initialState);
       return;
     }
-    if (result instanceof AuthProviderSignInSuccess) {
+    if (result.kind === 'AuthProviderSignInSuccess') {
       await this.continueFrom(from, result.user);
       return;
     }
@@ -138,20 +160,20 @@ export class SignInChoiceCubit extends Cubit<SignInChoiceState> {
     const result = await this.services.userBloc.completeUserInitialization(user, false, {
       createCustomer: createAccount,
     });
-    let state: SignInChoiceState;
-    if (result instanceof SignedInWithDevices) state = { kind: 'AuthenticatedWithDevicesState' };
-    else if (result instanceof SignedInWithWithoutDevices) {
-      state = { kind: 'AuthenticatedWithoutDevicesState' };
-    } else if (result instanceof CustomerNotFound) {
-      state = { kind: 'CustomerNotFoundError', message: result.message ?? '' };
-    } else state = { kind: 'ErrorState' };
-
-    if (isErrorState(state)) {
-      this.emit(state);
+    let authenticated: AuthenticatedState;
+    if (result.kind === 'SignedInWithDevices') {
+      authenticated = { kind: 'AuthenticatedWithDevicesState' };
+    } else if (result.kind === 'SignedInWithWithoutDevices') {
+      authenticated = { kind: 'AuthenticatedWithoutDevicesState' };
+    } else {
+      this.emit(
+        result.kind === 'CustomerNotFound'
+          ? { kind: 'CustomerNotFoundError', message: result.message }
+          : { kind: 'ErrorState' },
+      );
       this.emit(initialState);
       return;
     }
-    const authenticated = state as AuthenticatedState;
     // Terms that can not be fetched now are asked for again by the terms guard.
     const terms = await this.services.termsOfService().catch((error: unknown) => {
       logError('Terms of Service page error: ', error);

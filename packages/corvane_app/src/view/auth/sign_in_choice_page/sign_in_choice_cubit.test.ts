@@ -1,16 +1,16 @@
 import { AuthError, AuthErrorCode, HostedPageUnavailableError, User } from 'corvane_authentication';
 
-import { MemoryAccountPreferences } from '../../../../bloc/user_bloc/testing/scripted_account';
+import { MemoryAccountPreferences } from '../../../bloc/user_bloc/testing/scripted_account';
 import {
-  AuthProviderSignInSuccess,
-  SignedInWithDevices,
-  UnexpectedError,
+  authProviderSignInSuccess,
+  signedInWithDevices,
+  unexpectedError,
   type UserBlocState,
-} from '../../../../bloc/user_bloc/user_bloc_state';
-import { TermsOfService } from '../../../../model/terms_of_service';
+} from '../../../bloc/user_bloc/user_bloc_state';
+import { TermsOfService } from '../../../model/terms_of_service';
 import { SignInChoiceCubit } from './sign_in_choice_cubit';
 
-jest.mock('../../../../../common/logging', () => ({
+jest.mock('../../../../common/logging', () => ({
   logDebug: jest.fn(),
   logInfo: jest.fn(),
   logWarn: jest.fn(),
@@ -37,7 +37,7 @@ function setUp(hosted: () => Promise<UserBlocState>) {
         markerDuringSignIn.push(preferences.getString('signInWithThirdPartyInProgress'));
         return hosted();
       },
-      completeUserInitialization: async () => new SignedInWithDevices(),
+      completeUserInitialization: async () => signedInWithDevices,
       cancelUserSignUp: async () => undefined,
     },
     preferences,
@@ -51,8 +51,8 @@ function setUp(hosted: () => Promise<UserBlocState>) {
 
 describe('SignInChoiceCubit.signInWithAuthProvider', () => {
   it('keeps the marker while the hosted page is open and signs in with the returned user', async () => {
-    const { cubit, preferences, markerDuringSignIn, actions, kinds } = setUp(
-      async () => new AuthProviderSignInSuccess(user),
+    const { cubit, preferences, markerDuringSignIn, actions, kinds } = setUp(async () =>
+      authProviderSignInSuccess(user),
     );
     await cubit.signInWithAuthProvider('google');
     expect(markerDuringSignIn).toEqual(['SignInState']);
@@ -77,13 +77,13 @@ describe('SignInChoiceCubit.signInWithAuthProvider', () => {
     await failed.cubit.signInWithAuthProvider('google');
     expect(failed.kinds).toEqual(['InitialState', 'ProcessingState', 'ErrorState', 'InitialState']);
 
-    const noUser = setUp(async () => new UnexpectedError(undefined, 'Attempt signing in again'));
+    const noUser = setUp(async () => unexpectedError(undefined, 'Attempt signing in again'));
     await noUser.cubit.signInWithAuthProvider('google');
     expect(noUser.kinds).toEqual(['InitialState', 'ProcessingState', 'ErrorState', 'InitialState']);
   });
 
   it('records a continued sign-in with an unknown provider', async () => {
-    const { cubit, preferences, actions } = setUp(async () => new AuthProviderSignInSuccess(user));
+    const { cubit, preferences, actions } = setUp(async () => authProviderSignInSuccess(user));
     await preferences.set('signInWithThirdPartyInProgress', 'SignInState');
     await cubit.continueSignInIfInProgress();
     expect(actions).toEqual(['SignIn:unknown']);
