@@ -14,6 +14,15 @@ import { makeCertificate } from './certificate';
 import { FaultInjector } from './faults';
 import { HomeStore, seededAccount } from './home_store';
 import { type CloudAnswer, findRoute, handlers, isApiPath } from './routes';
+import {
+  apiBodyLimitBytes,
+  BodyTooLargeError,
+  loggedTarget,
+  parseTarget,
+  readLimitedBody,
+  refuseDeclaredOverLimit,
+  refuseTooLarge,
+} from './incoming_request';
 import { readStaticFile } from './static_files';
 
 export interface LocalCloudOptions {
@@ -88,15 +97,6 @@ function defaultDocuments(): CloudDocuments {
   };
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
-
 function parseJson(text: string): JsonValue | undefined {
   try {
     return JSON.parse(text) as JsonValue;
@@ -113,6 +113,11 @@ function send(response: ServerResponse, answer: CloudAnswer): void {
   });
   response.end(text);
 }
+
+const unauthorized: CloudAnswer = {
+  status: 401,
+  json: { error_message: 'Token expired or invalid' },
+};
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -131,9 +136,14 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     url: URL,
     route: NonNullable<ReturnType<typeof findRoute>>,
   ): Promise<void> {
-    const body = await readBody(request);
+    refuseDeclaredOverLimit(request, apiBodyLimitBytes);
     const token = request.headers['authtoken'];
     const authToken = Array.isArray(token) ? token[0] : token;
+    // The token is checked before the body is read: a request without a valid one is
+    // refused unread and unrecorded.
+    const identity: CloudIdentity | null = authToken ? await verifyToken(authToken) : null;
+    if (!authToken || !identity) return send(response, unauthorized);
+    const body = await readLimitedBody(request, apiBodyLimitBytes);
     requests.push({
       method: request.method ?? 'GET',
       path: url.pathname,
@@ -156,13 +166,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       response.end('<html><body>Gateway says hello</body></html>');
       return;
     }
-
-    const identity: CloudIdentity | null =
-      !authToken || fault?.kind === 'expiredToken' || faults.isExpired(authToken)
-        ? null
-        : await verifyToken(authToken);
-    if (!identity) {
-      return send(response, { status: 401, json: { error_message: 'Token expired or invalid' } });
+    if (fault?.kind === 'expiredToken' || faults.isExpired(authToken)) {
+      return send(response, unauthorized);
     }
     const answer = handlers[route.name](
       {
@@ -180,10 +185,14 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', 'https://127.0.0.1');
+    const url = parseTarget(request.url);
     const method = request.method ?? 'GET';
-    log(`${method} ${url.pathname}${url.search}`);
     response.setHeader('Access-Control-Allow-Origin', '*');
+    if (!url) {
+      log(`${method} (a malformed address)`);
+      return send(response, { status: 400, json: { error_message: 'Malformed address' } });
+    }
+    log(`${method} ${loggedTarget(url)}`);
     if (method === 'OPTIONS') {
       response.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, PUT, POST, PATCH, DELETE',
@@ -225,10 +234,17 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     { cert: certificate.cert, key: certificate.key },
     (request, response) => {
       handle(request, response).catch((error: unknown) => {
+        if (response.headersSent) return void response.destroy();
+        if (error instanceof BodyTooLargeError) {
+          return refuseTooLarge(
+            response,
+            jsonType,
+            JSON.stringify({ error_message: error.message }),
+          );
+        }
+        // The stack stays in this console; the client learns only that it failed.
         console.error('local cloud: request failed', error);
-        if (!response.headersSent)
-          send(response, { status: 500, json: { error_message: String(error) } });
-        else response.destroy();
+        send(response, { status: 500, json: { error_message: 'Internal error' } });
       });
     },
   );

@@ -7,6 +7,7 @@ import {
 
 import { seededAccount } from '../home_store';
 import { startLocalCloudWithUserPool, type LocalCloudWithUserPool } from './index';
+import { rawRequest } from '../testing/raw_request';
 import { trustingFetch } from './trusting_fetch';
 
 let cloud: LocalCloudWithUserPool;
@@ -152,6 +153,22 @@ describe('the sign-in manager against the local user pool over HTTPS', () => {
     expect(await failure(manager.login(email, 'First-pass1'))).toBe(AuthErrorCode.notAuthorized);
     expect((await manager.login(email, 'Second-pass2'))?.email).toBe(email);
     await manager.signOut();
+  });
+
+  it('refuses a body over its cap with 413 before reading it', async () => {
+    const answer = await rawRequest(cloud, {
+      method: 'POST',
+      path: '/cognito/',
+      headers: {
+        'X-Amz-Target': 'AWSCognitoIdentityProviderService.SignUp',
+        'Content-Length': 1024 * 1024,
+      },
+      holdOpen: true,
+    });
+    expect(answer).toMatchObject({ kind: 'answer', status: 413 });
+    expect(answer.kind === 'answer' && JSON.parse(answer.text).__type).toBe(
+      'RequestEntityTooLargeException',
+    );
   });
 
   it('keeps the session for the next start in the secure store', async () => {

@@ -1,32 +1,18 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 
 import type { CloudIdentity, TokenVerifier } from '../auth';
+import { BodyTooLargeError, readLimitedBody, refuseTooLarge } from '../incoming_request';
 import type { CloudMount } from '../server';
 import { LocalUserPool, PoolError } from './user_pool';
 
 const targetPrefix = 'AWSCognitoIdentityProviderService.';
 const maxBodyBytes = 64 * 1024;
-
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxBodyBytes) {
-        reject(new PoolError('InvalidParameterException', 'Request body is too large'));
-        request.destroy();
-      } else chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
+const amzJson = 'application/x-amz-json-1.1';
 
 function answer(response: ServerResponse, status: number, body: object, type?: string): void {
   const text = JSON.stringify(body);
   response.writeHead(status, {
-    'Content-Type': 'application/x-amz-json-1.1',
+    'Content-Type': amzJson,
     'Content-Length': Buffer.byteLength(text),
     ...(type ? { 'x-amzn-ErrorType': `${type}:` } : {}),
   });
@@ -45,9 +31,16 @@ export function userPoolMount(pool: LocalUserPool, prefix = '/cognito/'): CloudM
         }
         let input: unknown;
         try {
-          input = JSON.parse((await readBody(request)) || '{}');
+          input = JSON.parse((await readLimitedBody(request, maxBodyBytes)) || '{}');
         } catch (error) {
-          if (error instanceof PoolError) throw error;
+          if (error instanceof BodyTooLargeError) {
+            const type = 'RequestEntityTooLargeException';
+            return refuseTooLarge(
+              response,
+              amzJson,
+              JSON.stringify({ __type: type, message: error.message }),
+            );
+          }
           throw new PoolError('SerializationException', 'The request body is not JSON');
         }
         if (typeof input !== 'object' || input === null || Array.isArray(input)) {
