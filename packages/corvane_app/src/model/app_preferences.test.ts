@@ -60,6 +60,14 @@ describe('AppPreferences cloud form', () => {
     ['text that is not Base64', 'not base64!'],
     ['the Base64 text quoted as a JSON string', JSON.stringify(cloudForm({ userSettings: {} }))],
     ['bytes that are not UTF-8', Buffer.from([0x7b, 0xc3, 0x7d]).toString('base64')],
+    [
+      'a currency symbol whose euro sign is cut off',
+      Buffer.concat([
+        Buffer.from('{"userSettings":{"currencySymbol":"'),
+        Buffer.from([0xe2, 0x82]),
+        Buffer.from('"}}'),
+      ]).toString('base64'),
+    ],
     ['text that is not JSON', Buffer.from('{userSettings').toString('base64')],
     ['JSON that is not an object', cloudForm([1, 2])],
     ['a theme index sent as text', cloudForm({ userSettings: { themeMode: '2' } })],

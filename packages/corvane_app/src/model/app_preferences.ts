@@ -3,7 +3,7 @@
  * the compact JSON text.
  */
 import { logWarn } from '../../common/logging';
-import { utf8ToUtf16 } from '../utils/utf8';
+import { decodeUtf8Strict } from '../utils/utf8';
 import {
   boolValue,
   field,
@@ -61,8 +61,9 @@ export class AppPreferences extends valueRecord('AppPreferences', {
   /** Never fails: any text that is not a cloud form of preferences gives `empty`. */
   static fromBase64EncodedString(text: string): AppPreferences {
     try {
-      // atob yields one character per byte, which is what the strict UTF-8 decoding reads.
-      const json: unknown = JSON.parse(utf8ToUtf16(atob(text)));
+      // atob yields one character per byte. The decoding is strict: bytes that are not UTF-8
+      // (a cut-off "€" among them) give the empty preferences, never a text of Latin-1 letters.
+      const json: unknown = JSON.parse(decodeUtf8Strict(atob(text)));
       return isJsonObject(json) ? AppPreferences.fromJson(json) : AppPreferences.empty;
     } catch (error) {
       logWarn('Cloud preferences could not be read', error);

@@ -77,6 +77,23 @@ export function utf8ToUtf16(text: string): string {
   }
 }
 
+/**
+ * Decodes `bytes` (one character per byte, as `atob` gives them) as strict UTF-8: anything
+ * that is not a valid UTF-8 sequence, a cut-off character included, fails with an error
+ * instead of being kept as Latin-1 text.
+ */
+export function decodeUtf8Strict(bytes: string): string {
+  for (let i = 0; i < bytes.length; i++) {
+    if (bytes.charCodeAt(i) > LATIN1_MAX) throw new Error('Not a byte string');
+  }
+  try {
+    return decodeStrict(bytes);
+  } catch (error) {
+    if (error instanceof NotUtf8) throw new Error('Not UTF-8');
+    throw error;
+  }
+}
+
 export const Utf8Conversion = { utf8ToUtf16 } as const;
 
 /** The repair of `utf8ToUtf16`, then white space trimmed at both ends. */

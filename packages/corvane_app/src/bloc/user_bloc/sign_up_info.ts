@@ -10,6 +10,8 @@ export interface AccountPreferences {
   getNumber(key: SharedPreferenceKeys): number | null;
   set(key: SharedPreferenceKeys, value: PreferenceValue | null): Promise<void>;
   clearSharedPreferences(): Promise<void>;
+  /** Applies the preferences the cloud keeps for the signed-in customer. */
+  updateFromServer(): Promise<void>;
 }
 
 export interface SignUpInfo {

@@ -355,6 +355,7 @@ export class UserBloc extends StateHolder<UserState> {
       this.services.identifyMonitoringUser(String(customer.customerGid), customer.email);
     }
     await this.updateUserAttributes();
+    await this.services.preferences.updateFromServer();
     if (customer.email !== null) await this.services.identifyChatUser(customer.email);
   }
 

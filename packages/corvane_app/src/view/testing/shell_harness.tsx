@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { ReactNode } from 'react';
 import { registry } from '../../../common/service_registry';
 import { ErrorApi } from '../../api/error_api';
+import { CorvaneApiResponse } from 'corvane_app_api';
 import { AccountStateBloc } from '../../bloc/user_bloc/account_state_bloc';
 import type { AccountPreferences } from '../../bloc/user_bloc/sign_up_info';
 import { scriptedAccount } from '../../bloc/user_bloc/testing/scripted_account';
@@ -41,7 +42,15 @@ export async function setUpShellServices({
   const platform = memoryPlatformServices({ preferences, operatingSystem });
   setPlatformServices(platform);
   await initEnvironmentForTest(environment, { operatingSystem });
-  const store = new SharedPreferencesProvider(platform.preferences, new AppLifecycleProvider());
+  // The cloud keeps no preferences here: refreshes apply nothing, and what is sent is dropped.
+  const store = new SharedPreferencesProvider(
+    platform.preferences,
+    new AppLifecycleProvider(),
+    () => ({
+      getCustomerPreferences: async () => CorvaneApiResponse.failed(),
+      putCustomerPreferences: async () => CorvaneApiResponse.failed(),
+    }),
+  );
   registry.register(SharedPreferencesProvider, store);
   const assets = AppAssetProvider.withEditionSet({ packageName: null, files: [] });
   await assets.ready;
@@ -68,6 +77,7 @@ const registeredPreferences: AccountPreferences = {
   getNumber: (key) => registry.get(SharedPreferencesProvider).getNumber(key),
   set: (key, value) => registry.get(SharedPreferencesProvider).set(key, value),
   clearSharedPreferences: () => registry.get(SharedPreferencesProvider).clearSharedPreferences(),
+  updateFromServer: () => registry.get(SharedPreferencesProvider).updateFromServer(),
 };
 
 /**

@@ -59,6 +59,8 @@ export class MemoryAccountPreferences implements AccountPreferences {
     this.journal.push('preferences.clear');
     this.values.clear();
   }
+
+  async updateFromServer(): Promise<void> {}
 }
 
 export function scriptedAccount() {

@@ -8,8 +8,10 @@ export interface AccountSettingsState {
 
 /** The preference store as the account pages use it. */
 export interface CurrencyPreferences {
-  getString(key: 'currencySymbol'): string | null;
-  set(key: 'currencySymbol', value: string): Promise<void>;
+  /** The stored symbol, "$" when none is stored. */
+  readonly currencySymbol: string;
+  /** Stores the symbol and sends it to the cloud with the other mirrored preferences. */
+  setCurrencySymbol(symbol: string): Promise<void>;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
@@ -23,7 +25,7 @@ function currencySymbolState(currencySymbol: string): AccountSettingsState {
 /** The currency symbol of money values, kept in the preference store. */
 export class AccountSettingsCubit extends StateHolder<AccountSettingsState> {
   constructor(private readonly preferences: CurrencyPreferences) {
-    super(currencySymbolState(preferences.getString('currencySymbol') ?? defaultCurrencySymbol));
+    super(currencySymbolState(preferences.currencySymbol));
     preferences.addListener(this.emitStored);
   }
 
@@ -31,7 +33,7 @@ export class AccountSettingsCubit extends StateHolder<AccountSettingsState> {
   async setCurrencySymbolValue(symbol: string): Promise<void> {
     // Shown first: the field is drawn from the state and must not lag behind the keystroke.
     this.emit(currencySymbolState(symbol));
-    await this.preferences.set('currencySymbol', symbol === '' ? defaultCurrencySymbol : symbol);
+    await this.preferences.setCurrencySymbol(symbol === '' ? defaultCurrencySymbol : symbol);
   }
 
   override dispose(): void {
@@ -44,8 +46,6 @@ export class AccountSettingsCubit extends StateHolder<AccountSettingsState> {
   }
 
   private readonly emitStored = (): void => {
-    this.emit(
-      currencySymbolState(this.preferences.getString('currencySymbol') ?? defaultCurrencySymbol),
-    );
+    this.emit(currencySymbolState(this.preferences.currencySymbol));
   };
 }

@@ -111,13 +111,14 @@ describe('CustomCurrencySettingsPage', () => {
     const { preferences, router } = await openAccountPages(
       signedIn(new AccountSettingsRoute(), new CustomCurrencySettingsRoute()),
     );
+    fireEvent.changeText(field(), '€');
     fireEvent.changeText(field(), '');
     await flush();
-    expect(preferences.getString('currencySymbol')).toBe('$');
+    expect(preferences.currencySymbol).toBe('$');
     expect(field().props.value).toBe('');
     router.routerAt(['CorvaneEnergyRouter', 'AuthenticatedRouter']).pop();
     await flush();
-    expect(preferences.getString('currencySymbol')).toBe('$');
+    expect(preferences.currencySymbol).toBe('$');
   });
 
   it('shows a symbol the cloud settings brought in', async () => {

@@ -26,7 +26,7 @@ export function CustomCurrencySettingsPage() {
       const empty = cubit.state.currencySymbol === '';
       cubit.dispose();
       if (empty) {
-        void registry.get(SharedPreferencesProvider).set('currencySymbol', defaultCurrencySymbol);
+        void registry.get(SharedPreferencesProvider).setCurrencySymbol(defaultCurrencySymbol);
       }
     },
     [cubit],
