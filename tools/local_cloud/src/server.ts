@@ -23,6 +23,7 @@ import {
   refuseDeclaredOverLimit,
   refuseTooLarge,
 } from './incoming_request';
+import { bodyFailure, bodyReaders } from './request_bodies';
 import { readStaticFile } from './static_files';
 
 export interface LocalCloudOptions {
@@ -169,6 +170,9 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     if (fault?.kind === 'expiredToken' || faults.isExpired(authToken)) {
       return send(response, unauthorized);
     }
+    const reader = bodyReaders[route.name];
+    const failure = reader ? bodyFailure(reader, body) : null;
+    if (failure !== null) return send(response, { status: 400, json: { error_message: failure } });
     const answer = handlers[route.name](
       {
         method: request.method ?? 'GET',
