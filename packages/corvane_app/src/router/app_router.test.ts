@@ -9,6 +9,7 @@ import {
   type Address,
   type NavState,
 } from './navigation_state';
+import type { RouteArgsOf } from './page_props';
 import { PageArgumentsError } from './page_record';
 import { allNodes, type RouteNode } from './route_node';
 import { UnknownPathError } from './route_matcher';
@@ -21,7 +22,6 @@ import {
   EnergyManagementLandingRoute,
   EVSuccessRoute,
   HouseholdInfoUtilityRateRoute,
-  MaintenanceRouteArgs,
   NotificationsRoute,
   routeTree,
   SavingsRoute,
@@ -29,7 +29,6 @@ import {
   SelectNetworkRoute,
   SignInWithEmailRoute,
   SmartPlugSetupRoute,
-  TermsOfServiceRouteArgs,
   TimeOfUseEditRoute,
   TimeOfUseManagementRouter,
   WaitingRoute,
@@ -146,7 +145,7 @@ describe('entering the app', () => {
     world.maintenance.set(true);
     await enterApp(router);
     expect(describeState(router.state)).toBe('CorvaneEnergyRouter[MaintenanceRoute]');
-    const args = argsOf<MaintenanceRouteArgs>(router, 'MaintenanceRoute');
+    const args = argsOf<RouteArgsOf<'MaintenanceRoute'>>(router, 'MaintenanceRoute');
     expect(args.maintenanceMessage).toBe('');
 
     world.maintenance.inMaintenance = false;
@@ -167,7 +166,10 @@ describe('entering the app', () => {
       'CorvaneEnergyRouter[SignInChoiceRoute, MaintenanceRoute]',
     );
     world.maintenance.inMaintenance = false;
-    await argsOf<MaintenanceRouteArgs>(router, 'MaintenanceRoute').onMaintenanceComplete();
+    await argsOf<RouteArgsOf<'MaintenanceRoute'>>(
+      router,
+      'MaintenanceRoute',
+    ).onMaintenanceComplete();
     await settle();
     expect(describeState(router.state)).toBe(
       'CorvaneEnergyRouter[SignInChoiceRoute, SignInWithEmailRoute]',
@@ -186,7 +188,10 @@ describe('entering the app', () => {
     const shown: string[] = [];
     router.subscribe((state) => shown.push(focusedName(state)));
     world.maintenance.inMaintenance = false;
-    await argsOf<MaintenanceRouteArgs>(router, 'MaintenanceRoute').onMaintenanceComplete();
+    await argsOf<RouteArgsOf<'MaintenanceRoute'>>(
+      router,
+      'MaintenanceRoute',
+    ).onMaintenanceComplete();
     await settle();
     expect(describeState(router.state)).toBe(
       'CorvaneEnergyRouter[SignInChoiceRoute, SignInWithEmailRoute]',
@@ -200,13 +205,16 @@ describe('entering the app', () => {
     world.maintenance.set(true, '11:30 AM PDT');
     await settle();
     expect(describeState(router.state)).toMatch(/MaintenanceRoute\]$/);
-    expect(argsOf<MaintenanceRouteArgs>(router, 'MaintenanceRoute').maintenanceMessage).toBe(
-      '11:30 AM PDT',
-    );
+    expect(
+      argsOf<RouteArgsOf<'MaintenanceRoute'>>(router, 'MaintenanceRoute').maintenanceMessage,
+    ).toBe('11:30 AM PDT');
 
     // The page and the guard both hear the end; the area opens once, afresh.
     world.maintenance.set(false);
-    await argsOf<MaintenanceRouteArgs>(router, 'MaintenanceRoute').onMaintenanceComplete();
+    await argsOf<RouteArgsOf<'MaintenanceRoute'>>(
+      router,
+      'MaintenanceRoute',
+    ).onMaintenanceComplete();
     await settle();
     expect(describeState(router.state)).toBe(shell);
     expect(find(router, 'AuthenticatedRouter').key).not.toBe(before);
@@ -241,7 +249,7 @@ describe('entering the app', () => {
     world.terms = { accepted: false };
     await enterApp(router);
     expect(describeState(router.state)).toBe('CorvaneEnergyRouter[TermsOfServiceRoute]');
-    const args = argsOf<TermsOfServiceRouteArgs>(router, 'TermsOfServiceRoute');
+    const args = argsOf<RouteArgsOf<'TermsOfServiceRoute'>>(router, 'TermsOfServiceRoute');
     expect(args.termsOfService).toBe(world.terms);
     await args.onTermsAccepted!();
     await settle();
@@ -266,7 +274,8 @@ describe('entering the app', () => {
 
     const shown: string[] = [];
     router.subscribe((state) => shown.push(focusedName(state)));
-    await argsOf<TermsOfServiceRouteArgs>(router, 'TermsOfServiceRoute').onTermsAccepted!();
+    await argsOf<RouteArgsOf<'TermsOfServiceRoute'>>(router, 'TermsOfServiceRoute')
+      .onTermsAccepted!();
     await settle();
     expect(describeState(router.state)).toBe(shell);
     expect(shown).toEqual(['HomeRoute']);

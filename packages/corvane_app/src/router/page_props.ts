@@ -1,7 +1,7 @@
 /**
  * How a route's arguments record reaches its page: the page is given every field of the
  * record under the same name (and the record's key as its identity), apart from the few
- * routes whose pages take something else.
+ * routes whose declarations say what their pages take instead.
  */
 import type * as Table from './route_table';
 import type { RouteDefinition, TypedRoute } from './typed_route';
@@ -21,51 +21,13 @@ export type RouteArgsOf<N extends RouteName> = TableModule[N] extends new (
   ? A
   : never;
 
-/** What the shared-with page identifies its device by. */
-export interface SharedWithParams {
-  readonly deviceGid: number;
-  readonly customerEmail: string;
+export type PageProps<N extends RouteName> = TableModule[N] extends {
+  readonly definition: RouteDefinition<infer Props>;
 }
-
-type Fields<A> = A extends object ? Omit<A, 'key'> : Record<string, never>;
-
-interface PropsExceptions {
-  // The page shows the record its state holder gets from the terms provider.
-  TermsOfServiceRoute: Pick<Table.TermsOfServiceRouteArgs, 'onTermsAccepted'>;
-  PyloChannelEditRoute: Pick<Table.PyloChannelEditRouteArgs, 'channel' | 'mainPyloDevice'>;
-  // The report page uses nothing of its record, which stays required all the same.
-  EVChargingReportRoute: Record<string, never>;
-  SharedWithRoute: {
-    readonly device: Table.SharedWithRouteArgs['device'];
-    readonly sharedWithParams: SharedWithParams;
-  };
-}
-
-export type PageProps<N extends RouteName> = N extends keyof PropsExceptions
-  ? PropsExceptions[N]
-  : Fields<RouteArgsOf<N>>;
+  ? Props
+  : never;
 
 /** The props of the page of `route`, from its (already checked) record. */
 export function pagePropsOf(route: TypedRoute, record: object | undefined): object {
-  if (record === undefined) return {};
-  const fields = { ...(record as Record<string, unknown>) };
-  delete fields.key;
-  switch (route.name) {
-    case 'TermsOfServiceRoute':
-      return { onTermsAccepted: fields.onTermsAccepted };
-    case 'PyloChannelEditRoute':
-      return { channel: fields.channel, mainPyloDevice: fields.mainPyloDevice };
-    case 'EVChargingReportRoute':
-      return {};
-    case 'SharedWithRoute':
-      return {
-        device: fields.device,
-        sharedWithParams: {
-          deviceGid: (fields.device as { deviceGid?: number } | undefined)?.deviceGid,
-          customerEmail: fields.customerEmail,
-        },
-      };
-    default:
-      return fields;
-  }
+  return record === undefined ? {} : route.definition.pageProps(record);
 }

@@ -5,17 +5,14 @@
  */
 import type { TypedRoute } from './typed_route';
 
-/** Routes that stand in the table but have no page; nothing opens them. */
-const withoutPage = new Set(['SelectBleDeviceRoute', 'DeviceLinkWithAlexaRoute']);
-
 export class PageArgumentsError extends Error {
   override readonly name = 'PageArgumentsError';
 }
 
 /** The record to build the page of `route` with; throws `PageArgumentsError` when none fits. */
 export function pageRecordOf(route: TypedRoute): object | undefined {
-  const argsType = route.definition.argsType;
-  if (withoutPage.has(route.name)) {
+  const { argsType, hasPage } = route.definition;
+  if (!hasPage) {
     throw new PageArgumentsError(`${route.name} has no page to open`);
   }
   if (argsType === undefined) return undefined;

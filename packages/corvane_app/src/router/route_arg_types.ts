@@ -1,14 +1,15 @@
 /**
  * Records, enumerations and state holders that route arguments carry, as the route table
- * sees them. The router only hands them on to pages and never looks inside; a type whose
- * module does not exist yet stays opaque here until it does.
+ * sees them. The router only hands them on to pages and never looks inside, apart from the
+ * enumerations, whose members the text form of a record prints by their tables; a type
+ * whose module does not exist yet stays opaque here until it does.
  */
-export type { DeviceType } from '../enum/device_type';
-export type { HeaderImageType } from '../enum/header_image_type';
-export type { NotificationType } from '../enum/notification_type';
+export { DeviceType } from '../enum/device_type';
+export { HeaderImageType } from '../enum/header_image_type';
+export { NotificationType } from '../enum/notification_type';
+export { Resolution } from '../model/customer_recall_info';
 export type { AdInfo } from '../model/ad_info';
 export type { Channel } from '../model/channel';
-export type { Resolution } from '../model/customer_recall_info';
 export type { ExcessGenerationMonitor } from '../model/excess_generation_monitor';
 export type { ApplianceJsonModel } from '../model/json/appliance_json_model';
 export type { BatteryJsonModel } from '../model/json/battery_json_model';

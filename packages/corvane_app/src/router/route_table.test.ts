@@ -1,29 +1,38 @@
 import { kebabPath, pagePathOfRouteName } from './kebab_path';
 import { pageRecordOf, PageArgumentsError } from './page_record';
 import { pagePropsOf } from './page_props';
-import { allNodes, type RouteNode } from './route_node';
+import { readdirSync } from 'fs';
+import { join } from 'path';
+
+import { allNodes, routesOf, treeOf, type RouteNode } from './route_node';
 import { matchPath, pathOfState } from './route_matcher';
 import {
   AdvertisementRoute,
   AuthenticatedRouter,
   CheckInstallationRoute,
   ContactSupportRoute,
+  CustomerRecallFormRoute,
   EVChargingReportRoute,
   InstallationGuideWebViewRoute,
-  MaintenanceRouteArgs,
+  MaintenanceRoute,
   ManageCustomAlertRoute,
+  ManageDeviceAlertRoute,
   PyloChannelEditRoute,
-  Pylo3ConnectWiresRouteArgs,
+  Pylo3ConnectWiresRoute,
   ReadyToConnectRoute,
   routeTree,
   SelectNetworkRoute,
+  SetNameAndTimezoneRoute,
   SharedWithRoute,
-  SmartPlugNestUnderRouteArgs,
+  SmartPlugNestUnderRoute,
   TermsOfServiceRoute,
   ThermostatManagementRoute,
   UtilityRegistrationRoute,
   VehicleSetupRoute,
 } from './route_table';
+import type { PlugRecallStatus } from '../model/plug_recall_status';
+import type { RecallInformation } from '../model/recall_information';
+import { rootRouter, routesUnder } from './typed_route';
 import type { DeviceListJsonModel } from '../model/json/device_list_json_model';
 import type { ThermostatJsonModel } from '../model/json/thermostat_json_model';
 import type { MonitorJsonModel } from '../model/json/monitor_json_model';
@@ -146,6 +155,41 @@ describe('the tree', () => {
     expect(byTransition('slide')).toHaveLength(224);
   });
 
+  it('holds every route declared by a feature, under the name it is exported as', () => {
+    const folder = join(__dirname, 'routes');
+    const declared = readdirSync(folder)
+      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+      .flatMap((file) => {
+        const module = jest.requireActual<Record<string, unknown>>(join(folder, file));
+        return routesOf(module).map((route) => {
+          const exported = Object.keys(module).find((name) => module[name] === route);
+          return [exported, route.definition.name] as const;
+        });
+      });
+    expect(declared.filter(([exported, name]) => exported !== name)).toEqual([]);
+    expect(declared.map(([, name]) => name).sort()).toEqual([...definitionsByName.keys()].sort());
+  });
+
+  it('derives the tree from the routers each route is declared under', () => {
+    const Root = rootRouter('Root', { path: '/' });
+    const Shell = routesUnder(Root).router('Shell', { path: '' });
+    const Start = routesUnder(Root).page('Start', { path: '' });
+    const Both = routesUnder(Shell, Root).page('Both');
+    const tree = treeOf([Root, Shell, Start, Both]);
+    expect(tree.children.map((child) => child.definition.name)).toEqual(['Shell', 'Start', 'Both']);
+    expect(tree.initialChild?.definition.name).toBe('Shell');
+    expect(tree.childByName.get('Shell')!.children.map((child) => child.definition.name)).toEqual([
+      'Both',
+    ]);
+    expect(() => treeOf([Root, Start, Both])).toThrow(
+      'Both stands under Shell, a router not in the table',
+    );
+    expect(() => treeOf([Root, rootRouter('Other')])).toThrow(
+      'The table needs one route under no router; it has Root, Other',
+    );
+    expect(() => treeOf([Root, Start, Start])).toThrow('Start stands twice in the table');
+  });
+
   it('drops the view tree of four routers while they are covered', () => {
     const dropping = [...definitionsByName.values()].filter((definition) => !definition.keepState);
     expect(dropping.map((definition) => definition.name)).toEqual([
@@ -181,6 +225,16 @@ describe('URL matching', () => {
     ['/login/extra', ''],
   ])('%s opens %s', (path, opened) => {
     expect(names(matchPath(routeTree, path))).toBe(opened);
+  });
+
+  it.each([
+    ['/login', 'SplashRoute, CorvaneEnergyRouter[SignInWithEmailRoute]'],
+    [
+      '/charts',
+      'SplashRoute, CorvaneEnergyRouter[AuthenticatedRouter[CorvaneHomeRoute[HomeRoute, ChartRoute]]]',
+    ],
+  ])('as a launching link, %s opens %s', (path, opened) => {
+    expect(names(matchPath(routeTree, path, { keepPrefixMatches: true }))).toBe(opened);
   });
 
   it('matches the path of every page back to that page', () => {
@@ -295,37 +349,62 @@ describe('typed routes and their records', () => {
     expect((route.args as Record<string, unknown>)[field as string]).toBe(value);
   });
 
-  it('writes the text form in field order, key included, absent values as null', () => {
-    expect(String(new Pylo3ConnectWiresRouteArgs({ hasEmptyBreakers: true, numSensors: 2 }))).toBe(
+  it.each([
+    [
+      new Pylo3ConnectWiresRoute({ hasEmptyBreakers: true, numSensors: 2 }),
       'Pylo3ConnectWiresRouteArgs{hasEmptyBreakers: true, numSensors: 2, key: null}',
-    );
-    expect(
-      String(
-        new MaintenanceRouteArgs({ maintenanceMessage: 'by 5, } PM', onMaintenanceComplete: noop }),
-      ),
-    ).toBe(
+    ],
+    [
+      new MaintenanceRoute({ maintenanceMessage: 'by 5, } PM', onMaintenanceComplete: noop }),
       'MaintenanceRouteArgs{key: null, maintenanceMessage: by 5, } PM, onMaintenanceComplete: Closure}',
-    );
-    expect(
-      String(
-        new SmartPlugNestUnderRouteArgs({
-          deviceGid: 7,
-          devicesBloc: {},
-          deviceType: 'OutletUK',
-          key: 'k1',
-        }),
-      ),
-    ).toBe(
-      "SmartPlugNestUnderRouteArgs{deviceGid: 7, devicesBloc: Instance of 'Object', key: k1, deviceType: OutletUK}",
-    );
-    expect(String(new InstallationGuideWebViewRoute().args)).toBe(
+    ],
+    [
+      new SmartPlugNestUnderRoute({
+        deviceGid: 7,
+        devicesBloc: {},
+        deviceType: 'OutletUK',
+        key: 'k1',
+      }),
+      "SmartPlugNestUnderRouteArgs{deviceGid: 7, devicesBloc: Instance of 'Object', key: k1, deviceType: DeviceType.OutletUK}",
+    ],
+    [
+      new SetNameAndTimezoneRoute({
+        headerImageType: 'Pylo3',
+        deviceGid: 3,
+        navigationFunction: noop,
+      }),
+      'SetNameAndTimezoneRouteArgs{headerImageType: HeaderImageType.Pylo3, deviceGid: 3, navigationFunction: Closure, key: null}',
+    ],
+    [
+      new ManageDeviceAlertRoute({
+        notificationType: 'CorvaneOffline',
+        notificationBloc: undefined,
+        deviceList: record<DeviceListJsonModel>(),
+      }),
+      "ManageDeviceAlertRouteArgs{notificationType: NotificationType.CorvaneOffline, notificationBloc: null, deviceList: Instance of 'Object', key: null}",
+    ],
+    [
+      new CustomerRecallFormRoute({
+        recallInformation: record<RecallInformation>(),
+        recallPlugs: [record<PlugRecallStatus>()],
+        resolution: 'Refund',
+      }),
+      "CustomerRecallFormRouteArgs{recallInformation: Instance of 'Object', recallPlugs: [Instance of 'Object'], resolution: Resolution.Refund, key: null}",
+    ],
+    [
+      new InstallationGuideWebViewRoute(),
       'InstallationGuideWebViewRouteArgs{key: null, installationGuideUrl: null}',
-    );
-  });
+    ],
+  ])(
+    'writes the text form in field order, key included, absent values as null: %s',
+    (route, text) => {
+      expect(String(route.args)).toBe(text);
+    },
+  );
 
   it('compares records by identity only', () => {
-    const first = new Pylo3ConnectWiresRouteArgs({ hasEmptyBreakers: true, numSensors: 2 });
-    const second = new Pylo3ConnectWiresRouteArgs({ hasEmptyBreakers: true, numSensors: 2 });
+    const first = new Pylo3ConnectWiresRoute({ hasEmptyBreakers: true, numSensors: 2 }).args;
+    const second = new Pylo3ConnectWiresRoute({ hasEmptyBreakers: true, numSensors: 2 }).args;
     expect(first === second).toBe(false);
     expect(first).not.toBe(second);
     expect(Object.isFrozen(first)).toBe(true);

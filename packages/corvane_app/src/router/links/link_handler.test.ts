@@ -2,11 +2,8 @@ import { logDebug, logError, logWarn } from '../../../common/logging';
 import { DeviceUtility } from '../../utils/device_utility';
 import type { AppRouter } from '../app_router';
 import { entriesOf, navigatorAt } from '../navigation_state';
-import {
-  CorvaneEnergyRouter,
-  type AlexaWebViewAuthorizationRouteArgs,
-  type EVChargingReportRouteArgs,
-} from '../route_table';
+import type { RouteArgsOf } from '../page_props';
+import { CorvaneEnergyRouter } from '../route_table';
 import { describeState, guardWorld, routerOver, settle } from '../testing/router_fakes';
 import { DeepLinkTypeExtension } from './deep_link_type';
 import { getRouteFromDynamicLink } from './dynamic_link_route';
@@ -267,9 +264,9 @@ describe('app links', () => {
 
     void handler.handleAppLink('https://example.com/alexalink?code=abc-123');
     await afterDelay();
-    expect(argsOf<AlexaWebViewAuthorizationRouteArgs>('AlexaWebViewAuthorizationRoute').code).toBe(
-      'abc-123',
-    );
+    expect(
+      argsOf<RouteArgsOf<'AlexaWebViewAuthorizationRoute'>>('AlexaWebViewAuthorizationRoute').code,
+    ).toBe('abc-123');
   });
 
   it('does nothing once the wrapper has left the tree', async () => {
@@ -340,7 +337,7 @@ describe('tapped push messages', () => {
     expect(describeState(router.state)).toBe(
       `${notificationsTab.slice(0, -2)}, EVChargingReportRoute]]`,
     );
-    const args = argsOf<EVChargingReportRouteArgs>('EVChargingReportRoute');
+    const args = argsOf<RouteArgsOf<'EVChargingReportRoute'>>('EVChargingReportRoute');
     expect(args.deviceGid).toBe(42);
     expect(args.initialEndDate.toISOString()).toBe('2026-12-01T10:30:00.000Z');
   });
