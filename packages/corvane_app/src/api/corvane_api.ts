@@ -168,14 +168,15 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
       query,
       {
         body: body === undefined ? undefined : JSON.stringify(body),
+        kind: endpoint.kind,
       },
     );
   }
 
   /** PUT of a ready text, never retried: the app preferences' cloud form. */
   private _httpPutString(text: string): Promise<ApiResponse | undefined> {
-    const { verb, path } = endpoints.putCustomerPreferences;
-    return this._httpWithRetry(verb, path, 0, undefined, { body: text });
+    const { verb, path, kind } = endpoints.putCustomerPreferences;
+    return this._httpWithRetry(verb, path, 0, undefined, { body: text, kind });
   }
 
   // Customer, account and app

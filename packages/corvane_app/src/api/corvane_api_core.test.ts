@@ -1,7 +1,14 @@
 import { registry } from '../../common/service_registry';
 import { CorvaneApiCore } from './corvane_api_core';
 import { ApiErrorMessage, ErrorApi, ErrorApiObserver } from './error_api';
-import { HttpCallMethod } from './http_call';
+import type { EndpointKind } from './endpoints';
+import {
+  HttpBodyTooLargeError,
+  HttpCallMethod,
+  HttpConnectError,
+  type HttpRequest,
+} from './http_call';
+import { HttpTimeoutError } from '../platform/http_client';
 import {
   FakeTokenSource,
   type ScriptedAnswer,
@@ -17,6 +24,10 @@ jest.mock(
 );
 
 const reset = (code: string) => Object.assign(new Error(`socket ${code}`), { code });
+const address = 'https://api.example.test/customers';
+const timedOut = new HttpTimeoutError(address, 30_000);
+const refused = new HttpConnectError(address, reset('ECONNREFUSED'));
+const creates = { method: HttpCallMethod.POST, kind: 'create' } as const;
 
 interface Case {
   name: string;
@@ -25,8 +36,10 @@ interface Case {
   path?: string;
   method?: HttpCallMethod;
   body?: string;
+  kind?: EndpointKind;
   token?: string | null;
   attempts: number;
+  refreshes?: number;
   pauses: number;
   status: number | undefined;
   levels: string[];
@@ -35,13 +48,21 @@ interface Case {
 
 const cases: Case[] = [
   {
-    name: 'retries 0 and a 503: one attempt, a retry line, a pause, the failure line',
+    name: 'retries 0 and a 503: one attempt, no pause, the failure line',
     script: [{ status: 503, body: 'busy' }],
     retries: 0,
     attempts: 1,
-    pauses: 1,
+    pauses: 0,
     status: 503,
-    levels: ['INFO', 'ERROR'],
+    levels: ['ERROR'],
+  },
+  {
+    name: 'three 503s: three attempts, a pause between each, none after the last',
+    script: [{ status: 503 }],
+    attempts: 3,
+    pauses: 2,
+    status: 503,
+    levels: ['INFO', 'INFO', 'ERROR'],
   },
   {
     name: '503, 503, 200: three attempts, two pauses, one success line',
@@ -58,6 +79,7 @@ const cases: Case[] = [
     pauses: 0,
     status: 200,
     levels: ['INFO', 'DEBUG'],
+    refreshes: 1,
   },
   {
     name: '404: a single attempt whatever the retries',
@@ -69,10 +91,10 @@ const cases: Case[] = [
     levels: ['ERROR'],
   },
   {
-    name: 'three raised attempts: three warnings, three pauses, no response',
+    name: 'three raised attempts: three warnings, two pauses, no response',
     script: [{ throws: reset('ECONNRESET') }],
     attempts: 3,
-    pauses: 3,
+    pauses: 2,
     status: undefined,
     levels: ['WARN', 'WARN', 'WARN', 'ERROR'],
   },
@@ -80,7 +102,7 @@ const cases: Case[] = [
     name: '503 then two raised attempts: the outcome is the 503',
     script: [{ status: 503 }, { throws: new Error('odd') }, { throws: new Error('odd') }],
     attempts: 3,
-    pauses: 3,
+    pauses: 2,
     status: 503,
     levels: ['INFO', 'WARN', 'WARN', 'ERROR'],
   },
@@ -166,12 +188,84 @@ const cases: Case[] = [
     levels: [],
   },
   {
-    name: 'a persisting 401 ends as a failure after all attempts',
+    name: 'a persisting 401 ends as a failure after all attempts, with no refresh after the last',
     script: [{ status: 401 }],
     attempts: 3,
     pauses: 0,
     status: 401,
-    levels: ['INFO', 'INFO', 'INFO', 'ERROR'],
+    levels: ['INFO', 'INFO', 'ERROR'],
+    refreshes: 2,
+  },
+  {
+    name: 'an answer over the size cap: one attempt, no response',
+    script: [{ throws: new HttpBodyTooLargeError(address, 20) }],
+    attempts: 1,
+    pauses: 0,
+    status: undefined,
+    levels: ['WARN', 'ERROR'],
+  },
+  {
+    name: 'a read that timed out is sent again',
+    script: [{ throws: timedOut }, { status: 200, body: '{}' }],
+    attempts: 2,
+    pauses: 1,
+    status: 200,
+    levels: ['WARN', 'DEBUG'],
+  },
+  {
+    name: 'a create answered 503: one send, no pause, the failure',
+    ...creates,
+    script: [{ status: 503 }, { status: 200, body: '{}' }],
+    attempts: 1,
+    pauses: 0,
+    status: 503,
+    levels: ['INFO', 'ERROR'],
+  },
+  {
+    name: 'a create that timed out: one send, no response',
+    ...creates,
+    script: [{ throws: timedOut }, { status: 200, body: '{}' }],
+    attempts: 1,
+    pauses: 0,
+    status: undefined,
+    levels: ['WARN', 'ERROR'],
+  },
+  {
+    name: 'a create reset during the exchange: one send, no response',
+    ...creates,
+    script: [{ throws: reset('ECONNRESET') }, { status: 200, body: '{}' }],
+    attempts: 1,
+    pauses: 0,
+    status: undefined,
+    levels: ['WARN', 'ERROR'],
+  },
+  {
+    name: 'a create that failed without a code ("Network request failed"): one send',
+    ...creates,
+    script: [{ throws: new TypeError('Network request failed') }, { status: 200, body: '{}' }],
+    attempts: 1,
+    pauses: 0,
+    status: undefined,
+    levels: ['WARN', 'ERROR'],
+  },
+  {
+    name: 'a create that could not connect twice: sent again each time, then created',
+    ...creates,
+    script: [{ throws: refused }, { throws: refused }, { status: 200, body: '{}' }],
+    attempts: 3,
+    pauses: 2,
+    status: 200,
+    levels: ['WARN', 'WARN', 'DEBUG'],
+  },
+  {
+    name: 'a create refused with 401: sent again at once with a fresh token',
+    ...creates,
+    script: [{ status: 401 }, { status: 200, body: '{}' }],
+    attempts: 2,
+    pauses: 0,
+    status: 200,
+    levels: ['INFO', 'DEBUG'],
+    refreshes: 1,
   },
 ];
 
@@ -188,13 +282,16 @@ describe('request core', () => {
 
   it.each(cases)('$name', async (c) => {
     const http = new ScriptedHttpClient(...c.script);
-    const { core, pauses } = scriptedCore(http);
+    const { core, pauses, tokens } = scriptedCore(http);
     const response = await core._httpWithRetry(
       c.method ?? HttpCallMethod.GET,
       c.path ?? '/customers',
       c.retries ?? 2,
+      undefined,
+      { kind: c.kind },
     );
     expect(http.requests).toHaveLength(c.attempts);
+    expect(tokens.refreshCount).toBe(c.refreshes ?? 0);
     expect(pauses).toEqual(Array(c.pauses).fill(1000));
     expect(response?.statusCode).toBe(c.status);
     expect(lines.map((line) => line.level)).toEqual(c.levels);
@@ -210,6 +307,50 @@ describe('request core', () => {
       { authToken: 'fresh-token' },
     ]);
     expect(tokens.refreshCount).toBe(1);
+  });
+
+  describe('token refresh', () => {
+    /** Refuses every token but the fresh one; the n-th answer waits `turns[n]` turns. */
+    const refusingStaleTokens = (turns: number[] = []) => {
+      const sent: string[] = [];
+      const http = {
+        send: async (request: HttpRequest) => {
+          const wait = turns[sent.length] ?? 1;
+          sent.push(request.headers.authToken);
+          for (let turn = 0; turn < wait; turn++) {
+            await new Promise((resolve) => setImmediate(resolve));
+          }
+          const status = request.headers.authToken === 'fresh-token' ? 200 : 401;
+          return { status, contentType: 'application/json', bytes: new Uint8Array() };
+        },
+      };
+      return { http, sent };
+    };
+
+    it('shares one refresh among ten requests refused at once', async () => {
+      const { http, sent } = refusingStaleTokens();
+      const { core, tokens } = scriptedCore(new ScriptedHttpClient());
+      core.setHttpClient(http);
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => core._httpWithRetry(HttpCallMethod.GET, '/customers', 2)),
+      );
+      expect(answers.map((a) => a?.statusCode)).toEqual(Array(10).fill(200));
+      expect(tokens.refreshCount).toBe(1);
+      expect(sent.filter((token) => token === 'fresh-token')).toHaveLength(10);
+    });
+
+    it('takes the token a finished refresh left for a request refused later', async () => {
+      // The second request's refusal comes in well after the first one's refresh is over.
+      const { http } = refusingStaleTokens([1, 20]);
+      const { core, tokens } = scriptedCore(new ScriptedHttpClient());
+      core.setHttpClient(http);
+      const answers = await Promise.all([
+        core._httpWithRetry(HttpCallMethod.GET, '/customers', 2),
+        core._httpWithRetry(HttpCallMethod.GET, '/customers', 2),
+      ]);
+      expect(answers.map((a) => a?.statusCode)).toEqual([200, 200]);
+      expect(tokens.refreshCount).toBe(1);
+    });
   });
 
   it('sends the empty text as token when no one is signed in', async () => {

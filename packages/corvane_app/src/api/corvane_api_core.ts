@@ -1,20 +1,23 @@
 /**
  * The request core of the REST client: address, token header, retries after a server error or
- * an expired token, the errors the user must see, and the log lines of every outcome.
+ * an expired token (never a repeat of a write that may have reached the cloud), the errors the
+ * user must see, and the log lines of every outcome.
  */
 import { isJsonObject } from 'corvane_app_api';
 import { logDebug, logError, logInfo, logWarn } from '../../common/logging';
 import type { ApiTokenSource } from './api_token_source';
 import { AppErrorResponseExtension } from './corvane_app_api_extensions';
-import { quietPathPrefixes } from './endpoints';
+import { type EndpointKind, quietPathPrefixes } from './endpoints';
 import { parseJsonOrUndefined, showApiAppMessageDialog, showApiErrorDialog } from './error_api';
 import {
   type ApiResponse,
   buildAddress,
   carriesBody,
   decodeBody,
+  HttpBodyTooLargeError,
   type HttpClient,
   HttpCallMethod,
+  HttpConnectError,
   isServerError,
   isSocketError,
   isSuccess,
@@ -25,6 +28,15 @@ import { redactAddress, redactBody } from './log_redaction';
 
 export const authTokenHeader = 'authToken';
 const retryPauseMs = 1000;
+
+/** After an attempt: send no more, send again at once with a fresh token, or pause first. */
+type NextStep = 'stop' | 'retryRefreshed' | 'retryAfterPause';
+
+/** The kind of a call that names none: a GET reads, a POST creates, the other verbs update. */
+function kindOfVerb(method: HttpCallMethod): EndpointKind {
+  if (method === HttpCallMethod.GET) return 'read';
+  return method === HttpCallMethod.POST ? 'create' : 'update';
+}
 
 export interface RequestCoreOptions {
   /** The configured API host (an authority, without scheme). */
@@ -40,6 +52,8 @@ const sleep = (milliseconds: number) =>
 export class CorvaneApiCore {
   httpClient: HttpClient;
   private readonly pause: (milliseconds: number) => Promise<void>;
+  /** The token refresh in flight, shared by every request refused meanwhile. */
+  private refreshing: Promise<string | undefined> | undefined;
 
   constructor(
     protected readonly cognitoManager: ApiTokenSource,
@@ -59,6 +73,12 @@ export class CorvaneApiCore {
    * Sends the request up to `retries` + 1 times and completes with the last response, or with
    * nothing when no attempt got one. Never fails.
    *
+   * A write of the `create` kind is sent again only when the connection could not be made:
+   * after a time-out, a failure during the exchange or a server error it may have reached the
+   * cloud already, and its failure is returned for the user to try again. A 401 is sent again
+   * with a fresh token whatever the kind (the cloud refused it). No pause follows the last
+   * attempt.
+   *
    * A named `authority` (another host than the API's) gets no token: the ID token goes to the
    * API host only.
    */
@@ -67,7 +87,11 @@ export class CorvaneApiCore {
     path: string,
     retries: number,
     query?: QueryParameters,
-    { authority, body }: { authority?: string; body?: string } = {},
+    {
+      authority,
+      body,
+      kind = kindOfVerb(method),
+    }: { authority?: string; body?: string; kind?: EndpointKind } = {},
   ): Promise<ApiResponse | undefined> {
     const withToken = authority === undefined;
     let host: string;
@@ -83,40 +107,61 @@ export class CorvaneApiCore {
     let last: ApiResponse | undefined;
 
     for (let attempt = 0; attempt <= retries; attempt++) {
-      if (attempt > 0 && last && !(isServerError(last.statusCode) || last.statusCode === 401)) {
-        break;
-      }
+      const attemptsLeft = attempt < retries;
+      let next: NextStep;
       try {
         const response = await this.send(method, address, headers, sentBody);
         last = response;
-        if (response.statusCode === 401) {
-          headers = withToken ? await this._getRequestHeaders({ refreshed: true }) : headers;
+        next = this.stepAfterAnswer(response, kind, address, attemptsLeft);
+        if (next === 'retryRefreshed' && attemptsLeft && withToken) {
+          headers = await this.headersAfterRefusal(headers);
           logInfo(
             'httpWithRetry Authentication token expired. Refreshed headers and retrieved new one.',
           );
-        } else if (isServerError(response.statusCode)) {
-          logInfo(
-            `httpWithRetry retrying after HTTP ${response.statusCode} ${redactBody(response.body)}` +
-              ` from ${redactAddress(address)}`,
-          );
-          await this.pause(retryPauseMs);
         }
       } catch (error) {
-        // Error texts may quote the address, so they pass the same redaction.
-        const reason = redactAddress(String(error));
-        if (isSocketError(error)) {
-          logWarn(`httpWithRetry couldn't reach the server at ${redactAddress(address)}`, reason);
-        } else {
-          logWarn(
-            `httpWithRetry trying to reach ${redactAddress(address)} had an unknown exception: ${reason}`,
-          );
-        }
-        await this.pause(retryPauseMs);
+        next = this.stepAfterFailure(error, kind, address);
       }
+      if (next === 'stop' || !attemptsLeft) break;
+      if (next === 'retryAfterPause') await this.pause(retryPauseMs);
     }
 
     this.reportOutcome(method, path, address, headers, sentBody, last);
     return last;
+  }
+
+  private stepAfterAnswer(
+    response: ApiResponse,
+    kind: EndpointKind,
+    address: string,
+    attemptsLeft: boolean,
+  ): NextStep {
+    if (response.statusCode === 401) return 'retryRefreshed';
+    if (!isServerError(response.statusCode)) return 'stop';
+    if (attemptsLeft) {
+      const doing = kind === 'create' ? 'not repeating a write' : 'retrying';
+      logInfo(
+        `httpWithRetry ${doing} after HTTP ${response.statusCode} ` +
+          `${redactBody(response.body, response.contentType)} from ${redactAddress(address)}`,
+      );
+    }
+    return kind === 'create' ? 'stop' : 'retryAfterPause';
+  }
+
+  private stepAfterFailure(error: unknown, kind: EndpointKind, address: string): NextStep {
+    // Error texts may quote the address, so they pass the same redaction.
+    const reason = redactAddress(String(error));
+    if (isSocketError(error)) {
+      logWarn(`httpWithRetry couldn't reach the server at ${redactAddress(address)}`, reason);
+    } else {
+      logWarn(
+        `httpWithRetry trying to reach ${redactAddress(address)} had an unknown exception: ${reason}`,
+      );
+    }
+    // The same answer would be too long again.
+    if (error instanceof HttpBodyTooLargeError) return 'stop';
+    if (kind === 'create' && !(error instanceof HttpConnectError)) return 'stop';
+    return 'retryAfterPause';
   }
 
   private async send(
@@ -126,7 +171,11 @@ export class CorvaneApiCore {
     body: string | undefined,
   ): Promise<ApiResponse> {
     const response = await this.httpClient.send({ method, url, headers, body });
-    return { statusCode: response.status, body: decodeBody(response.bytes, response.contentType) };
+    return {
+      statusCode: response.status,
+      body: decodeBody(response.bytes, response.contentType),
+      contentType: response.contentType,
+    };
   }
 
   private reportOutcome(
@@ -161,6 +210,26 @@ export class CorvaneApiCore {
         `${response?.statusCode ?? 'null'}: ${response ? redactBody(response.body) : 'null'}` +
         `; ; sentBody ${redactBody(sentBody)}; headers (${Object.keys(headers).join(', ')})`,
     );
+  }
+
+  /**
+   * The headers to send again after the cloud refused `refused` with a 401. Requests refused
+   * together share one refresh; one refused with a token that has been replaced since takes the
+   * current token without a refresh of its own.
+   */
+  private async headersAfterRefusal(
+    refused: Record<string, string>,
+  ): Promise<Record<string, string>> {
+    if (!this.refreshing) {
+      const current = await this._authToken();
+      if (current !== undefined && current !== refused[authTokenHeader]) {
+        return { [authTokenHeader]: current };
+      }
+    }
+    this.refreshing ??= this._authToken({ refreshed: true }).finally(() => {
+      this.refreshing = undefined;
+    });
+    return { [authTokenHeader]: (await this.refreshing) ?? '' };
   }
 
   /** The header map: `authToken` with the ID token, or the empty text when there is none. */

@@ -1,7 +1,9 @@
 import { FiftyAmpDirectionality } from 'corvane_app_api';
 import { WallClock } from '../../common/wall_clock';
 import { Scale } from '../model/scale';
+import { HttpTimeoutError } from '../platform/http_client';
 import { CorvaneApi } from './corvane_api';
+import { HttpConnectError } from './http_call';
 import type { CorvaneApiClient } from './corvane_api_client';
 import { VendorJsonModel } from '../model/json/vendor_json_model';
 import { SentNotificationDays } from './sent_notification_days';
@@ -27,6 +29,8 @@ interface Row {
   query?: Record<string, string>;
   body?: unknown;
   retries: number;
+  /** A write that creates: sent again only when it could not connect. */
+  creates?: true;
   failure: unknown;
 }
 
@@ -56,6 +60,7 @@ const rows: Record<string, Row> = {
       flavor: 'Bravik',
       tosAccepted: true,
     },
+    creates: true,
     retries: 2,
     failure: null,
   },
@@ -124,6 +129,7 @@ const rows: Record<string, Row> = {
     verb: 'POST',
     path: '/remote/logging',
     body: ['line 1', 'line 2'],
+    creates: true,
     retries: 0,
     failure: undefined,
   },
@@ -319,6 +325,7 @@ const rows: Record<string, Row> = {
     verb: 'PUT',
     path: '/v2/devices/merged-channel',
     body: { deviceGid: 340, name: 'Stove', channelTypeGid: 4, appCircuits: ['1', '2'] },
+    creates: true,
     retries: 0,
     failure: v2Failure,
   },
@@ -438,6 +445,7 @@ const rows: Record<string, Row> = {
     verb: 'POST',
     path: '/customersToDevices',
     body: { manufacturerDeviceId: 'A2033' },
+    creates: true,
     retries: 2,
     failure: null,
   },
@@ -454,6 +462,7 @@ const rows: Record<string, Row> = {
     verb: 'POST',
     path: '/customersToDevices/manual',
     body: { manufacturerDeviceId: 'A2033', checkCode: '1234' },
+    creates: true,
     retries: 2,
     failure: null,
   },
@@ -487,6 +496,7 @@ const rows: Record<string, Row> = {
     verb: 'POST',
     path: '/devices/configuremains',
     body: { deviceGid: 340, command: 'LockMains' },
+    creates: true,
     retries: 2,
     failure: 'Could not configure device',
   },
@@ -760,6 +770,7 @@ const rows: Record<string, Row> = {
     verb: 'PUT',
     path: '/devices/battery/schedule',
     body: { loadGid: 68 },
+    creates: true,
     retries: 2,
     failure: null,
   },
@@ -790,6 +801,7 @@ const rows: Record<string, Row> = {
     verb: 'PUT',
     path: '/Notifications/PutUsageThreshold',
     body: { notificationGid: 5 },
+    creates: true,
     retries: 2,
     failure: null,
   },
@@ -798,6 +810,7 @@ const rows: Record<string, Row> = {
     verb: 'POST',
     path: '/Notifications/PutBuiltIn',
     body: { notificationGid: 6 },
+    creates: true,
     retries: 2,
     failure: null,
   },
@@ -829,6 +842,7 @@ const rows: Record<string, Row> = {
     verb: 'POST',
     path: '/customertodevice/invite',
     body: { emailToInvite: 'c@d.test', deviceGids: [340, 346] },
+    creates: true,
     retries: 2,
     failure: false,
   },
@@ -837,6 +851,7 @@ const rows: Record<string, Row> = {
     verb: 'POST',
     path: '/customertodevice/remove',
     body: { deviceGid: 340, emailToRemove: 'c@d.test' },
+    creates: true,
     retries: 2,
     failure: false,
   },
@@ -871,7 +886,7 @@ describe('endpoints', () => {
     await settle();
 
     expect(result).toEqual(row.failure);
-    expect(http.requests).toHaveLength(row.retries + 1);
+    expect(http.requests).toHaveLength(row.creates ? 1 : row.retries + 1);
     const [request] = http.requests;
     const url = new URL(request.url);
     expect(request.method).toBe(row.verb);
@@ -883,6 +898,19 @@ describe('endpoints', () => {
     else if (typeof row.body === 'string') expect(request.body).toBe(row.body);
     else expect(JSON.parse(request.body as string)).toEqual(row.body);
     expect(request.headers).toEqual({ authToken: 'cached-token' });
+  });
+
+  const creating = Object.entries(rows).filter(([, row]) => row.creates);
+
+  it.each(creating)('%s is sent again only while it could not connect', async (_name, row) => {
+    const refused = new HttpConnectError('https://api.example.test', 'ECONNREFUSED');
+    const unreachable = scriptedApi({ throws: refused });
+    await row.call(unreachable.api);
+    const timedOut = scriptedApi({ throws: new HttpTimeoutError('https://api.example.test', 1) });
+    expect(await row.call(timedOut.api)).toEqual(row.failure);
+    await settle();
+    expect(unreachable.http.requests).toHaveLength(row.retries + 1);
+    expect(timedOut.http.requests).toHaveLength(1);
   });
 
   it('covers every endpoint method of the client', () => {

@@ -3,6 +3,7 @@
 import { decodeUtf8 } from '../platform/http_client';
 
 export type { HttpClient, HttpRequest, HttpResponse } from '../platform/http_client';
+export { HttpBodyTooLargeError, HttpConnectError } from '../platform/http_client';
 
 export enum HttpCallMethod {
   GET = 'GET',
@@ -29,6 +30,8 @@ export function carriesBody(method: HttpCallMethod): boolean {
 export interface ApiResponse {
   readonly statusCode: number;
   readonly body: string;
+  /** The answer's content type, as far as the cloud named it. */
+  readonly contentType?: string | null;
 }
 
 /** A 2xx answer (240 included). */

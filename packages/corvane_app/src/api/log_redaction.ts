@@ -24,7 +24,7 @@ function redactValue(value: unknown): unknown {
 }
 
 /** A JSON text with the values of secret keys replaced; other texts are left as they are. */
-export function redactBody(text: string | null | undefined): string {
+export function redactBody(text: string | null | undefined, _contentType?: string | null): string {
   if (text === null || text === undefined) return 'null';
   const trimmed = text.trimStart();
   if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;

@@ -1,4 +1,11 @@
-import { decodeUtf8, FetchHttpClient, HttpTimeoutError } from './http_client';
+import {
+  decodeUtf8,
+  FetchHttpClient,
+  HttpBodyTooLargeError,
+  HttpConnectError,
+  HttpTimeoutError,
+  requestTimeoutMs,
+} from './http_client';
 
 function fakeFetch(answer: (url: string, init: RequestInit) => Promise<Response>) {
   const calls: { url: string; init: RequestInit }[] = [];
@@ -61,6 +68,111 @@ describe('FetchHttpClient', () => {
     await expect(
       client.send({ method: 'GET', url: 'https://down.test', headers: {} }),
     ).rejects.toBe(failure);
+  });
+});
+
+describe('FetchHttpClient under faults', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** A fetch that never answers, as a server that accepts and stays silent. */
+  const silent = (_url: string, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
+
+  /** A body that sends `chunkBytes` every `everyMs` for as long as it is read; counts reads. */
+  function trickle(chunkBytes: number, everyMs: number, headers: Record<string, string> = {}) {
+    const pulled = { count: 0, cancelled: false };
+    const body = new ReadableStream<Uint8Array>({
+      pull: (controller) =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            if (!pulled.cancelled) {
+              pulled.count++;
+              controller.enqueue(new Uint8Array(chunkBytes));
+            }
+            resolve();
+          }, everyMs),
+        ),
+      cancel: () => {
+        pulled.cancelled = true;
+      },
+    });
+    return { pulled, response: new Response(body, { status: 200, headers }) };
+  }
+
+  it('gives up on a server that never answers after the request time-out', async () => {
+    const { fetchImpl } = fakeFetch(silent);
+    const client = new FetchHttpClient({ fetch: fetchImpl });
+    const sent = client.send({ method: 'GET', url: 'https://silent.test', headers: {} });
+    const outcome = expect(sent).rejects.toBeInstanceOf(HttpTimeoutError);
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    let settled = false;
+    void sent.catch(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(requestTimeoutMs).toBe(30_000);
+  });
+
+  it('counts a body that trickles in against the time-out', async () => {
+    const { pulled, response } = trickle(10, 1000);
+    const { fetchImpl } = fakeFetch(async () => response);
+    const client = new FetchHttpClient({ fetch: fetchImpl });
+    const sent = client.send({ method: 'GET', url: 'https://trickle.test', headers: {} });
+    const outcome = expect(sent).rejects.toBeInstanceOf(HttpTimeoutError);
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+    await outcome;
+    expect(pulled.cancelled).toBe(true);
+  });
+
+  it('refuses an announced length over the cap without reading the body', async () => {
+    const { pulled, response } = trickle(1024, 1, { 'content-length': String(100 * 1024 * 1024) });
+    const { fetchImpl } = fakeFetch(async () => response);
+    const client = new FetchHttpClient({ fetch: fetchImpl });
+    await expect(
+      client.send({ method: 'GET', url: 'https://big.test', headers: {} }),
+    ).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    expect(pulled.count).toBe(0);
+  });
+
+  it('stops reading a body without a length once it passes the cap', async () => {
+    // 100 chunks of 1 KiB against a 20 KiB cap.
+    const { pulled, response } = trickle(1024, 1);
+    const { fetchImpl } = fakeFetch(async () => response);
+    const client = new FetchHttpClient({ fetch: fetchImpl, maxBodyBytes: 20 * 1024 });
+    const sent = client.send({ method: 'GET', url: 'https://big.test', headers: {} });
+    const outcome = expect(sent).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    await jest.advanceTimersByTimeAsync(100);
+    await outcome;
+    expect(pulled.count).toBeLessThanOrEqual(22);
+    expect(pulled.cancelled).toBe(true);
+  });
+
+  it.each([
+    ['refused', 'ECONNREFUSED', true],
+    ['unknown host', 'ENOTFOUND', true],
+    ['reset during the exchange', 'ECONNRESET', false],
+    ['socket closed by the server', 'UND_ERR_SOCKET', false],
+  ])('tells a connection that could not be made apart: %s', async (_name, code, connect) => {
+    const failure = new TypeError('fetch failed', {
+      cause: Object.assign(new Error(code), { code }),
+    });
+    const { fetchImpl } = fakeFetch(async () => {
+      throw failure;
+    });
+    const client = new FetchHttpClient({ fetch: fetchImpl });
+    const error = await client
+      .send({ method: 'POST', url: 'https://down.test', headers: {} })
+      .catch((e: unknown) => e);
+    expect(error instanceof HttpConnectError).toBe(connect);
+    if (!connect) expect(error).toBe(failure);
   });
 });
 

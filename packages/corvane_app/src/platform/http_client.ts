@@ -1,6 +1,7 @@
 /**
  * The app's HTTP client: the platform's fetch behind a small interface, with a time-out
- * per request and the headers every request of one client carries (the user agent).
+ * per request, a cap on the answer's size and the headers every request of one client
+ * carries (the user agent).
  */
 
 /** One request as the HTTP client sends it. */
@@ -9,7 +10,10 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string | Uint8Array;
-  /** Milliseconds to wait for the response; the client's default when absent. */
+  /**
+   * Milliseconds to wait for the whole response, its body included; the client's default
+   * when absent, and `requestTimeoutMs` when the client has none.
+   */
   readonly timeoutMs?: number;
 }
 
@@ -20,11 +24,23 @@ export interface HttpResponse {
   readonly bytes: Uint8Array;
 }
 
+/**
+ * Sends one request. Fails with `HttpConnectError` only when the connection could not be made
+ * (nothing was sent), with `HttpTimeoutError` once the time-out has passed, with
+ * `HttpBodyTooLargeError` for a body over `maxResponseBytes`, and with other errors for
+ * failures after the request may have reached the server.
+ */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-/** The request got no response within its time-out. */
+/** How long a request may take, the whole answer read, unless it names its own time-out. */
+export const requestTimeoutMs = 30_000;
+
+/** The largest answer body read; a longer one is refused before it is read whole. */
+export const maxResponseBytes = 20 * 1024 * 1024;
+
+/** The request got no complete response within its time-out. */
 export class HttpTimeoutError extends Error {
   constructor(
     readonly url: string,
@@ -32,6 +48,95 @@ export class HttpTimeoutError extends Error {
   ) {
     super(`No response from ${url} within ${timeoutMs} ms`);
     this.name = 'HttpTimeoutError';
+  }
+}
+
+/**
+ * The connection could not be made (refused, no route, unknown host, failed handshake): the
+ * request certainly did not reach the server, so sending it again cannot repeat its effect.
+ * Every other failure may come after the server got the request.
+ */
+export class HttpConnectError extends Error {
+  constructor(
+    readonly url: string,
+    override readonly cause: unknown,
+  ) {
+    super(`Could not connect to ${url}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'HttpConnectError';
+  }
+}
+
+/** The answer's body is longer than `maxResponseBytes`; it was not read whole. */
+export class HttpBodyTooLargeError extends Error {
+  constructor(
+    readonly url: string,
+    readonly limitBytes: number,
+  ) {
+    super(`The answer from ${url} is longer than ${limitBytes} bytes`);
+    this.name = 'HttpBodyTooLargeError';
+  }
+}
+
+/** Error codes of failures to open a connection, before anything of the request is sent. */
+const connectFailureCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_NONAME',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function errorCode(error: unknown, depth = 0): string | undefined {
+  if (typeof error !== 'object' || error === null || depth > 4) return undefined;
+  const { code, cause } = error as { code?: unknown; cause?: unknown };
+  if (typeof code === 'string') return code;
+  return errorCode(cause, depth + 1);
+}
+
+/**
+ * True when a failure's code says the connection could not be opened. A bare "Network request
+ * failed" tells nothing of how far the request got, so it is not such a failure.
+ */
+export function isConnectFailureCode(error: unknown): boolean {
+  const code = errorCode(error);
+  return code !== undefined && connectFailureCodes.has(code);
+}
+
+/** Collects the chunks of a body and refuses it as soon as it grows past the limit. */
+export class BodyCollector {
+  private readonly chunks: Uint8Array[] = [];
+  private length = 0;
+
+  constructor(
+    private readonly url: string,
+    private readonly limitBytes = maxResponseBytes,
+  ) {}
+
+  /** Refuses a body whose announced length is already over the limit. */
+  announce(contentLength: string | null | undefined): void {
+    const announced = Number(contentLength ?? NaN);
+    if (Number.isFinite(announced) && announced > this.limitBytes) {
+      throw new HttpBodyTooLargeError(this.url, this.limitBytes);
+    }
+  }
+
+  add(chunk: Uint8Array): void {
+    this.length += chunk.byteLength;
+    if (this.length > this.limitBytes) throw new HttpBodyTooLargeError(this.url, this.limitBytes);
+    this.chunks.push(chunk);
+  }
+
+  bytes(): Uint8Array {
+    if (this.chunks.length === 1) return this.chunks[0];
+    const whole = new Uint8Array(this.length);
+    let offset = 0;
+    for (const chunk of this.chunks) {
+      whole.set(chunk, offset);
+      offset += chunk.byteLength;
+    }
+    return whole;
   }
 }
 
@@ -45,8 +150,10 @@ export interface FetchHttpClientOptions {
   /** Sent as "User-Agent" with every request. */
   readonly userAgent?: string;
   readonly proxy?: HttpProxy;
-  /** Default time-out of a request, in milliseconds; none when absent. */
+  /** Default time-out of a request, in milliseconds; `requestTimeoutMs` when absent. */
   readonly timeoutMs?: number;
+  /** The largest body read; `maxResponseBytes` when absent. */
+  readonly maxBodyBytes?: number;
   /** The fetch to use; the global one by default. */
   readonly fetch?: typeof fetch;
 }
@@ -77,16 +184,54 @@ export function responseText(response: HttpResponse): string {
   return decodeUtf8(response.bytes);
 }
 
+/** Rejects once the signal aborts, so that no read outlasts the deadline. */
+function abortion(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const fail = () => reject(new Error('aborted'));
+    if (signal.aborted) fail();
+    else signal.addEventListener('abort', fail, { once: true });
+  });
+}
+
+/** Reads a fetch body chunk by chunk where the platform streams it, else whole. */
+async function readBody(
+  response: Response,
+  collector: BodyCollector,
+  signal: AbortSignal,
+): Promise<Uint8Array> {
+  collector.announce(response.headers.get('content-length'));
+  const aborted = abortion(signal);
+  aborted.catch(() => undefined);
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    // Platforms without streamed bodies hand the body over whole; it is still refused.
+    collector.add(new Uint8Array(await Promise.race([response.arrayBuffer(), aborted])));
+    return collector.bytes();
+  }
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), aborted]);
+      if (done) return collector.bytes();
+      collector.add(value);
+    }
+  } catch (error) {
+    void reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
+
 export class FetchHttpClient implements HttpClient {
   readonly userAgent: string | undefined;
   readonly proxy: HttpProxy | undefined;
-  private readonly timeoutMs: number | undefined;
+  private readonly timeoutMs: number;
+  private readonly maxBodyBytes: number;
   private readonly fetchImpl: typeof fetch;
 
   constructor(options: FetchHttpClientOptions = {}) {
     this.userAgent = options.userAgent;
     this.proxy = options.proxy;
-    this.timeoutMs = options.timeoutMs;
+    this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
+    this.maxBodyBytes = options.maxBodyBytes ?? maxResponseBytes;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
   }
 
@@ -94,30 +239,39 @@ export class FetchHttpClient implements HttpClient {
     const timeoutMs = request.timeoutMs ?? this.timeoutMs;
     const abort = new AbortController();
     let timedOut = false;
-    const timer =
-      timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            abort.abort();
-          }, timeoutMs);
+    // One deadline for the whole exchange: a body that trickles in counts against it.
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
     const headers = this.userAgent
       ? { ...request.headers, 'User-Agent': this.userAgent }
       : request.headers;
+    let response: Response;
     try {
-      const response = await this.fetchImpl(request.url, {
+      response = await this.fetchImpl(request.url, {
         method: request.method,
         headers,
         body: request.body as BodyInit | undefined,
         signal: abort.signal,
       });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      clearTimeout(timer);
+      if (timedOut) throw new HttpTimeoutError(request.url, timeoutMs);
+      if (isConnectFailureCode(error)) throw new HttpConnectError(request.url, error);
+      throw error;
+    }
+    try {
+      const collector = new BodyCollector(request.url, this.maxBodyBytes);
+      const bytes = await readBody(response, collector, abort.signal);
       return { status: response.status, contentType: response.headers.get('content-type'), bytes };
     } catch (error) {
-      if (timedOut) throw new HttpTimeoutError(request.url, timeoutMs as number);
+      if (timedOut) throw new HttpTimeoutError(request.url, timeoutMs);
+      // Stop the transfer of a refused body.
+      abort.abort();
       throw error;
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
     }
   }
 }
