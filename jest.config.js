@@ -1,5 +1,7 @@
 // Pure TypeScript (records, clients, blocs, protocols, the local cloud) is tested in
 // plain Node from `*.test.ts`; views are tested under jest-expo from `*.test.tsx`.
+const importAsRequire = require.resolve('./jest/import_as_require');
+
 const pureTransform = {
   '^.+\\.[jt]s$': [
     'babel-jest',
@@ -9,8 +11,19 @@ const pureTransform = {
       // The same TypeScript class-field handling as the app's bundler: fields without a value
       // are types only.
       presets: ['@babel/preset-typescript'],
-      plugins: ['@babel/plugin-transform-modules-commonjs'],
+      plugins: ['@babel/plugin-transform-modules-commonjs', importAsRequire],
     },
+  ],
+};
+
+// jest-expo's own transform, with `import()` read as `require`.
+const [expoTransformPattern, [expoTransformer, expoBabelOptions]] = Object.entries(
+  require('jest-expo/jest-preset').transform,
+).find(([, transformer]) => Array.isArray(transformer) && transformer[0] === 'babel-jest');
+const appTransform = {
+  [expoTransformPattern]: [
+    expoTransformer,
+    { ...expoBabelOptions, plugins: [...(expoBabelOptions.plugins ?? []), importAsRequire] },
   ],
 };
 
@@ -31,6 +44,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/{packages,apps}/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
+      transform: appTransform,
       setupFiles: ['<rootDir>/jest/app.setup.js'],
     },
   ],

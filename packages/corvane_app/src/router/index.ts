@@ -12,10 +12,17 @@
  * The receiving stack is chosen by the route tree (the innermost open router that lists the
  * route), guards run before anything opens, and the browser address follows the stack.
  *
- * Pages: a view module registers its components once (the root view imports it):
+ * Pages: each feature keeps one table of its pages, loaded on first use, and the root view
+ * registers the tables once (a page the first screen needs is registered as a component):
  *
- *   registerPages({ SplashRoute: SplashPage, MaintenanceRoute: MaintenancePage });
+ *   export const aboutPages: LazyPageTable = {
+ *     AboutRoute: () => import('./about_page').then((m) => m.AboutPage),
+ *   };
+ *   registerLazyPages(aboutPages, accountPages);
+ *   registerPages({ SplashRoute: SplashPage });
  *
+ * A page shows a small loading page while its code loads, and the page that could not be
+ * opened when the load fails (the next open tries again).
  * A page gets the fields of its route's arguments record as props (`PageProps<'XRoute'>`);
  * a route without a registered page shows a placeholder headed with its name. The page of a
  * router (`AuthenticatedRouter`, `CorvaneHomeRoute`) renders `<RouterOutlet />` where its

@@ -2,6 +2,11 @@
  * The pages map: which component shows each route. View modules register their pages here,
  * so the route table never imports a view. A route whose page is not registered yet shows
  * the placeholder page headed with its name.
+ *
+ * Most pages are registered as loaders (one lazy table per feature), so that their code is
+ * fetched on first use: the web build splits each `import()` into its own chunk, and the
+ * phone bundle holds them all and resolves at once. A page the first screen needs is
+ * registered as a component.
  */
 import type { ComponentType } from 'react';
 
@@ -9,19 +14,90 @@ import type { PageProps, RouteName } from './page_props';
 
 export type PageMap = { readonly [N in RouteName]?: ComponentType<PageProps<N>> };
 
-const registered = new Map<string, ComponentType<object>>();
+/** Loads the page of one route, usually `() => import('./x_page').then((m) => m.XPage)`. */
+export type PageLoader<P> = () => Promise<ComponentType<P>>;
+
+/** A feature's pages, each loaded on first use. */
+export type LazyPageTable = { readonly [N in RouteName]?: PageLoader<PageProps<N>> };
+
+type AnyPage = ComponentType<object>;
+
+const registered = new Map<string, AnyPage>();
+const loaders = new Map<string, () => Promise<AnyPage>>();
+/** Loads under way, so that two screens of one route fetch it once. */
+const loading = new Map<string, Promise<AnyPage>>();
 
 /** Adds pages to the map; a later registration of a route (a reloaded module) replaces it. */
 export function registerPages(pages: PageMap): void {
   for (const [name, page] of Object.entries(pages)) {
-    if (page) registered.set(name, page as ComponentType<object>);
+    if (page) {
+      registered.set(name, page as AnyPage);
+      loaders.delete(name);
+    }
   }
 }
 
-export function registeredPage(name: string): ComponentType<object> | undefined {
+/** Adds lazily loaded pages; a route that already has a loaded page keeps it until replaced. */
+export function registerLazyPages(...tables: readonly LazyPageTable[]): void {
+  for (const table of tables) {
+    for (const [name, load] of Object.entries(table)) {
+      if (!load) continue;
+      registered.delete(name);
+      loading.delete(name);
+      loaders.set(name, load as () => Promise<AnyPage>);
+    }
+  }
+}
+
+/** The page of a route when it is at hand: registered as a component, or loaded already. */
+export function registeredPage(name: string): AnyPage | undefined {
   return registered.get(name);
 }
 
 export function isPageRegistered(name: string): boolean {
-  return registered.has(name);
+  return registered.has(name) || loaders.has(name);
+}
+
+/** Whether the page of a route must still be loaded before it shows. */
+export function needsLoading(name: string): boolean {
+  return !registered.has(name) && loaders.has(name);
+}
+
+/**
+ * Loads the page of a route (once; at hand afterwards through `registeredPage`). A failed
+ * load is not kept: the next call tries again, as the bundle loader does.
+ */
+export function loadPage(name: string): Promise<AnyPage> {
+  const page = registered.get(name);
+  if (page) return Promise.resolve(page);
+  const under = loading.get(name);
+  if (under) return under;
+  const load = loaders.get(name);
+  if (!load) return Promise.reject(new Error(`No page is registered for ${name}`));
+  const started = Promise.resolve()
+    .then(load)
+    .then(
+      (loaded) => {
+        if (typeof loaded !== 'function' && typeof loaded !== 'object') {
+          throw new Error(`The page module of ${name} has no page`);
+        }
+        if (loading.get(name) === started) {
+          loading.delete(name);
+          registered.set(name, loaded);
+          loaders.delete(name);
+        }
+        return loaded;
+      },
+      (error: unknown) => {
+        if (loading.get(name) === started) loading.delete(name);
+        throw error;
+      },
+    );
+  loading.set(name, started);
+  return started;
+}
+
+/** Loads every registered page: for tests and tools that want the whole map at hand. */
+export async function loadAllPages(): Promise<void> {
+  await Promise.all([...loaders.keys()].map(loadPage));
 }

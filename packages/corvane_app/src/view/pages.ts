@@ -1,27 +1,26 @@
-import { registerPages } from '../router';
-import { AboutPage } from './about/about_page';
-import { AdvertisementPage } from './advertisement/advertisement_page';
-import { registerAccountPages } from './auth/account_pages';
-import { EVChargingReportPage } from './ev_charging_report/ev_charging_report_page';
-import { AuthenticatedWrapper } from './home_tabs/authenticated_wrapper';
-import { CorvaneHomePage } from './home_tabs/corvane_home_page';
-import { tabStandInPages } from './home_tabs/tab_stand_in_page';
-import { MaintenancePage } from './maintenance/maintenance_page';
+import { registerLazyPages, registerPages, type LazyPageTable } from '../router';
+import { accountPages, signInPages } from './auth/account_pages';
+import { homePages } from './home_tabs/home_pages';
+import { settingsPages } from './settings/settings_pages';
 import { SplashPage } from './splash/splash_page';
-import { TermsOfServicePage } from './terms_of_service/terms_of_service_page';
 
-/** Puts the shell's own pages into the pages map. */
+/** The pages of the shell itself, loaded on first use. */
+const shellPages: LazyPageTable = {
+  MaintenanceRoute: () => import('./maintenance/maintenance_page').then((m) => m.MaintenancePage),
+  TermsOfServiceRoute: () =>
+    import('./terms_of_service/terms_of_service_page').then((m) => m.TermsOfServicePage),
+  AboutRoute: () => import('./about/about_page').then((m) => m.AboutPage),
+  EVChargingReportRoute: () =>
+    import('./ev_charging_report/ev_charging_report_page').then((m) => m.EVChargingReportPage),
+  AdvertisementRoute: () =>
+    import('./advertisement/advertisement_page').then((m) => m.AdvertisementPage),
+};
+
+/**
+ * Puts every page into the pages map: the start page and the sign-in page come with the
+ * app's first script, each feature's table loads its pages on first use.
+ */
 export function registerShellPages(): void {
-  registerPages({
-    SplashRoute: SplashPage,
-    MaintenanceRoute: MaintenancePage,
-    TermsOfServiceRoute: TermsOfServicePage,
-    AuthenticatedRouter: AuthenticatedWrapper,
-    CorvaneHomeRoute: CorvaneHomePage,
-    AboutRoute: AboutPage,
-    EVChargingReportRoute: EVChargingReportPage,
-    AdvertisementRoute: AdvertisementPage,
-    ...tabStandInPages,
-  });
-  registerAccountPages();
+  registerPages({ SplashRoute: SplashPage, ...signInPages });
+  registerLazyPages(shellPages, accountPages, homePages, settingsPages);
 }

@@ -6,7 +6,7 @@ import type { AppRouter } from '../app_router';
 import { LinkWiringContext, type LinkWiring } from '../links/app_links_wrapper';
 import type { LinkServices } from '../links/link_handler';
 import { entriesOf } from '../navigation_state';
-import { registerPages } from '../pages';
+import { registerLazyPages, registerPages } from '../pages';
 import {
   AboutRoute,
   AuthenticatedRouter,
@@ -18,6 +18,7 @@ import {
   PeakDemandManagementRouter,
   Pylo3ConnectWiresRoute,
   SavingsRoute,
+  SelectEVChargerRoute,
   SignInWithEmailRoute,
   TimeOfUseManagementRouter,
 } from '../route_table';
@@ -215,6 +216,66 @@ it('shows a plain page in place of a page that fails to draw', async () => {
       ),
   );
   expect(screen.getByText('This page could not be opened.')).toBeTruthy();
+});
+
+describe('a page loaded on first use', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  }
+
+  function ChargerChoicePage() {
+    const router = useRouter();
+    return (
+      <Text accessibilityRole="button" onPress={() => router.pop()}>
+        charger choice
+      </Text>
+    );
+  }
+
+  async function openChoice(router: AppRouter) {
+    await act_(() => void stackOf(router, 'CorvaneHomeRoute').push(new SelectEVChargerRoute()));
+  }
+
+  it('shows the loading page until its code is at hand, and loads it once', async () => {
+    const chunk = deferred<typeof ChargerChoicePage>();
+    const load = jest.fn(() => chunk.promise);
+    registerLazyPages({ SelectEVChargerRoute: load });
+    const router = routerOver(guardWorld());
+    await signedIn(router);
+    await openChoice(router);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await act_(() => chunk.resolve(ChargerChoicePage));
+    fireEvent.press(screen.getByRole('button', { name: 'charger choice' }));
+    await act_();
+    await openChoice(router);
+    expect(screen.getByRole('button', { name: 'charger choice' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the page that could not be opened when its code fails to load, and tries again on the next open', async () => {
+    const failing = deferred<typeof ChargerChoicePage>();
+    const load = jest
+      .fn<Promise<typeof ChargerChoicePage>, []>()
+      .mockReturnValueOnce(failing.promise)
+      .mockResolvedValueOnce(ChargerChoicePage);
+    registerLazyPages({ SelectEVChargerRoute: load });
+    const router = routerOver(guardWorld());
+    await signedIn(router);
+    await openChoice(router);
+    await act_(() => failing.reject(new Error('Loading module failed')));
+    expect(screen.getByText('This page could not be opened.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act_();
+    await openChoice(router);
+    expect(screen.getByRole('button', { name: 'charger choice' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 it('drops the view state of the peak-demand router while covered, keeps that of time of use', async () => {

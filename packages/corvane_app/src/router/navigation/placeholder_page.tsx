@@ -1,8 +1,9 @@
 /**
  * The plain page of a route whose screen is not built yet, and the page shown in place of
  * one that can not be built (its arguments are missing): both headed with the route's name.
+ * Also the small page shown while a page's code loads.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useRouter } from './router_context';
 
@@ -40,6 +41,20 @@ export function PlaceholderPage({ routeName, message }: PlainPageProps) {
 /** Shown while a router's stack is empty: its guards are still deciding. */
 export function EmptyStack() {
   return <View style={styles.page} />;
+}
+
+/** Shown while the code of a page loads. */
+export function PageLoading() {
+  return (
+    <View
+      style={styles.page}
+      testID="page-loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <ActivityIndicator color={accent} size="large" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

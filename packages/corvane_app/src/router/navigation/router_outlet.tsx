@@ -8,16 +8,16 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Component, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { logError } from '../../../common/logging';
 import type { TabsRouter } from '../corvane_router';
 import { pagePropsOf } from '../page_props';
 import { pageRecordOf } from '../page_record';
-import { registeredPage } from '../pages';
+import { loadPage, needsLoading, registeredPage } from '../pages';
 import type { RouteNode } from '../route_node';
 import type { RouteDefinition, Transition } from '../typed_route';
-import { EmptyStack, PlaceholderPage } from './placeholder_page';
+import { EmptyStack, PageLoading, PlaceholderPage } from './placeholder_page';
 import { EMPTY_STACK_SCREEN } from './react_navigation_state';
 import { PagePlaceContext, useAppRouter, usePagePlace, type PagePlace } from './router_context';
 
@@ -157,6 +157,37 @@ function EmptyRouterPage() {
   return <RouterOutlet />;
 }
 
+interface LazyPageProps {
+  readonly routeName: string;
+  readonly pageKey: string | undefined;
+  readonly pageProps: object;
+}
+
+/** A page whose code is loaded on first use: a small loading page until it is at hand. */
+function LazyPage({ routeName, pageKey, pageProps }: LazyPageProps) {
+  const [failed, setFailed] = useState(false);
+  const [, setLoaded] = useState(false);
+  const Page = registeredPage(routeName) as ComponentType<object> | undefined;
+  useEffect(() => {
+    if (Page) return undefined;
+    let live = true;
+    loadPage(routeName).then(
+      () => {
+        if (live) setLoaded(true);
+      },
+      (error: unknown) => {
+        logError(`Loading the page of ${routeName} failed`, error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page, routeName]);
+  if (failed) return <PlaceholderPage routeName={routeName} message={unopenedMessage} />;
+  return Page ? <Page key={pageKey} {...pageProps} /> : <PageLoading />;
+}
+
 function ScreenHost({ route, address, node }: ScreenHostProps) {
   const app = useAppRouter();
   const childNode = node.childByName.get(route.name)!;
@@ -178,14 +209,20 @@ function ScreenHost({ route, address, node }: ScreenHostProps) {
     logError(`Building the page of ${route.name} failed`, error);
     failed = true;
   }
+  const lazy = needsLoading(route.name);
   const Page =
     (registeredPage(route.name) as ComponentType<object> | undefined) ??
-    (childNode.definition.isRouter ? EmptyRouterPage : undefined);
+    (childNode.definition.isRouter && !lazy ? EmptyRouterPage : undefined);
+  const pageKey = (record as { key?: string } | undefined)?.key;
   const page = failed ? (
     <PlaceholderPage routeName={route.name} message={unopenedMessage} />
-  ) : Page ? (
+  ) : Page || lazy ? (
     <PageErrorBoundary routeName={route.name}>
-      <Page key={(record as { key?: string } | undefined)?.key} {...pagePropsOf(typed, record)} />
+      {Page ? (
+        <Page key={pageKey} {...pagePropsOf(typed, record)} />
+      ) : (
+        <LazyPage routeName={route.name} pageKey={pageKey} pageProps={pagePropsOf(typed, record)} />
+      )}
     </PageErrorBoundary>
   ) : (
     <PlaceholderPage routeName={route.name} />

@@ -1,23 +1,18 @@
-import { registerPages } from '../../router';
-import { AccountSettingsPage } from '../settings/account_settings/account_settings_page';
-import { CustomCurrencySettingsPage } from '../settings/account_settings/custom_currency_settings_page';
-import { ChangePasswordPage } from './change_password_page';
-import { ConfirmEmailPage } from './confirm_email_page';
-import { CreateAccountPage } from './create_account_page';
-import { InitiatePasswordResetPage } from './initiate_password_reset_page';
+import type { LazyPageTable, PageMap } from '../../router';
 import { SignInChoicePage } from './sign_in_choice_page/sign_in_choice_page';
-import { SignInWithEmailPage } from './sign_in_with_email_page';
 
-/** Puts the sign-in, sign-up, password and account pages into the pages map. */
-export function registerAccountPages(): void {
-  registerPages({
-    SignInChoiceRoute: SignInChoicePage,
-    SignInWithEmailRoute: SignInWithEmailPage,
-    CreateAccountRoute: CreateAccountPage,
-    ConfirmEmailRoute: ConfirmEmailPage,
-    InitiatePasswordResetRoute: InitiatePasswordResetPage,
-    ChangePasswordRoute: ChangePasswordPage,
-    AccountSettingsRoute: AccountSettingsPage,
-    CustomCurrencySettingsRoute: CustomCurrencySettingsPage,
-  });
-}
+/** The page a signed-out user lands on comes with the app's first script. */
+export const signInPages: PageMap = {
+  SignInChoiceRoute: SignInChoicePage,
+};
+
+/** The sign-in, sign-up and password pages, loaded on first use. */
+export const accountPages: LazyPageTable = {
+  SignInWithEmailRoute: () =>
+    import('./sign_in_with_email_page').then((m) => m.SignInWithEmailPage),
+  CreateAccountRoute: () => import('./create_account_page').then((m) => m.CreateAccountPage),
+  ConfirmEmailRoute: () => import('./confirm_email_page').then((m) => m.ConfirmEmailPage),
+  InitiatePasswordResetRoute: () =>
+    import('./initiate_password_reset_page').then((m) => m.InitiatePasswordResetPage),
+  ChangePasswordRoute: () => import('./change_password_page').then((m) => m.ChangePasswordPage),
+};

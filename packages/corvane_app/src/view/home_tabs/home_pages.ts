@@ -1,0 +1,13 @@
+import type { LazyPageTable } from '../../router';
+
+/** The signed-in area and the home tabs, loaded on first use. */
+export const homePages: LazyPageTable = {
+  AuthenticatedRouter: () => import('./authenticated_wrapper').then((m) => m.AuthenticatedWrapper),
+  CorvaneHomeRoute: () => import('./corvane_home_page').then((m) => m.CorvaneHomePage),
+  HomeRoute: () => import('./tab_stand_in_page').then((m) => m.tabStandInPages.HomeRoute),
+  ChartRoute: () => import('./tab_stand_in_page').then((m) => m.tabStandInPages.ChartRoute),
+  EnergyManagementLandingRoute: () =>
+    import('./tab_stand_in_page').then((m) => m.tabStandInPages.EnergyManagementLandingRoute),
+  NotificationsRoute: () =>
+    import('./tab_stand_in_page').then((m) => m.tabStandInPages.NotificationsRoute),
+};
