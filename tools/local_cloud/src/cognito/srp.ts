@@ -19,6 +19,9 @@ const N = BigInt(
 );
 const g = 2n;
 
+/** The group's prime, for tests of the values a client may send. */
+export const srpGroupPrime = N;
+
 /** Hex of a non-negative number, even-length, with "00" before a set top bit (as the client pads). */
 export function padHex(value: bigint): string {
   let hex = value.toString(16);
@@ -76,6 +79,11 @@ export interface SrpExchange {
   readonly A: bigint;
   readonly b: bigint;
   readonly B: bigint;
+}
+
+/** Whether a client's A is a hex number that is not 0 modulo N, as SRP-6a requires. */
+export function isValidSrpA(srpAHex: string): boolean {
+  return /^[0-9a-f]{1,2048}$/i.test(srpAHex) && toBig(srpAHex) % N !== 0n;
 }
 
 export function startExchange(srpAHex: string, stored: PasswordVerifier): SrpExchange {

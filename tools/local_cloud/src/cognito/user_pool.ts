@@ -7,6 +7,7 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import {
   claimIsValid,
+  isValidSrpA,
   makeVerifier,
   serverBHex,
   startExchange,
@@ -36,6 +37,18 @@ interface PoolUser {
   attributes: Map<string, string>;
   /** Sign-ins whose tokens still hold (revoked by sign-out). */
   readonly liveSessions: Set<string>;
+  /** Wrong passwords since the last sign-in or lock-out. */
+  failedSignIns: number;
+  /** Until when (ms) every sign-in is refused. */
+  lockedUntil: number;
+}
+
+interface MailedCode {
+  readonly code: string;
+  readonly purpose: SentCode['purpose'];
+  readonly expiresAt: number;
+  /** Wrong codes it still takes; at none it is void until a new one is sent. */
+  attemptsLeft: number;
 }
 
 interface PendingChallenge {
@@ -66,6 +79,8 @@ export interface UserPoolOptions {
   readonly tokenLifetimeSeconds?: number;
   /** Where confirmation codes are "sent". */
   readonly log?: (line: string) => void;
+  /** The pool's clock in milliseconds (lock-outs, code and challenge lifetimes, tokens). */
+  readonly now?: () => number;
 }
 
 export interface VerifiedUser {
@@ -74,8 +89,24 @@ export interface VerifiedUser {
 }
 
 const minimumPasswordLength = 8;
-const challengeLifetimeMs = 5 * 60 * 1000;
+
+/** Wrong passwords in a row after which a user is locked out. */
+export const maxFailedSignIns = 5;
+/** How long a locked-out user is refused, even with the right password. */
+export const lockoutMs = 15 * 60 * 1000;
+/** How long a started sign-in waits for its password proof. */
+export const challengeLifetimeMs = 5 * 60 * 1000;
+/** Wrong codes a mailed code takes before it is void. */
+export const maxCodeAttempts = 3;
+/** How long a mailed code holds. */
+export const codeLifetimeMs: Readonly<Record<SentCode['purpose'], number>> = {
+  'sign-up': 24 * 60 * 60 * 1000,
+  'password-reset': 60 * 60 * 1000,
+};
+
 const incorrect = () => new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+const expiredCode = () =>
+  new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
 
 function text(input: Json, key: string): string {
   const value = input[key];
@@ -103,14 +134,16 @@ export class LocalUserPool {
   readonly sentCodes: SentCode[] = [];
   private readonly poolName: string;
   private readonly users = new Map<string, PoolUser>();
-  private readonly codes = new Map<string, { code: string; purpose: SentCode['purpose'] }>();
+  private readonly codes = new Map<string, MailedCode>();
   private readonly challenges = new Map<string, PendingChallenge>();
   private readonly refreshTokens = new Map<string, { sub: string; session: string }>();
   private readonly signer = new TokenSigner();
   private readonly lifetime: number;
   private readonly log: (line: string) => void;
+  private readonly now: () => number;
 
   constructor(options: UserPoolOptions = {}) {
+    this.now = options.now ?? Date.now;
     this.userPoolId = options.userPoolId ?? 'us-east-2_DEVPOOL00';
     this.clientId = options.clientId ?? '0000000000000000000000dev0';
     this.poolName = this.userPoolId.split('_')[1] ?? this.userPoolId;
@@ -126,7 +159,7 @@ export class LocalUserPool {
 
   /** The user an ID token stands for, when the token is this pool's, current and not revoked. */
   verifyIdToken(token: string): VerifiedUser | null {
-    const claims = this.signer.verify(token);
+    const claims = this.signer.verify(token, this.nowSeconds());
     if (!claims || claims.token_use !== 'id' || claims.aud !== this.clientId) return null;
     const user = this.users.get(String(claims.email).toLowerCase());
     if (!user || user.sub !== claims.sub || !user.liveSessions.has(String(claims.origin_jti))) {
@@ -201,15 +234,20 @@ export class LocalUserPool {
         throw new PoolError('InvalidParameterException', `Unsupported auth flow ${flow}`);
       }
       const user = this.users.get(text(parameters, 'USERNAME').toLowerCase()) ?? null;
+      const srpA = text(parameters, 'SRP_A');
+      if (!isValidSrpA(srpA)) {
+        throw new PoolError('InvalidParameterException', 'SRP_A is not a valid value.');
+      }
       // An unknown user gets a challenge all the same, so answers do not tell who exists.
       const password = user?.password ?? makeVerifier(this.poolName, randomUUID(), randomUUID());
-      const exchange = startExchange(text(parameters, 'SRP_A'), password);
+      const exchange = startExchange(srpA, password);
       const secretBlock = randomBytes(64).toString('base64');
+      this.dropExpiredChallenges();
       this.challenges.set(secretBlock, {
         user,
         exchange,
         password,
-        expiresAt: Date.now() + challengeLifetimeMs,
+        expiresAt: this.now() + challengeLifetimeMs,
       });
       const userId = user?.sub ?? randomUUID();
       return {
@@ -231,15 +269,33 @@ export class LocalUserPool {
       const secretBlock = text(responses, 'PASSWORD_CLAIM_SECRET_BLOCK');
       const pending = this.challenges.get(secretBlock);
       this.challenges.delete(secretBlock);
-      if (!pending || pending.expiresAt < Date.now() || !pending.user) throw incorrect();
+      if (pending && pending.expiresAt <= this.now()) {
+        throw new PoolError(
+          'NotAuthorizedException',
+          'Invalid session for the user, session is expired.',
+        );
+      }
+      if (!pending || !pending.user) throw incorrect();
+      const user = pending.user;
+      if (user.lockedUntil > this.now()) {
+        throw new PoolError('NotAuthorizedException', 'Password attempts exceeded');
+      }
       const valid = claimIsValid(pending.exchange, pending.password, {
         poolName: this.poolName,
-        userId: pending.user.sub,
+        userId: user.sub,
         secretBlock,
         timestamp: text(responses, 'TIMESTAMP'),
         signature: text(responses, 'PASSWORD_CLAIM_SIGNATURE'),
       });
-      if (!valid) throw incorrect();
+      if (!valid) {
+        user.failedSignIns++;
+        if (user.failedSignIns >= maxFailedSignIns) {
+          user.failedSignIns = 0;
+          user.lockedUntil = this.now() + lockoutMs;
+        }
+        throw incorrect();
+      }
+      user.failedSignIns = 0;
       if (!pending.user.confirmed) {
         throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
       }
@@ -323,6 +379,8 @@ export class LocalUserPool {
       password: makeVerifier(this.poolName, sub, password),
       attributes: new Map([...Object.entries(attributes), ['email', email.toLowerCase()]]),
       liveSessions: new Set(),
+      failedSignIns: 0,
+      lockedUntil: 0,
     };
     user.attributes.set('email_verified', 'false');
     this.users.set(user.email, user);
@@ -351,27 +409,50 @@ export class LocalUserPool {
 
   private sendCode(user: PoolUser, purpose: SentCode['purpose']): Json {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(user.email, { code, purpose });
+    this.codes.set(user.email, {
+      code,
+      purpose,
+      expiresAt: this.now() + codeLifetimeMs[purpose],
+      attemptsLeft: maxCodeAttempts,
+    });
     this.sentCodes.push({ email: user.email, purpose, code });
     this.log(`local user pool: ${purpose} code for ${user.email} is ${code}`);
     return { AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: mask(user.email) };
   }
 
+  /**
+   * Uses up the mailed code. A wrong one is a mismatch until its attempts are spent; then the
+   * code is void (a reset code as an exceeded limit) until a new one is sent.
+   */
   private takeCode(user: PoolUser, purpose: SentCode['purpose'], code: string): void {
     const sent = this.codes.get(user.email);
-    if (!sent || sent.purpose !== purpose) {
+    if (!sent || sent.purpose !== purpose || sent.expiresAt <= this.now()) throw expiredCode();
+    if (sent.attemptsLeft <= 0) {
+      if (purpose === 'sign-up') throw expiredCode();
       throw new PoolError(
-        'ExpiredCodeException',
-        'Invalid code provided, please request a code again.',
+        'LimitExceededException',
+        'Attempt limit exceeded, please try after some time.',
       );
     }
     if (sent.code !== code) {
+      sent.attemptsLeft--;
       throw new PoolError(
         'CodeMismatchException',
         'Invalid verification code provided, please try again.',
       );
     }
     this.codes.delete(user.email);
+  }
+
+  private dropExpiredChallenges(): void {
+    const now = this.now();
+    for (const [secretBlock, pending] of this.challenges) {
+      if (pending.expiresAt <= now) this.challenges.delete(secretBlock);
+    }
+  }
+
+  private nowSeconds(): number {
+    return Math.floor(this.now() / 1000);
   }
 
   private signIn(user: PoolUser): Json {
@@ -392,7 +473,7 @@ export class LocalUserPool {
   }
 
   private tokens(user: PoolUser, session: string): Json {
-    const now = Math.floor(Date.now() / 1000);
+    const now = this.nowSeconds();
     const common: Claims = {
       sub: user.sub,
       iss: this.issuer,
@@ -430,7 +511,7 @@ export class LocalUserPool {
   }
 
   private userOfAccessToken(input: Json): PoolUser {
-    const claims = this.signer.verify(text(input, 'AccessToken'));
+    const claims = this.signer.verify(text(input, 'AccessToken'), this.nowSeconds());
     const user = claims?.token_use === 'access' ? this.userBySub(String(claims.sub)) : undefined;
     if (!claims || !user || !user.liveSessions.has(String(claims.origin_jti))) {
       throw new PoolError('NotAuthorizedException', 'Access Token has been revoked');
