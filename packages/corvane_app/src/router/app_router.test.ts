@@ -470,15 +470,6 @@ describe('router operations', () => {
     ).rejects.toThrow('open EnergyManagementRouter first');
   });
 
-  it('keeps the stacks of routers the navigator does not report', () => {
-    const reported = {
-      ...router.state,
-      routes: router.state.routes.map(({ key, name }) => ({ key, name })),
-    };
-    router.adoptState(reported);
-    expect(describeState(router.state)).toBe(shell);
-  });
-
   it('closes a nested stack of one page by closing its router', async () => {
     void signedInStack().push(new SmartPlugSetupRoute({ deviceType: 'Outlet' }));
     await settle();

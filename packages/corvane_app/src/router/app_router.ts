@@ -1,8 +1,8 @@
 /**
  * The app's root router: holds the navigation state of every stack, runs guards before
- * anything opens, and gives pages the router of their own stack. Pure: React Navigation
- * renders the state and reports the changes it makes itself (back button, swipe, browser
- * history) through `adoptState`.
+ * anything opens, and gives pages the router of their own stack. Pure: the navigation view
+ * (`./navigation`) renders the state and hands back, through `adoptState`, the changes the
+ * navigator makes itself (back button, swipe, browser history).
  */
 import { logDebug, logError } from '../../common/logging';
 import type { CorvaneRouter, GuardReevaluator, RouteGuard, TabsRouter } from './corvane_router';
@@ -15,7 +15,6 @@ import {
   nodeAt,
   stackState,
   updateNavigatorAt,
-  withUnreportedStates,
   type Address,
   type NavRoute,
   type NavState,
@@ -81,9 +80,9 @@ export class AppRouter implements GuardReevaluator {
     return () => this.listeners.delete(listener);
   }
 
-  /** Takes the state the navigator changed to by itself. */
+  /** Takes the (whole) state the navigator changed to by itself. */
   adoptState(state: NavState): void {
-    this.setState(withUnreportedStates(state, this.current), false);
+    this.setState(state, false);
   }
 
   get rootRouter(): CorvaneRouter {

@@ -1,8 +1,9 @@
 /**
- * The navigation state as plain data, in the shape React Navigation keeps it: each router's
- * stack (or tabs) as a list of entries, each entry of a router holding its own state. The
- * router's operations are pure functions over this tree, addressed by the keys of the
- * entries that lead from the root to a navigator.
+ * The router's navigation state as plain data: each router's stack (or tabs) as a list of
+ * entries, each entry of a router holding its own state. The router's operations are pure
+ * functions over this tree, addressed by the keys of the entries that lead from the root to
+ * a navigator. The view layer (`./navigation`) translates it to and from the navigator's
+ * own states; nothing here knows them.
  */
 import type { RouteNode } from './route_node';
 
@@ -102,20 +103,4 @@ export function* entriesOf(
     yield { route, address, index };
     if (route.state) yield* entriesOf(route.state, [...address, route.key]);
   }
-}
-
-/**
- * `next` with the nested states it leaves out taken from `previous`. React Navigation
- * reports only the navigators it has mounted; a router whose stack is empty or whose tab was
- * never shown keeps the state it had.
- */
-export function withUnreportedStates(next: NavState, previous: NavState | undefined): NavState {
-  return {
-    ...next,
-    routes: next.routes.map((route) => {
-      const before = previous?.routes.find((candidate) => candidate.key === route.key);
-      if (!route.state) return before?.state ? { ...route, state: before.state } : route;
-      return { ...route, state: withUnreportedStates(route.state, before?.state) };
-    }),
-  };
 }

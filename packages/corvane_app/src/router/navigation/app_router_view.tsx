@@ -107,7 +107,7 @@ export function AppRouterView({ router, initialLink, theme, onPageChange }: AppR
 
   const onStateChange = (state: NavigationState | undefined) => {
     if (!state) return;
-    router.adoptState(fromNavigationState(state));
+    router.adoptState(fromNavigationState(state, router.state));
     shown.current = router.state;
     reportPage(state);
   };

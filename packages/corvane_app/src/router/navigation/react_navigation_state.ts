@@ -8,6 +8,10 @@
  * a navigator handed one fails, and one handed none fills itself with its first screen,
  * past the guards. So an empty stack is handed over holding one blank entry, which never
  * comes back into the router.
+ *
+ * Nothing outside this folder reads or builds React Navigation's states; the router keeps
+ * its own (`../navigation_state`), and the test beside this module pins the states made
+ * here against the installed React Navigation's own routers.
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
@@ -26,6 +30,12 @@ interface CompleteRoute {
   readonly state?: CompleteState;
 }
 
+interface HistoryEntry {
+  readonly type: 'route';
+  readonly key: string;
+  readonly params?: undefined;
+}
+
 interface CompleteState {
   readonly stale: false;
   readonly type: 'stack' | 'tab';
@@ -34,7 +44,7 @@ interface CompleteState {
   readonly routeNames: string[];
   readonly routes: CompleteRoute[];
   readonly preloadedRoutes?: never[];
-  readonly history?: { type: 'route'; key: string }[];
+  readonly history?: HistoryEntry[];
   readonly preloadedRouteKeys?: string[];
 }
 
@@ -75,24 +85,32 @@ function completeState(state: NavState, node: RouteNode): CompleteState {
       preloadedRoutes: [],
     };
   }
-  // Back from a tab goes to the first tab, as the tab navigator is told.
+  // Back from a tab goes to the first tab, as the tab navigator is told: the history holds
+  // the first tab before the active one, as React Navigation writes it.
   const first = routes[0]?.key;
   const active = routes[state.index]?.key;
-  const history = [first, active]
-    .filter((key, position, keys): key is string => !!key && keys.indexOf(key) === position)
-    .map((key) => ({ type: 'route' as const, key }));
+  const history: HistoryEntry[] = [];
+  if (first !== undefined && first !== active) history.push({ type: 'route', key: first });
+  if (active !== undefined) history.push({ type: 'route', key: active, params: undefined });
   return { ...common, history, preloadedRouteKeys: [] };
 }
 
-export function fromNavigationState(state: AnyNavigationState): NavState {
+/**
+ * The router's state from the state React Navigation reports. React Navigation reports only
+ * the navigators it has mounted: a router whose stack is empty or whose tab was never shown
+ * keeps the state it had in `previous`.
+ */
+export function fromNavigationState(state: AnyNavigationState, previous?: NavState): NavState {
   const type = state.type === 'tab' ? 'tab' : 'stack';
   const routes: NavRoute[] = state.routes
     .filter((route) => route.name !== EMPTY_STACK_SCREEN)
-    .map((route, position) => ({
-      key: route.key ?? `${route.name}-${position}`,
-      name: route.name,
-      ...(route.state ? { state: fromNavigationState(route.state as AnyNavigationState) } : {}),
-    }));
+    .map((route, position) => {
+      const key = route.key ?? `${route.name}-${position}`;
+      const before = previous?.routes.find((candidate) => candidate.key === key)?.state;
+      const reported = route.state as AnyNavigationState | undefined;
+      const inner = reported ? fromNavigationState(reported, before) : before;
+      return { key, name: route.name, ...(inner ? { state: inner } : {}) };
+    });
   const last = Math.max(routes.length - 1, 0);
   const index = Math.min(state.index ?? (type === 'tab' ? 0 : last), last);
   return { ...(state.key === undefined ? {} : { key: state.key }), type, index, routes };
