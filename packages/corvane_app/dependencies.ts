@@ -43,6 +43,9 @@ import {
   TimezoneProviderForApp,
 } from './src/provider/timezone_provider_for_app';
 import { WifiInfoCache, WiFiNetworkProvider } from './src/provider/wifi_network_provider';
+import { registryLinkServices } from './src/router/links/registry_link_services';
+import type { AppServices } from './src/services/app_services';
+import { managedEnvironment } from './src/services/managed_environment';
 import { AppAssetProvider } from './src/utils/asset/app_asset_provider';
 import { HttpUtility } from './src/utils/http_utility';
 import { RemoteLogger } from './src/utils/remote_logger';
@@ -165,6 +168,52 @@ export async function registerDependencies(
   registry.register(RatingsPromptProvider, new RatingsPromptProvider(analytics, preferences));
 }
 
+/**
+ * The views' typed services over the filled registry, built once after `registerDependencies`.
+ * The REST client and the push token are looked up at each use: demo mode replaces the one,
+ * the messaging platform hands out the other late.
+ */
+export function buildAppServices(platform: PlatformServices): AppServices {
+  const preferences = registry.get(SharedPreferencesProvider);
+  const terms = registry.get(TermsOfServiceProvider);
+  const push = registry.get(FirebaseNotificationProvider);
+  const analytics = registry.get(AnalyticsProvider);
+  const chat = registry.get(ChatProvider);
+  return {
+    environment: managedEnvironment,
+    platform,
+    preferences,
+    signIn: registry.get(CognitoManager),
+    api: () => registry.get(CorvaneApiService),
+    apiErrors: registry.get(ErrorApi),
+    appConfig: registry.get(AppConfigProvider),
+    siteMaintenance: registry.get(SiteMaintenanceProvider),
+    termsOfService: terms,
+    postSignInNavigation: registry.get(PostSignInNavigationProvider),
+    lifecycle: AppLifecycleProvider.instance,
+    assets: registry.get(AppAssetProvider),
+    links: {
+      appLinks: registry.get(AppLinks),
+      dynamicLinks: registry.get(DynamicLinks),
+      openedPushMessages: (listener) => {
+        const subscription = push.firebaseRemoteMessageStream.subscribe(listener);
+        return () => subscription.unsubscribe();
+      },
+      services: registryLinkServices,
+    },
+    recordAccountAction: (action, provider) => analytics.recordSignInEvent(action, provider),
+    startChat: () => chat.startChat(),
+    pushToken: () => push.token,
+    restartAfterSignOut: async (restarter) => {
+      terms.clearCache();
+      await EnvironmentManager.restartApp(restarter, {
+        clearSharedPreferences: () => preferences.clearSharedPreferences(),
+        leaveDemoMode: () => CorvaneApi.load(),
+      });
+    },
+  };
+}
+
 /** Percent of sessions monitored: every one in Dev, else the stored rate, else every one. */
 export function sessionSampleRate(environment: Environment, storedRate: number | null): number {
   if (environment === Environment.Dev) return 100;
@@ -224,8 +273,8 @@ export function parseInitialLink(
 
 export interface StartUpOptions extends StartUpDependencies {
   readonly routeFromLink: RouteFromLink;
-  /** Shows the root view, opened at the initial path when there is one. */
-  readonly run: (initialPath: string | null) => void;
+  /** Shows the root view over the views' services, opened at the initial path when there is one. */
+  readonly run: (initialPath: string | null, services: AppServices) => void;
   /** Under test, the environment to start in. */
   readonly debugEnvironment?: Environment;
 }
@@ -245,6 +294,7 @@ export async function startUp(platform: PlatformServices, options: StartUpOption
   await new EnvironmentManager().init(preferences, options.debugEnvironment);
 
   await registerDependencies(platform, options);
+  const services = buildAppServices(platform);
   await registry.get(ChatProvider).initIntercom();
 
   const rate = sessionSampleRate(
@@ -254,5 +304,5 @@ export async function startUp(platform: PlatformServices, options: StartUpOption
   const configuration = monitoringConfiguration(rate);
   const initialPath = parseInitialLink(pendingLink, options.routeFromLink);
   platform.monitoring.setVerbosity('debug');
-  await platform.monitoring.runApp(configuration, () => options.run(initialPath));
+  await platform.monitoring.runApp(configuration, () => options.run(initialPath, services));
 }

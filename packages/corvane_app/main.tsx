@@ -49,10 +49,11 @@ export async function main(options: MainOptions = {}): Promise<void> {
       routeFromLink:
         options.routeFromLink ??
         ((address) => getRouteFromDynamicLink(address, registryOnboardingLinks)),
-      run: (initialPath) =>
+      run: (initialPath, services) =>
         showRoot(
           <CorvaneEnergyApp
             initialLink={initialPath}
+            services={services}
             createStateBloc={registeredAccountStateBloc}
           />,
         ),

@@ -7,6 +7,7 @@ import { filter, map, type Observable } from 'rxjs';
 
 import { logInfo } from '../../../common/logging';
 import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
+import type { AppStateHolder, InactivityControl } from '../app_state_holder';
 import { SignupBloc } from '../signup_bloc';
 import { StateHolder } from '../state_holder';
 import { UserBloc } from './user_bloc';
@@ -48,10 +49,16 @@ export class CustomerDeviceList extends StateHolder<DeviceListState> {
   }
 }
 
-export class AccountStateBloc {
+export class AccountStateBloc implements AppStateHolder {
   readonly devicesBloc: CustomerDeviceList;
   readonly userBloc: UserBloc;
   readonly signupBloc: SignupBloc;
+  /** The idle check stays off, as the refresh timers do, until the app-wide blocs join. */
+  readonly inactivityBloc: InactivityControl = {
+    allowInactivityDialog: () => undefined,
+    resetInactivityTimer: () => undefined,
+    startTimer: () => undefined,
+  };
 
   constructor(
     private readonly services: UserBlocServices & SignOutServices,

@@ -3,30 +3,17 @@
  * root stack (after the splash page), turns incoming links and tapped pushes into
  * navigation.
  */
-import { createContext, useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { logError, logWarn } from '../../../common/logging';
-import { registry } from '../../../common/service_registry';
-import { AppLinks, DynamicLinks, type LinkSource } from '../../platform/links';
-import type { PushMessage } from '../../platform/push_messaging';
-import { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
+import { useServices } from '../../services/services_context';
 import type { DialogPresenter } from '../../view/widgets/dialog_presenter';
 import { useDialogPresenter } from '../../view/widgets/dialog_host';
 import { useRouter } from '../navigation/router_context';
 import { RouterOutlet } from '../navigation/router_outlet';
 import { LinkHandler, type LinkServices } from './link_handler';
-import { registryLinkServices, type LinkViewServices } from './registry_link_services';
-
-export interface LinkWiring {
-  readonly appLinks: LinkSource;
-  readonly dynamicLinks: LinkSource;
-  readonly openedPushMessages: (listener: (message: PushMessage) => void) => () => void;
-  readonly services: LinkServices;
-}
-
-/** Lets tests (and other hosts) hand in their own sources and services. */
-export const LinkWiringContext = createContext<LinkWiring | null>(null);
+import type { LinkViewServices } from './registry_link_services';
 
 function viewServicesOf(dialogs: DialogPresenter): LinkViewServices {
   return {
@@ -78,35 +65,21 @@ function useOptionalDialogPresenter(): DialogPresenter | null {
   }
 }
 
-function registryWiring(dialogs: DialogPresenter | null): LinkWiring {
-  return {
-    appLinks: registry.get(AppLinks),
-    dynamicLinks: registry.get(DynamicLinks),
-    openedPushMessages: (listener) => {
-      const subscription = registry
-        .get(FirebaseNotificationProvider)
-        .firebaseRemoteMessageStream.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    services: registryLinkServices(dialogs ? viewServicesOf(dialogs) : logOnlyViewServices()),
-  };
-}
-
 export function AppLinksWrapper() {
   const router = useRouter();
-  const given = useContext(LinkWiringContext);
+  const wiring = useServices().links;
   const dialogs = useOptionalDialogPresenter();
 
   useEffect(() => {
     let mounted = true;
-    let wiring: LinkWiring;
+    let services: LinkServices;
     try {
-      wiring = given ?? registryWiring(dialogs);
+      services = wiring.services(dialogs ? viewServicesOf(dialogs) : logOnlyViewServices());
     } catch (error) {
-      logError('Links can not be handled: their services are not registered', error);
+      logError('Links can not be handled: their services are not set up', error);
       return undefined;
     }
-    const handler = new LinkHandler(wiring.services, {
+    const handler = new LinkHandler(services, {
       router: () => router,
       isMounted: () => mounted,
     });
@@ -124,7 +97,7 @@ export function AppLinksWrapper() {
       mounted = false;
       for (const unsubscribe of unsubscribes) unsubscribe();
     };
-  }, [given, dialogs, router]);
+  }, [wiring, dialogs, router]);
 
   return <RouterOutlet />;
 }

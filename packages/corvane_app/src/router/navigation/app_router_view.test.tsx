@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { AppRouter } from '../app_router';
-import { LinkWiringContext, type LinkWiring } from '../links/app_links_wrapper';
 import type { LinkServices } from '../links/link_handler';
+import { TestServices, testServices } from '../../services/testing/test_services';
 import { entriesOf } from '../navigation_state';
 import { registerLazyPages, registerPages } from '../pages';
 import {
@@ -96,6 +96,11 @@ registerPages({
   TermsOfServiceRoute: TermsPage,
 });
 
+/** The view over the services' doubles: the links page of `CorvaneEnergyRouter` reads them. */
+function renderView(view: ReactElement) {
+  return render(<TestServices>{view}</TestServices>);
+}
+
 async function act_(run: () => unknown = () => undefined): Promise<void> {
   await act(async () => {
     await run();
@@ -109,13 +114,13 @@ function stackOf(router: AppRouter, name: string) {
 }
 
 async function signedIn(router: AppRouter) {
-  render(<AppRouterView router={router} />);
+  renderView(<AppRouterView router={router} />);
   await act_(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
 }
 
 it('shows the splash page, the home tabs, and pages with their arguments', async () => {
   const router = routerOver(guardWorld());
-  render(<AppRouterView router={router} />);
+  renderView(<AppRouterView router={router} />);
   expect(screen.getByText('SplashRoute')).toBeTruthy();
 
   await act_(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
@@ -157,7 +162,7 @@ it('opens the signed-in area once the terms page that held it back has gone', as
   world.terms = { accepted: false };
   const router = routerOver(world);
   const pages: string[] = [];
-  render(<AppRouterView router={router} onPageChange={(name) => pages.push(name)} />);
+  renderView(<AppRouterView router={router} onPageChange={(name) => pages.push(name)} />);
   await act_(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
   // The held area opens over the terms page, which then goes from beneath it.
   fireEvent.press(screen.getByText('accept'));
@@ -175,7 +180,7 @@ it('reports no page beneath the terms page while the signed-in area opens in its
   world.signedIn = false;
   const router = routerOver(world);
   const pages: string[] = [];
-  render(<AppRouterView router={router} onPageChange={(name) => pages.push(name)} />);
+  renderView(<AppRouterView router={router} onPageChange={(name) => pages.push(name)} />);
   await act_(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
   await act_(() => void stackOf(router, 'SignInChoiceRoute').push(new SignInWithEmailRoute()));
   world.signedIn = true;
@@ -319,17 +324,20 @@ it('acts on a link that arrives while the link-listening router is open', async 
       return () => listeners.splice(listeners.indexOf(listener), 1);
     },
   };
-  const wiring: LinkWiring = {
-    appLinks: source,
-    dynamicLinks: { getInitialLink: async () => null, subscribe: () => () => undefined },
-    openedPushMessages: () => () => undefined,
-    services: { isWeb: false, onboarding: { cache: () => undefined } } as unknown as LinkServices,
-  };
+  const services = testServices({
+    links: {
+      appLinks: source,
+      dynamicLinks: { getInitialLink: async () => null, subscribe: () => () => undefined },
+      openedPushMessages: () => () => undefined,
+      services: () =>
+        ({ isWeb: false, onboarding: { cache: () => undefined } }) as unknown as LinkServices,
+    },
+  });
   const router = routerOver(guardWorld());
   render(
-    <LinkWiringContext.Provider value={wiring}>
+    <TestServices services={services}>
       <AppRouterView router={router} />
-    </LinkWiringContext.Provider>,
+    </TestServices>,
   );
   expect(listeners).toHaveLength(0);
   await act_(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render as renderView, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import Svg, { Circle, parse } from 'react-native-svg';
 import { corvaneAssetSet, CorvaneAssets, SvgGenImage } from 'corvane_assets';
@@ -6,17 +7,22 @@ import { corvaneAppAssetSet } from 'corvane_app_assets';
 import { bravikAssetSet } from '../../../../../apps/bravik/assets';
 import { logError } from '../../../common/logging';
 import { AppAsset } from './app_asset';
+import { TestServices, testServices } from '../../services/testing/test_services';
 import { AppAssetProvider } from './app_asset_provider';
 
 jest.mock('../../../common/logging', () => ({ logError: jest.fn() }));
-// The registry holds just the mockProvider here.
-let mockProvider: AppAssetProvider;
-jest.mock('../../../common/service_registry', () => ({ registry: { get: () => mockProvider } }));
+let provider: AppAssetProvider;
+
+function render(view: ReactElement) {
+  return renderView(
+    <TestServices services={testServices({ assets: provider })}>{view}</TestServices>,
+  );
+}
 
 beforeEach(async () => {
   jest.mocked(logError).mockClear();
-  mockProvider = AppAssetProvider.withEditionSet(bravikAssetSet);
-  await mockProvider.ready;
+  provider = AppAssetProvider.withEditionSet(bravikAssetSet);
+  await provider.ready;
 });
 
 describe('AppAsset', () => {
@@ -50,10 +56,10 @@ describe('AppAsset', () => {
   });
 
   it('shows the picture once the manifest has been read', async () => {
-    mockProvider = AppAssetProvider.withEditionSet(bravikAssetSet);
+    provider = AppAssetProvider.withEditionSet(bravikAssetSet);
     render(<AppAsset asset={CorvaneAssets.system.battery} />);
     expect(screen.getByTestId('app-asset-error')).toBeTruthy();
-    await act(() => mockProvider.ready);
+    await act(() => provider.ready);
     expect(screen.getByTestId('app-asset:assets/system/Battery.svg')).toBeTruthy();
   });
 });

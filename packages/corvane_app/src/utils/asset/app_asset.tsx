@@ -6,8 +6,7 @@ import { isValidElement, useEffect, useState, type ReactElement } from 'react';
 import Svg, { Circle, Path, SvgXml } from 'react-native-svg';
 import type { AssetDescriptor } from 'corvane_assets';
 import { logError } from '../../../common/logging';
-import { registry } from '../../../common/service_registry';
-import { AppAssetProvider } from './app_asset_provider';
+import { useServices } from '../../services/services_context';
 import { pictureSize, tintSvg } from './svg_tint';
 
 export const ERROR_ICON_COLOR = '#FF0000';
@@ -39,8 +38,7 @@ function ErrorIcon({ label }: { label: string }) {
 }
 
 export function AppAsset({ asset, color, width, height }: AppAssetProps) {
-  // Taken once per view, like the view's other fixed inputs.
-  const [provider] = useState(() => registry.get(AppAssetProvider));
+  const provider = useServices().assets;
   const [, setLoaded] = useState(provider.isLoaded);
 
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { registry } from '../../../common/service_registry';
 import type {
   MemoryClipboard,
   RecordingHaptics,
@@ -14,13 +13,15 @@ registerShellPages();
 afterEach(flush);
 
 async function openAbout({ withToken }: { withToken: boolean }) {
+  let push: FirebaseNotificationProvider | null = null;
   const { router, platform } = await openApp({
-    register: async ({ platform }) => {
-      const push = new FirebaseNotificationProvider(withToken ? platform.pushMessaging : null);
-      await push.init();
-      registry.register(FirebaseNotificationProvider, push);
+    services: ({ platform }) => {
+      const provider = new FirebaseNotificationProvider(withToken ? platform.pushMessaging : null);
+      push = provider;
+      return { pushToken: () => provider.token };
     },
   });
+  await push!.init();
   await navigate(() => router.rootRouter.push(new AboutRoute()));
   return {
     router,

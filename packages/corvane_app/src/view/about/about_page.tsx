@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { logError } from '../../../common/logging';
-import { registry } from '../../../common/service_registry';
-import { EnvironmentManager } from '../../manager/environment_manager';
-import { platformServices } from '../../platform/platform_services';
-import { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
+import type { AppServices } from '../../services/app_services';
+import { useServices } from '../../services/services_context';
 import { launchURL } from '../../utils/http_utility';
 import { makerPageUrl } from '../theme/flavor';
 import { textStyle, useAppTheme, useFlavor } from '../theme/theme_context';
@@ -14,18 +12,16 @@ import { NavDrawer } from '../widgets/nav_drawer';
 import { Scaffold } from '../widgets/scaffold';
 
 /** Puts the device's push token on the clipboard for support, with a light tick. */
-async function copyPushToken(): Promise<void> {
-  const token = registry.isRegistered(FirebaseNotificationProvider)
-    ? (registry.get(FirebaseNotificationProvider).token ?? '')
-    : '';
-  const { clipboard, haptics } = platformServices();
-  await clipboard.setText(token);
+async function copyPushToken({ pushToken, platform }: AppServices): Promise<void> {
+  const { clipboard, haptics } = platform;
+  await clipboard.setText(pushToken() ?? '');
   await haptics.lightImpact();
 }
 
 /** The maker's policies and the app's version. */
 export function AboutPage() {
   const theme = useAppTheme();
+  const services = useServices();
   const { settings } = useFlavor();
   const label = textStyle(theme.text.displayMedium, { fontSize: 17 });
   const open = (url: string) =>
@@ -60,14 +56,16 @@ export function AboutPage() {
         ))}
         <Pressable
           onLongPress={() =>
-            void copyPushToken().catch((error) => logError('Could not copy the push token', error))
+            void copyPushToken(services).catch((error) =>
+              logError('Could not copy the push token', error),
+            )
           }
-          accessibilityLabel={`App Version: ${EnvironmentManager.appVersion}`}
+          accessibilityLabel={`App Version: ${services.environment.appVersion}`}
           accessibilityHint="Long press to copy the support token"
           style={styles.item}
         >
           <AppText style={textStyle(theme.text.displayMedium)}>
-            App Version: {EnvironmentManager.appVersion}
+            App Version: {services.environment.appVersion}
           </AppText>
         </Pressable>
       </View>

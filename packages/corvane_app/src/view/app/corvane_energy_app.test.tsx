@@ -6,6 +6,7 @@ import { Environment, EnvironmentManager } from '../../manager/environment_manag
 import type { HttpClient } from '../../platform/http_client';
 import { memoryPlatformServices } from '../../platform/testing/memory_platform_services';
 import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
+import type { AppServices } from '../../services/app_services';
 import { settle } from '../../router/testing/router_fakes';
 import { testFlavor } from '../testing/test_flavor';
 import { setAppFlavor } from '../theme/flavor';
@@ -15,17 +16,21 @@ const offline: HttpClient = {
   send: async () => ({ status: 404, contentType: null, bytes: new Uint8Array() }),
 };
 
+/** Starts up as the app does; the services are those start-up hands the root view. */
 async function started() {
   const platform = memoryPlatformServices();
+  let services: AppServices | null = null;
   await startUp(platform, {
     editionAssetSet: { packageName: null, files: [] },
     createHttpClient: () => offline,
     routeFromLink: () => null,
-    run: () => undefined,
+    run: (_, built) => {
+      services = built;
+    },
     debugEnvironment: Environment.Prod,
   });
   setAppFlavor(testFlavor);
-  return platform;
+  return { platform, services: services! as AppServices };
 }
 
 const flush = () => act(async () => settle());
@@ -51,8 +56,8 @@ afterEach(() => {
 
 describe('CorvaneEnergyApp', () => {
   it('starts at the splash page and, with nobody signed in, reaches the sign-in choice', async () => {
-    await started();
-    render(<CorvaneEnergyApp createStateBloc={registeredAccountStateBloc} />);
+    const { services } = await started();
+    render(<CorvaneEnergyApp services={services} createStateBloc={registeredAccountStateBloc} />);
     expect(screen.getByTestId('splash-page')).toBeTruthy();
     await flush();
     await flush();
@@ -61,9 +66,9 @@ describe('CorvaneEnergyApp', () => {
   });
 
   it('stops the timers of a signed-in user in the background and starts them on return', async () => {
-    const platform = await started();
+    const { platform, services } = await started();
     const stateBloc = spiedStateBloc({ signedIn: true });
-    render(<CorvaneEnergyApp createStateBloc={() => stateBloc} />);
+    render(<CorvaneEnergyApp services={services} createStateBloc={() => stateBloc} />);
     await flush();
     expect(stateBloc.userBloc.publishUserDataSubject).toHaveBeenCalledTimes(1);
     act(() => platform.lifecycle.emit('paused'));
@@ -73,9 +78,9 @@ describe('CorvaneEnergyApp', () => {
   });
 
   it('disposes its state holder when it goes', async () => {
-    await started();
+    const { services } = await started();
     const stateBloc = spiedStateBloc();
-    const view = render(<CorvaneEnergyApp createStateBloc={() => stateBloc} />);
+    const view = render(<CorvaneEnergyApp services={services} createStateBloc={() => stateBloc} />);
     await flush();
     view.unmount();
     expect(stateBloc.dispose).toHaveBeenCalledTimes(1);

@@ -1,15 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { logDebug } from '../../../common/logging';
-import { registry } from '../../../common/service_registry';
-import { CorvaneApi } from '../../api/corvane_api';
-import { EnvironmentManager } from '../../manager/environment_manager';
-import { platformServices } from '../../platform/platform_services';
-import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
-import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
-import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
-import { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
+import type { AppStateHolder } from '../../bloc/app_state_holder';
 import { AppRouterView } from '../../router/navigation';
+import type { AppServices } from '../../services/app_services';
+import { ServicesProvider } from '../../services/services_context';
 import { registerShellPages } from '../pages';
 import { AppThemeProvider } from '../theme/theme_context';
 import { useThemeMode } from '../theme/use_theme_mode';
@@ -19,22 +14,28 @@ import { FlushbarProvider } from '../widgets/flushbar_provider';
 import { AppSession, AppSessionContext } from './app_session';
 import { RootLifecycle } from './root_lifecycle';
 import { createRootRouter } from './root_router';
-import { ShellStateHolder, StateProvider } from './state_provider';
+import { StateProvider } from './state_provider';
 
 registerShellPages();
 
 export interface CorvaneEnergyAppProps {
   /** The root router's initial path, from the link that launched the app. */
   initialLink?: string | null;
+  /** The services of every view tree, built once at start-up. */
+  services: AppServices;
   /** Builds the root state holder of each view tree. */
-  createStateBloc: () => ShellStateHolder;
+  createStateBloc: () => AppStateHolder;
 }
 
 /**
  * The root view. A sign-out restarts it: everything below is built again (a new state
  * holder, new guards and a new router) over the same services and the same initial path.
  */
-export function CorvaneEnergyApp({ initialLink = null, createStateBloc }: CorvaneEnergyAppProps) {
+export function CorvaneEnergyApp({
+  initialLink = null,
+  services,
+  createStateBloc,
+}: CorvaneEnergyAppProps) {
   const [generation, setGeneration] = useState(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -53,35 +54,36 @@ export function CorvaneEnergyApp({ initialLink = null, createStateBloc }: Corvan
     [],
   );
   return (
-    <AppTree
-      key={generation}
-      initialLink={initialLink}
-      createStateBloc={createStateBloc}
-      restarter={restarter}
-    />
+    <ServicesProvider services={services}>
+      <AppTree
+        key={generation}
+        initialLink={initialLink}
+        services={services}
+        createStateBloc={createStateBloc}
+        restarter={restarter}
+      />
+    </ServicesProvider>
   );
 }
 
 function AppTree({
   initialLink,
+  services,
   createStateBloc,
   restarter,
 }: {
   initialLink: string | null;
-  createStateBloc: () => ShellStateHolder;
+  services: AppServices;
+  createStateBloc: () => AppStateHolder;
   restarter: { readonly mounted: boolean; restart(): void };
 }) {
   const [parts] = useState(() => {
     const stateBloc = createStateBloc();
     return {
       stateBloc,
-      root: createRootRouter(),
+      root: createRootRouter(services),
       dialogs: new DialogPresenter(),
-      lifecycle: new RootLifecycle(
-        stateBloc,
-        registry.get(SiteMaintenanceProvider),
-        AppLifecycleProvider.instance,
-      ),
+      lifecycle: new RootLifecycle(stateBloc, services.siteMaintenance, services.lifecycle),
     };
   });
   const themeMode = useThemeMode();
@@ -90,7 +92,7 @@ function AppTree({
   useEffect(() => {
     const { lifecycle, root } = parts;
     lifecycle.start();
-    const unsubscribe = platformServices().lifecycle.subscribe((state) =>
+    const unsubscribe = services.platform.lifecycle.subscribe((state) =>
       lifecycle.didChangeAppLifecycleState(state),
     );
     return () => {
@@ -98,21 +100,16 @@ function AppTree({
       lifecycle.dispose();
       root.dispose();
     };
-  }, [parts]);
+  }, [parts, services]);
 
   const session = useMemo<AppSession>(
     () => ({
       async signOutAndRestart() {
-        await parts.stateBloc.signOut?.();
-        registry.get(TermsOfServiceProvider).clearCache();
-        await EnvironmentManager.restartApp(restarter, {
-          clearSharedPreferences: () =>
-            registry.get(SharedPreferencesProvider).clearSharedPreferences(),
-          leaveDemoMode: () => CorvaneApi.load(),
-        });
+        await parts.stateBloc.signOut();
+        await services.restartAfterSignOut(restarter);
       },
     }),
-    [parts, restarter],
+    [parts, services, restarter],
   );
 
   // The message bars read the insets, above the navigator that would otherwise provide them.
@@ -126,7 +123,7 @@ function AppTree({
                 <AppRouterView
                   router={parts.root.router}
                   initialLink={initialLink}
-                  onPageChange={(name) => platformServices().monitoring.startView(name)}
+                  onPageChange={(name) => services.platform.monitoring.startView(name)}
                 />
               </FlushbarProvider>
             </DialogHost>

@@ -1,13 +1,11 @@
 import { logError } from '../../../common/logging';
-import { registry } from '../../../common/service_registry';
-import { AnalyticsProvider, type AccountAction } from '../../provider/analytics_provider';
-import { PostSignInNavigationProvider } from '../../provider/post_sign_in_navigation_provider';
 import {
   AuthenticatedRouter,
   CorvaneHomeRoute,
   SelectDeviceRoute,
   type CorvaneRouter,
 } from '../../router';
+import type { AppServices } from '../../services/app_services';
 
 /**
  * Opens the signed-in area: the page a guarded link asked for (once), else the home shell,
@@ -15,9 +13,10 @@ import {
  */
 export async function enterSignedInArea(
   router: CorvaneRouter,
+  { postSignInNavigation }: Pick<AppServices, 'postSignInNavigation'>,
   { withDevices }: { withDevices: boolean },
 ): Promise<void> {
-  const saved = await registry.get(PostSignInNavigationProvider).getSavedPageRouteInfo();
+  const saved = await postSignInNavigation.getSavedPageRouteInfo();
   // The app's own start ("/") names no page the user asked for.
   if (saved && saved !== '/') {
     try {
@@ -32,10 +31,4 @@ export async function enterSignedInArea(
       children: [withDevices ? new CorvaneHomeRoute() : new SelectDeviceRoute()],
     }),
   ]);
-}
-
-export function recordAccountAction(action: AccountAction, provider: string): void {
-  if (registry.isRegistered(AnalyticsProvider)) {
-    registry.get(AnalyticsProvider).recordSignInEvent(action, provider);
-  }
 }

@@ -10,7 +10,7 @@ import { AppText } from '../widgets/app_text';
 import { CallToActionButton } from '../widgets/call_to_action_button';
 import { useFlushbar } from '../widgets/flushbar_provider';
 import { useAlertContext } from '../widgets/use_alert_context';
-import { useAccountBlocs } from './use_account_blocs';
+import { useStateBloc } from '../app/state_provider';
 import { useMounted } from './use_mounted';
 import { AccountFormPage } from './widgets/account_form_page';
 import { PasswordFormField } from './widgets/password_form_field';
@@ -24,7 +24,7 @@ import {
 } from './widgets/validators';
 
 export function ChangePasswordPage() {
-  const { userBloc } = useAccountBlocs();
+  const { userBloc } = useStateBloc();
   const router = useRouter();
   const flushbar = useFlushbar();
   const alerts = useAlertContext();

@@ -8,16 +8,18 @@ import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from '../widgets/app_text';
 import { CallToActionButton } from '../widgets/call_to_action_button';
 import { useFlushbar } from '../widgets/flushbar_provider';
-import { enterSignedInArea, recordAccountAction } from './auth_navigation';
-import { useAccountBlocs } from './use_account_blocs';
+import { useServices } from '../../services/services_context';
+import { enterSignedInArea } from './auth_navigation';
+import { useStateBloc } from '../app/state_provider';
 import { useStateOf } from '../use_state_of';
 import { AccountFormPage } from './widgets/account_form_page';
 import { TextFormField } from './widgets/text_form_field';
 import { codeLength } from './widgets/validators';
 
 export function ConfirmEmailPage() {
-  const { userBloc, signupBloc } = useAccountBlocs();
+  const { userBloc, signupBloc } = useStateBloc();
   const router = useRouter();
+  const services = useServices();
   const flushbar = useFlushbar();
   const theme = useAppTheme();
   const signup = useStateOf(signupBloc);
@@ -40,9 +42,11 @@ export function ConfirmEmailPage() {
         form?.tosAccepted ?? false,
       );
       if (isSignedIn(state)) {
-        recordAccountAction('CreateAccount', 'email');
+        services.recordAccountAction('CreateAccount', 'email');
         void flushbar.show('Successfully confirmed! Signing in...');
-        await enterSignedInArea(router, { withDevices: state.kind === 'SignedInWithDevices' });
+        await enterSignedInArea(router, services, {
+          withDevices: state.kind === 'SignedInWithDevices',
+        });
         return;
       }
       setButtonDisabled(false);

@@ -13,7 +13,7 @@ import { AppCheckbox } from '../widgets/app_checkbox';
 import { AppText } from '../widgets/app_text';
 import { CallToActionButton } from '../widgets/call_to_action_button';
 import { useFlushbar } from '../widgets/flushbar_provider';
-import { useAccountBlocs } from './use_account_blocs';
+import { useStateBloc } from '../app/state_provider';
 import { AccountFormPage } from './widgets/account_form_page';
 import { EmailFormField } from './widgets/email_form_field';
 import { PasswordFormField } from './widgets/password_form_field';
@@ -34,7 +34,7 @@ const termsRequired = 'You need to accept the Terms & Conditions';
 type Field = 'firstName' | 'lastName' | 'email' | 'password' | 'terms';
 
 export function CreateAccountPage() {
-  const { userBloc, signupBloc } = useAccountBlocs();
+  const { userBloc, signupBloc } = useStateBloc();
   const router = useRouter();
   const flushbar = useFlushbar();
   const theme = useAppTheme();

@@ -9,14 +9,14 @@ import { showConnectionErrorDialog } from '../widgets/alert_dialogs';
 import { CallToActionButton } from '../widgets/call_to_action_button';
 import { useFlushbar } from '../widgets/flushbar_provider';
 import { useAlertContext } from '../widgets/use_alert_context';
-import { useAccountBlocs } from './use_account_blocs';
+import { useStateBloc } from '../app/state_provider';
 import { useMounted } from './use_mounted';
 import { AccountFormPage } from './widgets/account_form_page';
 import { EmailFormField } from './widgets/email_form_field';
 import { emailValidator, normalizedEmail } from './widgets/validators';
 
 export function InitiatePasswordResetPage() {
-  const { userBloc } = useAccountBlocs();
+  const { userBloc } = useStateBloc();
   const router = useRouter();
   const flushbar = useFlushbar();
   const alerts = useAlertContext();

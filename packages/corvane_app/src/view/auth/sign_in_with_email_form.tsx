@@ -5,8 +5,6 @@ import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'r
 import { logError } from '../../../common/logging';
 import { exceptionOf, isSignedIn } from '../../bloc/user_bloc/user_bloc_state';
 import { readSignUpInfo } from '../../bloc/user_bloc/sign_up_info';
-import { registry } from '../../../common/service_registry';
-import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { ConfirmEmailRoute, InitiatePasswordResetRoute } from '../../router';
 import { useRouter } from '../../router/navigation';
 import { AppColors } from '../theme/colors';
@@ -14,16 +12,18 @@ import { showAlertDialog, showConnectionErrorDialog } from '../widgets/alert_dia
 import { CallToActionButton } from '../widgets/call_to_action_button';
 import { useFlushbar } from '../widgets/flushbar_provider';
 import { useAlertContext } from '../widgets/use_alert_context';
-import { enterSignedInArea, recordAccountAction } from './auth_navigation';
-import { useAccountBlocs } from './use_account_blocs';
+import { useServices } from '../../services/services_context';
+import { enterSignedInArea } from './auth_navigation';
+import { useStateBloc } from '../app/state_provider';
 import { EmailFormField } from './widgets/email_form_field';
 import { PasswordFormField } from './widgets/password_form_field';
 import { emailValidator, normalizedEmail, passwordPresentValidator } from './widgets/validators';
 
 /** E-mail and password, "Sign In" and "Forgot password?". */
 export function SignInForm() {
-  const { userBloc, signupBloc } = useAccountBlocs();
+  const { userBloc, signupBloc } = useStateBloc();
   const router = useRouter();
+  const services = useServices();
   const flushbar = useFlushbar();
   const alerts = useAlertContext();
   const passwordField = useRef<TextInput>(null);
@@ -53,12 +53,14 @@ export function SignInForm() {
     try {
       const state = await userBloc.initiateUserSignIn(normalizedEmail(email), password);
       if (isSignedIn(state)) {
-        recordAccountAction('SignIn', 'email');
-        await enterSignedInArea(router, { withDevices: state.kind === 'SignedInWithDevices' });
+        services.recordAccountAction('SignIn', 'email');
+        await enterSignedInArea(router, services, {
+          withDevices: state.kind === 'SignedInWithDevices',
+        });
         return;
       }
       if (state.kind === 'EmailConfirmationRequired') {
-        const stored = readSignUpInfo(registry.get(SharedPreferencesProvider));
+        const stored = readSignUpInfo(services.preferences);
         await signupBloc.signup({
           email: normalizedEmail(email),
           password,

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { registry } from '../../../common/service_registry';
-import { ErrorApi, ErrorApiObserver } from '../../api/error_api';
+import { ErrorApiObserver } from '../../api/error_api';
 import { RouterOutlet, useAppRouter } from '../../router/navigation';
 import { usePagePlace } from '../../router/navigation/router_context';
+import { useServices } from '../../services/services_context';
 import { useAlertContext } from '../widgets/use_alert_context';
 import { showApiErrorAlert } from './api_error_alerts';
 
@@ -18,13 +18,13 @@ export function AuthenticatedWrapper() {
     [app, place.address, place.key],
   );
   const alerts = useAlertContext(inner);
+  const errors = useServices().apiErrors;
 
   useEffect(() => {
-    const errors = registry.get(ErrorApi);
     const observer = new ErrorApiObserver((message) => showApiErrorAlert(alerts, message));
     errors.observers.push(observer);
     return () => errors.removeObserver(observer);
-  }, [alerts]);
+  }, [alerts, errors]);
 
   return <RouterOutlet />;
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { registry } from '../../../common/service_registry';
-import { ApiErrorMessage, ErrorApi } from '../../api/error_api';
+import { ApiErrorMessage } from '../../api/error_api';
 import { Environment } from '../../manager/environment_manager';
 import { AboutRoute, CorvaneEnergyRouter, SignInChoiceRoute } from '../../router';
 import { describeState } from '../../router/testing/router_fakes';
@@ -43,8 +42,8 @@ describe('home shell', () => {
       expect(describeState(router.state)).toBe(
         'CorvaneEnergyRouter[AuthenticatedRouter[CorvaneHomeRoute{NotificationsRoute}]]',
       );
-      expect(stateBloc.inactivityBloc!.resetInactivityTimer).toHaveBeenCalled();
-      expect(stateBloc.inactivityBloc!.startTimer).toHaveBeenCalled();
+      expect(stateBloc.inactivityBloc.resetInactivityTimer).toHaveBeenCalled();
+      expect(stateBloc.inactivityBloc.startTimer).toHaveBeenCalled();
     });
 
     it('brings a page outside the shell back to the shell on the tapped tab', async () => {
@@ -73,8 +72,8 @@ describe('home shell', () => {
 
   describe('API errors', () => {
     it('show as an alert with "OK"', async () => {
-      await openShell();
-      act(() => registry.get(ErrorApi).sendError(new ApiErrorMessage('Oops', 'Try later', false)));
+      const { services } = await openShell();
+      act(() => services.apiErrors.sendError(new ApiErrorMessage('Oops', 'Try later', false)));
       expect(screen.getByText('Oops')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await flush();
@@ -82,9 +81,9 @@ describe('home shell', () => {
     });
 
     it('that lead home leave the page for the home shell', async () => {
-      const { router } = await openShell();
+      const { router, services } = await openShell();
       await navigate(() => router.rootRouter.push(new AboutRoute()));
-      act(() => registry.get(ErrorApi).sendError(new ApiErrorMessage('Gone', 'Removed', true)));
+      act(() => services.apiErrors.sendError(new ApiErrorMessage('Gone', 'Removed', true)));
       expect(screen.queryByText('Gone')).toBeNull();
       await nextTurn();
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -94,14 +93,14 @@ describe('home shell', () => {
     });
 
     it('reach no dialog once the signed-in area has closed', async () => {
-      const { router } = await openShell();
-      expect(registry.get(ErrorApi).observers).toHaveLength(1);
+      const { router, services } = await openShell();
+      expect(services.apiErrors.observers).toHaveLength(1);
       await navigate(() =>
         router.rootRouter.replaceAll([
           new CorvaneEnergyRouter({ children: [new SignInChoiceRoute()] }),
         ]),
       );
-      expect(registry.get(ErrorApi).observers).toHaveLength(0);
+      expect(services.apiErrors.observers).toHaveLength(0);
     });
   });
 });

@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { registry } from '../../../common/service_registry';
 import type { MemoryChatSdk } from '../../platform/testing/memory_platform_services';
 import { ChatProvider } from '../../provider/chat_provider';
-import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
 import { MaintenanceRoute } from '../../router';
 import { FakeMaintenance } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
@@ -17,12 +15,9 @@ async function openMaintenance(message: string) {
   const onMaintenanceComplete = jest.fn();
   const { platform } = await openApp({
     children: [new MaintenanceRoute({ maintenanceMessage: message, onMaintenanceComplete })],
-    register: ({ platform }) => {
-      registry.register(SiteMaintenanceProvider, maintenance as unknown as SiteMaintenanceProvider);
-      registry.register(
-        ChatProvider,
-        new ChatProvider(platform.chat, platform.app.buildSettings().chat, 'android'),
-      );
+    services: ({ platform }) => {
+      const chat = new ChatProvider(platform.chat, platform.app.buildSettings().chat, 'android');
+      return { siteMaintenance: maintenance, startChat: () => chat.startChat() };
     },
   });
   return { maintenance, onMaintenanceComplete, chat: platform.chat as MemoryChatSdk };

@@ -8,10 +8,8 @@ import {
   View,
 } from 'react-native';
 import { logError } from '../../../common/logging';
-import { registry } from '../../../common/service_registry';
-import { ChatProvider } from '../../provider/chat_provider';
-import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
 import type { PageProps } from '../../router';
+import { useServices } from '../../services/services_context';
 import { AppAsset } from '../../utils/asset/app_asset';
 import { AppColors } from '../theme/colors';
 import { useFlavor } from '../theme/theme_context';
@@ -27,17 +25,18 @@ export function MaintenancePage({
 }: PageProps<'MaintenanceRoute'>) {
   const { settings } = useFlavor();
   const { width, height } = useWindowDimensions();
+  const services = useServices();
 
   useEffect(() => {
     // There is nowhere to go back to while the app is held.
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-    const hold = new MaintenanceHold(registry.get(SiteMaintenanceProvider), onMaintenanceComplete);
+    const hold = new MaintenanceHold(services.siteMaintenance, onMaintenanceComplete);
     hold.start();
     return () => {
       hold.stop();
       back.remove();
     };
-  }, [onMaintenanceComplete]);
+  }, [onMaintenanceComplete, services]);
 
   const endLines = maintenanceEndLines(maintenanceMessage, width > height);
   return (
@@ -65,10 +64,7 @@ export function MaintenancePage({
           accessibilityRole="button"
           accessibilityLabel="Chat with Support"
           onPress={() =>
-            void registry
-              .get(ChatProvider)
-              .startChat()
-              .catch((error) => logError('Could not open the chat', error))
+            void services.startChat().catch((error) => logError('Could not open the chat', error))
           }
         >
           <AppText style={styles.chatText}>Chat with Support</AppText>

@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { registry } from '../../../common/service_registry';
 import { AppConfig } from '../../model/app_config';
 import type { RecordingUrlLauncher } from '../../platform/testing/memory_platform_services';
 import { AppConfigProvider } from '../../provider/app_config_provider';
-import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { describeState, guardWorld, routerOver } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import { flush, renderRouter, setUpShellServices } from '../testing/shell_harness';
@@ -15,27 +13,28 @@ async function startAt(
   versions: { required_version?: string; latest_version?: string },
   operatingSystem = 'android',
 ) {
-  const services = await setUpShellServices({ operatingSystem });
-  services.platform.app.packageInfo = async () => ({
+  const config = AppConfig.fromJson({ app_version_info: versions });
+  const shell = await setUpShellServices({
+    operatingSystem,
+    services: ({ preferences }) => ({
+      appConfig: new AppConfigProvider(
+        preferences,
+        () => ({ getAppConfig: async () => config }),
+        () => 'https://c.test/config/appconfig.json',
+      ),
+    }),
+  });
+  shell.platform.app.packageInfo = async () => ({
     packageName: 'com.corvane.bravik',
     version: installed,
     buildNumber: '410',
   });
-  const config = AppConfig.fromJson({ app_version_info: versions });
-  registry.register(
-    AppConfigProvider,
-    new AppConfigProvider(
-      registry.get(SharedPreferencesProvider),
-      () => ({ getAppConfig: async () => config }),
-      () => 'https://c.test/config/appconfig.json',
-    ),
-  );
   const world = guardWorld();
   world.signedIn = false;
   const router = routerOver(world);
-  renderRouter(router);
+  renderRouter(router, { services: shell.services });
   await flush();
-  return { router, ...services };
+  return { router, ...shell };
 }
 
 describe('SplashPage', () => {

@@ -2,13 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logError } from '../../../common/logging';
-import { registry } from '../../../common/service_registry';
-import { EnvironmentManager } from '../../manager/environment_manager';
-import { platformServices } from '../../platform/platform_services';
-import { AppConfigProvider } from '../../provider/app_config_provider';
-import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { CorvaneEnergyRouter } from '../../router';
 import { useRouter } from '../../router/navigation';
+import type { AppServices } from '../../services/app_services';
+import { useServices } from '../../services/services_context';
 import { launchURL } from '../../utils/http_utility';
 import { useFlavor } from '../theme/theme_context';
 import {
@@ -23,12 +20,12 @@ import { SplashPageCubit } from './splash_page_cubit';
 import { storePageFor } from './store_page';
 import { versionPromptStore } from './version_prompt_store';
 
-function createCubit(): SplashPageCubit {
+function createCubit(services: AppServices): SplashPageCubit {
   return new SplashPageCubit({
-    preferences: versionPromptStore(registry.get(SharedPreferencesProvider)),
-    fetchRemoteConfig: () => registry.get(AppConfigProvider).fetchRemoteConfig(),
-    installedVersion: async () => (await platformServices().app.packageInfo()).version,
-    isWeb: EnvironmentManager.isWeb,
+    preferences: versionPromptStore(services.preferences),
+    fetchRemoteConfig: () => services.appConfig.fetchRemoteConfig(),
+    installedVersion: async () => (await services.platform.app.packageInfo()).version,
+    isWeb: services.environment.isWeb,
   });
 }
 
@@ -37,10 +34,11 @@ export function SplashPage() {
   const router = useRouter();
   const alerts = useAlertContext();
   const { settings } = useFlavor();
-  const [cubit] = useState(createCubit);
+  const services = useServices();
+  const [cubit] = useState(() => createCubit(services));
 
   useEffect(() => {
-    const store = storePageFor(EnvironmentManager.currentPlatform, settings.storeListing);
+    const store = storePageFor(services.environment.currentPlatform, settings.storeListing);
     const openStore = () =>
       void launchURL(store.url).catch((error) => logError('Could not open the store', error));
     const subscription = cubit.stream.subscribe((state) => {
@@ -68,7 +66,7 @@ export function SplashPage() {
       }
     });
     return () => subscription.unsubscribe();
-  }, [cubit, router, alerts, settings.storeListing]);
+  }, [cubit, router, alerts, settings.storeListing, services]);
 
   useEffect(() => {
     void cubit.checkForAppUpdates();

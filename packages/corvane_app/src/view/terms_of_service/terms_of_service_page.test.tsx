@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { registry } from '../../../common/service_registry';
 import { TermsOfService } from '../../model/terms_of_service';
 import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
 import { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
@@ -40,11 +39,9 @@ async function openTerms({
   const { router } = await openApp({
     session,
     children: [new TermsOfServiceRoute(withAction ? { onTermsAccepted } : {})],
-    register: () =>
-      void registry.register(
-        TermsOfServiceProvider,
-        new TermsOfServiceProvider(() => api, new AppLifecycleProvider()),
-      ),
+    services: () => ({
+      termsOfService: new TermsOfServiceProvider(() => api, new AppLifecycleProvider()),
+    }),
   });
   return { api, router, onTermsAccepted, session };
 }

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { logError } from '../../../common/logging';
-import { registry } from '../../../common/service_registry';
-import { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
 import { AuthenticatedRouter, CorvaneHomeRoute, type PageProps } from '../../router';
 import { useRouter } from '../../router/navigation';
+import { useServices } from '../../services/services_context';
 import { launchURL } from '../../utils/http_utility';
 import { useAppSession } from '../app/app_session';
 import { AppColors } from '../theme/colors';
@@ -25,7 +24,8 @@ export function TermsOfServicePage({ onTermsAccepted }: PageProps<'TermsOfServic
   const session = useAppSession();
   const theme = useAppTheme();
   const { settings } = useFlavor();
-  const [cubit] = useState(() => new TermsOfServiceCubit(registry.get(TermsOfServiceProvider)));
+  const { termsOfService } = useServices();
+  const [cubit] = useState(() => new TermsOfServiceCubit(termsOfService));
   const state = useStateOf(cubit);
 
   useEffect(() => () => cubit.dispose(), [cubit]);

@@ -1,8 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { ReactNode } from 'react';
 import { registry } from '../../../common/service_registry';
-import { ErrorApi } from '../../api/error_api';
-import { CorvaneApiResponse } from 'corvane_app_api';
 import { AccountStateBloc } from '../../bloc/user_bloc/account_state_bloc';
 import type { AccountPreferences } from '../../bloc/user_bloc/sign_up_info';
 import { scriptedAccount } from '../../bloc/user_bloc/testing/scripted_account';
@@ -10,65 +8,61 @@ import { Environment } from '../../manager/environment_manager';
 import { initEnvironmentForTest } from '../../manager/testing';
 import type { PreferenceValue } from '../../platform/preference_store';
 import { setPlatformServices } from '../../platform/platform_services';
-import { memoryPlatformServices } from '../../platform/testing/memory_platform_services';
-import { AppConfigProvider } from '../../provider/app_config_provider';
-import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
+import {
+  memoryPlatformServices,
+  type MemoryPlatformServices,
+} from '../../platform/testing/memory_platform_services';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { CorvaneEnergyRouter, type AppRouter, type TypedRoute } from '../../router';
 import { AppRouterView } from '../../router/navigation';
 import { guardWorld, routerOver, settle } from '../../router/testing/router_fakes';
-import { AppAssetProvider } from '../../utils/asset/app_asset_provider';
+import type { AppStateHolder } from '../../bloc/app_state_holder';
+import type { AppServices } from '../../services/app_services';
+import { managedEnvironment } from '../../services/managed_environment';
+import { ServicesProvider } from '../../services/services_context';
+import { offlinePreferences, testServices } from '../../services/testing/test_services';
 import { AppSession, AppSessionContext } from '../app/app_session';
-import { DemoModeOverride } from '../app/demo_mode';
-import { ShellStateHolder, StateProvider } from '../app/state_provider';
-import type { AccountBlocs } from '../auth/use_account_blocs';
+import { StateProvider } from '../app/state_provider';
 import { AppThemeProvider } from '../theme/theme_context';
 import { DialogHost } from '../widgets/dialog_host';
 import { DialogPresenter } from '../widgets/dialog_presenter';
 import { FlushbarProvider } from '../widgets/flushbar_provider';
 import { testFlavor } from './test_flavor';
 
-/** The platform doubles and the services every shell page finds in the registry. */
+/**
+ * The platform doubles and the views' services over them; the preference store is also
+ * registered, for the blocs that find it there.
+ */
 export async function setUpShellServices({
   preferences = {},
   operatingSystem = 'android',
   environment = Environment.Prod,
+  services: given = () => ({}),
 }: {
   preferences?: Record<string, PreferenceValue>;
   operatingSystem?: string;
   environment?: Environment;
+  /** Services of the test's own, over the platform doubles and the preference store. */
+  services?: (made: ShellDoubles) => Partial<AppServices>;
 } = {}) {
   registry.reset();
   const platform = memoryPlatformServices({ preferences, operatingSystem });
   setPlatformServices(platform);
   await initEnvironmentForTest(environment, { operatingSystem });
   // The cloud keeps no preferences here: refreshes apply nothing, and what is sent is dropped.
-  const store = new SharedPreferencesProvider(
-    platform.preferences,
-    new AppLifecycleProvider(),
-    () => ({
-      getCustomerPreferences: async () => CorvaneApiResponse.failed(),
-      putCustomerPreferences: async () => CorvaneApiResponse.failed(),
-    }),
-  );
+  const store = offlinePreferences(platform);
   registry.register(SharedPreferencesProvider, store);
-  const assets = AppAssetProvider.withEditionSet({ packageName: null, files: [] });
-  await assets.ready;
-  registry.register(AppAssetProvider, assets);
-  registry.register(ErrorApi, new ErrorApi());
-  return { platform, preferences: store };
+  const services = testServices(
+    { preferences: store, ...given({ platform, preferences: store }) },
+    { platform },
+  );
+  await services.assets.ready;
+  return { platform, preferences: store, services };
 }
 
-/** Keeps the splash page beneath from moving on by itself: its configuration never comes. */
-export function holdSplashPage(): void {
-  registry.register(
-    AppConfigProvider,
-    new AppConfigProvider(
-      registry.get(SharedPreferencesProvider),
-      () => ({ getAppConfig: () => new Promise(() => undefined) }),
-      () => '',
-    ),
-  );
+export interface ShellDoubles {
+  readonly platform: MemoryPlatformServices;
+  readonly preferences: SharedPreferencesProvider;
 }
 
 /** The registered preference store, looked up when used (it is registered as the app opens). */
@@ -103,10 +97,8 @@ export function scriptedStateBloc(account = scriptedAccount()): AccountStateBloc
  * recorded. Its user and sign-up blocs are real ones over a scripted account, so that an
  * account page the test reaches (the sign-in choice after leaving the signed-in area) renders.
  */
-export function fakeStateBloc(
-  overrides: Partial<ShellStateHolder & AccountBlocs> = {},
-): ShellStateHolder & AccountBlocs {
-  const { userBloc, signupBloc } = scriptedStateBloc();
+export function fakeStateBloc(overrides: Partial<AppStateHolder> = {}): AppStateHolder {
+  const { userBloc, signupBloc, devicesBloc } = scriptedStateBloc();
   jest.spyOn(userBloc, 'isUserLoggedIn', 'get').mockReturnValue(true);
   jest.spyOn(userBloc, 'updateUserAttributes').mockResolvedValue();
   jest.spyOn(userBloc, 'publishUserDataSubject').mockReturnValue();
@@ -114,46 +106,52 @@ export function fakeStateBloc(
   return {
     userBloc,
     signupBloc,
-    inactivityBloc: { resetInactivityTimer: jest.fn(), startTimer: jest.fn() },
+    devicesBloc,
+    inactivityBloc: {
+      allowInactivityDialog: jest.fn(),
+      resetInactivityTimer: jest.fn(),
+      startTimer: jest.fn(),
+    },
     startTimers: jest.fn(),
     stopTimers: jest.fn(),
+    signOut: jest.fn(async () => undefined),
     dispose: jest.fn(),
     ...overrides,
   };
 }
 
 export function ShellProviders({
+  services,
   stateBloc = fakeStateBloc(),
   dialogs = new DialogPresenter(),
-  demo = false,
   session = { signOutAndRestart: jest.fn(async () => undefined) },
   children,
 }: {
-  stateBloc?: ShellStateHolder;
+  services: AppServices;
+  stateBloc?: AppStateHolder;
   dialogs?: DialogPresenter;
-  demo?: boolean;
   session?: AppSession;
   children: ReactNode;
 }) {
   return (
-    <StateProvider stateBloc={stateBloc}>
-      <AppSessionContext.Provider value={session}>
-        <DemoModeOverride demo={demo}>
+    <ServicesProvider services={services}>
+      <StateProvider stateBloc={stateBloc}>
+        <AppSessionContext.Provider value={session}>
           <AppThemeProvider flavor={testFlavor}>
             <DialogHost presenter={dialogs}>
               <FlushbarProvider>{children}</FlushbarProvider>
             </DialogHost>
           </AppThemeProvider>
-        </DemoModeOverride>
-      </AppSessionContext.Provider>
-    </StateProvider>
+        </AppSessionContext.Provider>
+      </StateProvider>
+    </ServicesProvider>
   );
 }
 
 /** Renders the router's pages under the shell's providers. */
 export function renderRouter(
   router: AppRouter,
-  options: Omit<Parameters<typeof ShellProviders>[0], 'children'> = {},
+  options: Omit<Parameters<typeof ShellProviders>[0], 'children'>,
 ) {
   const dialogs = options.dialogs ?? new DialogPresenter();
   const result = render(
@@ -197,24 +195,30 @@ export async function openApp({
   demo = false,
   session,
   children,
-  register,
+  services: given = () => ({}),
 }: {
   preferences?: Record<string, PreferenceValue>;
   environment?: Environment;
-  stateBloc?: ShellStateHolder;
+  stateBloc?: AppStateHolder;
   demo?: boolean;
   session?: AppSession;
   children?: TypedRoute[];
-  register?: (services: Awaited<ReturnType<typeof setUpShellServices>>) => void | Promise<void>;
+  /** Services of the test's own, over the platform doubles and the preference store. */
+  services?: (made: ShellDoubles) => Partial<AppServices>;
 } = {}) {
-  const services = await setUpShellServices({ preferences, environment });
-  holdSplashPage();
-  await register?.(services);
+  const shell = await setUpShellServices({
+    preferences,
+    environment,
+    services: (made) => ({
+      ...(demo ? { environment: { ...managedEnvironment, isDemoMode: () => true } } : {}),
+      ...given(made),
+    }),
+  });
   const router = routerOver(guardWorld());
-  const { dialogs } = renderRouter(router, { stateBloc, demo, session });
+  const { dialogs } = renderRouter(router, { services: shell.services, stateBloc, session });
   await flush();
   await navigate(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter({ children })]));
   // The pages' effects, run as the last act ended, start timers of their own.
   await flush();
-  return { ...services, router, stateBloc, dialogs };
+  return { ...shell, router, stateBloc, dialogs };
 }

@@ -2,7 +2,7 @@ import { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelpSettingsRoute } from '../../router';
 import { useRouter } from '../../router/navigation';
-import { useDemoMode } from '../app/demo_mode';
+import { useServices } from '../../services/services_context';
 import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AutoSizeText } from './app_text';
@@ -31,8 +31,9 @@ export function CorvaneAppBar({
   showNavDrawer?: boolean;
 }) {
   const theme = useAppTheme();
-  const isDemoMode = useDemoMode();
-  const shownActions = actions ?? (isDemoMode() ? [<DemoLogo key="demo" />] : []);
+  const services = useServices();
+  const shownActions =
+    actions ?? (services.environment.isDemoMode() ? [<DemoLogo key="demo" />] : []);
   let start: ReactNode = null;
   if (showNavDrawer) start = <MenuButton color={theme.appBar.icon} />;
   else if (leading !== undefined) start = leading;

@@ -42,14 +42,13 @@ export function CorvaneBottomNavBar({
   noSelection?: boolean;
 }) {
   const router = useRouter();
-  const stateBloc = useStateBloc();
-  const inactivity = stateBloc.inactivityBloc;
-  useEffect(() => inactivity?.startTimer());
+  const inactivity = useStateBloc().inactivityBloc;
+  useEffect(() => inactivity.startTimer());
 
   const activeIndex = tabsRouter?.activeIndex ?? null;
   const highlighted = highlightedTab(activeIndex, noSelection);
   const tap = (index: number) => {
-    inactivity?.resetInactivityTimer();
+    inactivity.resetInactivityTimer();
     const action = bottomNavTap(index, activeIndex);
     if (action.kind === 'switchTab' && tabsRouter) {
       tabsRouter.setActiveIndex(action.index);

@@ -29,14 +29,9 @@ const status = (fields: Record<string, unknown> = {}) =>
   LoadStatus.fromJson({ loadGid: 905, ...fields });
 
 async function open(route: TypedRoute = new AccountSettingsRoute()) {
-  const { router, stateBloc, platform } = await openApp({
-    stateBloc: fakeStateBloc({
-      devicesBloc: {
-        deviceListStream: undefined!,
-        fetchDevicesForCustomer: jest.fn(async () => 0),
-      },
-    }),
-  });
+  const stateBloc = fakeStateBloc();
+  jest.spyOn(stateBloc.devicesBloc, 'fetchDevicesForCustomer').mockResolvedValue(null);
+  const { router, platform } = await openApp({ stateBloc });
   await navigate(() => router.rootRouter.push(route));
   return { router, stateBloc, launcher: platform.urlLauncher as RecordingUrlLauncher };
 }
@@ -70,12 +65,12 @@ describe('LoadStatusManagement', () => {
     expect(describeState(router.state)).toContain(
       'CorvaneHomeRoute{EnergyManagementRouter[PeakDemandManagementRouter[PeakDemandManagementRoute]]}',
     );
-    expect(stateBloc.devicesBloc!.fetchDevicesForCustomer).not.toHaveBeenCalled();
+    expect(stateBloc.devicesBloc.fetchDevicesForCustomer).not.toHaveBeenCalled();
     // Back from the programme to the page with the block, on the signed-in stack.
     const energy = router.state.routes[0];
     const signedIn = energy.state!.routes[0];
     await navigate(async () => router.routerAt([energy.key, signedIn.key]).pop());
-    expect(stateBloc.devicesBloc!.fetchDevicesForCustomer).toHaveBeenCalledTimes(1);
+    expect(stateBloc.devicesBloc.fetchDevicesForCustomer).toHaveBeenCalledTimes(1);
   });
 });
 

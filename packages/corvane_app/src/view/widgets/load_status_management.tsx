@@ -74,7 +74,7 @@ export function LoadStatusManagement({
       }),
     );
     try {
-      await stateBloc.devicesBloc?.fetchDevicesForCustomer();
+      await stateBloc.devicesBloc.fetchDevicesForCustomer();
     } catch (error) {
       logError('LoadStatusManagement could not refresh the device list', error);
     }

@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { EnvironmentManager } from '../../manager/environment_manager';
+import { useServices } from '../../services/services_context';
 import { AppColors } from '../theme/colors';
 import { AppText } from './app_text';
 import { Glyph } from './glyphs';
 
 function Spinner({ size = 36 }: { size?: number }) {
-  if (EnvironmentManager.isTest) {
+  const still = useServices().environment.isTest;
+  if (still) {
     // An endless animation would keep view tests from settling.
     return (
       <View style={styles.centre}>

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { EnvironmentManager } from '../../manager/environment_manager';
+import { useServices } from '../../services/services_context';
 import { AppColors } from '../theme/colors';
 import { AssetIcon } from './asset_icon';
 
 /** A shimmering stand-in for a device row while data loads. */
 export function LoadingListTile() {
   const [sheen] = useState(() => new Animated.Value(0.4));
+  const still = useServices().environment.isTest;
   useEffect(() => {
-    if (EnvironmentManager.isTest) return;
+    if (still) return;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(sheen, {
@@ -27,7 +28,7 @@ export function LoadingListTile() {
     );
     loop.start();
     return () => loop.stop();
-  }, [sheen]);
+  }, [sheen, still]);
 
   return (
     <View style={styles.row} accessibilityLabel="Loading" accessibilityRole="progressbar">

@@ -1,12 +1,8 @@
 import { ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { registry } from '../../../common/service_registry';
 import { logWarn } from '../../../common/logging';
-import { energyUnitIcon } from '../../enum/energy_unit';
 import { HouseholdInfoSettingTypesEnum } from '../../enum/settings_enums';
-import { EnvironmentManager } from '../../manager/environment_manager';
-import { ChatProvider } from '../../provider/chat_provider';
 import {
   AboutRoute,
   AccountSettingsRoute,
@@ -14,11 +10,12 @@ import {
   HelpSettingsRoute,
   HouseholdInfoPyloListRoute,
   HouseholdInfoSettingsRoute,
-  NotificationSettingsRoute,
   type TypedRoute,
 } from '../../router';
 import { useRouter } from '../../router/navigation';
-import { ShellStateHolder, useStateBloc } from '../app/state_provider';
+import type { AppStateHolder } from '../../bloc/app_state_holder';
+import { useServices } from '../../services/services_context';
+import { useStateBloc } from '../app/state_provider';
 import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
@@ -27,7 +24,7 @@ import { Glyph } from './glyphs';
 import { DrawerEntry, DrawerPage, DrawerSubmenu, navDrawerEntries } from './nav_drawer_entries';
 import { useScaffold } from './scaffold';
 
-type SubmenuContent = (submenu: DrawerSubmenu, stateBloc: ShellStateHolder) => ReactNode;
+type SubmenuContent = (submenu: DrawerSubmenu, stateBloc: AppStateHolder) => ReactNode;
 
 let submenuContent: SubmenuContent | null = null;
 
@@ -36,8 +33,8 @@ export function registerDrawerSubmenuContent(content: SubmenuContent): void {
   submenuContent = content;
 }
 
-/** The route a settings row opens, or null when the state holder lacks what it needs. */
-function routeOf(page: DrawerPage, stateBloc: ShellStateHolder): TypedRoute | null {
+/** The route a settings row opens, or null for a page whose bloc the app does not have yet. */
+function routeOf(page: DrawerPage, stateBloc: AppStateHolder): TypedRoute | null {
   switch (page) {
     case 'AccountSettingsRoute':
       return new AccountSettingsRoute();
@@ -50,49 +47,33 @@ function routeOf(page: DrawerPage, stateBloc: ShellStateHolder): TypedRoute | nu
     case 'AboutRoute':
       return new AboutRoute();
     case 'NotificationSettingsRoute':
-      return stateBloc.devicesBloc && stateBloc.notificationBloc
-        ? new NotificationSettingsRoute({
-            deviceStream: stateBloc.devicesBloc.deviceListStream,
-            notificationBloc: stateBloc.notificationBloc,
-          })
-        : null;
+      // Its page needs the notification bloc.
+      return null;
     case 'HouseholdInfoPyloListRoute':
-      return stateBloc.devicesBloc
-        ? new HouseholdInfoPyloListRoute({
-            inputStream: stateBloc.devicesBloc.deviceListStream,
-            setting: { settingType: HouseholdInfoSettingTypesEnum.dataExport },
-          })
-        : null;
+      return new HouseholdInfoPyloListRoute({
+        inputStream: stateBloc.devicesBloc.deviceListStream,
+        setting: { settingType: HouseholdInfoSettingTypesEnum.dataExport },
+      });
   }
-}
-
-function useUnitIcon(stateBloc: ShellStateHolder): string | null {
-  const [icon, setIcon] = useState<string | null>(null);
-  useEffect(() => {
-    const subscription = stateBloc.chartSettingsBloc?.stream.subscribe((settings) =>
-      setIcon(energyUnitIcon(settings.energyUnit).path),
-    );
-    return () => subscription?.unsubscribe();
-  }, [stateBloc]);
-  return icon;
 }
 
 /** The side drawer of the signed-in pages, with in-place submenus for the pickers. */
 export function NavDrawer() {
   const stateBloc = useStateBloc();
+  const services = useServices();
   const router = useRouter();
   const scaffold = useScaffold();
   const theme = useAppTheme();
-  const unitIcon = useUnitIcon(stateBloc);
   const [submenu, setSubmenu] = useState<{ title: string; content: ReactNode } | null>(null);
 
   // Opening and using the drawer counts as interaction.
-  useEffect(() => stateBloc.inactivityBloc?.resetInactivityTimer());
+  useEffect(() => stateBloc.inactivityBloc.resetInactivityTimer());
 
   const entries = navDrawerEntries({
-    environment: EnvironmentManager.environment,
-    appVersion: EnvironmentManager.appVersion,
-    unitIcon,
+    environment: services.environment.environment,
+    appVersion: services.environment.appVersion,
+    // The unit picker's icon comes with the chart settings.
+    unitIcon: null,
   });
 
   const act = (entry: Extract<DrawerEntry, { kind: 'row' }>) => {
@@ -100,7 +81,7 @@ export function NavDrawer() {
     switch (action.kind) {
       case 'chat':
         scaffold.closeDrawer();
-        void registry.get(ChatProvider).startChat();
+        void services.startChat();
         return;
       case 'submenu':
         setSubmenu({
@@ -110,7 +91,7 @@ export function NavDrawer() {
         return;
       case 'page': {
         scaffold.closeDrawer();
-        if (action.page === 'DeviceListRoute') void stateBloc.userBloc.loadUserDevices?.();
+        if (action.page === 'DeviceListRoute') void stateBloc.userBloc.loadUserDevices();
         const route = routeOf(action.page, stateBloc);
         if (route) void router.push(route);
         else logWarn(`NavDrawer: ${action.page} can not open yet`);

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import { platformServices } from '../../platform/platform_services';
 import { CorvaneHomeRoute, SelectDeviceRoute, type CorvaneRouter } from '../../router';
 import { useRouter } from '../../router/navigation';
-import { useDemoMode } from '../app/demo_mode';
+import { useServices } from '../../services/services_context';
 import type { AlertContext } from './alert_dialogs';
 import { useDialogPresenter } from './dialog_host';
 
@@ -14,17 +13,17 @@ export function useAlertContext(router?: CorvaneRouter): AlertContext {
   const dialogs = useDialogPresenter();
   const own = useRouter();
   const target = router ?? own;
-  const isDemoMode = useDemoMode();
+  const { environment, platform } = useServices();
   return useMemo<AlertContext>(
     () => ({
       dialogs,
-      isDemoMode,
+      isDemoMode: () => environment.isDemoMode(),
       goHome: () => void target.popAndPush(new CorvaneHomeRoute()),
       openSelectDevice: () => void target.push(new SelectDeviceRoute()),
-      copyToClipboard: (text) => platformServices().clipboard.setText(text),
-      canOpenUrl: (url) => platformServices().urlLauncher.canLaunch(url),
-      openUrl: (url) => platformServices().urlLauncher.launch(url, 'platformDefault'),
+      copyToClipboard: (text) => platform.clipboard.setText(text),
+      canOpenUrl: (url) => platform.urlLauncher.canLaunch(url),
+      openUrl: (url) => platform.urlLauncher.launch(url, 'platformDefault'),
     }),
-    [dialogs, target, isDemoMode],
+    [dialogs, target, environment, platform],
   );
 }

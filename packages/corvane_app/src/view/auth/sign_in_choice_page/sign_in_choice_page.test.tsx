@@ -1,25 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { CognitoManager, User } from 'corvane_authentication';
+import { User } from 'corvane_authentication';
 
-import { registry } from '../../../../common/service_registry';
 import { Environment } from '../../../manager/environment_manager';
 import { TermsOfService } from '../../../model/terms_of_service';
 import { AppLifecycleProvider } from '../../../provider/app_lifecycle_provider';
 import { TermsOfServiceProvider } from '../../../provider/terms_of_service_provider';
 import { SignInChoiceRoute } from '../../../router';
+import type { AppServices } from '../../../services/app_services';
 import { describeState } from '../../../router/testing/router_fakes';
 import { flush } from '../../testing/shell_harness';
 import { openAccountPages } from '../testing/account_harness';
 
 const hostedUser = new User('gina@bravik.test', 'Gina Moss', 'Gina', 'Moss', true);
 
-function registerSignInServices(user: User | null, { termsAccepted = true } = {}) {
-  registry.register(CognitoManager, {
-    getCurrentUser: async () => {
-      if (!user) throw new Error('No current user');
-      return user;
-    },
-  } as unknown as CognitoManager);
+function signInServices(user: User | null, { termsAccepted = true } = {}): Partial<AppServices> {
   const terms = TermsOfService.fromJson({
     accepted: termsAccepted,
     privacyPolicyURL: 'https://p.test/privacy',
@@ -27,13 +21,19 @@ function registerSignInServices(user: User | null, { termsAccepted = true } = {}
     privacyPolicySummary: [],
     termsOfServiceSummary: [],
   });
-  registry.register(
-    TermsOfServiceProvider,
-    new TermsOfServiceProvider(
+  return {
+    signIn: {
+      checkAuthenticated: async () => user !== null,
+      getCurrentUser: async () => {
+        if (!user) throw new Error('No current user');
+        return user;
+      },
+    },
+    termsOfService: new TermsOfServiceProvider(
       () => ({ getTermsOfService: async () => terms, acceptTermsOfService: async () => true }),
       new AppLifecycleProvider(),
     ),
-  );
+  };
 }
 
 function openChoice({
@@ -57,7 +57,7 @@ function openChoice({
     preferences: marker ? { signInWithThirdPartyInProgress: marker } : {},
     environment,
     arrange,
-    register: () => registerSignInServices(user, { termsAccepted }),
+    services: () => signInServices(user, { termsAccepted }),
   });
 }
 

@@ -7,14 +7,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { CognitoManager } from 'corvane_authentication';
 import { skip } from 'rxjs';
 
 import { logDebug } from '../../../../common/logging';
-import { registry } from '../../../../common/service_registry';
-import { Environment, EnvironmentManager } from '../../../manager/environment_manager';
-import { SharedPreferencesProvider } from '../../../provider/shared_preferences_provider';
-import { TermsOfServiceProvider } from '../../../provider/terms_of_service_provider';
+import { Environment } from '../../../manager/environment_manager';
+import type { AppServices } from '../../../services/app_services';
+import { useServices } from '../../../services/services_context';
 import {
   AuthenticatedRouter,
   CreateAccountRoute,
@@ -32,8 +30,8 @@ import { showAlertDialog, showAlertDialogTwoButtons } from '../../widgets/alert_
 import { AppText } from '../../widgets/app_text';
 import { Scaffold } from '../../widgets/scaffold';
 import { useAlertContext } from '../../widgets/use_alert_context';
-import { enterSignedInArea, recordAccountAction } from '../auth_navigation';
-import { useAccountBlocs } from '../use_account_blocs';
+import { enterSignedInArea } from '../auth_navigation';
+import { useStateBloc } from '../../app/state_provider';
 import { SignInOutlinedButton } from '../widgets/outlined_button';
 import {
   SignInChoiceCubit,
@@ -52,30 +50,34 @@ function errorText(state: SignInChoiceState): string {
   return (state.kind === 'ErrorState' && state.message) || 'An unexpected error has occurred';
 }
 
-function enter(router: CorvaneRouter, state: AuthenticatedState): Promise<void> {
-  return enterSignedInArea(router, {
+function enter(
+  router: CorvaneRouter,
+  services: AppServices,
+  state: AuthenticatedState,
+): Promise<void> {
+  return enterSignedInArea(router, services, {
     withDevices: state.kind === 'AuthenticatedWithDevicesState',
   });
 }
 
 /** The first page of a signed-out user: sign in, create an account, or look at the demo. */
 export function SignInChoicePage() {
-  const { userBloc } = useAccountBlocs();
+  const { userBloc } = useStateBloc();
   const router = useRouter();
   const alerts = useAlertContext();
   const { settings } = useFlavor();
   const { width } = useWindowDimensions();
-  const preferences = registry.get(SharedPreferencesProvider);
+  const services = useServices();
   const cubit = useMemo(
     () =>
       new SignInChoiceCubit({
-        currentUser: () => registry.get(CognitoManager).getCurrentUser(),
+        currentUser: () => services.signIn.getCurrentUser(),
         userBloc,
-        preferences,
-        termsOfService: () => registry.get(TermsOfServiceProvider).getTermsOfService(),
-        recordAction: recordAccountAction,
+        preferences: services.preferences,
+        termsOfService: () => services.termsOfService.getTermsOfService(),
+        recordAction: (action, provider) => services.recordAccountAction(action, provider),
       }),
-    [userBloc, preferences],
+    [userBloc, services],
   );
   const state = useStateOf(cubit);
 
@@ -90,14 +92,14 @@ export function SignInChoicePage() {
           break;
         case 'AuthenticatedWithDevicesState':
         case 'AuthenticatedWithoutDevicesState':
-          void enter(router, next);
+          void enter(router, services, next);
           break;
         case 'TermsOfServiceRequiredState': {
           const then = next.then;
           void router.replaceAll([
             new TermsOfServiceRoute({
               termsOfService: next.termsOfService,
-              onTermsAccepted: () => void enter(router, then),
+              onTermsAccepted: () => void enter(router, services, then),
             }),
           ]);
           break;
@@ -128,7 +130,7 @@ export function SignInChoicePage() {
     };
     const subscription = cubit.stream.pipe(skip(1)).subscribe(listener);
     return () => subscription.unsubscribe();
-  }, [alerts, router, cubit]);
+  }, [alerts, router, cubit, services]);
 
   useEffect(() => {
     void cubit.continueSignInIfInProgress();
@@ -149,7 +151,9 @@ export function SignInChoicePage() {
       label={`${wording} with ${provider === 'google' ? 'Google' : 'Apple'}`}
       testID={`sign-in-with-${provider}-button`}
       onPress={() =>
-        void clearSignUpInfo(preferences).then(() => cubit.signInWithAuthProvider(provider))
+        void clearSignUpInfo(services.preferences).then(() =>
+          cubit.signInWithAuthProvider(provider),
+        )
       }
     />
   );
@@ -185,7 +189,7 @@ export function SignInChoicePage() {
           label={`${wording} with Email`}
           testID="sign-in-with-email-button"
           onPress={() =>
-            void clearSignUpInfo(preferences).then(() =>
+            void clearSignUpInfo(services.preferences).then(() =>
               router.push(
                 state.kind === 'SignInState'
                   ? new SignInWithEmailRoute()
@@ -214,7 +218,7 @@ export function SignInChoicePage() {
     );
   }
 
-  const environment = EnvironmentManager.environment;
+  const environment = services.environment.environment;
   return (
     <Scaffold testID="sign-in-choice-page" backgroundColor={AppColors.navy}>
       <ScrollView contentContainerStyle={styles.content}>

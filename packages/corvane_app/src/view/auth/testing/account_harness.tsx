@@ -1,5 +1,4 @@
 /** The account pages over a real user bloc whose sign-in manager and client are scripted. */
-import { registry } from '../../../../common/service_registry';
 import { scriptedAccount } from '../../../bloc/user_bloc/testing/scripted_account';
 import type { PreferenceValue } from '../../../platform/preference_store';
 import { AnalyticsProvider } from '../../../provider/analytics_provider';
@@ -7,7 +6,8 @@ import { PostSignInNavigationProvider } from '../../../provider/post_sign_in_nav
 import type { TypedRoute } from '../../../router';
 import type { Environment } from '../../../manager/environment_manager';
 import { registerShellPages } from '../../pages';
-import { openApp, scriptedStateBloc } from '../../testing/shell_harness';
+import type { AppServices } from '../../../services/app_services';
+import { openApp, scriptedStateBloc, type ShellDoubles } from '../../testing/shell_harness';
 
 registerShellPages();
 
@@ -18,13 +18,13 @@ export async function openAccountPages(
     preferences = {},
     demo = false,
     environment,
-    register,
+    services,
   }: {
     arrange?: (account: ReturnType<typeof scriptedAccount>) => void;
     preferences?: Record<string, PreferenceValue>;
     demo?: boolean;
     environment?: Environment;
-    register?: () => void;
+    services?: (made: ShellDoubles) => Partial<AppServices>;
   } = {},
 ) {
   const account = scriptedAccount();
@@ -38,13 +38,13 @@ export async function openAccountPages(
     session,
     stateBloc,
     children,
-    register: (services) => {
-      registry.register(
-        PostSignInNavigationProvider,
-        new PostSignInNavigationProvider(services.preferences),
-      );
-      registry.register(AnalyticsProvider, new AnalyticsProvider());
-      register?.();
+    services: (made) => {
+      const analytics = new AnalyticsProvider();
+      return {
+        postSignInNavigation: new PostSignInNavigationProvider(made.preferences),
+        recordAccountAction: (action, provider) => analytics.recordSignInEvent(action, provider),
+        ...services?.(made),
+      };
     },
   });
   return { ...account, ...app, stateBloc, session };

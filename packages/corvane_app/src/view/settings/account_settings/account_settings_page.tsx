@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../../../common/logging';
-import { corvaneApi } from '../../../api/api_registry';
 import { CustomerJsonModel } from '../../../model/json/customer_json_model';
 import { CustomCurrencySettingsRoute } from '../../../router';
 import { useRouter } from '../../../router/navigation';
 import { useAppSession } from '../../app/app_session';
-import { useDemoMode } from '../../app/demo_mode';
-import { useAccountBlocs } from '../../auth/use_account_blocs';
+import { useServices } from '../../../services/services_context';
+import { useStateBloc } from '../../app/state_provider';
 import { useStateOf } from '../../use_state_of';
 import { useAppTheme } from '../../theme/theme_context';
 import { showAlertDialog, showAlertDialogTwoButtonsDelete } from '../../widgets/alert_dialogs';
@@ -28,11 +27,11 @@ const noCustomer = new CustomerJsonModel();
 
 /** The signed-in customer's e-mail, the currency symbol, account deletion and sign-out. */
 export function AccountSettingsPage() {
-  const { userBloc } = useAccountBlocs();
+  const { userBloc } = useStateBloc();
   const router = useRouter();
   const session = useAppSession();
   const alerts = useAlertContext();
-  const isDemoMode = useDemoMode();
+  const services = useServices();
   const theme = useAppTheme();
   const userState = useStateOf(userBloc);
   const customer = userState.kind === 'CustomerState' ? userState.customer : noCustomer;
@@ -44,7 +43,7 @@ export function AccountSettingsPage() {
   const deleteAccount = async () => {
     if (deleting) return;
     setDeleting(true);
-    const deleted = await corvaneApi().deleteCustomer();
+    const deleted = await services.api().deleteCustomer();
     setDeleting(false);
     if (deleted) {
       await showAlertDialog(
@@ -100,7 +99,7 @@ export function AccountSettingsPage() {
         ),
     },
     {
-      title: isDemoMode() ? 'Sign Out of Demo' : 'Sign Out',
+      title: services.environment.isDemoMode() ? 'Sign Out of Demo' : 'Sign Out',
       icon: CorvaneAssets.system.logout,
       testID: 'sign-out-button',
       onPress: () =>

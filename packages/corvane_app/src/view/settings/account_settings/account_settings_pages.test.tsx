@@ -9,25 +9,16 @@ import {
 import { describeState } from '../../../router/testing/router_fakes';
 import { openAccountPages } from '../../auth/testing/account_harness';
 import { flush } from '../../testing/shell_harness';
-import { registry } from '../../../../common/service_registry';
-import { CorvaneApiService } from '../../../api/api_registry';
 import type { CorvaneApiClient } from '../../../api/corvane_api_client';
 
 const signedIn = (...children: TypedRoute[]) => [new AuthenticatedRouter({ children })];
 
-function registerDeleteAnswer(deleted: boolean) {
-  const deleteCustomer = jest.fn(async () => deleted);
-  registry.register(CorvaneApiService, { deleteCustomer } as unknown as CorvaneApiClient);
-  return deleteCustomer;
-}
-
 async function openAccount({ demo = false, deleted = true } = {}) {
-  let deleteCustomer: jest.Mock = jest.fn();
+  const deleteCustomer = jest.fn(async () => deleted);
+  const api = { deleteCustomer } as unknown as CorvaneApiClient;
   const app = await openAccountPages(signedIn(new AccountSettingsRoute()), {
     demo,
-    register: () => {
-      deleteCustomer = registerDeleteAnswer(deleted);
-    },
+    services: () => ({ api: () => api }),
   });
   return { ...app, deleteCustomer };
 }

@@ -1,8 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registry } from '../../../../common/service_registry';
-import { SharedPreferencesProvider } from '../../../provider/shared_preferences_provider';
+import { useServices } from '../../../services/services_context';
 import { TextFormField } from '../../auth/widgets/text_form_field';
 import { useStateOf } from '../../use_state_of';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
@@ -14,10 +13,8 @@ const maxSymbolLength = 3;
 
 /** Edits the currency symbol of money values; every keystroke is stored. */
 export function CustomCurrencySettingsPage() {
-  const cubit = useMemo(
-    () => new AccountSettingsCubit(registry.get(SharedPreferencesProvider)),
-    [],
-  );
+  const { preferences } = useServices();
+  const cubit = useMemo(() => new AccountSettingsCubit(preferences), [preferences]);
   const state = useStateOf(cubit);
 
   // An empty symbol is never kept once the page is left, whichever way it is left.
@@ -26,10 +23,10 @@ export function CustomCurrencySettingsPage() {
       const empty = cubit.state.currencySymbol === '';
       cubit.dispose();
       if (empty) {
-        void registry.get(SharedPreferencesProvider).setCurrencySymbol(defaultCurrencySymbol);
+        void preferences.setCurrencySymbol(defaultCurrencySymbol);
       }
     },
-    [cubit],
+    [cubit, preferences],
   );
 
   return (

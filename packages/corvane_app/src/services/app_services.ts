@@ -1,0 +1,87 @@
+/**
+ * What pages and widgets use of the app's services, typed and handed down the view tree by
+ * `ServicesProvider`. Start-up builds it once from the service registry (the composition
+ * root); tests build it over doubles.
+ */
+import type { User } from 'corvane_authentication';
+
+import type { CorvaneApiClient } from '../api/corvane_api_client';
+import type { ErrorApi } from '../api/error_api';
+import type { AppRestarter, Environment, SupportedPlatforms } from '../manager/environment_manager';
+import type { PlatformServices } from '../platform/platform_services';
+import type { LinkSource } from '../platform/links';
+import type { PushMessage } from '../platform/push_messaging';
+import type { AccountAction } from '../provider/analytics_provider';
+import type { AppConfigProvider } from '../provider/app_config_provider';
+import type { AppLifecycleProvider } from '../provider/app_lifecycle_provider';
+import type { PostSignInNavigationProvider } from '../provider/post_sign_in_navigation_provider';
+import type { SharedPreferencesProvider } from '../provider/shared_preferences_provider';
+import type { TermsOfServiceProvider } from '../provider/terms_of_service_provider';
+import type { MaintenanceState, SignInCheck } from '../router/guards';
+import type { LinkServices } from '../router/links/link_handler';
+import type { LinkViewServices } from '../router/links/registry_link_services';
+import type { AppAssetProvider } from '../utils/asset/app_asset_provider';
+
+/** The facts of the running app that views show or act on. */
+export interface AppEnvironment {
+  readonly environment: Environment;
+  readonly appVersion: string;
+  readonly currentPlatform: SupportedPlatforms;
+  readonly isWeb: boolean;
+  /** Under the test runner: spinners stand still. */
+  readonly isTest: boolean;
+  /** Asked at each use: demo mode comes and goes with the guest account. */
+  isDemoMode(): boolean;
+}
+
+/** The sign-in manager as views and the root guards use it. */
+export interface SignInService extends SignInCheck {
+  getCurrentUser(): Promise<User>;
+}
+
+/** Where incoming links and tapped pushes come from, and what handling them uses. */
+export interface LinkWiring {
+  readonly appLinks: LinkSource;
+  readonly dynamicLinks: LinkSource;
+  readonly openedPushMessages: (listener: (message: PushMessage) => void) => () => void;
+  /** The link handler's services over the view's way of showing alerts. */
+  services(view: LinkViewServices): LinkServices;
+}
+
+/** The platform services that views use directly. */
+export type ViewPlatform = Pick<
+  PlatformServices,
+  'app' | 'clipboard' | 'haptics' | 'urlLauncher' | 'lifecycle' | 'monitoring'
+>;
+
+export interface AppServices {
+  readonly environment: AppEnvironment;
+  readonly platform: ViewPlatform;
+  readonly preferences: SharedPreferencesProvider;
+  readonly signIn: SignInService;
+  /** The REST client registered now: demo mode replaces it. */
+  api(): CorvaneApiClient;
+  readonly apiErrors: ErrorApi;
+  readonly appConfig: Pick<AppConfigProvider, 'fetchRemoteConfig'>;
+  readonly siteMaintenance: MaintenanceState;
+  readonly termsOfService: Pick<
+    TermsOfServiceProvider,
+    'getTermsOfService' | 'acceptTermsOfService'
+  >;
+  readonly postSignInNavigation: Pick<
+    PostSignInNavigationProvider,
+    'savePageRouteInfo' | 'getSavedPageRouteInfo'
+  >;
+  readonly lifecycle: AppLifecycleProvider;
+  readonly assets: AppAssetProvider;
+  readonly links: LinkWiring;
+  recordAccountAction(action: AccountAction, provider: string): void;
+  startChat(): Promise<void>;
+  /** The push token of this device, once the messaging platform has one. */
+  pushToken(): string | null;
+  /**
+   * What follows a sign-out: the kept terms and the preferences go, the view tree is built
+   * again and the real REST client is put back.
+   */
+  restartAfterSignOut(restarter: AppRestarter): Promise<void>;
+}

@@ -1,0 +1,90 @@
+/** The views' services over in-memory doubles, handed down as the app hands down its own. */
+import { CorvaneApiResponse } from 'corvane_app_api';
+import type { ReactNode } from 'react';
+
+import type { CorvaneApiClient } from '../../api/corvane_api_client';
+import { ErrorApi } from '../../api/error_api';
+import type { LinkServices } from '../../router/links/link_handler';
+import {
+  memoryPlatformServices,
+  type MemoryPlatformServices,
+} from '../../platform/testing/memory_platform_services';
+import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
+import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
+import { FakeMaintenance } from '../../router/testing/router_fakes';
+import { AppAssetProvider } from '../../utils/asset/app_asset_provider';
+import type { AppServices, LinkWiring } from '../app_services';
+import { managedEnvironment } from '../managed_environment';
+import { ServicesProvider } from '../services_context';
+
+const silentLinks: LinkWiring = {
+  appLinks: { getInitialLink: async () => null, subscribe: () => () => undefined },
+  dynamicLinks: { getInitialLink: async () => null, subscribe: () => () => undefined },
+  openedPushMessages: () => () => undefined,
+  services: (view) => ({ ...view, isWeb: false }) as unknown as LinkServices,
+};
+
+/** The preference store of `platform`, with a cloud that keeps nothing: refreshes apply nothing. */
+export function offlinePreferences(platform: MemoryPlatformServices): SharedPreferencesProvider {
+  return new SharedPreferencesProvider(platform.preferences, new AppLifecycleProvider(), () => ({
+    getCustomerPreferences: async () => CorvaneApiResponse.failed(),
+    putCustomerPreferences: async () => CorvaneApiResponse.failed(),
+  }));
+}
+
+function absent(what: string): never {
+  throw new Error(`This test gives no ${what}`);
+}
+
+/**
+ * Services over the platform doubles: the offline preference store of `platform`, no signed-in user,
+ * no maintenance, terms and configuration that never answer unless a test gives its own,
+ * and the environment manager's facts (which tests set up over a fake platform).
+ */
+export function testServices(
+  overrides: Partial<AppServices> = {},
+  { platform = memoryPlatformServices() }: { platform?: MemoryPlatformServices } = {},
+): AppServices {
+  const lifecycle = new AppLifecycleProvider();
+  const preferences = overrides.preferences ?? offlinePreferences(platform);
+  return {
+    environment: managedEnvironment,
+    platform,
+    preferences,
+    signIn: {
+      checkAuthenticated: async () => false,
+      getCurrentUser: async () => absent('signed-in user'),
+    },
+    api: (): CorvaneApiClient => absent('REST client'),
+    apiErrors: new ErrorApi(),
+    appConfig: { fetchRemoteConfig: () => new Promise(() => undefined) },
+    siteMaintenance: new FakeMaintenance(),
+    termsOfService: {
+      getTermsOfService: () => new Promise(() => undefined),
+      acceptTermsOfService: async () => false,
+    },
+    postSignInNavigation: {
+      savePageRouteInfo: async () => undefined,
+      getSavedPageRouteInfo: async () => null,
+    },
+    lifecycle,
+    assets: AppAssetProvider.withEditionSet({ packageName: null, files: [] }),
+    links: silentLinks,
+    recordAccountAction: () => undefined,
+    startChat: async () => undefined,
+    pushToken: () => null,
+    restartAfterSignOut: async (restarter) => restarter.restart(),
+    ...overrides,
+  };
+}
+
+/** Renders `children` over `services` (test doubles unless given). */
+export function TestServices({
+  services = testServices(),
+  children,
+}: {
+  services?: AppServices;
+  children: ReactNode;
+}) {
+  return <ServicesProvider services={services}>{children}</ServicesProvider>;
+}
