@@ -28,6 +28,8 @@ import { redactAddress, redactBody } from './log_redaction';
 
 export const authTokenHeader = 'authToken';
 const retryPauseMs = 1000;
+/** How a text body goes out (the platform's fetch labels a string body so). */
+const sentBodyType = 'text/plain;charset=UTF-8';
 
 /** After an attempt: send no more, send again at once with a fresh token, or pause first. */
 type NextStep = 'stop' | 'retryRefreshed' | 'retryAfterPause';
@@ -200,15 +202,17 @@ export class CorvaneApiCore {
       if (!quietPathPrefixes.some((prefix) => path.startsWith(prefix))) {
         logDebug(
           `HTTP ${verbText(method)} to ${redactAddress(address)} succeeded: ` +
-            `${redactBody(response.body)}; sentBody ${redactBody(sentBody)}`,
+            `${redactBody(response.body, response.contentType)}; ` +
+            `sentBody ${redactBody(sentBody, sentBodyType)}`,
         );
       }
       return;
     }
     logError(
       `HTTP ${verbText(method)} to ${redactAddress(address)} failed with HTTP ` +
-        `${response?.statusCode ?? 'null'}: ${response ? redactBody(response.body) : 'null'}` +
-        `; ; sentBody ${redactBody(sentBody)}; headers (${Object.keys(headers).join(', ')})`,
+        `${response?.statusCode ?? 'null'}: ` +
+        `${response ? redactBody(response.body, response.contentType) : 'null'}; ; ` +
+        `sentBody ${redactBody(sentBody, sentBodyType)}; headers (${Object.keys(headers).join(', ')})`,
     );
   }
 

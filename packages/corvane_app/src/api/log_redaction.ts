@@ -2,16 +2,37 @@
  * Log lines carry addresses and bodies for diagnosis; these helpers keep secrets out of them.
  */
 
-const secretKey = /password|passphrase|checkcode|check_code|breakerpin|token|signature|secret/i;
+// Names that hold a secret wherever they appear in a key ("firebaseToken", "wifiPsk").
+const secretPart =
+  /password|passphrase|check[ _-]?code|breaker[ _-]?pin|token|signature|secret|authorization|psk/i;
+// A bearer credential as a header or a text carries it.
+const bearer = /^\s*bearer\s+\S/i;
 
 export const redacted = '***';
 
+/** The words of a key name: "breakerPIN" → breaker, pin; "x-api-key" → x, api, key. */
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
+}
+
+/**
+ * True for the name of a secret: passwords, tokens, codes, signatures, Wi-Fi keys, PINs and
+ * names ending in "key" ("apiKey", "privateKey").
+ */
 export function isSecretKey(key: string): boolean {
-  return secretKey.test(key);
+  if (secretPart.test(key)) return true;
+  const words = keyWords(key);
+  return words.includes('pin') || words[words.length - 1] === 'key';
 }
 
 function redactValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactValue);
+  if (typeof value === 'string') return bearer.test(value) ? `Bearer ${redacted}` : value;
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
       Object.entries(value).map(([key, entry]) => [
@@ -23,16 +44,22 @@ function redactValue(value: unknown): unknown {
   return value;
 }
 
-/** A JSON text with the values of secret keys replaced; other texts are left as they are. */
-export function redactBody(text: string | null | undefined, _contentType?: string | null): string {
+/**
+ * A JSON body with the values of secret keys replaced. Any other body (a plain text, an HTML
+ * page, a bare JSON string) may be a secret itself: only its length and content type are told.
+ */
+export function redactBody(text: string | null | undefined, contentType?: string | null): string {
   if (text === null || text === undefined) return 'null';
-  const trimmed = text.trimStart();
-  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
+  if (text === '') return '';
+  let parsed: unknown;
   try {
-    return JSON.stringify(redactValue(JSON.parse(text)));
+    parsed = JSON.parse(text);
   } catch {
-    return text;
+    parsed = undefined;
   }
+  if (typeof parsed === 'object' && parsed !== null) return JSON.stringify(redactValue(parsed));
+  if (typeof parsed === 'number' || typeof parsed === 'boolean') return text.trim();
+  return `<body of ${text.length} characters, ${contentType ?? 'no content type'}>`;
 }
 
 const secretQueryPair = /([?&])([^=&#\s]+)=([^&#\s]*)/g;
@@ -48,4 +75,49 @@ export function redactAddress(text: string): string {
     }
     return isSecretKey(name) ? `${separator}${key}=${redacted}` : pair;
   });
+}
+
+// "key: value", "key=value" and "\"key\":\"value\"" pairs, with a key of one or two words; an
+// unquoted value runs over its blanks to the next separator.
+const pair =
+  /(["']?)([A-Za-z][\w.-]*(?: [A-Za-z][\w.-]*)?)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^,;&)}\]\n]*[^\s,;&)}\]\n])/g;
+
+function redactPairs(text: string): string {
+  return text.replace(
+    pair,
+    (whole, quote: string, key: string, separator: string, value: string) =>
+      isSecretKey(key)
+        ? `${quote}${key}${quote}${separator}${redacted}`
+        : // The value may hold pairs of its own ("mode: password=x").
+          `${whole.slice(0, whole.length - value.length)}${redactPairs(value)}`,
+  );
+}
+
+const wordEdges = /^["'([{]+|["',;:=.)\]}]+$/g;
+
+/** "checkCode X", "password hunter2", "Bearer X": the word after a secret's name. */
+function redactFollowingWords(text: string): string {
+  const parts = text.split(/(\s+)/);
+  for (let i = 0; i + 2 < parts.length; i += 2) {
+    const word = parts[i].replace(wordEdges, '');
+    const previous = i >= 2 ? parts[i - 2].replace(wordEdges, '') : '';
+    const named =
+      isSecretKey(word) ||
+      /^bearer$/i.test(word) ||
+      (previous !== '' && !isSecretKey(previous) && isSecretKey(`${previous} ${word}`));
+    const next = parts[i + 2];
+    if (named && next !== '' && next.replace(wordEdges, '') !== redacted) {
+      // Keep the punctuation that ends the sentence or the list.
+      parts[i + 2] = `${redacted}${/[,;.)\]}]+$/.exec(next)?.[0] ?? ''}`;
+    }
+  }
+  return parts.join('');
+}
+
+/**
+ * A free text (a log line) with every secret value replaced: secret query values, the whole
+ * value of a secret-named pair, the word after a secret's name, and bearer credentials.
+ */
+export function redactText(text: string): string {
+  return redactFollowingWords(redactPairs(redactAddress(text)));
 }

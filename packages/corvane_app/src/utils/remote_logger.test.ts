@@ -1,5 +1,6 @@
 import { Environment } from '../manager/environment_manager';
 import { initEnvironmentForTest } from '../manager/testing';
+import { capturedLines } from '../api/testing/api_log_capture';
 import { testDeviceInfo } from '../platform/testing/memory_platform_services';
 import {
   RemoteLogger,
@@ -8,6 +9,11 @@ import {
   remoteLogCapacity,
   type RemoteLogSink,
 } from './remote_logger';
+
+jest.mock('../../common/logging', () => ({
+  ...jest.requireActual('../../common/logging'),
+  ...jest.requireActual('../api/testing/api_log_capture').loggingDouble,
+}));
 
 const stamp = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3} /;
 
@@ -102,6 +108,19 @@ describe('RemoteLogger', () => {
     const posted = posts[0];
     for (const secret of ['hunter2', 'XK42', 'eyJhbGciOi']) expect(posted).not.toContain(secret);
     expect(posted).toContain('"ssid\\":\\"Home\\"');
+  });
+
+  it('echoes to the console the masked line, never the raw one', () => {
+    capturedLines.length = 0;
+    const { log } = logger();
+    log.logInfo('joining with psk=wifi secret words');
+    log.logWarn('registering with checkCode XK42');
+    log.logError('pin: 4321 refused');
+    expect(capturedLines.map((line) => line.text)).toEqual([
+      'joining with psk=***',
+      'registering with checkCode ***',
+      'pin: ***',
+    ]);
   });
 });
 

@@ -8,7 +8,7 @@ import {
   logInfo as consoleInfo,
   logWarn as consoleWarn,
 } from '../../common/logging';
-import { redacted } from '../api/log_redaction';
+import { redactText } from '../api/log_redaction';
 import { EnvironmentManager } from '../manager/environment_manager';
 import type { DeviceInfoRecord } from '../platform/device_info';
 
@@ -23,17 +23,9 @@ export const remoteLogCapacity = 500;
 export const remoteLogLineLength = 2000;
 export const loggingCompleteLine = '-- Logging complete --';
 
-// "key: value", "key=value" and "\"key\":\"value\"" pairs whose key names a secret.
-const secretPair =
-  /(["']?)([\w-]*(?:password|passphrase|check[ _-]?code|breaker[ _-]?pin|token|signature|secret)[\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;&)}\]]+)/gi;
-
-/** `text` with the values of secret-named pairs replaced. */
+/** `text` with every secret value replaced (see `redactText`). */
 export function redactSecrets(text: string): string {
-  return text.replace(
-    secretPair,
-    (_whole, quote: string, key: string, separator: string) =>
-      `${quote}${key}${quote}${separator}${redacted}`,
-  );
+  return redactText(text);
 }
 
 export class RemoteLogger {
@@ -65,19 +57,23 @@ export class RemoteLogger {
     if (device !== null) this.header.push(this.stamped(device));
   }
 
+  // The console gets the same masked text as the buffer, never the raw one.
   logInfo(text: string): void {
-    consoleInfo(text);
-    this.append(this.stamped(text));
+    const masked = redactSecrets(text);
+    consoleInfo(masked);
+    this.append(this.stamped(masked));
   }
 
   logWarn(text: string): void {
-    consoleWarn(text);
-    this.append(this.stamped(text));
+    const masked = redactSecrets(text);
+    consoleWarn(masked);
+    this.append(this.stamped(masked));
   }
 
   logError(text: string): void {
-    consoleError(text);
-    this.append(this.stamped(`ERROR: ${text}`));
+    const masked = redactSecrets(text);
+    consoleError(masked);
+    this.append(this.stamped(`ERROR: ${masked}`));
     this.post();
   }
 

@@ -1,0 +1,103 @@
+import { isSecretKey, redactAddress, redactBody, redactText } from './log_redaction';
+
+describe('isSecretKey', () => {
+  it.each([
+    'password',
+    'newPassword',
+    'passphrase',
+    'checkCode',
+    'check_code',
+    'breakerPIN',
+    'pin',
+    'pinCode',
+    'devicePin',
+    'psk',
+    'wifiPsk',
+    'apiKey',
+    'privateKey',
+    'x-api-key',
+    'Authorization',
+    'authToken',
+    'firebaseToken',
+    'signature',
+    'clientSecret',
+  ])('%s names a secret', (key) => {
+    expect(isSecretKey(key)).toBe(true);
+  });
+
+  it.each(['ssid', 'deviceGid', 'mapping', 'spinning', 'manufacturerDeviceId', 'monkey', 'keys'])(
+    '%s names no secret',
+    (key) => {
+      expect(isSecretKey(key)).toBe(false);
+    },
+  );
+});
+
+describe('redactBody', () => {
+  it('masks every secret name at any depth and bearer values, keeping the rest', () => {
+    const body = {
+      ssid: 'Home',
+      psk: 'wifi-psk-1',
+      pin: '4321',
+      apiKey: 'api-key-1',
+      privateKey: 'private-key-1',
+      authorization: 'auth-1',
+      nested: [{ header: 'Bearer bearer-1', breakerPIN: '5555', note: 'plain' }],
+    };
+    const text = redactBody(JSON.stringify(body), 'application/json');
+    expect(text).not.toMatch(/wifi-psk-1|4321|api-key-1|private-key-1|auth-1|bearer-1|5555/);
+    expect(JSON.parse(text)).toEqual({
+      ssid: 'Home',
+      psk: '***',
+      pin: '***',
+      apiKey: '***',
+      privateKey: '***',
+      authorization: '***',
+      nested: [{ header: 'Bearer ***', breakerPIN: '***', note: 'plain' }],
+    });
+  });
+
+  it.each([
+    ['an HTML page', '<html>token=abc</html>', 'text/html', '<body of 22 characters, text/html>'],
+    [
+      'a bare JSON string',
+      '"eyJhbGciOi"',
+      'application/json',
+      '<body of 12 characters, application/json>',
+    ],
+    ['a cut-off JSON text', '{"password":"hun', null, '<body of 16 characters, no content type>'],
+    ['a number', '42', 'application/json', '42'],
+    ['the empty body', '', null, ''],
+  ])('tells only the length and type of %s', (_name, text, type, expected) => {
+    expect(redactBody(text, type)).toBe(expected);
+  });
+});
+
+describe('redactAddress', () => {
+  it('masks the query values of secret names', () => {
+    expect(
+      redactAddress('https://a.test/x?pin=1&psk=2&apiKey=3&authorization=Bearer%204&ssid=Home'),
+    ).toBe('https://a.test/x?pin=***&psk=***&apiKey=***&authorization=***&ssid=Home');
+  });
+});
+
+describe('redactText', () => {
+  it.each([
+    ['password: my secret words', 'password: ***'],
+    ['password: my secret words, ssid: Home', 'password: ***, ssid: Home'],
+    ['registering with checkCode 1234 now', 'registering with checkCode *** now'],
+    ['check code 9876', 'check code ***'],
+    ['pin: 1234', 'pin: ***'],
+    ['breaker PIN 1234', 'breaker PIN ***'],
+    ['psk=abc def', 'psk=***'],
+    ['Authorization: Bearer abc.def', 'Authorization: ***'],
+    ['sent with Bearer abc.def', 'sent with Bearer ***'],
+    ['{"apiKey":"k-1","ssid":"Home"}', '{"apiKey":***,"ssid":"Home"}'],
+    ['mode: password=x', 'mode: password=***'],
+    ['url?privateKey=abc&x=1', 'url?privateKey=***&x=1'],
+    ['serial: 1234', 'serial: 1234'],
+    ['spinning: 3 times', 'spinning: 3 times'],
+  ])('%p gives %p', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});
