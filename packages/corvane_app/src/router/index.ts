@@ -12,6 +12,17 @@
  * The receiving stack is chosen by the route tree (the innermost open router that lists the
  * route), guards run before anything opens, and the browser address follows the stack.
  *
+ * Routes are declared by feature in `./routes/<feature>.ts`, each once, under the routers
+ * it stands in, with its arguments fields (see `typed_route.ts`); the tree is derived from
+ * the declarations in `route_table.ts`, which lists the features in the order their routes
+ * are tried:
+ *
+ *   const signedIn = routesUnder(AuthenticatedRouter);
+ *   export const BatteryFaultRoute = signedIn.page('BatteryFaultRoute', {
+ *     args: { device: arg<BatteryJsonModel>() },
+ *   });
+ *   export type BatteryFaultRoute = InstanceType<typeof BatteryFaultRoute>;
+ *
  * Pages: each feature keeps one table of its pages, loaded on first use, and the root view
  * registers the tables once (a page the first screen needs is registered as a component):
  *
@@ -23,7 +34,8 @@
  *
  * A page shows a small loading page while its code loads, and the page that could not be
  * opened when the load fails (the next open tries again).
- * A page gets the fields of its route's arguments record as props (`PageProps<'XRoute'>`);
+ * A page gets the fields of its route's arguments record as props (`PageProps<'XRoute'>`),
+ * or what its declaration's `pageProps` makes of the record;
  * a route without a registered page shows a placeholder headed with its name. The page of a
  * router (`AuthenticatedRouter`, `CorvaneHomeRoute`) renders `<RouterOutlet />` where its
  * children go; the home shell passes `tabBar` to draw the bottom bar over `useTabsRouter()`.

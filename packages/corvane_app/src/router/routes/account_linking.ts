@@ -10,6 +10,11 @@ import { AuthenticatedRouter } from './home';
 
 const signedIn = routesUnder(AuthenticatedRouter);
 
+/** The linking steps carry the maker whose account is linked. */
+const thermostatVendorFields = { thermostatVendor: arg<VendorJsonModel>() };
+const vehicleVendorFields = { vehicleVendor: arg<VendorJsonModel>() };
+const applianceVendorFields = { applianceVendor: arg<VendorJsonModel>() };
+
 // Thermostats
 
 export const ThermostatSetupRoute = signedIn.page('ThermostatSetupRoute', {
@@ -18,24 +23,24 @@ export const ThermostatSetupRoute = signedIn.page('ThermostatSetupRoute', {
 export type ThermostatSetupRoute = InstanceType<typeof ThermostatSetupRoute>;
 export const ThermostatBrowserAuthorizationRoute = signedIn.page(
   'ThermostatBrowserAuthorizationRoute',
-  { args: { thermostatVendor: arg<VendorJsonModel>() } },
+  { args: thermostatVendorFields },
 );
 export type ThermostatBrowserAuthorizationRoute = InstanceType<
   typeof ThermostatBrowserAuthorizationRoute
 >;
 export const ThermostatWebViewAuthorizationRoute = signedIn.page(
   'ThermostatWebViewAuthorizationRoute',
-  { args: { thermostatVendor: arg<VendorJsonModel>() } },
+  { args: thermostatVendorFields },
 );
 export type ThermostatWebViewAuthorizationRoute = InstanceType<
   typeof ThermostatWebViewAuthorizationRoute
 >;
 export const SetupThermostatRoute = signedIn.page('SetupThermostatRoute', {
-  args: { thermostatVendor: arg<VendorJsonModel>() },
+  args: thermostatVendorFields,
 });
 export type SetupThermostatRoute = InstanceType<typeof SetupThermostatRoute>;
 export const ErrorAuthorizingThermostatRoute = signedIn.page('ErrorAuthorizingThermostatRoute', {
-  args: { thermostatVendor: arg<VendorJsonModel>() },
+  args: thermostatVendorFields,
 });
 export type ErrorAuthorizingThermostatRoute = InstanceType<typeof ErrorAuthorizingThermostatRoute>;
 export const ThermostatSetNameAndTimezoneRoute = signedIn.page(
@@ -50,7 +55,7 @@ export const ThermostatNestUnderRoute = signedIn.page('ThermostatNestUnderRoute'
 });
 export type ThermostatNestUnderRoute = InstanceType<typeof ThermostatNestUnderRoute>;
 export const ThermostatSuccessRoute = signedIn.page('ThermostatSuccessRoute', {
-  args: { thermostatVendor: arg<VendorJsonModel>() },
+  args: thermostatVendorFields,
 });
 export type ThermostatSuccessRoute = InstanceType<typeof ThermostatSuccessRoute>;
 
@@ -62,11 +67,11 @@ export const VehicleSetupRoute = signedIn.page('VehicleSetupRoute', {
 });
 export type VehicleSetupRoute = InstanceType<typeof VehicleSetupRoute>;
 export const SetupVehicleRoute = signedIn.page('SetupVehicleRoute', {
-  args: { vehicleVendor: arg<VendorJsonModel>() },
+  args: vehicleVendorFields,
 });
 export type SetupVehicleRoute = InstanceType<typeof SetupVehicleRoute>;
 export const VehicleErrorAuthorizingRoute = signedIn.page('VehicleErrorAuthorizingRoute', {
-  args: { vehicleVendor: arg<VendorJsonModel>() },
+  args: vehicleVendorFields,
 });
 export type VehicleErrorAuthorizingRoute = InstanceType<typeof VehicleErrorAuthorizingRoute>;
 export const VehicleSetNameRoute = signedIn.page('VehicleSetNameRoute', {
@@ -74,7 +79,7 @@ export const VehicleSetNameRoute = signedIn.page('VehicleSetNameRoute', {
 });
 export type VehicleSetNameRoute = InstanceType<typeof VehicleSetNameRoute>;
 export const VehicleSuccessRoute = signedIn.page('VehicleSuccessRoute', {
-  args: { vehicleVendor: arg<VendorJsonModel>() },
+  args: vehicleVendorFields,
 });
 export type VehicleSuccessRoute = InstanceType<typeof VehicleSuccessRoute>;
 
@@ -86,17 +91,17 @@ export const ApplianceSetupRoute = signedIn.page('ApplianceSetupRoute', {
 export type ApplianceSetupRoute = InstanceType<typeof ApplianceSetupRoute>;
 export const ApplianceWebViewAuthorizationRoute = signedIn.page(
   'ApplianceWebViewAuthorizationRoute',
-  { args: { applianceVendor: arg<VendorJsonModel>() } },
+  { args: applianceVendorFields },
 );
 export type ApplianceWebViewAuthorizationRoute = InstanceType<
   typeof ApplianceWebViewAuthorizationRoute
 >;
 export const ErrorAuthorizingApplianceRoute = signedIn.page('ErrorAuthorizingApplianceRoute', {
-  args: { applianceVendor: arg<VendorJsonModel>() },
+  args: applianceVendorFields,
 });
 export type ErrorAuthorizingApplianceRoute = InstanceType<typeof ErrorAuthorizingApplianceRoute>;
 export const SetupApplianceRoute = signedIn.page('SetupApplianceRoute', {
-  args: { applianceVendor: arg<VendorJsonModel>() },
+  args: applianceVendorFields,
 });
 export type SetupApplianceRoute = InstanceType<typeof SetupApplianceRoute>;
 export const ApplianceSetNameAndTimezoneRoute = signedIn.page('ApplianceSetNameAndTimezoneRoute', {
@@ -106,6 +111,6 @@ export type ApplianceSetNameAndTimezoneRoute = InstanceType<
   typeof ApplianceSetNameAndTimezoneRoute
 >;
 export const ApplianceSuccessRoute = signedIn.page('ApplianceSuccessRoute', {
-  args: { applianceVendor: arg<VendorJsonModel>() },
+  args: applianceVendorFields,
 });
 export type ApplianceSuccessRoute = InstanceType<typeof ApplianceSuccessRoute>;

@@ -40,6 +40,13 @@ export type TimeOfUseManagementRouter = InstanceType<typeof TimeOfUseManagementR
 
 const timeOfUse = routesUnder(TimeOfUseManagementRouter);
 
+/** The schedule editors carry the load, its schedules and the one being edited. */
+const scheduleFields = {
+  load: arg<DeviceJsonModel>(),
+  schedules: arg<ScheduleJsonModel[]>(),
+  schedule: arg<ScheduleJsonModel>(),
+};
+
 export const TimeOfUseManagementRoute = timeOfUse.page('TimeOfUseManagementRoute', { path: '' });
 export type TimeOfUseManagementRoute = InstanceType<typeof TimeOfUseManagementRoute>;
 export const TemperatureManagementRoute = timeOfUse.page('TemperatureManagementRoute', {
@@ -62,27 +69,15 @@ export const HouseholdInfoUtilityRateRoute = routesUnder(
 ).page('HouseholdInfoUtilityRateRoute', { args: { deviceJsonModel: arg<DeviceJsonModel>() } });
 export type HouseholdInfoUtilityRateRoute = InstanceType<typeof HouseholdInfoUtilityRateRoute>;
 export const ScheduleEditRoute = timeOfUse.page('ScheduleEditRoute', {
-  args: {
-    load: arg<DeviceJsonModel>(),
-    schedules: arg<ScheduleJsonModel[]>(),
-    schedule: arg<ScheduleJsonModel>(),
-  },
+  args: scheduleFields,
 });
 export type ScheduleEditRoute = InstanceType<typeof ScheduleEditRoute>;
 export const TimeOfDayEditRoute = timeOfUse.page('TimeOfDayEditRoute', {
-  args: {
-    load: arg<DeviceJsonModel>(),
-    schedules: arg<ScheduleJsonModel[]>(),
-    schedule: arg<ScheduleJsonModel>(),
-  },
+  args: scheduleFields,
 });
 export type TimeOfDayEditRoute = InstanceType<typeof TimeOfDayEditRoute>;
 export const RepeatEditRoute = timeOfUse.page('RepeatEditRoute', {
-  args: {
-    load: arg<DeviceJsonModel>(),
-    schedules: arg<ScheduleJsonModel[]>(),
-    schedule: arg<ScheduleJsonModel>(),
-  },
+  args: scheduleFields,
 });
 export type RepeatEditRoute = InstanceType<typeof RepeatEditRoute>;
 export const ActionAndChargeRateEditRoute = timeOfUse.page('ActionAndChargeRateEditRoute', {
@@ -90,11 +85,7 @@ export const ActionAndChargeRateEditRoute = timeOfUse.page('ActionAndChargeRateE
 });
 export type ActionAndChargeRateEditRoute = InstanceType<typeof ActionAndChargeRateEditRoute>;
 export const SwitchEditRoute = timeOfUse.page('SwitchEditRoute', {
-  args: {
-    load: arg<DeviceJsonModel>(),
-    schedules: arg<ScheduleJsonModel[]>(),
-    schedule: arg<ScheduleJsonModel>(),
-  },
+  args: scheduleFields,
 });
 export type SwitchEditRoute = InstanceType<typeof SwitchEditRoute>;
 

@@ -15,6 +15,9 @@ import { AuthenticatedRouter } from './home';
 
 const signedIn = routesUnder(AuthenticatedRouter);
 
+/** The household questions are answered for the home of the main monitor. */
+const householdQuestionFields = { mainPyloDeviceJsonModel: arg<MonitorJsonModel>() };
+
 // Voice-assistant linking
 
 export const AlexaWebViewAuthorizationRoute = signedIn.page('AlexaWebViewAuthorizationRoute', {
@@ -76,43 +79,43 @@ export const HouseholdInfoTimeZoneRoute = signedIn.page('HouseholdInfoTimeZoneRo
 });
 export type HouseholdInfoTimeZoneRoute = InstanceType<typeof HouseholdInfoTimeZoneRoute>;
 export const HouseholdInfoBillingDateRoute = signedIn.page('HouseholdInfoBillingDateRoute', {
-  args: { mainPyloDeviceJsonModel: arg<MonitorJsonModel>() },
+  args: householdQuestionFields,
 });
 export type HouseholdInfoBillingDateRoute = InstanceType<typeof HouseholdInfoBillingDateRoute>;
 export const HouseholdInfoSquareFootageRoute = signedIn.page('HouseholdInfoSquareFootageRoute', {
-  args: { mainPyloDeviceJsonModel: arg<MonitorJsonModel>() },
+  args: householdQuestionFields,
 });
 export type HouseholdInfoSquareFootageRoute = InstanceType<typeof HouseholdInfoSquareFootageRoute>;
 export const HouseholdInfoHomeTypeRoute = signedIn.page('HouseholdInfoHomeTypeRoute', {
-  args: { mainPyloDeviceJsonModel: arg<MonitorJsonModel>() },
+  args: householdQuestionFields,
 });
 export type HouseholdInfoHomeTypeRoute = InstanceType<typeof HouseholdInfoHomeTypeRoute>;
 export const HouseholdInfoNumResidentsRoute = signedIn.page('HouseholdInfoNumResidentsRoute', {
-  args: { mainPyloDeviceJsonModel: arg<MonitorJsonModel>() },
+  args: householdQuestionFields,
 });
 export type HouseholdInfoNumResidentsRoute = InstanceType<typeof HouseholdInfoNumResidentsRoute>;
 export const HouseholdInfoHeatSourceRoute = signedIn.page('HouseholdInfoHeatSourceRoute', {
-  args: { mainPyloDeviceJsonModel: arg<MonitorJsonModel>() },
+  args: householdQuestionFields,
 });
 export type HouseholdInfoHeatSourceRoute = InstanceType<typeof HouseholdInfoHeatSourceRoute>;
 export const HouseholdInfoAirConditioningRoute = signedIn.page(
   'HouseholdInfoAirConditioningRoute',
-  { args: { mainPyloDeviceJsonModel: arg<MonitorJsonModel>() } },
+  { args: householdQuestionFields },
 );
 export type HouseholdInfoAirConditioningRoute = InstanceType<
   typeof HouseholdInfoAirConditioningRoute
 >;
 export const HouseholdInfoSwimmingPoolRoute = signedIn.page('HouseholdInfoSwimmingPoolRoute', {
-  args: { mainPyloDeviceJsonModel: arg<MonitorJsonModel>() },
+  args: householdQuestionFields,
 });
 export type HouseholdInfoSwimmingPoolRoute = InstanceType<typeof HouseholdInfoSwimmingPoolRoute>;
 export const HouseholdInfoHotTubRoute = signedIn.page('HouseholdInfoHotTubRoute', {
-  args: { mainPyloDeviceJsonModel: arg<MonitorJsonModel>() },
+  args: householdQuestionFields,
 });
 export type HouseholdInfoHotTubRoute = InstanceType<typeof HouseholdInfoHotTubRoute>;
 export const HouseholdInfoNumElectricCarsRoute = signedIn.page(
   'HouseholdInfoNumElectricCarsRoute',
-  { args: { mainPyloDeviceJsonModel: arg<MonitorJsonModel>() } },
+  { args: householdQuestionFields },
 );
 export type HouseholdInfoNumElectricCarsRoute = InstanceType<
   typeof HouseholdInfoNumElectricCarsRoute

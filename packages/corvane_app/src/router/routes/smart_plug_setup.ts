@@ -5,43 +5,39 @@ import { AuthenticatedRouter } from './home';
 
 const signedIn = routesUnder(AuthenticatedRouter);
 
+/** The steps of a plug's setup carry the kind of plug, and once chosen its network. */
+const plugFields = { key: routeKey, deviceType: arg.of(DeviceType) };
+const plugOnNetworkFields = { wifiInfo: arg<WifiInfo>(), ...plugFields };
+
 export const SmartPlugsSetupRoute = signedIn.page('SmartPlugsSetupRoute');
 export type SmartPlugsSetupRoute = InstanceType<typeof SmartPlugsSetupRoute>;
 export const SmartPlugSetupRoute = signedIn.page('SmartPlugSetupRoute', {
-  args: { key: routeKey, deviceType: arg.of(DeviceType) },
+  args: plugFields,
 });
 export type SmartPlugSetupRoute = InstanceType<typeof SmartPlugSetupRoute>;
 export const SmartPlugInstallationGuideIntroRoute = signedIn.page(
   'SmartPlugInstallationGuideIntroRoute',
-  { args: { key: routeKey, deviceType: arg.of(DeviceType) } },
+  { args: plugFields },
 );
 export type SmartPlugInstallationGuideIntroRoute = InstanceType<
   typeof SmartPlugInstallationGuideIntroRoute
 >;
 export const BeforeSmartPlugUseRoute = signedIn.page('BeforeSmartPlugUseRoute', {
-  args: { key: routeKey, deviceType: arg.of(DeviceType) },
+  args: plugFields,
 });
 export type BeforeSmartPlugUseRoute = InstanceType<typeof BeforeSmartPlugUseRoute>;
 export const SmartPlugWiFiCredentialsRoute = signedIn.page('SmartPlugWiFiCredentialsRoute', {
-  args: { key: routeKey, deviceType: arg.of(DeviceType) },
+  args: plugFields,
 });
 export type SmartPlugWiFiCredentialsRoute = InstanceType<typeof SmartPlugWiFiCredentialsRoute>;
 export const SmartPlugProvisioningRoute = signedIn.page('SmartPlugProvisioningRoute', {
-  args: {
-    wifiInfo: arg<WifiInfo>(),
-    key: routeKey,
-    deviceType: arg.of(DeviceType),
-  },
+  args: plugOnNetworkFields,
 });
 export type SmartPlugProvisioningRoute = InstanceType<typeof SmartPlugProvisioningRoute>;
 export const SmartPlugSmartConfigConnectingRoute = signedIn.page(
   'SmartPlugSmartConfigConnectingRoute',
   {
-    args: {
-      wifiInfo: arg<WifiInfo>(),
-      key: routeKey,
-      deviceType: arg.of(DeviceType),
-    },
+    args: plugOnNetworkFields,
   },
 );
 export type SmartPlugSmartConfigConnectingRoute = InstanceType<
@@ -50,11 +46,7 @@ export type SmartPlugSmartConfigConnectingRoute = InstanceType<
 export const SmartPlugHotspotGotoSettingsRoute = signedIn.page(
   'SmartPlugHotspotGotoSettingsRoute',
   {
-    args: {
-      wifiInfo: arg<WifiInfo>(),
-      key: routeKey,
-      deviceType: arg.of(DeviceType),
-    },
+    args: plugOnNetworkFields,
   },
 );
 export type SmartPlugHotspotGotoSettingsRoute = InstanceType<
@@ -75,21 +67,17 @@ export type SmartPlugTroubleshootingTipsRoute = InstanceType<
 >;
 export const SmartPlugInstallationGuideInfoRoute = signedIn.page(
   'SmartPlugInstallationGuideInfoRoute',
-  { args: { key: routeKey, deviceType: arg.of(DeviceType) } },
+  { args: plugFields },
 );
 export type SmartPlugInstallationGuideInfoRoute = InstanceType<
   typeof SmartPlugInstallationGuideInfoRoute
 >;
 export const SmartPlugHotspotConnectingRoute = signedIn.page('SmartPlugHotspotConnectingRoute', {
-  args: {
-    wifiInfo: arg<WifiInfo>(),
-    key: routeKey,
-    deviceType: arg.of(DeviceType),
-  },
+  args: plugOnNetworkFields,
 });
 export type SmartPlugHotspotConnectingRoute = InstanceType<typeof SmartPlugHotspotConnectingRoute>;
 export const PlugInSmartPlugRoute = signedIn.page('PlugInSmartPlugRoute', {
-  args: { key: routeKey, deviceType: arg.of(DeviceType) },
+  args: plugFields,
 });
 export type PlugInSmartPlugRoute = InstanceType<typeof PlugInSmartPlugRoute>;
 export const SmartPlugErrorConnectingRoute = signedIn.page('SmartPlugErrorConnectingRoute', {
@@ -102,7 +90,7 @@ export const SmartPlugErrorConnectingRoute = signedIn.page('SmartPlugErrorConnec
 });
 export type SmartPlugErrorConnectingRoute = InstanceType<typeof SmartPlugErrorConnectingRoute>;
 export const SmartPlugSuccessRoute = signedIn.page('SmartPlugSuccessRoute', {
-  args: { key: routeKey, deviceType: arg.of(DeviceType) },
+  args: plugFields,
 });
 export type SmartPlugSuccessRoute = InstanceType<typeof SmartPlugSuccessRoute>;
 export const SmartPlugNestUnderRoute = signedIn.page('SmartPlugNestUnderRoute', {
