@@ -113,3 +113,24 @@ function offsetSecondsAt(zoneName: string, instant: Instant): number | null {
     throw error;
   }
 }
+
+/**
+ * The zone in which a device's data are asked and shown: its own zone when it names one the
+ * zone database knows (offered or not: the offered list is for pickers only), else the
+ * phone's offered zone.
+ */
+export function deviceZoneId(
+  zoneName: string | null | undefined,
+  local: () => string = () => Timezone.getLocalSupportedTimezone().zoneName,
+): string {
+  if (zoneName) {
+    if (Timezone.supported.some((zone) => zone.zoneName === zoneName)) return zoneName;
+    try {
+      ZoneId.of(zoneName);
+      return zoneName;
+    } catch (error) {
+      if (!(error instanceof DateTimeException)) throw error;
+    }
+  }
+  return local();
+}
