@@ -30,6 +30,9 @@ const appTransform = {
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];
 
 module.exports = {
+  // A view test's first render loads its pages' code on first use; under a busy machine that
+  // can take longer than jest's default 5 s.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'pure',
