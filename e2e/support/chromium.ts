@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromium, type Browser } from 'playwright-core';
 
 /** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium(): string | undefined {
@@ -18,3 +19,21 @@ export function findChromium(): string | undefined {
 export const noBrowserMessage =
   'No Chromium found. Install it with `sudo apt-get install -y chromium` (Debian/Ubuntu) ' +
   'or point CHROMIUM_PATH at a Chromium binary.';
+
+/** Headless Chromium without the background traffic to outside hosts that this machine refuses. */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(noBrowserMessage);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}

@@ -1,4 +1,6 @@
 /**
+ * Benchmarks: the readers' cost (below) and the web build's first page (./web.ts).
+ *
  * Reading cost of the cloud's largest bodies beside plain `JSON.parse` of the same text.
  * The readers start from the parsed value, as the REST client hands it to them; the goal
  * is a reader costing at most twice the parse.
@@ -15,6 +17,7 @@ import { DeviceListJsonModel } from '../../packages/corvane_app/src/model/json/d
 import { Scale } from '../../packages/corvane_app/src/model/scale';
 import { deviceListBody, liveStatusBody, usageSeriesBody } from './fixtures';
 import { median, timePair, type PairTiming } from './measure';
+import { benchWeb } from './web';
 
 const GOAL = 2;
 const RUNS = 5;
@@ -91,8 +94,18 @@ function report(runs: readonly PairTiming[][]): void {
   );
 }
 
+/** `npm run bench` runs both benchmarks; `npm run bench -- readers` or `-- web` runs one. */
+async function main(): Promise<void> {
+  const only = process.argv.slice(2).find((arg) => arg === 'readers' || arg === 'web');
+  if (only !== 'web') report(Array.from({ length: RUNS }, runInFreshProcess));
+  if (only !== 'readers') await benchWeb();
+}
+
 if (process.argv.includes(RUN_FLAG)) {
   process.stdout.write(`\n${JSON.stringify(measureAll())}\n`);
 } else {
-  report(Array.from({ length: RUNS }, runInFreshProcess));
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

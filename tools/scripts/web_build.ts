@@ -27,10 +27,11 @@ export function freePort(): Promise<number> {
   });
 }
 
-export function exportWeb(origin: URL): void {
+/** Exports the web build for `origin` into `outputDir` (the app's `dist` unless told). */
+export function exportWeb(origin: URL, outputDir = webDist): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       cwd: appRoot,
       stdio: 'inherit',
