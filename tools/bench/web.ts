@@ -122,18 +122,11 @@ async function openFirstPage(browser: Browser, url: string, dist: string): Promi
     });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForLoadState('networkidle');
-    const paintMillis = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const found = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-          const poll = () => {
-            const millis = found();
-            if (millis === undefined) setTimeout(poll, 20);
-            else resolve(millis);
-          };
-          poll();
-        }),
+    // A text expression: the function form would carry the runner's helpers into the page.
+    const paint = await page.waitForFunction(
+      "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
     );
+    const paintMillis = (await paint.jsonValue()) as number;
     return { scripts, paintMillis };
   } finally {
     await context.close();
@@ -155,7 +148,7 @@ export async function benchWeb(): Promise<boolean> {
   const floorDist = buildFloor();
   const appDist = mkdtempSync(path.join(tmpdir(), 'bravik-bench-web-'));
   const port = await freePort();
-  exportWeb(new URL(`https://127.0.0.1:${port}`), appDist);
+  exportWeb(new URL(`https://127.0.0.1:${port}`), appDist, { quiet: true });
   const app = await startLocalCloudWithUserPool({ port, staticDir: appDist, quiet: true });
   const floor = await startLocalCloud({ staticDir: floorDist, quiet: true });
   const browser = await launchChromium();

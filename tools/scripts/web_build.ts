@@ -28,13 +28,13 @@ export function freePort(): Promise<number> {
 }
 
 /** Exports the web build for `origin` into `outputDir` (the app's `dist` unless told). */
-export function exportWeb(origin: URL, outputDir = webDist): void {
+export function exportWeb(origin: URL, outputDir = webDist, { quiet = false } = {}): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       cwd: appRoot,
-      stdio: 'inherit',
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
