@@ -9,6 +9,23 @@ import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/
 import { carriesBody, type HttpCallMethod } from '../../../packages/corvane_app/src/api/http_call';
 import { LoadType } from '../../../packages/corvane_app/src/enum/load_type';
 import { NotificationType } from '../../../packages/corvane_app/src/enum/notification_type';
+import { FiftyAmpDirectionality } from 'corvane_app_api';
+import { FanMode } from '../../../packages/corvane_app/src/enum/thermostat';
+import { BatterySettings } from '../../../packages/corvane_app/src/model/battery_settings';
+import { EVChargerSettings } from '../../../packages/corvane_app/src/model/ev_charger_settings';
+import { ExcessGenerationMonitor } from '../../../packages/corvane_app/src/model/excess_generation_monitor';
+import { ThermostatSettings } from '../../../packages/corvane_app/src/model/thermostat_settings';
+import { TimeOfUse } from '../../../packages/corvane_app/src/model/time_of_use';
+import { TimeOfUseRatePlan } from '../../../packages/corvane_app/src/model/time_of_use_rate_plan';
+import { VehicleSettingsResponse } from '../../../packages/corvane_app/src/model/vehicle_settings';
+import batteryFixture from '../../../packages/corvane_app/src/model/json/__fixtures__/battery_settings_load_follow.json';
+import chargerFixture from '../../../packages/corvane_app/src/model/json/__fixtures__/ev_charger_settings_charging.json';
+import thermostatFixture from '../../../packages/corvane_app/src/model/json/__fixtures__/thermostat_settings_heat_cool.json';
+import vehicleFixture from '../../../packages/corvane_app/src/model/json/__fixtures__/vehicle_settings_response_success.json';
+import {
+  PeriodType,
+  UsageThresholdNotificationJsonModel,
+} from '../../../packages/corvane_app/src/model/json/usage_threshold_notification_json_model';
 import { Channel } from '../../../packages/corvane_app/src/model/channel';
 import { LoadManagementRequest } from '../../../packages/corvane_app/src/model/load_management_request';
 import { MaxChargingRateRequest } from '../../../packages/corvane_app/src/model/max_charging_rate_request';
@@ -129,6 +146,63 @@ describe('what the app sends', () => {
             enabled: true,
           }),
         ),
+    ],
+    ['putBatterySettings', (c) => c.putBatterySettings(BatterySettings.fromJson(batteryFixture))],
+    [
+      'putEVChargerSettings',
+      (c) => c.putEVChargerSettings(EVChargerSettings.fromJson(chargerFixture)),
+    ],
+    [
+      'putThermostatSettings',
+      (c) => c.setFanMode(ThermostatSettings.fromJson(thermostatFixture), FanMode.Auto),
+    ],
+    [
+      'putVehicleSettings',
+      (c) => {
+        const { settings } = VehicleSettingsResponse.fromJson(vehicleFixture);
+        return settings ? c.setVehicleChargeLimitPercent(settings, 80) : Promise.resolve();
+      },
+    ],
+    [
+      'putFiftyAmpBidirectionality',
+      (c) => c.putFiftyAmpBidirectionality('1', 1, 340, FiftyAmpDirectionality.Unidirectional),
+    ],
+    [
+      'putExcessGeneration',
+      (c) => c.putExcessGeneration(new ExcessGenerationMonitor({ monitorGid: 340 })),
+    ],
+    [
+      'putTimeOfUse',
+      (c) =>
+        c.putTimeOfUse(
+          new TimeOfUse({
+            loadGid: 1,
+            loadType: LoadType.Outlet,
+            touRatePlan: new TimeOfUseRatePlan({ utilityRateGid: 7 }),
+          }),
+        ),
+    ],
+    [
+      'putUsageThresholdNotification',
+      (c) =>
+        c.putUsageThresholdNotification(
+          new UsageThresholdNotificationJsonModel({
+            customerGid: 4242,
+            deviceGid: 340,
+            enabled: true,
+            channel: '1',
+            moreThan: true,
+            threshold: 2.5,
+            timeframe: PeriodType.Minutes,
+          }),
+        ),
+    ],
+    [
+      'patchDeviceLocationProperties',
+      async (c) => {
+        const properties = await c.getDeviceLocationProperties(340);
+        return properties && c.patchDeviceLocationProperties(340, properties);
+      },
     ],
     ['inviteEmailToDevices', (c) => c.inviteEmailToDevices([340], 'friend@bravik.test')],
     ['removeSharedEmail', (c) => c.removeSharedEmail(340, 'friend@bravik.test')],
