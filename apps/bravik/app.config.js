@@ -96,9 +96,18 @@ module.exports = {
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     ios: { bundleIdentifier: env.BRAVIK_APP_ID ?? 'com.corvane.bravik', buildNumber: '410' },
-    android: { package: env.BRAVIK_APP_ID ?? 'com.corvane.bravik', versionCode: 410 },
+    android: {
+      package: env.BRAVIK_APP_ID ?? 'com.corvane.bravik',
+      versionCode: 410,
+      // Backups stay on for the preferences; the secure store's plugin writes the backup rules
+      // that leave its values out (restored, they could not be decrypted on another install).
+      allowBackup: true,
+    },
     web: { bundler: 'metro', output: 'single' },
-    plugins: [],
+    plugins: [
+      // The app asks for no biometrics, so no Face ID permission text.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    ],
     extra: {
       // Which environment a web build talks to; phones take it from the app identifier.
       webEnvironment: env.BRAVIK_WEB_ENVIRONMENT ?? 'dev',

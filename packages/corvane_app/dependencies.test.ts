@@ -1,3 +1,5 @@
+import { CognitoManager, Logger } from 'corvane_authentication';
+
 import { registry } from './common/service_registry';
 import {
   parseInitialLink,
@@ -47,9 +49,14 @@ interface Started {
 }
 
 async function start(
-  options: MemoryPlatformOptions & { debugEnvironment?: Environment } = {},
+  options: MemoryPlatformOptions & {
+    debugEnvironment?: Environment;
+    /** Changes the platform doubles before start-up uses them. */
+    prepare?: (platform: MemoryPlatformServices) => void;
+  } = {},
 ): Promise<Started> {
   const platform = memoryPlatformServices(options);
+  options.prepare?.(platform);
   const events: string[] = [];
   const trace = <T extends object, K extends keyof T>(target: T, key: K, name: string) => {
     const original = target[key] as (...args: unknown[]) => unknown;
@@ -130,6 +137,25 @@ describe('start-up', () => {
       'AnalyticsProvider',
       'RatingsPromptProvider',
     ]);
+  });
+
+  it('starts signed out, with a warning, when the secure store cannot be read', async () => {
+    const lines: string[] = [];
+    Logger.sink = (line) => lines.push(line);
+    try {
+      const { events } = await start({
+        prepare: (platform) => {
+          platform.secureStorage.read = async () => {
+            throw new Error('Could not decrypt the value: the key is gone');
+          };
+        },
+      });
+      expect(events).toContain('run');
+      expect(await registry.get(CognitoManager).checkAuthenticated()).toBe(false);
+      expect(lines).toEqual([expect.stringMatching(/ WARN: SecureSessionStorage: .*key is gone/)]);
+    } finally {
+      Logger.sink = null;
+    }
   });
 
   it('registers the header picture of the logo under the registration tag', async () => {

@@ -4,18 +4,39 @@ import { parseBuildSettings } from './build_settings';
 
 const appConfigPath = path.resolve(__dirname, '../../../../apps/bravik/app.config.js');
 
+interface AppConfig {
+  expo: { extra: unknown; android: { allowBackup?: boolean }; plugins: unknown[] };
+}
+
 /** The edition's app config as a build with these environment variables reads it. */
-function extraWith(variables: Record<string, string | undefined>): unknown {
+function configWith(variables: Record<string, string | undefined>): AppConfig {
   const saved = { ...process.env };
   Object.assign(process.env, variables);
   try {
     jest.resetModules();
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the CommonJS app config, read afresh
-    return (require(appConfigPath) as { expo: { extra: unknown } }).expo.extra;
+    return require(appConfigPath) as AppConfig;
   } finally {
     process.env = saved;
   }
 }
+
+const extraWith = (variables: Record<string, string | undefined>): unknown =>
+  configWith(variables).expo.extra;
+
+describe('the phone builds', () => {
+  it('keep the secure store out of Android backups', () => {
+    const { expo } = configWith({});
+    expect(expo.plugins).toContainEqual([
+      'expo-secure-store',
+      expect.objectContaining({ configureAndroidBackup: true }),
+    ]);
+    expect(expo.android.allowBackup).toBe(true);
+    expect(() =>
+      require.resolve('expo-secure-store/app.plugin.js', { paths: [path.dirname(appConfigPath)] }),
+    ).not.toThrow();
+  });
+});
 
 describe('the edition build settings', () => {
   it('hold every setting in the documented form', () => {

@@ -47,9 +47,16 @@ export class Logger {
     Logger.write(`${timestamp(Logger.now())} INFO: ${message}`);
   }
 
+  static warnLog(message: string, error?: unknown): void {
+    Logger.write(`${timestamp(Logger.now())} WARN: ${message}${Logger.tail(error)}`);
+  }
+
   static errorLog(message: string, error?: unknown): void {
-    const tail = error === undefined || error === null ? '' : `: ${errorText(error)}`;
-    Logger.write(`${timestamp(Logger.now())} ERROR: ${message} ${tail}`);
+    Logger.write(`${timestamp(Logger.now())} ERROR: ${message} ${Logger.tail(error)}`);
+  }
+
+  private static tail(error: unknown): string {
+    return error === undefined || error === null ? '' : `: ${errorText(error)}`;
   }
 
   private static write(line: string): void {

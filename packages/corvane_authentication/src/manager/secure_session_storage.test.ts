@@ -1,3 +1,4 @@
+import { Logger } from '../common/logging';
 import { SecureSessionStorage, type SecureKeyValueStore } from './secure_session_storage';
 
 function memory(): SecureKeyValueStore & { values: Map<string, string> } {
@@ -61,5 +62,31 @@ describe('SecureSessionStorage', () => {
     storage.setItem('one', '1');
     await storage.flush();
     expect(storage.getItem('one')).toBe('1');
+  });
+
+  it.each([
+    ['the index', 'cognito.index'],
+    ['a value after others were read', 'cognito.two'],
+  ])('reads no session, with a warning, when %s cannot be read', async (_name, failingKey) => {
+    const secure = memory();
+    const first = new SecureSessionStorage(secure);
+    first.setItem('one', '1');
+    first.setItem('two', '2');
+    await first.flush();
+    const lines: string[] = [];
+    Logger.sink = (line) => lines.push(line);
+    const read = secure.read;
+    secure.read = async (key) => {
+      if (key === failingKey) throw new Error('User not authenticated: key invalidated');
+      return read(key);
+    };
+    try {
+      const next = new SecureSessionStorage(secure);
+      await expect(next.load()).resolves.toBeUndefined();
+      expect([next.getItem('one'), next.getItem('two')]).toEqual([null, null]);
+      expect(lines).toEqual([expect.stringMatching(/ WARN: .*key invalidated$/)]);
+    } finally {
+      Logger.sink = null;
+    }
   });
 });

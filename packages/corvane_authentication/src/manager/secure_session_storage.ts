@@ -34,8 +34,21 @@ export class SecureSessionStorage implements ICognitoStorage {
     this.indexKey = `${prefix}.index`;
   }
 
-  /** Reads the kept session back from the secure store. */
+  /**
+   * Reads the kept session back from the secure store. A store that cannot be read (its key
+   * lost after a reinstall or a restored backup) means no session: a warning, and the user
+   * signs in again, which writes the session anew.
+   */
   async load(): Promise<void> {
+    try {
+      await this.readAll();
+    } catch (error) {
+      this.values.clear();
+      Logger.warnLog('SecureSessionStorage: the kept session could not be read; signed out', error);
+    }
+  }
+
+  private async readAll(): Promise<void> {
     const index = await this.secure.read(this.indexKey);
     if (!index) return;
     let keys: unknown;
