@@ -6,7 +6,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { logError } from './common/logging';
 import { startUp, type RouteFromLink } from './dependencies';
 import { createExpoPlatformServices } from './src/platform/expo/expo_platform_services';
-import { registeredAccountStateBloc } from './src/bloc/user_bloc/registered_user_bloc_services';
+import { registeredStateBloc } from './src/bloc/user_bloc/registered_user_bloc_services';
 import { CorvaneEnergyApp } from './src/view/app/corvane_energy_app';
 import { getRouteFromDynamicLink } from './src/router/links';
 import { registryOnboardingLinks } from './src/router/links/registry_link_services';
@@ -54,7 +54,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
           <CorvaneEnergyApp
             initialLink={initialPath}
             services={services}
-            createStateBloc={registeredAccountStateBloc}
+            createStateBloc={registeredStateBloc}
           />,
         ),
     });

@@ -208,6 +208,8 @@ describe('DemoApi', () => {
     expect((await demo.getCustomerPreferences()).success).toBe(false);
     expect(await demo.getTermsOfService()).toBeNull();
     expect((await demo.getDevicesForCustomer())?.devices).toHaveLength(5);
+    // Remote log lines of a demo session are dropped silently.
+    await demo.remoteLogging(['a line']);
     demo.setHttpClient(new ScriptedHttpClient());
     expect(messages).toEqual([]);
     expect(http.requests).toEqual([]);

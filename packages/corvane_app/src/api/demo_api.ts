@@ -67,7 +67,8 @@ export class DemoApi implements CorvaneApiClient {
   getPartnersForCustomer = async () => [];
   getAppConfig = (configurationAddress: string) => this.realApi.getAppConfig(configurationAddress);
   /** The remote logger posts its lines here too; the demo refuses them like any write. */
-  remoteLogging = () => this.refuse(undefined);
+  /** Log lines of a demo session go nowhere, without a dialog: the user did not ask to send them. */
+  remoteLogging = async (): Promise<void> => undefined;
 
   // Device list, status and per-device settings
   getDevicesForCustomer = async () => DemoHelpers.devicesForCustomer();

@@ -1,5 +1,5 @@
 import type { SignupBloc } from './signup_bloc';
-import type { CustomerDeviceList } from './user_bloc/account_state_bloc';
+import type { DevicesBloc } from './devices_bloc';
 import type { UserBloc } from './user_bloc/user_bloc';
 
 /** The idle check that pauses the app after 20 minutes without interaction. */
@@ -18,7 +18,7 @@ export interface InactivityControl {
 export interface AppStateHolder {
   readonly userBloc: UserBloc;
   readonly signupBloc: SignupBloc;
-  readonly devicesBloc: CustomerDeviceList;
+  readonly devicesBloc: DevicesBloc;
   readonly inactivityBloc: InactivityControl;
   /** Starts the refresh timers of the signed-in app. */
   startTimers(): void;

@@ -8,8 +8,10 @@ import { DemoApi } from '../../api/demo_api';
 import { EnvironmentManager } from '../../manager/environment_manager';
 import { platformServices } from '../../platform/platform_services';
 import { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
+import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
-import { AccountStateBloc } from './account_state_bloc';
+import { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
+import { StateBloc } from '../state_bloc';
 import type { UserBlocServices } from './user_bloc_services';
 
 /** The guest marker of demo mode. */
@@ -41,18 +43,35 @@ export function registeredUserBlocServices(): UserBlocServices {
   };
 }
 
-/** The account's root state holder over the registered services. */
-export function registeredAccountStateBloc(): AccountStateBloc {
-  return new AccountStateBloc(
-    {
-      ...registeredUserBlocServices(),
-      async signOutOfCognito() {
-        const manager = registry.get(CognitoManager);
-        await manager.signOut();
-        await manager.init(await EnvironmentManager.getAwsConfiguration());
+/** The root state holder over the registered services. */
+export function registeredStateBloc(): StateBloc {
+  const preferences = registry.get(SharedPreferencesProvider);
+  const userServices = registeredUserBlocServices();
+  let stateBloc: StateBloc | null = null;
+  stateBloc = new StateBloc({
+    ...userServices,
+    api: corvaneApi,
+    preferences,
+    inactivity: {
+      isTest: () => EnvironmentManager.isTest,
+      isDemoMode: () => EnvironmentManager.isDemoMode,
+      publishLifecycle: (state) => AppLifecycleProvider.instance.publish(state),
+    },
+    signOut: {
+      removeGuestMarker: () => preferences.set('guestEmail', null),
+      async detachPushToken() {
+        const token = userServices.pushToken();
+        if (token && stateBloc?.userBloc.isUserLoggedIn) {
+          await corvaneApi().updateFirebaseToken(token, 'disassociate');
+        }
+      },
+      signOutOfCognito: () => registry.get(CognitoManager).signOut(),
+      clearTermsOfService: () => registry.get(TermsOfServiceProvider).clearCache(),
+      async initCognito() {
+        await registry.get(CognitoManager).init(await EnvironmentManager.getAwsConfiguration());
       },
       clearMonitoringUser: () => platformServices().monitoring.clearUser(),
     },
-    () => corvaneApi().getDevicesForCustomer(),
-  );
+  });
+  return stateBloc;
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { registry } from '../../../common/service_registry';
-import { registeredAccountStateBloc } from '../../bloc/user_bloc/registered_user_bloc_services';
+import { registeredStateBloc } from '../../bloc/user_bloc/registered_user_bloc_services';
 import { startUp } from '../../../dependencies';
 import { Environment, EnvironmentManager } from '../../manager/environment_manager';
 import type { HttpClient } from '../../platform/http_client';
@@ -37,7 +37,7 @@ const flush = () => act(async () => settle());
 
 /** The app's own state holder, watched: the pages below it need its real blocs. */
 function spiedStateBloc({ signedIn = false } = {}) {
-  const stateBloc = registeredAccountStateBloc();
+  const stateBloc = registeredStateBloc();
   jest.spyOn(stateBloc.userBloc, 'isUserLoggedIn', 'get').mockReturnValue(signedIn);
   for (const method of ['startTimers', 'stopTimers', 'dispose'] as const) {
     jest.spyOn(stateBloc, method);
@@ -57,7 +57,7 @@ afterEach(() => {
 describe('CorvaneEnergyApp', () => {
   it('starts at the splash page and, with nobody signed in, reaches the sign-in choice', async () => {
     const { services } = await started();
-    render(<CorvaneEnergyApp services={services} createStateBloc={registeredAccountStateBloc} />);
+    render(<CorvaneEnergyApp services={services} createStateBloc={registeredStateBloc} />);
     expect(screen.getByTestId('splash-page')).toBeTruthy();
     await flush();
     await flush();

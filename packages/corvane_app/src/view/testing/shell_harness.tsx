@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { ReactNode } from 'react';
 import { registry } from '../../../common/service_registry';
-import { AccountStateBloc } from '../../bloc/user_bloc/account_state_bloc';
+import { StateBloc } from '../../bloc/state_bloc';
+import { scriptedStateBloc as scriptedRootState } from '../../bloc/testing/scripted_state_bloc';
 import type { AccountPreferences } from '../../bloc/user_bloc/sign_up_info';
 import { scriptedAccount } from '../../bloc/user_bloc/testing/scripted_account';
 import { Environment } from '../../manager/environment_manager';
@@ -67,30 +68,34 @@ export interface ShellDoubles {
 
 /** The registered preference store, looked up when used (it is registered as the app opens). */
 const registeredPreferences: AccountPreferences = {
-  getString: (key) => registry.get(SharedPreferencesProvider).getString(key),
-  getNumber: (key) => registry.get(SharedPreferencesProvider).getNumber(key),
+  getString: (key) =>
+    registry.isRegistered(SharedPreferencesProvider)
+      ? registry.get(SharedPreferencesProvider).getString(key)
+      : null,
+  getNumber: (key) =>
+    registry.isRegistered(SharedPreferencesProvider)
+      ? registry.get(SharedPreferencesProvider).getNumber(key)
+      : null,
   set: (key, value) => registry.get(SharedPreferencesProvider).set(key, value),
   clearSharedPreferences: () => registry.get(SharedPreferencesProvider).clearSharedPreferences(),
   updateFromServer: () => registry.get(SharedPreferencesProvider).updateFromServer(),
 };
 
 /**
- * The account's root state holder over a scripted sign-in manager and client and the
- * registered preference store; signing out of Cognito is only written to the journal.
+ * The root state holder over a scripted sign-in manager, a recording cloud client and the
+ * registered preference store; the sign-out steps are only written to the journal.
  */
-export function scriptedStateBloc(account = scriptedAccount()): AccountStateBloc {
-  return new AccountStateBloc(
-    {
-      ...account.services,
-      preferences: registeredPreferences,
-      async signOutOfCognito() {
-        account.journal.push('cognito.signOut+init');
-      },
-      clearMonitoringUser: () => undefined,
-    },
-    async () => (await account.devices.fetchDevicesForCustomer()) ?? null,
-  );
+export function scriptedStateBloc(account = scriptedAccount()): StateBloc {
+  const stateBloc = scriptedRootState({ account, preferences: registeredPreferences });
+  liveStateBlocs.push(stateBloc);
+  return stateBloc;
 }
+
+// State holders poll once a customer is published: each test's go when it ends.
+const liveStateBlocs: StateBloc[] = [];
+afterEach(() => {
+  for (const stateBloc of liveStateBlocs.splice(0)) stateBloc.dispose();
+});
 
 /**
  * A signed-in root state holder whose timers, inactivity check and user-data calls are

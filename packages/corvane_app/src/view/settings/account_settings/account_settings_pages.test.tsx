@@ -37,7 +37,7 @@ describe('AccountSettingsPage', () => {
     );
     await flush();
     expect(app.session.signOutAndRestart).toHaveBeenCalledTimes(1);
-    expect(app.journal).toContain('cognito.signOut+init');
+    expect(app.journal).toContain('cognito.signOut');
   });
 
   it('in demo mode shows the demo account and refuses deletion', async () => {

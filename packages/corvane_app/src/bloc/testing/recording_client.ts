@@ -1,0 +1,119 @@
+/**
+ * A cloud client for bloc tests: every call is recorded, and each method answers from its own
+ * script (the last answer repeats), else with the failure value of its kind.
+ */
+import type { CorvaneApiClient } from '../../api/corvane_api_client';
+import { DevicesStatus } from '../../model/devices_status';
+import type { JsonObject } from '../../model/conventions';
+import { DeviceListJsonModel } from '../../model/json/device_list_json_model';
+import {
+  demoDeviceStatusForCustomer,
+  demoDevicesForCustomer,
+} from '../../api/demo_json_responses/demo_home';
+
+export type ClientMethod = keyof CorvaneApiClient;
+
+/** An answer, or a function of the call's arguments that gives one (or a promise of one). */
+export type ScriptedAnswer = unknown;
+
+const LIST_METHODS: ReadonlySet<string> = new Set<ClientMethod>([
+  'getThermostatsForCustomer',
+  'getVehiclesForCustomer',
+  'getAppliancesForCustomer',
+  'getPartnersForCustomer',
+  'getUsageThresholdNotificationsForCustomer',
+  'getBuiltInNotificationsForCustomer',
+  'getEVChargerSessions',
+  'getChannelTypes',
+  'getDeviceConnected',
+]);
+
+const VOID_METHODS: ReadonlySet<string> = new Set<ClientMethod>([
+  'updateFirebaseToken',
+  'registerAppVersionForUser',
+  'remoteLogging',
+  'setHttpClient',
+]);
+
+export interface RecordedCall {
+  readonly method: ClientMethod;
+  readonly args: readonly unknown[];
+}
+
+/** A promise the test settles itself. */
+export class Deferred<T> {
+  resolve!: (value: T) => void;
+  reject!: (error: unknown) => void;
+  readonly promise = new Promise<T>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
+}
+
+export class RecordingClient {
+  readonly calls: RecordedCall[] = [];
+  private readonly scripts = new Map<string, ScriptedAnswer[]>();
+  readonly client: CorvaneApiClient;
+
+  constructor() {
+    this.client = new Proxy({} as CorvaneApiClient, {
+      get: (_target, name) => {
+        if (typeof name !== 'string' || name === 'then') return undefined;
+        return (...args: unknown[]) => this.call(name as ClientMethod, args);
+      },
+    });
+  }
+
+  /** The REST client as blocs look it up. */
+  readonly api = (): CorvaneApiClient => this.client;
+
+  /** Scripts `method`'s answers, one per call; the last repeats. */
+  answer(method: ClientMethod, ...answers: ScriptedAnswer[]): this {
+    this.scripts.set(method, answers);
+    return this;
+  }
+
+  count(method: ClientMethod): number {
+    return this.calls.filter((call) => call.method === method).length;
+  }
+
+  /** Calls per method, in the order first seen. */
+  counts(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const { method } of this.calls) counts[method] = (counts[method] ?? 0) + 1;
+    return counts;
+  }
+
+  argsOf(method: ClientMethod): readonly unknown[][] {
+    return this.calls.filter((call) => call.method === method).map((call) => [...call.args]);
+  }
+
+  reset(): void {
+    this.calls.length = 0;
+  }
+
+  private async call(method: ClientMethod, args: unknown[]): Promise<unknown> {
+    this.calls.push({ method, args });
+    const script = this.scripts.get(method);
+    if (!script || script.length === 0) {
+      if (LIST_METHODS.has(method)) return [];
+      return VOID_METHODS.has(method) ? undefined : null;
+    }
+    const step = script.length > 1 ? script.shift() : script[0];
+    return typeof step === 'function'
+      ? await (step as (...a: unknown[]) => unknown)(...args)
+      : step;
+  }
+}
+
+/** The furnished home: monitor 340 with circuits, plug 346, battery 470, charger 485, 495. */
+export function homeDeviceList(): DeviceListJsonModel {
+  return DeviceListJsonModel.fromJson(demoDevicesForCustomer('home.owner@bravik.test', 4242));
+}
+
+/** The home's live status, with `change` applied to its JSON first. */
+export function homeStatus(change: (json: JsonObject) => void = () => undefined): DevicesStatus {
+  const json = demoDeviceStatusForCustomer();
+  change(json);
+  return DevicesStatus.fromJson(json);
+}
