@@ -18,7 +18,11 @@ import {
   outsideTestRunner,
 } from '../../../packages/corvane_app/src/manager/testing';
 import { RemoteLogger } from '../../../packages/corvane_app/src/utils/remote_logger';
-import { startLocalCloudWithUserPool, type LocalCloudWithUserPool } from './cognito';
+import {
+  signInConfiguration,
+  startLocalCloudWithUserPool,
+  type LocalCloudWithUserPool,
+} from './cognito';
 import { trustingFetch } from './cognito/trusting_fetch';
 import { TrustingHttpClient } from './trusting_http_client';
 
@@ -107,17 +111,7 @@ it('no console or remote-log line holds a secret of the account flows', async ()
 
   const lines = await consoleLinesOf(async () => {
     const manager = new CognitoManager({ secureStorage: recordingStore(tokens) });
-    await manager.init({
-      identityPoolId: 'us-east-2:00000000-0000-0000-0000-000000000000',
-      identityPoolRegion: 'us-east-2',
-      userPoolId: cloud.userPool.userPoolId,
-      userPoolRegion: 'us-east-2',
-      appClientId: cloud.userPool.clientId,
-      hostedUiDomain: 'auth.dev.bravik.example.com',
-      signInRedirectUri: 'bravik://',
-      signOutRedirectUri: 'bravik://',
-      endpoint: cloud.cognitoEndpoint,
-    });
+    await manager.init(signInConfiguration(cloud));
     const api = new CorvaneApi(manager, http, {
       apiHost: () => cloud.apiHost,
       pause: async () => undefined,

@@ -6,7 +6,11 @@ import {
 } from 'corvane_authentication';
 
 import { seededAccount } from '../home_store';
-import { startLocalCloudWithUserPool, type LocalCloudWithUserPool } from './index';
+import {
+  signInConfiguration,
+  startLocalCloudWithUserPool,
+  type LocalCloudWithUserPool,
+} from './index';
 import { rawRequest } from '../testing/raw_request';
 import { trustingFetch } from './trusting_fetch';
 
@@ -14,17 +18,7 @@ let cloud: LocalCloudWithUserPool;
 const realFetch = globalThis.fetch;
 
 function configuration(): AwsConfiguration {
-  return {
-    identityPoolId: 'us-east-2:00000000-0000-0000-0000-000000000000',
-    identityPoolRegion: 'us-east-2',
-    userPoolId: cloud.userPool.userPoolId,
-    userPoolRegion: 'us-east-2',
-    appClientId: cloud.userPool.clientId,
-    hostedUiDomain: 'auth.dev.bravik.example.com',
-    signInRedirectUri: 'bravik://',
-    signOutRedirectUri: 'bravik://',
-    endpoint: cloud.cognitoEndpoint,
-  };
+  return signInConfiguration(cloud);
 }
 
 async function newManager(): Promise<CognitoManager> {

@@ -2,6 +2,8 @@
  * The local cloud with its user pool on the same origin: sign-in requests go to
  * "<origin>/cognito/", and the API accepts only the pool's current ID tokens.
  */
+import type { AwsConfiguration } from 'corvane_authentication';
+
 import { seededAccount } from '../home_store';
 import { startLocalCloud, type LocalCloud, type LocalCloudOptions } from '../server';
 import { LocalUserPool, type UserPoolOptions } from './user_pool';
@@ -55,5 +57,20 @@ export async function startLocalCloudWithUserPool(
     userPool,
     cognitoEndpoint: `${cloud.url}${userPoolPrefix}`,
     seededLogin: { email: seededAccount.email, password },
+  };
+}
+
+/** The sign-in manager's configuration for this cloud's user pool. */
+export function signInConfiguration(cloud: LocalCloudWithUserPool): AwsConfiguration {
+  return {
+    identityPoolId: 'us-east-2:00000000-0000-0000-0000-000000000000',
+    identityPoolRegion: 'us-east-2',
+    userPoolId: cloud.userPool.userPoolId,
+    userPoolRegion: 'us-east-2',
+    appClientId: cloud.userPool.clientId,
+    hostedUiDomain: 'auth.dev.bravik.example.com',
+    signInRedirectUri: 'bravik://',
+    signOutRedirectUri: 'bravik://',
+    endpoint: cloud.cognitoEndpoint,
   };
 }

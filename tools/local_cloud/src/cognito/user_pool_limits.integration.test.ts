@@ -14,7 +14,11 @@ import {
   maxFailedSignIns,
 } from './user_pool';
 import { srpGroupPrime } from './srp';
-import { startLocalCloudWithUserPool, type LocalCloudWithUserPool } from './index';
+import {
+  signInConfiguration,
+  startLocalCloudWithUserPool,
+  type LocalCloudWithUserPool,
+} from './index';
 import { trustingFetch } from './trusting_fetch';
 
 const realFetch = globalThis.fetch;
@@ -24,17 +28,7 @@ let clock = Date.UTC(2026, 0, 1);
 let beforeOperation: (operation: string) => void = () => undefined;
 
 function configuration(): AwsConfiguration {
-  return {
-    identityPoolId: 'us-east-2:00000000-0000-0000-0000-000000000000',
-    identityPoolRegion: 'us-east-2',
-    userPoolId: cloud.userPool.userPoolId,
-    userPoolRegion: 'us-east-2',
-    appClientId: cloud.userPool.clientId,
-    hostedUiDomain: 'auth.dev.bravik.example.com',
-    signInRedirectUri: 'bravik://',
-    signOutRedirectUri: 'bravik://',
-    endpoint: cloud.cognitoEndpoint,
-  };
+  return signInConfiguration(cloud);
 }
 
 async function manager(): Promise<CognitoManager> {
