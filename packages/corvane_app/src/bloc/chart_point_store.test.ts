@@ -19,14 +19,23 @@ describe('ChartPointStore', () => {
       [5, 5],
     ]);
     expect(store.maxMagnitude(0, 3)).toBe(40);
+    // A live update asks the newest point again with the next one.
+    store.add([point(5, 50), point(6)]);
+    expect(contents(store).slice(-3)).toEqual([
+      [4, 40],
+      [5, 50],
+      [6, 6],
+    ]);
   });
 
-  it('drops the oldest past its capacity, or the newest when the older ones are kept', () => {
-    const store = new ChartPointStore(3);
-    store.add([point(1), point(2), point(3)]);
-    expect(store.add([point(4)])).toBe(0);
-    expect(contents(store).map(([t]) => t)).toEqual([2, 3, 4]);
-    expect(store.add([point(0)], true)).toBe(1);
-    expect(contents(store).map(([t]) => t)).toEqual([0, 2, 3]);
+  it('trims to its capacity past a sixteenth more: the oldest, or the newest when the older are kept', () => {
+    const store = new ChartPointStore(32);
+    store.add(Array.from({ length: 34 }, (_, i) => point(i + 1)));
+    expect(store.count).toBe(34);
+    expect(store.add([point(35)])).toBe(0);
+    expect([store.count, store.oldest?.value, store.newest?.value]).toEqual([32, 4, 35]);
+    store.add([point(36), point(37)]);
+    expect(store.add([point(0)], true)).toBe(3);
+    expect([store.count, store.oldest?.value, store.newest?.value]).toEqual([32, 0, 34]);
   });
 });

@@ -1,7 +1,9 @@
 /**
  * The usage points of one chart scale, sorted by time with one point per time, kept in a
  * plain array so that the live end appends and the window is a slice. The store holds at
- * most `capacity` points: past it, the points farthest from the window are dropped.
+ * most `capacity` points, and a sixteenth more between trims: past that, the points farthest
+ * from the window are dropped down to the capacity, so a full store trims rarely rather than
+ * moving every point on every tick.
  */
 import type { ChartEntry } from '../model/chart_entry';
 
@@ -27,7 +29,11 @@ function sortedUnique(list: readonly ChartEntry[]): ChartEntry[] {
 export class ChartPointStore {
   private points: ChartEntry[] = [];
 
-  constructor(readonly capacity: number) {}
+  private readonly slack: number;
+
+  constructor(readonly capacity: number) {
+    this.slack = Math.floor(capacity / 16);
+  }
 
   get count(): number {
     return this.points.length;
@@ -73,18 +79,35 @@ export class ChartPointStore {
     if (list.length === 0) return 0;
     const incoming = sortedUnique(list);
     const points = this.points;
-    const last = points[points.length - 1];
-    if (last === undefined || timeOf(incoming[0]) > timeOf(last)) {
+    // Only the stored points from the first incoming time on take part: a live update,
+    // which asks the newest point again, touches the last few points and no others.
+    const from = this.lowerBound(timeOf(incoming[0]));
+    if (from === points.length) {
       for (const entry of incoming) points.push(entry);
-    } else {
+    } else if (from === 0) {
       this.points = merge(points, incoming);
+    } else {
+      const tail = points.splice(from);
+      for (const entry of merge(tail, incoming)) points.push(entry);
     }
     return this.trim(keepOlder);
   }
 
+  /** The index of the first point at or after `time`. */
+  private lowerBound(time: number): number {
+    let low = 0;
+    let high = this.points.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (timeOf(this.points[middle]) < time) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
   private trim(keepOlder: boolean): number {
+    if (this.points.length <= this.capacity + this.slack) return 0;
     const excess = this.points.length - this.capacity;
-    if (excess <= 0) return 0;
     if (keepOlder) {
       this.points.length = this.capacity;
       return excess;
