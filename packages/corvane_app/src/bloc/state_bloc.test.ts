@@ -4,7 +4,7 @@ import { Scale } from '../model/scale';
 import { EnergyUnit } from '../enum/energy_unit';
 import { STATUS_MERGE_MS, STATUS_POLL_MS } from './devices_status_bloc';
 import { homeDeviceList, homeStatus, RecordingClient } from './testing/recording_client';
-import { accountCloud, scriptedStateBloc } from './testing/scripted_state_bloc';
+import { accountCloud, offlineStore, scriptedStateBloc } from './testing/scripted_state_bloc';
 import { scriptedAccount } from './user_bloc/testing/scripted_account';
 
 jest.mock('../../common/logging');
@@ -21,10 +21,11 @@ function homeCloud(account = scriptedAccount()): RecordingClient {
 async function signedIn(failing: string[] = []) {
   const account = scriptedAccount();
   const cloud = homeCloud(account);
-  const stateBloc = scriptedStateBloc({ account, cloud, failing });
+  const preferences = offlineStore();
+  const stateBloc = scriptedStateBloc({ account, cloud, preferences, failing });
   await stateBloc.userBloc.initiateUserSignIn('ann@bravik.test', 'pw-12345678');
   await jest.advanceTimersByTimeAsync(0);
-  return { account, cloud, stateBloc };
+  return { account, cloud, preferences, stateBloc };
 }
 
 describe('StateBloc', () => {
@@ -73,15 +74,17 @@ describe('StateBloc', () => {
 
   it('chartViewModelStream(scale, true) runs only the chart of the settings scale; false starts none', async () => {
     const { stateBloc } = await signedIn();
+    const starts = Scale.values.map((scale) =>
+      jest.spyOn(stateBloc.chartBlocOf(scale), 'startTimer'),
+    );
+    const started = () => Scale.values.filter((_scale, i) => starts[i].mock.calls.length > 0);
     stateBloc.chartViewModelStream(Scale.day, false).subscribe();
-    expect(Scale.values.filter((scale) => stateBloc.chartBlocOf(scale).isRunning)).toEqual([]);
+    expect(started()).toEqual([]);
     stateBloc.chartSettingsBloc.update(
       new ChartSettingsModel(EnergyUnit.KilowattHours, Scale.hour),
     );
     stateBloc.chartViewModelStream(Scale.day, true).subscribe();
-    expect(Scale.values.filter((scale) => stateBloc.chartBlocOf(scale).isRunning)).toEqual([
-      Scale.hour,
-    ]);
+    expect(started()).toEqual([Scale.hour]);
     stateBloc.dispose();
   });
 
@@ -98,10 +101,10 @@ describe('StateBloc', () => {
   });
 
   it('signs out in order, and after it nothing is fetched or published', async () => {
-    const { account, cloud, stateBloc } = await signedIn();
+    const { account, cloud, preferences, stateBloc } = await signedIn();
     const published: unknown[] = [];
     stateBloc.devicesStatusBloc.devicesStatusStream.subscribe((status) => published.push(status));
-    await account.preferences.set('guestEmail', 'demo.guest@bravik.example.com');
+    await preferences.set('guestEmail', 'demo.guest@bravik.example.com');
     account.journal.length = 0;
     const before = published.length;
 
@@ -114,7 +117,7 @@ describe('StateBloc', () => {
       'cognito.init',
       'monitoring.clearUser',
     ]);
-    expect(account.preferences.getString('guestEmail')).toBeNull();
+    expect(preferences.getString('guestEmail')).toBeNull();
     expect(stateBloc.isDisposed).toBe(true);
     cloud.reset();
     stateBloc.userBloc.publishUserDataSubject();

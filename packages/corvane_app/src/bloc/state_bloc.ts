@@ -10,12 +10,10 @@ import type { CorvaneApiClient } from '../api/corvane_api_client';
 import { ChartViewModel } from '../model/chart_view_model';
 import { Scale, ScaleEnum } from '../model/scale';
 import type { AppStateHolder } from './app_state_holder';
-import type { ChartPreferences } from './interim_chart_blocs';
-import {
-  InterimChartBloc,
-  InterimChartSettingsBloc,
-  InterimDevicePickerBloc,
-} from './interim_chart_blocs';
+import type { EnergyUnitPreference } from '../model/chart_settings_model';
+import { CHART_REFRESH_PERIOD_MILLIS, ChartBloc, type ChartPreferenceChanges } from './chart_bloc';
+import { ChartSettingsBloc } from './chart_settings_bloc';
+import { DevicePickerBloc, type PickerPreferences } from './device_picker_bloc';
 import { DeviceEventBloc } from './device_event_bloc';
 import { DevicesBloc } from './devices_bloc';
 import { DevicesStatusBloc } from './devices_status_bloc';
@@ -32,24 +30,19 @@ import { UserBloc } from './user_bloc/user_bloc';
 import type { AccountPreferences } from './user_bloc/sign_up_info';
 import type { UserBlocServices } from './user_bloc/user_bloc_services';
 
+/** What the blocs use of the preference store (the registered `SharedPreferencesProvider`). */
+export type StatePreferences = AccountPreferences &
+  PickerPreferences &
+  EnergyUnitPreference &
+  ChartPreferenceChanges;
+
 export interface StateBlocServices extends Omit<UserBlocServices, 'api' | 'preferences'> {
   /** The REST client registered now (real or demo); looked up at every call. */
   readonly api: () => CorvaneApiClient;
-  readonly preferences: AccountPreferences & ChartPreferences;
+  readonly preferences: StatePreferences;
   readonly inactivity: InactivityEnvironment;
   readonly signOut: SignOutSteps;
 }
-
-/** The scales' chart refresh periods. */
-export const CHART_REFRESH_MS: Readonly<Record<ScaleEnum, number>> = {
-  second: 1000,
-  minute: 30_000,
-  hour: 300_000,
-  day: 300_000,
-  week: 300_000,
-  month: 300_000,
-  year: 300_000,
-};
 
 /** The Bluetooth scan list of onboarding; it owns nothing yet beyond its lifetime. */
 export class BleDeviceBloc {
@@ -71,12 +64,10 @@ export class SmartPlugTimerProvider {
   }
 }
 
-export type ChartBloc = InterimChartBloc;
-
 export class StateBloc implements AppStateHolder {
   readonly userBloc: UserBloc;
   readonly deviceEventBloc: DeviceEventBloc;
-  readonly chartSettingsBloc: InterimChartSettingsBloc;
+  readonly chartSettingsBloc: ChartSettingsBloc;
   readonly savingsOpportunitiesBloc: SavingsOpportunitiesBloc;
   readonly secondChartBloc: ChartBloc;
   readonly minuteChartBloc: ChartBloc;
@@ -89,7 +80,7 @@ export class StateBloc implements AppStateHolder {
   readonly usageTotalBloc: UsageTotalBloc;
   readonly signupBloc: SignupBloc;
   readonly bleDeviceBloc: BleDeviceBloc;
-  readonly devicePickerBloc: InterimDevicePickerBloc;
+  readonly devicePickerBloc: DevicePickerBloc;
   readonly devicesBloc: DevicesBloc;
   readonly devicesUsageBloc: DevicesUsageBloc;
   readonly partnerBloc: PartnerBloc;
@@ -106,12 +97,12 @@ export class StateBloc implements AppStateHolder {
     this.devicesBloc = new DevicesBloc(api);
     this.userBloc = new UserBloc(this.devicesBloc, { ...services, api, preferences });
     this.deviceEventBloc = new DeviceEventBloc();
-    this.devicePickerBloc = new InterimDevicePickerBloc(
+    this.devicePickerBloc = new DevicePickerBloc(
       this.deviceEventBloc,
       this.devicesBloc,
       preferences,
     );
-    this.chartSettingsBloc = new InterimChartSettingsBloc(preferences, this.devicePickerBloc);
+    this.chartSettingsBloc = ChartSettingsBloc.withDefaults(this.devicePickerBloc, preferences);
     this.devicesUsageBloc = new DevicesUsageBloc(
       this.userBloc,
       this.devicesBloc,
@@ -122,7 +113,18 @@ export class StateBloc implements AppStateHolder {
     this.savingsOpportunitiesBloc = new SavingsOpportunitiesBloc();
     this.savingsOpportunitiesBloc.publish(allSavingsOpportunities);
     const chartBloc = (scale: Scale) =>
-      new InterimChartBloc(scale, CHART_REFRESH_MS[scale.scaleEnum]);
+      new ChartBloc(
+        {
+          chartSettingsBloc: this.chartSettingsBloc,
+          deviceEventBloc: this.deviceEventBloc,
+          devicePickerBloc: this.devicePickerBloc,
+          preferences,
+          userBloc: this.userBloc,
+          api,
+        },
+        CHART_REFRESH_PERIOD_MILLIS[scale.scaleEnum],
+        scale,
+      );
     this.secondChartBloc = chartBloc(Scale.second);
     this.minuteChartBloc = chartBloc(Scale.minute);
     this.hourChartBloc = chartBloc(Scale.hour);
@@ -215,7 +217,7 @@ export class StateBloc implements AppStateHolder {
   /** The chart's window, selection and the settings, as view models; a repeat is left out. */
   getChartStream(chartBloc: ChartBloc): Observable<ChartViewModel> {
     return combineLatest([
-      chartBloc.windowStream,
+      chartBloc.dataStream,
       chartBloc.selectionStream,
       this.chartSettingsBloc.stream,
     ]).pipe(

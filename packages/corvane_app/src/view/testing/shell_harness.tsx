@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { ReactNode } from 'react';
 import { registry } from '../../../common/service_registry';
-import { StateBloc } from '../../bloc/state_bloc';
+import { StateBloc, type StatePreferences } from '../../bloc/state_bloc';
+import { EnergyUnit } from '../../enum/energy_unit';
 import { scriptedStateBloc as scriptedRootState } from '../../bloc/testing/scripted_state_bloc';
-import type { AccountPreferences } from '../../bloc/user_bloc/sign_up_info';
 import { scriptedAccount } from '../../bloc/user_bloc/testing/scripted_account';
 import { Environment } from '../../manager/environment_manager';
 import { initEnvironmentForTest } from '../../manager/testing';
@@ -67,18 +67,24 @@ export interface ShellDoubles {
 }
 
 /** The registered preference store, looked up when used (it is registered as the app opens). */
-const registeredPreferences: AccountPreferences = {
-  getString: (key) =>
-    registry.isRegistered(SharedPreferencesProvider)
-      ? registry.get(SharedPreferencesProvider).getString(key)
-      : null,
-  getNumber: (key) =>
-    registry.isRegistered(SharedPreferencesProvider)
-      ? registry.get(SharedPreferencesProvider).getNumber(key)
-      : null,
+const registeredStore = () =>
+  registry.isRegistered(SharedPreferencesProvider) ? registry.get(SharedPreferencesProvider) : null;
+const registeredPreferences: StatePreferences = {
+  getString: (key) => registeredStore()?.getString(key) ?? null,
+  getNumber: (key) => registeredStore()?.getNumber(key) ?? null,
   set: (key, value) => registry.get(SharedPreferencesProvider).set(key, value),
   clearSharedPreferences: () => registry.get(SharedPreferencesProvider).clearSharedPreferences(),
   updateFromServer: () => registry.get(SharedPreferencesProvider).updateFromServer(),
+  get selectedUserDevice() {
+    return registeredStore()?.selectedUserDevice ?? null;
+  },
+  setSelectedUserDevice: async (gid) => registeredStore()?.setSelectedUserDevice(gid),
+  get energyUnit() {
+    return registeredStore()?.energyUnit ?? EnergyUnit.KilowattHours;
+  },
+  setEnergyUnit: async (unit) => registeredStore()?.setEnergyUnit(unit),
+  addListener: (listener) => registeredStore()?.addListener(listener),
+  removeListener: (listener) => registeredStore()?.removeListener(listener),
 };
 
 /**
