@@ -21,6 +21,48 @@ const secretLogging = logCallees.flatMap((logCallee) => [
   },
 ]);
 
+// Layers of the app package, lowest first. A layer imports only from those below it;
+// `common` is the foundation and imports nothing of `src`.
+const app = 'packages/corvane_app';
+const src = `${app}/src`;
+const lowerLayers = ['enum', 'model', 'api', 'bloc', 'provider', 'manager'];
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const layerZones = [
+  {
+    target: `${app}/common`,
+    from: src,
+    message: '`common` is the lowest layer: it imports nothing of `src`.',
+  },
+  {
+    target: `${src}/enum`,
+    from: ['model', 'api', 'bloc', 'provider', 'manager', 'router', 'view'].map(
+      (f) => `${src}/${f}`,
+    ),
+    message: 'Enumerations import only `common` and other enumerations.',
+  },
+  {
+    target: `${src}/model`,
+    from: ['api', 'bloc', 'provider', 'manager', 'router', 'view'].map((f) => `${src}/${f}`),
+    message: 'Records import only `common`, enumerations and other records.',
+  },
+  {
+    target: [`${app}/common`, ...lowerLayers.map((f) => `${src}/${f}`)],
+    from: [`${src}/view`, `${src}/router/navigation`],
+    message: 'Records, clients, blocs, providers and managers never import views or navigation.',
+  },
+];
+
+// Expo and native modules are reached only through the interfaces of `src/platform/`.
+// (Drawing libraries such as react-native-svg and the safe-area insets are views' own.)
+const nativeModules = {
+  regex: '^(expo|expo-[^/]+|@expo/[^/]+|@react-native-[^/]+/[^/]+|react-native-ble-plx)(/.*)?$',
+  message: 'Only src/platform/ imports Expo and native modules; use its interfaces.',
+};
+const reactNative = {
+  regex: '^(react-native|react-native-[^/]+|@react-native/[^/]+|@react-navigation/[^/]+)(/.*)?$',
+  message: 'Records, clients, blocs, providers and managers are pure TypeScript: no React Native.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -32,11 +74,34 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
+    // Imports of packages are not parsed for the import rules (TypeScript checks them): the
+    // circle check then walks only the repository's own modules.
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'no-restricted-syntax': ['error', ...secretLogging],
       // Enumerations are a member table and a type of the same name; TypeScript checks
       // real redeclarations itself.
       '@typescript-eslint/no-redeclare': 'off',
+      // Circles of type imports too are refused by tools/lint/import_circles.test.ts.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['packages/*/**/*.{ts,tsx}', 'apps/*/**/*.{ts,tsx}'],
+    ignores: ['packages/*/src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeModules] }] },
+  },
+  {
+    files: [
+      `${app}/common/**/*.{ts,tsx}`,
+      ...lowerLayers.map((f) => `packages/*/src/${f}/**/*.{ts,tsx}`),
+      'packages/corvane_authentication/src/common/**/*.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeModules, reactNative] }] },
+  },
+  {
+    files: ['packages/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 ]);

@@ -3,4 +3,5 @@ import { bravikAssetSet } from './assets';
 import { bravikFlavor } from './src/flavor';
 
 setAppFlavor(bravikFlavor);
-void main({ editionAssetSet: bravikAssetSet });
+// The edition's name, sent where the cloud asks which app is calling.
+void main({ flavorName: 'Bravik', editionAssetSet: bravikAssetSet });

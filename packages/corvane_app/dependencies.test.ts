@@ -73,6 +73,7 @@ async function start(
   trace(platform.monitoring, 'runApp', 'monitoring');
   let initialPath: string | null | undefined;
   const startUpOptions: StartUpOptions = {
+    flavorName: 'Testedition',
     editionAssetSet: { packageName: null, files: [] },
     createHttpClient: () => offline,
     routeFromLink,

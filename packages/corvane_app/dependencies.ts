@@ -10,6 +10,7 @@ import { logInfo, logWarn } from './common/logging';
 import { registry } from './common/service_registry';
 import { CorvaneApiService } from './src/api/api_registry';
 import { CorvaneApi } from './src/api/corvane_api';
+import { DemoApi } from './src/api/demo_api';
 import { ErrorApi } from './src/api/error_api';
 import {
   CURRENT_REGISTRATION_DEVICE_TYPE_TAG,
@@ -54,6 +55,8 @@ import { RemoteLogger } from './src/utils/remote_logger';
 export interface StartUpDependencies {
   /** The edition's own asset set, searched before the maker's two. */
   readonly editionAssetSet: AssetSet;
+  /** The edition's name, sent where the cloud asks which app is calling. */
+  readonly flavorName: string;
   /** Makes the HTTP clients of the REST client and the maintenance provider. */
   readonly createHttpClient?: () => HttpClient;
   /** The platform's browser session for the hosted (Google, Apple) sign-in. */
@@ -116,7 +119,9 @@ export async function registerDependencies(
   registry.register(ErrorApi, new ErrorApi());
   registry.register(
     CorvaneApiService,
-    new CorvaneApi(registry.get(CognitoManager), createHttpClient()),
+    new CorvaneApi(registry.get(CognitoManager), createHttpClient(), {
+      flavorName: dependencies.flavorName,
+    }),
   );
   // Demo mode puts a substitute that wraps the real client in its place.
   EnvironmentManager.setDemoModeProbe(() => 'realApi' in registry.get(CorvaneApiService));
@@ -208,7 +213,7 @@ export function buildAppServices(platform: PlatformServices): AppServices {
       terms.clearCache();
       await EnvironmentManager.restartApp(restarter, {
         clearSharedPreferences: () => preferences.clearSharedPreferences(),
-        leaveDemoMode: () => CorvaneApi.load(),
+        leaveDemoMode: () => DemoApi.unload(),
       });
     },
   };

@@ -1,12 +1,12 @@
 import type { AssetSet } from 'corvane_assets';
 import { expoHostedSignInPage } from 'corvane_authentication/platform/expo_hosted_sign_in_page';
-import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactNode } from 'react';
 
 import { logError } from './common/logging';
 import { startUp, type RouteFromLink } from './dependencies';
 import { createExpoPlatformServices } from './src/platform/expo/expo_platform_services';
 import { registeredStateBloc } from './src/bloc/user_bloc/registered_user_bloc_services';
+import { registerRoot } from './src/platform/expo/expo_root';
 import { CorvaneEnergyApp } from './src/view/app/corvane_energy_app';
 import { getRouteFromDynamicLink } from './src/router/links';
 import { registryOnboardingLinks } from './src/router/links/registry_link_services';
@@ -31,6 +31,8 @@ function Root(): ReactNode {
 }
 
 export interface MainOptions {
+  /** The edition's name, sent where the cloud asks which app is calling. */
+  readonly flavorName: string;
   /** The edition's own asset set. */
   readonly editionAssetSet?: AssetSet;
   /** Reads the route a dynamic link opens; the route table's by default. */
@@ -40,10 +42,11 @@ export interface MainOptions {
 const noEditionAssets: AssetSet = { packageName: null, files: [] };
 
 /** The program entry: starts the platform and the services, then shows the app. */
-export async function main(options: MainOptions = {}): Promise<void> {
-  registerRootComponent(Root);
+export async function main(options: MainOptions): Promise<void> {
+  registerRoot(Root);
   try {
     await startUp(createExpoPlatformServices(), {
+      flavorName: options.flavorName,
       editionAssetSet: options.editionAssetSet ?? noEditionAssets,
       hostedSignInPage: expoHostedSignInPage,
       routeFromLink:

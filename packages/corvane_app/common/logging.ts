@@ -2,7 +2,7 @@
  * The app's console log: four levels, one line format, nothing written under test.
  * The remote log buffer (`RemoteLogger`) is a separate channel that echoes through here.
  */
-import { EnvironmentManager } from '../src/manager/environment_manager';
+import { logGate } from './log_gate';
 
 /** Longest console line; longer lines are word-wrapped so the device console keeps them. */
 export const LOG_LINE_WIDTH = 256;
@@ -64,7 +64,7 @@ function withError(message: unknown, error: unknown): string {
 }
 
 function log(level: string, message: string): void {
-  if (EnvironmentManager.isTest) return;
+  if (logGate().silent()) return;
   const line = `${formatLogTimestamp()} [${level}]: ${message} - [${level}]`;
   for (const part of wrapLine(line)) {
     console.log(part);
@@ -73,7 +73,7 @@ function log(level: string, message: string): void {
 
 /** Written while the environment is not yet known, and afterwards only where it asks for it. */
 export function logDebug(message: unknown): void {
-  if (EnvironmentManager.isInitialized && !EnvironmentManager.config.debugLogging) return;
+  if (!logGate().writesDebug()) return;
   log('DEBUG', textOf(message));
 }
 

@@ -2,7 +2,7 @@ import { ZonedDateTime, ZoneId } from '@js-joda/core';
 import { logWarn } from './logging';
 import { TimeUtility } from './time_utility';
 import { WallClock } from './wall_clock';
-import { FormatError } from '../src/utils/format_error';
+import { FormatError } from './format_error';
 
 jest.mock('./logging', () => ({ logWarn: jest.fn() }));
 

@@ -5,15 +5,15 @@
  */
 import '@js-joda/timezone';
 import { Instant, ZonedDateTime, ZoneId } from '@js-joda/core';
-import type { ScaleEnum } from '../src/model/scale';
-import { FormatError } from '../src/utils/format_error';
+import { FormatError } from './format_error';
 import { logWarn } from './logging';
+import type { TimeUnit } from './time_units';
 import { WallClock } from './wall_clock';
 
 /** A wall clock, or a time in a zone. */
 export type DateTimeValue = WallClock | ZonedDateTime;
 
-const FIXED_SECONDS: Partial<Record<ScaleEnum, number>> = {
+const FIXED_SECONDS: Partial<Record<TimeUnit, number>> = {
   second: 1,
   minute: 60,
   hour: 3_600,
@@ -97,7 +97,7 @@ export const TimeUtility = {
    */
   dateTimeShiftedByUnit<T extends DateTimeValue>(
     time: T,
-    scale: ScaleEnum,
+    scale: TimeUnit,
     count: number,
   ): T | WallClock {
     const seconds = FIXED_SECONDS[scale];
@@ -118,7 +118,7 @@ export const TimeUtility = {
    * `time` cut to the start of its `scale` unit, as a wall clock. Seconds to hours use the
    * value's own fields; days and longer use its fields in the named zone.
    */
-  trimTime(time: DateTimeValue, scale: ScaleEnum, zoneName: string): WallClock {
+  trimTime(time: DateTimeValue, scale: TimeUnit, zoneName: string): WallClock {
     if (scale === 'second' || scale === 'minute' || scale === 'hour') {
       const f = fieldsOf(time);
       return WallClock.of(

@@ -32,6 +32,7 @@ let pauses: number;
 
 function client(tokens = new FakeTokenSource('token-1', 'token-2')): CorvaneApi {
   return new CorvaneApi(tokens, http, {
+    flavorName: 'Bravik',
     apiHost: () => cloud.apiHost,
     pause: async () => {
       pauses++;
@@ -287,6 +288,7 @@ describe('writes that create', () => {
 
   it('are sent again while the cloud cannot be reached at all', async () => {
     const closed = new CorvaneApi(new FakeTokenSource(), http, {
+      flavorName: 'Bravik',
       apiHost: () => '127.0.0.1:1',
       pause: async () => undefined,
     });

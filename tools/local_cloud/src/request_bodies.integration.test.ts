@@ -70,6 +70,7 @@ beforeAll(async () => {
   http = new TrustingHttpClient(cloud.certificate, 2000);
   keeper = new StatusKeeper(http);
   api = new CorvaneApi(new FakeTokenSource('token-1'), keeper, {
+    flavorName: 'Bravik',
     apiHost: () => cloud.apiHost,
     pause: async () => undefined,
   });

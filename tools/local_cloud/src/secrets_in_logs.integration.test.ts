@@ -113,6 +113,7 @@ it('no console or remote-log line holds a secret of the account flows', async ()
     const manager = new CognitoManager({ secureStorage: recordingStore(tokens) });
     await manager.init(signInConfiguration(cloud));
     const api = new CorvaneApi(manager, http, {
+      flavorName: 'Bravik',
       apiHost: () => cloud.apiHost,
       pause: async () => undefined,
     });

@@ -9,8 +9,7 @@ import {
   FiftyAmpBidirectionalityRequest,
   type FiftyAmpDirectionality,
 } from 'corvane_app_api';
-import { logInfo, logWarn } from '../../common/logging';
-import { registry } from '../../common/service_registry';
+import { logWarn } from '../../common/logging';
 import type { WallClock } from '../../common/wall_clock';
 import { ConfigureSolar } from '../enum/channel_classification';
 import { ChannelConfiguration } from '../enum/channel_configuration';
@@ -73,8 +72,6 @@ import { ApplianceJsonModel } from '../model/json/appliance_json_model';
 import { DeviceListJsonModel } from '../model/json/device_list_json_model';
 import { ThermostatJsonModel } from '../model/json/thermostat_json_model';
 import { VehicleJsonModel } from '../model/json/vehicle_json_model';
-import { CorvaneApiService } from './api_registry';
-import { DemoApi } from './demo_api';
 import {
   decodeJsonObject,
   eachObject,
@@ -86,20 +83,18 @@ import {
   readV2,
 } from './api_response_readers';
 import type { ApiTokenSource } from './api_token_source';
-import { type ApiTime, configureSolarFailure, type CorvaneApiClient } from './corvane_api_client';
+import {
+  type ApiTime,
+  configureSolarFailure,
+  type CorvaneApiClient,
+  type CustomerLookup,
+} from './corvane_api_client';
 import { CorvaneApiCore, type RequestCoreOptions } from './corvane_api_core';
 import { type Endpoint, endpoints, fillPath, secondScaleRetries } from './endpoints';
 import { type ApiResponse, type HttpClient, isSuccess, type QueryParameters } from './http_call';
 import { SentNotificationDays } from './sent_notification_days';
 
-/** The edition's name, sent where the cloud asks which app is calling. */
-export const flavorName = 'Bravik';
-
-/** What the cloud said about the signed-in user's customer record. */
-export type CustomerLookup =
-  | { readonly status: 'found'; readonly customer: CustomerJsonModel }
-  | { readonly status: 'absent' }
-  | { readonly status: 'unavailable' };
+export type { CustomerLookup } from './corvane_api_client';
 
 /** "[340, 346]": how id lists travel in queries. */
 export function bracketedList(ids: readonly number[]): string {
@@ -128,26 +123,20 @@ function withoutAbsent(values: Record<string, string | number | undefined>): Que
   );
 }
 
+export interface CorvaneApiOptions extends Partial<RequestCoreOptions> {
+  /** The edition's name, sent where the cloud asks which app is calling. */
+  readonly flavorName: string;
+}
+
 export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
-  constructor(
-    cognitoManager: ApiTokenSource,
-    httpClient: HttpClient,
-    options: Partial<RequestCoreOptions> = {},
-  ) {
+  private readonly flavorName: string;
+
+  constructor(cognitoManager: ApiTokenSource, httpClient: HttpClient, options: CorvaneApiOptions) {
     super(cognitoManager, httpClient, {
       apiHost: options.apiHost ?? (() => EnvironmentManager.config.apiHost),
       pause: options.pause,
     });
-  }
-
-  /** Leaves demo mode: puts the real client the demo substitute wraps back in the registry. */
-  static load(): void {
-    const current = registry.isRegistered(CorvaneApiService)
-      ? registry.get(CorvaneApiService)
-      : null;
-    if (!(current instanceof DemoApi)) return;
-    registry.replace(CorvaneApiService, current.realApi);
-    logInfo('Loaded CorvaneApi');
+    this.flavorName = options.flavorName;
   }
 
   // The verb wrappers; each completes with what the request core completes with.
@@ -211,7 +200,7 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     lastName: string,
     tosAccepted: boolean,
   ): Promise<CustomerJsonModel | null> {
-    const body = { firstName, lastName, email, flavor: flavorName, tosAccepted };
+    const body = { firstName, lastName, email, flavor: this.flavorName, tosAccepted };
     return readRecord(
       'registerCustomer',
       await this.call(endpoints.registerCustomer, { body }),
@@ -252,7 +241,7 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
 
   async registerAppVersionForUser(appVersion: string): Promise<void> {
     await this.call(endpoints.registerAppVersionForUser, {
-      query: { appVersion, flavor: flavorName },
+      query: { appVersion, flavor: this.flavorName },
     });
   }
 

@@ -63,8 +63,13 @@ import type { ApplianceJsonModel } from '../model/json/appliance_json_model';
 import type { DeviceListJsonModel } from '../model/json/device_list_json_model';
 import type { ThermostatJsonModel } from '../model/json/thermostat_json_model';
 import type { VehicleJsonModel } from '../model/json/vehicle_json_model';
-import type { CustomerLookup } from './corvane_api';
 import type { HttpClient } from './http_call';
+
+/** What the cloud said about the signed-in user's customer record. */
+export type CustomerLookup =
+  | { readonly status: 'found'; readonly customer: CustomerJsonModel }
+  | { readonly status: 'absent' }
+  | { readonly status: 'unavailable' };
 
 /** An instant of a query: a real instant, or a chart's wall-clock time (read as UTC). */
 export type ApiTime = Date | WallClock;

@@ -9,7 +9,7 @@ import { VendorJsonModel } from '../model/json/vendor_json_model';
 import { SentNotificationDays } from './sent_notification_days';
 import { capturedLines } from './testing/api_log_capture';
 import type { ScriptedAnswer } from './testing/scripted_http_client';
-import { scriptedApi } from './testing/scripted_api';
+import { scriptedApi, testFlavorName } from './testing/scripted_api';
 
 jest.mock(
   '../../common/logging',
@@ -57,7 +57,7 @@ const rows: Record<string, Row> = {
       firstName: 'Ann',
       lastName: 'Lee',
       email: 'a@b.test',
-      flavor: 'Bravik',
+      flavor: testFlavorName,
       tosAccepted: true,
     },
     creates: true,
@@ -105,7 +105,7 @@ const rows: Record<string, Row> = {
     call: (a) => a.registerAppVersionForUser('3.2.1.410'),
     verb: 'GET',
     path: '/remoteconfig',
-    query: { appVersion: '3.2.1.410', flavor: 'Bravik' },
+    query: { appVersion: '3.2.1.410', flavor: testFlavorName },
     retries: 2,
     failure: undefined,
   },

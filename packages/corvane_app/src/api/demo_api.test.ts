@@ -160,8 +160,8 @@ describe('DemoApi', () => {
     expect(demo).toBeInstanceOf(DemoApi);
     expect((demo as DemoApi).realApi).toBe(real);
     expect(capturedLines.map((l) => l.text)).toEqual(['Loaded DemoApi']);
-    CorvaneApi.load();
-    CorvaneApi.load();
+    DemoApi.unload();
+    DemoApi.unload();
     expect(corvaneApi()).toBe(real);
     expect(capturedLines.map((l) => l.text)).toEqual(['Loaded DemoApi', 'Loaded CorvaneApi']);
   });

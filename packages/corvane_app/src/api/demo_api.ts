@@ -12,8 +12,13 @@ import type { BatterySettings } from '../model/battery_settings';
 import type { Scale } from '../model/scale';
 import { TimeOfUseModel } from '../model/time_of_use_model';
 import { CorvaneApiService } from './api_registry';
-import type { CorvaneApi, CustomerLookup } from './corvane_api';
-import { type ApiTime, configureSolarFailure, type CorvaneApiClient } from './corvane_api_client';
+import type { CorvaneApi } from './corvane_api';
+import {
+  type ApiTime,
+  configureSolarFailure,
+  type CorvaneApiClient,
+  type CustomerLookup,
+} from './corvane_api_client';
 import { DemoHelpers } from './demo_json_responses/demo_helpers';
 import { showApiErrorDialog } from './error_api';
 
@@ -31,6 +36,16 @@ export class DemoApi implements CorvaneApiClient {
     if (current instanceof DemoApi) return;
     registry.replace(CorvaneApiService, new DemoApi(current as CorvaneApi));
     logInfo('Loaded DemoApi');
+  }
+
+  /** Leaves demo mode: puts the real client the substitute wraps back in the registry. */
+  static unload(): void {
+    const current = registry.isRegistered(CorvaneApiService)
+      ? registry.get(CorvaneApiService)
+      : null;
+    if (!(current instanceof DemoApi)) return;
+    registry.replace(CorvaneApiService, current.realApi);
+    logInfo('Loaded CorvaneApi');
   }
 
   /** Tells the user the demo cannot do this and takes them home when they dismiss it. */

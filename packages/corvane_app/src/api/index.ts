@@ -1,6 +1,6 @@
 export { corvaneApi, CorvaneApiService } from './api_registry';
 export type { ApiTokenSource } from './api_token_source';
-export { CorvaneApi, flavorName } from './corvane_api';
+export { CorvaneApi, type CorvaneApiOptions } from './corvane_api';
 export type { ApiTime, CorvaneApiClient } from './corvane_api_client';
 export {
   AppErrorResponseExtension,

@@ -1,6 +1,4 @@
-import { textValue, type Codec } from '../model/conventions/codecs';
-import { JsonReadError } from '../model/conventions/read_error';
-import { FormatError } from '../utils/format_error';
+import { FormatError } from '../../common/format_error';
 import { defineEnumeration, type EnumMember } from './enumeration';
 
 /** What a schedule event's time counts from. */
@@ -32,24 +30,6 @@ export function offsetMinutes(offset: string): number {
   const total = hours * 60 + minutes;
   return negative ? -total : total;
 }
-
-/**
- * An anchor offset text that is checked when the record is read, so a bad offset fails the
- * read instead of the page that later shows it.
- */
-export const anchorOffsetValue: Codec<string> = {
-  ...textValue,
-  expected: 'a schedule offset',
-  decode(value) {
-    const text = textValue.decode(value);
-    try {
-      offsetMinutes(text);
-    } catch (error) {
-      throw new JsonReadError((error as Error).message, [], { cause: error });
-    }
-    return text;
-  },
-};
 
 function part(count: number, unit: string): string {
   if (count === 0) return '';

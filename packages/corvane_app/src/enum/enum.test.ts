@@ -3,7 +3,6 @@ import {
   AnchorScheduleEnum,
   ApplianceType,
   ApplianceTypeExtension,
-  anchorOffsetValue,
   batteryStatusMap,
   defineEnumeration,
   DeviceType,
@@ -20,7 +19,8 @@ import {
   type ScheduleEventSource,
 } from './index';
 import { JsonReadError } from '../model/conventions';
-import { FormatError } from '../utils/format_error';
+import { anchorOffsetValue } from '../model/json/schedule_json_model';
+import { FormatError } from '../../common/format_error';
 
 describe('device kind by serial number', () => {
   it.each([

@@ -4,7 +4,9 @@
  */
 import type { AwsConfiguration } from 'corvane_authentication';
 
+import { setLogGate } from '../../common/log_gate';
 import { logInfo } from '../../common/logging';
+import { underTestRunner } from '../../common/test_runner';
 import { SupportedPlatforms } from '../enum/app_enums';
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import type { AppPlatform } from '../platform/app_platform';
@@ -103,10 +105,6 @@ function freshState(): EnvironmentState {
 }
 
 let state = freshState();
-
-function runnerMarkerPresent(): boolean {
-  return typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
-}
 
 /** A probe of the registered REST client, supplied by the API layer. */
 let demoModeProbe: () => boolean = () => false;
@@ -229,7 +227,7 @@ export class EnvironmentManager {
   /** Under the test runner, or initialised with the `None` environment. */
   static get isTest(): boolean {
     if (state.isTest === null) {
-      if (runnerMarkerPresent()) state.isTest = true;
+      if (underTestRunner()) state.isTest = true;
       else if (state.initialized) state.isTest = state.environment === Environment.None;
       else return false;
     }
@@ -278,3 +276,9 @@ export class EnvironmentManager {
     demoModeProbe = () => false;
   }
 }
+
+// Log lines follow the environment: none under test, DEBUG only where the environment asks.
+setLogGate({
+  silent: () => EnvironmentManager.isTest,
+  writesDebug: () => !state.initialized || (state.config?.debugLogging ?? false),
+});

@@ -57,11 +57,7 @@ describe('advertisements', () => {
     [-6000, 'buyPyloEnergyMonitor'],
     [-1, 'buyPyloEnergyMonitor'],
   ])('open for placeholder id %i the advertisement %s', (id, getter) => {
-    const route = AdUtility.getAdRoute(id);
-    expect(route.name).toBe('AdvertisementRoute');
-    expect(route.path).toBe('advertisement-page');
-    expect(route.args.adInfo).toEqual(AdInfo[getter]);
-    expect(route.args.showBackButton).toBe(true);
+    expect(AdUtility.getAdInfo(id)).toEqual(AdInfo[getter]);
   });
 
   it('opens the 40 A / 48 A charger text for -5000, not the Level 2 one', () => {

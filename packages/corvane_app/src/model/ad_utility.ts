@@ -2,7 +2,6 @@
  * Placeholder entries that stand for a product the customer does not have yet, and the
  * advertisement that a tap on one (or on any id below 0) opens.
  */
-import { AdvertisementRoute } from '../router/route_table';
 import { AdInfo } from './ad_info';
 import { DeviceConnected } from './device_connected';
 import { EVChargerSettings } from './ev_charger_settings';
@@ -46,10 +45,6 @@ export const AdUtility = {
       default:
         return AdInfo.buyPyloEnergyMonitor;
     }
-  },
-
-  getAdRoute(id: number): AdvertisementRoute {
-    return new AdvertisementRoute({ adInfo: AdUtility.getAdInfo(id) });
   },
 
   /** An EV charger to try, first in a list of chargers when the customer has none. */

@@ -3,11 +3,10 @@ import { SvgGenImage } from 'corvane_assets';
 
 import { getEVChargerIcon } from '../../common/functions';
 import { ChannelUtility } from '../utils/channel_utility';
-import type { AppTheme } from '../view/theme/theme_class';
 import type { Channel } from './channel';
 import type { EVChargerSettings } from './ev_charger_settings';
 import type { OutletSettings } from './outlet_settings';
-import type { PickerIcon } from './picker_icon';
+import type { PickerIcon, PickerIconColors } from './picker_icon';
 import type { ThermostatSettings } from './thermostat_settings';
 
 /** Circuit-type gids of the synthetic channels that stand for linked devices. */
@@ -116,7 +115,7 @@ export class DevicePickerChannelEntry {
   }
 
   /** In `color`, else the theme's accent when selected and its disabled colour when not. */
-  channelIcon(theme: Pick<AppTheme, 'colors' | 'colorScheme'>, color?: string): PickerIcon {
+  channelIcon(theme: PickerIconColors, color?: string): PickerIcon {
     const scheme = theme.colorScheme;
     const shown =
       color ?? (this.isSelected ? scheme.tertiary || scheme.secondary : theme.colors.disabled);

@@ -19,3 +19,9 @@ export type PickerIcon =
       readonly thermostatSettings: ThermostatSettings | null;
       readonly color: string;
     };
+
+/** The theme colours a picker icon is drawn in (the app theme has them all). */
+export interface PickerIconColors {
+  readonly colors: { readonly disabled: string };
+  readonly colorScheme: { readonly secondary: string; readonly tertiary: string };
+}

@@ -1,17 +1,10 @@
 /** The seven time scales of charts and usage queries. */
 import { Duration } from '@js-joda/core';
+import { timeUnits } from '../../common/time_units';
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import { JsonReadError } from './conventions/read_error';
 
-export const ScaleEnum = defineEnumeration('ScaleEnum', [
-  'year',
-  'month',
-  'week',
-  'day',
-  'hour',
-  'minute',
-  'second',
-]);
+export const ScaleEnum = defineEnumeration('ScaleEnum', timeUnits);
 export type ScaleEnum = EnumMember<typeof ScaleEnum>;
 
 const ONE_HOUR = Duration.ofHours(1);

@@ -43,6 +43,11 @@ export interface CorvaneRouter {
   readonly root: CorvaneRouter;
 }
 
+/** What a page's callback receives: the router of the page that calls it. */
+export interface ViewContext {
+  readonly router: CorvaneRouter;
+}
+
 /** The home shell's tabs, in table order. */
 export interface TabsRouter {
   readonly activeIndex: number;

@@ -26,11 +26,6 @@ export type Transition = 'slide' | 'fade' | 'none';
 /** The three guards, in the order a route lists them. */
 export type GuardKind = 'maintenance' | 'signIn' | 'termsOfService';
 
-/** What a page's callback receives: the router of the page that calls it. */
-export interface ViewContext {
-  readonly router: import('./corvane_router').CorvaneRouter;
-}
-
 /** Every record carries the identity key of its page's view; callers rarely give one. */
 export interface RouteArgsKey {
   readonly key?: string;

@@ -6,6 +6,9 @@ import { CorvaneApi } from '../corvane_api';
 import { CorvaneApiCore, type RequestCoreOptions } from '../corvane_api_core';
 import { FakeTokenSource, ScriptedHttpClient, type ScriptedAnswer } from './scripted_http_client';
 
+/** The edition name the scripted client sends. */
+export const testFlavorName = 'Testedition';
+
 function recordingPauses(pauses: number[]): RequestCoreOptions {
   return {
     apiHost: () => 'api.example.test',
@@ -22,6 +25,9 @@ export function scriptedCore(http: ScriptedHttpClient, tokens = new FakeTokenSou
 export function scriptedApi(...script: ScriptedAnswer[]) {
   const http = new ScriptedHttpClient(...script);
   const pauses: number[] = [];
-  const api = new CorvaneApi(new FakeTokenSource(), http, recordingPauses(pauses));
+  const api = new CorvaneApi(new FakeTokenSource(), http, {
+    ...recordingPauses(pauses),
+    flavorName: testFlavorName,
+  });
   return { api, http, pauses };
 }

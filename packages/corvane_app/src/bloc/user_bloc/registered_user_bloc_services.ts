@@ -18,7 +18,7 @@ import type { UserBlocServices } from './user_bloc_services';
 export const demoAccountEmail = 'demo.guest@bravik.example.com';
 
 async function lookUpCustomer(): Promise<CustomerLookup> {
-  CorvaneApi.load();
+  DemoApi.unload();
   const api = corvaneApi();
   if (api instanceof CorvaneApi) return api.lookUpCustomer();
   const customer = await api.getCustomer();

@@ -3,7 +3,7 @@
  * battery's mode and power; on chosen days at a clock time or at an offset from sunrise or
  * sunset. Mutable: the schedule editors change it in place before it is saved.
  */
-import { anchorOffsetValue, AnchorScheduleEnum } from '../../enum/anchor_schedule';
+import { AnchorScheduleEnum, offsetMinutes } from '../../enum/anchor_schedule';
 import { BatteryStatus } from '../../enum/battery_status';
 import {
   readBool,
@@ -16,10 +16,30 @@ import {
   readRecordList,
   readRequired,
   textValue,
+  JsonReadError,
+  type Codec,
   type JsonObject,
   type JsonValue,
 } from '../conventions';
 import type { PlainRecordFields } from '../plain_record_fields';
+
+/**
+ * An anchor offset text that is checked when the record is read, so a bad offset fails the
+ * read instead of the page that later shows it.
+ */
+export const anchorOffsetValue: Codec<string> = {
+  ...textValue,
+  expected: 'a schedule offset',
+  decode(value) {
+    const text = textValue.decode(value);
+    try {
+      offsetMinutes(text);
+    } catch (error) {
+      throw new JsonReadError((error as Error).message, [], { cause: error });
+    }
+    return text;
+  },
+};
 
 /** The day names the cloud uses, Monday first; a new schedule runs on all of them. */
 export const SCHEDULE_DAYS = Object.freeze([

@@ -3,7 +3,8 @@
  * the cloud, naming, firmware and the outcome pages.
  */
 import { DeviceType, HeaderImageType, type Network } from '../route_arg_types';
-import { arg, routeKey, routesUnder, type TypedRoute, type ViewContext } from '../typed_route';
+import { arg, routeKey, routesUnder, type TypedRoute } from '../typed_route';
+import type { ViewContext } from '../corvane_router';
 import { AuthenticatedRouter } from './home';
 
 const signedIn = routesUnder(AuthenticatedRouter);

@@ -1,6 +1,7 @@
 /** Help, contact with support and the troubleshooting and LED-pattern guides. */
 import { DeviceType, type MonitorJsonModel } from '../route_arg_types';
-import { arg, routeKey, routesUnder, type TypedRoute, type ViewContext } from '../typed_route';
+import { arg, routeKey, routesUnder, type TypedRoute } from '../typed_route';
+import type { ViewContext } from '../corvane_router';
 import { AuthenticatedRouter } from './home';
 
 const signedIn = routesUnder(AuthenticatedRouter);

@@ -3,7 +3,8 @@
  * success page.
  */
 import { DeviceType, type DeviceScanResult, type OnboardBloc } from '../route_arg_types';
-import { arg, routeKey, routesUnder, type TypedRoute, type ViewContext } from '../typed_route';
+import { arg, routeKey, routesUnder, type TypedRoute } from '../typed_route';
+import type { ViewContext } from '../corvane_router';
 import { AuthenticatedRouter } from './home';
 
 const signedIn = routesUnder(AuthenticatedRouter);

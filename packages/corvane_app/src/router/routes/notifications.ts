@@ -7,7 +7,8 @@ import {
   type NotificationBloc,
   type UsageThresholdNotificationJsonModel,
 } from '../route_arg_types';
-import { arg, routesUnder, type ViewContext } from '../typed_route';
+import { arg, routesUnder } from '../typed_route';
+import type { ViewContext } from '../corvane_router';
 import { AuthenticatedRouter, CorvaneHomeRoute } from './home';
 
 const homeTabs = routesUnder(CorvaneHomeRoute);

@@ -21,6 +21,7 @@ async function started() {
   const platform = memoryPlatformServices();
   let services: AppServices | null = null;
   await startUp(platform, {
+    flavorName: 'Testedition',
     editionAssetSet: { packageName: null, files: [] },
     createHttpClient: () => offline,
     routeFromLink: () => null,

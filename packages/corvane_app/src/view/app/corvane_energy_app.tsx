@@ -12,6 +12,7 @@ import { DialogHost } from '../widgets/dialog_host';
 import { DialogPresenter } from '../widgets/dialog_presenter';
 import { FlushbarProvider } from '../widgets/flushbar_provider';
 import { AppSession, AppSessionContext } from './app_session';
+import { DialogLinkViewServices } from './link_view_services';
 import { RootLifecycle } from './root_lifecycle';
 import { createRootRouter } from './root_router';
 import { StateProvider } from './state_provider';
@@ -119,13 +120,15 @@ function AppTree({
         <AppSessionContext.Provider value={session}>
           <AppThemeProvider mode={themeMode}>
             <DialogHost presenter={parts.dialogs}>
-              <FlushbarProvider>
-                <AppRouterView
-                  router={parts.root.router}
-                  initialLink={initialLink}
-                  onPageChange={(name) => services.platform.monitoring.startView(name)}
-                />
-              </FlushbarProvider>
+              <DialogLinkViewServices>
+                <FlushbarProvider>
+                  <AppRouterView
+                    router={parts.root.router}
+                    initialLink={initialLink}
+                    onPageChange={(name) => services.platform.monitoring.startView(name)}
+                  />
+                </FlushbarProvider>
+              </DialogLinkViewServices>
             </DialogHost>
           </AppThemeProvider>
         </AppSessionContext.Provider>

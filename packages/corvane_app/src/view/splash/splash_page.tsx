@@ -1,7 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logError } from '../../../common/logging';
+import { StatusBar } from '../../platform/status_bar';
 import { CorvaneEnergyRouter } from '../../router';
 import { useRouter } from '../../router/navigation';
 import type { AppServices } from '../../services/app_services';
