@@ -86,7 +86,14 @@ export * from './conventions/writing';
 export { valueEquals, valueHash } from './conventions/equality';
 export { numberText, recordText, valueText } from './conventions/text_form';
 export { toStringWithQuotes, toStringWithQuotesOrNull, escapeQuotes } from '../utils/quoting';
-export { field, fieldTable } from './conventions/fields';
-export type { FieldSpec, FieldTable, Fields, RecordArgs, RecordValues } from './conventions/fields';
+export { assignFields, field, fieldTable } from './conventions/fields';
+export type {
+  FieldSpec,
+  FieldTable,
+  Fields,
+  PlainValues,
+  RecordArgs,
+  RecordValues,
+} from './conventions/fields';
 export { valueRecord } from './conventions/value_record';
 export type { ValueRecord, ValueRecordClass, ValueRecordMethods } from './conventions/value_record';

@@ -2,7 +2,7 @@ import { logDebug, logError, logWarn } from '../../common/logging';
 import { corvaneApi } from '../api/api_registry';
 import type { CorvaneApiClient } from '../api/corvane_api_client';
 import { EnergyUnit, EnergyUnitExtension } from '../enum/energy_unit';
-import { SharedPreferenceKeys } from '../enum/shared_preference_keys';
+import { keysKeptOnSignOut, SharedPreferenceKeys } from '../enum/shared_preference_keys';
 import { AppPreferences, UserSettings } from '../model/app_preferences';
 import type { EnergyUnitPreference } from '../model/chart_settings_model';
 import { HomePageSortModel, type HomePageSortOrderStore } from '../model/home_page_sort_model';
@@ -10,23 +10,6 @@ import type { PreferenceStore, PreferenceValue } from '../platform/preference_st
 import { PreferenceReads } from '../platform/preference_store';
 import type { AppLifecycleProvider } from './app_lifecycle_provider';
 import { ChangeNotifier } from './change_notifier';
-
-/** Keys of the customer's own choices; clearing the preferences after a sign-out keeps them. */
-const customerPreferences: ReadonlySet<string> = new Set<SharedPreferenceKeys>([
-  'units',
-  'homePageOnOffList',
-  'displayAds',
-  'timerDuration',
-  'homePageSortOrder',
-  'guestEmail',
-  'userDevice',
-  'currencySymbol',
-  'postSignInRoute',
-  'theme_mode',
-  'versionAvailablePromptsShown',
-  'environmentOverride',
-  'datadogSessionSamplingRate',
-]);
 
 /** The keys whose values the cloud mirrors; a refresh from the cloud writes only these. */
 const mirroredKeys: readonly SharedPreferenceKeys[] = [
@@ -325,7 +308,7 @@ export class SharedPreferencesProvider
    */
   async clearSharedPreferences(): Promise<void> {
     for (const name of SharedPreferenceKeys.values) {
-      if (customerPreferences.has(name)) continue;
+      if (keysKeptOnSignOut.has(name)) continue;
       logDebug(`Removing non customer preference: ${name}`);
       await this.store.remove(name);
     }

@@ -45,6 +45,8 @@ type RequiredKeys<F extends Fields> = {
 }[keyof F];
 
 export type RecordValues<F extends Fields> = { readonly [K in keyof F]: ValueOf<F[K]> };
+/** The values of a plain (mutable) record that holds the fields of a table. */
+export type PlainValues<F extends Fields> = { -readonly [K in keyof F]: ValueOf<F[K]> };
 export type RecordArgs<F extends Fields> = { [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
   [K in Exclude<keyof F, RequiredKeys<F>>]?: ValueOf<F[K]>;
 };
@@ -68,4 +70,15 @@ export function fieldTable<const F extends Fields>(fields: F): FieldTable<F> {
     keys: names.map((name) => fields[name].key ?? name),
     specs: names.map((name) => fields[name]),
   };
+}
+
+/** Sets the table's fields of `target` from `source` (and only those), in table order. */
+export function assignFields<F extends Fields>(
+  target: object,
+  table: FieldTable<F>,
+  source: PlainValues<F>,
+): void {
+  const into = target as Record<string, unknown>;
+  const from = source as Record<string, unknown>;
+  for (const name of table.names) into[name] = from[name];
 }

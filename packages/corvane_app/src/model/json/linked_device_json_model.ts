@@ -4,6 +4,7 @@
  */
 import type { LoadType } from '../../enum/load_type';
 import {
+  assignFields,
   field,
   fieldTable,
   intValue,
@@ -13,20 +14,12 @@ import {
   recordValue,
   textValue,
   type JsonObject,
+  type PlainValues,
   type RecordType,
 } from '../conventions';
 import { DeviceConnected } from '../device_connected';
 import { LatLong } from '../lat_long';
 import { DeviceJsonModel, type LoadJsonModel } from './device_json_model';
-
-/** What a linked device keeps of its place: under which device it sits, where and at what rate. */
-export interface LinkedPlacement {
-  parentDeviceGid: number | null;
-  parentChannelNum: string | null;
-  timeZone: string | null;
-  latitudeLongitude: LatLong | null;
-  utilityRateGid: number | null;
-}
 
 const PLACEMENT = fieldTable({
   parentDeviceGid: field.optional(intValue),
@@ -35,6 +28,9 @@ const PLACEMENT = fieldTable({
   latitudeLongitude: field.optional(recordValue(LatLong)),
   utilityRateGid: field.optional(intValue),
 });
+
+/** What a linked device keeps of its place: under which device it sits, where and at what rate. */
+export type LinkedPlacement = PlainValues<(typeof PLACEMENT)['fields']>;
 
 export function readLinkedPlacement(json: JsonObject): LinkedPlacement {
   return readFields(json, PLACEMENT, {});
@@ -56,16 +52,17 @@ export function readLinkedDeviceList<T extends DeviceJsonModel>(
   return readRecordList(json, type).sort((a, b) => a.deviceGid - b.deviceGid);
 }
 
-export abstract class LinkedDeviceJsonModel
-  extends DeviceJsonModel
-  implements LoadJsonModel, LinkedPlacement
-{
+// The placement fields are declared by the table above; the class only assigns them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface LinkedDeviceJsonModel extends LinkedPlacement {}
+
+export abstract class LinkedDeviceJsonModel extends DeviceJsonModel implements LoadJsonModel {
   loadGid: number;
-  parentDeviceGid: number | null;
-  parentChannelNum: string | null;
-  timeZone: string | null;
-  latitudeLongitude: LatLong | null;
-  utilityRateGid: number | null;
+  // The device base asks every kind for these three; here they are the table's plain fields,
+  // set by `assignFields` (types only, as every field without a value).
+  timeZone!: LinkedPlacement['timeZone'];
+  latitudeLongitude!: LinkedPlacement['latitudeLongitude'];
+  utilityRateGid!: LinkedPlacement['utilityRateGid'];
 
   constructor(
     deviceGid: number,
@@ -75,11 +72,7 @@ export abstract class LinkedDeviceJsonModel
   ) {
     super(deviceGid, deviceConnected);
     this.loadGid = loadGid;
-    this.parentDeviceGid = placement.parentDeviceGid;
-    this.parentChannelNum = placement.parentChannelNum;
-    this.timeZone = placement.timeZone;
-    this.latitudeLongitude = placement.latitudeLongitude;
-    this.utilityRateGid = placement.utilityRateGid;
+    assignFields(this, PLACEMENT, placement);
   }
 
   abstract get loadType(): LoadType;

@@ -3,6 +3,7 @@
  * periods. The off-peak keys are spelled "offpeak…" in JSON.
  */
 import {
+  assignFields,
   enumValue,
   field,
   fieldTable,
@@ -10,19 +11,9 @@ import {
   numberValue,
   readFields,
   type JsonObject,
+  type PlainValues,
 } from '../conventions';
 import { TOUDuration } from './tou_duration';
-
-export interface TemperatureOffsets {
-  peakCoolingIncreaseDegrees: number;
-  peakCoolingIncreaseDuration: TOUDuration;
-  peakHeatingDecreaseDegrees: number;
-  peakHeatingDecreaseDuration: TOUDuration;
-  offPeakCoolingDecreaseDegrees: number;
-  offPeakCoolingDecreaseDuration: TOUDuration;
-  offPeakHeatingIncreaseDegrees: number;
-  offPeakHeatingIncreaseDuration: TOUDuration;
-}
 
 const degrees = (fallback: number, key?: string) => field.defaulted(numberValue, fallback, { key });
 /** A duration the app does not know reads as the field's default. */
@@ -47,8 +38,20 @@ const OFFSETS = fieldTable({
   ),
 });
 
+export type TemperatureOffsets = PlainValues<(typeof OFFSETS)['fields']>;
+
 type OffsetField = keyof TemperatureOffsets;
 const OFFSET_NAMES = OFFSETS.names as readonly OffsetField[];
+
+/** The offsets of a record that has no value of its own yet. */
+const DEFAULT_OFFSETS = Object.fromEntries(
+  OFFSETS.names.map((name, i) => [name, OFFSETS.specs[i].fallback]),
+) as TemperatureOffsets;
+
+/** Sets the eight offset fields of `target`. */
+export function assignTemperatureOffsets(target: object, offsets: TemperatureOffsets): void {
+  assignFields(target, OFFSETS, offsets);
+}
 
 /** Reads the eight offsets. */
 export function readTemperatureOffsets(json: JsonObject): TemperatureOffsets {
@@ -71,18 +74,13 @@ export function temperatureOffsetsText(offsets: TemperatureOffsets): string {
   }).join(', ');
 }
 
-export class TemperatureSettingsJsonModel implements TemperatureOffsets {
-  peakCoolingIncreaseDegrees = 2.0;
-  peakCoolingIncreaseDuration: TOUDuration = TOUDuration.Last30Minutes;
-  peakHeatingDecreaseDegrees = 1.0;
-  peakHeatingDecreaseDuration: TOUDuration = TOUDuration.Last30Minutes;
-  offPeakCoolingDecreaseDegrees = 2.0;
-  offPeakCoolingDecreaseDuration: TOUDuration = TOUDuration.Last60Minutes;
-  offPeakHeatingIncreaseDegrees = 3.0;
-  offPeakHeatingIncreaseDuration: TOUDuration = TOUDuration.Last60Minutes;
+// The offset fields are declared by the table above; the class only assigns them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TemperatureSettingsJsonModel extends TemperatureOffsets {}
 
+export class TemperatureSettingsJsonModel {
   constructor(offsets: Partial<TemperatureOffsets> = {}) {
-    Object.assign(this, definedOnly(offsets));
+    assignTemperatureOffsets(this, { ...DEFAULT_OFFSETS, ...definedOnly(offsets) });
   }
 
   static fromJson(json: JsonObject): TemperatureSettingsJsonModel {

@@ -26,12 +26,12 @@ import {
   type LinkedPlacement,
 } from './linked_device_json_model';
 import {
+  assignTemperatureOffsets,
   readTemperatureOffsets,
   temperatureOffsetsText,
   writeTemperatureOffsets,
   type TemperatureOffsets,
 } from './temperature_settings_json_model';
-import type { TOUDuration } from './tou_duration';
 
 /** Member names in first-seen order, repeats dropped. */
 function readModeSet<M extends string>(
@@ -60,20 +60,16 @@ export interface ThermostatArgs extends LinkedPlacement, TemperatureOffsets {
   fanModes: Set<FanMode>;
 }
 
-export class ThermostatJsonModel extends LinkedDeviceJsonModel implements TemperatureOffsets {
+// The offset fields are declared by the offsets table; the class only assigns them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ThermostatJsonModel extends TemperatureOffsets {}
+
+export class ThermostatJsonModel extends LinkedDeviceJsonModel {
   vendor: string | null;
   model: string | null;
   name: string | null;
   thermostatModes: Set<ThermostatMode>;
   fanModes: Set<FanMode>;
-  peakCoolingIncreaseDegrees: number;
-  peakCoolingIncreaseDuration: TOUDuration;
-  peakHeatingDecreaseDegrees: number;
-  peakHeatingDecreaseDuration: TOUDuration;
-  offPeakCoolingDecreaseDegrees: number;
-  offPeakCoolingDecreaseDuration: TOUDuration;
-  offPeakHeatingIncreaseDegrees: number;
-  offPeakHeatingIncreaseDuration: TOUDuration;
   /** Settings and live state as last fetched; the device-list bloc keeps it across fetches. */
   thermostatSettings: ThermostatSettings | null = null;
 
@@ -84,14 +80,7 @@ export class ThermostatJsonModel extends LinkedDeviceJsonModel implements Temper
     this.name = args.name;
     this.thermostatModes = args.thermostatModes;
     this.fanModes = args.fanModes;
-    this.peakCoolingIncreaseDegrees = args.peakCoolingIncreaseDegrees;
-    this.peakCoolingIncreaseDuration = args.peakCoolingIncreaseDuration;
-    this.peakHeatingDecreaseDegrees = args.peakHeatingDecreaseDegrees;
-    this.peakHeatingDecreaseDuration = args.peakHeatingDecreaseDuration;
-    this.offPeakCoolingDecreaseDegrees = args.offPeakCoolingDecreaseDegrees;
-    this.offPeakCoolingDecreaseDuration = args.offPeakCoolingDecreaseDuration;
-    this.offPeakHeatingIncreaseDegrees = args.offPeakHeatingIncreaseDegrees;
-    this.offPeakHeatingIncreaseDuration = args.offPeakHeatingIncreaseDuration;
+    assignTemperatureOffsets(this, args);
   }
 
   get kind(): DeviceKind {
