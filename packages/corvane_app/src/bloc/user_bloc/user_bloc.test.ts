@@ -353,6 +353,16 @@ describe('UserBloc customer', () => {
     expect(bloc.isUserLoggedIn).toBe(true);
   });
 
+  it('sends nothing on the published user data while no one is signed in', async () => {
+    const { bloc, journal, script } = setUp();
+    script.set('checkAuthenticated', false);
+    bloc.publishUserDataSubject();
+    await flush();
+    await flush();
+    expect(journal).toEqual([]);
+    expect(bloc.isUserLoggedIn).toBe(false);
+  });
+
   it('publishes nothing once disposed', async () => {
     const { bloc, journal } = setUp();
     bloc.dispose();

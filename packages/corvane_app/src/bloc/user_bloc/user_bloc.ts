@@ -401,6 +401,11 @@ export class UserBloc extends StateHolder<UserState> {
       logInfo('checking if guest or sign in user');
       const guestEmail = this.services.preferences.getString('guestEmail');
       if (guestEmail === null) {
+        // Without a session there is no customer to load, and every call would be refused.
+        if (!(await this.services.signIn.checkAuthenticated())) {
+          logInfo('No one is signed in: no customer to load');
+          return;
+        }
         logInfo('Initializing customer');
         const customer = await this.getCustomer();
         if (customer) {

@@ -18,6 +18,8 @@ export interface AccountSignIn {
   signOut(): Promise<void>;
   deleteUser(): Promise<void>;
   updateUserAttribute(): Promise<void>;
+  /** Whether a session is kept (someone is signed in). */
+  checkAuthenticated(): Promise<boolean>;
 }
 
 /** The customer calls of the REST client registered now (real or demo). */

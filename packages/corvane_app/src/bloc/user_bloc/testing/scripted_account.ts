@@ -84,6 +84,8 @@ export function scriptedAccount() {
     signOut: record('signOut', undefined),
     deleteUser: record('deleteUser', undefined),
     updateUserAttribute: record('updateUserAttribute', undefined),
+    // Not journalled: every published user data asks it.
+    checkAuthenticated: () => script.next('checkAuthenticated', true),
   };
   const api = {
     registerCustomer: record<CustomerJsonModel | null>('registerCustomer', customer),
