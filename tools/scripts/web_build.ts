@@ -39,6 +39,9 @@ export function exportWeb(origin: URL, outputDir = webDist, { quiet = false } = 
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        // Metro leaves out the exports nothing imports (most of RxJS's operators, say).
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         BRAVIK_WEB_ENVIRONMENT: 'dev',
         BRAVIK_DEV_API_HOST: origin.host,
         BRAVIK_DEV_BASE_URL: origin.origin,
