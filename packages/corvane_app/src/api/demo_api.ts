@@ -19,8 +19,11 @@ import {
   type CorvaneApiClient,
   type CustomerLookup,
 } from './corvane_api_client';
-import { DemoHelpers } from './demo_json_responses/demo_helpers';
 import { showApiErrorDialog } from './error_api';
+
+/** The canned demo home and generated usage: loaded when demo mode first answers from them. */
+const demoHelpers = () =>
+  import('./demo_json_responses/demo_helpers').then((module) => module.DemoHelpers);
 
 export const demoRefusal = {
   title: 'Feature Not Available in Demo Mode',
@@ -86,8 +89,8 @@ export class DemoApi implements CorvaneApiClient {
   remoteLogging = async (): Promise<void> => undefined;
 
   // Device list, status and per-device settings
-  getDevicesForCustomer = async () => DemoHelpers.devicesForCustomer();
-  getDevicesStatusForCustomer = async () => DemoHelpers.deviceStatusForCustomer();
+  getDevicesForCustomer = async () => (await demoHelpers()).devicesForCustomer();
+  getDevicesStatusForCustomer = async () => (await demoHelpers()).deviceStatusForCustomer();
   getDeviceConnected = () => this.refuse([]);
   deleteCustomerToDevice = () => this.refuse(false);
   putParent = () => this.refuse(false);
@@ -106,7 +109,7 @@ export class DemoApi implements CorvaneApiClient {
   getBatteryFaults = () => this.refuse(null);
   putEVChargerSettings = () => this.refuse(null);
   putMaxChargingRate = () => this.refuse(false);
-  getEVChargerSessions = async () => DemoHelpers.evChargerSessions();
+  getEVChargerSessions = async () => (await demoHelpers()).evChargerSessions();
   putMergedChannel = () => this.refuseV2();
   deleteMergedChannel = () => this.refuseV2();
   putFiftyAmpBidirectionality = () => this.refuseV2();
@@ -120,14 +123,14 @@ export class DemoApi implements CorvaneApiClient {
     scale: Scale,
     unit: EnergyUnit,
     timeZoneName: string,
-  ) => DemoHelpers.getChartUsage(start, end, scale, unit, timeZoneName);
+  ) => (await demoHelpers()).getChartUsage(start, end, scale, unit, timeZoneName);
   fetchDeviceListUsages = async (
     _deviceGids: readonly number[],
     _instant: ApiTime,
     scale: Scale,
     unit: EnergyUnit,
-  ) => DemoHelpers.getDeviceListUsages(scale, unit);
-  fetchMonthlyPeakDemand = async () => DemoHelpers.getCurrentMonthPeakDemand();
+  ) => (await demoHelpers()).getDeviceListUsages(scale, unit);
+  fetchMonthlyPeakDemand = async () => (await demoHelpers()).getCurrentMonthPeakDemand();
   fetchHistoricalDailyGeneration = () => this.refuse(null);
   fetchHistoricalUsagePeakDemand = () => this.refuse(null);
 

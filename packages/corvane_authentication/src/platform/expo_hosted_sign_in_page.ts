@@ -1,8 +1,8 @@
 /**
- * The hosted sign-in page in the platform's browser session (expo-auth-session): the
- * authorisation-code flow with PKCE against the user pool's hosted-UI domain.
+ * The hosted sign-in page in the platform's browser session: the authorisation-code flow with
+ * PKCE against the user pool's hosted-UI domain. The flow's code loads when a hosted sign-in
+ * begins; completing a redirect must run at start.
  */
-import { AuthRequest, exchangeCodeAsync, ResponseType } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
 import type {
@@ -16,42 +16,7 @@ WebBrowser.maybeCompleteAuthSession();
 
 export const expoHostedSignInPage: HostedSignInPage = {
   async signIn(request: HostedSignInRequest): Promise<HostedSignInResult> {
-    const discovery = {
-      authorizationEndpoint: `https://${request.domain}/oauth2/authorize`,
-      tokenEndpoint: `https://${request.domain}/oauth2/token`,
-    };
-    const authRequest = new AuthRequest({
-      clientId: request.clientId,
-      redirectUri: request.redirectUri,
-      scopes: [...request.scopes],
-      responseType: ResponseType.Code,
-      usePKCE: true,
-      extraParams: { identity_provider: request.identityProvider },
-    });
-    const result = await authRequest.promptAsync(discovery);
-    if (result.type !== 'success') {
-      if (result.type === 'error') throw result.error ?? new Error('The hosted sign-in failed');
-      return { type: 'cancel' };
-    }
-    const tokens = await exchangeCodeAsync(
-      {
-        clientId: request.clientId,
-        code: result.params.code,
-        redirectUri: request.redirectUri,
-        extraParams: authRequest.codeVerifier ? { code_verifier: authRequest.codeVerifier } : {},
-      },
-      discovery,
-    );
-    if (!tokens.idToken || !tokens.refreshToken) {
-      throw new Error('The hosted sign-in returned no ID or refresh token');
-    }
-    return {
-      type: 'success',
-      tokens: {
-        idToken: tokens.idToken,
-        accessToken: tokens.accessToken,
-        refreshToken: tokens.refreshToken,
-      },
-    };
+    const { signInThroughAuthSession } = await import('./expo_auth_session_flow');
+    return signInThroughAuthSession(request);
   },
 };
