@@ -4,7 +4,9 @@ import { Environment } from '../../manager/environment_manager';
 import { AboutRoute, CorvaneEnergyRouter, SignInChoiceRoute } from '../../router';
 import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
-import { flush, navigate, openApp } from '../testing/shell_harness';
+import { DevicesBloc } from '../../bloc/devices_bloc';
+import { homeDeviceList, RecordingClient } from '../../bloc/testing/recording_client';
+import { fakeStateBloc, flush, navigate, openApp } from '../testing/shell_harness';
 
 registerShellPages();
 
@@ -132,6 +134,31 @@ describe('navigation drawer', () => {
     expect(within(drawer).queryByRole('button', { name: 'Account' })).toBeNull();
     fireEvent.press(within(drawer).getByRole('button', { name: 'Back from Smart Plugs' }));
     expect(within(drawer).getByRole('button', { name: 'Account' })).toBeTruthy();
+  });
+
+  it("lists the customer's devices of a kind as they come, and a row opens the device's page", async () => {
+    const devicesBloc = new DevicesBloc(
+      new RecordingClient().answer('getDevicesForCustomer', () => homeDeviceList()).api,
+    );
+    const opened = await openApp({
+      preferences: { userDevice: 42 },
+      stateBloc: fakeStateBloc({ devicesBloc }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    const drawer = screen.getByTestId('nav-drawer');
+    fireEvent.press(within(drawer).getByRole('button', { name: 'Smart Plugs' }));
+    expect(within(drawer).getByText('Loading')).toBeTruthy();
+    await act(async () => void (await devicesBloc.fetchDevicesForCustomer()));
+    const plugs = within(drawer).getByTestId('device-controls-SmartOutlet');
+    expect(
+      within(plugs)
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Smart Plug']);
+    fireEvent.press(within(plugs).getByRole('button', { name: 'Smart Plug' }));
+    await flush();
+    expect(screen.queryByTestId('nav-drawer')).toBeNull();
+    expect(describeState(opened.router.state)).toContain('SmartPlugRoute');
   });
 
   it('is offered on the home tab, whose own screen is not built yet', async () => {

@@ -21,12 +21,17 @@ import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
 import { AssetIcon } from './asset_icon';
 import { Glyph } from './glyphs';
+import { DeviceControlsPickerView } from './device_controls_picker_view';
 import { DrawerEntry, DrawerPage, DrawerSubmenu, navDrawerEntries } from './nav_drawer_entries';
 import { useScaffold } from './scaffold';
 
 type SubmenuContent = (submenu: DrawerSubmenu, stateBloc: AppStateHolder) => ReactNode;
 
-let submenuContent: SubmenuContent | null = null;
+/** The device lists are the drawer's own; the other pickers come with their views. */
+let submenuContent: SubmenuContent = (submenu, stateBloc) =>
+  submenu.kind === 'deviceControls' ? (
+    <DeviceControlsPickerView devicesBloc={stateBloc.devicesBloc} kind={submenu.deviceKind} />
+  ) : null;
 
 /** The pickers (units, graphed circuit, device controls) fill the drawer's submenus. */
 export function registerDrawerSubmenuContent(content: SubmenuContent): void {
@@ -86,7 +91,7 @@ export function NavDrawer() {
       case 'submenu':
         setSubmenu({
           title: entry.text,
-          content: submenuContent?.(action.submenu, stateBloc) ?? null,
+          content: submenuContent(action.submenu, stateBloc),
         });
         return;
       case 'page': {
