@@ -58,6 +58,12 @@ const nativeModules = {
   regex: '^(expo|expo-[^/]+|@expo/[^/]+|@react-native-[^/]+/[^/]+|react-native-ble-plx)(/.*)?$',
   message: 'Only src/platform/ imports Expo and native modules; use its interfaces.',
 };
+// React Navigation stays behind the router: only its navigation view draws with it or reads
+// its states.
+const reactNavigation = {
+  regex: '^@react-navigation/[^/]+(/.*)?$',
+  message: 'Only src/router/navigation/ uses React Navigation; pages navigate through the router.',
+};
 const reactNative = {
   regex: '^(react-native|react-native-[^/]+|@react-native/[^/]+|@react-navigation/[^/]+)(/.*)?$',
   message: 'Records, clients, blocs, providers and managers are pure TypeScript: no React Native.',
@@ -89,6 +95,14 @@ module.exports = defineConfig([
   {
     files: ['packages/*/**/*.{ts,tsx}', 'apps/*/**/*.{ts,tsx}'],
     ignores: ['packages/*/src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeModules, reactNavigation] }] },
+  },
+  {
+    files: ['packages/*/src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [reactNavigation] }] },
+  },
+  {
+    files: [`${src}/router/navigation/**/*.{ts,tsx}`],
     rules: { 'no-restricted-imports': ['error', { patterns: [nativeModules] }] },
   },
   {
