@@ -335,15 +335,8 @@ describe('ChartBloc at the week scale', () => {
 });
 
 describe('ChartBloc resets', () => {
-  const ALL = [
-    Scale.second,
-    Scale.minute,
-    Scale.hour,
-    Scale.day,
-    Scale.week,
-    Scale.month,
-    Scale.year,
-  ];
+  // In the order the root state holder makes them: second to year.
+  const ALL = [...Scale.values].reverse();
 
   it('a change of unit empties all seven and reloads only the selected scale', async () => {
     const w = world(ALL, Scale.second);
