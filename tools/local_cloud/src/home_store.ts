@@ -31,6 +31,42 @@ export const seededDeviceGids = {
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/** The notification service's class names start with this. */
+export const NOTIFICATION_CLASS = 'com.corvane.common.Notifications$';
+
+/** A small PNG (8 by 8, in the brand green), the seeded partner's logo. */
+const PARTNER_LOGO =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNgvBaFFTEMLQkAtTtMQZDOGB0AAAAASUVORK5CYII=';
+
+const round = (value: number, digits: number) => Number(value.toFixed(digits));
+
+/**
+ * The battery's flows in the second that holds `timeMs`: the sun, the house and the battery
+ * drift a little every second, and the grid takes or gives the rest.
+ */
+export function liveBatteryFigures(timeMs: number): JsonObject {
+  const second = Math.floor(timeMs / 1000);
+  const wave = (period: number, phase = 0) => Math.sin((2 * Math.PI * (second + phase)) / period);
+  const pvPowerKW = round(Math.max(0, 3.4 + 1.1 * wave(900) + 0.15 * wave(13, 3)), 3);
+  const loadPowerKW = round(1.6 + 0.6 * wave(420, 60) + 0.2 * wave(7), 3);
+  const batteryPowerKW = round(0.8 + 0.4 * wave(300, 30), 3);
+  const grid = round(loadPowerKW + batteryPowerKW - pvPowerKW, 3);
+  return {
+    pvPowerKW,
+    loadPowerKW,
+    batteryPowerKW,
+    powerFromGridKW: Math.max(0, grid),
+    powerToGridKW: Math.max(0, -grid),
+    stateOfCharge: round(62 + 8 * wave(7200), 1),
+  };
+}
+
+/** A charging charger's live current in that second. */
+export function liveChargingAmps(timeMs: number): number {
+  const second = Math.floor(timeMs / 1000);
+  return round(31.5 + 0.6 * Math.sin((2 * Math.PI * second) / 11), 1);
+}
+
 export class HomeStore {
   readonly customer: JsonObject;
   readonly devices: JsonObject[];
@@ -49,9 +85,16 @@ export class HomeStore {
   readonly extraRecords = new Map<string, JsonValue>();
   /** The mains command last sent to each monitor ("LockMains" or "UnlockMains"). */
   readonly mainsConfigurations = new Map<number, string>();
+  /** The clock of the live figures. */
+  now: () => number = () => Date.now();
   private nextGid = 9000;
   /** Made at start, so no fixed key is ever shipped with the tool. */
   private readonly provisioningKey = randomBytes(32);
+
+  /** The partner companies linked to the home's devices. */
+  readonly partners: JsonObject[];
+  /** When the charger's present session began. */
+  readonly chargingSince: number;
 
   constructor(readonly owner = seededAccount) {
     const home = demoDevicesForCustomer(owner.email, owner.customerGid);
@@ -63,14 +106,93 @@ export class HomeStore {
       createdAt: home['createdAt'] as string,
     };
     this.devices = clone(home['devices'] as JsonObject[]);
+    this.chargingSince = this.now() - 2 * 3600 * 1000;
+    this.partners = [
+      {
+        partnerName: 'Olvix Community Solar',
+        logoBytes: PARTNER_LOGO,
+        devicesAssociatedToThisPartner: [seededDeviceGids.monitor, seededDeviceGids.battery],
+        messages: [],
+      },
+    ];
+    const alert = (kind: string, fields: JsonObject) =>
+      this.notifications.push({
+        notificationGid: this.newGid(),
+        customerGid: owner.customerGid,
+        enabled: true,
+        ...fields,
+        className: `${NOTIFICATION_CLASS}${kind}`,
+      });
+    alert('UsageThresholdNotification', {
+      deviceGid: seededDeviceGids.monitor,
+      name: 'High usage',
+      channel: '1,2,3',
+      moreThan: true,
+      threshold: 5,
+      consecutivePeriods: 2,
+      timeframe: 'Hours',
+      channelTypeGid: null,
+    });
+    alert('BuiltInNotification', {
+      deviceGid: seededDeviceGids.monitor,
+      notificationType: 'CorvaneOffline',
+    });
+    alert('BuiltInNotification', {
+      deviceGid: seededDeviceGids.evCharger,
+      notificationType: 'EVSEWontCharge',
+    });
+  }
+
+  /** The charger's sessions: the one in progress grows as it charges. */
+  evChargerSessions(deviceGid: number): JsonObject[] {
+    const hour = 3600 * 1000;
+    const charged = (this.now() - this.chargingSince) / hour;
+    const minutes = Math.floor(charged * 60);
+    return [
+      {
+        deviceGid,
+        startTime: new Date(this.chargingSince).toISOString(),
+        duration: `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}`,
+        kwh: round(charged * 7.6, 2),
+        dollars: round(charged * 7.6 * 0.132, 2),
+        amps: Math.round(liveChargingAmps(this.now())),
+        isActiveSession: true,
+      },
+      {
+        deviceGid,
+        startTime: new Date(this.chargingSince - 24 * hour).toISOString(),
+        duration: '3:15',
+        kwh: 21.7,
+        dollars: 2.86,
+        amps: 32,
+        isActiveSession: false,
+      },
+    ];
   }
 
   newGid(): number {
     return this.nextGid++;
   }
 
+  /** The devices with their live figures of this second, as the status also reports them. */
   deviceList(): JsonObject {
-    return { ...this.customer, devices: clone(this.devices) };
+    const devices = clone(this.devices);
+    for (const device of devices) {
+      if (device['battery']) device['battery'] = this.liveBattery(device['battery'] as JsonObject);
+      if (device['evCharger']) {
+        device['evCharger'] = this.liveCharger(device['evCharger'] as JsonObject);
+      }
+    }
+    return { ...this.customer, devices };
+  }
+
+  private liveBattery(settings: JsonObject): JsonObject {
+    return { ...settings, ...liveBatteryFigures(this.now()) };
+  }
+
+  private liveCharger(settings: JsonObject): JsonObject {
+    if (settings['status'] !== 'Charging') return settings;
+    return { ...settings, iconDetailText: `${liveChargingAmps(this.now()).toFixed(1)} A` };
   }
 
   /** The device (top-level or nested) with this gid. */
@@ -93,12 +215,10 @@ export class HomeStore {
     const liveBattery = (this.statusSeed['batteries'] as JsonObject[])[0];
     return {
       outlets: settingsOf('outlet'),
-      batteries: settingsOf('battery').map((settings) => ({
-        ...liveBattery,
-        ...settings,
-        status: settings['status'],
-      })),
-      evChargers: settingsOf('evCharger'),
+      batteries: settingsOf('battery').map((settings) =>
+        this.liveBattery({ ...liveBattery, ...settings, status: settings['status'] }),
+      ),
+      evChargers: settingsOf('evCharger').map((settings) => this.liveCharger(settings)),
       devicesConnected: this.devices.map((d) => clone(d['deviceConnected'] as JsonObject)),
       loads: clone(this.statusSeed['loads'] as JsonObject[]),
     };

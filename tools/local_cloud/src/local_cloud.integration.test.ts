@@ -79,6 +79,43 @@ describe('the furnished home', () => {
     expect(capturedLines.filter((l) => l.level === 'ERROR')).toEqual([]);
   });
 
+  it('lives: the battery and the charging current move every second, the list in step with the status', async () => {
+    const api = client();
+    const realNow = cloud.store.now;
+    try {
+      const at = (ms: number) => (cloud.store.now = () => ms);
+      at(Date.UTC(2026, 11, 26, 12, 0, 0, 100));
+      const first = await api.getDevicesStatusForCustomer();
+      const list = await api.getDevicesForCustomer();
+      at(Date.UTC(2026, 11, 26, 12, 0, 0, 900));
+      const sameSecond = await api.getDevicesStatusForCustomer();
+      at(Date.UTC(2026, 11, 26, 12, 0, 1, 100));
+      const next = await api.getDevicesStatusForCustomer();
+      expect(sameSecond?.batteries[0]).toEqual(first?.batteries[0]);
+      expect(list?.batteryDevices[0].settings).toEqual(first?.batteries[0]);
+      expect(list?.evChargerDevices[0].settings).toEqual(first?.evChargers[0]);
+      expect(next?.batteries[0].loadPowerKW).not.toBe(first?.batteries[0].loadPowerKW);
+      expect(next?.evChargers[0].iconDetailText).toMatch(/^\d+\.\d A$/);
+      const [session] = await api.getEVChargerSessions(485);
+      at(cloud.store.now() + 600_000);
+      const [later] = await api.getEVChargerSessions(485);
+      expect(later.kwh ?? 0).toBeGreaterThan(session.kwh ?? 0);
+    } finally {
+      cloud.store.now = realNow;
+    }
+  });
+
+  it('has partners with a logo the app decodes, and notifications of each kind', async () => {
+    const api = client();
+    const [partner] = await api.getPartnersForCustomer();
+    expect(partner.associatedDeviceGids).toContain(340);
+    expect(partner.decodeBase64Logo()?.uri).toMatch(/^data:image\/png;base64,/);
+    expect((await api.getUsageThresholdNotificationsForCustomer())[0].threshold).toBe(5);
+    expect((await api.getBuiltInNotificationsForCustomer()).map((n) => n.notificationType)).toEqual(
+      expect.arrayContaining(['CorvaneOffline', 'EVSEWontCharge']),
+    );
+  });
+
   it('generates usage series and snapshots', async () => {
     const api = client();
     const end = new Date();

@@ -8,7 +8,7 @@ import type {
 } from '../../../packages/corvane_app/src/model/conventions/json_value';
 import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
 import type { CloudIdentity } from './auth';
-import type { HomeStore } from './home_store';
+import { NOTIFICATION_CLASS, type HomeStore } from './home_store';
 import { chartSeries, scaleSeconds, usageValue } from './usage';
 
 export interface CloudRequest {
@@ -70,8 +70,6 @@ const channelTypes: JsonObject[] = [
   { channelTypeGid: 23, description: 'Smart Plug', selectable: false, allowsBidirectional: false },
   { channelTypeGid: 25, description: 'EV Charger', selectable: true, allowsBidirectional: false },
 ];
-
-const notificationClass = 'com.corvane.common.Notifications$';
 
 function upsert(
   list: JsonObject[],
@@ -224,7 +222,7 @@ function putNotification(kind: string) {
     const saved = upsert(
       store.notifications,
       'notificationGid',
-      { ...bodyObject(request), className: `${notificationClass}${kind}` },
+      { ...bodyObject(request), className: `${NOTIFICATION_CLASS}${kind}` },
       () => store.newGid(),
     );
     return ok(saved);
@@ -294,7 +292,7 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     else store.pushRegistrations.add(registration);
     return noContent;
   },
-  getPartnersForCustomer: () => ok([]),
+  getPartnersForCustomer: (_r, store) => ok(store.partners),
   getAppConfig: () => notFound('Document'),
   remoteLogging: (request, store) => {
     if (Array.isArray(request.json)) store.remoteLogLines.push(...request.json.map(String));
@@ -371,30 +369,8 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     return saved ? ok(saved) : notFound('EV charger');
   },
   putMaxChargingRate: () => noContent,
-  getEVChargerSessions: (request) => {
-    const deviceGid = intQuery(request, 'deviceGid');
-    const hour = 3600 * 1000;
-    return ok([
-      {
-        deviceGid,
-        startTime: new Date(Date.now() - 2 * hour).toISOString(),
-        duration: '2:00',
-        kwh: 5.43,
-        dollars: 3.14,
-        amps: 40,
-        isActiveSession: true,
-      },
-      {
-        deviceGid,
-        startTime: new Date(Date.now() - 26 * hour).toISOString(),
-        duration: '3:15',
-        kwh: 21.7,
-        dollars: 2.86,
-        amps: 32,
-        isActiveSession: false,
-      },
-    ]);
-  },
+  getEVChargerSessions: (request, store) =>
+    ok(store.evChargerSessions(intQuery(request, 'deviceGid'))),
   putMergedChannel: () => noContent,
   deleteMergedChannel: () => noContent,
   putFiftyAmpBidirectionality: () => noContent,
