@@ -173,7 +173,10 @@ describe('start-up', () => {
     expect(registry.get(FirebaseNotificationProvider)).not.toBeInstanceOf(
       StubFirebaseNotificationProvider,
     );
-    expect(platform.pushMessaging.channels).toEqual(['high_importance_channel']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.pushMessaging.channels.map((channel) => channel.id)).toEqual([
+      'high_importance_channel',
+    ]);
   });
 
   it('on the web reads no pending link, uses the web options twice and the stub push provider', async () => {

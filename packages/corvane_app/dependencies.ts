@@ -94,10 +94,18 @@ export async function registerDependencies(
   await platform.messaging.initialize(
     EnvironmentManager.isWeb ? settings.messaging.web : undefined,
   );
+  const pushDependencies = {
+    messaging: platform.pushMessaging,
+    connectivity: platform.connectivity,
+    cloud: () => registry.get(CorvaneApiService),
+    store: preferences.store,
+    isWeb: EnvironmentManager.isWeb,
+  };
   const push = EnvironmentManager.isWeb
-    ? new StubFirebaseNotificationProvider()
-    : new FirebaseNotificationProvider(platform.pushMessaging);
-  await push.init();
+    ? new StubFirebaseNotificationProvider(pushDependencies)
+    : new FirebaseNotificationProvider(pushDependencies);
+  // Not awaited: the permission request waits for the user's answer.
+  void push.init();
   registry.register(FirebaseNotificationProvider, push);
   registry.register(DynamicLinks, platform.dynamicLinks);
 
@@ -208,7 +216,7 @@ export function buildAppServices(platform: PlatformServices): AppServices {
     },
     recordAccountAction: (action, provider) => analytics.recordSignInEvent(action, provider),
     startChat: () => chat.startChat(),
-    pushToken: () => push.token,
+    pushToken: () => push.deviceToken,
     restartAfterSignOut: async (restarter) => {
       terms.clearCache();
       await EnvironmentManager.restartApp(restarter, {

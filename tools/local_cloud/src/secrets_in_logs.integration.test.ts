@@ -124,6 +124,7 @@ it('no console or remote-log line holds a secret of the account flows', async ()
       lookUpCustomer: () => api.lookUpCustomer(),
       enterDemoMode: () => undefined,
       pushToken: () => pushToken,
+      associatePushToken: async () => void (await api.updateFirebaseToken(pushToken, 'associate')),
       appVersion: () => '3.2.1',
       identifyMonitoringUser: () => undefined,
       identifyChatUser: async () => undefined,

@@ -245,8 +245,11 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     });
   }
 
-  async updateFirebaseToken(token: string, action: 'associate' | 'disassociate'): Promise<void> {
-    await this.call(endpoints.updateFirebaseToken, { query: { firebaseToken: token, action } });
+  /** True when the cloud took the change. */
+  async updateFirebaseToken(token: string, action: 'associate' | 'disassociate'): Promise<boolean> {
+    return readBool(
+      await this.call(endpoints.updateFirebaseToken, { query: { firebaseToken: token, action } }),
+    );
   }
 
   async getPartnersForCustomer() {

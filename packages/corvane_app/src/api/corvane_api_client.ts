@@ -96,7 +96,8 @@ export interface CorvaneApiClient {
   getCustomerPreferences(): Promise<CorvaneApiResponse<AppPreferences>>;
   putCustomerPreferences(preferences: AppPreferences): Promise<CorvaneApiResponse<AppPreferences>>;
   registerAppVersionForUser(appVersion: string): Promise<void>;
-  updateFirebaseToken(token: string, action: 'associate' | 'disassociate'): Promise<void>;
+  /** True when the cloud took the change. */
+  updateFirebaseToken(token: string, action: 'associate' | 'disassociate'): Promise<boolean>;
   getPartnersForCustomer(): Promise<Partner[]>;
   getAppConfig(configurationAddress: string): Promise<AppConfig | null>;
   remoteLogging(lines: readonly string[]): Promise<void>;

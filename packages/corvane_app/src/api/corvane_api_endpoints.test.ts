@@ -115,7 +115,7 @@ const rows: Record<string, Row> = {
     path: '/FirebaseToken',
     query: { firebaseToken: 'push-1', action: 'associate' },
     retries: 2,
-    failure: undefined,
+    failure: false,
   },
   getPartnersForCustomer: {
     call: (a) => a.getPartnersForCustomer(),

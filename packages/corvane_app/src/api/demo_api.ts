@@ -81,7 +81,7 @@ export class DemoApi implements CorvaneApiClient {
   getCustomerPreferences = async () => CorvaneApiResponse.failed<AppPreferences>();
   putCustomerPreferences = async () => CorvaneApiResponse.failed<AppPreferences>();
   registerAppVersionForUser = async () => undefined;
-  updateFirebaseToken = async () => undefined;
+  updateFirebaseToken = async () => true;
   getPartnersForCustomer = async () => [];
   getAppConfig = (configurationAddress: string) => this.realApi.getAppConfig(configurationAddress);
   /** The remote logger posts its lines here too; the demo refuses them like any write. */

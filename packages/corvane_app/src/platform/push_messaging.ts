@@ -1,10 +1,18 @@
 import type { Unsubscribe } from './app_lifecycle';
 import type { MessagingOptions } from './build_settings';
 
-/** One push message: its notification texts and its data. */
-export interface PushMessage {
+/** The notification part of a push message. */
+export interface PushNotificationPart {
   readonly title: string | null;
   readonly body: string | null;
+  /** Whether the message carries an Android notification (there is none on iOS). */
+  readonly android: boolean;
+}
+
+/** One push message: its id, its notification part (none for a data-only message) and its data. */
+export interface PushMessage {
+  readonly id: string;
+  readonly notification: PushNotificationPart | null;
   readonly data: Readonly<Record<string, string>>;
 }
 
@@ -13,14 +21,45 @@ export interface MessagingPlatform {
   initialize(options?: MessagingOptions): Promise<void>;
 }
 
-/** Push messages and the device's push token. */
+/** The platform's answer to the permission request. */
+export type PushAuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+/** An Android notification channel. */
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: 'high';
+  readonly showBadge: boolean;
+  readonly playSound: boolean;
+  readonly enableVibration: boolean;
+  readonly enableLights: boolean;
+}
+
+/** A notification the app shows itself. */
+export interface LocalNotification {
+  readonly id: string;
+  readonly title: string | null;
+  readonly body: string | null;
+  readonly channelId: string;
+  readonly channelName: string;
+  readonly channelDescription: string;
+  /** The drawable resource of the status-bar icon. */
+  readonly smallIcon: string;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+/** Push messages, the local notifications that show them, and the device's push token. */
 export interface PushMessaging {
-  requestPermission(): Promise<boolean>;
+  /** Has the platform run `handler` for messages that arrive in the background. */
+  registerBackgroundHandler(): Promise<void>;
+  requestPermission(): Promise<PushAuthorizationStatus>;
+  /** The push token; fails when the platform cannot hand one out now. */
   getToken(): Promise<string | null>;
-  /** Creates the high-importance channel on which foreground messages are shown. */
-  createHighImportanceChannel(id: string, name: string): Promise<void>;
-  /** Shows a message as a local notification. */
-  showLocalNotification(message: PushMessage): Promise<void>;
+  /** Whether this platform has notification channels (Android only). */
+  readonly hasNotificationChannels: boolean;
+  createNotificationChannel(channel: NotificationChannel): Promise<void>;
+  showLocalNotification(notification: LocalNotification): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** Messages that the user tapped to open the app. */

@@ -34,8 +34,9 @@ export function registeredUserBlocServices(): UserBlocServices {
     enterDemoMode: () => DemoApi.load(),
     pushToken: () =>
       registry.isRegistered(FirebaseNotificationProvider)
-        ? registry.get(FirebaseNotificationProvider).token
+        ? registry.get(FirebaseNotificationProvider).deviceToken
         : null,
+    associatePushToken: () => registry.get(FirebaseNotificationProvider).setDeviceToken(),
     appVersion: () => EnvironmentManager.appVersion,
     identifyMonitoringUser: (id, email) => platformServices().monitoring.setUser({ id, email }),
     identifyChatUser: (email) => platformServices().chat.loginIdentifiedUser(email),

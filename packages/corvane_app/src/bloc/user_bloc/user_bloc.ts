@@ -289,8 +289,7 @@ export class UserBloc extends StateHolder<UserState> {
   async updateUserAttributes(): Promise<void> {
     if (!this.isUserLoggedIn) return;
     try {
-      const token = this.services.pushToken();
-      if (token) await this.services.api().updateFirebaseToken(token, 'associate');
+      await this.services.associatePushToken();
       await this.services.api().registerAppVersionForUser(this.services.appVersion());
       await this.services.signIn.updateUserAttribute();
     } catch (error) {

@@ -43,6 +43,8 @@ export interface UserBlocServices {
   enterDemoMode(): void;
   /** The push token of this device, once the messaging platform has one. */
   pushToken(): string | null;
+  /** Tells the cloud that this device's push token belongs to the signed-in customer. */
+  associatePushToken(): Promise<void>;
   appVersion(): string;
   identifyMonitoringUser(id: string, email: string): void;
   identifyChatUser(email: string): Promise<void>;

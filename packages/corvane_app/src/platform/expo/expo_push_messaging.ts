@@ -1,6 +1,13 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
 
-import type { PushMessage, PushMessaging } from '../push_messaging';
+import { logInfo } from '../../../common/logging';
+import { redactText } from '../../api/log_redaction';
+import type { PushAuthorizationStatus, PushMessage, PushMessaging } from '../push_messaging';
+
+/** The task the OS runs for a message that arrives while the app is in the background. */
+export const backgroundMessageTask = 'corvane-background-push-message';
 
 function dataTexts(data: Record<string, unknown> | null | undefined): Record<string, string> {
   const texts: Record<string, string> = {};
@@ -10,46 +17,91 @@ function dataTexts(data: Record<string, unknown> | null | undefined): Record<str
   return texts;
 }
 
-function pushMessage(notification: Notifications.Notification): PushMessage {
-  const { title, body, data } = notification.request.content;
-  return { title, body, data: dataTexts(data) };
+function isRemote(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  return trigger?.type === 'push';
 }
 
-// Foreground messages are shown by the app itself, as local notifications.
-Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: false,
-  }),
+function pushMessage(notification: Notifications.Notification): PushMessage {
+  const { title, body, data } = notification.request.content;
+  const trigger = notification.request.trigger as Notifications.PushNotificationTrigger | null;
+  const remote = trigger?.type === 'push' ? trigger.remoteMessage : undefined;
+  const hasNotification = remote ? remote.notification !== null : title !== null || body !== null;
+  return {
+    id: notification.request.identifier,
+    notification: hasNotification
+      ? { title, body, android: Platform.OS === 'android' && remote?.notification != null }
+      : null,
+    data: remote ? dataTexts(remote.data) : dataTexts(data),
+  };
+}
+
+// Defined when the module loads, as the OS may start the app only to run it.
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(backgroundMessageTask, ({ data }) => {
+  const payload = (data ?? {}) as { data?: Record<string, unknown> };
+  logInfo(`on background message ${redactText(JSON.stringify(payload.data ?? {}))}`);
+  return Promise.resolve();
 });
 
+// A remote message in the foreground is shown by the app itself as a local notification on
+// its channel, so only the local ones are presented.
+Notifications.setNotificationHandler({
+  handleNotification: async (notification) => {
+    const show = !isRemote(notification);
+    return {
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: false,
+    };
+  },
+});
+
+function authorization(
+  permissions: Notifications.NotificationPermissionsStatus,
+): PushAuthorizationStatus {
+  if (permissions.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
+    return 'provisional';
+  }
+  if (permissions.granted) return 'authorized';
+  return permissions.canAskAgain ? 'notDetermined' : 'denied';
+}
+
 export const expoPushMessaging: PushMessaging = {
+  async registerBackgroundHandler() {
+    await Notifications.registerTaskAsync(backgroundMessageTask);
+  },
   async requestPermission() {
-    const { granted } = await Notifications.requestPermissionsAsync();
-    return granted;
+    return authorization(await Notifications.requestPermissionsAsync());
   },
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : null;
   },
-  async createHighImportanceChannel(id, name) {
-    await Notifications.setNotificationChannelAsync(id, {
-      name,
+  hasNotificationChannels: Platform.OS === 'android',
+  async createNotificationChannel(channel) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
       importance: Notifications.AndroidImportance.HIGH,
+      showBadge: channel.showBadge,
+      sound: channel.playSound ? 'default' : null,
+      enableVibrate: channel.enableVibration,
+      enableLights: channel.enableLights,
     });
   },
-  async showLocalNotification(message) {
+  async showLocalNotification(notification) {
+    // The small icon is the app's notification icon, set in the build configuration.
     await Notifications.scheduleNotificationAsync({
-      content: { title: message.title, body: message.body, data: message.data },
-      trigger: null,
+      identifier: notification.id,
+      content: { title: notification.title, body: notification.body, data: notification.data },
+      trigger: { channelId: notification.channelId },
     });
   },
   onMessage(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) =>
-      listener(pushMessage(notification)),
-    );
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      if (isRemote(notification)) listener(pushMessage(notification));
+    });
     return () => subscription.remove();
   },
   onMessageOpenedApp(listener) {

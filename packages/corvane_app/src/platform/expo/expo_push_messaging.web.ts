@@ -1,10 +1,13 @@
 import type { PushMessaging } from '../push_messaging';
 
-// The web build takes no push messages (its push provider is the stub).
+// The web build takes no push messages (its push provider is the stub): no permission is
+// asked for and no token is handed out.
 export const expoPushMessaging: PushMessaging = {
-  requestPermission: async () => false,
+  registerBackgroundHandler: async () => {},
+  requestPermission: async () => 'denied',
   getToken: async () => null,
-  createHighImportanceChannel: async () => {},
+  hasNotificationChannels: false,
+  createNotificationChannel: async () => {},
   showLocalNotification: async () => {},
   onMessage: () => () => {},
   onMessageOpenedApp: () => () => {},

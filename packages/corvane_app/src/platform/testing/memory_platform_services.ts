@@ -9,7 +9,14 @@ import type { LinkSource } from '../links';
 import type { Monitoring, MonitoringConfiguration, MonitoringUser } from '../monitoring';
 import type { PlatformServices } from '../platform_services';
 import type { PreferenceValue } from '../preference_store';
-import type { MessagingPlatform, PushMessage, PushMessaging } from '../push_messaging';
+import type {
+  LocalNotification,
+  MessagingPlatform,
+  NotificationChannel,
+  PushAuthorizationStatus,
+  PushMessage,
+  PushMessaging,
+} from '../push_messaging';
 import type { MessagingOptions } from '../build_settings';
 import type { SecureStorage } from '../secure_storage';
 import type { TimeZoneDatabase } from '../time_zone_database';
@@ -52,16 +59,28 @@ export class MemoryMessagingPlatform implements MessagingPlatform {
 export class MemoryPushMessaging implements PushMessaging {
   private readonly messages = new Listeners<PushMessage>();
   private readonly opened = new Listeners<PushMessage>();
-  readonly shown: PushMessage[] = [];
-  readonly channels: string[] = [];
-  permission = true;
+  readonly shown: LocalNotification[] = [];
+  readonly channels: NotificationChannel[] = [];
+  backgroundHandlerRegistered = false;
+  permission: PushAuthorizationStatus = 'authorized';
+  hasNotificationChannels = true;
   token: string | null = 'push-token';
+  /** Thrown by the next token requests, one each, before the token is handed out. */
+  tokenFailures: unknown[] = [];
+  tokenRequests = 0;
   initialMessage: PushMessage | null = null;
 
+  registerBackgroundHandler = async () => void (this.backgroundHandlerRegistered = true);
   requestPermission = async () => this.permission;
-  getToken = async () => this.token;
-  createHighImportanceChannel = async (id: string) => void this.channels.push(id);
-  showLocalNotification = async (message: PushMessage) => void this.shown.push(message);
+  getToken = async () => {
+    this.tokenRequests++;
+    if (this.tokenFailures.length > 0) throw this.tokenFailures.shift();
+    return this.token;
+  };
+  createNotificationChannel = async (channel: NotificationChannel) =>
+    void this.channels.push(channel);
+  showLocalNotification = async (notification: LocalNotification) =>
+    void this.shown.push(notification);
   onMessage = (listener: (message: PushMessage) => void) => this.messages.subscribe(listener);
   onMessageOpenedApp = (listener: (message: PushMessage) => void) =>
     this.opened.subscribe(listener);
@@ -97,6 +116,12 @@ export class MemoryConnectivity implements ConnectivityWatcher {
   emit(state: ConnectivityState): void {
     this.state = state;
     this.stream.emit(state);
+  }
+  goOffline(): void {
+    this.emit({ isConnected: false, isWifi: false, ssid: null });
+  }
+  goOnline(): void {
+    this.emit({ isConnected: true, isWifi: true, ssid: 'HomeWiFi' });
   }
 }
 

@@ -44,7 +44,7 @@ export function registryLinkServices(view: LinkViewServices): LinkServices {
     },
     storeEnvironmentOverride: (environment) =>
       registry.get(SharedPreferencesProvider).setEnvironmentOverride(environment),
-    pushToken: () => registry.get(FirebaseNotificationProvider).token,
+    pushToken: () => registry.get(FirebaseNotificationProvider).deviceToken,
     copyToClipboard: (text) => platformServices().clipboard.setText(text),
     showRatingsPrompt: () => {
       const prompt = registry.get(RatingsPromptProvider) as Partial<{

@@ -16,12 +16,20 @@ async function openAbout({ withToken }: { withToken: boolean }) {
   let push: FirebaseNotificationProvider | null = null;
   const { router, platform } = await openApp({
     services: ({ platform }) => {
-      const provider = new FirebaseNotificationProvider(withToken ? platform.pushMessaging : null);
+      if (!withToken) platform.pushMessaging.token = null;
+      const provider = new FirebaseNotificationProvider({
+        messaging: platform.pushMessaging,
+        connectivity: platform.connectivity,
+        cloud: () => ({ updateFirebaseToken: async () => true }),
+        store: platform.preferences,
+        isWeb: false,
+      });
       push = provider;
-      return { pushToken: () => provider.token };
+      return { pushToken: () => provider.deviceToken };
     },
   });
   await push!.init();
+  await push!.setDeviceToken();
   await navigate(() => router.rootRouter.push(new AboutRoute()));
   return {
     router,

@@ -90,7 +90,7 @@ export function scriptedAccount() {
   const api = {
     registerCustomer: record<CustomerJsonModel | null>('registerCustomer', customer),
     registerAppVersionForUser: record('registerAppVersionForUser', undefined),
-    updateFirebaseToken: record('updateFirebaseToken', undefined),
+    updateFirebaseToken: record('updateFirebaseToken', true),
   };
   const devices: CustomerDevices = {
     fetchDevicesForCustomer: record<DeviceListJsonModel | null>('fetchDevices', withDevices([340])),
@@ -103,6 +103,7 @@ export function scriptedAccount() {
     lookUpCustomer: record<CustomerLookup>('lookUpCustomer', { status: 'found', customer }),
     enterDemoMode: () => void journal.push('enterDemoMode'),
     pushToken: () => 'push-token',
+    associatePushToken: async () => void (await api.updateFirebaseToken('push-token', 'associate')),
     appVersion: () => '3.2.1',
     identifyMonitoringUser: (id, email) => void journal.push(`monitoringUser(${id}, ${email})`),
     identifyChatUser: record('chatUser', undefined),
