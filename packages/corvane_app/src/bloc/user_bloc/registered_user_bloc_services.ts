@@ -61,9 +61,8 @@ export function registeredStateBloc(): StateBloc {
     signOut: {
       removeGuestMarker: () => preferences.set('guestEmail', null),
       async detachPushToken() {
-        const token = userServices.pushToken();
-        if (token && stateBloc?.userBloc.isUserLoggedIn) {
-          await corvaneApi().updateFirebaseToken(token, 'disassociate');
+        if (stateBloc?.userBloc.isUserLoggedIn) {
+          await registry.get(FirebaseNotificationProvider).removeDeviceToken();
         }
       },
       signOutOfCognito: () => registry.get(CognitoManager).signOut(),
