@@ -94,7 +94,7 @@ function report(runs: readonly PairTiming[][]): void {
   );
 }
 
-/** `npm run bench` runs both benchmarks; `npm run bench -- readers` or `-- web` runs one. */
+/** Runs both benchmarks; `npx tsx tools/bench/index.ts readers` (or `web`) runs one. */
 async function main(): Promise<void> {
   const only = process.argv.slice(2).find((arg) => arg === 'readers' || arg === 'web');
   if (only !== 'web') report(Array.from({ length: RUNS }, runInFreshProcess));
