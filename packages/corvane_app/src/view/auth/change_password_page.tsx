@@ -49,11 +49,8 @@ export function ChangePasswordPage() {
     setAutofocusCode(false);
     Keyboard.dismiss();
     if (sixDigitCodeValidator(code) || newPasswordValidator(password)) return;
-    void flushbar.show('Submitting...');
-    const state = await userBloc.confirmPasswordReset(
-      userBloc.resetEmail ?? '',
-      code.trim(),
-      password,
+    const state = await flushbar.showDuring('Submitting...', () =>
+      userBloc.confirmPasswordReset(userBloc.resetEmail ?? '', code.trim(), password),
     );
     if (state.kind === 'ResetPasswordConfirmed') {
       if (!mounted.current) return;

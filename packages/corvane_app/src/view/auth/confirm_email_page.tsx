@@ -30,23 +30,20 @@ export function ConfirmEmailPage() {
   const confirm = async () => {
     Keyboard.dismiss();
     setButtonDisabled(true);
-    void flushbar.show('Checking confirmation code...');
     logInfo('ConfirmEmailPageState.build snapshot is not null');
     logInfo(`ConfirmEmailPageState.build snapshot.data is ${form ? 'not null' : 'null'}`);
     if (form) logInfo(`ConfirmEmailPageState.build snapshot.email is ${form.email}`);
     try {
-      const state = await userBloc.confirmUserSignUp(
-        form?.email,
-        form?.password,
-        code,
-        form?.tosAccepted ?? false,
+      const state = await flushbar.showDuring('Checking confirmation code...', () =>
+        userBloc.confirmUserSignUp(form?.email, form?.password, code, form?.tosAccepted ?? false),
       );
       if (isSignedIn(state)) {
         services.recordAccountAction('CreateAccount', 'email');
-        void flushbar.show('Successfully confirmed! Signing in...');
-        await enterSignedInArea(router, services, {
-          withDevices: state.kind === 'SignedInWithDevices',
-        });
+        await flushbar.showDuring('Successfully confirmed! Signing in...', () =>
+          enterSignedInArea(router, services, {
+            withDevices: state.kind === 'SignedInWithDevices',
+          }),
+        );
         return;
       }
       setButtonDisabled(false);

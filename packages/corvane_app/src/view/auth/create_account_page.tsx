@@ -62,16 +62,11 @@ export function CreateAccountPage() {
     setErrors(found);
     if (Object.values(found).some((message) => message !== null)) return;
     setButtonDisabled(true);
-    void flushbar.show('Signing up now...');
     const email = normalizedEmail(values.email);
     const { password, firstName, lastName } = values;
     try {
-      const state = await userBloc.initiateUserSignUp(
-        email,
-        password,
-        firstName,
-        lastName,
-        termsAccepted,
+      const state = await flushbar.showDuring('Signing up now...', () =>
+        userBloc.initiateUserSignUp(email, password, firstName, lastName, termsAccepted),
       );
       if (state.kind === 'EmailConfirmationRequired') {
         await signupBloc.signup({

@@ -31,8 +31,9 @@ export function InitiatePasswordResetPage() {
     if (message || sending.current) return;
     sending.current = true;
     Keyboard.dismiss();
-    void flushbar.show('Sending reset');
-    const state = await userBloc.initiatePasswordReset(normalizedEmail(email));
+    const state = await flushbar.showDuring('Sending reset', () =>
+      userBloc.initiatePasswordReset(normalizedEmail(email)),
+    );
     sending.current = false;
     if (hasAuthErrorCode(exceptionOf(state), AuthErrorCode.network)) {
       if (mounted.current) await showConnectionErrorDialog(alerts);

@@ -49,9 +49,10 @@ export function SignInForm() {
     if (found.email || found.password || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    void flushbar.show('Signing in...');
     try {
-      const state = await userBloc.initiateUserSignIn(normalizedEmail(email), password);
+      const state = await flushbar.showDuring('Signing in...', () =>
+        userBloc.initiateUserSignIn(normalizedEmail(email), password),
+      );
       if (isSignedIn(state)) {
         services.recordAccountAction('SignIn', 'email');
         await enterSignedInArea(router, services, {

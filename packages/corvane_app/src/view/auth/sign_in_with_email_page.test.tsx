@@ -27,6 +27,8 @@ describe('SignInWithEmailPage', () => {
     await typeAndSubmit('  Ann@Bravik.TEST ', ' Pass word 1 ');
     expect(journal).toContain('login(ann@bravik.test,  Pass word 1 )');
     expect(describeState(router.state)).toMatch(/AuthenticatedRouter\[CorvaneHomeRoute/);
+    // The step is over: its message bar does not stay over the home page's header.
+    expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
   it('opens the device selection for a customer without devices', async () => {
@@ -61,6 +63,7 @@ describe('SignInWithEmailPage', () => {
     await typeAndSubmit('ann@bravik.test', 'wrong-pass');
     expect(screen.getByText('Sign In with Email Failed')).toBeTruthy();
     expect(screen.getByText('Please check your email and password then try again.')).toBeTruthy();
+    expect(screen.queryByText('Signing in...')).toBeNull();
     fireEvent.press(screen.getByText('Dismiss'));
     await typeAndSubmit('ann@bravik.test', 'wrong-pass');
     expect(journal.filter((entry) => entry.startsWith('login'))).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { hardwareBack } from '../../platform/hardware_back';
 import { AppColors } from '../theme/colors';
 import { AppTheme } from '../theme/theme_class';
 import { textStyle, useAppTheme } from '../theme/theme_context';
@@ -22,8 +23,7 @@ export function DialogHost({
   useEffect(() => {
     if (!open) return;
     // The system back button does not close a dialog; only its buttons do.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    return hardwareBack.subscribe(() => true);
   }, [open]);
   const top = dialogs[dialogs.length - 1];
   return (

@@ -16,6 +16,8 @@ import { MessageBar, MessageBarQueue } from './message_bar_queue';
 export interface Flushbar {
   /** Shows `message` at the top of the screen; completes when the bar is gone. */
   show(message: string): Promise<void>;
+  /** Shows the message of a step while it runs; the bar goes when the step ends. */
+  showDuring<T>(message: string, step: () => Promise<T>): Promise<T>;
 }
 
 const FlushbarContext = createContext<Flushbar | null>(null);
@@ -39,7 +41,13 @@ export function FlushbarProvider({
   }, [queue]);
   const barId = bar?.id;
   const dismiss = useCallback(() => queue.dismiss(barId), [queue, barId]);
-  const value = useMemo<Flushbar>(() => ({ show: (message) => queue.show(message) }), [queue]);
+  const value = useMemo<Flushbar>(
+    () => ({
+      show: (message) => queue.show(message),
+      showDuring: (message, step) => queue.showDuring(message, step),
+    }),
+    [queue],
+  );
   return (
     <FlushbarContext.Provider value={value}>
       {children}

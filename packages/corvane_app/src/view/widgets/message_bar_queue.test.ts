@@ -53,4 +53,39 @@ describe('MessageBarQueue', () => {
     queue.dismiss(first);
     expect(queue.visible?.message).toBe('two');
   });
+
+  describe('the bar of a step', () => {
+    it('goes when the step ends, well before its five seconds', async () => {
+      const queue = new MessageBarQueue();
+      let finish!: (value: string) => void;
+      const result = queue.showDuring(
+        'Signing in...',
+        () => new Promise<string>((r) => (finish = r)),
+      );
+      expect(queue.visible?.message).toBe('Signing in...');
+      jest.advanceTimersByTime(1000);
+      finish('signed in');
+      await expect(result).resolves.toBe('signed in');
+      expect(queue.visible).toBeNull();
+    });
+
+    it('goes when the step fails, and the failure reaches the caller', async () => {
+      const queue = new MessageBarQueue();
+      const result = queue.showDuring('Signing in...', async () => {
+        throw new Error('offline');
+      });
+      await expect(result).rejects.toThrow('offline');
+      expect(queue.visible).toBeNull();
+    });
+
+    it('is never shown when its step ends while another bar is up', async () => {
+      const queue = new MessageBarQueue();
+      const shown: (string | null)[] = [];
+      queue.subscribe((bar) => shown.push(bar?.message ?? null));
+      void queue.show('one');
+      await queue.showDuring('two', async () => 'done');
+      jest.advanceTimersByTime(5000);
+      expect(shown).toEqual([null, 'one', null]);
+    });
+  });
 });

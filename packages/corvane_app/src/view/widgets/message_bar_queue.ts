@@ -27,10 +27,39 @@ export class MessageBarQueue {
   }
 
   show(message: string): Promise<void> {
-    return new Promise<void>((done) => {
-      this.waiting.push({ bar: { id: this.nextId++, message }, done });
+    return this.post(message).gone;
+  }
+
+  /**
+   * Shows `message` while `step` runs: the bar goes when the step ends (settled either way),
+   * or after its five seconds if that comes first. Completes as the step does.
+   */
+  async showDuring<T>(message: string, step: () => Promise<T>): Promise<T> {
+    const { id } = this.post(message);
+    try {
+      return await step();
+    } finally {
+      this.withdraw(id);
+    }
+  }
+
+  /** Takes a bar away whether it is up or still waiting its turn. */
+  withdraw(id: number): void {
+    if (this.current?.bar.id === id) {
+      this.dismiss(id);
+      return;
+    }
+    const index = this.waiting.findIndex((entry) => entry.bar.id === id);
+    if (index >= 0) this.waiting.splice(index, 1)[0].done();
+  }
+
+  private post(message: string): { id: number; gone: Promise<void> } {
+    const id = this.nextId++;
+    const gone = new Promise<void>((done) => {
+      this.waiting.push({ bar: { id, message }, done });
       if (!this.current) this.showNext();
     });
+    return { id, gone };
   }
 
   /** Takes the visible bar away early (a swipe). */

@@ -7,15 +7,9 @@ import {
   useMemo,
   useState,
 } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { hardwareBack } from '../../platform/hardware_back';
 import { useAppTheme } from '../theme/theme_context';
 
 interface ScaffoldControls {
@@ -50,11 +44,10 @@ export function DrawerHost({ drawer, children }: { drawer?: ReactNode; children:
   );
   useEffect(() => {
     if (!drawerOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return hardwareBack.subscribe(() => {
       setDrawerOpen(false);
       return true;
     });
-    return () => subscription.remove();
   }, [drawerOpen]);
   if (drawer === undefined) {
     return <ScaffoldContext.Provider value={outer}>{children}</ScaffoldContext.Provider>;
