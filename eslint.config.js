@@ -64,6 +64,12 @@ const reactNavigation = {
   regex: '^@react-navigation/[^/]+(/.*)?$',
   message: 'Only src/router/navigation/ uses React Navigation; pages navigate through the router.',
 };
+// The web has no hardware back button: views reach it through `src/platform/hardware_back`.
+const backHandler = {
+  name: 'react-native',
+  importNames: ['BackHandler'],
+  message: 'Use src/platform/hardware_back: it registers nothing on the web.',
+};
 const reactNative = {
   regex: '^(react-native|react-native-[^/]+|@react-native/[^/]+|@react-navigation/[^/]+)(/.*)?$',
   message: 'Records, clients, blocs, providers and managers are pure TypeScript: no React Native.',
@@ -95,6 +101,17 @@ module.exports = defineConfig([
   {
     files: ['packages/*/**/*.{ts,tsx}', 'apps/*/**/*.{ts,tsx}'],
     ignores: ['packages/*/src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [nativeModules, reactNavigation], paths: [backHandler] },
+      ],
+    },
+  },
+  {
+    // Tests may watch what the platform forms do underneath.
+    files: tests,
+    ignores: ['packages/*/src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [nativeModules, reactNavigation] }] },
   },
   {
@@ -103,7 +120,9 @@ module.exports = defineConfig([
   },
   {
     files: [`${src}/router/navigation/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [nativeModules] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nativeModules], paths: [backHandler] }],
+    },
   },
   {
     files: [

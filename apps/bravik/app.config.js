@@ -103,7 +103,8 @@ module.exports = {
       // that leave its values out (restored, they could not be decrypted on another install).
       allowBackup: true,
     },
-    web: { bundler: 'metro', output: 'single' },
+    // The edition's leaf mark, also the web export's favicon.
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
       // The app asks for no biometrics, so no Face ID permission text.
       ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],

@@ -54,6 +54,11 @@ describe('the lint rules that keep the layers', () => {
       "import '@react-native-community/netinfo';",
     ],
     [
+      'a view registering a hardware back handler',
+      `${app}/src/view/p.tsx`,
+      "import { BackHandler } from 'react-native';",
+    ],
+    [
       'the entry importing Expo',
       `${app}/main.tsx`,
       "import { registerRootComponent } from 'expo';",

@@ -4,9 +4,9 @@
  * navigation.
  */
 import { createContext, useContext, useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
 import { logError, logWarn } from '../../../common/logging';
+import { hardwareBack } from '../../platform/hardware_back';
 import { useServices } from '../../services/services_context';
 import { useRouter } from '../navigation/router_context';
 import { RouterOutlet } from '../navigation/router_outlet';
@@ -23,7 +23,7 @@ function logOnlyViewServices(): LinkViewServices {
   return {
     showAlert: async ({ title, text }) => logWarn(`No dialog host for the alert ${title}: ${text}`),
     confirm: async ({ title }) => logWarn(`No dialog host for the question ${title}`),
-    exitApp: () => BackHandler.exitApp(),
+    exitApp: () => hardwareBack.exitApp(),
   };
 }
 

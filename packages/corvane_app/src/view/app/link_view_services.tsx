@@ -1,8 +1,8 @@
 /** The link handler's alerts and questions, shown as the app's dialogs. */
 import { useMemo, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
 
 import { logError } from '../../../common/logging';
+import { hardwareBack } from '../../platform/hardware_back';
 import { LinkViewServicesContext } from '../../router/links/app_links_wrapper';
 import type { LinkViewServices } from '../../router/links/registry_link_services';
 import { useDialogPresenter } from '../widgets/dialog_host';
@@ -37,7 +37,7 @@ export function dialogLinkViewServices(dialogs: DialogPresenter): LinkViewServic
           { text: cancelText, tone: 'secondary', key: 'dialog-button', onPress: (d) => d.close() },
         ],
       }),
-    exitApp: () => BackHandler.exitApp(),
+    exitApp: () => hardwareBack.exitApp(),
   };
 }
 

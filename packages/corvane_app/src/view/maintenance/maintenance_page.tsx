@@ -1,13 +1,7 @@
 import { useEffect } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { logError } from '../../../common/logging';
+import { hardwareBack } from '../../platform/hardware_back';
 import type { PageProps } from '../../router';
 import { useServices } from '../../services/services_context';
 import { AppAsset } from '../../utils/asset/app_asset';
@@ -29,12 +23,12 @@ export function MaintenancePage({
 
   useEffect(() => {
     // There is nowhere to go back to while the app is held.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const unsubscribeBack = hardwareBack.subscribe(() => true);
     const hold = new MaintenanceHold(services.siteMaintenance, onMaintenanceComplete);
     hold.start();
     return () => {
       hold.stop();
-      back.remove();
+      unsubscribeBack();
     };
   }, [onMaintenanceComplete, services]);
 
