@@ -30,6 +30,8 @@ describeWithBrowser('the account in the browser', () => {
     await signIn(app.page, typed(seededLogin().email), 'not-the-password');
     await app.page.getByText('Sign In with Email Failed').waitFor({ timeout: 20000 });
     await app.page.getByText('Please check your email and password then try again.').waitFor();
+    // The sign-in step is over: its message bar does not stay over the alert.
+    expect(await app.page.getByText('Signing in...').count()).toBe(0);
     await app.screenshot('account-wrong-password');
     expect(app.pageErrors).toEqual([]);
   });
@@ -42,11 +44,14 @@ describeWithBrowser('the account in the browser', () => {
     await signIn(page, typed(email), password);
     await passTermsTo(page, page.getByTestId('corvane-home-page'));
     await app.screenshot('account-signed-in');
+    expect(await page.getByTestId('message-bar').count()).toBe(0);
 
     const account = await openAccountFromDrawer(page);
     expect(new URL(page.url()).pathname).toBe('/account-settings-page');
     await page.getByTestId('nav-drawer').waitFor({ state: 'detached' });
     await account.getByText(email).waitFor();
+    // The web has no hardware back button: opening the drawer registered no handler.
+    expect(app.consoleLines.filter((line) => line.includes('BackHandler'))).toEqual([]);
     await account.getByTestId('sign-out-button').click();
     await page.getByRole('button', { name: 'Sign Out' }).last().click();
     await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 30000 });

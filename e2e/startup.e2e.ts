@@ -35,4 +35,22 @@ describeWithBrowser('start-up in the browser', () => {
     expect(app.consoleLines.filter((line) => line.includes('shared prefs keys found'))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('sends nothing that needs a session while signed out', async () => {
+    const app = await openApp(browser);
+    await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
+    // Long enough for the start-up's loads and their retries to have gone out.
+    await app.page.waitForTimeout(1500);
+    expect(app.requests.filter((request) => request.includes('/customers'))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("has the edition's favicon", async () => {
+    const app = await openApp(browser);
+    const href = await app.page.locator('link[rel="icon"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const icon = await app.page.request.get(new URL(href!, app.page.url()).toString());
+    expect(icon.status()).toBe(200);
+    expect((await icon.body()).length).toBeGreaterThan(100);
+  });
 });

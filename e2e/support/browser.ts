@@ -15,6 +15,8 @@ export interface AppPage {
   pageErrors: Error[];
   /** Console lines the app wrote, in order. */
   consoleLines: string[];
+  /** Requests to the app's own origin as "GET /path", in order (the bundle's files left out). */
+  requests: string[];
   screenshot(name: string): Promise<void>;
 }
 
@@ -25,11 +27,20 @@ export async function openApp(browser: Browser, pathname = '/'): Promise<AppPage
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   page.on('console', (message) => consoleLines.push(message.text()));
+  const requests: string[] = [];
+  const origin = new URL(appUrl()).origin;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin && !url.pathname.startsWith('/_expo/')) {
+      requests.push(`${request.method()} ${url.pathname}`);
+    }
+  });
   await page.goto(new URL(pathname, appUrl()).toString());
   return {
     page,
     pageErrors,
     consoleLines,
+    requests,
     async screenshot(name) {
       mkdirSync(artifactsDir, { recursive: true });
       await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
