@@ -29,6 +29,7 @@ import { UsageTotalBloc } from './usage_total_bloc';
 import { UserBloc } from './user_bloc/user_bloc';
 import type { AccountPreferences } from './user_bloc/sign_up_info';
 import type { UserBlocServices } from './user_bloc/user_bloc_services';
+import { SmartPlugTimerProvider } from '../provider/smart_plug_timer_provider';
 
 /** What the blocs use of the preference store (the registered `SharedPreferencesProvider`). */
 export type StatePreferences = AccountPreferences &
@@ -52,16 +53,6 @@ export class BleDeviceBloc {
 /** Onboarding's state; reset, never closed, when the state holder goes. */
 export class OnboardBloc {
   reset(): void {}
-}
-
-/** The countdowns of smart plugs, keyed by plug gid. */
-export class SmartPlugTimerProvider {
-  readonly timers = new Map<number, { cancel(): void }>();
-
-  cancelAllSmartPlugTimers(): void {
-    for (const timer of this.timers.values()) timer.cancel();
-    this.timers.clear();
-  }
 }
 
 export class StateBloc implements AppStateHolder {
@@ -153,7 +144,7 @@ export class StateBloc implements AppStateHolder {
     this.onboardBloc = new OnboardBloc();
     this.notificationBloc = new NotificationBloc(this.userBloc, api);
     this.inactivityBloc = new InactivityBloc(services.inactivity);
-    this.smartPlugTimerProvider = new SmartPlugTimerProvider();
+    this.smartPlugTimerProvider = new SmartPlugTimerProvider(this.userBloc, api);
   }
 
   /** The seven chart blocs, year to second, at their scale's `ScaleEnum` index. */
