@@ -1,3 +1,9 @@
+import type { Scale } from '../model/scale';
+import type { ChartBloc } from './chart_bloc';
+import type { ChartSettingsBloc } from './chart_settings_bloc';
+import type { DevicePickerBloc } from './device_picker_bloc';
+import type { DevicesStatusBloc } from './devices_status_bloc';
+import type { DevicesUsageBloc } from './devices_usage_bloc';
 import type { SignupBloc } from './signup_bloc';
 import type { DevicesBloc } from './devices_bloc';
 import type { UserBloc } from './user_bloc/user_bloc';
@@ -20,6 +26,15 @@ export interface AppStateHolder {
   readonly signupBloc: SignupBloc;
   readonly devicesBloc: DevicesBloc;
   readonly inactivityBloc: InactivityControl;
+  readonly devicePickerBloc: DevicePickerBloc;
+  readonly devicesStatusBloc: DevicesStatusBloc;
+  readonly devicesUsageBloc: DevicesUsageBloc;
+  readonly chartSettingsBloc: ChartSettingsBloc;
+  /** The chart bloc of a scale. */
+  chartBlocOf(scale: Scale): ChartBloc;
+  /** Starts the refresh of the chart of the current scale (only that one runs). */
+  startChartBlocTimers(): void;
+  stopChartBlocTimers(): void;
   /** Starts the refresh timers of the signed-in app. */
   startTimers(): void;
   stopTimers(): void;

@@ -109,7 +109,8 @@ afterEach(() => {
  * account page the test reaches (the sign-in choice after leaving the signed-in area) renders.
  */
 export function fakeStateBloc(overrides: Partial<AppStateHolder> = {}): AppStateHolder {
-  const { userBloc, signupBloc, devicesBloc } = scriptedStateBloc();
+  const stateBloc = scriptedStateBloc();
+  const { userBloc, signupBloc, devicesBloc } = stateBloc;
   jest.spyOn(userBloc, 'isUserLoggedIn', 'get').mockReturnValue(true);
   jest.spyOn(userBloc, 'updateUserAttributes').mockResolvedValue();
   jest.spyOn(userBloc, 'publishUserDataSubject').mockReturnValue();
@@ -118,6 +119,13 @@ export function fakeStateBloc(overrides: Partial<AppStateHolder> = {}): AppState
     userBloc,
     signupBloc,
     devicesBloc,
+    devicePickerBloc: stateBloc.devicePickerBloc,
+    devicesStatusBloc: stateBloc.devicesStatusBloc,
+    devicesUsageBloc: stateBloc.devicesUsageBloc,
+    chartSettingsBloc: stateBloc.chartSettingsBloc,
+    chartBlocOf: (scale) => stateBloc.chartBlocOf(scale),
+    startChartBlocTimers: jest.fn(),
+    stopChartBlocTimers: jest.fn(),
     inactivityBloc: {
       allowInactivityDialog: jest.fn(),
       resetInactivityTimer: jest.fn(),
