@@ -26,6 +26,10 @@ import { allSavingsOpportunities, SavingsOpportunitiesBloc } from './savings_opp
 import { signOutOf, type SignOutSteps } from './sign_out';
 import { SignupBloc } from './signup_bloc';
 import { UsageTotalBloc } from './usage_total_bloc';
+import { BleDeviceBloc, type OnboardingLog } from './ble_device_bloc';
+import { OnboardBloc } from './onboard_bloc';
+import { type BleCentral, unavailableBleCentral } from '../platform/ble_central';
+import { RemoteLogger } from '../utils/remote_logger';
 import { UserBloc } from './user_bloc/user_bloc';
 import type { AccountPreferences } from './user_bloc/sign_up_info';
 import type { UserBlocServices } from './user_bloc/user_bloc_services';
@@ -37,7 +41,15 @@ export type StatePreferences = AccountPreferences &
   EnergyUnitPreference &
   ChartPreferenceChanges;
 
+/** The Bluetooth central and the run's remote log of onboarding. */
+export interface OnboardingServices {
+  readonly central: () => BleCentral;
+  readonly remoteLogger: OnboardingLog;
+}
+
 export interface StateBlocServices extends Omit<UserBlocServices, 'api' | 'preferences'> {
+  /** Without it, Bluetooth refuses and the remote log posts through `api`. */
+  readonly onboarding?: OnboardingServices;
   /** The REST client registered now (real or demo); looked up at every call. */
   readonly api: () => CorvaneApiClient;
   readonly preferences: StatePreferences;
@@ -45,14 +57,18 @@ export interface StateBlocServices extends Omit<UserBlocServices, 'api' | 'prefe
   readonly signOut: SignOutSteps;
 }
 
-/** The Bluetooth scan list of onboarding; it owns nothing yet beyond its lifetime. */
-export class BleDeviceBloc {
-  dispose(): void {}
-}
-
-/** Onboarding's state; reset, never closed, when the state holder goes. */
-export class OnboardBloc {
-  reset(): void {}
+/** A remote log made at its first use (its header needs the started environment). */
+function lazyRemoteLogger(make: () => OnboardingLog): OnboardingLog {
+  let made: OnboardingLog | null = null;
+  const log = () => (made ??= make());
+  return {
+    logInfo: (text) => log().logInfo(text),
+    logWarn: (text) => log().logWarn(text),
+    logError: (text) => log().logError(text),
+    // A log not made yet starts empty anyway.
+    resetLogLines: () => made?.resetLogLines(),
+    finishLogging: () => log().finishLogging(),
+  };
 }
 
 export class StateBloc implements AppStateHolder {
@@ -137,11 +153,27 @@ export class StateBloc implements AppStateHolder {
       this.deviceEventBloc,
       api,
     );
-    this.bleDeviceBloc = new BleDeviceBloc();
+    const onboarding = services.onboarding ?? {
+      central: () => unavailableBleCentral,
+      remoteLogger: lazyRemoteLogger(
+        () =>
+          new RemoteLogger(
+            { remoteLogging: (lines) => void api().remoteLogging(lines) },
+            () => undefined,
+          ),
+      ),
+    };
+    this.bleDeviceBloc = new BleDeviceBloc({
+      central: onboarding.central,
+      api,
+      preferences,
+      userBloc: this.userBloc,
+      remoteLogger: onboarding.remoteLogger,
+    });
     this.signupBloc = new SignupBloc(preferences);
     this.partnerBloc = new PartnerBloc(this.userBloc, this.devicesBloc, this.devicePickerBloc, api);
     this.devicesStatusBloc = new DevicesStatusBloc(this.userBloc, this.devicesBloc, api);
-    this.onboardBloc = new OnboardBloc();
+    this.onboardBloc = new OnboardBloc(onboarding.remoteLogger);
     this.notificationBloc = new NotificationBloc(this.userBloc, api);
     this.inactivityBloc = new InactivityBloc(services.inactivity);
     this.smartPlugTimerProvider = new SmartPlugTimerProvider(this.userBloc, api);

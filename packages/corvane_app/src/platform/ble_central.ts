@@ -64,3 +64,31 @@ export interface BleCentral {
   writeWithResponse(characteristic: BleCharacteristic, value: Uint8Array): Promise<void>;
   read(characteristic: BleCharacteristic): Promise<Uint8Array>;
 }
+
+const refuse = (): Promise<never> =>
+  Promise.reject(new Error('Bluetooth is not available on this platform'));
+
+/** The central of a platform without Bluetooth: always off, every operation refused. */
+export const unavailableBleCentral: BleCentral = {
+  onAdapterState(listener) {
+    listener('unavailable');
+    return () => undefined;
+  },
+  onScanning(listener) {
+    listener(false);
+    return () => undefined;
+  },
+  onScanResults(listener) {
+    listener([]);
+    return () => undefined;
+  },
+  startScan: refuse,
+  connectedDevices: async () => [],
+  connectionState: async () => 'disconnected',
+  connect: refuse,
+  disconnect: async () => undefined,
+  discoverServices: refuse,
+  requestMtu: refuse,
+  writeWithResponse: refuse,
+  read: refuse,
+};
