@@ -17,6 +17,7 @@ import { DeviceListJsonModel } from '../../packages/corvane_app/src/model/json/d
 import { Scale } from '../../packages/corvane_app/src/model/scale';
 import { deviceListBody, liveStatusBody, usageSeriesBody } from './fixtures';
 import { median, timePair, type PairTiming } from './measure';
+import { runPollingBenchmark } from './polling';
 import { benchWeb } from './web';
 
 const GOAL = 2;
@@ -94,11 +95,14 @@ function report(runs: readonly PairTiming[][]): void {
   );
 }
 
-/** Runs both benchmarks; `npx tsx tools/bench/index.ts readers` (or `web`) runs one. */
+const BENCHMARKS = ['readers', 'web', 'polling'] as const;
+
+/** Runs every benchmark; `npx tsx tools/bench/index.ts readers` (or `web`, `polling`) runs one. */
 async function main(): Promise<void> {
-  const only = process.argv.slice(2).find((arg) => arg === 'readers' || arg === 'web');
-  if (only !== 'web') report(Array.from({ length: RUNS }, runInFreshProcess));
-  if (only !== 'readers') await benchWeb();
+  const only = process.argv.slice(2).find((arg) => (BENCHMARKS as readonly string[]).includes(arg));
+  if (!only || only === 'readers') report(Array.from({ length: RUNS }, runInFreshProcess));
+  if (!only || only === 'web') await benchWeb();
+  if (!only || only === 'polling') await runPollingBenchmark();
 }
 
 if (process.argv.includes(RUN_FLAG)) {

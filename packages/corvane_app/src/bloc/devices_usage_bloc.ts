@@ -26,6 +26,10 @@ export type DevicesUsageState =
   | { readonly kind: 'UsageNotLoaded' }
   | { readonly kind: 'DevicesUsageState'; readonly usages: DeviceListUsages };
 
+function sameGids(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((gid, i) => gid === b[i]);
+}
+
 export class DevicesUsageBloc extends StateHolder<DevicesUsageState> {
   private isRunning = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -49,10 +53,14 @@ export class DevicesUsageBloc extends StateHolder<DevicesUsageState> {
         this.startTimer();
       }),
       devicesBloc.deviceListStream.subscribe((list) => {
-        this.stopTimer();
-        this.monitorGids = list.devices
+        const gids = list.devices
           .filter((device) => device instanceof MonitorJsonModel)
           .map((device) => device.deviceGid);
+        // The status merge refetches the list every second a value changes: the same devices
+        // leave the refresh running as it is.
+        if (this.isRunning && sameGids(gids, this.monitorGids)) return;
+        this.stopTimer();
+        this.monitorGids = gids;
         this.startTimer();
       }),
       chartSettings.stream.subscribe((settings) => {

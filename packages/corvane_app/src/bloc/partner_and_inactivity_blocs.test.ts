@@ -65,6 +65,21 @@ describe('PartnerBloc', () => {
     bloc.dispose();
   });
 
+  it('asks again for a device list none of whose monitors has a partner only when its monitors change', async () => {
+    const cloud = new RecordingClient().answer('getDevicesForCustomer', () => homeDeviceList());
+    const devicesBloc = new DevicesBloc(cloud.api);
+    const bloc = new PartnerBloc(fakeUserBloc(), devicesBloc, fakePicker(), cloud.api);
+    await devicesBloc.fetchDevicesForCustomer();
+    await devicesBloc.fetchDevicesForCustomer();
+    expect(cloud.count('getPartnersForCustomer')).toBe(1);
+    const fewer = homeDeviceList();
+    fewer.devices.pop();
+    cloud.answer('getDevicesForCustomer', fewer);
+    await devicesBloc.fetchDevicesForCustomer();
+    expect(cloud.count('getPartnersForCustomer')).toBe(2);
+    bloc.dispose();
+  });
+
   it('refreshes every 300 s with the timer group, one request at a time', async () => {
     const { cloud, bloc } = setUp([]);
     bloc.startTimer();

@@ -112,6 +112,8 @@ export type PartnerState =
 
 export class PartnerBloc extends StateHolder<PartnerState> {
   private selectedDeviceGid = -1;
+  /** The monitors of the last device list that made the bloc ask for partners. */
+  private askedForMonitors: string | null = null;
   readonly partnerCache = new PartnerCache();
   readonly refreshPeriod = PARTNER_REFRESH_MS;
   private readonly timer = new PeriodicTimer(PARTNER_REFRESH_MS, () => this.tick());
@@ -131,7 +133,12 @@ export class PartnerBloc extends StateHolder<PartnerState> {
         const monitors = list.devices
           .filter((device) => device instanceof MonitorJsonModel)
           .map((device) => device.deviceGid);
-        if (!this.partnerCache.containsDeviceGid(monitors)) this.realtimeUpdate();
+        // A list of the same monitors as the one asked for already brings no new partner:
+        // the status merge republishes the list every second a value changes.
+        const key = monitors.join(',');
+        if (key === this.askedForMonitors || this.partnerCache.containsDeviceGid(monitors)) return;
+        this.askedForMonitors = key;
+        this.realtimeUpdate();
       }),
       devicePicker.selectedMonitorStream.subscribe((monitor) => {
         this.selectedDeviceGid = monitor.deviceGid;

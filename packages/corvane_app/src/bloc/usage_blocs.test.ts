@@ -60,7 +60,7 @@ describe('DevicesUsageBloc', () => {
     await devicesBloc.fetchDevicesForCustomer();
     await jest.advanceTimersByTimeAsync(0);
     cloud.reset();
-    return { cloud, settings, events, bloc, published };
+    return { cloud, settings, events, bloc, published, devicesBloc };
   }
 
   it('asks every monitor-like device every 2 s after the answer at 1S, every 60 s otherwise', async () => {
@@ -75,6 +75,20 @@ describe('DevicesUsageBloc', () => {
     expect(cloud.count('fetchDeviceListUsages')).toBe(6);
     await jest.advanceTimersByTimeAsync(1);
     expect(cloud.count('fetchDeviceListUsages')).toBe(7);
+    bloc.dispose();
+  });
+
+  it('a republished list of the same monitors starts no request; a new device does', async () => {
+    const { cloud, bloc, devicesBloc } = await setUp();
+    await devicesBloc.fetchDevicesForCustomer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cloud.count('fetchDeviceListUsages')).toBe(0);
+    const fewer = homeDeviceList();
+    fewer.devices.pop();
+    cloud.answer('getDevicesForCustomer', fewer);
+    await devicesBloc.fetchDevicesForCustomer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cloud.count('fetchDeviceListUsages')).toBe(1);
     bloc.dispose();
   });
 

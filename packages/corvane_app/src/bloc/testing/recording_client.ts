@@ -52,10 +52,14 @@ export class Deferred<T> {
 
 export class RecordingClient {
   readonly calls: RecordedCall[] = [];
+  private readonly record: boolean;
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   readonly client: CorvaneApiClient;
+  private readonly tally = new Map<string, number>();
 
-  constructor() {
+  /** `record`: keep every call with its arguments; else only count them (long runs). */
+  constructor({ record = true }: { record?: boolean } = {}) {
+    this.record = record;
     this.client = new Proxy({} as CorvaneApiClient, {
       get: (_target, name) => {
         if (typeof name !== 'string' || name === 'then') return undefined;
@@ -74,14 +78,12 @@ export class RecordingClient {
   }
 
   count(method: ClientMethod): number {
-    return this.calls.filter((call) => call.method === method).length;
+    return this.tally.get(method) ?? 0;
   }
 
   /** Calls per method, in the order first seen. */
   counts(): Record<string, number> {
-    const counts: Record<string, number> = {};
-    for (const { method } of this.calls) counts[method] = (counts[method] ?? 0) + 1;
-    return counts;
+    return Object.fromEntries(this.tally);
   }
 
   argsOf(method: ClientMethod): readonly unknown[][] {
@@ -90,10 +92,12 @@ export class RecordingClient {
 
   reset(): void {
     this.calls.length = 0;
+    this.tally.clear();
   }
 
   private async call(method: ClientMethod, args: unknown[]): Promise<unknown> {
-    this.calls.push({ method, args });
+    if (this.record) this.calls.push({ method, args });
+    this.tally.set(method, (this.tally.get(method) ?? 0) + 1);
     const script = this.scripts.get(method);
     if (!script || script.length === 0) {
       if (LIST_METHODS.has(method)) return [];
