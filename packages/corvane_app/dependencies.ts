@@ -142,7 +142,12 @@ export async function registerDependencies(
   registry.register(NSDProvider, new NSDProvider());
   registry.register(
     ChatProvider,
-    new ChatProvider(platform.chat, settings.chat, EnvironmentManager.currentPlatform),
+    new ChatProvider(
+      platform.chat,
+      settings.chat,
+      EnvironmentManager.currentPlatform,
+      () => push.deviceToken,
+    ),
   );
   registry.register(
     WiFiNetworkProvider,
@@ -181,8 +186,14 @@ export async function registerDependencies(
     TermsOfServiceProvider,
     new TermsOfServiceProvider(() => registry.get(CorvaneApiService)),
   );
-  const analytics = registry.register(AnalyticsProvider, new AnalyticsProvider());
-  registry.register(RatingsPromptProvider, new RatingsPromptProvider(analytics, preferences));
+  const analytics = registry.register(
+    AnalyticsProvider,
+    new AnalyticsProvider(platform.monitoring),
+  );
+  registry.register(
+    RatingsPromptProvider,
+    new RatingsPromptProvider(analytics, preferences, platform.inAppReview),
+  );
 }
 
 /**
@@ -218,11 +229,11 @@ export function buildAppServices(platform: PlatformServices): AppServices {
       },
       services: registryLinkServices,
     },
-    recordAccountAction: (action, provider) => analytics.recordSignInEvent(action, provider),
+    recordAccountAction: (action, provider) => analytics.record(action, provider),
     startChat: () => chat.startChat(),
     pushToken: () => push.deviceToken,
     restartAfterSignOut: async (restarter) => {
-      terms.clearCache();
+      terms.clearTermsOfService();
       await EnvironmentManager.restartApp(restarter, {
         clearSharedPreferences: () => preferences.clearSharedPreferences(),
         leaveDemoMode: () => DemoApi.unload(),

@@ -4,6 +4,9 @@ import type { ChatSettings } from './build_settings';
 export interface ChatSdk {
   initialize(settings: ChatSettings, platform: 'android' | 'iOS' | 'web'): Promise<void>;
   loginIdentifiedUser(email: string): Promise<void>;
+  updateUserAttributes(customAttributes: Readonly<Record<string, string>>): Promise<void>;
+  /** Hands the device's push token to the chat service, for its own messages. */
+  sendPushToken(pushToken: string): Promise<void>;
   logout(): Promise<void>;
   displayMessenger(): Promise<void>;
 }

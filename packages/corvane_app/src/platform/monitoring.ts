@@ -30,6 +30,8 @@ export interface Monitoring {
   runApp(configuration: MonitoringConfiguration, run: () => void): Promise<void>;
   addError(error: unknown, source: string): void;
   startView(name: string): void;
+  /** A custom user action of real-user monitoring; nothing is recorded while it is not running. */
+  addUserAction(name: string, attributes: Readonly<Record<string, string>>): void;
   setUser(user: MonitoringUser): void;
   clearUser(): void;
 }

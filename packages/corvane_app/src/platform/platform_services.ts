@@ -9,6 +9,7 @@ import type { Clipboard } from './clipboard';
 import type { ConnectivityWatcher } from './connectivity';
 import type { DeviceInfoSource } from './device_info';
 import type { Haptics } from './haptics';
+import type { InAppReview } from './in_app_review';
 import type { LinkSource } from './links';
 import type { Monitoring } from './monitoring';
 import type { PreferenceStore } from './preference_store';
@@ -33,6 +34,7 @@ export interface PlatformServices {
   readonly secureStorage: SecureStorage;
   readonly clipboard: Clipboard;
   readonly haptics: Haptics;
+  readonly inAppReview: InAppReview;
   readonly urlLauncher: UrlLauncher;
 }
 

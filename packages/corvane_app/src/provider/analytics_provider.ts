@@ -1,11 +1,21 @@
-import { logInfo } from '../../common/logging';
+import type { Monitoring } from '../platform/monitoring';
 
 export type AccountAction = 'SignIn' | 'CreateAccount';
 
-/** Usage events of the app; created empty at start-up. */
+/** Sign-ins and account creations, as custom user actions of real-user monitoring. */
 export class AnalyticsProvider {
-  /** A sign-in or account creation, with the authentication provider ("email", "google", ...). */
-  recordSignInEvent(action: AccountAction, provider: string): void {
-    logInfo(`AnalyticsProvider: ${action} with ${provider}`);
+  constructor(private readonly monitoring: Monitoring) {}
+
+  /** `provider`: "email", or the name of the hosted sign-in provider. */
+  recordSignInEvent(provider: string): void {
+    this.record('SignIn', provider);
+  }
+
+  recordCreateAccountEvent(provider: string): void {
+    this.record('CreateAccount', provider);
+  }
+
+  record(action: AccountAction, provider: string): void {
+    this.monitoring.addUserAction(action, { AuthenticationProvider: provider });
   }
 }

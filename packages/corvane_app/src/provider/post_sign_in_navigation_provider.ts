@@ -18,7 +18,9 @@ export class PostSignInNavigationProvider {
   /** The saved page's full path, read once: reading it clears it. */
   async getSavedPageRouteInfo(): Promise<string | null> {
     const path = this.preferences.getString('postSignInRoute');
-    if (path !== null) await this.preferences.set('postSignInRoute', null);
+    if (path === null) return null;
+    await this.preferences.set('postSignInRoute', null);
+    logInfo(`PostSignInNavigationProvider: Returning stored route ${path}`);
     return path;
   }
 }

@@ -1,6 +1,19 @@
-import type { HttpClient, HttpRequest } from '../platform/http_client';
+import { logDebug, logInfo, logWarn } from '../../common/logging';
+import {
+  FetchHttpClient,
+  HttpConnectError,
+  type HttpClient,
+  type HttpRequest,
+} from '../platform/http_client';
 import { AppLifecycleProvider } from './app_lifecycle_provider';
 import { maintenanceEndText, SiteMaintenanceProvider } from './site_maintenance_provider';
+
+jest.mock('../../common/logging', () => ({
+  logDebug: jest.fn(),
+  logInfo: jest.fn(),
+  logWarn: jest.fn(),
+  logError: jest.fn(),
+}));
 
 type Answer = () => Promise<number | { status: number; body: string }>;
 
@@ -20,6 +33,8 @@ function client(answers: Answer[]) {
 const document = (msg: unknown) => async () => ({ status: 200, body: JSON.stringify({ msg }) });
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('SiteMaintenanceProvider', () => {
   let provider: SiteMaintenanceProvider | undefined;
@@ -44,33 +59,96 @@ describe('SiteMaintenanceProvider', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed request means no maintenance', async () => {
-    const { http } = client([
-      async () => {
-        throw new Error('timed out');
-      },
-    ]);
+  it.each([
+    [
+      'a refused connection',
+      new HttpConnectError('https://s.test/m.json', { code: 'ECONNREFUSED' }),
+      logDebug,
+      'getMaintenance not active: ',
+    ],
+    [
+      'no network',
+      new TypeError('Network request failed'),
+      logDebug,
+      'getMaintenance not active: ',
+    ],
+    [
+      'another failure',
+      new Error('bad certificate'),
+      logWarn,
+      'getMaintenance uncaught exception: ',
+    ],
+  ])('%s on every check means no maintenance and tells nobody', async (_, error, log, line) => {
+    jest.useFakeTimers();
+    const failing = () => Promise.reject(error);
+    const { http, requests } = client([failing, failing, failing]);
     provider = new SiteMaintenanceProvider(
       'https://s.test/m.json',
       http,
       new AppLifecycleProvider(),
     );
-    await flush();
+    const listener = jest.fn();
+    provider.addListener(listener);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(requests).toHaveLength(3);
     expect(provider.inMaintenance).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    expect(jest.mocked(log).mock.calls.some(([text]) => String(text).startsWith(line))).toBe(true);
+    jest.useRealTimers();
   });
 
-  it('polls every minute in the foreground and stops in the background', async () => {
+  it('gives up on a check after 10 s', async () => {
+    jest.useFakeTimers();
+    const hanging: typeof fetch = (_input, init) =>
+      new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    const http = new FetchHttpClient({ fetch: hanging });
+    provider = new SiteMaintenanceProvider(
+      'https://s.test/m.json',
+      http,
+      new AppLifecycleProvider(),
+    );
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(logInfo).not.toHaveBeenCalledWith('getMaintenance timed out');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(logInfo).toHaveBeenCalledWith('getMaintenance timed out');
+    expect(provider.inMaintenance).toBe(false);
+    jest.useRealTimers();
+  });
+
+  it('polls every minute in the foreground, and a return runs one check at once', async () => {
     jest.useFakeTimers();
     const lifecycle = new AppLifecycleProvider();
     const { http, requests } = client([]);
     provider = new SiteMaintenanceProvider('https://s.test/m.json', http, lifecycle);
-    jest.advanceTimersByTime(60_000);
+    await jest.advanceTimersByTimeAsync(60_000);
     expect(requests).toHaveLength(2);
     lifecycle.publish('paused');
-    jest.advanceTimersByTime(180_000);
+    await jest.advanceTimersByTimeAsync(180_000);
     expect(requests).toHaveLength(2);
     lifecycle.publish('resumed');
     expect(requests).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(requests).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(requests).toHaveLength(4);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['inactive', 0],
+    ['paused', 0],
+    ['hidden', 2],
+    ['detached', 2],
+  ] as const)('"%s" leaves %i checks in the next two minutes', async (state, checks) => {
+    jest.useFakeTimers();
+    const lifecycle = new AppLifecycleProvider();
+    const { http, requests } = client([]);
+    provider = new SiteMaintenanceProvider('https://s.test/m.json', http, lifecycle);
+    lifecycle.publish(state);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(requests).toHaveLength(1 + checks);
     jest.useRealTimers();
   });
 
@@ -109,10 +187,16 @@ describe('SiteMaintenanceProvider', () => {
       ['no "msg"', JSON.stringify({ message: '18:30' })],
       ['a "msg" that is not text', JSON.stringify({ msg: 1830 })],
     ])('changes nothing for %s', async (_, body) => {
-      const { provider, listener } = providerWith([async () => ({ status: 200, body })]);
+      const { provider, listener } = providerWith([
+        document('18:30'),
+        async () => ({ status: 200, body }),
+      ]);
       await flush();
-      expect(provider.inMaintenance).toBe(false);
-      expect(listener).not.toHaveBeenCalled();
+      const message = provider.maintenanceMessage;
+      await provider.check();
+      expect(provider.inMaintenance).toBe(true);
+      expect(provider.maintenanceMessage).toBe(message);
+      expect(listener).toHaveBeenCalledTimes(1);
     });
 
     it('ends maintenance on a 404', async () => {

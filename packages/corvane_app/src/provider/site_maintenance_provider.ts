@@ -1,5 +1,10 @@
 import { logDebug, logError, logInfo, logWarn } from '../../common/logging';
-import { HttpTimeoutError, responseText, type HttpClient } from '../platform/http_client';
+import {
+  HttpConnectError,
+  HttpTimeoutError,
+  responseText,
+  type HttpClient,
+} from '../platform/http_client';
 import type { AppLifecycleProvider } from './app_lifecycle_provider';
 import { ChangeNotifier } from './change_notifier';
 
@@ -115,8 +120,8 @@ export class SiteMaintenanceProvider extends ChangeNotifier {
         logInfo('getMaintenance timed out');
         return { status: failedStatus, body: 'getMaintenance timed out' };
       }
-      if (error instanceof TypeError) {
-        // What fetch throws when there is no connection or the host is unknown.
+      if (error instanceof HttpConnectError || error instanceof TypeError) {
+        // No connection, unknown host, refused (fetch itself throws a TypeError for these).
         logDebug(`getMaintenance not active: ${String(error)}`);
         return { status: failedStatus, body: 'getMaintenance not active' };
       }

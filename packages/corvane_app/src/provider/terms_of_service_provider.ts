@@ -45,7 +45,7 @@ export class TermsOfServiceProvider extends ChangeNotifier {
   }
 
   /** Drops the kept record (after sign-out). */
-  clearCache(): void {
+  clearTermsOfService(): void {
     this.kept = null;
   }
 

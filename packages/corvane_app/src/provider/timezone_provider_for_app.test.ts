@@ -17,6 +17,8 @@ describe('TimezoneProviderForApp', () => {
       expect(provider.isSupported(zone)).toBe(true);
     }
     expect(provider.isSupported('Mars/Olympus_Mons')).toBe(false);
+    expect(provider.getLocation('America/Denver').name).toBe('America/Denver');
+    expect(() => provider.getLocation('Mars/Olympus_Mons')).toThrow('Mars/Olympus_Mons');
   });
 
   it('logs an error when no zone data was loaded, and still knows UTC', async () => {
@@ -24,7 +26,9 @@ describe('TimezoneProviderForApp', () => {
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const provider = getTimezoneImplementation(new MemoryTimeZoneDatabase([]));
     await outsideTestRunner(() => provider.initializeTimezones());
-    expect(lines).toEqual([expect.stringContaining('[ERROR]: No time zone data was loaded')]);
+    expect(lines).toEqual([
+      expect.stringContaining('[ERROR]: Did not load time zone data from the rootBundle'),
+    ]);
     expect(provider.zoneNames).toEqual(['UTC']);
   });
 });

@@ -1,6 +1,11 @@
 import { logError } from '../../common/logging';
 import type { TimeZoneDatabase } from '../platform/time_zone_database';
 
+/** A zone of the database, by its IANA id. */
+export interface TimeZoneLocation {
+  readonly name: string;
+}
+
 /** The time-zone database of the app: the IANA zones shipped with it, plus UTC. */
 export class TimezoneProviderForApp {
   private zones: ReadonlySet<string> = new Set();
@@ -19,12 +24,18 @@ export class TimezoneProviderForApp {
 
   private async load(): Promise<void> {
     const count = await this.database.load();
-    if (count === 0) logError('No time zone data was loaded from the asset bundle');
+    if (count === 0) logError('Did not load time zone data from the rootBundle');
     this.zones = new Set([...this.database.zoneNames(), 'UTC']);
   }
 
   isSupported(zoneName: string): boolean {
     return this.zones.has(zoneName);
+  }
+
+  /** The database's location of an IANA zone id; fails for a zone it does not know. */
+  getLocation(id: string): TimeZoneLocation {
+    if (!this.zones.has(id)) throw new Error(`Location with the name "${id}" doesn't exist`);
+    return { name: id };
   }
 
   get zoneNames(): readonly string[] {

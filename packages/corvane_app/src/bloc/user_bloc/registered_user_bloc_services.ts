@@ -9,6 +9,7 @@ import { EnvironmentManager } from '../../manager/environment_manager';
 import { platformServices } from '../../platform/platform_services';
 import { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
 import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
+import { ChatProvider } from '../../provider/chat_provider';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
 import { StateBloc } from '../state_bloc';
@@ -39,7 +40,7 @@ export function registeredUserBlocServices(): UserBlocServices {
     associatePushToken: () => registry.get(FirebaseNotificationProvider).setDeviceToken(),
     appVersion: () => EnvironmentManager.appVersion,
     identifyMonitoringUser: (id, email) => platformServices().monitoring.setUser({ id, email }),
-    identifyChatUser: (email) => platformServices().chat.loginIdentifiedUser(email),
+    identifyChatUser: (email) => registry.get(ChatProvider).sendUserDataToIntercom(email),
     demoAccountEmail,
   };
 }
@@ -66,7 +67,7 @@ export function registeredStateBloc(): StateBloc {
         }
       },
       signOutOfCognito: () => registry.get(CognitoManager).signOut(),
-      clearTermsOfService: () => registry.get(TermsOfServiceProvider).clearCache(),
+      clearTermsOfService: () => registry.get(TermsOfServiceProvider).clearTermsOfService(),
       async initCognito() {
         await registry.get(CognitoManager).init(await EnvironmentManager.getAwsConfiguration());
       },

@@ -355,7 +355,7 @@ export class UserBloc extends StateHolder<UserState> {
     }
     await this.updateUserAttributes();
     await this.services.preferences.updateFromServer();
-    if (customer.email !== null) await this.services.identifyChatUser(customer.email);
+    await this.services.identifyChatUser(customer.email);
   }
 
   private async determineSignedInCustomerState(): Promise<UserBlocState> {

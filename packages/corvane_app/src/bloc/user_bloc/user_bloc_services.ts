@@ -47,7 +47,8 @@ export interface UserBlocServices {
   associatePushToken(): Promise<void>;
   appVersion(): string;
   identifyMonitoringUser(id: string, email: string): void;
-  identifyChatUser(email: string): Promise<void>;
+  /** Identifies the user to the customer chat (none: only the push token is handed on). */
+  identifyChatUser(email: string | null): Promise<void>;
   /** The fixed address stored as the guest marker of demo mode. */
   readonly demoAccountEmail: string;
 }

@@ -8,6 +8,7 @@ import { expoAppPlatform } from './expo_app_platform';
 import { expoClipboard } from './expo_clipboard';
 import { expoDeviceInfo } from './expo_device_info';
 import { expoHaptics } from './expo_haptics';
+import { expoInAppReview } from './expo_in_app_review';
 import { expoPushMessaging } from './expo_push_messaging';
 import { expoSecureStorage } from './expo_secure_storage';
 import { linkingUrlLauncher } from './linking_url_launcher';
@@ -33,6 +34,7 @@ export function createExpoPlatformServices(): PlatformServices {
     secureStorage: expoSecureStorage,
     clipboard: expoClipboard,
     haptics: expoHaptics,
+    inAppReview: expoInAppReview,
     urlLauncher: linkingUrlLauncher,
   };
 }

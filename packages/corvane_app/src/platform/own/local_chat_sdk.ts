@@ -6,6 +6,11 @@ import type { ChatSdk } from '../chat_sdk';
 export class LocalChatSdk implements ChatSdk {
   private settings: ChatSettings | null = null;
   private email: string | null = null;
+  private attributes: Readonly<Record<string, string>> = {};
+
+  get userAttributes(): Readonly<Record<string, string>> {
+    return this.attributes;
+  }
 
   get identifiedUser(): string | null {
     return this.email;
@@ -19,6 +24,12 @@ export class LocalChatSdk implements ChatSdk {
   async loginIdentifiedUser(email: string): Promise<void> {
     this.email = email;
   }
+
+  async updateUserAttributes(customAttributes: Readonly<Record<string, string>>): Promise<void> {
+    this.attributes = { ...this.attributes, ...customAttributes };
+  }
+
+  async sendPushToken(): Promise<void> {}
 
   async logout(): Promise<void> {
     this.email = null;

@@ -71,6 +71,12 @@ export class LocalMonitoring implements Monitoring {
     }
   }
 
+  addUserAction(name: string, attributes: Readonly<Record<string, string>>): void {
+    if (this.configuration && this.sampled) {
+      logInfo(`Monitoring: action ${name} ${JSON.stringify(attributes)}`);
+    }
+  }
+
   setUser(user: MonitoringUser): void {
     this.user = user;
   }

@@ -5,6 +5,7 @@ import type { Clipboard } from '../clipboard';
 import type { ConnectivityState, ConnectivityWatcher } from '../connectivity';
 import type { DeviceInfoRecord } from '../device_info';
 import type { Haptics } from '../haptics';
+import type { InAppReview } from '../in_app_review';
 import type { LinkSource } from '../links';
 import type { Monitoring, MonitoringConfiguration, MonitoringUser } from '../monitoring';
 import type { PlatformServices } from '../platform_services';
@@ -131,6 +132,7 @@ export class RecordingMonitoring implements Monitoring {
   configuration: MonitoringConfiguration | null = null;
   readonly errors: { error: unknown; source: string }[] = [];
   readonly views: string[] = [];
+  readonly actions: { name: string; attributes: Readonly<Record<string, string>> }[] = [];
   user: MonitoringUser | null = null;
   setVerbosity = (verbosity: string) => void (this.verbosity = verbosity);
   async runApp(configuration: MonitoringConfiguration, run: () => void): Promise<void> {
@@ -139,6 +141,8 @@ export class RecordingMonitoring implements Monitoring {
   }
   addError = (error: unknown, source: string) => void this.errors.push({ error, source });
   startView = (name: string) => void this.views.push(name);
+  addUserAction = (name: string, attributes: Readonly<Record<string, string>>) =>
+    void (this.configuration && this.actions.push({ name, attributes }));
   setUser = (user: MonitoringUser) => void (this.user = user);
   clearUser = () => void (this.user = null);
 }
@@ -149,7 +153,12 @@ export class MemoryChatSdk implements ChatSdk {
   messengerShown = 0;
   initialize = async (_settings: unknown, platform: string) =>
     void (this.initializedFor = platform);
+  attributes: Readonly<Record<string, string>> = {};
+  pushToken: string | null = null;
   loginIdentifiedUser = async (email: string) => void (this.user = email);
+  updateUserAttributes = async (attributes: Readonly<Record<string, string>>) =>
+    void (this.attributes = { ...this.attributes, ...attributes });
+  sendPushToken = async (pushToken: string) => void (this.pushToken = pushToken);
   logout = async () => void (this.user = null);
   displayMessenger = async () => void this.messengerShown++;
 }
@@ -170,6 +179,15 @@ export class MemoryClipboard implements Clipboard {
 export class RecordingHaptics implements Haptics {
   taps = 0;
   lightImpact = async () => void this.taps++;
+}
+
+export class MemoryInAppReview implements InAppReview {
+  available = true;
+  questions = 0;
+  isAvailable = async () => {
+    this.questions++;
+    return this.available;
+  };
 }
 
 export class RecordingUrlLauncher implements UrlLauncher {
@@ -217,6 +235,7 @@ export type MemoryPlatformServices = PlatformServices & {
   readonly monitoring: RecordingMonitoring;
   readonly chat: MemoryChatSdk;
   readonly timeZones: MemoryTimeZoneDatabase;
+  readonly inAppReview: MemoryInAppReview;
 };
 
 export function memoryPlatformServices(
@@ -241,6 +260,7 @@ export function memoryPlatformServices(
     secureStorage: new MemorySecureStorage(),
     clipboard: new MemoryClipboard(),
     haptics: new RecordingHaptics(),
+    inAppReview: new MemoryInAppReview(),
     urlLauncher: new RecordingUrlLauncher(),
   };
 }

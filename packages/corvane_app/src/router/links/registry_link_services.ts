@@ -15,7 +15,6 @@ import { DeviceUtility } from '../../utils/device_utility';
 import { HttpUtility } from '../../utils/http_utility';
 import type { ConfirmAlert, LinkServices, OneButtonAlert } from './link_handler';
 import type { OnboardingLinks } from './onboarding_route';
-import { logWarn } from '../../../common/logging';
 
 /** Where the serial number and check code of a link are kept, and how its kind is told. */
 export const registryOnboardingLinks: OnboardingLinks = {
@@ -47,11 +46,7 @@ export function registryLinkServices(view: LinkViewServices): LinkServices {
     pushToken: () => registry.get(FirebaseNotificationProvider).deviceToken,
     copyToClipboard: (text) => platformServices().clipboard.setText(text),
     showRatingsPrompt: () => {
-      const prompt = registry.get(RatingsPromptProvider) as Partial<{
-        showInitialFeedbackDialog(): unknown;
-      }>;
-      if (prompt.showInitialFeedbackDialog) void prompt.showInitialFeedbackDialog();
-      else logWarn('The ratings prompt is not available');
+      void registry.get(RatingsPromptProvider).showInitialFeedbackDialog();
     },
     raiseUncaught: (error) => {
       setTimeout(() => {

@@ -16,7 +16,8 @@ async function openMaintenance(message: string) {
   const { platform } = await openApp({
     children: [new MaintenanceRoute({ maintenanceMessage: message, onMaintenanceComplete })],
     services: ({ platform }) => {
-      const chat = new ChatProvider(platform.chat, platform.app.buildSettings().chat, 'android');
+      const settings = platform.app.buildSettings().chat;
+      const chat = new ChatProvider(platform.chat, settings, 'android', () => null);
       return { siteMaintenance: maintenance, startChat: () => chat.startChat() };
     },
   });

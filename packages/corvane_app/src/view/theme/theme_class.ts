@@ -1,3 +1,4 @@
+import type { ThemeMode } from '../../provider/theme_mode_setting';
 import { AppColors } from './colors';
 import type { ButtonThemeValues, FlavorThemes, SwitchThemeValues } from './flavor';
 
@@ -147,14 +148,7 @@ export const ThemeClass = {
   },
 };
 
-export type ThemeMode = 'system' | 'light' | 'dark';
-
-/** The stored "theme_mode" index: 0 system, 1 light, 2 dark; anything else follows the system. */
-export function themeModeOfIndex(index: number | null | undefined): ThemeMode {
-  if (index === 1) return 'light';
-  if (index === 2) return 'dark';
-  return 'system';
-}
+export { themeModeOfIndex, type ThemeMode } from '../../provider/theme_mode_setting';
 
 export function themeVariantFor(
   mode: ThemeMode,

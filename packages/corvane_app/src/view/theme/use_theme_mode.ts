@@ -1,19 +1,18 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
+import { ThemeModeSetting, type ThemeMode } from '../../provider/theme_mode_setting';
 import { useServices } from '../../services/services_context';
-import { ThemeMode, themeModeOfIndex } from './theme_class';
 
 /** The stored theme choice; it changes when the preferences are refreshed from the cloud. */
 export function useThemeMode(): ThemeMode {
   const { preferences } = useServices();
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      preferences.addListener(listener);
-      return () => preferences.removeListener(listener);
+  const setting = useMemo(() => new ThemeModeSetting(preferences), [preferences]);
+  const subscribe = useMemo(
+    () => (listener: () => void) => {
+      setting.addListener(listener);
+      return () => setting.removeListener(listener);
     },
-    [preferences],
+    [setting],
   );
-  return useSyncExternalStore(subscribe, () =>
-    themeModeOfIndex(preferences.getNumber('theme_mode')),
-  );
+  return useSyncExternalStore(subscribe, () => setting.value);
 }

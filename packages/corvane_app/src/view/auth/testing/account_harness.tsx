@@ -39,10 +39,10 @@ export async function openAccountPages(
     stateBloc,
     children,
     services: (made) => {
-      const analytics = new AnalyticsProvider();
+      const analytics = new AnalyticsProvider(made.platform.monitoring);
       return {
         postSignInNavigation: new PostSignInNavigationProvider(made.preferences),
-        recordAccountAction: (action, provider) => analytics.recordSignInEvent(action, provider),
+        recordAccountAction: (action, provider) => analytics.record(action, provider),
         ...services?.(made),
       };
     },
