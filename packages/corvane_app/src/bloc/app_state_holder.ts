@@ -1,7 +1,10 @@
+import type { Observable } from 'rxjs';
+
 import type { Scale } from '../model/scale';
 import type { ChartBloc } from './chart_bloc';
 import type { ChartSettingsBloc } from './chart_settings_bloc';
 import type { DevicePickerBloc } from './device_picker_bloc';
+import type { InactivityDialogs } from './inactivity_bloc';
 import type { DevicesStatusBloc } from './devices_status_bloc';
 import type { DevicesUsageBloc } from './devices_usage_bloc';
 import type { SignupBloc } from './signup_bloc';
@@ -10,8 +13,17 @@ import type { UserBloc } from './user_bloc/user_bloc';
 
 /** The idle check that pauses the app after 20 minutes without interaction. */
 export interface InactivityControl {
-  /** The pause dialog is only ever shown once the home shell has opened. */
+  /** The pause dialog is only ever shown while the home shell is open. */
   allowInactivityDialog(): void;
+  disallowInactivityDialog(): void;
+  /** One event per check that finds the app idle. */
+  readonly events: Observable<unknown>;
+  /** Stops the timer group and shows "Still With Us?" when the shell is open and idle. */
+  showInactivityDialogIfNeeded(
+    alerts: { readonly dialogs: InactivityDialogs },
+    stateBloc: { startTimers(): void; stopTimers(): void },
+  ): void;
+  closeInactivityDialogIfShown(): void;
   /** Counts as interaction: the idle stopwatch starts again. */
   resetInactivityTimer(): void;
   startTimer(): void;

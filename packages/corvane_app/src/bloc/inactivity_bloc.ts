@@ -171,7 +171,7 @@ export class InactivityBloc extends StateHolder<InactivityState> {
     this.openDialog = alerts.dialogs.top;
   }
 
-  closeInactivityDialogIfShown(_alerts?: unknown): void {
+  closeInactivityDialogIfShown(): void {
     if (!this.dialogShown) return;
     this.dialogShown = false;
     this.openDialog?.close();

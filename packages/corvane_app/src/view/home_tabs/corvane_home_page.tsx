@@ -7,16 +7,35 @@ import { useServices } from '../../services/services_context';
 import { RouterOutlet, useRouter } from '../../router/navigation';
 import { useStateBloc } from '../app/state_provider';
 import { CorvaneBottomNavBar } from '../widgets/corvane_bottom_nav_bar';
+import { useDialogPresenter } from '../widgets/dialog_host';
 import { NavDrawer } from '../widgets/nav_drawer';
 import { DrawerHost } from '../widgets/scaffold';
 
 /** The four-tab shell of the signed-in app, with the side drawer and the bottom bar. */
 export function CorvaneHomePage() {
-  const { inactivityBloc } = useStateBloc();
-  const { preferences } = useServices();
+  const stateBloc = useStateBloc();
+  const { inactivityBloc } = stateBloc;
+  const { preferences, lifecycle } = useServices();
   const router = useRouter();
+  const dialogs = useDialogPresenter();
 
-  useEffect(() => inactivityBloc.allowInactivityDialog(), [inactivityBloc]);
+  // While the shell is open, 20 idle minutes pause the app under "Still With Us?"; the app
+  // coming back to the foreground takes the dialog away (the root restarts the timers).
+  useEffect(() => {
+    inactivityBloc.allowInactivityDialog();
+    const idle = inactivityBloc.events.subscribe(() =>
+      inactivityBloc.showInactivityDialogIfNeeded({ dialogs }, stateBloc),
+    );
+    const onLifecycle = () => {
+      if (lifecycle.state === 'resumed') inactivityBloc.closeInactivityDialogIfShown();
+    };
+    lifecycle.addListener(onLifecycle);
+    return () => {
+      idle.unsubscribe();
+      lifecycle.removeListener(onLifecycle);
+      inactivityBloc.disallowInactivityDialog();
+    };
+  }, [inactivityBloc, stateBloc, dialogs, lifecycle]);
 
   useEffect(() => {
     const selected = PreferenceReads.integer(preferences.store, 'userDevice') !== null;

@@ -4,7 +4,9 @@ import { Environment } from '../../manager/environment_manager';
 import { AboutRoute, CorvaneEnergyRouter, SignInChoiceRoute } from '../../router';
 import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
+import { Subject } from 'rxjs';
 import { DevicesBloc } from '../../bloc/devices_bloc';
+import { InactivityBloc } from '../../bloc/inactivity_bloc';
 import { homeDeviceList, RecordingClient } from '../../bloc/testing/recording_client';
 import { fakeStateBloc, flush, navigate, openApp } from '../testing/shell_harness';
 
@@ -104,6 +106,32 @@ describe('home shell', () => {
       );
       expect(services.apiErrors.observers).toHaveLength(0);
     });
+  });
+});
+
+describe('inactivity pause', () => {
+  it('shows "Still With Us?" over the shell when idle, and "Resume" restarts the timers', async () => {
+    let now = 0;
+    const inactivityBloc = new InactivityBloc({
+      isTest: () => false,
+      isDemoMode: () => false,
+      publishLifecycle: () => undefined,
+      clock: () => now,
+    });
+    const idle = new Subject<'Event'>();
+    jest.spyOn(inactivityBloc, 'events', 'get').mockReturnValue(idle);
+    const stateBloc = fakeStateBloc({ inactivityBloc });
+    await openApp({ preferences: { userDevice: 42 }, stateBloc });
+    inactivityBloc.startTimer();
+    now = 1_200_001;
+    act(() => idle.next('Event'));
+    expect(screen.getByText('Still With Us?')).toBeTruthy();
+    expect(stateBloc.stopTimers).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Resume'));
+    await flush();
+    expect(screen.queryByText('Still With Us?')).toBeNull();
+    expect(stateBloc.startTimers).toHaveBeenCalledTimes(1);
+    inactivityBloc.dispose();
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { ReactNode } from 'react';
+import { NEVER } from 'rxjs';
 import { registry } from '../../../common/service_registry';
 import { StateBloc, type StatePreferences } from '../../bloc/state_bloc';
 import { EnergyUnit } from '../../enum/energy_unit';
@@ -128,6 +129,10 @@ export function fakeStateBloc(overrides: Partial<AppStateHolder> = {}): AppState
     stopChartBlocTimers: jest.fn(),
     inactivityBloc: {
       allowInactivityDialog: jest.fn(),
+      disallowInactivityDialog: jest.fn(),
+      events: NEVER,
+      showInactivityDialogIfNeeded: jest.fn(),
+      closeInactivityDialogIfShown: jest.fn(),
       resetInactivityTimer: jest.fn(),
       startTimer: jest.fn(),
     },
