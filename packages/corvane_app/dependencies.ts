@@ -21,6 +21,7 @@ import { BaseDeviceInfo } from './src/platform/device_info';
 import type { HttpClient } from './src/platform/http_client';
 import { AppLinks, DynamicLinks } from './src/platform/links';
 import { clampSampleRate, type MonitoringConfiguration } from './src/platform/monitoring';
+import { unavailableOnboardingPlatform } from './src/platform/onboarding_platform';
 import { setPlatformServices, type PlatformServices } from './src/platform/platform_services';
 import { AnalyticsProvider } from './src/provider/analytics_provider';
 import { AppConfigProvider } from './src/provider/app_config_provider';
@@ -138,8 +139,12 @@ export async function registerDependencies(
   // Demo mode puts a substitute that wraps the real client in its place.
   EnvironmentManager.setDemoModeProbe(() => 'realApi' in registry.get(CorvaneApiService));
 
-  registry.register(BleListProvider, BleListProvider.instance);
-  registry.register(NSDProvider, new NSDProvider());
+  const onboarding = platform.onboarding ?? unavailableOnboardingPlatform;
+  registry.register(
+    BleListProvider,
+    new BleListProvider({ ...onboarding, central: onboarding.ble }),
+  );
+  registry.register(NSDProvider, new NSDProvider(onboarding.dnsSd));
   registry.register(
     ChatProvider,
     new ChatProvider(

@@ -1,1 +1,2 @@
 export * from './ble_peripheral';
+export * from './dns_sd_responder';

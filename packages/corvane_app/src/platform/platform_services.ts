@@ -13,6 +13,7 @@ import type { InAppReview } from './in_app_review';
 import type { LinkSource } from './links';
 import type { Monitoring } from './monitoring';
 import type { PreferenceStore } from './preference_store';
+import type { OnboardingPlatform } from './onboarding_platform';
 import type { MessagingPlatform, PushMessaging } from './push_messaging';
 import type { SecureStorage } from './secure_storage';
 import type { TimeZoneDatabase } from './time_zone_database';
@@ -36,6 +37,8 @@ export interface PlatformServices {
   readonly haptics: Haptics;
   readonly inAppReview: InAppReview;
   readonly urlLauncher: UrlLauncher;
+  /** Bluetooth, DNS-SD, sockets, Wi-Fi and permissions of onboarding; none where it cannot run. */
+  readonly onboarding?: OnboardingPlatform;
 }
 
 let current: PlatformServices | null = null;

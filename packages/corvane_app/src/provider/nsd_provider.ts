@@ -1,18 +1,41 @@
+/** A 10-second DNS-SD browse for the wired third-generation monitors on the local network. */
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-/** One service found by DNS-SD discovery. */
-export interface DiscoveredService {
-  readonly name: string;
-  readonly host: string | null;
-  readonly txt: Readonly<Record<string, string>>;
-}
+import { logDebug, logError } from '../../common/logging';
+import type { DnsSdBrowser, DnsSdService } from '../platform/dns_sd_browser';
 
-/** DNS-SD discovery of third-generation monitors on the local network. */
+export const monitorServiceType = '_smartenergy._tcp';
+export const dnsSdBrowseMs = 10_000;
+
 export class NSDProvider {
-  private readonly found = new BehaviorSubject<readonly DiscoveredService[]>([]);
+  private readonly found = new BehaviorSubject<readonly DnsSdService[]>([]);
 
-  /** The services found so far; replays the latest list to a new listener. */
-  get services(): Observable<readonly DiscoveredService[]> {
-    return this.found;
+  constructor(private readonly browser: DnsSdBrowser) {}
+
+  /** The services of the latest browse; a new listener gets the latest list first. */
+  get scanResults(): Observable<readonly DnsSdService[]> {
+    return this.found.asObservable();
+  }
+
+  /** Empties the list and browses for 10 s; every call starts a browse of its own. */
+  async startScanning(): Promise<void> {
+    this.found.next([]);
+    logDebug('NSDProvider starting mDNS scan');
+    let discovery;
+    try {
+      discovery = await this.browser.startDiscovery(monitorServiceType);
+    } catch (error) {
+      logError('NSDProvider could not start the mDNS scan', error);
+      return;
+    }
+    const stopListening = discovery.onChange((services) => {
+      logDebug(`NSDProvider found ${services.length} mDNS services`);
+      this.found.next(Object.freeze([...services]));
+    });
+    setTimeout(() => {
+      logDebug('NSDProvider stopping mDNS scan');
+      stopListening();
+      discovery.stop().catch((error: unknown) => logError('NSDProvider stop failed', error));
+    }, dnsSdBrowseMs);
   }
 }

@@ -30,10 +30,10 @@ export type { RecallInformation } from '../model/recall_information';
 export type { TermsOfService } from '../model/terms_of_service';
 export type { WifiInfo } from '../provider/wifi_network_provider';
 
-export type DeviceScanResult = unknown;
+export type { DeviceScanResult } from '../model/device_scan_result';
 export type DevicesBloc = unknown;
 export type HouseholdInfoSettingTypes = unknown;
-export type Network = unknown;
+export type { Network } from '../model/bluetooth_command';
 export type NotificationBloc = unknown;
 export type OnboardBloc = unknown;
 export type UserBloc = unknown;

@@ -6,12 +6,14 @@ import { corvaneApi } from '../../api/api_registry';
 import { CorvaneApi, type CustomerLookup } from '../../api/corvane_api';
 import { DemoApi } from '../../api/demo_api';
 import { EnvironmentManager } from '../../manager/environment_manager';
+import { unavailableOnboardingPlatform } from '../../platform/onboarding_platform';
 import { platformServices } from '../../platform/platform_services';
 import { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
 import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
 import { ChatProvider } from '../../provider/chat_provider';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
+import { RemoteLogger } from '../../utils/remote_logger';
 import { StateBloc } from '../state_bloc';
 import type { UserBlocServices } from './user_bloc_services';
 
@@ -54,6 +56,10 @@ export function registeredStateBloc(): StateBloc {
     ...userServices,
     api: corvaneApi,
     preferences,
+    onboarding: {
+      central: () => (platformServices().onboarding ?? unavailableOnboardingPlatform).ble,
+      remoteLogger: registry.get(RemoteLogger),
+    },
     inactivity: {
       isTest: () => EnvironmentManager.isTest,
       isDemoMode: () => EnvironmentManager.isDemoMode,
