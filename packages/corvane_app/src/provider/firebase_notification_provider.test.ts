@@ -187,22 +187,17 @@ describe('FirebaseNotificationProvider token', () => {
 });
 
 describe('FirebaseNotificationProvider offline', () => {
-  it('associates when the connection returns within 10 s, and not after', async () => {
-    const within = setUp();
-    within.connectivity.goOffline();
-    await within.provider.setDeviceToken();
-    await jest.advanceTimersByTimeAsync(9_999);
-    within.connectivity.goOnline();
+  it.each([
+    [9_999, ['associate push-token']],
+    [10_000, []],
+  ])('associates when the connection returns after %i ms offline: %p', async (offline, sent) => {
+    const { provider, connectivity, sent: requests } = setUp();
+    connectivity.goOffline();
+    await provider.setDeviceToken();
+    await jest.advanceTimersByTimeAsync(offline);
+    connectivity.goOnline();
     await jest.advanceTimersByTimeAsync(0);
-    expect(within.sent).toEqual(['associate push-token']);
-
-    const late = setUp();
-    late.connectivity.goOffline();
-    await late.provider.setDeviceToken();
-    await jest.advanceTimersByTimeAsync(10_000);
-    late.connectivity.goOnline();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(late.sent).toEqual([]);
+    expect(requests).toEqual(sent);
   });
 
   it('a sign-out offline completes at once and disassociates within 10 s', async () => {
