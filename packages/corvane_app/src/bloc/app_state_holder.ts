@@ -7,6 +7,7 @@ import type { DevicePickerBloc } from './device_picker_bloc';
 import type { InactivityDialogs } from './inactivity_bloc';
 import type { DevicesStatusBloc } from './devices_status_bloc';
 import type { DevicesUsageBloc } from './devices_usage_bloc';
+import type { NotificationBloc } from './notification_bloc';
 import type { SignupBloc } from './signup_bloc';
 import type { DevicesBloc } from './devices_bloc';
 import type { UserBloc } from './user_bloc/user_bloc';
@@ -41,6 +42,7 @@ export interface AppStateHolder {
   readonly devicePickerBloc: DevicePickerBloc;
   readonly devicesStatusBloc: DevicesStatusBloc;
   readonly devicesUsageBloc: DevicesUsageBloc;
+  readonly notificationBloc: NotificationBloc;
   readonly chartSettingsBloc: ChartSettingsBloc;
   /** The chart bloc of a scale. */
   chartBlocOf(scale: Scale): ChartBloc;

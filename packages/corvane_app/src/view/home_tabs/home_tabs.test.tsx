@@ -200,6 +200,13 @@ describe('navigation drawer', () => {
     expect(describeState(router.state)).toContain('AccountSettingsRoute');
   });
 
+  it('opens the notification settings with the device list and the notification bloc', async () => {
+    const { drawer, router } = await openDrawer(Environment.Prod);
+    fireEvent.press(within(drawer).getByRole('button', { name: 'Notifications' }));
+    await flush();
+    expect(describeState(router.state)).toContain('AboutRoute, NotificationSettingsRoute');
+  });
+
   it('closes and opens the page of a settings row', async () => {
     const { drawer, router, stateBloc } = await openDrawer(Environment.Prod);
     fireEvent.press(within(drawer).getByRole('button', { name: 'Manage/Setup Devices' }));

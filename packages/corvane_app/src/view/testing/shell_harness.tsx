@@ -123,6 +123,7 @@ export function fakeStateBloc(overrides: Partial<AppStateHolder> = {}): AppState
     devicePickerBloc: stateBloc.devicePickerBloc,
     devicesStatusBloc: stateBloc.devicesStatusBloc,
     devicesUsageBloc: stateBloc.devicesUsageBloc,
+    notificationBloc: stateBloc.notificationBloc,
     chartSettingsBloc: stateBloc.chartSettingsBloc,
     chartBlocOf: (scale) => stateBloc.chartBlocOf(scale),
     startChartBlocTimers: jest.fn(),

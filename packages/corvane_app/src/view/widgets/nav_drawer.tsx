@@ -10,6 +10,7 @@ import {
   HelpSettingsRoute,
   HouseholdInfoPyloListRoute,
   HouseholdInfoSettingsRoute,
+  NotificationSettingsRoute,
   type TypedRoute,
 } from '../../router';
 import { useRouter } from '../../router/navigation';
@@ -52,8 +53,10 @@ function routeOf(page: DrawerPage, stateBloc: AppStateHolder): TypedRoute | null
     case 'AboutRoute':
       return new AboutRoute();
     case 'NotificationSettingsRoute':
-      // Its page needs the notification bloc.
-      return null;
+      return new NotificationSettingsRoute({
+        deviceStream: stateBloc.devicesBloc.deviceListStream,
+        notificationBloc: stateBloc.notificationBloc,
+      });
     case 'HouseholdInfoPyloListRoute':
       return new HouseholdInfoPyloListRoute({
         inputStream: stateBloc.devicesBloc.deviceListStream,
