@@ -15,6 +15,8 @@ export const AppColors = {
   grey: '#BDBDBD',
   link: '#61A6E8',
   mint: '#4AFFB8',
+  /** Error and warning texts: the danger red lightened to read on navy and on slate. */
+  errorText: '#FF5A6E',
   black: '#000000',
   white: '#FFFFFF',
 } as const;

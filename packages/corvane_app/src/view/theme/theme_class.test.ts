@@ -1,5 +1,12 @@
 import { testFlavor } from '../testing/test_flavor';
-import { ThemeClass, themeModeOfIndex, themeVariantFor } from './theme_class';
+import { contrastRatio, mostReadableOn } from './contrast';
+import {
+  textPairs,
+  ThemeClass,
+  themeModeOfIndex,
+  themeVariantFor,
+  unreadableTextPairs,
+} from './theme_class';
 
 const flavor = { ...testFlavor.themes, fontFamily: 'EditionFonts', fontBundled: true };
 
@@ -49,6 +56,45 @@ describe('ThemeClass', () => {
     expect(theme.text.displayMedium.fontFamily).toBeUndefined();
     expect(ThemeClass.lightTheme(flavor).text.displayMedium.fontFamily).toBe('EditionFonts');
   });
+});
+
+describe('text contrast', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#000000', 21],
+    ['#777777', '#777777', 1],
+    ['#F3F3F0', '#00BEDC', 2.01],
+    ['#000028', '#00BEDC', 9.12],
+  ])('of %s on %s is %p', (text, background, ratio) => {
+    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 2);
+  });
+
+  it('picks the label that reads best on a fill', () => {
+    expect(mostReadableOn('#00BEDC', ['#F3F3F0', '#000028'])).toBe('#000028');
+    expect(mostReadableOn('#23233C', ['#000028', '#F3F3F0'])).toBe('#F3F3F0');
+  });
+
+  it('refuses a colour it cannot read', () => {
+    expect(() => contrastRatio('navy', '#000000')).toThrow('Not an opaque');
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'meets WCAG AA for every text on its background in the %s theme',
+    (variant) => {
+      const theme = ThemeClass.themesFor(flavor)[variant];
+      expect(unreadableTextPairs(theme, flavor)).toEqual([]);
+      // The pairs that were unreadable before are among those checked.
+      expect(textPairs(theme, flavor).map((pair) => pair.name)).toEqual(
+        expect.arrayContaining([
+          'bodyMedium on scaffoldBackground',
+          'bodySmall on dialogBackground',
+          'label on outlinedButtonSignIn',
+          'errorText on listTile',
+          'label on slate',
+        ]),
+      );
+    },
+  );
 });
 
 describe('theme mode', () => {

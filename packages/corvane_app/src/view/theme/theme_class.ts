@@ -1,5 +1,6 @@
 import type { ThemeMode } from '../../provider/theme_mode_setting';
 import { AppColors } from './colors';
+import { contrastRatio, MINIMUM_TEXT_CONTRAST, mostReadableOn } from './contrast';
 import type { ButtonThemeValues, FlavorThemes, SwitchThemeValues } from './flavor';
 
 export interface TextStyleValues {
@@ -29,6 +30,10 @@ export interface AppTheme {
     readonly icon: string;
     readonly listTile: string;
     readonly drawerBackground: string;
+    /** Labels on filled buttons (accent, danger, green). */
+    readonly onAccent: string;
+    /** Error and warning texts. */
+    readonly errorText: string;
   };
   readonly colorScheme: {
     readonly primary: string;
@@ -88,6 +93,8 @@ function build(flavor: FlavorThemes, variant: 'light' | 'dark'): AppTheme {
       icon: AppColors.light,
       listTile: AppColors.slate,
       drawerBackground: dark ? AppColors.slate : AppColors.navy,
+      onAccent: AppColors.navy,
+      errorText: AppColors.errorText,
     },
     colorScheme: {
       primary: AppColors.green,
@@ -97,13 +104,15 @@ function build(flavor: FlavorThemes, variant: 'light' | 'dark'): AppTheme {
       surface: AppColors.navy,
       onSurface: AppColors.black,
     },
+    // Every text style is drawn on the navy or slate surfaces, so each reads on both; labels
+    // on filled buttons take `colors.onAccent`.
     text: {
       displayMedium: text(AppColors.light),
-      titleLarge: text(AppColors.slate),
-      titleMedium: text(AppColors.black),
+      titleLarge: text(AppColors.light),
+      titleMedium: text(AppColors.light),
       bodyLarge: text(AppColors.accent),
-      bodyMedium: text(AppColors.black),
-      bodySmall: text(AppColors.slate),
+      bodyMedium: text(AppColors.light),
+      bodySmall: text(AppColors.grey),
       labelMedium: text(AppColors.light),
     },
     input: {
@@ -126,6 +135,95 @@ function build(flavor: FlavorThemes, variant: 'light' | 'dark'): AppTheme {
     outlinedButton: flavor.outlinedButtonTheme,
     switchColors: flavor.switchTheme,
   };
+}
+
+/** The label colour of a filled button: `onAccent` or the light label, whichever reads. */
+export function buttonLabelColor(theme: AppTheme, fill: string): string {
+  return mostReadableOn(fill, [theme.colors.onAccent, theme.text.labelMedium.color]);
+}
+
+/** A text colour and a background it is drawn on. */
+export interface TextPair {
+  readonly name: string;
+  readonly text: string;
+  readonly background: string;
+}
+
+/**
+ * Every text colour of a theme with each background the app draws it on: the text styles,
+ * links and error texts on the page, dialog, drawer, card and input surfaces; the app bar's
+ * title; labels on the filled buttons of the theme and the edition; the segmented buttons.
+ */
+export function textPairs(theme: AppTheme, flavor: FlavorThemes): TextPair[] {
+  const surfaces = {
+    scaffoldBackground: theme.colors.scaffoldBackground,
+    canvas: theme.colors.canvas,
+    dialogBackground: theme.colors.dialogBackground,
+    card: theme.colors.card,
+    listTile: theme.colors.listTile,
+    drawerBackground: theme.colors.drawerBackground,
+    inputFill: theme.input.fill,
+  };
+  const texts = {
+    ...Object.fromEntries(Object.entries(theme.text).map(([name, style]) => [name, style.color])),
+    inputLabel: theme.input.label.color,
+    link: AppColors.link,
+    errorText: theme.colors.errorText,
+  };
+  const pairs: TextPair[] = [];
+  for (const [textName, text] of Object.entries(texts)) {
+    for (const [surfaceName, background] of Object.entries(surfaces)) {
+      pairs.push({ name: `${textName} on ${surfaceName}`, text, background });
+    }
+  }
+  pairs.push({
+    name: 'app bar title',
+    text: theme.appBar.title.color,
+    background: theme.appBar.background,
+  });
+  const buttons = {
+    primary: { background: theme.colors.primary },
+    danger: { background: AppColors.danger },
+    // The page's second actions ("Forgot password?") are slate buttons.
+    slate: { background: AppColors.slate },
+    elevatedButton: flavor.elevatedButtonTheme,
+    outlinedButton: flavor.outlinedButtonTheme,
+    outlinedButtonSignIn: flavor.outlinedButtonThemeSignIn,
+    outlinedButtonSignInWithThirdParty: flavor.outlinedButtonThemeSignInWithThirdParty,
+  };
+  for (const [buttonName, values] of Object.entries(buttons)) {
+    const { background, pressedBackground } = values as Partial<ButtonThemeValues>;
+    for (const [state, fill] of [
+      ['', background],
+      [' pressed', pressedBackground],
+    ] as const) {
+      if (fill) {
+        pairs.push({
+          name: `label on ${buttonName}${state}`,
+          text: buttonLabelColor(theme, fill),
+          background: fill,
+        });
+      }
+    }
+  }
+  const segmented = flavor.segmentedButtonStyle;
+  pairs.push(
+    { name: 'segment', text: segmented.foreground, background: segmented.background },
+    {
+      name: 'selected segment',
+      text: segmented.selectedForeground,
+      background: segmented.selectedBackground,
+    },
+  );
+  return pairs;
+}
+
+/** "name: ratio" of every pair below the WCAG AA contrast of text; none in a sound theme. */
+export function unreadableTextPairs(theme: AppTheme, flavor: FlavorThemes): string[] {
+  return textPairs(theme, flavor)
+    .map((pair) => ({ ...pair, ratio: contrastRatio(pair.text, pair.background) }))
+    .filter((pair) => pair.ratio < MINIMUM_TEXT_CONTRAST)
+    .map(({ name, ratio }) => `${name}: ${ratio.toFixed(2)}`);
 }
 
 const cache = new WeakMap<FlavorThemes, { light: AppTheme; dark: AppTheme }>();

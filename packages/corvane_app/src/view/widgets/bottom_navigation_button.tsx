@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColors } from '../theme/colors';
+import { buttonLabelColor } from '../theme/theme_class';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AutoSizeText } from './app_text';
 import { FilledButton } from './filled_button';
@@ -33,7 +34,12 @@ export function BottomNavigationButton({
       >
         {chevron ? <View style={styles.side} /> : null}
         <AutoSizeText
-          style={[textStyle(theme.text.titleLarge), styles.label]}
+          style={[
+            textStyle(theme.text.titleLarge, {
+              color: buttonLabelColor(theme, color ?? theme.outlinedButton.background),
+            }),
+            styles.label,
+          ]}
           maxFontSize={21}
           minFontSize={12}
         >

@@ -1,5 +1,5 @@
 import { StyleSheet, TextStyle, View } from 'react-native';
-import { AppColors } from '../theme/colors';
+import { buttonLabelColor } from '../theme/theme_class';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
 import { FilledButton } from './filled_button';
@@ -30,7 +30,12 @@ export function CallToActionButton({
         testID={testID}
       >
         <AppText
-          style={labelStyle ?? textStyle(theme.text.labelMedium, { color: AppColors.light })}
+          style={
+            labelStyle ??
+            textStyle(theme.text.labelMedium, {
+              color: buttonLabelColor(theme, color ?? theme.elevatedButton.background),
+            })
+          }
         >
           {text}
         </AppText>

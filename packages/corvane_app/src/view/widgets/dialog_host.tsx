@@ -92,14 +92,14 @@ function buttonColours(button: DialogButton, theme: AppTheme) {
       return {
         fill: AppColors.danger,
         border: AppColors.danger,
-        label: theme.text.bodySmall.color,
+        label: theme.colors.onAccent,
       };
     case 'primary':
     case 'single':
       return {
         fill: AppColors.accent,
         border: AppColors.accent,
-        label: theme.text.bodySmall.color,
+        label: theme.colors.onAccent,
       };
   }
 }

@@ -143,7 +143,10 @@ function DrawerEntryView({
           accessibilityRole="header"
           style={[
             styles.header,
-            textStyle(theme.text.displayMedium, entry.warning ? styles.warning : {}),
+            textStyle(
+              theme.text.displayMedium,
+              entry.warning ? { ...styles.warning, color: theme.colors.errorText } : {},
+            ),
           ]}
         >
           {entry.text}
@@ -213,7 +216,7 @@ function DrawerRow({
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  warning: { color: AppColors.red, fontWeight: 'bold' },
+  warning: { fontWeight: 'bold' },
   divider: {
     height: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
+import { buttonLabelColor } from '../../theme/theme_class';
 import { textStyle, useAppTheme, useFlavor } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
 
@@ -39,7 +40,13 @@ export function SignInOutlinedButton({
       ]}
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <AppText style={[textStyle(theme.text.labelMedium), styles.label]}>{label}</AppText>
+      <AppText
+        style={textStyle(theme.text.labelMedium, {
+          color: buttonLabelColor(theme, values.background),
+        })}
+      >
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -55,5 +62,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   icon: { marginRight: 12 },
-  label: { color: AppColors.light },
 });
