@@ -6,7 +6,7 @@
 import type { AssetSet } from 'corvane_assets';
 import { CognitoManager, type HostedSignInPage } from 'corvane_authentication';
 
-import { logError, logInfo, logWarn } from './common/logging';
+import { logInfo, logWarn } from './common/logging';
 import { registry } from './common/service_registry';
 import { CorvaneApiService } from './src/api/api_registry';
 import { CorvaneApi } from './src/api/corvane_api';
@@ -88,12 +88,8 @@ export async function registerDependencies(
 
   registry.register(BaseDeviceInfo, await platform.deviceInfo.read());
 
-  // The zone data loads beside the first page rather than before it: nothing reads a zone
-  // before a signed-in area, which waits for it (on phones it is at hand a tick later).
   const timeZones = getTimezoneImplementation(platform.timeZones);
-  timeZones.initializeTimezones().catch((error: unknown) => {
-    logError('main - loading the time-zone data failed', error);
-  });
+  await timeZones.initializeTimezones();
   registry.register(TimezoneProviderForApp, timeZones);
 
   await platform.messaging.initialize(

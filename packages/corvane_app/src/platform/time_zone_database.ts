@@ -1,10 +1,10 @@
 /**
  * The IANA time-zone database shipped with the app, so offsets agree on every platform
- * and under test. js-joda's data package carries the zones; it is large and unpacks every
- * zone when it runs, so it loads on its own (its own chunk on the web) rather than with the
- * app's first script.
+ * and under test. js-joda's data package carries the zones.
  */
 import { ZoneId, ZoneRulesProvider } from '@js-joda/core';
+// Importing the data package registers its zones with js-joda.
+import '@js-joda/timezone';
 
 export interface TimeZoneDatabase {
   /** Loads the zone data; answers how many zones it holds (0 when none were loaded). */
@@ -15,8 +15,6 @@ export interface TimeZoneDatabase {
 
 export class JsJodaTimeZoneDatabase implements TimeZoneDatabase {
   async load(): Promise<number> {
-    // Importing the data package registers its zones with js-joda.
-    await import('@js-joda/timezone');
     return ZoneRulesProvider.getAvailableZoneIds().length;
   }
 
