@@ -220,6 +220,7 @@ export function buildAppServices(platform: PlatformServices): AppServices {
     termsOfService: terms,
     postSignInNavigation: registry.get(PostSignInNavigationProvider),
     lifecycle: AppLifecycleProvider.instance,
+    ratingsPrompt: registry.get(RatingsPromptProvider),
     assets: registry.get(AppAssetProvider),
     links: {
       appLinks: registry.get(AppLinks),

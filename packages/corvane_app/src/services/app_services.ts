@@ -15,6 +15,7 @@ import type { AccountAction } from '../provider/analytics_provider';
 import type { AppConfigProvider } from '../provider/app_config_provider';
 import type { AppLifecycleProvider } from '../provider/app_lifecycle_provider';
 import type { PostSignInNavigationProvider } from '../provider/post_sign_in_navigation_provider';
+import type { RatingsPromptProvider } from '../provider/ratings_prompt_provider';
 import type { SharedPreferencesProvider } from '../provider/shared_preferences_provider';
 import type { TermsOfServiceProvider } from '../provider/terms_of_service_provider';
 import type { MaintenanceState, SignInCheck } from '../router/guards';
@@ -73,6 +74,10 @@ export interface AppServices {
     'savePageRouteInfo' | 'getSavedPageRouteInfo'
   >;
   readonly lifecycle: AppLifecycleProvider;
+  readonly ratingsPrompt: Pick<
+    RatingsPromptProvider,
+    'setDevicesBloc' | 'showInitialFeedbackDialog'
+  >;
   readonly assets: AppAssetProvider;
   readonly links: LinkWiring;
   recordAccountAction(action: AccountAction, provider: string): void;

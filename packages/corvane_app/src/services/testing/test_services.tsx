@@ -68,6 +68,7 @@ export function testServices(
       getSavedPageRouteInfo: async () => null,
     },
     lifecycle,
+    ratingsPrompt: { setDevicesBloc: () => undefined, showInitialFeedbackDialog: async () => {} },
     assets: AppAssetProvider.withEditionSet({ packageName: null, files: [] }),
     links: silentLinks,
     recordAccountAction: () => undefined,

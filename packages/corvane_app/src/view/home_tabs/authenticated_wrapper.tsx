@@ -3,6 +3,7 @@ import { ErrorApiObserver } from '../../api/error_api';
 import { RouterOutlet, useAppRouter } from '../../router/navigation';
 import { usePagePlace } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
+import { useStateBloc } from '../app/state_provider';
 import { useAlertContext } from '../widgets/use_alert_context';
 import { showApiErrorAlert } from './api_error_alerts';
 
@@ -18,7 +19,14 @@ export function AuthenticatedWrapper() {
     [app, place.address, place.key],
   );
   const alerts = useAlertContext(inner);
-  const errors = useServices().apiErrors;
+  const { apiErrors: errors, ratingsPrompt } = useServices();
+  const { devicesBloc } = useStateBloc();
+
+  // The hook of an in-app rating prompt (this edition shows none).
+  useEffect(() => {
+    ratingsPrompt.setDevicesBloc(devicesBloc);
+    void ratingsPrompt.showInitialFeedbackDialog();
+  }, [ratingsPrompt, devicesBloc]);
 
   useEffect(() => {
     const observer = new ErrorApiObserver((message) => showApiErrorAlert(alerts, message));
