@@ -1,5 +1,6 @@
 import { registerLazyPages, registerPages, type LazyPageTable } from '../router';
 import { accountPages, signInPages } from './auth/account_pages';
+import { devicePages } from './device_pages';
 import { homePages } from './home_tabs/home_pages';
 import { settingsPages } from './settings/settings_pages';
 import { SplashPage } from './splash/splash_page';
@@ -22,5 +23,5 @@ const shellPages: LazyPageTable = {
  */
 export function registerShellPages(): void {
   registerPages({ SplashRoute: SplashPage, ...signInPages });
-  registerLazyPages(shellPages, accountPages, homePages, settingsPages);
+  registerLazyPages(shellPages, accountPages, homePages, settingsPages, devicePages);
 }

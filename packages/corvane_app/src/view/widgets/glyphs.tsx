@@ -1,6 +1,16 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-export type GlyphName = 'chevronLeft' | 'chevronRight' | 'back' | 'menu' | 'errorOutline' | 'check';
+export type GlyphName =
+  | 'chevronLeft'
+  | 'chevronRight'
+  | 'back'
+  | 'menu'
+  | 'errorOutline'
+  | 'check'
+  | 'edit'
+  | 'close'
+  | 'arrowUp'
+  | 'arrowDown';
 
 const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   chevronLeft: 'M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z',
@@ -8,6 +18,11 @@ const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   back: 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z',
   menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
   check: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z',
+  edit: 'M3 17.2V21h3.8l11-11-3.8-3.8zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.7 3.7z',
+  close:
+    'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z',
+  arrowUp: 'M7.4 15.4 12 10.8l4.6 4.6L18 14l-6-6-6 6z',
+  arrowDown: 'M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z',
 };
 
 /** The few line icons the shell draws itself, on a 24-unit grid. */

@@ -1,0 +1,71 @@
+import { ControlWrites } from './control_writes';
+
+/** A write whose answer the test gives. */
+function scriptedSend() {
+  const sent: number[] = [];
+  const answers: ((took: boolean) => void)[] = [];
+  const send = (value: number) => {
+    sent.push(value);
+    return new Promise<boolean>((resolve) => answers.push(resolve));
+  };
+  return { sent, answers, send };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('ControlWrites', () => {
+  it('sends one write at a time in order, skips values overtaken meanwhile, and shows the last', async () => {
+    const failures: number[] = [];
+    const writes = new ControlWrites<number>((value) => failures.push(value));
+    const { sent, answers, send } = scriptedSend();
+    writes.write(10, send);
+    writes.write(11, send);
+    writes.write(12, send);
+    expect(writes.value).toBe(12);
+    expect(sent).toEqual([10]);
+    answers[0](true);
+    await settle();
+    expect(sent).toEqual([10, 12]);
+    expect(writes.state.kind).toBe('Sending');
+    answers[1](true);
+    await settle();
+    expect(writes.state).toEqual({ kind: 'Sent', value: 12 });
+    expect(failures).toEqual([]);
+    writes.recordChanged();
+    expect(writes.value).toBeNull();
+  });
+
+  it.each([
+    ['a refused last write goes back to the record and is reported', [true, false], [12], null],
+    ['a refused write that was overtaken is not reported', [false, true], [], 12],
+  ])('%s', async (_, took, reported, shown) => {
+    const failures: number[] = [];
+    const writes = new ControlWrites<number>((value) => failures.push(value));
+    const { answers, send } = scriptedSend();
+    writes.write(10, send);
+    writes.write(12, send);
+    answers[0](took[0]);
+    await settle();
+    answers[1](took[1]);
+    await settle();
+    expect(failures).toEqual(reported);
+    expect(writes.value).toBe(shown);
+  });
+
+  it('a fresh record while a write is out leaves the asked value shown; a throwing send counts as refused', async () => {
+    const failures: number[] = [];
+    const writes = new ControlWrites<number>((value) => failures.push(value));
+    const { answers, send } = scriptedSend();
+    writes.write(7, send);
+    writes.recordChanged();
+    expect(writes.value).toBe(7);
+    answers[0](true);
+    await settle();
+    writes.write(8, async () => {
+      throw new Error('offline');
+    });
+    await settle();
+    expect(writes.value).toBeNull();
+    expect(failures).toEqual([8]);
+  });
+});

@@ -1,0 +1,7 @@
+import type { LazyPageTable } from '../router';
+
+/** The control pages of each kind of device, loaded on first use. */
+export const devicePages: LazyPageTable = {
+  EVChargerRoute: () => import('./ev_charger/ev_charger_page').then((m) => m.EVChargerPage),
+  BatteryRoute: () => import('./battery/battery_page').then((m) => m.BatteryPage),
+};

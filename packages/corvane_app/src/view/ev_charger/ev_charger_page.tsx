@@ -1,0 +1,379 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { EVChargerSessionsBloc } from '../../bloc/ev_charger_sessions_bloc';
+import { EVChargerIcon, EVChargerStatus } from '../../model/ev_charger_settings';
+import type { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
+import type { EVChargerSessionJsonModel } from '../../model/json/ev_charger_session_json_model';
+import { ValueSlider } from '../../platform/value_slider';
+import { ContactSupportRoute, EVChargerDeviceManagementRoute } from '../../router';
+import { useRouter } from '../../router/navigation';
+import type { PageProps } from '../../router/page_props';
+import { useServices } from '../../services/services_context';
+import { useStateBloc } from '../app/state_provider';
+import { AppColors } from '../theme/colors';
+import { textStyle, useAppTheme } from '../theme/theme_context';
+import { useStateOf } from '../use_state_of';
+import { showAlertDialog } from '../widgets/alert_dialogs';
+import { AppText } from '../widgets/app_text';
+import { AssetIcon } from '../widgets/asset_icon';
+import {
+  DevicePageFrame,
+  ExpansionPanel,
+  HeaderBar,
+  RingButton,
+  SliderEnds,
+  useControlWrites,
+  useLatest,
+  useShownDevice,
+  useStatusMerge,
+} from '../widgets/device_page_parts';
+import { Loader } from '../widgets/loader';
+import { LoadStatusManagement, LoadStatusText } from '../widgets/load_status_management';
+import { useAlertContext } from '../widgets/use_alert_context';
+import {
+  chargeRateRange,
+  currencyText,
+  EVChargerUtility,
+  sessionDurationText,
+  sessionStartText,
+  sinceText,
+  splitSessions,
+} from './ev_charger_utility';
+
+const GREY = '#828282';
+const ORANGE = '#FF9800';
+/** How long the status pill must be held after the long press is recognised. */
+export const DEBUG_CODE_HOLD_MS = 1500;
+
+const pillColours: Record<EVChargerStatus, string> = {
+  Standby: GREY,
+  Charging: AppColors.accent,
+  Fault: ORANGE,
+  DeviceNotConnected: GREY,
+};
+
+function powerPicture(icon: EVChargerIcon): string {
+  switch (icon) {
+    case 'CarNotConnected':
+      return 'assets/system/Electric-Vehicle.svg';
+    case 'CarConnected':
+    case 'Fault':
+      return 'assets/system/Lightning-Bolt.svg';
+    case 'DeviceNotConnected':
+      return 'assets/system/Offline.svg';
+  }
+}
+
+/** The control page of one EV charger: its state, charging on and off, the rate, sessions. */
+export function EVChargerPage({ evChargerJsonModel }: PageProps<'EVChargerRoute'>) {
+  const gid = evChargerJsonModel.deviceGid;
+  return <EVChargerContent key={`ev-charger-page-${gid}`} opening={evChargerJsonModel} />;
+}
+
+function EVChargerContent({ opening }: { opening: EVChargerJsonModel }) {
+  const stateBloc = useStateBloc();
+  const services = useServices();
+  const router = useRouter();
+  const alerts = useAlertContext();
+  const theme = useAppTheme();
+  const { device: charger, list } = useShownDevice(opening, (devices) =>
+    devices.evChargerDevices.find((entry) => entry.deviceGid === opening.deviceGid),
+  );
+  const settings = charger.settings;
+  const latest = useLatest(settings);
+
+  const [sessionsBloc] = useState(
+    () => new EVChargerSessionsBloc(opening.deviceGid, () => services.api()),
+  );
+  useEffect(() => {
+    void sessionsBloc.realtimeUpdate();
+    return () => sessionsBloc.dispose();
+  }, [sessionsBloc]);
+  const onResume = useCallback(() => void sessionsBloc.realtimeUpdate(), [sessionsBloc]);
+  const onPause = useCallback(() => sessionsBloc.stopTimer(), [sessionsBloc]);
+  useStatusMerge(stateBloc.devicesStatusBloc, { onResume, onPause });
+
+  const sessionsState = useStateOf(sessionsBloc);
+  const sessions = sessionsState.kind === 'SessionsState' ? sessionsState.sessions : null;
+  const mine = sessions?.filter((session) => session.deviceGid === opening.deviceGid) ?? null;
+  const { active, history } = splitSessions(mine ?? []);
+  const charging = settings.status === EVChargerStatus.Charging;
+  // The poll runs while the charger charges, even before the cloud lists the session.
+  useEffect(() => {
+    if (sessions === null) return;
+    if (charging) sessionsBloc.startTimer();
+    else if (active === null) sessionsBloc.stopTimer();
+  }, [sessionsBloc, sessions, charging, active]);
+
+  const reload = () => stateBloc.userBloc.loadUserDevices();
+  const power = useControlWrites<boolean>('Could not switch the charger.', settings);
+  const rate = useControlWrites<number>('Could not change the charge rate.', settings);
+  const [dragRate, setDragRate] = useState<number | null>(null);
+  const [expanded, setExpanded] = useState(false);
+
+  const chargerOn = power.asked ?? settings.chargerOn;
+  const shownRate = dragRate ?? rate.asked ?? settings.chargingRate;
+  const ringColour = chargerOn ? theme.colors.indicator : GREY;
+  const pictureColour =
+    settings.icon !== EVChargerIcon.DeviceNotConnected && chargerOn
+      ? AppColors.accent
+      : AppColors.light;
+  const loadStatus = stateBloc.devicesStatusBloc.getLoadStatus(settings.loadGid);
+  const liveAmps =
+    charging && active !== null && active.amps !== null
+      ? `${active.amps}/${settings.chargingRate}A`
+      : '';
+
+  const togglePower = () =>
+    power.writes.write(!chargerOn, async (on) => {
+      const current = latest.current;
+      const answer = await EVChargerUtility.toggleCharging(
+        services.api(),
+        reload,
+        current.copyWith({ chargerOn: !on }),
+      );
+      return answer !== null;
+    });
+  const sendRate = (value: number) =>
+    rate.writes.write(value, async (amps) => {
+      const answer = await EVChargerUtility.setChargingRate(
+        services.api(),
+        reload,
+        latest.current,
+        amps,
+      );
+      return answer !== null;
+    });
+
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    },
+    [],
+  );
+  const startDebugHold = () => {
+    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => {
+      pressTimer.current = null;
+      if (!mounted.current) return;
+      void showAlertDialog(
+        alerts,
+        'Charger Debug Code',
+        `Last charger debug code was: ${latest.current.debugCode}`,
+        'Dismiss',
+        { key: 'charger-debug-code' },
+      );
+    }, DEBUG_CODE_HOLD_MS);
+  };
+  const endDebugHold = () => {
+    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+
+  const text = (fontSize: number, bold = false) =>
+    textStyle(theme.text.displayMedium, {
+      fontSize,
+      textAlign: 'center',
+      ...(bold ? { fontWeight: 'bold' } : {}),
+    });
+  const range = chargeRateRange(settings.maxChargingRate, shownRate);
+  const hideText = settings.hideChargeRateSliderText;
+
+  return (
+    <DevicePageFrame
+      testID="ev-charger-page"
+      name={charger.getDisplayString()}
+      onSettings={() => {
+        if (list)
+          void router.push(
+            new EVChargerDeviceManagementRoute({ deviceListJsonModel: list, device: charger }),
+          );
+      }}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <Pressable
+            testID="ev-charger-status"
+            accessibilityRole="text"
+            accessibilityLabel={settings.message}
+            onLongPress={startDebugHold}
+            onPressOut={endDebugHold}
+            style={[styles.pill, { backgroundColor: pillColours[settings.status] }]}
+          >
+            <AppText style={[text(20), styles.light]}>{settings.message}</AppText>
+          </Pressable>
+          {settings.status !== EVChargerStatus.Fault ? (
+            <>
+              <RingButton
+                testID="ev-charger-power"
+                color={ringColour}
+                label={chargerOn ? 'Stop charging' : 'Start charging'}
+                onPress={togglePower}
+              >
+                <AssetIcon
+                  path={powerPicture(settings.icon)}
+                  width={60}
+                  height={60}
+                  color={pictureColour}
+                />
+              </RingButton>
+              <AppText style={[text(25, true), { color: ringColour }]}>
+                {settings.iconLabel}
+              </AppText>
+              <AppText testID="ev-charger-amps" style={[text(25, true), { color: ringColour }]}>
+                {liveAmps}
+              </AppText>
+            </>
+          ) : null}
+          {settings.iconDetailText !== '' ? (
+            <AppText style={text(20)}>{settings.iconDetailText}</AppText>
+          ) : null}
+          {loadStatus ? (
+            <View style={styles.gap}>
+              <LoadStatusText loadStatus={loadStatus} />
+            </View>
+          ) : null}
+          {settings.status === EVChargerStatus.Fault ? (
+            <>
+              <AppText style={text(25)}>{settings.faultText}</AppText>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() =>
+                  void router.push(
+                    new ContactSupportRoute({ trySetupAgainCallback: () => void router.pop() }),
+                  )
+                }
+              >
+                <AppText style={[text(18), styles.link]}>Contact Support</AppText>
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+
+        <View style={styles.block}>
+          {hideText ? (
+            <AppText style={text(18)}>{hideText}</AppText>
+          ) : range ? (
+            <ExpansionPanel
+              testID="charge-rate-panel"
+              title={`Charge Rate: ${range.value}A`}
+              expanded={expanded}
+              onToggle={setExpanded}
+            >
+              <SliderEnds low="6A" high={`${range.max}A`} />
+              <ValueSlider
+                testID="charge-rate-slider"
+                accessibilityLabel="Charge rate"
+                minimumValue={range.min}
+                maximumValue={range.max}
+                step={1}
+                value={range.value}
+                color={AppColors.accent}
+                trackColor={GREY}
+                onValueChange={(value) => setDragRate(Math.trunc(value))}
+                onSlidingComplete={(value) => {
+                  setDragRate(null);
+                  sendRate(Math.trunc(value));
+                }}
+              />
+            </ExpansionPanel>
+          ) : (
+            <AppText style={text(18)}>{`Charge Rate: ${settings.chargingRate}A`}</AppText>
+          )}
+          {loadStatus ? <LoadStatusManagement device={charger} loadStatus={loadStatus} /> : null}
+          {mine === null ? (
+            <Loader.spinner />
+          ) : (
+            <Sessions
+              active={active}
+              history={history}
+              zone={charger.timeZone}
+              symbol={services.preferences.currencySymbol}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </DevicePageFrame>
+  );
+}
+
+function Sessions({
+  active,
+  history,
+  zone,
+  symbol,
+}: {
+  active: EVChargerSessionJsonModel | null;
+  history: readonly EVChargerSessionJsonModel[];
+  zone: string | null;
+  symbol: string;
+}) {
+  const theme = useAppTheme();
+  const style = (fontSize: number, bold = false) =>
+    textStyle(theme.text.displayMedium, { fontSize, ...(bold ? { fontWeight: 'bold' } : {}) });
+  const kwh = (session: EVChargerSessionJsonModel) =>
+    session.kwh === null ? 'NA' : session.kwh.toFixed(2);
+  const dollars = (session: EVChargerSessionJsonModel) =>
+    session.dollars === null ? 'NA' : currencyText(session.dollars, symbol);
+  return (
+    <View testID="ev-charger-sessions">
+      {active ? (
+        <View style={styles.active} testID="ev-charger-active-session">
+          <AppText style={style(19, true)}>{sinceText(active.startTime, zone)}</AppText>
+          <AppText style={style(15)}>{sessionDurationText(active)}</AppText>
+          <AppText style={style(15)}>
+            {`${active.kwh === null ? 'NA ' : active.kwh.toFixed(2)} kWh | ${dollars(active)}`}
+          </AppText>
+        </View>
+      ) : null}
+      <HeaderBar title="Charge History" color={GREY} />
+      {history.length === 0 ? (
+        <AppText style={[style(15), styles.empty]}>No sessions to show.</AppText>
+      ) : (
+        history.map((session) => (
+          <View key={session.startTime.getTime()} style={styles.session}>
+            <AppText style={style(19, true)}>{sessionStartText(session.startTime, zone)}</AppText>
+            <View style={styles.sessionRow}>
+              <AppText style={style(15)}>{sessionDurationText(session)}</AppText>
+              <AppText style={style(15)}>{`${kwh(session)} kWh `}</AppText>
+              <AppText style={style(15)}>{dollars(session)}</AppText>
+            </View>
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 10, gap: 10 },
+  block: { gap: 10, alignItems: 'stretch' },
+  pill: {
+    alignSelf: 'center',
+    minWidth: 200,
+    minHeight: 36,
+    borderRadius: 18,
+    paddingHorizontal: 20,
+    paddingVertical: 4,
+    marginTop: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  light: { color: AppColors.light, fontWeight: '300' },
+  gap: { marginTop: 10 },
+  link: { color: AppColors.accent, textDecorationLine: 'underline' },
+  active: { alignItems: 'center', gap: 4, paddingVertical: 12 },
+  empty: { textAlign: 'center', paddingVertical: 16 },
+  session: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.grey,
+    gap: 4,
+  },
+  sessionRow: { flexDirection: 'row', justifyContent: 'space-between' },
+});
