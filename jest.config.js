@@ -48,7 +48,14 @@ module.exports = {
       testMatch: ['<rootDir>/{packages,apps}/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
       transform: appTransform,
+      // The icon package's per-icon modules are ES modules under the "react-native"
+      // condition; their CommonJS twins serve the same icons here.
+      moduleNameMapper: {
+        '^lucide-react-native/icons/(.*)$':
+          '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+      },
       setupFiles: ['<rootDir>/jest/app.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/app.after_env.js'],
     },
   ],
 };

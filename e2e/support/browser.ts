@@ -20,8 +20,12 @@ export interface AppPage {
   screenshot(name: string): Promise<void>;
 }
 
-export async function openApp(browser: Browser, pathname = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+export async function openApp(
+  browser: Browser,
+  pathname = '/',
+  { colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, colorScheme });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];

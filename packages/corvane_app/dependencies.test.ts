@@ -74,7 +74,7 @@ async function start(
   let initialPath: string | null | undefined;
   const startUpOptions: StartUpOptions = {
     flavorName: 'Testedition',
-    editionAssetSet: { packageName: null, files: [] },
+    editionAssetSet: { packageName: null, drawings: {} },
     createHttpClient: () => offline,
     routeFromLink,
     run: (path) => {

@@ -39,7 +39,7 @@ export interface MainOptions {
   readonly routeFromLink?: RouteFromLink;
 }
 
-const noEditionAssets: AssetSet = { packageName: null, files: [] };
+const noEditionAssets: AssetSet = { packageName: null, drawings: {} };
 
 /** The program entry: starts the platform and the services, then shows the app. */
 export async function main(options: MainOptions): Promise<void> {

@@ -8,7 +8,7 @@
  * Both builds are served alike by the local cloud over HTTPS; the paint is measured in fresh
  * browser contexts, app and floor taking turns, and the median of the per-pair ratios counts.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   chmodSync,
@@ -30,7 +30,8 @@ import { startLocalCloudWithUserPool } from 'local_cloud/cognito/index';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
-import { exportWeb, freePort, repoRoot } from '../scripts/web_build';
+import { sharedFolder } from '../scripts/shared_folder';
+import { exportWeb, freePort } from '../scripts/web_build';
 import { median } from './measure';
 
 const GOAL = 1.5;
@@ -46,17 +47,7 @@ interface FirstPage {
 
 /** The floor app's sources: BRAVIK_BENCH_FLOOR, else `shared/bench/floor` beside the main checkout. */
 function floorSources(): string {
-  const configured = process.env.BRAVIK_BENCH_FLOOR;
-  if (configured) return configured;
-  const commonGitDir = execFileSync(
-    'git',
-    ['rev-parse', '--path-format=absolute', '--git-common-dir'],
-    {
-      cwd: repoRoot,
-      encoding: 'utf8',
-    },
-  ).trim();
-  return path.resolve(path.dirname(commonGitDir), '..', 'shared', 'bench', 'floor');
+  return process.env.BRAVIK_BENCH_FLOOR || path.join(sharedFolder(), 'bench', 'floor');
 }
 
 function makeWritable(dir: string): void {

@@ -1,11 +1,19 @@
 export { AssetGenImage, SvgGenImage, type AssetDescriptor } from './asset_descriptor';
 export {
-  assetSetBuilder,
+  assetSetOf,
+  catalogue,
+  drawnFrom,
   icon,
+  loadDrawing,
+  loadedDrawing,
   manifestKey,
   manifestKeys,
-  type AssetFile,
+  preloadDrawings,
+  svgDrawing,
   type AssetSet,
+  type Drawing,
+  type DrawingLoader,
+  type IconViewProps,
 } from './asset_set';
 export { Palette } from './palette';
 export { CorvaneAssets, corvaneAssetSet } from './corvane_assets';

@@ -69,7 +69,7 @@ export function testServices(
     },
     lifecycle,
     ratingsPrompt: { setDevicesBloc: () => undefined, showInitialFeedbackDialog: async () => {} },
-    assets: AppAssetProvider.withEditionSet({ packageName: null, files: [] }),
+    assets: AppAssetProvider.withEditionSet({ packageName: null, drawings: {} }),
     links: silentLinks,
     recordAccountAction: () => undefined,
     startChat: async () => undefined,

@@ -1,16 +1,25 @@
 import { act, render as renderView, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Circle, parse } from 'react-native-svg';
-import { corvaneAssetSet, CorvaneAssets, SvgGenImage } from 'corvane_assets';
+import {
+  corvaneAssetSet,
+  CorvaneAssets,
+  SvgGenImage,
+  type AssetSet,
+  type Drawing,
+} from 'corvane_assets';
 import { corvaneAppAssetSet } from 'corvane_app_assets';
-import { bravikAssetSet } from '../../../../../apps/bravik/assets';
+import { BravikAssets, bravikAssetSet } from '../../../../../apps/bravik/assets';
 import { logError } from '../../../common/logging';
 import { AppAsset } from './app_asset';
 import { TestServices, testServices } from '../../services/testing/test_services';
 import { AppAssetProvider } from './app_asset_provider';
+import documented from './documented_picture_paths.json';
 
 jest.mock('../../../common/logging', () => ({ logError: jest.fn() }));
+/** Icons are decorative, so hidden from the accessibility tree. */
+const hidden = { includeHiddenElements: true };
 let provider: AppAssetProvider;
 
 function render(view: ReactElement) {
@@ -26,20 +35,42 @@ beforeEach(async () => {
 });
 
 describe('AppAsset', () => {
-  it('draws a known picture at the given size in its own colours', () => {
+  it('draws an icon at the given size in its own colour', async () => {
     render(<AppAsset asset={CorvaneAssets.system.gear} width={32} height={32} />);
-    const picture = screen.getByTestId('app-asset:assets/system/Gear.svg');
-    expect(picture.props.width).toBe(32);
-    expect(picture.props.xml).not.toContain('#00BEDC');
+    const picture = await screen.findByTestId('app-asset:assets/system/Gear.svg', hidden);
+    expect(picture.props).toMatchObject({ width: 32, height: 32 });
+    expect(screen.UNSAFE_getByType(Svg).props.stroke).toBe('#F3F3F0');
     expect(logError).not.toHaveBeenCalled();
   });
 
-  it('draws the picture in the given colour', () => {
+  it('draws an icon in the given colour, 24 square unless sized', async () => {
     render(<AppAsset asset={CorvaneAssets.system.gear} color="#00BEDC" />);
-    const picture = screen.getByTestId('app-asset:assets/system/Gear.svg');
-    expect(picture.props.xml).toContain('stroke="#00BEDC"');
+    const picture = await screen.findByTestId('app-asset:assets/system/Gear.svg', hidden);
+    expect(picture.props).toMatchObject({ width: 24, height: 24 });
+    expect(screen.UNSAFE_getByType(Svg).props.stroke).toBe('#00BEDC');
+  });
+
+  it('draws a vector drawing at its proportions, tinted when told', async () => {
+    render(<AppAsset asset={BravikAssets.logos.bravikLogo} width={80} color="#00BEDC" />);
+    const picture = await screen.findByTestId('app-asset:assets/logos/BravikLogo.png');
+    expect(picture.props).toMatchObject({ width: 80, height: 24 });
+    expect(picture.props.xml).toContain('fill="#00BEDC"');
     expect(picture.props.xml).not.toContain('#000028');
-    expect(picture.props.width).toBe(24);
+  });
+
+  it('holds the place of a picture while its drawing loads', async () => {
+    let arrive: (drawing: Drawing) => void = () => {};
+    const slow: AssetSet = {
+      packageName: null,
+      drawings: { 'assets/x/Slow.svg': () => new Promise((resolve) => (arrive = resolve)) },
+    };
+    provider = new AppAssetProvider([slow]);
+    await provider.ready;
+    render(<AppAsset asset={new SvgGenImage('assets/x/Slow.svg')} width={28} height={20} />);
+    const place = screen.getByTestId('app-asset:assets/x/Slow.svg:loading');
+    expect(place.props.style).toEqual({ width: 28, height: 20 });
+    await act(async () => arrive({ kind: 'svg', svg: '<svg viewBox="0 0 4 4"></svg>' }));
+    expect(screen.getByTestId('app-asset:assets/x/Slow.svg').props.width).toBe(28);
   });
 
   it('shows a 20-unit red error icon and logs for an unknown path', () => {
@@ -48,6 +79,17 @@ describe('AppAsset', () => {
     expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 20, height: 20 });
     expect(screen.UNSAFE_getByType(Circle).props.fill).toBe('#FF0000');
     expect(logError).toHaveBeenCalledWith('Could not find asset: assets/system/Nope.svg');
+  });
+
+  it('shows the error icon when a drawing cannot be loaded', async () => {
+    const broken: AssetSet = {
+      packageName: null,
+      drawings: { 'assets/x/Broken.svg': () => Promise.reject(new Error('offline')) },
+    };
+    provider = new AppAssetProvider([broken]);
+    await provider.ready;
+    render(<AppAsset asset={new SvgGenImage('assets/x/Broken.svg')} />);
+    await screen.findByLabelText('Could not load asset: assets/x/Broken.svg');
   });
 
   it('returns a ready view unchanged', () => {
@@ -60,16 +102,36 @@ describe('AppAsset', () => {
     render(<AppAsset asset={CorvaneAssets.system.battery} />);
     expect(screen.getByTestId('app-asset-error')).toBeTruthy();
     await act(() => provider.ready);
-    expect(screen.getByTestId('app-asset:assets/system/Battery.svg')).toBeTruthy();
+    expect(await screen.findByTestId('app-asset:assets/system/Battery.svg', hidden)).toBeTruthy();
   });
 });
 
 describe('artwork of the asset sets', () => {
-  const files = [bravikAssetSet, corvaneAssetSet, corvaneAppAssetSet].flatMap((set) =>
-    set.files.map((file) => [file.path, file.svg] as const),
-  );
+  const sets = [bravikAssetSet, corvaneAssetSet, corvaneAppAssetSet];
+  const loaders = sets.flatMap((set) => Object.entries(set.drawings));
 
-  it.each(files)('%s is well-formed SVG', (_path, svg) => {
-    expect(parse(svg)?.tag).toBe('svg');
+  it('loads every drawing: well-formed SVG or an icon view', async () => {
+    const drawings: [string, Drawing][] = await Promise.all(
+      loaders.map(async ([path, load]) => [path, await load()] as [string, Drawing]),
+    );
+    const bad = drawings.filter(([, drawing]) =>
+      drawing.kind === 'svg'
+        ? parse(drawing.svg)?.tag !== 'svg'
+        : typeof drawing.Icon !== 'function' && typeof drawing.Icon !== 'object',
+    );
+    expect(bad.map(([path]) => path)).toEqual([]);
+  });
+
+  it('draws every documented picture without an error icon', async () => {
+    render(
+      <View>
+        {documented.map((path) => (
+          <AppAsset key={path} asset={new SvgGenImage(path)} width={40} />
+        ))}
+      </View>,
+    );
+    for (const path of documented) await screen.findByTestId(`app-asset:${path}`, hidden);
+    expect(screen.queryAllByTestId('app-asset-error')).toEqual([]);
+    expect(logError).not.toHaveBeenCalled();
   });
 });

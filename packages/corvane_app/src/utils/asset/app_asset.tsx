@@ -1,8 +1,10 @@
 /**
- * Draws a picture of the asset sets by its descriptor, in an optional colour and size. An
- * unknown path never fails: it logs an ERROR line and shows a red error icon.
+ * Draws a picture of the asset sets by its descriptor, in an optional colour and size; a
+ * picture's drawing loads on its first use, its place held meanwhile. An unknown path never
+ * fails: it logs an ERROR line and shows a red error icon.
  */
-import { isValidElement, useEffect, useState, type ReactElement } from 'react';
+import { isValidElement, useEffect, useReducer, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Path, SvgXml } from 'react-native-svg';
 import type { AssetDescriptor } from 'corvane_assets';
 import { logError } from '../../../common/logging';
@@ -39,7 +41,11 @@ function ErrorIcon({ label }: { label: string }) {
 
 export function AppAsset({ asset, color, width, height }: AppAssetProps) {
   const provider = useServices().assets;
-  const [, setLoaded] = useState(provider.isLoaded);
+  const [manifestLoaded, setLoaded] = useState(provider.isLoaded);
+  const [, drawingLoaded] = useReducer((count: number) => count + 1, 0);
+  const path = isValidElement(asset) ? null : asset.path;
+  const found = path === null ? null : provider.find(path);
+  const drawing = found ? provider.drawingOf(found) : undefined;
 
   useEffect(() => {
     if (provider.isLoaded) return;
@@ -50,24 +56,54 @@ export function AppAsset({ asset, color, width, height }: AppAssetProps) {
     };
   }, [provider]);
 
-  if (isValidElement(asset)) return asset;
+  useEffect(() => {
+    const target = path === null ? null : provider.find(path);
+    if (!target || provider.drawingOf(target) !== undefined) return;
+    let mounted = true;
+    void provider.loadDrawing(target).then(() => mounted && drawingLoaded());
+    return () => {
+      mounted = false;
+    };
+  }, [provider, path, manifestLoaded]);
 
-  const found = provider.find(asset.path);
+  if (isValidElement(asset)) return asset;
   if (!found) {
     const message = `Could not find asset: ${asset.path}`;
     logError(message);
     return <ErrorIcon label={message} />;
   }
+  const testID = `app-asset:${asset.path}`;
+  if (drawing === undefined) {
+    // Its drawing is on the way: hold the place it will take.
+    const side = width ?? height ?? ERROR_ICON_SIZE;
+    return (
+      <View style={{ width: width ?? side, height: height ?? side }} testID={`${testID}:loading`} />
+    );
+  }
+  if (drawing === null) return <ErrorIcon label={`Could not load asset: ${asset.path}`} />;
+  if (drawing.kind === 'icon') {
+    const { Icon } = drawing;
+    const side = width ?? height ?? 24;
+    return (
+      <Icon
+        color={color ?? drawing.color}
+        width={width ?? side}
+        height={height ?? side}
+        accessibilityRole="image"
+        testID={testID}
+      />
+    );
+  }
   // The sets hold vector artwork for bitmap paths too, so one drawer serves both kinds.
-  const xml = color === undefined ? found.file.svg : tintSvg(found.file.svg, color);
-  const size = pictureSize(found.file.svg, width, height);
+  const xml = color === undefined ? drawing.svg : tintSvg(drawing.svg, color);
+  const size = pictureSize(drawing.svg, width, height);
   return (
     <SvgXml
       xml={xml}
       width={size.width}
       height={size.height}
       accessibilityRole="image"
-      testID={`app-asset:${asset.path}`}
+      testID={testID}
     />
   );
 }

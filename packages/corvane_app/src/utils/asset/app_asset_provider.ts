@@ -1,25 +1,27 @@
 /**
- * Knows which asset set holds a picture. The manifest is read once, asynchronously, when
- * the provider is made at start-up; until then every test answers false.
+ * Knows which asset set holds a picture, and loads its drawing on first use. The manifest
+ * is read once, asynchronously, when the provider is made at start-up; until then every
+ * test answers false.
  */
 import {
   corvaneAssetSet,
   manifestKey,
   manifestKeys,
-  type AssetFile,
+  loadDrawing,
+  loadedDrawing,
   type AssetSet,
+  type Drawing,
+  type DrawingLoader,
 } from 'corvane_assets';
 import { corvaneAppAssetSet } from 'corvane_app_assets';
 import { logError } from '../../../common/logging';
 import { AssetManifest, type FoundAsset } from './asset_lookup';
 
-export interface FoundAssetFile extends FoundAsset {
-  readonly file: AssetFile;
-}
-
 export class AppAssetProvider {
   private manifest = AssetManifest.empty;
-  private readonly files = new Map<string, AssetFile>();
+  private readonly loaders = new Map<string, DrawingLoader>();
+  /** Manifest keys whose drawing could not be loaded. */
+  private readonly failed = new Set<string>();
   private loaded = false;
   /** Settles when the manifest has been read. */
   readonly ready: Promise<void>;
@@ -37,8 +39,8 @@ export class AppAssetProvider {
   private load(sets: readonly AssetSet[]): void {
     try {
       for (const set of sets) {
-        for (const file of set.files) {
-          this.files.set(manifestKey(set.packageName, file.path).toLowerCase(), file);
+        for (const [path, loader] of Object.entries(set.drawings)) {
+          this.loaders.set(manifestKey(set.packageName, path).toLowerCase(), loader);
         }
       }
       this.manifest = AssetManifest.fromKeys(sets.flatMap(manifestKeys));
@@ -71,10 +73,36 @@ export class AppAssetProvider {
     return this.manifest.isCorvaneAppImageAsset(path);
   }
 
-  /** The set, drawer and picture of a path; null when no set holds it. */
-  find(path: string): FoundAssetFile | null {
-    const found = this.manifest.find(path);
-    const file = found && this.files.get(found.key);
-    return found && file ? { ...found, file } : null;
+  /** The set and drawer of a path; null when no set holds it. */
+  find(path: string): FoundAsset | null {
+    return this.manifest.find(path);
+  }
+
+  /** The drawing of a found picture once loaded: undefined before, null when it failed. */
+  drawingOf(found: FoundAsset): Drawing | null | undefined {
+    if (this.failed.has(found.key)) return null;
+    const loader = this.loaders.get(found.key);
+    return loader && loadedDrawing(loader);
+  }
+
+  /** Loads the drawing of a found picture; a failure is logged and answers null. */
+  async loadDrawing(found: FoundAsset): Promise<Drawing | null> {
+    if (this.failed.has(found.key)) return null;
+    const loader = this.loaders.get(found.key);
+    try {
+      if (!loader) throw new Error('No drawing');
+      return await loadDrawing(loader);
+    } catch (error) {
+      if (!this.failed.has(found.key)) logError(`Could not load asset: ${found.key}`, error);
+      this.failed.add(found.key);
+      return null;
+    }
+  }
+
+  /** Loads a picture's drawing ahead of its first use; an unknown path does nothing. */
+  async preload(path: string): Promise<void> {
+    await this.ready;
+    const found = this.find(path);
+    if (found) await this.loadDrawing(found);
   }
 }

@@ -1,24 +1,22 @@
-import { CorvaneAssets, corvaneAssetSet, type AssetSet } from 'corvane_assets';
+import { assetSetOf, CorvaneAssets, corvaneAssetSet } from 'corvane_assets';
 import { CorvaneAppAssets, corvaneAppAssetSet } from 'corvane_app_assets';
 import { BravikAssets, bravikAssetSet } from '../../../../../apps/bravik/assets';
 import { AppAssetProvider } from './app_asset_provider';
 import { AssetManifest, isBitmapPath } from './asset_lookup';
 import { pictureSize, tintSvg } from './svg_tint';
+import { logError } from '../../../common/logging';
 
 jest.mock('../../../common/logging', () => ({ logError: jest.fn() }));
 
 const svg = '<svg viewBox="0 0 24 24"><path d="M0 0h1" fill="#123456"/></svg>';
 
 /** An edition that overrides the shared gear and carries pictures of every bitmap kind. */
-const edition: AssetSet = {
-  packageName: null,
-  files: [
-    { path: 'assets/system/Gear.svg', svg },
-    { path: 'assets/ads/EV-Charger-Iso.JPEG', svg },
-    { path: 'assets/ads/Photo.jpg', svg },
-    { path: 'assets/ads/Plain.txt', svg },
-  ],
-};
+const edition = assetSetOf(null, {
+  'assets/system/Gear.svg': svg,
+  'assets/ads/EV-Charger-Iso.JPEG': svg,
+  'assets/ads/Photo.jpg': svg,
+  'assets/ads/Plain.txt': svg,
+});
 
 describe('AssetManifest', () => {
   const manifest = AssetManifest.fromKeys([
@@ -82,7 +80,6 @@ describe('AppAssetProvider', () => {
     await provider.ready;
     expect(provider[test](path)).toBe(true);
     expect(provider.find(path)).toMatchObject({ packageName });
-    expect(provider.find(path)?.file.svg).toContain('<svg');
   });
 
   it('draws a path of the edition and the shared set from the edition', async () => {
@@ -90,7 +87,39 @@ describe('AppAssetProvider', () => {
     await provider.ready;
     const found = provider.find('assets/system/Gear.svg');
     expect(found).toMatchObject({ drawer: 'svg', packageName: null });
-    expect(found?.file.svg).toBe(svg);
+    expect(await provider.loadDrawing(found!)).toEqual({ kind: 'svg', svg });
+  });
+
+  it('loads a drawing once, keeps it, and answers null for one that fails to load', async () => {
+    const load = jest.fn(() => Promise.resolve({ kind: 'svg', svg } as const));
+    const failing = jest.fn(() => Promise.reject(new Error('chunk failed')));
+    const provider = new AppAssetProvider([
+      { packageName: null, drawings: { 'assets/a.svg': load, 'assets/b.svg': failing } },
+    ]);
+    await provider.ready;
+    const a = provider.find('assets/a.svg')!;
+    expect(provider.drawingOf(a)).toBeUndefined();
+    const [first, second] = await Promise.all([provider.loadDrawing(a), provider.loadDrawing(a)]);
+    expect(first).toBe(second);
+    expect(provider.drawingOf(a)).toBe(first);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const b = provider.find('assets/b.svg')!;
+    expect(await provider.loadDrawing(b)).toBeNull();
+    expect(provider.drawingOf(b)).toBeNull();
+    await provider.loadDrawing(b);
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith('Could not load asset: assets/b.svg', expect.any(Error));
+  });
+
+  it('preloads a picture and ignores an unknown path', async () => {
+    const provider = new AppAssetProvider([edition]);
+    await provider.preload('assets/system/Gear.svg');
+    await provider.preload('assets/system/Nope.svg');
+    expect(provider.drawingOf(provider.find('assets/system/Gear.svg')!)).toEqual({
+      kind: 'svg',
+      svg,
+    });
   });
 
   it.each([

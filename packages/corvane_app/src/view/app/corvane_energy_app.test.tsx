@@ -22,7 +22,7 @@ async function started() {
   let services: AppServices | null = null;
   await startUp(platform, {
     flavorName: 'Testedition',
-    editionAssetSet: { packageName: null, files: [] },
+    editionAssetSet: { packageName: null, drawings: {} },
     createHttpClient: () => offline,
     routeFromLink: () => null,
     run: (_, built) => {
