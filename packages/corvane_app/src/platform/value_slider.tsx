@@ -14,6 +14,7 @@ export interface ValueSliderProps {
   readonly trackColor: string;
   readonly accessibilityLabel: string;
   readonly testID?: string;
+  onSlidingStart?(value: number): void;
   onValueChange?(value: number): void;
   onSlidingComplete?(value: number): void;
 }
@@ -32,6 +33,7 @@ export function ValueSlider(props: ValueSliderProps) {
       minimumTrackTintColor={props.color}
       maximumTrackTintColor={props.trackColor}
       thumbTintColor={props.color}
+      onSlidingStart={props.onSlidingStart}
       onValueChange={props.onValueChange}
       onSlidingComplete={props.onSlidingComplete}
     />

@@ -189,9 +189,9 @@ describe('navigation drawer', () => {
     expect(describeState(opened.router.state)).toContain('SmartPlugRoute');
   });
 
-  it('is offered on the home tab, whose own screen is not built yet', async () => {
+  it('is offered on the home tab', async () => {
     const { router } = await openShell();
-    expect(screen.getByText('HomeRoute')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.press(
       within(screen.getByTestId('nav-drawer')).getByRole('button', { name: 'Account' }),

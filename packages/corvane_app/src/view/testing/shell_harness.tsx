@@ -4,6 +4,7 @@ import { NEVER } from 'rxjs';
 import { registry } from '../../../common/service_registry';
 import { StateBloc, type StatePreferences } from '../../bloc/state_bloc';
 import { EnergyUnit } from '../../enum/energy_unit';
+import type { RecordingClient } from '../../bloc/testing/recording_client';
 import { scriptedStateBloc as scriptedRootState } from '../../bloc/testing/scripted_state_bloc';
 import { scriptedAccount } from '../../bloc/user_bloc/testing/scripted_account';
 import { Environment } from '../../manager/environment_manager';
@@ -92,8 +93,12 @@ const registeredPreferences: StatePreferences = {
  * The root state holder over a scripted sign-in manager, a recording cloud client and the
  * registered preference store; the sign-out steps are only written to the journal.
  */
-export function scriptedStateBloc(account = scriptedAccount()): StateBloc {
-  const stateBloc = scriptedRootState({ account, preferences: registeredPreferences });
+export function scriptedStateBloc(account = scriptedAccount(), cloud?: RecordingClient): StateBloc {
+  const stateBloc = scriptedRootState({
+    account,
+    preferences: registeredPreferences,
+    ...(cloud ? { cloud } : {}),
+  });
   liveStateBlocs.push(stateBloc);
   return stateBloc;
 }

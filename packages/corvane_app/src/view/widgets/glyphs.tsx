@@ -10,7 +10,8 @@ export type GlyphName =
   | 'edit'
   | 'close'
   | 'arrowUp'
-  | 'arrowDown';
+  | 'arrowDown'
+  | 'subdirectoryArrowRight';
 
 const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   chevronLeft: 'M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z',
@@ -23,6 +24,7 @@ const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
     'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z',
   arrowUp: 'M7.4 15.4 12 10.8l4.6 4.6L18 14l-6-6-6 6z',
   arrowDown: 'M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z',
+  subdirectoryArrowRight: 'M19 15l-6 6-1.4-1.4 3.6-3.6H4V4h2v10h9.2l-3.6-3.6L13 9z',
 };
 
 /** The few line icons the shell draws itself, on a 24-unit grid. */

@@ -1,0 +1,175 @@
+/** The state pictures of the home cards and rows: offline, plug, battery, channel icons. */
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BatterySettings } from '../../../model/battery_settings';
+import type { ChannelUsage } from '../../../model/device_list_usages';
+import type { DeviceConnected } from '../../../model/device_connected';
+import type { DevicePickerChannelEntry } from '../../../model/device_picker_channel_entry';
+import type { OutletSettings } from '../../../model/outlet_settings';
+import type { PickerIcon } from '../../../model/picker_icon';
+import type { ThermostatSettings } from '../../../model/thermostat_settings';
+import { MAIN_CHANNEL } from '../../../utils/channel_utility';
+import { tertiaryOf } from '../../theme/theme_roles';
+import { useAppTheme } from '../../theme/theme_context';
+import { AppText } from '../../widgets/app_text';
+import { AssetIcon } from '../../widgets/asset_icon';
+import { Glyph } from '../../widgets/glyphs';
+
+export const OFFLINE_ICON_PATH = 'assets/system/Offline.svg';
+const OFFLINE_COLOR = '#F3F3F0';
+const CHARGING_COLOR = '#4BDD62';
+
+export { tertiaryOf };
+
+export function OfflineIcon() {
+  return (
+    <View accessibilityLabel="Offline">
+      <AssetIcon path={OFFLINE_ICON_PATH} width={22} height={22} color={OFFLINE_COLOR} />
+    </View>
+  );
+}
+
+/** A temperature in the thermostat's unit; "--" when the thermostat reports none. */
+export function ambientTemperatureText(settings: ThermostatSettings | null): string {
+  const fahrenheit = settings?.ambientTemperatureFahrenheit;
+  if (fahrenheit == null || !Number.isFinite(fahrenheit)) return '--';
+  const shown = settings!.unit === 'Celsius' ? ((fahrenheit - 32) * 5) / 9 : fahrenheit;
+  return `${(shown - 0.05).toFixed(0)}°`;
+}
+
+function AmbientTemperatureIcon({
+  settings,
+  color,
+  size,
+}: {
+  settings: ThermostatSettings | null;
+  color: string;
+  size: number;
+}) {
+  const text = ambientTemperatureText(settings);
+  return (
+    <View
+      style={[styles.temperature, { width: size + 8, height: size, borderColor: color }]}
+      accessibilityLabel={`Temperature ${text}`}
+    >
+      <AppText style={[styles.temperatureText, { color }]} numberOfLines={1}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** A picker icon: a tinted picture, or a thermostat's ambient temperature. */
+export function PickerIconView({ icon, size = 28 }: { icon: PickerIcon; size?: number }) {
+  if (icon.kind === 'ambientTemperature') {
+    return (
+      <AmbientTemperatureIcon settings={icon.thermostatSettings} color={icon.color} size={size} />
+    );
+  }
+  const shown = icon.size ?? size;
+  return <AssetIcon path={icon.asset.path} color={icon.color} width={shown} height={shown} />;
+}
+
+/** A plug's switch picture: offline, or the power mark lit when it is on. */
+export function SmartPlugStateIcon({
+  settings,
+  connected,
+  pendingOn,
+}: {
+  settings: OutletSettings;
+  connected: DeviceConnected | null;
+  /** The state just asked for, shown until the next snapshot. */
+  pendingOn?: boolean | null;
+}) {
+  const theme = useAppTheme();
+  if (!connected?.connected) return <OfflineIcon />;
+  const on = pendingOn ?? settings.outletOn;
+  return (
+    <View accessibilityLabel={on ? 'On' : 'Off'}>
+      <AssetIcon
+        path="assets/system/Power.svg"
+        height={22}
+        width={22}
+        color={on ? theme.colors.indicator : theme.colors.disabled}
+      />
+    </View>
+  );
+}
+
+const BATTERY_PICTURES = {
+  Idle: 'assets/system/Battery.svg',
+  Charge: 'assets/system/Battery-Charging.svg',
+  Discharge: 'assets/system/Battery-Discharging.svg',
+  LoadFollow: 'assets/system/Battery-Discharging.svg',
+} as const;
+
+/** The battery's picture by its state, 28 by 28. */
+export function BatteryStateIcon({ settings }: { settings: BatterySettings }) {
+  const theme = useAppTheme();
+  const status = settings.status;
+  if (status === 'DeviceNotConnected') return <OfflineIcon />;
+  const path = BATTERY_PICTURES[status as keyof typeof BATTERY_PICTURES] ?? BATTERY_PICTURES.Idle;
+  const color =
+    status === 'Charge'
+      ? theme.colors.indicator
+      : status === 'Discharge'
+        ? CHARGING_COLOR
+        : status === 'LoadFollow'
+          ? theme.colors.highlight
+          : theme.colors.disabled;
+  return (
+    <View accessibilityLabel={`Battery ${status}`}>
+      <AssetIcon path={path} width={28} height={28} color={color} />
+    </View>
+  );
+}
+
+/**
+ * A row's channel picture; a device nested under a circuit (not under the main) gets the
+ * nested marker after it.
+ */
+export function ChannelIcon({
+  color,
+  channelEntry,
+  parentChannelUsage,
+  icon,
+}: {
+  color: string;
+  channelEntry?: DevicePickerChannelEntry | null;
+  parentChannelUsage?: ChannelUsage | null;
+  icon?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const picture =
+    icon ??
+    (channelEntry ? (
+      <PickerIconView icon={channelEntry.channelIcon(theme, color)} size={26} />
+    ) : (
+      <AssetIcon path="assets/system/Circuit-Other.svg" color={color} width={26} height={26} />
+    ));
+  const nested =
+    (parentChannelUsage != null || channelEntry?.parentChannelNum != null) &&
+    parentChannelUsage?.channelNum !== MAIN_CHANNEL;
+  return (
+    <View style={[styles.channelIcon, { width: nested ? 53 : 38 }]}>
+      {picture}
+      {nested ? (
+        <View accessibilityLabel="Nested">
+          <Glyph name="subdirectoryArrowRight" size={20} color={color} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  channelIcon: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  temperature: {
+    borderWidth: 1.5,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  temperatureText: { fontSize: 12, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,151 @@
+/**
+ * What each home card is drawn from, taken out of the app-wide snapshots for its device.
+ * Cards are redrawn only when their own data changed, so a snapshot that changes one
+ * device redraws one card.
+ */
+import type { EnergyUnit } from '../../../enum/energy_unit';
+import type { BatterySettings } from '../../../model/battery_settings';
+import type { DeviceConnected } from '../../../model/device_connected';
+import type { DeviceListUsages, DeviceUsage } from '../../../model/device_list_usages';
+import type { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
+import type { DevicesStatus } from '../../../model/devices_status';
+import type { EVChargerSettings } from '../../../model/ev_charger_settings';
+import { ApplianceJsonModel } from '../../../model/json/appliance_json_model';
+import { BatteryJsonModel } from '../../../model/json/battery_json_model';
+import { EVChargerJsonModel } from '../../../model/json/ev_charger_json_model';
+import { OutletJsonModel } from '../../../model/json/outlet_json_model';
+import { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
+import { VehicleJsonModel } from '../../../model/json/vehicle_json_model';
+import type { OutletSettings } from '../../../model/outlet_settings';
+import type { Scale } from '../../../model/scale';
+import { DeviceStatusPicks } from '../../../bloc/stream_transformers/device_transformers';
+
+export type HomeCardKind =
+  'monitor' | 'outlet' | 'evCharger' | 'battery' | 'vehicle' | 'thermostat' | 'appliance';
+
+export interface CardUsage {
+  /** The device's usage in the snapshot; null when the snapshot does not hold it. */
+  readonly deviceUsage: DeviceUsage | null;
+  readonly scale: Scale;
+  readonly unit: EnergyUnit;
+}
+
+/** The last state known of a device: a snapshot that leaves it out keeps it. */
+export interface DeviceLiveState {
+  readonly connected: DeviceConnected | null;
+  readonly outlet: OutletSettings | null;
+  readonly evCharger: EVChargerSettings | null;
+  readonly battery: BatterySettings | null;
+}
+
+export interface HomeCardData extends DeviceLiveState {
+  readonly entry: DevicePickerDeviceEntry;
+  readonly index: number;
+  /** The entry's flag, read when the card data was made (the entry changes in place). */
+  readonly expanded: boolean;
+  readonly kind: HomeCardKind;
+  readonly isAdvertisement: boolean;
+  readonly isExpandable: boolean;
+  /** Null until the first usage snapshot. */
+  readonly usage: CardUsage | null;
+}
+
+export function cardKindOf(entry: DevicePickerDeviceEntry): HomeCardKind {
+  const device = entry.device;
+  if (device instanceof OutletJsonModel) return 'outlet';
+  if (device instanceof EVChargerJsonModel) return 'evCharger';
+  if (device instanceof BatteryJsonModel) return 'battery';
+  if (device instanceof VehicleJsonModel) return 'vehicle';
+  if (device instanceof ThermostatJsonModel) return 'thermostat';
+  if (device instanceof ApplianceJsonModel) return 'appliance';
+  return 'monitor';
+}
+
+const NO_STATE: DeviceLiveState = { connected: null, outlet: null, evCharger: null, battery: null };
+
+/**
+ * The live state of `gid` in the latest connection list and status snapshot, each part kept
+ * from `last` when they leave the device out.
+ */
+export function liveStateOf(
+  gid: number,
+  connections: readonly DeviceConnected[] | null,
+  status: DevicesStatus | null,
+  last: DeviceLiveState = NO_STATE,
+): DeviceLiveState {
+  return {
+    connected: DeviceStatusPicks.connected(connections, gid) ?? last.connected,
+    outlet: DeviceStatusPicks.outlet(status, gid) ?? last.outlet,
+    evCharger: DeviceStatusPicks.evCharger(status, gid) ?? last.evCharger,
+    battery: DeviceStatusPicks.battery(status, gid) ?? last.battery,
+  };
+}
+
+export function homeCardDataOf(
+  entry: DevicePickerDeviceEntry,
+  index: number,
+  usages: DeviceListUsages | null,
+  live: DeviceLiveState,
+): HomeCardData {
+  const gid = entry.device.deviceGid;
+  return {
+    entry,
+    index,
+    expanded: entry.isExpanded,
+    kind: cardKindOf(entry),
+    isAdvertisement: gid < 0,
+    isExpandable: gid >= 0,
+    usage:
+      usages === null
+        ? null
+        : {
+            deviceUsage: usages.devices.find((device) => device.deviceGid === gid) ?? null,
+            scale: usages.scale,
+            unit: usages.energyUnit,
+          },
+    ...live,
+  };
+}
+
+const sameRecord = <T extends { equals(other: unknown): boolean }>(a: T | null, b: T | null) =>
+  a === b || (a !== null && b !== null && a.equals(b));
+
+function sameUsage(a: CardUsage | null, b: CardUsage | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  return a.scale === b.scale && a.unit === b.unit && sameRecord(a.deviceUsage, b.deviceUsage);
+}
+
+/** Whether a card drawn from `a` would look the same drawn from `b`. */
+export function sameHomeCardData(a: HomeCardData, b: HomeCardData): boolean {
+  return (
+    a.entry === b.entry &&
+    a.index === b.index &&
+    a.expanded === b.expanded &&
+    sameUsage(a.usage, b.usage) &&
+    sameRecord(a.connected, b.connected) &&
+    sameRecord(a.outlet, b.outlet) &&
+    sameRecord(a.evCharger, b.evCharger) &&
+    sameRecord(a.battery, b.battery)
+  );
+}
+
+/**
+ * The live state of every device of the home list, kept across snapshots: a device that a
+ * snapshot leaves out keeps what it had.
+ */
+export class LiveStates {
+  private kept = new Map<number, DeviceLiveState>();
+
+  update(
+    connections: readonly DeviceConnected[] | null,
+    status: DevicesStatus | null,
+    gids: readonly number[],
+  ): (gid: number) => DeviceLiveState {
+    const next = new Map<number, DeviceLiveState>();
+    for (const gid of gids)
+      next.set(gid, liveStateOf(gid, connections, status, this.kept.get(gid)));
+    this.kept = next;
+    return (gid) => next.get(gid) ?? NO_STATE;
+  }
+}

@@ -1,0 +1,378 @@
+/** The seven kinds of home card, each redrawn only when its own data changed. */
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { getEVChargerIcon } from '../../../../common/functions';
+import type { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
+import { textStyle, useAppTheme } from '../../theme/theme_context';
+import { AppText } from '../../widgets/app_text';
+import { AssetIcon } from '../../widgets/asset_icon';
+import { Loader } from '../../widgets/loader';
+import { LoadingListTile } from '../../widgets/loading_list_tile';
+import {
+  BatteryStateIcon,
+  OfflineIcon,
+  PickerIconView,
+  SmartPlugStateIcon,
+  tertiaryOf,
+} from '../device_card_icons/card_icons';
+import { Shimmer } from '../widgets/shimmer';
+import { DeviceChannelCard, type LiveStateOf } from './device_channel_card';
+import { useHomeCardActions, type HomeCardActions } from './home_card_actions';
+import { sameHomeCardData, type HomeCardData } from './home_card_data';
+import { UsageListTile } from './usage_list_tile';
+
+/** How long a switch just asked for is shown without a snapshot confirming it. */
+const PENDING_SWITCH_MS = 8000;
+
+function CardFrame({
+  data,
+  onPress,
+  children,
+}: {
+  data: HomeCardData;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={data.entry.getDisplayName()}
+      accessibilityState={data.isExpandable ? { expanded: data.expanded } : undefined}
+      testID={`home-card-${data.entry.device.deviceGid}`}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.colorScheme.secondary },
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function tapOf(data: HomeCardData, actions: HomeCardActions): () => void {
+  const gid = data.entry.device.deviceGid;
+  if (data.isAdvertisement) return () => actions.openAdvertisement(gid);
+  return () => actions.selectFirstChannel(data.entry);
+}
+
+function deviceIcon(entry: DevicePickerDeviceEntry, color: string) {
+  return <PickerIconView icon={entry.deviceIcon(color)} size={28} />;
+}
+
+function ConnectionLeading({ data }: { data: HomeCardData }) {
+  const theme = useAppTheme();
+  const actions = useHomeCardActions();
+  if (data.isAdvertisement || actions.isDemoMode()) {
+    return deviceIcon(
+      data.entry,
+      data.isAdvertisement ? theme.colors.disabled : theme.colors.highlight,
+    );
+  }
+  if (data.connected === null) return <Loader.spinner size={10} />;
+  return (
+    <View style={[styles.leadingRow, { width: data.connected.connected ? 32 : 60 }]}>
+      {deviceIcon(data.entry, theme.colors.highlight)}
+      <View style={styles.gap4} />
+      {data.connected.connected ? null : <OfflineIcon />}
+    </View>
+  );
+}
+
+/** Opens and closes over 250 ms, its content fading over 350 ms. */
+function ExpansionArea({ expanded, children }: { expanded: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(expanded ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: expanded ? 1 : 0,
+      duration: 350,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: true,
+    }).start();
+  }, [expanded, opacity]);
+  if (!expanded) return null;
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+function MonitorCard({ data, liveStateOf }: { data: HomeCardData; liveStateOf: LiveStateOf }) {
+  const actions = useHomeCardActions();
+  const tap = data.isAdvertisement
+    ? () => actions.openAdvertisement(data.entry.device.deviceGid)
+    : data.isExpandable
+      ? () => actions.toggleExpansion(data.index)
+      : () => actions.selectFirstChannel(data.entry);
+  const usage = data.usage;
+  return (
+    <CardFrame data={data} onPress={tap}>
+      {usage === null ? (
+        <LoadingListTile />
+      ) : (
+        <>
+          <UsageListTile
+            entry={data.entry}
+            leading={<ConnectionLeading data={data} />}
+            usage={usage}
+            expanded={data.expanded}
+            isExpandable={data.isExpandable}
+            isAdvertisement={data.isAdvertisement}
+          />
+          {data.isExpandable ? (
+            <ExpansionArea expanded={data.expanded && usage.deviceUsage !== null}>
+              {usage.deviceUsage !== null ? (
+                <DeviceChannelCard
+                  channelUsages={usage.deviceUsage.channelUsages}
+                  entry={data.entry}
+                  energyUnit={usage.unit}
+                  scale={usage.scale}
+                  liveStateOf={liveStateOf}
+                />
+              ) : null}
+            </ExpansionArea>
+          ) : null}
+        </>
+      )}
+    </CardFrame>
+  );
+}
+
+function OutletCard({ data }: { data: HomeCardData }) {
+  const theme = useAppTheme();
+  const actions = useHomeCardActions();
+  const gid = data.entry.device.deviceGid;
+  const name = data.entry.getDisplayName();
+  // The state asked for, shown until a snapshot brings the plug's own (or for a while).
+  const [pendingOn, setPendingOn] = useState<boolean | null>(null);
+  const [seenSettings, setSeenSettings] = useState(data.outlet);
+  if (seenSettings !== data.outlet) {
+    setSeenSettings(data.outlet);
+    setPendingOn(null);
+  }
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (pendingOn === null) return;
+    const timer = setTimeout(() => setPendingOn(null), PENDING_SWITCH_MS);
+    return () => clearTimeout(timer);
+  }, [pendingOn]);
+  const press = async () => {
+    const target = data.outlet && data.connected?.connected ? !data.outlet.outletOn : null;
+    setPendingOn(target);
+    const done = await actions.pressSmartPlug(gid, name);
+    if (!done && mounted.current) setPendingOn(null);
+  };
+  const leading = data.isAdvertisement ? (
+    deviceIcon(data.entry, theme.colors.disabled)
+  ) : (
+    <Pressable
+      onPress={() => void press()}
+      accessibilityRole="switch"
+      accessibilityLabel={`${name} switch`}
+      accessibilityState={{ checked: pendingOn ?? data.outlet?.outletOn ?? false }}
+      testID={`plug-switch-${gid}`}
+      style={styles.leadingButton}
+      hitSlop={6}
+    >
+      {deviceIcon(data.entry, theme.colors.highlight)}
+      <View style={styles.gap5} />
+      {data.connected !== null && data.outlet !== null ? (
+        <SmartPlugStateIcon
+          settings={data.outlet}
+          connected={data.connected}
+          pendingOn={pendingOn}
+        />
+      ) : null}
+    </Pressable>
+  );
+  return (
+    <CardFrame data={data} onPress={tapOf(data, actions)}>
+      {data.usage === null ? (
+        <LoadingListTile />
+      ) : (
+        <UsageListTile
+          entry={data.entry}
+          leading={leading}
+          usage={data.usage}
+          expanded={false}
+          isExpandable={false}
+          isAdvertisement={data.isAdvertisement}
+        />
+      )}
+    </CardFrame>
+  );
+}
+
+function EvChargerCard({ data }: { data: HomeCardData }) {
+  const theme = useAppTheme();
+  const actions = useHomeCardActions();
+  const gid = data.entry.device.deviceGid;
+  const settings = data.evCharger;
+  const leading =
+    data.connected !== null && settings !== null ? (
+      <Pressable
+        onPress={() =>
+          data.isAdvertisement ? actions.openAdvertisement(gid) : actions.openEVCharger(gid)
+        }
+        accessibilityRole="button"
+        accessibilityLabel={`${data.entry.getDisplayName()} ${settings.chargerOn ? 'charging on' : 'charging off'}`}
+        style={styles.leadingButton}
+      >
+        {deviceIcon(
+          data.entry,
+          data.isAdvertisement
+            ? theme.colors.disabled
+            : settings.chargerOn
+              ? theme.colors.indicator
+              : theme.colors.highlight,
+        )}
+        <View style={styles.gap4} />
+        {data.connected.connected ? <View style={styles.gap10} /> : <OfflineIcon />}
+      </Pressable>
+    ) : (
+      <Shimmer>
+        <AssetIcon
+          path={getEVChargerIcon(data.entry.evChargerSettings ?? {}).path}
+          width={28}
+          height={28}
+          color={theme.colors.icon}
+        />
+      </Shimmer>
+    );
+  return (
+    <CardFrame data={data} onPress={tapOf(data, actions)}>
+      {data.usage === null ? (
+        <LoadingListTile />
+      ) : (
+        <UsageListTile
+          entry={data.entry}
+          leading={leading}
+          usage={data.usage}
+          expanded={false}
+          isExpandable={false}
+          isAdvertisement={data.isAdvertisement}
+        />
+      )}
+    </CardFrame>
+  );
+}
+
+function BatteryCard({ data }: { data: HomeCardData }) {
+  const theme = useAppTheme();
+  const actions = useHomeCardActions();
+  const settings = data.battery;
+  if (settings === null) {
+    return (
+      <CardFrame data={data} onPress={() => actions.selectFirstChannel(data.entry)}>
+        <LoadingListTile />
+      </CardFrame>
+    );
+  }
+  const power = settings.batteryPowerKW;
+  const color = (power ?? 0) > 0 ? theme.colors.highlight : tertiaryOf(theme);
+  const text = power == null ? '0' : power.toFixed(3);
+  return (
+    <CardFrame data={data} onPress={() => actions.selectFirstChannel(data.entry)}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => actions.openBattery(settings)}
+          accessibilityRole="button"
+          accessibilityLabel={`${data.entry.getDisplayName()} battery page`}
+          style={[styles.leadingButton, styles.leadingCentre]}
+        >
+          <BatteryStateIcon settings={settings} />
+        </Pressable>
+        <AppText
+          style={[styles.title, textStyle(theme.text.displayMedium, { color })]}
+          numberOfLines={2}
+        >
+          {data.entry.getDisplayName()}
+        </AppText>
+        <AppText
+          style={[styles.usage, textStyle(theme.text.displayMedium, { color })]}
+          testID={`usage-${data.entry.device.deviceGid}`}
+          accessibilityLabel={`${data.entry.getDisplayName()} power ${text} kW`}
+        >
+          {text}
+        </AppText>
+        <View style={styles.gap35} />
+      </View>
+    </CardFrame>
+  );
+}
+
+function LinkedDeviceCard({ data }: { data: HomeCardData }) {
+  const theme = useAppTheme();
+  const actions = useHomeCardActions();
+  const gid = data.entry.device.deviceGid;
+  const open = () => {
+    if (data.kind === 'vehicle') actions.openVehicle(gid);
+    else if (data.kind === 'thermostat') actions.openThermostat(gid);
+    else actions.openAppliance(gid);
+  };
+  return (
+    <CardFrame data={data} onPress={open}>
+      <View style={styles.row}>
+        <View style={styles.leading}>
+          {deviceIcon(
+            data.entry,
+            data.isAdvertisement ? theme.colors.disabled : theme.colors.highlight,
+          )}
+        </View>
+        <AppText
+          style={[styles.title, textStyle(theme.text.displayMedium, { color: tertiaryOf(theme) })]}
+          numberOfLines={2}
+        >
+          {data.entry.getDisplayName()}
+        </AppText>
+        <View style={styles.gap35} />
+      </View>
+    </CardFrame>
+  );
+}
+
+/** One card of the home list, by the kind of the entry's device. */
+export const HomeCard = memo(
+  function HomeCard({ data, liveStateOf }: { data: HomeCardData; liveStateOf: LiveStateOf }) {
+    switch (data.kind) {
+      case 'outlet':
+        return <OutletCard data={data} />;
+      case 'evCharger':
+        return <EvChargerCard data={data} />;
+      case 'battery':
+        return <BatteryCard data={data} />;
+      case 'vehicle':
+      case 'thermostat':
+      case 'appliance':
+        return <LinkedDeviceCard data={data} />;
+      case 'monitor':
+        return <MonitorCard data={data} liveStateOf={liveStateOf} />;
+    }
+  },
+  (a, b) =>
+    sameHomeCardData(a.data, b.data) &&
+    // The rows of an expanded monitor show the plugs and chargers nested under it.
+    (a.data.kind !== 'monitor' || !a.data.expanded || a.liveStateOf === b.liveStateOf),
+);
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 12, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingLeft: 4 },
+  leading: { width: 60, minHeight: 60, justifyContent: 'center', alignItems: 'flex-start' },
+  leadingRow: { flexDirection: 'row', alignItems: 'center' },
+  leadingButton: { width: 60, height: 60, flexDirection: 'row', alignItems: 'center' },
+  leadingCentre: { justifyContent: 'flex-start' },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold', paddingRight: 8 },
+  usage: { fontSize: 18, fontVariant: ['tabular-nums'], fontWeight: '600' },
+  gap4: { width: 4 },
+  gap5: { width: 5 },
+  gap10: { width: 10 },
+  gap35: { width: 35 },
+});

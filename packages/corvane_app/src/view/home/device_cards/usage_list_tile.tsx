@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
+import { textStyle, useAppTheme } from '../../theme/theme_context';
+import { AppText } from '../../widgets/app_text';
+import { Glyph } from '../../widgets/glyphs';
+import { tertiaryOf } from '../device_card_icons/card_icons';
+import { Shimmer } from '../widgets/shimmer';
+import { CardUtilities } from './card_utilities';
+import { useHomeCardActions } from './home_card_actions';
+import type { CardUsage } from './home_card_data';
+
+/** The header row of the monitor, plug and charger cards: icon, name, usage, arrow. */
+export function UsageListTile({
+  entry,
+  leading,
+  usage,
+  expanded,
+  isExpandable,
+  isAdvertisement,
+}: {
+  entry: DevicePickerDeviceEntry;
+  leading: ReactNode;
+  usage: CardUsage;
+  expanded: boolean;
+  isExpandable: boolean;
+  isAdvertisement: boolean;
+}) {
+  const theme = useAppTheme();
+  const actions = useHomeCardActions();
+  const tertiary = tertiaryOf(theme);
+  const header =
+    usage.deviceUsage === null
+      ? null
+      : CardUtilities.headerUsage(
+          usage.deviceUsage,
+          usage.scale,
+          usage.unit,
+          isExpandable,
+          actions.currencySymbol(),
+        );
+  const titleColor = isAdvertisement
+    ? theme.colors.disabled
+    : header?.titleNegative
+      ? theme.colorScheme.primary
+      : tertiary;
+  const name = entry.getDisplayName();
+
+  let trailing: ReactNode = null;
+  if (!expanded) {
+    if (header !== null) {
+      trailing = (
+        <AppText
+          style={[
+            styles.usage,
+            textStyle(theme.text.displayMedium, {
+              color: header.valueNegative ? theme.colorScheme.primary : tertiary,
+            }),
+          ]}
+          numberOfLines={1}
+          accessibilityLabel={`${name} usage ${header.text}`}
+          testID={`usage-${entry.device.deviceGid}`}
+        >
+          {header.text}
+        </AppText>
+      );
+    } else if (isAdvertisement) {
+      trailing = (
+        <AppText style={[styles.usage, textStyle(theme.text.displayMedium, { color: tertiary })]}>
+          0.00
+        </AppText>
+      );
+    } else {
+      trailing = <Shimmer style={styles.bar} />;
+    }
+  }
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.leading}>{leading}</View>
+      <AppText
+        style={[
+          styles.title,
+          textStyle(theme.text.displayMedium, {
+            color: titleColor,
+            fontSize: isAdvertisement ? 14 : 18,
+          }),
+        ]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {name}
+      </AppText>
+      {trailing}
+      <View style={styles.arrow}>
+        {isExpandable ? (
+          <Glyph name={expanded ? 'arrowUp' : 'arrowDown'} size={26} color={theme.colors.icon} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingLeft: 4 },
+  leading: { width: 60, minHeight: 60, justifyContent: 'center' },
+  title: { flex: 1, fontWeight: 'bold', paddingRight: 8 },
+  usage: { fontSize: 18, fontVariant: ['tabular-nums'], fontWeight: '600' },
+  bar: { width: 64, height: 18, borderRadius: 4, backgroundColor: '#F3F3F0' },
+  arrow: { width: 35, alignItems: 'center' },
+});

@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { accountCloud } from '../../bloc/testing/scripted_state_bloc';
+import {
+  homeDeviceList,
+  homeStatus,
+  type RecordingClient,
+} from '../../bloc/testing/recording_client';
+import { scriptedAccount } from '../../bloc/user_bloc/testing/scripted_account';
+import { ChartSettingsModel } from '../../model/chart_settings_model';
+import { DeviceListUsages } from '../../model/device_list_usages';
+import { OutletSettings } from '../../model/outlet_settings';
+import { Scale } from '../../model/scale';
+import { registerShellPages } from '../pages';
+import { flush, openApp, scriptedStateBloc } from '../testing/shell_harness';
+
+registerShellPages();
+afterEach(flush);
+
+/** kWh per second of the furnished home: the monitor's main and circuits, the plug, the charger. */
+function snapshot(plugUsage = 0.0002): DeviceListUsages {
+  const usage = (deviceGid: number, channelNum: string, value: number, percentage = 0) => ({
+    deviceGid,
+    channelNum,
+    name: '',
+    usage: value,
+    percentage,
+  });
+  return DeviceListUsages.fromJson({
+    instant: '2026-12-26T17:00:00Z',
+    scale: '1S',
+    energyUnit: 'KilowattHours',
+    devices: [
+      {
+        deviceGid: 340,
+        channelUsages: [
+          usage(340, '1,2,3', 0.001, 100),
+          usage(340, '1', 0.0001, 10),
+          usage(340, '2', 0.0004, 40),
+          usage(340, '8', 0.0003, 30),
+          usage(340, 'Balance', 0.0002, 20),
+        ],
+      },
+      { deviceGid: 346, channelUsages: [usage(346, '1,2,3', plugUsage, 100)] },
+      { deviceGid: 485, channelUsages: [usage(485, '1,2,3', 0.002, 100)] },
+    ],
+  });
+}
+
+async function openHome({ cloud: script = (c: RecordingClient) => c } = {}) {
+  const account = scriptedAccount();
+  const cloud = script(
+    accountCloud(account)
+      .answer('getDevicesForCustomer', () => homeDeviceList())
+      .answer('getDevicesStatusForCustomer', () => homeStatus())
+      .answer('fetchDeviceListUsages', () => snapshot()),
+  );
+  const stateBloc = scriptedStateBloc(account, cloud);
+  const opened = await openApp({
+    stateBloc,
+    preferences: { userDevice: 340, homePageOnOffList: ['346'] },
+    services: () => ({ api: cloud.api }),
+  });
+  return { ...opened, stateBloc, cloud };
+}
+
+async function load(
+  stateBloc: ReturnType<typeof scriptedStateBloc>,
+  parts = ['devices', 'status', 'usage'],
+) {
+  await act(async () => {
+    if (parts.includes('devices')) await stateBloc.devicesBloc.fetchDevicesForCustomer();
+    if (parts.includes('status')) await stateBloc.devicesStatusBloc.getDeviceStatuses();
+    if (parts.includes('usage')) {
+      await stateBloc.devicesUsageBloc.fetchDevicesUsageForDateTime(new Date());
+    }
+  });
+}
+
+const card = (gid: number) => screen.getByTestId(`home-card-${gid}`);
+
+describe('home page', () => {
+  it('is titled by unit and scale and waits for the device list with a spinner', async () => {
+    const { stateBloc } = await openHome();
+    expect(screen.getByText('Energy Use in kW')).toBeTruthy();
+    expect(within(screen.getByTestId('home-page')).getByText('Loading')).toBeTruthy();
+    act(() => stateBloc.chartSettingsBloc.update(new ChartSettingsModel('Dollars', Scale.hour)));
+    expect(screen.getByText('Cost of Energy Use')).toBeTruthy();
+    act(() =>
+      stateBloc.chartSettingsBloc.update(new ChartSettingsModel('KilowattHours', Scale.hour)),
+    );
+    expect(screen.getByText('Energy Use in kWh')).toBeTruthy();
+  });
+
+  it("shows a card per device in the picker's order with live values, a placeholder where the snapshot has none", async () => {
+    const { stateBloc } = await openHome();
+    await load(stateBloc, ['devices']);
+    const cards = screen.getAllByTestId(/^home-card-/).map((view) => view.props.testID);
+    // In the picker's order.
+    expect(cards).toEqual([
+      'home-card-470',
+      'home-card-485',
+      'home-card-340',
+      'home-card-495',
+      'home-card-346',
+    ]);
+    await load(stateBloc, ['status', 'usage']);
+    // A device the snapshot leaves out shows a placeholder, not a made-up value.
+    expect(within(card(495)).queryByTestId('usage-495')).toBeNull();
+    // A kWh a second is shown as a rate per hour, the monitor with three decimals.
+    expect(within(card(340)).getByTestId('usage-340').props.children).toBe('3.600');
+    expect(within(card(346)).getByTestId('usage-346').props.children).toBe('0.720');
+    expect(within(card(485)).getByTestId('usage-485').props.children).toBe('7.200');
+    expect(within(card(470)).getByTestId('usage-470').props.children).toMatch(/^\d+\.\d{3}$/);
+  });
+
+  it('expands the monitor card into its circuits, largest first and the balance last', async () => {
+    const { stateBloc } = await openHome();
+    await load(stateBloc);
+    fireEvent.press(card(340));
+    const rows = within(screen.getByTestId('channel-rows-340'))
+      .getAllByRole('button')
+      .filter((row) => String(row.props.testID).startsWith('channel-row-'))
+      .map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual([
+      'Total Usage 3.600 100%',
+      'Kitchen 1.440 40%',
+      'Hot Tub 1.080 30%',
+      'Garage 0.360 10%',
+      'Balance 0.720 20%',
+    ]);
+    expect(card(340).props.accessibilityState).toEqual({ expanded: true });
+    fireEvent.press(card(340));
+    expect(screen.queryByTestId('channel-rows-340')).toBeNull();
+  });
+
+  it('switches a plug controlled from home, and shows the switch back and a message when it fails', async () => {
+    const { stateBloc, cloud } = await openHome({
+      cloud: (c) => c.answer('putOutletProperties', null),
+    });
+    await load(stateBloc);
+    const plugSwitch = screen.getByTestId('plug-switch-346');
+    expect(plugSwitch.props.accessibilityState.checked).toBe(true);
+    await act(async () => {
+      fireEvent.press(plugSwitch);
+    });
+    await flush();
+    expect(cloud.argsOf('putOutletProperties')).toEqual([
+      [new OutletSettings({ deviceGid: 346, loadGid: 1, outletOn: false })],
+    ]);
+    expect(screen.getByText('Smart Plug could not be switched. Try again.')).toBeTruthy();
+    expect(screen.getByTestId('plug-switch-346').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('shows the time slider waiting, without asking anything, until the chart has points', async () => {
+    const { stateBloc, cloud } = await openHome();
+    await load(stateBloc);
+    const before = cloud.count('fetchDeviceListUsages');
+    fireEvent.press(screen.getByTestId('expand-bar'));
+    expect(screen.getByText('Waiting for chart data')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Earlier' }));
+    await flush();
+    expect(cloud.count('fetchDeviceListUsages')).toBe(before);
+  });
+});

@@ -1,0 +1,226 @@
+/**
+ * The home tab: a card per device of the picker, with the time slider and the scale buttons
+ * in a panel at the bottom.
+ */
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppStateHolder } from '../../bloc/app_state_holder';
+import { getAdRoute } from '../../router/ad_route';
+import { ChartRoute, CorvaneHomeRoute, type CorvaneRouter } from '../../router';
+import { useRouter } from '../../router/navigation';
+import type { AppServices } from '../../services/app_services';
+import { useServices } from '../../services/services_context';
+import { useStateBloc } from '../app/state_provider';
+import { useAppTheme } from '../theme/theme_context';
+import { useStateOf } from '../use_state_of';
+import { ChartUnitButtons } from '../widgets/chart_unit_buttons';
+import { CorvaneAppBar } from '../widgets/corvane_app_bar';
+import { type Flushbar, useFlushbar } from '../widgets/flushbar_provider';
+import { Loader } from '../widgets/loader';
+import { NavDrawer } from '../widgets/nav_drawer';
+import { Scaffold } from '../widgets/scaffold';
+import { HomeCardActionsContext, type HomeCardActions } from './device_cards/home_card_actions';
+import { homeCardDataOf, LiveStates } from './device_cards/home_card_data';
+import { HomeCard } from './device_cards/home_cards';
+import { homeTitle } from './home_page_model';
+import { HomePageUtility } from './home_page_utility';
+import { TimeSliderCubit } from './time_slider_cubit';
+import { ExpandBar, TimeSlider } from './widgets/time_slider';
+
+/** What a tap does, over the router, the app state and the services. */
+export function homeCardActions(
+  router: CorvaneRouter,
+  stateBloc: AppStateHolder,
+  services: AppServices,
+  flushbar: Flushbar,
+): HomeCardActions {
+  const devices = stateBloc.devicesBloc;
+  const picker = stateBloc.devicePickerBloc;
+  const selectChannel = (channelNum: string, deviceGid: number) => {
+    picker.handleExclusiveChannelSelection(channelNum, deviceGid);
+    void router.navigate(new CorvaneHomeRoute({ children: [new ChartRoute()] }));
+  };
+  return {
+    openAdvertisement: (id) => void router.push(getAdRoute(id)),
+    toggleExpansion: (index) => picker.handleExpansionToggle(index),
+    selectChannel,
+    selectFirstChannel: (entry) => {
+      const first = entry.channels[0];
+      if (first) selectChannel(first.channel.channelNum, first.channel.deviceGid);
+    },
+    openEVCharger: (gid) => void HomePageUtility.navigateToEVChargerPage(router, devices, gid),
+    openBattery: (settings) =>
+      void HomePageUtility.navigateToBatteryPage(router, devices, settings),
+    openVehicle: (gid) => void HomePageUtility.navigateToVehiclePage(router, devices, gid),
+    openThermostat: (gid) => void HomePageUtility.navigateToThermostatPage(router, devices, gid),
+    openAppliance: (gid) => void HomePageUtility.navigateToAppliancePage(router, devices, gid),
+    pressSmartPlug: async (gid, name) => {
+      const result = await HomePageUtility.handleSmartPlugClick(
+        router,
+        {
+          devices,
+          status: stateBloc.devicesStatusBloc,
+          preferences: services.preferences,
+          api: () => services.api(),
+        },
+        gid,
+      );
+      if (result === 'failed') void flushbar.show(`${name} could not be switched. Try again.`);
+      return result === 'switched' || result === 'opened';
+    },
+    isDemoMode: () => services.environment.isDemoMode(),
+    currencySymbol: () => services.preferences.currencySymbol,
+    sortOrderOf: (gid) => services.preferences.homePageSortOrders.sortOrderOf(gid),
+  };
+}
+
+export function HomePage() {
+  const stateBloc = useStateBloc();
+  const services = useServices();
+  const router = useRouter();
+  const flushbar = useFlushbar();
+  const theme = useAppTheme();
+
+  const settings = useStateOf(stateBloc.chartSettingsBloc);
+  const picker = useStateOf(stateBloc.devicePickerBloc);
+  const usage = useStateOf(stateBloc.devicesUsageBloc);
+  const status = useStateOf(stateBloc.devicesStatusBloc);
+
+  const [slider] = useState(
+    () =>
+      new TimeSliderCubit({
+        usage: stateBloc.devicesUsageBloc,
+        startChartBlocTimers: () => stateBloc.startChartBlocTimers(),
+        stopChartBlocTimers: () => stateBloc.stopChartBlocTimers(),
+        chartWindow: (scale) => stateBloc.chartBlocOf(scale).window,
+        timeZoneId: () => stateBloc.chartSettingsBloc.timeZoneId,
+      }),
+  );
+  useEffect(() => () => slider.dispose(), [slider]);
+  const sliderState = useStateOf(slider);
+
+  // Every settings value reads the slider's points again; a new unit goes back to live.
+  useEffect(() => {
+    slider.settingsChanged(settings.scale, settings.energyUnit);
+  }, [slider, settings]);
+
+  // Until the chart has points the slider waits; in live mode it follows the chart's window.
+  useEffect(() => {
+    const subscription = stateBloc
+      .chartBlocOf(settings.scale)
+      .dataStream.subscribe((window) => slider.chartWindowChanged(window));
+    return () => subscription.unsubscribe();
+  }, [stateBloc, slider, settings.scale]);
+
+  useEffect(() => {
+    const lifecycle = services.lifecycle;
+    const listener = () => {
+      try {
+        if (lifecycle.state === 'resumed') slider.setSliderToNow();
+      } catch {
+        // nothing published yet
+      }
+    };
+    lifecycle.addListener(listener);
+    return () => lifecycle.removeListener(listener);
+  }, [services.lifecycle, slider]);
+
+  const actions = useMemo(
+    () => homeCardActions(router, stateBloc, services, flushbar),
+    [router, stateBloc, services, flushbar],
+  );
+
+  const entries = picker.kind === 'DeviceEntries' ? picker.entries : null;
+  const gids = useMemo(() => {
+    const all: number[] = [];
+    const visit = (list: NonNullable<typeof entries>) => {
+      for (const entry of list) {
+        all.push(entry.device.deviceGid);
+        visit(entry.nestedDevices);
+      }
+    };
+    if (entries) visit(entries);
+    return all;
+  }, [entries]);
+  const connections = status.kind === 'DevicesStatusState' ? status.devicesConnected : null;
+  const snapshot = status.kind === 'DevicesStatusState' ? status.status : null;
+  const [liveStates] = useState(() => new LiveStates());
+  const live = useMemo(
+    () => liveStates.update(connections, snapshot, gids),
+    [liveStates, connections, snapshot, gids],
+  );
+  const usages = usage.kind === 'DevicesUsageState' ? usage.usages : null;
+
+  const onSelectScale = useCallback(
+    (scale: Parameters<typeof slider.setScale>[0]) => slider.setScale(scale),
+    [slider],
+  );
+
+  return (
+    <HomeCardActionsContext.Provider value={actions}>
+      <Scaffold
+        testID="home-page"
+        appBar={
+          <CorvaneAppBar title={homeTitle(settings.scale, settings.energyUnit)} showNavDrawer />
+        }
+        drawer={<NavDrawer />}
+      >
+        <View style={styles.body}>
+          {entries === null ? (
+            <View style={styles.centre}>
+              <Loader.spinner />
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.list} testID="home-cards">
+              {entries.map((entry, index) => (
+                <HomeCard
+                  key={entry.device.deviceGid}
+                  data={homeCardDataOf(entry, index, usages, live(entry.device.deviceGid))}
+                  liveStateOf={live}
+                />
+              ))}
+              <View style={styles.spacer} />
+            </ScrollView>
+          )}
+          <View style={[styles.panel, { backgroundColor: theme.colors.scaffoldBackground }]}>
+            <ExpandBar
+              isExpanded={sliderState.isExpanded}
+              onToggle={() => slider.toggleExpanded()}
+              onDragEnd={(lower) => slider.setExpanded(lower)}
+            />
+            {sliderState.isExpanded ? (
+              <TimeSlider
+                label={sliderState.label}
+                value={slider.value}
+                max={slider.max}
+                disabled={!slider.isEnabled}
+                isBusy={sliderState.isFetching}
+                onLeft={() => slider.leftArrow()}
+                onRight={() => slider.rightArrow()}
+                onRightDoubleTap={() => slider.resumeRealtimeUpdate()}
+                onChangeStart={(value) => slider.onChangeStart(value)}
+                onChanged={(value) => slider.onChanged(value)}
+                onChangeEnd={(value) => slider.onChangeEnd(value)}
+              />
+            ) : null}
+            <ChartUnitButtons
+              scale={settings.scale}
+              settings={settings}
+              onSettings={(next) => stateBloc.chartSettingsBloc.update(next)}
+              onSelectScale={onSelectScale}
+            />
+          </View>
+        </View>
+      </Scaffold>
+    </HomeCardActionsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 8 },
+  spacer: { height: 60 },
+  panel: { paddingBottom: 4 },
+});
