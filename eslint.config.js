@@ -79,7 +79,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'artifacts/**', 'coverage/**'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/.expo/**',
+      'artifacts/**',
+      'coverage/**',
+      // Made by the protocol-buffer compiler (`npm run generate:protos`).
+      'packages/corvane_app/generated/**',
+    ],
   },
   {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],

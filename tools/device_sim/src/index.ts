@@ -1,2 +1,4 @@
 export * from './ble_peripheral';
 export * from './dns_sd_responder';
+export * from './node_tcp';
+export * from './smart_plug';
