@@ -419,6 +419,13 @@ export class SimulatedBleCentral implements BleCentral {
     return this.peripheral(characteristic.deviceId).read();
   }
 
+  /** Ends a running scan at once (tests that finish before its time-out). */
+  stopScan(): void {
+    if (this.scanTimer !== null) clearTimeout(this.scanTimer);
+    this.scanTimer = null;
+    if (this.scanning) this.setScanning(false);
+  }
+
   private peripheral(deviceId: string): SimulatedPeripheral {
     const peripheral = this.peripherals.get(deviceId);
     if (!peripheral) throw new Error(`No device ${deviceId}`);
