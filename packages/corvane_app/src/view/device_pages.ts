@@ -4,4 +4,6 @@ import type { LazyPageTable } from '../router';
 export const devicePages: LazyPageTable = {
   EVChargerRoute: () => import('./ev_charger/ev_charger_page').then((m) => m.EVChargerPage),
   BatteryRoute: () => import('./battery/battery_page').then((m) => m.BatteryPage),
+  SmartPlugRoute: () => import('./smart_plug/smart_plug_page').then((m) => m.SmartPlugPage),
+  ThermostatRoute: () => import('./thermostat/thermostat_page').then((m) => m.ThermostatPage),
 };
