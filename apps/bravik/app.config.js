@@ -87,6 +87,9 @@ function messagingOptions(platform) {
   };
 }
 
+const bluetoothUsage =
+  'Bravik Olvix Energy uses Bluetooth to find and set up your energy monitor, EV charger or battery.';
+
 module.exports = {
   expo: {
     name: 'Bravik Olvix Energy',
@@ -95,19 +98,55 @@ module.exports = {
     scheme: env.BRAVIK_APP_ID ?? 'com.corvane.bravik',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    ios: { bundleIdentifier: env.BRAVIK_APP_ID ?? 'com.corvane.bravik', buildNumber: '410' },
+    ios: {
+      bundleIdentifier: env.BRAVIK_APP_ID ?? 'com.corvane.bravik',
+      buildNumber: '410',
+      infoPlist: {
+        NSBluetoothAlwaysUsageDescription: bluetoothUsage,
+        NSLocalNetworkUsageDescription:
+          'Bravik Olvix Energy looks for your energy monitor and smart plugs on your home network to set them up.',
+        // Without the service listed, iOS finds nothing when browsing for wired monitors.
+        NSBonjourServices: ['_smartenergy._tcp'],
+        // A smart plug in Hotspot Mode takes its Wi-Fi configuration over plain HTTP.
+        NSAppTransportSecurity: {
+          NSExceptionDomains: {
+            '192.168.4.1': { NSExceptionAllowsInsecureHTTPLoads: true },
+          },
+        },
+      },
+    },
     android: {
       package: env.BRAVIK_APP_ID ?? 'com.corvane.bravik',
       versionCode: 410,
       // Backups stay on for the preferences; the secure store's plugin writes the backup rules
       // that leave its values out (restored, they could not be decrypted on another install).
       allowBackup: true,
+      permissions: [
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.BLUETOOTH_SCAN',
+        'android.permission.BLUETOOTH_CONNECT',
+        'android.permission.ACCESS_WIFI_STATE',
+        // DNS-SD browsing receives multicast.
+        'android.permission.CHANGE_WIFI_MULTICAST_STATE',
+      ],
     },
     // The edition's leaf mark, also the web export's favicon.
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
       // The app asks for no biometrics, so no Face ID permission text.
       ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+      [
+        'react-native-ble-plx',
+        { isBackgroundEnabled: false, modes: [], bluetoothAlwaysPermission: bluetoothUsage },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Bravik Olvix Energy uses your location to find nearby devices over Bluetooth and to read the name of your Wi-Fi network when you set up a device.',
+        },
+      ],
+      './plugins/with_hotspot_cleartext',
     ],
     extra: {
       // Which environment a web build talks to; phones take it from the app identifier.

@@ -9,6 +9,7 @@ import { expoClipboard } from './expo_clipboard';
 import { expoDeviceInfo } from './expo_device_info';
 import { expoHaptics } from './expo_haptics';
 import { expoInAppReview } from './expo_in_app_review';
+import { expoOnboardingPlatform } from './expo_onboarding_platform';
 import { expoPushMessaging } from './expo_push_messaging';
 import { expoSecureStorage } from './expo_secure_storage';
 import { linkingUrlLauncher } from './linking_url_launcher';
@@ -36,5 +37,6 @@ export function createExpoPlatformServices(): PlatformServices {
     haptics: expoHaptics,
     inAppReview: expoInAppReview,
     urlLauncher: linkingUrlLauncher,
+    onboarding: expoOnboardingPlatform,
   };
 }

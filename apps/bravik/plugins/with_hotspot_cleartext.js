@@ -1,0 +1,46 @@
+// Android release builds allow plain HTTP to one address only: 192.168.4.1, where a smart plug
+// in Hotspot Mode takes its Wi-Fi configuration. Debug builds keep cleartext for the
+// development server.
+const fs = require('fs');
+const path = require('path');
+const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const releaseConfig = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <domain-config cleartextTrafficPermitted="true">
+    <domain includeSubdomains="false">192.168.4.1</domain>
+  </domain-config>
+</network-security-config>
+`;
+
+const debugConfig = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true" />
+</network-security-config>
+`;
+
+function writeConfig(root, variant, text) {
+  const folder = path.join(root, 'app', 'src', variant, 'res', 'xml');
+  fs.mkdirSync(folder, { recursive: true });
+  fs.writeFileSync(path.join(folder, 'network_security_config.xml'), text);
+}
+
+module.exports = function withHotspotCleartext(config) {
+  config = withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const root = modConfig.modRequest.platformProjectRoot;
+      writeConfig(root, 'main', releaseConfig);
+      writeConfig(root, 'debug', debugConfig);
+      return modConfig;
+    },
+  ]);
+  return withAndroidManifest(config, (modConfig) => {
+    const application = modConfig.modResults.manifest.application?.[0];
+    if (application) {
+      application.$['android:networkSecurityConfig'] = '@xml/network_security_config';
+      delete application.$['android:usesCleartextTraffic'];
+    }
+    return modConfig;
+  });
+};

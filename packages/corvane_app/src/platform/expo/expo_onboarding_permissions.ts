@@ -1,0 +1,71 @@
+/**
+ * Location (expo-location) and, on Android 12 and later, the nearby-devices permissions
+ * (Bluetooth scan and connect) that finding and joining devices need.
+ */
+import * as Location from 'expo-location';
+import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
+
+import type { LocationService, PermissionService } from '../onboarding_permissions';
+
+/** The Bluetooth permissions of Android 12 (API 31) and later; none elsewhere. */
+function bluetoothPermissions(): Permission[] {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 31) return [];
+  return [
+    PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
+    PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,
+  ];
+}
+
+async function bluetoothGranted(): Promise<boolean> {
+  const checks = await Promise.all(bluetoothPermissions().map((p) => PermissionsAndroid.check(p)));
+  return checks.every(Boolean);
+}
+
+export const expoPermissionService: PermissionService = {
+  async requestLocationAndBluetooth() {
+    const location = await Location.requestForegroundPermissionsAsync();
+    const wanted = bluetoothPermissions();
+    const answers = wanted.length > 0 ? await PermissionsAndroid.requestMultiple(wanted) : {};
+    return (
+      location.granted &&
+      Object.values(answers).every((answer) => answer === PermissionsAndroid.RESULTS.GRANTED)
+    );
+  },
+  async hasLocationAndBluetooth() {
+    const location = await Location.getForegroundPermissionsAsync();
+    return location.granted && (await bluetoothGranted());
+  },
+  async hasLocation() {
+    return (await Location.getForegroundPermissionsAsync()).granted;
+  },
+  openAppSettings: () => Linking.openSettings(),
+  async openWifiSettings() {
+    if (Platform.OS === 'android') {
+      await Linking.sendIntent('android.settings.WIFI_SETTINGS');
+    } else {
+      await Linking.openSettings();
+    }
+  },
+};
+
+export const expoLocationService: LocationService = {
+  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  async requestServiceEnabled() {
+    if (Platform.OS === 'android') {
+      try {
+        await Location.enableNetworkProviderAsync();
+      } catch {
+        // Refused: the answer below says so.
+      }
+    }
+    return Location.hasServicesEnabledAsync();
+  },
+  async currentPosition() {
+    try {
+      const { coords } = await Location.getCurrentPositionAsync({});
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    } catch {
+      return null;
+    }
+  },
+};

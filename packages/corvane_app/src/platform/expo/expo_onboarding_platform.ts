@@ -1,0 +1,16 @@
+/** The onboarding services of phones. */
+import type { OnboardingPlatform } from '../onboarding_platform';
+import { blePlxCentral } from './ble_plx_central';
+import { expoLocationService, expoPermissionService } from './expo_onboarding_permissions';
+import { netInfoWifiInfoSource } from './netinfo_wifi_info_source';
+import { tcpSocketServerFactory } from './tcp_socket_server';
+import { zeroconfDnsSdBrowser } from './zeroconf_dns_sd_browser';
+
+export const expoOnboardingPlatform: OnboardingPlatform = {
+  ble: blePlxCentral,
+  dnsSd: zeroconfDnsSdBrowser,
+  tcp: tcpSocketServerFactory,
+  wifi: netInfoWifiInfoSource,
+  permissions: expoPermissionService,
+  location: expoLocationService,
+};
