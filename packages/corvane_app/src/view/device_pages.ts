@@ -6,4 +6,6 @@ export const devicePages: LazyPageTable = {
   BatteryRoute: () => import('./battery/battery_page').then((m) => m.BatteryPage),
   SmartPlugRoute: () => import('./smart_plug/smart_plug_page').then((m) => m.SmartPlugPage),
   ThermostatRoute: () => import('./thermostat/thermostat_page').then((m) => m.ThermostatPage),
+  VehicleRoute: () => import('./vehicle/vehicle_page').then((m) => m.VehiclePage),
+  ApplianceRoute: () => import('./appliance/appliance_page').then((m) => m.AppliancePage),
 };
