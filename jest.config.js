@@ -29,6 +29,11 @@ const appTransform = {
 
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];
 
+// d3's modules are ES modules; under jest both projects take their UMD builds instead.
+const d3Builds = {
+  '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
+};
+
 module.exports = {
   // A view test's first render loads its pages' code on first use; under a busy machine that
   // can take longer than jest's default 5 s.
@@ -40,6 +45,7 @@ module.exports = {
       testMatch: ['<rootDir>/{packages,tools}/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: pureTransform,
+      moduleNameMapper: d3Builds,
       setupFiles: ['<rootDir>/jest/pure.setup.js'],
     },
     {
@@ -51,6 +57,7 @@ module.exports = {
       // The icon package's per-icon modules are ES modules under the "react-native"
       // condition; their CommonJS twins serve the same icons here.
       moduleNameMapper: {
+        ...d3Builds,
         '^lucide-react-native/icons/(.*)$':
           '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
       },

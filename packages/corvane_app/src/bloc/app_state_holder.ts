@@ -1,15 +1,18 @@
 import type { Observable } from 'rxjs';
 
+import type { ChartViewModel } from '../model/chart_view_model';
 import type { Scale } from '../model/scale';
 import type { ChartBloc } from './chart_bloc';
 import type { ChartSettingsBloc } from './chart_settings_bloc';
 import type { DevicePickerBloc } from './device_picker_bloc';
 import type { InactivityDialogs } from './inactivity_bloc';
+import type { MonthlyPeakDemandBloc } from './monthly_peak_demand_bloc';
 import type { DevicesStatusBloc } from './devices_status_bloc';
 import type { DevicesUsageBloc } from './devices_usage_bloc';
 import type { NotificationBloc } from './notification_bloc';
 import type { SignupBloc } from './signup_bloc';
 import type { DevicesBloc } from './devices_bloc';
+import type { UsageTotalBloc } from './usage_total_bloc';
 import type { UserBloc } from './user_bloc/user_bloc';
 
 /** The idle check that pauses the app after 20 minutes without interaction. */
@@ -44,6 +47,10 @@ export interface AppStateHolder {
   readonly devicesUsageBloc: DevicesUsageBloc;
   readonly notificationBloc: NotificationBloc;
   readonly chartSettingsBloc: ChartSettingsBloc;
+  readonly usageTotalBloc: UsageTotalBloc;
+  readonly monthlyPeakDemandBloc: MonthlyPeakDemandBloc;
+  /** The chart of a scale as view models; `startTimers` makes that scale the live one. */
+  chartViewModelStream(scale: Scale, startTimers: boolean): Observable<ChartViewModel>;
   /** The chart bloc of a scale. */
   chartBlocOf(scale: Scale): ChartBloc;
   /** Starts the refresh of the chart of the current scale (only that one runs). */

@@ -1,5 +1,6 @@
 import { registerLazyPages, registerPages, type LazyPageTable } from '../router';
 import { accountPages, signInPages } from './auth/account_pages';
+import { chartPages } from './chart/chart_pages';
 import { devicePages } from './device_pages';
 import { homePages } from './home_tabs/home_pages';
 import { settingsPages } from './settings/settings_pages';
@@ -23,5 +24,5 @@ const shellPages: LazyPageTable = {
  */
 export function registerShellPages(): void {
   registerPages({ SplashRoute: SplashPage, ...signInPages });
-  registerLazyPages(shellPages, accountPages, homePages, settingsPages, devicePages);
+  registerLazyPages(shellPages, accountPages, homePages, chartPages, settingsPages, devicePages);
 }

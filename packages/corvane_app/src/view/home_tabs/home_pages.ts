@@ -5,7 +5,6 @@ export const homePages: LazyPageTable = {
   AuthenticatedRouter: () => import('./authenticated_wrapper').then((m) => m.AuthenticatedWrapper),
   CorvaneHomeRoute: () => import('./corvane_home_page').then((m) => m.CorvaneHomePage),
   HomeRoute: () => import('../home/home_page').then((m) => m.HomePage),
-  ChartRoute: () => import('./tab_stand_in_page').then((m) => m.tabStandInPages.ChartRoute),
   EnergyManagementLandingRoute: () =>
     import('./tab_stand_in_page').then((m) => m.tabStandInPages.EnergyManagementLandingRoute),
   NotificationsRoute: () =>

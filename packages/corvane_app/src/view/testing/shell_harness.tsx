@@ -130,7 +130,10 @@ export function fakeStateBloc(overrides: Partial<AppStateHolder> = {}): AppState
     devicesUsageBloc: stateBloc.devicesUsageBloc,
     notificationBloc: stateBloc.notificationBloc,
     chartSettingsBloc: stateBloc.chartSettingsBloc,
+    usageTotalBloc: stateBloc.usageTotalBloc,
+    monthlyPeakDemandBloc: stateBloc.monthlyPeakDemandBloc,
     chartBlocOf: (scale) => stateBloc.chartBlocOf(scale),
+    chartViewModelStream: (scale) => stateBloc.getChartStream(stateBloc.chartBlocOf(scale)),
     startChartBlocTimers: jest.fn(),
     stopChartBlocTimers: jest.fn(),
     inactivityBloc: {

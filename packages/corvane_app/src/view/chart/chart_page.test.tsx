@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+import { BehaviorSubject } from 'rxjs';
+
+import { WallClock } from '../../../common/wall_clock';
+import type { ChartBloc } from '../../bloc/chart_bloc';
+import { EnergyUnit } from '../../enum/energy_unit';
+import { ChartEntry } from '../../model/chart_entry';
+import { ChartSelection } from '../../model/chart_selection';
+import { ChartSettingsModel } from '../../model/chart_settings_model';
+import { ChartViewModel } from '../../model/chart_view_model';
+import { DeviceConnected } from '../../model/device_connected';
+import { Scale } from '../../model/scale';
+import { AuthenticatedRouter, ChartRoute, CorvaneHomeRoute } from '../../router';
+import { registerShellPages } from '../pages';
+import { fakeStateBloc, flush, openApp } from '../testing/shell_harness';
+
+registerShellPages();
+
+const at = (iso: string) => WallClock.fromInstant(new Date(iso));
+
+/** Points one scale unit apart ending at `end`. */
+function points(count: number, end: string, scale: Scale, value = 1.5): ChartEntry[] {
+  const step = scale.duration.toMillis();
+  const last = at(end);
+  return Array.from(
+    { length: count },
+    (_, i) => new ChartEntry(last.plusMilliseconds(-(count - 1 - i) * step), value),
+  );
+}
+
+/** A state holder whose charts show the scripted points of each scale. */
+function scriptedCharts({
+  unit = EnergyUnit.KilowattHours as EnergyUnit,
+  scale = Scale.second,
+  entries = [] as ChartEntry[],
+  connected = true,
+} = {}) {
+  const state = fakeStateBloc();
+  const settingsBloc = state.chartSettingsBloc;
+  settingsBloc.update(new ChartSettingsModel(unit, scale));
+  settingsBloc.timeZoneId = 'UTC';
+  settingsBloc.deviceConnected = connected
+    ? DeviceConnected.isConnectedWithDeviceGid(10)
+    : new DeviceConnected({ deviceGid: 10, connected: false, offlineSince: 'since 9:41 AM' });
+  const windows = new BehaviorSubject<readonly ChartEntry[]>(entries);
+  const chartBloc = {
+    selectedName: 'Main',
+    maxDataPoint: 3,
+    isPanning: false,
+    timeZoneId: 'UTC',
+    pan: jest.fn(async () => undefined),
+    startTimer: jest.fn(),
+  };
+  const stateBloc = {
+    ...state,
+    chartBlocOf: () => chartBloc as unknown as ChartBloc,
+    chartViewModelStream: jest.fn(() => {
+      const models = new BehaviorSubject(
+        new ChartViewModel(windows.value, ChartSelection.empty, settingsBloc.state),
+      );
+      windows.subscribe((window) =>
+        models.next(new ChartViewModel(window, ChartSelection.empty, settingsBloc.state)),
+      );
+      return models;
+    }),
+  };
+  return { stateBloc, chartBloc, windows };
+}
+
+async function openCharts(scripted: ReturnType<typeof scriptedCharts>) {
+  const app = await openApp({
+    stateBloc: scripted.stateBloc,
+    children: [
+      new AuthenticatedRouter({
+        children: [new CorvaneHomeRoute({ children: [new ChartRoute()] })],
+      }),
+    ],
+  });
+  await flush();
+  return app;
+}
+
+describe('ChartPage', () => {
+  it('shows a spinner while the window is empty, then the chart', async () => {
+    const scripted = scriptedCharts();
+    await openCharts(scripted);
+    expect(screen.getByTestId('chart-loading')).toBeTruthy();
+    expect(screen.queryByTestId('corvane-chart')).toBeNull();
+    // The current tile shows the present at 0 meanwhile.
+    expect(screen.getByTestId('tile-current-value').props.children).toBe('0.000');
+
+    act(() => scripted.windows.next(points(300, '2024-03-05T17:00:00Z', Scale.second, 0.25)));
+    expect(screen.queryByTestId('chart-loading')).toBeNull();
+    expect(screen.getByTestId('corvane-chart')).toBeTruthy();
+    expect(screen.getByTestId('chart-time-box').props.children).toBe(' 5:00:00 pm');
+    // kWh below an hour reads as watts.
+    expect(screen.getByTestId('tile-current-value').props.children).toBe('250');
+  });
+
+  it.each([
+    [EnergyUnit.Dollars, Scale.day, 'Cost per day', 'MONTHLY DEMAND\n CHARGE', 105],
+    [EnergyUnit.Dollars, Scale.second, 'Cost per hour', 'MONTHLY DEMAND\n CHARGE', 105],
+    [EnergyUnit.KilowattHours, Scale.minute, 'kW ', 'MONTHLY PEAK 15\n MIN DEMAND', 120],
+    [EnergyUnit.AmpHours, Scale.hour, 'Ah ', 'MONTHLY PEAK 15\n MIN DEMAND', 120],
+  ])(
+    '%s at %s: caption "%s", peak title and strip height',
+    async (unit, scale, caption, peak, height) => {
+      const scripted = scriptedCharts({
+        unit,
+        scale,
+        entries: points(30, '2024-03-05T00:00:00Z', scale),
+      });
+      await openCharts(scripted);
+      expect(screen.getByTestId('chart-y-caption').props.children).toBe(caption);
+      expect(within(screen.getByTestId('tile-peak')).getByText(peak)).toBeTruthy();
+      expect(screen.getByTestId('chart-statistics')).toHaveStyle({ height });
+    },
+  );
+
+  it('titles a month total dated the 20th with the next month', async () => {
+    const scripted = scriptedCharts();
+    const total = new BehaviorSubject({
+      kind: 'UsageTotalState' as const,
+      total: new ChartEntry(at('2024-03-20T12:00:00Z'), 412.5),
+    });
+    Object.assign(scripted.stateBloc, {
+      usageTotalBloc: {
+        get state() {
+          return total.value;
+        },
+        stream: total,
+      },
+    });
+    await openCharts(scripted);
+    const tile = screen.getByTestId('tile-month');
+    expect(within(tile).getByText('APRIL\nUSAGE')).toBeTruthy();
+    expect(within(tile).getByText('413')).toBeTruthy();
+  });
+
+  it('shows OFFLINE with the offline-since text for a monitor that is offline', async () => {
+    const scripted = scriptedCharts({
+      connected: false,
+      entries: points(10, '2024-03-05T17:00:00Z', Scale.second),
+    });
+    await openCharts(scripted);
+    const tile = screen.getByTestId('tile-current');
+    expect(within(tile).getByText('OFFLINE')).toBeTruthy();
+    expect(within(tile).getByText('since 9:41 AM')).toBeTruthy();
+  });
+
+  it('a tap on the current tile brings the chart back to the present', async () => {
+    const scripted = scriptedCharts({ entries: points(10, '2024-03-05T17:00:00Z', Scale.second) });
+    await openCharts(scripted);
+    scripted.chartBloc.startTimer.mockClear();
+    fireEvent.press(screen.getByTestId('tile-current'));
+    expect(scripted.chartBloc.startTimer).toHaveBeenCalledTimes(1);
+  });
+
+  describe('dragging', () => {
+    const drag = (...xs: number[]) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('chart-drag'), [
+          { state: State.BEGAN, absoluteX: 100 },
+          { state: State.ACTIVE, absoluteX: 100 },
+          ...xs.map((x) => ({ state: State.ACTIVE, absoluteX: 100 + x })),
+          { state: State.END, absoluteX: 100 + xs[xs.length - 1] },
+        ]),
+      );
+
+    it.each([
+      ['a 10 px drag at 1MIN does nothing', Scale.minute, [10], []],
+      ['an 11 px drag at 1MIN pans by 11/3', Scale.minute, [11], [11 / 3]],
+      ['a 2 px drag at 1S does nothing', Scale.second, [2], []],
+      ['2 px and 2 px more at 1S pan once by 4', Scale.second, [2, 4], [4]],
+      ['a drag to the left asks for newer points', Scale.second, [-5], [-5]],
+    ])('%s', async (_name, scale, xs, pans) => {
+      const scripted = scriptedCharts({
+        scale,
+        entries: points(40, '2024-03-05T17:00:00Z', scale),
+      });
+      await openCharts(scripted);
+      drag(...xs);
+      expect(scripted.chartBloc.pan.mock.calls.map((call) => (call as unknown[])[1])).toEqual(
+        pans.map((d) => expect.closeTo(d, 5)),
+      );
+    });
+
+    it('does not pan while a pan is under way', async () => {
+      const scripted = scriptedCharts({
+        entries: points(40, '2024-03-05T17:00:00Z', Scale.second),
+      });
+      await openCharts(scripted);
+      scripted.chartBloc.isPanning = true;
+      drag(20);
+      expect(scripted.chartBloc.pan).not.toHaveBeenCalled();
+    });
+  });
+
+  it('pressing a scale button publishes that scale and makes it the live one', async () => {
+    const scripted = scriptedCharts({ entries: points(40, '2024-03-05T17:00:00Z', Scale.second) });
+    await openCharts(scripted);
+    fireEvent.press(screen.getByRole('tab', { name: 'Day scale' }));
+    await flush();
+    expect(scripted.stateBloc.chartSettingsBloc.state.scale).toBe(Scale.day);
+    expect(scripted.stateBloc.chartViewModelStream).toHaveBeenCalledWith(Scale.day, true);
+  });
+});

@@ -1,0 +1,190 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { BehaviorSubject } from 'rxjs';
+
+import { stateOfStream } from '../../bloc/state_streams';
+import type { ChartBloc } from '../../bloc/chart_bloc';
+import { ChartViewModel } from '../../model/chart_view_model';
+import { useServices } from '../../services/services_context';
+import { useStateBloc } from '../app/state_provider';
+import { AppColors } from '../theme/colors';
+import { useAppTheme } from '../theme/theme_context';
+import { useStateOf } from '../use_state_of';
+import { AppText } from '../widgets/app_text';
+import { ChartUnitButtons } from '../widgets/chart_unit_buttons';
+import { CorvaneAppBar } from '../widgets/corvane_app_bar';
+import { Loader } from '../widgets/loader';
+import { NavDrawer } from '../widgets/nav_drawer';
+import { Scaffold } from '../widgets/scaffold';
+import { chartConfiguration } from './chart_helper';
+import { chartEntriesInZone, DragTracker, timeBoxText, yAxisCaption } from './chart_page_model';
+import { ChartStatistics } from './chart_statistics';
+import { CorvaneChart } from './corvane_chart';
+
+/** The charts tab: statistics above, the chart of the chosen scale, the scale buttons below. */
+export function ChartPage() {
+  const stateBloc = useStateBloc();
+  const settings = useStateOf(stateBloc.chartSettingsBloc);
+  const { preferences } = useServices();
+  const scale = settings.scale;
+  // Each scale's view models; asking for them makes that scale the live one.
+  const viewModels = useMemo(
+    () =>
+      stateOfStream(
+        stateBloc.chartViewModelStream(scale, true),
+        ChartViewModel.withDefaults(preferences),
+      ),
+    [stateBloc, scale, preferences],
+  );
+  const viewModel = useStateOf(viewModels);
+  const chartBloc = stateBloc.chartBlocOf(viewModel.chartSettings.scale);
+  return (
+    <Scaffold
+      testID="chart-page"
+      appBar={<CorvaneAppBar title={chartBloc.selectedName} showNavDrawer />}
+      drawer={<NavDrawer />}
+    >
+      <ChartStatistics />
+      <View style={styles.body}>
+        {viewModel.entries.length === 0 ? (
+          <View style={styles.centre} testID="chart-loading">
+            <Loader.spinner />
+          </View>
+        ) : (
+          <ChartStack viewModel={viewModel} chartBloc={chartBloc} />
+        )}
+      </View>
+    </Scaffold>
+  );
+}
+
+function ChartStack({ viewModel, chartBloc }: { viewModel: ChartViewModel; chartBloc: ChartBloc }) {
+  const theme = useAppTheme();
+  const stateBloc = useStateBloc();
+  const { preferences } = useServices();
+  const { scale, energyUnit } = viewModel.chartSettings;
+  const zoneId = stateBloc.chartSettingsBloc.timeZoneId;
+  const [waiting] = useState(() => new BehaviorSubject(false));
+  const isWaiting = useStateOf(
+    useMemo(
+      () => ({
+        get state() {
+          return waiting.value;
+        },
+        stream: waiting,
+      }),
+      [waiting],
+    ),
+  );
+  useEffect(() => () => waiting.complete(), [waiting]);
+
+  const config = useMemo(() => {
+    const entries = chartEntriesInZone(viewModel.entries, scale, zoneId);
+    return chartConfiguration({
+      entries,
+      selection: viewModel.selection,
+      scale,
+      energyUnit,
+      // The points are in the zone already.
+      zoneName: 'UTC',
+      maxValue: chartBloc.maxDataPoint,
+      currencySymbol: preferences.currencySymbol,
+    });
+  }, [viewModel, scale, energyUnit, zoneId, chartBloc, preferences]);
+
+  const [tracker] = useState(() => new DragTracker());
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('chart-drag')
+        .minDistance(1)
+        .onBegin((event) => tracker.start(event.absoluteX))
+        .onUpdate((event) => {
+          const d = tracker.update(event.absoluteX, scale, chartBloc.isPanning);
+          if (d !== null)
+            void chartBloc.pan((value) => waiting.next(value), d).catch(() => undefined);
+        }),
+    [tracker, scale, chartBloc, waiting],
+  );
+
+  const newest = viewModel.entries[viewModel.entries.length - 1];
+  const isSecond = scale.scaleEnum === 'second';
+  return (
+    <GestureHandlerRootView style={styles.stack}>
+      <CorvaneChart config={config} viewportPoints={scale.viewportSize} />
+      <GestureDetector gesture={pan}>
+        <View style={styles.dragLayer} testID="chart-drag-layer" collapsable={false}>
+          {isWaiting ? (
+            <View style={styles.centre}>
+              <Loader.spinner />
+            </View>
+          ) : null}
+        </View>
+      </GestureDetector>
+      <AppText
+        style={[styles.caption, { color: theme.colors.disabled }]}
+        testID="chart-y-caption"
+        pointerEvents="none"
+      >
+        {yAxisCaption(energyUnit, scale)}
+      </AppText>
+      {isSecond ? (
+        <>
+          <View
+            style={[styles.present, { backgroundColor: AppColors.accent }]}
+            pointerEvents="none"
+          />
+          <View
+            style={[styles.timeBox, { borderColor: theme.colors.disabled }]}
+            pointerEvents="none"
+          >
+            <AppText
+              style={[styles.timeText, { color: theme.colors.disabled }]}
+              testID="chart-time-box"
+            >
+              {timeBoxText(newest.dateTime, chartBloc.timeZoneId)}
+            </AppText>
+          </View>
+        </>
+      ) : null}
+      <View style={styles.buttons}>
+        <ChartUnitButtons
+          scale={scale}
+          settings={viewModel.chartSettings}
+          onSettings={stateBloc.chartSettingsBloc.chartSettingsSink}
+        />
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const BUTTONS_HEIGHT = 33;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stack: { flex: 1, paddingBottom: BUTTONS_HEIGHT + 8 },
+  dragLayer: { position: 'absolute', left: 16, right: 16, top: 16, bottom: BUTTONS_HEIGHT + 36 },
+  caption: { position: 'absolute', top: 0, left: 8, fontSize: 11, fontWeight: 'bold' },
+  present: {
+    position: 'absolute',
+    top: 12,
+    bottom: BUTTONS_HEIGHT + 34,
+    right: 12,
+    width: 1,
+    opacity: 0.6,
+  },
+  timeBox: {
+    position: 'absolute',
+    top: 2,
+    right: 14,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
+  timeText: { fontSize: 11, fontVariant: ['tabular-nums'] },
+  buttons: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,6 @@
+import type { LazyPageTable } from '../../router';
+
+/** The charts tab, loaded when it is first opened. */
+export const chartPages: LazyPageTable = {
+  ChartRoute: () => import('./chart_page').then((m) => m.ChartPage),
+};
