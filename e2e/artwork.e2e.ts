@@ -18,7 +18,7 @@ describeWithBrowser('the pictures of the drawer in the browser', () => {
       const { page } = app;
       const { email, password } = seededLogin();
       await signIn(page, email, password);
-      const home = page.getByTestId('tab-stand-in-HomeRoute');
+      const home = page.getByTestId('home-page');
       await passTermsTo(page, home);
       await home.getByRole('button', { name: 'Open menu' }).click({ timeout: 20000 });
       const drawer = page.getByTestId('nav-drawer');

@@ -37,7 +37,7 @@ describeWithBrowser('the signed-in home in the browser', () => {
 
     const drawer = page.getByTestId('nav-drawer');
     await page
-      .getByTestId('tab-stand-in-HomeRoute')
+      .getByTestId('home-page')
       .getByRole('button', { name: 'Open menu' })
       .click({ timeout: 20000 });
     for (const [menu, kind, device] of [

@@ -38,7 +38,7 @@ export async function passTermsTo(page: Page, destination: Locator): Promise<voi
 /** From the home tab, through the app bar's menu button and the drawer's "Account" row. */
 export async function openAccountFromDrawer(page: Page): Promise<Locator> {
   await page
-    .getByTestId('tab-stand-in-HomeRoute')
+    .getByTestId('home-page')
     .getByRole('button', { name: 'Open menu' })
     .click({ timeout: 20000 });
   await page
