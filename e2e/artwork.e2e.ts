@@ -35,6 +35,19 @@ describeWithBrowser('the pictures of the drawer in the browser', () => {
       expect(await rows.count()).toBeGreaterThanOrEqual(15);
       expect(await page.locator('[data-testid="app-asset-error"]').count()).toBe(0);
       expect(app.consoleLines.filter((line) => line.includes('Could not'))).toEqual([]);
+      // The edition's font family shipped with the app and is in use.
+      await page.waitForFunction(
+        () =>
+          [...document.fonts].some(
+            (face) => face.family.replace(/"/g, '') === 'BravikFonts' && face.status === 'loaded',
+          ),
+        undefined,
+        { timeout: 10000 },
+      );
+      const rowFont = await drawer
+        .getByText('Account', { exact: true })
+        .evaluate((element) => getComputedStyle(element).fontFamily);
+      expect(rowFont).toContain('BravikFonts');
       // The drawer slides in: its picture once it has come to rest.
       await page.waitForFunction(
         () => {

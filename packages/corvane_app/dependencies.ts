@@ -49,6 +49,8 @@ import { registryLinkServices } from './src/router/links/registry_link_services'
 import type { AppServices } from './src/services/app_services';
 import { managedEnvironment } from './src/services/managed_environment';
 import { AppAssetProvider } from './src/utils/asset/app_asset_provider';
+import { EditionFont } from './src/provider/edition_font';
+import type { FontFile } from './src/platform/font_loader';
 import { HttpUtility } from './src/utils/http_utility';
 import { RemoteLogger } from './src/utils/remote_logger';
 
@@ -202,7 +204,10 @@ export async function registerDependencies(
  * The REST client and the push token are looked up at each use: demo mode replaces the one,
  * the messaging platform hands out the other late.
  */
-export function buildAppServices(platform: PlatformServices): AppServices {
+export function buildAppServices(
+  platform: PlatformServices,
+  editionFont: EditionFont,
+): AppServices {
   const preferences = registry.get(SharedPreferencesProvider);
   const terms = registry.get(TermsOfServiceProvider);
   const push = registry.get(FirebaseNotificationProvider);
@@ -222,6 +227,7 @@ export function buildAppServices(platform: PlatformServices): AppServices {
     lifecycle: AppLifecycleProvider.instance,
     ratingsPrompt: registry.get(RatingsPromptProvider),
     assets: registry.get(AppAssetProvider),
+    editionFont,
     links: {
       appLinks: registry.get(AppLinks),
       dynamicLinks: registry.get(DynamicLinks),
@@ -307,6 +313,8 @@ export interface StartUpOptions extends StartUpDependencies {
   readonly run: (initialPath: string | null, services: AppServices) => void;
   /** Under test, the environment to start in. */
   readonly debugEnvironment?: Environment;
+  /** The edition's font family and its file, loaded beside the first page. */
+  readonly editionFont?: { readonly family: string; readonly file?: FontFile };
 }
 
 /** The whole start-up, each step awaited before the next. */
@@ -314,6 +322,12 @@ export async function startUp(platform: PlatformServices, options: StartUpOption
   setPlatformServices(platform);
   EnvironmentManager.setPlatform(platform.app);
   const settings = platform.app.buildSettings();
+  // Not awaited: the first page draws in the system font until the edition's has loaded.
+  const editionFont = new EditionFont(
+    platform.fonts,
+    options.editionFont?.family ?? '',
+    options.editionFont?.file,
+  );
 
   await platform.messaging.initialize(settings.messaging[EnvironmentManager.currentPlatform]);
   const pendingLink = EnvironmentManager.isWeb
@@ -324,7 +338,7 @@ export async function startUp(platform: PlatformServices, options: StartUpOption
   await new EnvironmentManager().init(preferences, options.debugEnvironment);
 
   await registerDependencies(platform, options);
-  const services = buildAppServices(platform);
+  const services = buildAppServices(platform, editionFont);
   await registry.get(ChatProvider).initIntercom();
 
   const rate = sessionSampleRate(

@@ -8,6 +8,7 @@ import { createExpoPlatformServices } from './src/platform/expo/expo_platform_se
 import { registeredStateBloc } from './src/bloc/user_bloc/registered_user_bloc_services';
 import { registerRoot } from './src/platform/expo/expo_root';
 import { CorvaneEnergyApp } from './src/view/app/corvane_energy_app';
+import { appFlavor } from './src/view/theme/flavor';
 import { getRouteFromDynamicLink } from './src/router/links';
 import { registryOnboardingLinks } from './src/router/links/registry_link_services';
 
@@ -45,8 +46,10 @@ const noEditionAssets: AssetSet = { packageName: null, drawings: {} };
 export async function main(options: MainOptions): Promise<void> {
   registerRoot(Root);
   try {
+    const { fontFamily, fontFile } = appFlavor().themes;
     await startUp(createExpoPlatformServices(), {
       flavorName: options.flavorName,
+      editionFont: { family: fontFamily, file: fontFile },
       editionAssetSet: options.editionAssetSet ?? noEditionAssets,
       hostedSignInPage: expoHostedSignInPage,
       routeFromLink:

@@ -1,3 +1,4 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import type { Flavor } from 'corvane_app';
 import { BravikAssets } from '../assets';
 
@@ -7,9 +8,9 @@ const pressed = '#01D65A';
 /** The edition's name, theme values, logo and store listings. */
 export const bravikFlavor: Flavor = {
   themes: {
+    // The edition's family is the open Inter face, loaded under the edition's own name.
     fontFamily: 'BravikFonts',
-    // The edition's font files are not bundled yet; the system font stands in.
-    fontBundled: false,
+    fontFile: Inter_400Regular,
     mainBackgroundColor: '#23233C',
     elevatedButtonTheme: { background: accent, pressedBackground: pressed, borderRadius: 0 },
     outlinedButtonTheme: {

@@ -8,6 +8,7 @@ import type { ChatSdk } from './chat_sdk';
 import type { Clipboard } from './clipboard';
 import type { ConnectivityWatcher } from './connectivity';
 import type { DeviceInfoSource } from './device_info';
+import type { FontLoader } from './font_loader';
 import type { Haptics } from './haptics';
 import type { InAppReview } from './in_app_review';
 import type { LinkSource } from './links';
@@ -37,6 +38,7 @@ export interface PlatformServices {
   readonly haptics: Haptics;
   readonly inAppReview: InAppReview;
   readonly urlLauncher: UrlLauncher;
+  readonly fonts: FontLoader;
   /** Bluetooth, DNS-SD, sockets, Wi-Fi and permissions of onboarding; none where it cannot run. */
   readonly onboarding?: OnboardingPlatform;
 }

@@ -22,6 +22,8 @@ import type { MaintenanceState, SignInCheck } from '../router/guards';
 import type { LinkServices } from '../router/links/link_handler';
 import type { LinkViewServices } from '../router/links/registry_link_services';
 import type { AppAssetProvider } from '../utils/asset/app_asset_provider';
+import type { ReadableState } from '../bloc/state_holder';
+import type { EditionFontState } from '../provider/edition_font';
 
 /** The facts of the running app that views show or act on. */
 export interface AppEnvironment {
@@ -79,6 +81,8 @@ export interface AppServices {
     'setDevicesBloc' | 'showInitialFeedbackDialog'
   >;
   readonly assets: AppAssetProvider;
+  /** The edition's font family: text uses it once it is ready. */
+  readonly editionFont: ReadableState<EditionFontState>;
   readonly links: LinkWiring;
   recordAccountAction(action: AccountAction, provider: string): void;
   startChat(): Promise<void>;

@@ -7,6 +7,7 @@ import { openAsyncStoragePreferenceStore } from './async_storage_preference_stor
 import { expoAppPlatform } from './expo_app_platform';
 import { expoClipboard } from './expo_clipboard';
 import { expoDeviceInfo } from './expo_device_info';
+import { expoFontLoader } from './expo_font_loader';
 import { expoHaptics } from './expo_haptics';
 import { expoInAppReview } from './expo_in_app_review';
 import { expoOnboardingPlatform } from './expo_onboarding_platform';
@@ -37,6 +38,7 @@ export function createExpoPlatformServices(): PlatformServices {
     haptics: expoHaptics,
     inAppReview: expoInAppReview,
     urlLauncher: linkingUrlLauncher,
+    fonts: expoFontLoader,
     onboarding: expoOnboardingPlatform,
   };
 }

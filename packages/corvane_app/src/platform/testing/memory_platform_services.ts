@@ -8,6 +8,7 @@ import type { Haptics } from '../haptics';
 import type { InAppReview } from '../in_app_review';
 import type { LinkSource } from '../links';
 import type { Monitoring, MonitoringConfiguration, MonitoringUser } from '../monitoring';
+import type { FontFile, FontLoader } from '../font_loader';
 import type { PlatformServices } from '../platform_services';
 import type { PreferenceValue } from '../preference_store';
 import type {
@@ -219,6 +220,17 @@ export const testDeviceInfo: DeviceInfoRecord = {
   isPhysicalDevice: false,
 };
 
+/** Loads fonts at once, or fails every load when told to, and records what it loaded. */
+export class MemoryFontLoader implements FontLoader {
+  readonly loaded: string[] = [];
+  constructor(private readonly failing = false) {}
+
+  async load(family: string, file: FontFile): Promise<void> {
+    if (this.failing) throw new Error(`Cannot read font file ${file}`);
+    this.loaded.push(family);
+  }
+}
+
 export interface MemoryPlatformOptions extends FakeAppPlatformOptions {
   preferences?: Record<string, PreferenceValue>;
   initialLink?: string | null;
@@ -236,6 +248,7 @@ export type MemoryPlatformServices = PlatformServices & {
   readonly chat: MemoryChatSdk;
   readonly timeZones: MemoryTimeZoneDatabase;
   readonly inAppReview: MemoryInAppReview;
+  readonly fonts: MemoryFontLoader;
 };
 
 export function memoryPlatformServices(
@@ -262,5 +275,6 @@ export function memoryPlatformServices(
     haptics: new RecordingHaptics(),
     inAppReview: new MemoryInAppReview(),
     urlLauncher: new RecordingUrlLauncher(),
+    fonts: new MemoryFontLoader(),
   };
 }

@@ -13,6 +13,8 @@ import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { FakeMaintenance } from '../../router/testing/router_fakes';
 import { AppAssetProvider } from '../../utils/asset/app_asset_provider';
+import { EditionFont } from '../../provider/edition_font';
+import { testFlavor } from '../../view/testing/test_flavor';
 import type { AppServices, LinkWiring } from '../app_services';
 import { managedEnvironment } from '../managed_environment';
 import { ServicesProvider } from '../services_context';
@@ -70,6 +72,8 @@ export function testServices(
     lifecycle,
     ratingsPrompt: { setDevicesBloc: () => undefined, showInitialFeedbackDialog: async () => {} },
     assets: AppAssetProvider.withEditionSet({ packageName: null, drawings: {} }),
+    // The test edition ships no font file: text stays in the system font.
+    editionFont: new EditionFont(platform.fonts, testFlavor.themes.fontFamily, undefined),
     links: silentLinks,
     recordAccountAction: () => undefined,
     startChat: async () => undefined,

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { registry } from '../../../common/service_registry';
 import { registeredStateBloc } from '../../bloc/user_bloc/registered_user_bloc_services';
 import { startUp } from '../../../dependencies';
 import { Environment, EnvironmentManager } from '../../manager/environment_manager';
+import type { FontLoader } from '../../platform/font_loader';
 import type { HttpClient } from '../../platform/http_client';
 import { memoryPlatformServices } from '../../platform/testing/memory_platform_services';
 import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provider';
@@ -17,11 +19,12 @@ const offline: HttpClient = {
 };
 
 /** Starts up as the app does; the services are those start-up hands the root view. */
-async function started() {
-  const platform = memoryPlatformServices();
+async function started({ fonts }: { fonts?: FontLoader } = {}) {
+  const platform = { ...memoryPlatformServices(), ...(fonts ? { fonts } : {}) };
   let services: AppServices | null = null;
   await startUp(platform, {
     flavorName: 'Testedition',
+    editionFont: { family: 'TestFonts', file: 3 },
     editionAssetSet: { packageName: null, drawings: {} },
     createHttpClient: () => offline,
     routeFromLink: () => null,
@@ -56,6 +59,20 @@ afterEach(() => {
 });
 
 describe('CorvaneEnergyApp', () => {
+  it('draws text in the system font until the edition font has loaded, then in the font', async () => {
+    let loaded: () => void = () => {};
+    const fonts: FontLoader = { load: () => new Promise<void>((resolve) => (loaded = resolve)) };
+    const { services } = await started({ fonts });
+    render(<CorvaneEnergyApp services={services} createStateBloc={registeredStateBloc} />);
+    await flush();
+    await flush();
+    const family = () =>
+      StyleSheet.flatten(screen.getByText('Create Account').props.style).fontFamily;
+    expect(family()).toBeUndefined();
+    await act(async () => loaded());
+    expect(family()).toBe('TestFonts');
+  });
+
   it('starts at the splash page and, with nobody signed in, reaches the sign-in choice', async () => {
     const { services } = await started();
     render(<CorvaneEnergyApp services={services} createStateBloc={registeredStateBloc} />);

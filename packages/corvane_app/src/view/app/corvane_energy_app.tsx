@@ -8,6 +8,7 @@ import { ServicesProvider } from '../../services/services_context';
 import { registerShellPages } from '../pages';
 import { AppThemeProvider } from '../theme/theme_context';
 import { useThemeMode } from '../theme/use_theme_mode';
+import { useStateOf } from '../use_state_of';
 import { DialogHost } from '../widgets/dialog_host';
 import { DialogPresenter } from '../widgets/dialog_presenter';
 import { FlushbarProvider } from '../widgets/flushbar_provider';
@@ -88,6 +89,7 @@ function AppTree({
     };
   });
   const themeMode = useThemeMode();
+  const font = useStateOf(services.editionFont);
   logDebug('CorvaneEnergyAppState.build');
 
   useEffect(() => {
@@ -118,7 +120,10 @@ function AppTree({
     <SafeAreaProvider>
       <StateProvider stateBloc={parts.stateBloc}>
         <AppSessionContext.Provider value={session}>
-          <AppThemeProvider mode={themeMode}>
+          <AppThemeProvider
+            mode={themeMode}
+            fontFamily={font.kind === 'ready' ? font.family : undefined}
+          >
             <DialogHost presenter={parts.dialogs}>
               <DialogLinkViewServices>
                 <FlushbarProvider>

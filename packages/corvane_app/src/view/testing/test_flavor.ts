@@ -7,7 +7,6 @@ const button = { background: '#00BEDC', pressedBackground: '#01D65A', borderRadi
 export const testFlavor: Flavor = {
   themes: {
     fontFamily: 'TestFonts',
-    fontBundled: false,
     mainBackgroundColor: '#23233C',
     elevatedButtonTheme: button,
     outlinedButtonTheme: button,

@@ -1,4 +1,5 @@
 import type { AssetDescriptor } from 'corvane_assets';
+import type { FontFile } from '../../platform/font_loader';
 import type { StoreListing } from '../splash/store_page';
 
 export interface ButtonThemeValues {
@@ -30,9 +31,10 @@ export interface SwitchThemeValues {
 
 /** The edition's theme values. */
 export interface FlavorThemes {
+  /** The edition's font family, which text uses once its file has loaded. */
   readonly fontFamily: string;
-  /** Whether the edition's font files are bundled; without them the system font stands in. */
-  readonly fontBundled: boolean;
+  /** The family's file, shipped with the app; without one the system font stands in. */
+  readonly fontFile?: FontFile;
   readonly mainBackgroundColor: string;
   readonly elevatedButtonTheme: ButtonThemeValues;
   readonly outlinedButtonTheme: ButtonThemeValues;

@@ -8,7 +8,7 @@ import {
   unreadableTextPairs,
 } from './theme_class';
 
-const flavor = { ...testFlavor.themes, fontFamily: 'EditionFonts', fontBundled: true };
+const flavor = { ...testFlavor.themes, fontFamily: 'EditionFonts', fontFile: 7 };
 
 /** Paths of every leaf value, with the value. */
 function leaves(value: unknown, prefix = ''): Map<string, unknown> {
@@ -51,10 +51,14 @@ describe('ThemeClass', () => {
     }
   });
 
-  it('falls back to the system font when the edition bundles none', () => {
-    const theme = ThemeClass.lightTheme({ ...flavor, fontBundled: false });
-    expect(theme.text.displayMedium.fontFamily).toBeUndefined();
-    expect(ThemeClass.lightTheme(flavor).text.displayMedium.fontFamily).toBe('EditionFonts');
+  it('draws text in the system font until the edition font is at hand', () => {
+    const system = ThemeClass.themesFor(flavor, undefined);
+    expect(system.light.text.displayMedium.fontFamily).toBeUndefined();
+    expect(system.dark.appBar.title.fontFamily).toBeUndefined();
+    expect(ThemeClass.themesFor(flavor, undefined)).toBe(system);
+    const edition = ThemeClass.themesFor(flavor, 'EditionFonts');
+    expect(edition.light.text.displayMedium.fontFamily).toBe('EditionFonts');
+    expect(edition.dark.input.label.fontFamily).toBe('EditionFonts');
   });
 });
 
@@ -81,7 +85,7 @@ describe('text contrast', () => {
   it.each(['light', 'dark'] as const)(
     'meets WCAG AA for every text on its background in the %s theme',
     (variant) => {
-      const theme = ThemeClass.themesFor(flavor)[variant];
+      const theme = ThemeClass.themesFor(flavor, flavor.fontFamily)[variant];
       expect(unreadableTextPairs(theme, flavor)).toEqual([]);
       // The pairs that were unreadable before are among those checked.
       expect(textPairs(theme, flavor).map((pair) => pair.name)).toEqual(

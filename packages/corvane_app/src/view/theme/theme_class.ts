@@ -72,8 +72,11 @@ export interface AppTheme {
   readonly switchColors: SwitchThemeValues;
 }
 
-function build(flavor: FlavorThemes, variant: 'light' | 'dark'): AppTheme {
-  const fontFamily = flavor.fontBundled ? flavor.fontFamily : undefined;
+function build(
+  flavor: FlavorThemes,
+  variant: 'light' | 'dark',
+  fontFamily: string | undefined,
+): AppTheme {
   const text = (color: string, fontSize = 14): TextStyleValues => ({ color, fontSize, fontFamily });
   const dark = variant === 'dark';
   return {
@@ -226,23 +229,37 @@ export function unreadableTextPairs(theme: AppTheme, flavor: FlavorThemes): stri
     .map(({ name, ratio }) => `${name}: ${ratio.toFixed(2)}`);
 }
 
-const cache = new WeakMap<FlavorThemes, { light: AppTheme; dark: AppTheme }>();
+type ThemePair = { light: AppTheme; dark: AppTheme };
+const cache = new WeakMap<FlavorThemes, Map<string | undefined, ThemePair>>();
 
-/** The app's two themes for an edition, each built once. Both look dark. */
+/**
+ * The app's two themes for an edition, each built once per font. Both look dark. Text is in
+ * the edition's font family once it has loaded (`fontFamily`), in the system font before.
+ */
 export const ThemeClass = {
-  themesFor(flavor: FlavorThemes): { light: AppTheme; dark: AppTheme } {
-    let themes = cache.get(flavor);
+  themesFor(flavor: FlavorThemes, fontFamily: string | undefined): ThemePair {
+    let byFont = cache.get(flavor);
+    if (!byFont) {
+      byFont = new Map();
+      cache.set(flavor, byFont);
+    }
+    let themes = byFont.get(fontFamily);
     if (!themes) {
-      themes = { light: build(flavor, 'light'), dark: build(flavor, 'dark') };
-      cache.set(flavor, themes);
+      themes = {
+        light: build(flavor, 'light', fontFamily),
+        dark: build(flavor, 'dark', fontFamily),
+      };
+      byFont.set(fontFamily, themes);
     }
     return themes;
   },
+  /** The light theme with the edition's font loaded. */
   lightTheme(flavor: FlavorThemes): AppTheme {
-    return ThemeClass.themesFor(flavor).light;
+    return ThemeClass.themesFor(flavor, flavor.fontFamily).light;
   },
+  /** The dark theme with the edition's font loaded. */
   darkTheme(flavor: FlavorThemes): AppTheme {
-    return ThemeClass.themesFor(flavor).dark;
+    return ThemeClass.themesFor(flavor, flavor.fontFamily).dark;
   },
 };
 

@@ -10,21 +10,26 @@ interface ThemeContextValue {
 
 const ThemeContext = createContext<ThemeContextValue | null>(null);
 
-/** Puts the edition's light or dark theme, chosen by `mode` and the system, over `children`. */
+/**
+ * Puts the edition's light or dark theme, chosen by `mode` and the system, over `children`;
+ * text is in `fontFamily` (the edition's, once loaded), else the system font.
+ */
 export function AppThemeProvider({
   flavor = appFlavor(),
   mode = 'system',
+  fontFamily,
   children,
 }: {
   flavor?: Flavor;
   mode?: ThemeMode;
+  fontFamily?: string;
   children: ReactNode;
 }) {
   const systemScheme = useColorScheme();
   const variant = themeVariantFor(mode, systemScheme);
   const value = useMemo(
-    () => ({ flavor, theme: ThemeClass.themesFor(flavor.themes)[variant] }),
-    [flavor, variant],
+    () => ({ flavor, theme: ThemeClass.themesFor(flavor.themes, fontFamily)[variant] }),
+    [flavor, variant, fontFamily],
   );
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
