@@ -1,9 +1,22 @@
 /** The TCP server socket of phones, over react-native-tcp-socket. */
-import TcpSocket from 'react-native-tcp-socket';
+import type TcpSocketModule from 'react-native-tcp-socket';
 
 import type { TcpConnection, TcpServer, TcpServerFactory } from '../tcp_server';
 
-type Socket = InstanceType<typeof TcpSocket.Socket>;
+type Socket = InstanceType<typeof TcpSocketModule.Socket>;
+
+// Loaded at first use: the module reaches for its native side as soon as it loads.
+let loaded: typeof TcpSocketModule | null = null;
+function tcpSocket(): typeof TcpSocketModule {
+  if (loaded === null) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose
+    const required = require('react-native-tcp-socket') as typeof TcpSocketModule & {
+      default?: typeof TcpSocketModule;
+    };
+    loaded = required.default ?? required;
+  }
+  return loaded;
+}
 
 function bytesOf(data: string | Uint8Array): Uint8Array {
   if (typeof data !== 'string') return new Uint8Array(data);
@@ -38,7 +51,7 @@ export const tcpSocketServerFactory: TcpServerFactory = {
   listen(port: number, host = '0.0.0.0'): Promise<TcpServer> {
     return new Promise((resolve, reject) => {
       const listeners = new Set<(connection: TcpConnection) => void>();
-      const server = TcpSocket.createServer((socket) => {
+      const server = tcpSocket().createServer((socket) => {
         const incoming = connection(socket);
         for (const listener of listeners) listener(incoming);
       });

@@ -1,5 +1,6 @@
 /** DNS-SD browsing on phones, over react-native-zeroconf. */
-import Zeroconf, { type ZeroconfService } from 'react-native-zeroconf';
+import type Zeroconf from 'react-native-zeroconf';
+import type { ZeroconfService } from 'react-native-zeroconf';
 
 import type { DnsSdBrowser, DnsSdDiscovery, DnsSdService } from '../dns_sd_browser';
 
@@ -23,7 +24,11 @@ function service(found: ZeroconfService, type: string): DnsSdService {
 
 export const zeroconfDnsSdBrowser: DnsSdBrowser = {
   async startDiscovery(serviceType: string): Promise<DnsSdDiscovery> {
-    const zeroconf = new Zeroconf();
+    // Loaded at first use: the module reaches for its native side as soon as it loads.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose
+    const required = require('react-native-zeroconf') as { default?: typeof Zeroconf };
+    const Browser = required.default ?? (required as unknown as typeof Zeroconf);
+    const zeroconf = new Browser();
     const [type, protocol] = splitType(serviceType);
     const listeners = new Set<(services: readonly DnsSdService[]) => void>();
     const current = () =>
