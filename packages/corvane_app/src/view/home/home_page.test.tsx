@@ -129,7 +129,7 @@ describe('home page', () => {
       'Garage 0.360 10%',
       'Balance 0.720 20%',
     ]);
-    expect(card(340).props.accessibilityState).toEqual({ expanded: true });
+    expect(card(340).props.accessibilityState).toMatchObject({ expanded: true });
     fireEvent.press(card(340));
     expect(screen.queryByTestId('channel-rows-340')).toBeNull();
   });

@@ -221,17 +221,17 @@ function ChannelRowView({
     >
       <RowIcon row={row} unit={unit} color={color} liveStateOf={liveStateOf} />
       <AppText
-        style={[styles.name, textStyle(theme.text.displayMedium, { color: nameColor })]}
+        style={[textStyle(theme.text.displayMedium, { color: nameColor }), styles.name]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
         {row.name}
       </AppText>
-      <AppText style={[styles.value, textStyle(theme.text.displayMedium, { color })]}>
+      <AppText style={[textStyle(theme.text.displayMedium, { color }), styles.value]}>
         {value}
       </AppText>
       <View style={styles.shareBox}>
-        <AppText style={[styles.share, textStyle(theme.text.displayMedium, { color })]}>
+        <AppText style={[textStyle(theme.text.displayMedium, { color }), styles.share]}>
           {share}
         </AppText>
       </View>
@@ -281,8 +281,8 @@ const styles = StyleSheet.create({
   gap5: { width: 5 },
   gap10: { width: 10 },
   gap30: { width: 30 },
-  name: { flex: 1, fontSize: 16, paddingLeft: 6 },
-  value: { fontSize: 16, fontVariant: ['tabular-nums'], textAlign: 'right' },
+  name: { flex: 1, fontSize: 18, paddingLeft: 6 },
+  value: { fontSize: 18, fontVariant: ['tabular-nums'], textAlign: 'right' },
   shareBox: { width: 60 },
-  share: { fontSize: 14, textAlign: 'right', fontVariant: ['tabular-nums'] },
+  share: { fontSize: 15, textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

@@ -40,7 +40,7 @@ function CardFrame({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={data.entry.getDisplayName()}
-      accessibilityState={data.isExpandable ? { expanded: data.expanded } : undefined}
+      aria-expanded={data.isExpandable ? data.expanded : undefined}
       testID={`home-card-${data.entry.device.deviceGid}`}
       style={({ pressed }) => [
         styles.card,
@@ -175,7 +175,7 @@ function OutletCard({ data }: { data: HomeCardData }) {
       onPress={() => void press()}
       accessibilityRole="switch"
       accessibilityLabel={`${name} switch`}
-      accessibilityState={{ checked: pendingOn ?? data.outlet?.outletOn ?? false }}
+      aria-checked={pendingOn ?? data.outlet?.outletOn ?? false}
       testID={`plug-switch-${gid}`}
       style={styles.leadingButton}
       hitSlop={6}
@@ -289,13 +289,13 @@ function BatteryCard({ data }: { data: HomeCardData }) {
           <BatteryStateIcon settings={settings} />
         </Pressable>
         <AppText
-          style={[styles.title, textStyle(theme.text.displayMedium, { color })]}
+          style={[textStyle(theme.text.displayMedium, { color }), styles.title]}
           numberOfLines={2}
         >
           {data.entry.getDisplayName()}
         </AppText>
         <AppText
-          style={[styles.usage, textStyle(theme.text.displayMedium, { color })]}
+          style={[textStyle(theme.text.displayMedium, { color }), styles.usage]}
           testID={`usage-${data.entry.device.deviceGid}`}
           accessibilityLabel={`${data.entry.getDisplayName()} power ${text} kW`}
         >
@@ -326,7 +326,7 @@ function LinkedDeviceCard({ data }: { data: HomeCardData }) {
           )}
         </View>
         <AppText
-          style={[styles.title, textStyle(theme.text.displayMedium, { color: tertiaryOf(theme) })]}
+          style={[textStyle(theme.text.displayMedium, { color: tertiaryOf(theme) }), styles.title]}
           numberOfLines={2}
         >
           {data.entry.getDisplayName()}

@@ -53,10 +53,10 @@ export function UsageListTile({
       trailing = (
         <AppText
           style={[
-            styles.usage,
             textStyle(theme.text.displayMedium, {
               color: header.valueNegative ? theme.colorScheme.primary : tertiary,
             }),
+            styles.usage,
           ]}
           numberOfLines={1}
           accessibilityLabel={`${name} usage ${header.text}`}
@@ -67,7 +67,7 @@ export function UsageListTile({
       );
     } else if (isAdvertisement) {
       trailing = (
-        <AppText style={[styles.usage, textStyle(theme.text.displayMedium, { color: tertiary })]}>
+        <AppText style={[textStyle(theme.text.displayMedium, { color: tertiary }), styles.usage]}>
           0.00
         </AppText>
       );
@@ -81,11 +81,11 @@ export function UsageListTile({
       <View style={styles.leading}>{leading}</View>
       <AppText
         style={[
-          styles.title,
           textStyle(theme.text.displayMedium, {
             color: titleColor,
             fontSize: isAdvertisement ? 14 : 18,
           }),
+          styles.title,
         ]}
         numberOfLines={2}
         ellipsizeMode="tail"
