@@ -36,8 +36,8 @@ const d3Builds = {
 
 module.exports = {
   // A view test's first render loads its pages' code on first use; under a busy machine that
-  // can take longer than jest's default 5 s.
-  testTimeout: 15000,
+  // can take far longer than jest's default 5 s, so the time limit only catches a hang.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'pure',
