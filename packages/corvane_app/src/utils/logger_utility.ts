@@ -9,6 +9,7 @@ import type { WifiInfo } from '../provider/wifi_network_provider';
 export const LoggerUtility = {
   logWifiCredentials(log: Pick<OnboardingLog, 'logInfo'>, wifiInfo: WifiInfo): void {
     log.logInfo(`WiFi SSID: ${wifiInfo.ssid.trim()}`);
-    log.logInfo(`WiFi pass phrase length: ${(wifiInfo.password ?? '').length}`);
+    const length = (wifiInfo.password ?? '').length;
+    log.logInfo(`WiFi pass phrase length: ${length}`);
   },
 } as const;
