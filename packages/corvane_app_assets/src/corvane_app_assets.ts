@@ -63,27 +63,27 @@ const drawings = {
   ),
 
   'assets/install_guide/V2-Before-You-Get-Started.png': art((d) => d.beforeYouStart(2)),
-  'assets/install_guide/V2-Connect-200A-Sensors.png': art((d) => d.mainsSensors(200, 2)),
-  'assets/install_guide/V2-Connect-50A-Sensors.png': art((d) => d.mainsSensors(50, 2)),
-  'assets/install_guide/V2-Connect-50A-Sensors-2.png': art((d) => d.mainsSensors(50, 4)),
+  'assets/install_guide/V2-Connect-200A-Sensors.png': art((d) => d.mainsSensors(2, 200, 2)),
+  'assets/install_guide/V2-Connect-50A-Sensors.png': art((d) => d.mainsSensors(2, 50, 2)),
+  'assets/install_guide/V2-Connect-50A-Sensors-2.png': art((d) => d.mainsSensors(2, 50, 4)),
   'assets/install_guide/V2-Cover-and-Breakers.png': art((d) => d.coverAndBreakers()),
   'assets/install_guide/V2-Empty-Breaker-One-Sensor.png': art((d) =>
-    d.mainsSensors(200, 1, { empty: 1 }),
+    d.mainsSensors(2, 200, 1, { empty: 1 }),
   ),
   'assets/install_guide/V2-Empty-Breaker-Two-Sensors.png': art((d) =>
-    d.mainsSensors(200, 2, { empty: 1 }),
+    d.mainsSensors(2, 200, 2, { empty: 1 }),
   ),
   'assets/install_guide/V2-Empty-Breaker-Three-Sensors.png': art((d) =>
-    d.mainsSensors(200, 3, { empty: 1 }),
+    d.mainsSensors(2, 200, 3, { empty: 1 }),
   ),
   'assets/install_guide/V2-Empty-Unwired-Breaker-One.png': art((d) =>
-    d.mainsSensors(200, 1, { unwired: 1 }),
+    d.mainsSensors(2, 200, 1, { unwired: 1 }),
   ),
   'assets/install_guide/V2-Empty-Unwired-Breaker-Two.png': art((d) =>
-    d.mainsSensors(200, 2, { unwired: 2 }),
+    d.mainsSensors(2, 200, 2, { unwired: 2 }),
   ),
   'assets/install_guide/V2-Empty-Unwired-Breaker-Three.png': art((d) =>
-    d.mainsSensors(200, 3, { unwired: 3 }),
+    d.mainsSensors(2, 200, 3, { unwired: 3 }),
   ),
   'assets/install_guide/V2-Energy-Monitor-Connections.png': art((d) => d.monitorConnections(2)),
   'assets/install_guide/V2-Installation-Warning.png': art((d) => d.installationWarning()),
@@ -91,9 +91,11 @@ const drawings = {
   'assets/install_guide/V2-Insulate-355MM-Audio-Jack-Ports.png': art((d) => d.insulatePorts(4)),
   'assets/install_guide/V2-Main-Breaker-and-Cover.png': art((d) => d.mainBreakerAndCover()),
   'assets/install_guide/V2-Mount-the-Antenna.png': art((d) => d.mountAntenna()),
-  'assets/install_guide/V2-No-Empty-Breaker-One-Sensor.png': art((d) => d.mainsSensors(200, 1)),
-  'assets/install_guide/V2-No-Empty-Breaker-Two-Sensors.png': art((d) => d.mainsSensors(200, 2)),
-  'assets/install_guide/V2-No-Empty-Breaker-Three-Sensors.png': art((d) => d.mainsSensors(200, 3)),
+  'assets/install_guide/V2-No-Empty-Breaker-One-Sensor.png': art((d) => d.mainsSensors(2, 200, 1)),
+  'assets/install_guide/V2-No-Empty-Breaker-Two-Sensors.png': art((d) => d.mainsSensors(2, 200, 2)),
+  'assets/install_guide/V2-No-Empty-Breaker-Three-Sensors.png': art((d) =>
+    d.mainsSensors(2, 200, 3),
+  ),
   'assets/install_guide/V2-Place-Your-Pylo.png': art((d) => d.placeMonitor(2)),
   'assets/install_guide/V2-Plug-in-Wire-Harness.png': art((d) => d.plugInHarness(2)),
   'assets/install_guide/V2-Take-a-photo.png': art((d) => d.takePhoto()),
@@ -101,37 +103,41 @@ const drawings = {
 
   'assets/install_guide/V3-Before-You-Get-Started.png': art((d) => d.beforeYouStart(3)),
   'assets/install_guide/V3-Breaker-fed-solar-200A-CTs.png': art((d) => d.solarSensors('breaker')),
-  'assets/install_guide/V3-Connect-50A-CTs.png': art((d) => d.mainsSensors(50, 4)),
+  'assets/install_guide/V3-Connect-50A-CTs.png': art((d) => d.mainsSensors(3, 50, 4)),
   'assets/install_guide/V3-Connect-the-wire-harness.png': art((d) => d.plugInHarness(3)),
-  'assets/install_guide/V3-Connecting-200A-CTs.png': art((d) => d.mainsSensors(200, 2)),
+  'assets/install_guide/V3-Connecting-200A-CTs.png': art((d) => d.mainsSensors(3, 200, 2)),
   'assets/install_guide/V3-Cover-and-breakers.png': art((d) => d.coverAndBreakers()),
   'assets/install_guide/V3-Energy-monitor-connections.png': art((d) => d.monitorConnections(3)),
   'assets/install_guide/V3-Line-side-tap-solar-200A-CTs.png': art((d) => d.solarSensors('line')),
   'assets/install_guide/V3-Main-breaker-and-cover.png': art((d) => d.mainBreakerAndCover()),
   'assets/install_guide/V3-Multi-pole-breakers.png': art((d) => d.multiPoleBreakers()),
-  'assets/install_guide/V3-No-empty-breaker-_-one-200A-CT.png': art((d) => d.mainsSensors(200, 1)),
-  'assets/install_guide/V3-No-empty-breaker-_-two-200A-CTs.png': art((d) => d.mainsSensors(200, 2)),
+  'assets/install_guide/V3-No-empty-breaker-_-one-200A-CT.png': art((d) =>
+    d.mainsSensors(3, 200, 1),
+  ),
+  'assets/install_guide/V3-No-empty-breaker-_-two-200A-CTs.png': art((d) =>
+    d.mainsSensors(3, 200, 2),
+  ),
   'assets/install_guide/V3-No-empty-breaker-_-three-200A-CTs.png': art((d) =>
-    d.mainsSensors(200, 3),
+    d.mainsSensors(3, 200, 3),
   ),
   'assets/install_guide/V3-No-solar-200A-CTs.png': art((d) => d.solarSensors('none')),
   'assets/install_guide/V3-One-empty-breaker-_-one-200A-CT.png': art((d) =>
-    d.mainsSensors(200, 1, { empty: 1 }),
+    d.mainsSensors(3, 200, 1, { empty: 1 }),
   ),
   'assets/install_guide/V3-Two-empty-breakers-_-two-200A-CTs.png': art((d) =>
-    d.mainsSensors(200, 2, { empty: 2 }),
+    d.mainsSensors(3, 200, 2, { empty: 2 }),
   ),
   'assets/install_guide/V3-Three-empty-breakers-_-three-200A-CTs.png': art((d) =>
-    d.mainsSensors(200, 3, { empty: 3 }),
+    d.mainsSensors(3, 200, 3, { empty: 3 }),
   ),
   'assets/install_guide/V3-One-empty-unwired-breaker.png': art((d) =>
-    d.mainsSensors(200, 1, { unwired: 1 }),
+    d.mainsSensors(3, 200, 1, { unwired: 1 }),
   ),
   'assets/install_guide/V3-Two-empty-unwired-breakers.png': art((d) =>
-    d.mainsSensors(200, 2, { unwired: 2 }),
+    d.mainsSensors(3, 200, 2, { unwired: 2 }),
   ),
   'assets/install_guide/V3-Three-empty-unwired-breakers.png': art((d) =>
-    d.mainsSensors(200, 3, { unwired: 3 }),
+    d.mainsSensors(3, 200, 3, { unwired: 3 }),
   ),
   'assets/install_guide/V3-Place-your-Pylo.png': art((d) => d.placeMonitor(3)),
   'assets/install_guide/V3-Plug-in-the-wire-harness.png': art((d) => d.plugInHarness(3)),

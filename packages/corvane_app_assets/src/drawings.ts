@@ -3,7 +3,7 @@
  * shared device drawings. Loaded on first use, apart from the app's first scripts.
  */
 import * as D from 'corvane_assets/drawings/devices';
-import { backdrop, circle, line, rect, svg, text } from 'corvane_assets/drawings/kit';
+import { backdrop, circle, line, path, rect, svg, text } from 'corvane_assets/drawings/kit';
 import { Palette as P } from 'corvane_assets';
 
 const SCENE_WIDTH = 320;
@@ -152,14 +152,56 @@ export const tapDeviceId = () =>
 export const insulatePorts = (count: number) =>
   scene(D.place(60, 10, 200, D.jackPorts(count, count - 2)), caption(`Insulate the empty ports`));
 
-/** Sensors on the mains, the panel's breakers as given. */
-export const mainsSensors = (amps: 200 | 50, sensors: number, panel: D.PanelOptions = {}) =>
-  scene(
-    D.place(30, 16, 170, D.breakerPanel(panel)),
-    ...Array.from({ length: sensors }, (_, i) =>
-      D.place(200 + (i % 2) * 50, 20 + Math.floor(i / 2) * 70 + (i % 2) * 20, 64, D.clamp(amps)),
-    ),
+/**
+ * Sensors on their conductors, their leads running to the monitor: 200 A sensors around the
+ * mains cables that enter the panel from above, 50 A sensors on branch circuits leaving it
+ * at the side. The panel's breakers are as given.
+ */
+export const mainsSensors = (
+  generation: number,
+  amps: 200 | 50,
+  sensors: number,
+  panel: D.PanelOptions = {},
+) => {
+  const [left, top, size] = [20, 36, 140];
+  const unit = size / 96;
+  const monitorAt: readonly [number, number] = [236, 70];
+  const lead = (x: number, y: number) =>
+    path(
+      `M${x + 8} ${y}C${x + 60} ${y} ${monitorAt[0] - 30} ${monitorAt[1] + 40} ${monitorAt[0] + 6} ${monitorAt[1] + 40}`,
+      {
+        stroke: P.light,
+        width: 2,
+      },
+    );
+  const ring = (x: number, y: number, r: number) => circle(x, y, r, { stroke: P.accent, width: 5 });
+  const parts: string[] = [];
+  if (amps === 200) {
+    const xs = [38, 48, 58].map((x) => left + x * unit);
+    const mainTop = top + 10 * unit;
+    parts.push(...xs.map((x) => line(`M${x} ${mainTop}V0`, P.grey, 5)));
+    xs.slice(0, sensors).forEach((x, i) => {
+      const y = 16 + i * 9;
+      parts.push(lead(x, y), ring(x, y, 6));
+    });
+  } else {
+    for (let i = 0; i < sensors; i += 1) {
+      const y = top + (30 + i * 12) * unit;
+      const x = left + 80 * unit;
+      parts.push(
+        line(`M${x - 6 * unit} ${y}H${x + 40}`, P.grey, 3),
+        lead(x + 22, y),
+        ring(x + 22, y, 6),
+      );
+    }
+  }
+  return scene(
+    D.place(left, top, size, D.breakerPanel(panel)),
+    ...parts,
+    D.place(monitorAt[0], monitorAt[1], 72, D.monitor(generation)),
+    text(20, 190, 12, `${amps}A sensors`, { anchor: 'start' }),
   );
+};
 export const multiPoleBreakers = () => scene(row(150, 16, D.breakerPanel({ multiPole: 2 })));
 export const branchSolarSensors = () =>
   scene(

@@ -65,8 +65,8 @@ export function evCharger(): string {
     rect(26, 10, 36, 70, body, 8) +
     rect(34, 20, 20, 14, { fill: P.navy }, 3) +
     bolt(39, 40) +
-    line('M62 64h8a6 6 0 016 6v12', P.light) +
-    rect(70, 80, 12, 8, { fill: P.light, stroke: P.navy }, 2)
+    line('M62 58h6a5 5 0 015 5v10', P.light) +
+    rect(67, 73, 12, 8, { fill: P.light, stroke: P.navy }, 2)
   );
 }
 
