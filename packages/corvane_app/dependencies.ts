@@ -228,6 +228,15 @@ export function buildAppServices(
     ratingsPrompt: registry.get(RatingsPromptProvider),
     assets: registry.get(AppAssetProvider),
     editionFont,
+    onboarding: {
+      bleList: registry.get(BleListProvider),
+      remoteLogger: registry.get(RemoteLogger),
+      headerImageType: {
+        get: () => registry.get(HeaderImageTypeService, CURRENT_REGISTRATION_DEVICE_TYPE_TAG),
+        set: (type) =>
+          registry.replace(HeaderImageTypeService, type, CURRENT_REGISTRATION_DEVICE_TYPE_TAG),
+      },
+    },
     links: {
       appLinks: registry.get(AppLinks),
       dynamicLinks: registry.get(DynamicLinks),

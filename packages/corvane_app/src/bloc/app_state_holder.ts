@@ -14,6 +14,8 @@ import type { SignupBloc } from './signup_bloc';
 import type { DevicesBloc } from './devices_bloc';
 import type { UsageTotalBloc } from './usage_total_bloc';
 import type { UserBloc } from './user_bloc/user_bloc';
+import type { BleDeviceBloc } from './ble_device_bloc';
+import type { OnboardBloc } from './onboard_bloc';
 
 /** The idle check that pauses the app after 20 minutes without interaction. */
 export interface InactivityControl {
@@ -51,6 +53,10 @@ export interface AppStateHolder {
   readonly monthlyPeakDemandBloc: MonthlyPeakDemandBloc;
   /** The chart of a scale as view models; `startTimers` makes that scale the live one. */
   chartViewModelStream(scale: Scale, startTimers: boolean): Observable<ChartViewModel>;
+  /** The Bluetooth registration of the onboarding in progress. */
+  readonly bleDeviceBloc: BleDeviceBloc;
+  /** What the pages of one onboarding run share. */
+  readonly onboardBloc: OnboardBloc;
   /** The chart bloc of a scale. */
   chartBlocOf(scale: Scale): ChartBloc;
   /** Starts the refresh of the chart of the current scale (only that one runs). */

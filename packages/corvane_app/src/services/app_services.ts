@@ -14,6 +14,9 @@ import type { PushMessage } from '../platform/push_messaging';
 import type { AccountAction } from '../provider/analytics_provider';
 import type { AppConfigProvider } from '../provider/app_config_provider';
 import type { AppLifecycleProvider } from '../provider/app_lifecycle_provider';
+import type { BleListProvider } from '../provider/ble_list_provider';
+import type { HeaderImageType } from '../enum/header_image_type';
+import type { RemoteLogger } from '../utils/remote_logger';
 import type { PostSignInNavigationProvider } from '../provider/post_sign_in_navigation_provider';
 import type { RatingsPromptProvider } from '../provider/ratings_prompt_provider';
 import type { SharedPreferencesProvider } from '../provider/shared_preferences_provider';
@@ -57,6 +60,26 @@ export type ViewPlatform = Pick<
   'app' | 'clipboard' | 'haptics' | 'urlLauncher' | 'lifecycle' | 'monitoring'
 >;
 
+/** What the onboarding pages use beyond the root state holder's blocs. */
+export interface OnboardingViewServices {
+  /** The permission, location-service and settings checks before a device search. */
+  readonly bleList: Pick<
+    BleListProvider,
+    | 'requestAllAccess'
+    | 'locationServicesEnabled'
+    | 'hasAndroidPermissions'
+    | 'openCorvaneAppSettings'
+    | 'requestAndroidLocationService'
+  >;
+  /** The remote log of the onboarding run. */
+  readonly remoteLogger: Pick<RemoteLogger, 'resetLogLines' | 'logInfo'>;
+  /** The header picture of the registration in progress, kept between its pages. */
+  readonly headerImageType: {
+    get(): HeaderImageType;
+    set(type: HeaderImageType): void;
+  };
+}
+
 export interface AppServices {
   readonly environment: AppEnvironment;
   readonly platform: ViewPlatform;
@@ -83,6 +106,7 @@ export interface AppServices {
   readonly assets: AppAssetProvider;
   /** The edition's font family: text uses it once it is ready. */
   readonly editionFont: ReadableState<EditionFontState>;
+  readonly onboarding: OnboardingViewServices;
   readonly links: LinkWiring;
   recordAccountAction(action: AccountAction, provider: string): void;
   startChat(): Promise<void>;

@@ -2,6 +2,7 @@ import { registerLazyPages, registerPages, type LazyPageTable } from '../router'
 import { accountPages, signInPages } from './auth/account_pages';
 import { chartPages } from './chart/chart_pages';
 import { devicePages } from './device_pages';
+import { deviceRegistrationPages } from './device_registration/device_registration_pages';
 import { homePages } from './home_tabs/home_pages';
 import { settingsPages } from './settings/settings_pages';
 import { SplashPage } from './splash/splash_page';
@@ -24,5 +25,13 @@ const shellPages: LazyPageTable = {
  */
 export function registerShellPages(): void {
   registerPages({ SplashRoute: SplashPage, ...signInPages });
-  registerLazyPages(shellPages, accountPages, homePages, chartPages, settingsPages, devicePages);
+  registerLazyPages(
+    shellPages,
+    accountPages,
+    homePages,
+    chartPages,
+    settingsPages,
+    devicePages,
+    deviceRegistrationPages,
+  );
 }

@@ -15,7 +15,8 @@ import { FakeMaintenance } from '../../router/testing/router_fakes';
 import { AppAssetProvider } from '../../utils/asset/app_asset_provider';
 import { EditionFont } from '../../provider/edition_font';
 import { testFlavor } from '../../view/testing/test_flavor';
-import type { AppServices, LinkWiring } from '../app_services';
+import { HeaderImageType } from '../../enum/header_image_type';
+import type { AppServices, LinkWiring, OnboardingViewServices } from '../app_services';
 import { managedEnvironment } from '../managed_environment';
 import { ServicesProvider } from '../services_context';
 
@@ -25,6 +26,27 @@ const silentLinks: LinkWiring = {
   openedPushMessages: () => () => undefined,
   services: (view) => ({ ...view, isWeb: false }) as unknown as LinkServices,
 };
+
+/** Onboarding services whose checks all pass and whose remote log keeps nothing. */
+export function grantingOnboarding(): OnboardingViewServices {
+  let headerImageType: HeaderImageType = HeaderImageType.Corvane;
+  return {
+    bleList: {
+      requestAllAccess: async () => undefined,
+      locationServicesEnabled: async () => true,
+      hasAndroidPermissions: async () => true,
+      openCorvaneAppSettings: async () => undefined,
+      requestAndroidLocationService: async () => true,
+    },
+    remoteLogger: { resetLogLines: () => undefined, logInfo: () => undefined },
+    headerImageType: {
+      get: () => headerImageType,
+      set: (type) => {
+        headerImageType = type;
+      },
+    },
+  };
+}
 
 /** The preference store of `platform`, with a cloud that keeps nothing: refreshes apply nothing. */
 export function offlinePreferences(platform: MemoryPlatformServices): SharedPreferencesProvider {
@@ -75,6 +97,7 @@ export function testServices(
     // The test edition ships no font file: text stays in the system font.
     editionFont: new EditionFont(platform.fonts, testFlavor.themes.fontFamily, undefined),
     links: silentLinks,
+    onboarding: grantingOnboarding(),
     recordAccountAction: () => undefined,
     startChat: async () => undefined,
     pushToken: () => null,

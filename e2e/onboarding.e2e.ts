@@ -1,0 +1,36 @@
+import type { Browser } from 'playwright-core';
+import { passTermsTo, seededLogin, signIn } from './support/account';
+import { artifactsDir, describeWithBrowser, launchBrowser, openApp } from './support/browser';
+
+describeWithBrowser('onboarding in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('refuses to add a device with "Unable to Onboard" and stays on the device choice', async () => {
+    const app = await openApp(browser, '/select-device-page');
+    const { page } = app;
+    const { email, password } = seededLogin();
+    await signIn(page, email, password);
+    const choice = page.getByTestId('select-device-page');
+    await passTermsTo(page, choice);
+    await page.screenshot({ path: `${artifactsDir}/onboarding-select-device.png` });
+
+    await choice.getByRole('button', { name: 'Bravik Olvix Energy Monitor' }).click();
+    await page.getByText('Unable to Onboard').waitFor({ timeout: 10000 });
+    await page
+      .getByText('You are not able to onboard from a web application.  Please use the Bravik App.')
+      .waitFor();
+    await page.screenshot({ path: `${artifactsDir}/onboarding-unable.png` });
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await page.getByText('Unable to Onboard').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/select-device-page');
+    // The web build never greets with the live-chat notice.
+    expect(await page.getByText('Live Chat Available').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

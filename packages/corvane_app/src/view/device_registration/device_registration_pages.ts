@@ -1,0 +1,15 @@
+import type { LazyPageTable } from '../../router';
+
+const kindChoice = () => import('./select_device_page');
+const setup = () => import('./device_setup_page');
+
+/** The onboarding pages, loaded on first use. */
+export const deviceRegistrationPages: LazyPageTable = {
+  SelectDeviceRoute: () => kindChoice().then((m) => m.SelectDevicePage),
+  SelectThirdPartyDeviceRoute: () => kindChoice().then((m) => m.SelectThirdPartyDevicePage),
+  PylosSetupRoute: () => kindChoice().then((m) => m.PylosSetupPage),
+  ReadyToConnectRoute: () => setup().then((m) => m.ReadyToConnectPage),
+  BatteryReadyToConnectRoute: () => setup().then((m) => m.BatteryReadyToConnectPage),
+  LocationPermissionNotGrantedRoute: () => setup().then((m) => m.LocationPermissionNotGrantedPage),
+  LocationServicesDisabledRoute: () => setup().then((m) => m.LocationServicesDisabledPage),
+};

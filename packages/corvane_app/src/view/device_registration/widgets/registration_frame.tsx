@@ -1,0 +1,154 @@
+/**
+ * The frame every onboarding page shares: the app bar with the support chat, the header
+ * picture of the kind being set up on the edition's dark band, and the body.
+ */
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { logDebug, logError } from '../../../../common/logging';
+import { HeaderImageType } from '../../../enum/header_image_type';
+import { useServices } from '../../../services/services_context';
+import { AppAsset } from '../../../utils/asset/app_asset';
+import { AppColors } from '../../theme/colors';
+import { textStyle, useAppTheme, useFlavor } from '../../theme/theme_context';
+import { AppText } from '../../widgets/app_text';
+import { AssetIcon } from '../../widgets/asset_icon';
+import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
+import { Scaffold } from '../../widgets/scaffold';
+
+/** The edition's dark background of onboarding bodies. */
+export const REGISTRATION_BACKGROUND = AppColors.slate;
+
+const HEADER_PICTURES: Partial<Record<HeaderImageType, { path: string; height?: number }>> = {
+  [HeaderImageType.Outlet]: { path: 'assets/signup_flow/Smart-Plug-US.png', height: 100 },
+  [HeaderImageType.OutletEU]: { path: 'assets/signup_flow/Smart-Plug-EU.png', height: 100 },
+  [HeaderImageType.OutletUK]: { path: 'assets/signup_flow/Smart-Plug-UK.png', height: 100 },
+  [HeaderImageType.Pylo]: { path: 'assets/signup_flow/Gen-1-Pylo.png' },
+  [HeaderImageType.Pylo2]: { path: 'assets/signup_flow/Gen-2-Pylo.png', height: 112 },
+  [HeaderImageType.Pylo3]: { path: 'assets/signup_flow/Gen-3-Pylo.png' },
+  [HeaderImageType.Warning]: { path: 'assets/signup_flow/Warning.png', height: 80 },
+  [HeaderImageType.Zigbee]: { path: 'assets/signup_flow/Zigbee.png' },
+  [HeaderImageType.EVCharger]: { path: 'assets/signup_flow/EVSE.png', height: 112 },
+  [HeaderImageType.Battery]: { path: 'assets/signup_flow/Battery.png', height: 112 },
+};
+
+/** The picture path of a header kind; the logo (none here) for `Corvane` and unknown kinds. */
+export function headerPicturePath(type: HeaderImageType): string | null {
+  return HEADER_PICTURES[type]?.path ?? null;
+}
+
+/** The picture of the kind being set up, centred, with a gap below. */
+export function HeaderImage({ type }: { type: HeaderImageType }) {
+  const { settings } = useFlavor();
+  const picture = HEADER_PICTURES[type];
+  return (
+    <View style={styles.headerImage} testID={`header-image:${type}`}>
+      {picture ? (
+        <AssetIcon path={picture.path} height={picture.height ?? 110} />
+      ) : (
+        <AppAsset asset={settings.companyLogo} height={80} />
+      )}
+    </View>
+  );
+}
+
+/** The app-bar button that opens the support chat. */
+export function LiveChatIconButton() {
+  const services = useServices();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Live Chat"
+      hitSlop={8}
+      style={styles.chat}
+      onPress={() =>
+        void services.startChat().catch((error) => logError('Could not open the chat', error))
+      }
+    >
+      <AssetIcon path="assets/system/Chat.svg" height={35} width={35} color={theme.appBar.icon} />
+    </Pressable>
+  );
+}
+
+/** The page frame of the onboarding flow. */
+export function NewRegistrationScaffold({
+  title,
+  header,
+  showBackButton = true,
+  showHeader = true,
+  showLiveChat = true,
+  drawer,
+  testID,
+  children,
+}: {
+  title: string;
+  header?: ReactNode;
+  showBackButton?: boolean;
+  showHeader?: boolean;
+  showLiveChat?: boolean;
+  /** The navigation drawer, for the first page of the flow. */
+  drawer?: ReactNode;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  useEffect(() => logDebug(`NewRegistrationScaffold.build: ${title}`), [title]);
+  return (
+    <Scaffold
+      testID={testID}
+      drawer={drawer}
+      backgroundColor={theme.colors.canvas}
+      appBar={
+        <CorvaneAppBar
+          title={title}
+          showNavDrawer={drawer !== undefined}
+          automaticallyImplyLeading={showBackButton}
+          actions={showLiveChat ? [<LiveChatIconButton key="chat" />] : []}
+        />
+      }
+    >
+      {showHeader && header ? <View style={styles.header}>{header}</View> : null}
+      <View style={styles.body}>{children}</View>
+    </Scaffold>
+  );
+}
+
+/** A centred onboarding text in the flow's sizes. */
+export function RegistrationText({
+  size = 22,
+  bold = false,
+  padding = 10,
+  children,
+}: {
+  size?: number;
+  bold?: boolean;
+  padding?: number;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <AppText
+      style={[
+        textStyle(theme.text.bodyMedium, { fontSize: size }),
+        styles.text,
+        { paddingHorizontal: padding, fontWeight: bold ? '700' : '400' },
+      ]}
+    >
+      {children}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 150,
+    paddingHorizontal: 40,
+    backgroundColor: REGISTRATION_BACKGROUND,
+    justifyContent: 'center',
+  },
+  headerImage: { alignItems: 'center', paddingBottom: 20, paddingTop: 10 },
+  body: { flex: 1, backgroundColor: REGISTRATION_BACKGROUND },
+  chat: { padding: 8 },
+  text: { textAlign: 'center', letterSpacing: 0.19, paddingVertical: 6 },
+});
