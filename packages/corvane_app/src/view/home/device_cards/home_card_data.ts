@@ -130,12 +130,50 @@ export function sameHomeCardData(a: HomeCardData, b: HomeCardData): boolean {
   );
 }
 
+/** What a card is drawn with: its data and the live state of the devices of its rows. */
+export interface HomeCardProps {
+  readonly data: HomeCardData;
+  readonly liveStateOf: (gid: number) => DeviceLiveState;
+}
+
+function sameLiveState(a: DeviceLiveState, b: DeviceLiveState): boolean {
+  return (
+    a === b ||
+    (sameRecord(a.connected, b.connected) &&
+      sameRecord(a.outlet, b.outlet) &&
+      sameRecord(a.evCharger, b.evCharger) &&
+      sameRecord(a.battery, b.battery))
+  );
+}
+
+/** The devices whose live state the rows of a monitor card show: those of its channels. */
+function rowDeviceGids(entry: DevicePickerDeviceEntry): Set<number> {
+  const gids = new Set<number>();
+  for (const channel of entry.channels) gids.add(channel.channel.deviceGid);
+  for (const channel of entry.getNestedChannels()) gids.add(channel.channel.deviceGid);
+  return gids;
+}
+
+/** Whether a card would be drawn again: the home list's cards skip a redraw otherwise. */
+export function sameHomeCardProps(a: HomeCardProps, b: HomeCardProps): boolean {
+  if (!sameHomeCardData(a.data, b.data)) return false;
+  // The rows of an expanded monitor show the plugs and chargers nested under it.
+  if (a.data.kind !== 'monitor' || !a.data.expanded || a.liveStateOf === b.liveStateOf) {
+    return true;
+  }
+  for (const gid of rowDeviceGids(a.data.entry)) {
+    if (!sameLiveState(a.liveStateOf(gid), b.liveStateOf(gid))) return false;
+  }
+  return true;
+}
+
 /**
  * The live state of every device of the home list, kept across snapshots: a device that a
  * snapshot leaves out keeps what it had.
  */
 export class LiveStates {
   private kept = new Map<number, DeviceLiveState>();
+  private lookup: ((gid: number) => DeviceLiveState) | null = null;
 
   update(
     connections: readonly DeviceConnected[] | null,
@@ -143,9 +181,17 @@ export class LiveStates {
     gids: readonly number[],
   ): (gid: number) => DeviceLiveState {
     const next = new Map<number, DeviceLiveState>();
-    for (const gid of gids)
-      next.set(gid, liveStateOf(gid, connections, status, this.kept.get(gid)));
+    let changed = this.lookup === null || gids.length !== this.kept.size;
+    for (const gid of gids) {
+      const before = this.kept.get(gid);
+      const state = liveStateOf(gid, connections, status, before);
+      // An equal state keeps its object, so that nothing downstream sees a change.
+      const kept = before !== undefined && sameLiveState(before, state) ? before : state;
+      if (kept !== before) changed = true;
+      next.set(gid, kept);
+    }
     this.kept = next;
-    return (gid) => next.get(gid) ?? NO_STATE;
+    if (changed || this.lookup === null) this.lookup = (gid) => next.get(gid) ?? NO_STATE;
+    return this.lookup;
   }
 }

@@ -19,7 +19,7 @@ import {
 import { Shimmer } from '../widgets/shimmer';
 import { DeviceChannelCard, type LiveStateOf } from './device_channel_card';
 import { useHomeCardActions, type HomeCardActions } from './home_card_actions';
-import { sameHomeCardData, type HomeCardData } from './home_card_data';
+import { sameHomeCardProps, type HomeCardData } from './home_card_data';
 import { UsageListTile } from './usage_list_tile';
 
 /** How long a switch just asked for is shown without a snapshot confirming it. */
@@ -338,28 +338,28 @@ function LinkedDeviceCard({ data }: { data: HomeCardData }) {
 }
 
 /** One card of the home list, by the kind of the entry's device. */
-export const HomeCard = memo(
-  function HomeCard({ data, liveStateOf }: { data: HomeCardData; liveStateOf: LiveStateOf }) {
-    switch (data.kind) {
-      case 'outlet':
-        return <OutletCard data={data} />;
-      case 'evCharger':
-        return <EvChargerCard data={data} />;
-      case 'battery':
-        return <BatteryCard data={data} />;
-      case 'vehicle':
-      case 'thermostat':
-      case 'appliance':
-        return <LinkedDeviceCard data={data} />;
-      case 'monitor':
-        return <MonitorCard data={data} liveStateOf={liveStateOf} />;
-    }
-  },
-  (a, b) =>
-    sameHomeCardData(a.data, b.data) &&
-    // The rows of an expanded monitor show the plugs and chargers nested under it.
-    (a.data.kind !== 'monitor' || !a.data.expanded || a.liveStateOf === b.liveStateOf),
-);
+export const HomeCard = memo(function HomeCard({
+  data,
+  liveStateOf,
+}: {
+  data: HomeCardData;
+  liveStateOf: LiveStateOf;
+}) {
+  switch (data.kind) {
+    case 'outlet':
+      return <OutletCard data={data} />;
+    case 'evCharger':
+      return <EvChargerCard data={data} />;
+    case 'battery':
+      return <BatteryCard data={data} />;
+    case 'vehicle':
+    case 'thermostat':
+    case 'appliance':
+      return <LinkedDeviceCard data={data} />;
+    case 'monitor':
+      return <MonitorCard data={data} liveStateOf={liveStateOf} />;
+  }
+}, sameHomeCardProps);
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 12, overflow: 'hidden' },
