@@ -101,9 +101,13 @@ export class SimulatedPlug {
   }
 
   /** Connects to the phone's listener, sends `text`, and resolves with what the phone answered. */
-  static reportId(port: number, text: string, host = '127.0.0.1'): Promise<string> {
+  static reportId(
+    port: number,
+    text: string,
+    { host = '127.0.0.1', localAddress }: { host?: string; localAddress?: string } = {},
+  ): Promise<string> {
     return new Promise((resolve, reject) => {
-      const socket = connect(port, host, () => socket.write(text));
+      const socket = connect({ port, host, localAddress }, () => socket.write(text));
       const received: Buffer[] = [];
       socket.on('data', (chunk: Buffer) => received.push(chunk));
       socket.on('close', () => resolve(Buffer.concat(received).toString('latin1')));

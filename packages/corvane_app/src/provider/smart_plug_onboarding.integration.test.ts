@@ -69,6 +69,17 @@ describe('the plug id listener', () => {
     provider.dispose();
   });
 
+  test('a report from another peer on the network is never answered nor taken', async () => {
+    const { provider, port } = await listening();
+    provider.expectPeer('127.0.0.1');
+    const stranger = SimulatedPlug.reportId(port, 'B6666666', { localAddress: '127.0.0.2' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(provider.deviceId).toBeNull();
+    await expect(SimulatedPlug.reportId(port, 'B1234')).resolves.toBe('B1234');
+    await expect(stranger).resolves.toBe('');
+    expect(provider.deviceId).toBe('B1234');
+  });
+
   test.each([['   '], ['garbage'], [';B123'], ['A2033;x'], ['B12 34']])(
     'the report %p is refused, and the plug may report again',
     async (text) => {

@@ -14,6 +14,7 @@ import { ChatProvider } from '../../provider/chat_provider';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
 import { RemoteLogger } from '../../utils/remote_logger';
+import { OnboardBloc } from '../onboard_bloc';
 import { StateBloc } from '../state_bloc';
 import type { UserBlocServices } from './user_bloc_services';
 
@@ -80,5 +81,7 @@ export function registeredStateBloc(): StateBloc {
       clearMonitoringUser: () => platformServices().monitoring.clearUser(),
     },
   });
+  // The onboarding state of the running app, for link handling outside the view tree.
+  registry.replace(OnboardBloc, stateBloc.onboardBloc);
   return stateBloc;
 }

@@ -3,6 +3,7 @@
  * acts, not before, so a service registered late (or replaced for demo mode) is the one used.
  */
 import { registry } from '../../../common/service_registry';
+import { OnboardBloc } from '../../bloc/onboard_bloc';
 import { CorvaneApiService } from '../../api/api_registry';
 import { Environment, EnvironmentManager } from '../../manager/environment_manager';
 import { platformServices } from '../../platform/platform_services';
@@ -18,7 +19,11 @@ import type { OnboardingLinks } from './onboarding_route';
 
 /** Where the serial number and check code of a link are kept, and how its kind is told. */
 export const registryOnboardingLinks: OnboardingLinks = {
-  cache: (mdi, code) => registry.get(MDIAndCheckCode).cache(mdi, code),
+  cache: (mdi, code) => {
+    // A link starts a new onboarding: nothing of an earlier, abandoned one carries over.
+    if (registry.isRegistered(OnboardBloc)) registry.get(OnboardBloc).reset();
+    registry.get(MDIAndCheckCode).cache(mdi, code);
+  },
   deviceTypeOf: (serial) => DeviceUtility.determineFromManufacturerDeviceId(serial),
 };
 
