@@ -16,6 +16,8 @@ describeWithBrowser('the pictures of the drawer in the browser', () => {
     async (colorScheme) => {
       const app = await openApp(browser, '/', { colorScheme });
       const { page } = app;
+      // A phone's screen, tall enough for the whole drawer.
+      await page.setViewportSize({ width: 400, height: 960 });
       const { email, password } = seededLogin();
       await signIn(page, email, password);
       const home = page.getByTestId('home-page');

@@ -30,7 +30,7 @@ const MENTION = new RegExp(
   'g',
 );
 
-function documentsFolder(): string {
+export function documentsFolder(): string {
   const configured = process.env.BRAVIK_DESIGN_DOCS;
   if (configured) return configured;
   const beside = path.resolve(repoRoot, '..', 'shared', 'spec');
@@ -59,30 +59,37 @@ export function picturePathsOf(text: string): { paths: Set<string>; unplaced: st
   return { paths, unplaced };
 }
 
-function main(): void {
-  const folder = documentsFolder();
+/** Every picture path the documents in `folder` name, sorted, with the names it could not place. */
+export function listedPaths(folder: string): { paths: string[]; warnings: string[] } {
   const documents = readdirSync(folder)
     .filter((name) => /^piece-\d+\.md$/.test(name))
     .sort();
   if (documents.length === 0) throw new Error(`No design documents in ${folder}`);
   const all = new Set<string>();
+  const warnings: string[] = [];
   for (const name of documents) {
     const { paths, unplaced } = picturePathsOf(readFileSync(path.join(folder, name), 'utf8'));
     for (const found of paths) all.add(found);
-    if (unplaced.length > 0) console.warn(`${name}: no folder for ${unplaced.join(', ')}`);
+    if (unplaced.length > 0) warnings.push(`${name}: no folder for ${unplaced.join(', ')}`);
   }
-  const text = `${JSON.stringify([...all].sort(), null, 2)}\n`;
+  return { paths: [...all].sort(), warnings };
+}
+
+function main(): void {
+  const { paths, warnings } = listedPaths(documentsFolder());
+  for (const warning of warnings) console.warn(warning);
+  const text = `${JSON.stringify(paths, null, 2)}\n`;
   if (process.argv.includes('--check')) {
     const current = existsSync(listFile) ? readFileSync(listFile, 'utf8') : '';
     if (current !== text) {
       console.error(`${path.relative(repoRoot, listFile)} is out of date: run this script`);
       process.exit(1);
     }
-    console.log(`${all.size} picture paths, list up to date`);
+    console.log(`${paths.length} picture paths, list up to date`);
     return;
   }
   writeFileSync(listFile, text);
-  console.log(`${all.size} picture paths from ${documents.length} documents`);
+  console.log(`${paths.length} picture paths written`);
 }
 
 if (require.main === module) main();
