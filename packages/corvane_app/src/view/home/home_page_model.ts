@@ -6,7 +6,6 @@ import type { EnergyUnit } from '../../enum/energy_unit';
 import type { ChartEntry } from '../../model/chart_entry';
 import type { Scale } from '../../model/scale';
 
-export const HOME_TITLE_BEFORE_SETTINGS = 'Energy Use';
 export const NOW_LABEL = 'Now';
 
 const UNIT_TEXTS: Readonly<Record<Exclude<EnergyUnit, 'KilowattHours' | 'Dollars'>, string>> = {

@@ -3,7 +3,7 @@ import type { EnergyUnit } from '../../../enum/energy_unit';
 import type { DeviceUsage } from '../../../model/device_list_usages';
 import type { Scale } from '../../../model/scale';
 import { MAIN_CHANNEL } from '../../../utils/channel_utility';
-import { TextUtilities } from '../../../utils/text_utilities';
+import { usageToStringToPrecision } from '../../widgets/usage_text';
 import { isPhaseChannel } from './channel_rows';
 
 /** What a header row shows of a device's usage. */
@@ -21,7 +21,7 @@ export const CardUtilities = {
   getUsageString(unit: EnergyUnit, value: number, currencySymbol: string): string {
     const magnitude = Math.abs(value);
     const decimals = magnitude < 100 ? (unit === 'KilowattHours' ? 3 : 2) : 0;
-    return TextUtilities.usageToStringToPrecision(unit, decimals, currencySymbol, magnitude);
+    return usageToStringToPrecision(unit, decimals, currencySymbol, magnitude);
   },
 
   /**

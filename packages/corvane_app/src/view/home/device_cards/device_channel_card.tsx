@@ -8,7 +8,7 @@ import type { ChannelUsage } from '../../../model/device_list_usages';
 import type { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
 import type { Scale } from '../../../model/scale';
 import { ChannelUtility, MAIN_CHANNEL } from '../../../utils/channel_utility';
-import { TextUtilities } from '../../../utils/text_utilities';
+import { usageToStringToPrecision } from '../../widgets/usage_text';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
 import { AssetIcon } from '../../widgets/asset_icon';
@@ -181,7 +181,7 @@ function ChannelRowView({
     )?.connected;
     if (connected && !connected.connected) nameColor = theme.colors.disabled;
   }
-  const value = TextUtilities.usageToStringToPrecision(
+  const value = usageToStringToPrecision(
     unit,
     decimals,
     actions.currencySymbol(),

@@ -138,6 +138,27 @@ function MonitorCard({ data, liveStateOf }: { data: HomeCardData; liveStateOf: L
   );
 }
 
+/** A card of one header row that is never expanded: the plug's and the charger's. */
+function HeaderCard({ data, leading }: { data: HomeCardData; leading: ReactNode }) {
+  const actions = useHomeCardActions();
+  return (
+    <CardFrame data={data} onPress={tapOf(data, actions)}>
+      {data.usage === null ? (
+        <LoadingListTile />
+      ) : (
+        <UsageListTile
+          entry={data.entry}
+          leading={leading}
+          usage={data.usage}
+          expanded={false}
+          isExpandable={false}
+          isAdvertisement={data.isAdvertisement}
+        />
+      )}
+    </CardFrame>
+  );
+}
+
 function OutletCard({ data }: { data: HomeCardData }) {
   const theme = useAppTheme();
   const actions = useHomeCardActions();
@@ -191,22 +212,7 @@ function OutletCard({ data }: { data: HomeCardData }) {
       ) : null}
     </Pressable>
   );
-  return (
-    <CardFrame data={data} onPress={tapOf(data, actions)}>
-      {data.usage === null ? (
-        <LoadingListTile />
-      ) : (
-        <UsageListTile
-          entry={data.entry}
-          leading={leading}
-          usage={data.usage}
-          expanded={false}
-          isExpandable={false}
-          isAdvertisement={data.isAdvertisement}
-        />
-      )}
-    </CardFrame>
-  );
+  return <HeaderCard data={data} leading={leading} />;
 }
 
 function EvChargerCard({ data }: { data: HomeCardData }) {
@@ -245,22 +251,7 @@ function EvChargerCard({ data }: { data: HomeCardData }) {
         />
       </Shimmer>
     );
-  return (
-    <CardFrame data={data} onPress={tapOf(data, actions)}>
-      {data.usage === null ? (
-        <LoadingListTile />
-      ) : (
-        <UsageListTile
-          entry={data.entry}
-          leading={leading}
-          usage={data.usage}
-          expanded={false}
-          isExpandable={false}
-          isAdvertisement={data.isAdvertisement}
-        />
-      )}
-    </CardFrame>
-  );
+  return <HeaderCard data={data} leading={leading} />;
 }
 
 function BatteryCard({ data }: { data: HomeCardData }) {

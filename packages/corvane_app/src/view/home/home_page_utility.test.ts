@@ -1,0 +1,74 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { homeDeviceList, homeStatus } from '../../bloc/testing/recording_client';
+import type { DevicesStatus } from '../../model/devices_status';
+import { OutletSettings } from '../../model/outlet_settings';
+import type { CorvaneRouter, TypedRoute } from '../../router';
+import { HomePageUtility, type PlugSwitchServices } from './home_page_utility';
+
+function world({ listed = [346], status = homeStatus() as DevicesStatus | null } = {}) {
+  const opened: string[] = [];
+  const router = {
+    replaceAll: async (routes: readonly TypedRoute[]) => {
+      opened.push(...routes.map((route) => route.name));
+    },
+  } as unknown as CorvaneRouter;
+  const put = jest.fn(async (settings: OutletSettings) => settings);
+  const services: PlugSwitchServices = {
+    devices: { deviceListStream: new BehaviorSubject(homeDeviceList()) },
+    status: { devicesStatus: status, getDeviceStatuses: jest.fn(async () => undefined) },
+    preferences: { isHomePageSmartPlugOn: (gid) => listed.includes(gid) },
+    api: () => ({ putOutletProperties: put }),
+  };
+  return { router, services, opened, put };
+}
+
+describe('HomePageUtility.handleSmartPlugClick', () => {
+  it('opens the page of a plug that is not controlled from home', async () => {
+    const { router, services, opened, put } = world({ listed: [] });
+    await expect(HomePageUtility.handleSmartPlugClick(router, services, 346)).resolves.toBe(
+      'opened',
+    );
+    expect(opened).toEqual(['SmartPlugRoute']);
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it('switches a listed plug from the last snapshot, offline or not', async () => {
+    const offline = homeStatus((json) => {
+      for (const connected of json['devicesConnected'] as { connected: boolean }[]) {
+        connected.connected = false;
+      }
+    });
+    const { router, services, put } = world({ status: offline });
+    await expect(HomePageUtility.handleSmartPlugClick(router, services, 346)).resolves.toBe(
+      'switched',
+    );
+    expect(put).toHaveBeenCalledWith(
+      new OutletSettings({ deviceGid: 346, loadGid: 1, outletOn: !offline.outlets[0].outletOn }),
+    );
+  });
+
+  it('does nothing for a listed plug the snapshot does not hold', async () => {
+    const { router, services, put, opened } = world({ status: null });
+    await expect(HomePageUtility.handleSmartPlugClick(router, services, 346)).resolves.toBe(
+      'ignored',
+    );
+    expect([put.mock.calls.length, opened]).toEqual([0, []]);
+  });
+});
+
+describe('HomePageUtility navigation', () => {
+  it.each([
+    ['EV charger', HomePageUtility.navigateToEVChargerPage, 485, ['EVChargerRoute']],
+    ['smart plug', HomePageUtility.navigateToSmartPlugPage, 346, ['SmartPlugRoute']],
+    ['absent thermostat', HomePageUtility.navigateToThermostatPage, 999, []],
+    ['monitor as a vehicle', HomePageUtility.navigateToVehiclePage, 340, []],
+  ] as const)(
+    'opens the %s page only for a device of its kind',
+    async (_name, open, gid, routes) => {
+      const { router, services, opened } = world();
+      await open(router, services.devices, gid);
+      expect(opened).toEqual(routes);
+    },
+  );
+});
