@@ -51,13 +51,29 @@ export function liveBatteryFigures(timeMs: number): JsonObject {
   const loadPowerKW = round(1.6 + 0.6 * wave(420, 60) + 0.2 * wave(7), 3);
   const batteryPowerKW = round(0.8 + 0.4 * wave(300, 30), 3);
   const grid = round(loadPowerKW + batteryPowerKW - pvPowerKW, 3);
+  const fromGrid = Math.max(0, grid);
+  const toGrid = Math.max(0, -grid);
+  // The battery charges while its power is above zero; the diagram's icons and lines follow.
+  const charging = batteryPowerKW > 0.05;
+  const discharging = batteryPowerKW < -0.05;
+  const flows: [string, boolean][] = [
+    ['SolarToLoad', pvPowerKW > 0.05],
+    ['SolarToBattery', pvPowerKW > 0.05 && charging],
+    ['SolarToGrid', toGrid > 0.05],
+    ['GridToLoad', fromGrid > 0.05],
+    ['BatteryToLoad', discharging],
+  ];
   return {
     pvPowerKW,
     loadPowerKW,
     batteryPowerKW,
-    powerFromGridKW: Math.max(0, grid),
-    powerToGridKW: Math.max(0, -grid),
+    powerFromGridKW: fromGrid,
+    powerToGridKW: toGrid,
     stateOfCharge: round(62 + 8 * wave(7200), 1),
+    solarIcon: pvPowerKW > 0.05 ? 'Generating' : 'Idle',
+    batteryIcon: charging ? 'Charge' : discharging ? 'Discharge' : 'Idle',
+    gridIcon: fromGrid > 0.05 ? 'FromGrid' : toGrid > 0.05 ? 'ToGrid' : 'Idle',
+    powerFlow: flows.filter(([, on]) => on).map(([flow]) => flow),
   };
 }
 

@@ -198,7 +198,8 @@ export function RingButton({
         </Defs>
         <Rect x={0} y={0} width={size} height={size} rx={size / 2} fill={`url(#${id})`} />
       </Svg>
-      {children}
+      {/* Above the ring, which is drawn positioned. */}
+      <View style={styles.ringContent}>{children}</View>
     </Pressable>
   );
 }
@@ -279,6 +280,7 @@ export function LabelRow({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   ring: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   pressed: { opacity: 0.7 },
+  ringContent: { position: 'relative', zIndex: 1 },
   panel: { marginHorizontal: 12, borderRadius: 12, overflow: 'hidden' },
   panelHeader: {
     flexDirection: 'row',

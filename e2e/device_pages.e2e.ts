@@ -1,0 +1,70 @@
+import type { Browser, Page } from 'playwright-core';
+import { passTermsTo, seededLogin, signIn } from './support/account';
+import { describeWithBrowser, launchBrowser, openApp, type AppPage } from './support/browser';
+
+/** Opens a device's control page through the drawer's device controls, as a user does. */
+async function openFromDrawer(page: Page, menu: string, kind: string, device: string) {
+  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+  const drawer = page.getByTestId('nav-drawer');
+  await drawer.getByRole('button', { name: menu, exact: true }).click({ timeout: 20000 });
+  await drawer
+    .getByTestId(`device-controls-${kind}`)
+    .getByRole('button', { name: device, exact: true })
+    .click({ timeout: 20000 });
+}
+
+async function signedInApp(browser: Browser, colorScheme: 'light' | 'dark'): Promise<AppPage> {
+  const { email, password } = seededLogin();
+  const app = await openApp(browser, '/', { colorScheme });
+  await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
+  await signIn(app.page, email, password);
+  try {
+    await passTermsTo(app.page, app.page.getByTestId('corvane-home-page'));
+  } catch (error) {
+    await app.screenshot(`device-pages-sign-in-failed-${colorScheme}`);
+    console.log(app.consoleLines.slice(-15).join('\n'));
+    throw error;
+  }
+  return app;
+}
+
+describeWithBrowser('the device pages in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'the EV charger page shows the charging session and the battery page its energy flow (%s)',
+    async (scheme) => {
+      const app = await signedInApp(browser, scheme);
+      const { page } = app;
+
+      await openFromDrawer(page, 'EV Chargers', 'EVCharger', 'EV Charger');
+      const charger = page.getByTestId('ev-charger-page');
+      await charger.waitFor({ timeout: 20000 });
+      await charger.getByTestId('ev-charger-active-session').waitFor({ timeout: 20000 });
+      await expect(charger.getByText(/^Since \d{1,2}:\d\d [AP]M$/).count()).resolves.toBe(1);
+      await expect(charger.getByText('Charge History').count()).resolves.toBe(1);
+      await charger.getByText(/^Charge Rate: \d+A$/).waitFor();
+      await app.screenshot(`ev-charger-page-${scheme}`);
+
+      await openFromDrawer(page, 'Batteries', 'Battery', 'Battery');
+      const battery = page.getByTestId('battery-page');
+      await battery.waitFor({ timeout: 20000 });
+      const diagram = battery.getByTestId('energy-flow-diagram');
+      await diagram.waitFor({ timeout: 20000 });
+      await expect(diagram.getByTestId('flow-layer-Base-Layer').count()).resolves.toBe(1);
+      await expect(diagram.getByTestId('flow-value-home').textContent()).resolves.toMatch(
+        /^\d+\.\d\d kW$/,
+      );
+      await battery.getByTestId('battery-mode-label').waitFor();
+      await app.screenshot(`battery-page-${scheme}`);
+      expect(app.pageErrors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
