@@ -9,12 +9,15 @@ import {
 } from './onboarding_permissions';
 import { type TcpServerFactory, unavailableTcpServerFactory } from './tcp_server';
 import { unknownWifiInfoSource, type WifiInfoSource } from './wifi_info_source';
+import { unboundWifiNetwork, type WifiNetworkBinding } from './wifi_network_binding';
 
 export interface OnboardingPlatform {
   readonly ble: BleCentral;
   readonly dnsSd: DnsSdBrowser;
   readonly tcp: TcpServerFactory;
   readonly wifi: WifiInfoSource;
+  /** Binds the app's requests to the plug's hotspot while provisioning it. */
+  readonly wifiBinding: WifiNetworkBinding;
   readonly permissions: PermissionService;
   readonly location: LocationService;
 }
@@ -25,6 +28,7 @@ export const unavailableOnboardingPlatform: OnboardingPlatform = {
   dnsSd: unavailableDnsSdBrowser,
   tcp: unavailableTcpServerFactory,
   wifi: unknownWifiInfoSource,
+  wifiBinding: unboundWifiNetwork,
   permissions: refusingPermissionService,
   location: unavailableLocationService,
 };

@@ -29,14 +29,20 @@ export type HotspotOutcome =
   | { readonly kind: 'connected'; readonly ip4Addr: string | null }
   | {
       readonly kind: 'failed';
-      readonly step: 'setConfig' | 'applyConfig' | 'status';
+      readonly step: HotspotStep;
       readonly reason: string;
     };
+
+export type HotspotStep = 'setConfig' | 'applyConfig' | 'status';
 
 export interface HotspotProvisioning {
   readonly http: HttpClient;
   readonly log: { logInfo(text: string): void; logError(text: string): void };
   readonly url?: string;
+  /** Told as each step starts. */
+  readonly onStep?: (step: HotspotStep) => void;
+  /** Asked before each request: true ends the sequence (the page is gone). */
+  readonly cancelled?: () => boolean;
 }
 
 async function exchange<T>(
@@ -61,8 +67,14 @@ export async function provisionOverHotspot(
   ssid: string,
   passphrase: string,
 ): Promise<HotspotOutcome> {
-  const { log } = provisioning;
+  const { log, onStep, cancelled = () => false } = provisioning;
+  const stopped = (step: HotspotStep): HotspotOutcome => ({
+    kind: 'failed',
+    step,
+    reason: 'cancelled',
+  });
   const network = ssid.trim();
+  onStep?.('setConfig');
   log.logInfo(`Sending SetConfig for a network name of ${network.length} characters`);
   const set = await exchange(
     provisioning,
@@ -75,12 +87,16 @@ export async function provisionOverHotspot(
     log.logError(`SetConfig failed: ${reason}`);
     return { kind: 'failed', step: 'setConfig', reason };
   }
+  if (cancelled()) return stopped('applyConfig');
+  onStep?.('applyConfig');
   const apply = await exchange(provisioning, applyConfigCommand(), 3, readApplyConfigAnswer);
   if (apply !== Status.Success) {
     const reason = typeof apply === 'string' ? apply : `status ${Status[apply]}`;
     log.logError(`ApplyConfig failed: ${reason}`);
     return { kind: 'failed', step: 'applyConfig', reason };
   }
+  if (cancelled()) return stopped('status');
+  onStep?.('status');
   const started = Date.now();
   for (;;) {
     const status = await exchange(provisioning, getStatusCommand(), 1, readGetStatusAnswer);
@@ -92,12 +108,12 @@ export async function provisionOverHotspot(
     if (status.staState === WifiStationState.Connected) {
       return { kind: 'connected', ip4Addr: status.ip4Addr };
     }
-    if (
-      status.staState !== WifiStationState.Connecting ||
-      Date.now() - started > hotspotTimings.statusLimitMs
-    ) {
+    // Whole seconds are compared, so a plug still connecting is asked until 11 s have passed.
+    const elapsed = Math.floor((Date.now() - started) / 1000) * 1000;
+    if (status.staState !== WifiStationState.Connecting || elapsed > hotspotTimings.statusLimitMs) {
       return { kind: 'failed', step: 'status', reason: WifiStationState[status.staState] };
     }
     await pause(hotspotTimings.statusPollMs);
+    if (cancelled()) return stopped('status');
   }
 }

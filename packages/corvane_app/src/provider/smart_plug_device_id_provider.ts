@@ -101,13 +101,16 @@ export class SmartPlugDeviceIdProvider {
     return this.manufacturerDeviceId !== null;
   }
 
-  /** Registers the plug and opens the cloud connectivity check, or the error page. */
+  /**
+   * Registers the plug and opens the cloud connectivity check, or the error page. Resolves
+   * with the plug's gid, or null when it was not registered.
+   */
   async registerDevice(
     services: PlugRegistration,
     wifiInfo: WifiInfo,
     smartConfigFailed: boolean,
     { retryCount = 2 }: { retryCount?: number } = {},
-  ): Promise<void> {
+  ): Promise<number | null> {
     const log = this.services.remoteLogger;
     const failed = new SmartPlugErrorConnectingRoute({
       wifiInfo,
@@ -118,7 +121,7 @@ export class SmartPlugDeviceIdProvider {
     if (id === null) {
       log.logError('DeviceIdProvider has no _manufacturerDeviceId, navigating to error');
       await services.router.replace(failed);
-      return;
+      return null;
     }
     let gid = await services.api().registerDeviceId(id, { retryCount });
     const list = await services.devicesBloc.fetchDevicesForCustomer();
@@ -134,7 +137,7 @@ export class SmartPlugDeviceIdProvider {
     if (gid === null) {
       log.logError(`DeviceIdProvider could not retrieve deviceGid for ${id}, navigating to error`);
       await services.router.replace(failed);
-      return;
+      return null;
     }
     const hasMonitor =
       list?.devices.some(
@@ -150,6 +153,7 @@ export class SmartPlugDeviceIdProvider {
       `DeviceIdProvider retrieved deviceGid: ${gid} for ${id}, navigating to CheckCloudConnectivity`,
     );
     await services.router.replace(this.connectivityRoute(gid, hasMonitor, services));
+    return gid;
   }
 
   /** Stops listening; safe to call twice. */

@@ -4,6 +4,7 @@ import { blePlxCentral } from './ble_plx_central';
 import { expoLocationService, expoPermissionService } from './expo_onboarding_permissions';
 import { netInfoWifiInfoSource } from './netinfo_wifi_info_source';
 import { tcpSocketServerFactory } from './tcp_socket_server';
+import { wifiRebornNetworkBinding } from './wifi_reborn_network_binding';
 import { zeroconfDnsSdBrowser } from './zeroconf_dns_sd_browser';
 
 export const expoOnboardingPlatform: OnboardingPlatform = {
@@ -11,6 +12,7 @@ export const expoOnboardingPlatform: OnboardingPlatform = {
   dnsSd: zeroconfDnsSdBrowser,
   tcp: tcpSocketServerFactory,
   wifi: netInfoWifiInfoSource,
+  wifiBinding: wifiRebornNetworkBinding,
   permissions: expoPermissionService,
   location: expoLocationService,
 };

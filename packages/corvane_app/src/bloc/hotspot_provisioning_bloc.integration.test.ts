@@ -1,0 +1,342 @@
+/**
+ * The hotspot sequence over real sockets: a simulated plug speaking the provisioning
+ * messages over HTTP on loopback, its id report over TCP to the app's listener, and its
+ * registration in the local cloud over HTTPS. Fake timers drive the waits; real I/O runs
+ * between the steps.
+ */
+import {
+  nodeTcpServerFactory,
+  SimulatedPlug,
+  type PlugFault,
+} from '../../../../tools/device_sim/src';
+import {
+  type LocalCloud,
+  startLocalCloud,
+  TrustingHttpClient,
+} from '../../../../tools/local_cloud/src/index';
+import { CorvaneApi } from '../api/corvane_api';
+import { FakeTokenSource } from '../api/testing/scripted_http_client';
+import { DeviceType } from '../enum/device_type';
+import type { AppLifecycleState } from '../platform/app_lifecycle';
+import { FetchHttpClient } from '../platform/http_client';
+import { RecordingWifiNetworkBinding } from '../platform/wifi_network_binding';
+import {
+  SmartPlugDeviceIdProvider,
+  type PlugRegistration,
+} from '../provider/smart_plug_device_id_provider';
+import type { TypedRoute } from '../router/typed_route';
+import {
+  HotspotProvisioningBloc,
+  type HotspotProvisioningState,
+} from './hotspot_provisioning_bloc';
+import { MemoryOnboardingLog } from './testing/ble_harness';
+
+jest.mock('../../common/logging', () => ({
+  logDebug: jest.fn(),
+  logInfo: jest.fn(),
+  logWarn: jest.fn(),
+  logError: jest.fn(),
+}));
+
+const wifiInfo = { ssid: ' Home ', bssid: 'aa:bb:cc:dd:ee:ff', password: ' pass phrase ' };
+
+let cloud: LocalCloud;
+let https: TrustingHttpClient;
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ quiet: true });
+  https = new TrustingHttpClient(cloud.certificate, 5_000);
+}, 30_000);
+
+afterAll(async () => {
+  https.close();
+  await cloud.close();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  cloud.faults.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Lets real I/O run while the fake clock moves on in small steps. */
+async function runUntil(done: () => boolean, limitMs = 60_000): Promise<void> {
+  for (let elapsed = 0; !done() && elapsed < limitMs; elapsed += 10) {
+    await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(10);
+  }
+}
+
+interface Run {
+  plug?: SimulatedPlug;
+  /** What the plug reports over TCP, none for a plug that never reports. */
+  report?: string | null;
+}
+
+async function harness({
+  plug = new SimulatedPlug({ connectingPolls: 2 }),
+  report = 'B0303XYZ;1.0',
+}: Run = {}) {
+  const url = await plug.start();
+  const log = new MemoryOnboardingLog();
+  const routes: TypedRoute[] = [];
+  const selected: (number | null)[] = [];
+  const binding = new RecordingWifiNetworkBinding();
+  const lifecycle = new (class {
+    current: AppLifecycleState = 'paused';
+    listeners = new Set<(state: AppLifecycleState) => void>();
+    subscribe(listener: (state: AppLifecycleState) => void) {
+      this.listeners.add(listener);
+      return () => void this.listeners.delete(listener);
+    }
+    set(state: AppLifecycleState) {
+      this.current = state;
+      for (const listener of this.listeners) listener(state);
+    }
+  })();
+  const api = new CorvaneApi(new FakeTokenSource('token-1'), https, {
+    apiHost: () => cloud.apiHost,
+    flavorName: 'bravik',
+  });
+  const registration: PlugRegistration = {
+    router: {
+      replace: async (route) => void routes.push(route),
+      push: async (route) => void routes.push(route),
+    },
+    api: () => api,
+    devicesBloc: { fetchDevicesForCustomer: () => api.getDevicesForCustomer() },
+    preferences: { setSelectedUserDevice: async (gid) => void selected.push(gid) },
+    userBloc: { publishUserDataSubject: () => undefined },
+  };
+  const providers: SmartPlugDeviceIdProvider[] = [];
+  let settingsOpened = 0;
+  const bloc = new HotspotProvisioningBloc(
+    {
+      lifecycle,
+      permissions: { openWifiSettings: async () => void settingsOpened++ },
+      wifiBinding: binding,
+      http: new FetchHttpClient(),
+      remoteLogger: log,
+      createProvider: (deviceType) => {
+        const provider = new SmartPlugDeviceIdProvider(deviceType, {
+          tcp: nodeTcpServerFactory,
+          remoteLogger: log,
+          port: 0,
+          host: '127.0.0.1',
+        });
+        providers.push(provider);
+        // The plug, its hotspot joined, reports its id once the phone listens.
+        if (report !== null) {
+          void provider.listening.then((port) =>
+            port === null ? undefined : SimulatedPlug.reportId(port, report),
+          );
+        }
+        return provider;
+      },
+      registration,
+      url,
+    },
+    wifiInfo,
+    DeviceType.OutletUK,
+  );
+  const states: HotspotProvisioningState['kind'][] = [];
+  bloc.stream.subscribe((state) => states.push(state.kind));
+  const finished = () => ['registered', 'failed'].includes(bloc.state.kind);
+  const close = async () => {
+    bloc.dispose();
+    await plug.stop();
+  };
+  return {
+    bloc,
+    plug,
+    log,
+    routes,
+    selected,
+    binding,
+    lifecycle,
+    providers,
+    states,
+    finished,
+    close,
+    settingsOpened: () => settingsOpened,
+  };
+}
+
+describe('the hotspot sequence', () => {
+  test('opens the Wi-Fi settings, and on the return waits for the id, provisions, pauses 5 s and registers', async () => {
+    const run = await harness();
+    try {
+      await run.bloc.start();
+      expect(run.settingsOpened()).toBe(1);
+      expect(run.providers).toHaveLength(0);
+      run.lifecycle.set('inactive');
+      expect(run.providers).toHaveLength(0);
+      run.lifecycle.set('resumed');
+      // A second return while the sequence runs makes no second listener.
+      run.lifecycle.set('paused');
+      run.lifecycle.set('resumed');
+      expect(run.providers).toHaveLength(1);
+      await runUntil(() => run.bloc.state.kind === 'disconnecting');
+      expect(run.plug.requests).toEqual([
+        'cmdSetConfig',
+        'cmdApplyConfig',
+        'cmdGetStatus',
+        'cmdGetStatus',
+        'cmdGetStatus',
+      ]);
+      // The plug's requests went over its Wi-Fi; the cloud's do not.
+      expect(run.binding.calls).toEqual(['bind', 'release']);
+      await jest.advanceTimersByTimeAsync(4_980);
+      expect(run.bloc.state.kind).toBe('disconnecting');
+      await runUntil(run.finished);
+      expect(run.bloc.state).toMatchObject({ kind: 'registered' });
+      expect(run.states).toEqual([
+        'waitingForSettings',
+        'waitingForId',
+        'settingConfig',
+        'applyingConfig',
+        'checkingConnection',
+        'disconnecting',
+        'registering',
+        'registered',
+      ]);
+      expect(Buffer.from(run.plug.ssid!).toString('utf8')).toBe('Home');
+      expect(Buffer.from(run.plug.passphrase!).toString('utf8')).toBe(' pass phrase ');
+      const registered = cloud.requests.filter((r) => r.path === '/customersToDevices');
+      expect(registered.at(-1)?.method).toBe('POST');
+      expect(run.routes.map((r) => r.name)).toEqual(['CheckCloudConnectivityRoute']);
+      const list = await new CorvaneApi(new FakeTokenSource('token-1'), https, {
+        apiHost: () => cloud.apiHost,
+        flavorName: 'bravik',
+      }).getDevicesForCustomer();
+      const plug = list?.devices.find((d) => d.deviceGid === run.selected[0]);
+      expect(plug).toMatchObject({ manufacturerDeviceId: 'B0303XYZ' });
+      const logged = run.log.lines.join('\n');
+      expect(logged).not.toContain('pass phrase');
+      expect(logged).not.toContain('aa:bb');
+    } finally {
+      await run.close();
+    }
+  }, 30_000);
+
+  test.each<[string, Run & { faults?: [number, PlugFault][] }, string, string[]]>([
+    ['no id report', { report: null }, 'noDeviceId', []],
+    ['an id from the report that is no plug serial', { report: 'A1234' }, 'noDeviceId', []],
+    [
+      'SetConfig answered 500 (not retried)',
+      { faults: [[1, 'status500']] },
+      'setConfig',
+      ['cmdSetConfig'],
+    ],
+    [
+      'SetConfig answered 503 three times',
+      {
+        faults: [
+          [1, 'status503'],
+          [2, 'status503'],
+          [3, 'status503'],
+        ],
+      },
+      'setConfig',
+      ['cmdSetConfig', 'cmdSetConfig', 'cmdSetConfig'],
+    ],
+    [
+      'ApplyConfig answered with the wrong member',
+      { faults: [[2, 'wrongMember']] },
+      'applyConfig',
+      ['cmdSetConfig', 'cmdApplyConfig'],
+    ],
+    [
+      'a status that does not parse',
+      { faults: [[3, 'garbage']] },
+      'status',
+      ['cmdSetConfig', 'cmdApplyConfig', 'cmdGetStatus'],
+    ],
+    [
+      'a join that fails',
+      { plug: new SimulatedPlug({ joinFails: true, connectingPolls: 0 }) },
+      'status',
+      ['cmdSetConfig', 'cmdApplyConfig', 'cmdGetStatus'],
+    ],
+  ])(
+    '%s opens the error page',
+    async (_name, { faults = [], ...run }, step, requests) => {
+      const h = await harness(run);
+      for (const [n, fault] of faults) h.plug.fault(n, fault);
+      try {
+        const before = cloud.requests.length;
+        await h.bloc.start();
+        h.lifecycle.set('resumed');
+        await runUntil(h.finished);
+        expect(h.bloc.state).toEqual({ kind: 'failed', step });
+        expect(h.plug.requests).toEqual(requests);
+        expect(h.routes.map((r) => r.name)).toEqual(['SmartPlugErrorConnectingRoute']);
+        expect(h.routes[0]).toMatchObject({
+          args: { smartConfigFailed: false, deviceType: DeviceType.OutletUK },
+        });
+        expect(h.log.lines.join('\n')).toContain('ERROR: Hotspot::_setAndApplyWiFiConfig failed');
+        expect(cloud.requests.length).toBe(before);
+        expect(h.binding.bound).toBe(false);
+      } finally {
+        await h.close();
+      }
+    },
+    30_000,
+  );
+
+  test('a plug still connecting after the time limit is asked until 11 s have passed', async () => {
+    const h = await harness({ plug: new SimulatedPlug({ connectingPolls: 10_000 }) });
+    try {
+      await h.bloc.start();
+      h.lifecycle.set('resumed');
+      await runUntil(() => h.bloc.state.kind === 'checkingConnection');
+      const started = Date.now();
+      await runUntil(h.finished);
+      expect(h.bloc.state).toEqual({ kind: 'failed', step: 'status' });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(11_000);
+      expect(Date.now() - started).toBeLessThan(11_500);
+    } finally {
+      await h.close();
+    }
+  }, 60_000);
+
+  // A registration is a write that may have reached the cloud: the client does not repeat it
+  // after a server error, and the plug's absence from the device list makes it a failure.
+  test.each([[503], [500]])(
+    'a registration refused with %p is no success: the error page, nothing selected',
+    async (status) => {
+      const h = await harness({ report: `B0${status}AAA` });
+      cloud.faults.serverErrors(1, status, '/customersToDevices');
+      try {
+        await h.bloc.start();
+        h.lifecycle.set('resumed');
+        await runUntil(h.finished);
+        expect(h.bloc.state).toEqual({ kind: 'failed', step: 'registration' });
+        expect(h.routes.map((r) => r.name)).toEqual(['SmartPlugErrorConnectingRoute']);
+        expect(h.selected).toEqual([]);
+      } finally {
+        await h.close();
+      }
+    },
+    30_000,
+  );
+
+  test('a page gone during the pause registers nothing and lets the network go', async () => {
+    const h = await harness();
+    try {
+      await h.bloc.start();
+      h.lifecycle.set('resumed');
+      await runUntil(() => h.bloc.state.kind === 'disconnecting');
+      const before = cloud.requests.length;
+      h.bloc.dispose();
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(cloud.requests.length).toBe(before);
+      expect(h.routes).toEqual([]);
+      expect(h.binding.bound).toBe(false);
+      h.lifecycle.set('resumed');
+      expect(h.providers).toHaveLength(1);
+    } finally {
+      await h.close();
+    }
+  }, 30_000);
+});
