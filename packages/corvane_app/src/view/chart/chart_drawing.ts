@@ -13,8 +13,8 @@ export interface PlotSize {
   readonly height: number;
 }
 
-/** Room around the plot: value labels on the left, time labels below. */
-export const PLOT_MARGIN = { top: 12, right: 12, bottom: 26, left: 48 } as const;
+/** Room around the plot: the caption above, value labels on the left, time labels below. */
+export const PLOT_MARGIN = { top: 30, right: 14, bottom: 26, left: 48 } as const;
 
 /** A stretch of the line in one colour (consumption or generation). */
 export interface LineRun {

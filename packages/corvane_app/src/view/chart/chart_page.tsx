@@ -20,6 +20,7 @@ import { Scaffold } from '../widgets/scaffold';
 import { chartConfiguration } from './chart_helper';
 import { chartEntriesInZone, DragTracker, timeBoxText, yAxisCaption } from './chart_page_model';
 import { ChartStatistics } from './chart_statistics';
+import { PLOT_MARGIN } from './chart_drawing';
 import { CorvaneChart } from './corvane_chart';
 
 /** The charts tab: statistics above, the chart of the chosen scale, the scale buttons below. */
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
   caption: { position: 'absolute', top: 0, left: 8, fontSize: 11, fontWeight: 'bold' },
   present: {
     position: 'absolute',
-    top: 12,
+    top: PLOT_MARGIN.top,
     bottom: BUTTONS_HEIGHT + 34,
     right: 12,
     width: 1,

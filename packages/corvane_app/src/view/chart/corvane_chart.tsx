@@ -1,6 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { useEffect, useId, useMemo, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import Svg, {
+  Circle,
+  ClipPath,
+  Defs,
+  G,
+  Line,
+  Path,
+  Rect,
+  Text as SvgText,
+} from 'react-native-svg';
 
 import { useAppTheme } from '../theme/theme_context';
 import { chartDrawing, type PlotSize } from './chart_drawing';
@@ -10,6 +19,9 @@ import type { ChartConfiguration } from './chart_helper';
 export const CHART_ANIMATION_MS = 300;
 
 const LABEL_SIZE = 10;
+/** SVG text on the web is serif unless told otherwise; phones use their system font. */
+const LABEL_FONT =
+  Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Arial, sans-serif' : undefined;
 
 /**
  * Draws a chart configuration: gridlines and value labels, the time labels below, the line
@@ -40,6 +52,8 @@ export function CorvaneChart({
     [config, size, viewportPoints],
   );
   const growth = useGrowth(config, config.animate);
+  // One clip per chart: two charts on a page must not share an id.
+  const clipId = `plot${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const labelColor = theme.colors.disabled;
   const gridColor = theme.variant === 'dark' ? 'rgba(243,243,240,0.14)' : 'rgba(243,243,240,0.18)';
 
@@ -53,6 +67,16 @@ export function CorvaneChart({
     >
       {drawing ? (
         <Svg width={drawing.width} height={drawing.height}>
+          <Defs>
+            <ClipPath id={clipId}>
+              <Rect
+                x={drawing.plot.left}
+                y={0}
+                width={drawing.plot.right - drawing.plot.left}
+                height={drawing.plot.bottom}
+              />
+            </ClipPath>
+          </Defs>
           <G>
             {drawing.valueTicks.map((tick, index) => (
               <G key={`v${index}`}>
@@ -68,6 +92,7 @@ export function CorvaneChart({
                   x={drawing.plot.left - 6}
                   y={tick.at + LABEL_SIZE / 3}
                   fontSize={LABEL_SIZE}
+                  fontFamily={LABEL_FONT}
                   fill={labelColor}
                   textAnchor="end"
                 >
@@ -89,6 +114,7 @@ export function CorvaneChart({
                   x={tick.at}
                   y={drawing.plot.bottom + 6 + LABEL_SIZE}
                   fontSize={LABEL_SIZE}
+                  fontFamily={LABEL_FONT}
                   fill={labelColor}
                   textAnchor="middle"
                 >
@@ -97,30 +123,32 @@ export function CorvaneChart({
               </G>
             ))}
           </G>
-          <AnimatedG growth={growth} baseline={drawing.plot.bottom}>
-            {drawing.lineRuns.map((run, index) => (
-              <Path
-                key={`l${index}`}
-                d={run.path}
-                stroke={run.color}
-                strokeWidth={drawing.lineWidth}
-                strokeLinecap="round"
-                strokeLinejoin="round"
-                fill="none"
-              />
-            ))}
-            {drawing.bars.map((bar, index) => (
-              <Rect
-                key={`b${index}`}
-                x={bar.x}
-                y={bar.y}
-                width={bar.width}
-                height={bar.height}
-                rx={Math.min(drawing.barRadius, bar.width / 2)}
-                fill={bar.color}
-              />
-            ))}
-          </AnimatedG>
+          <G clipPath={`url(#${clipId})`}>
+            <AnimatedG growth={growth} baseline={drawing.plot.bottom}>
+              {drawing.lineRuns.map((run, index) => (
+                <Path
+                  key={`l${index}`}
+                  d={run.path}
+                  stroke={run.color}
+                  strokeWidth={drawing.lineWidth}
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                  fill="none"
+                />
+              ))}
+              {drawing.bars.map((bar, index) => (
+                <Rect
+                  key={`b${index}`}
+                  x={bar.x}
+                  y={bar.y}
+                  width={bar.width}
+                  height={bar.height}
+                  rx={Math.min(drawing.barRadius, bar.width / 2)}
+                  fill={bar.color}
+                />
+              ))}
+            </AnimatedG>
+          </G>
           {drawing.showAxisLine ? (
             <Line
               x1={drawing.plot.left}

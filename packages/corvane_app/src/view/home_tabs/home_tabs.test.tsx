@@ -182,7 +182,7 @@ describe('navigation drawer', () => {
       within(plugs)
         .getAllByRole('button')
         .map((row) => row.props.accessibilityLabel),
-    ).toEqual(['Smart Plug']);
+    ).toEqual(['Add a Device', 'Smart Plug']);
     fireEvent.press(within(plugs).getByRole('button', { name: 'Smart Plug' }));
     await flush();
     expect(screen.queryByTestId('nav-drawer')).toBeNull();

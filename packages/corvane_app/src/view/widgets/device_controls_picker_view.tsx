@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DevicesBloc } from '../../bloc/devices_bloc';
@@ -9,25 +10,57 @@ import { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
 import { OutletJsonModel } from '../../model/json/outlet_json_model';
 import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
 import { VehicleJsonModel } from '../../model/json/vehicle_json_model';
+import { logInfo } from '../../../common/logging';
 import {
   ApplianceRoute,
+  ApplianceSetupRoute,
+  BatteryReadyToConnectRoute,
   BatteryRoute,
+  CorvaneHomeRoute,
   EVChargerRoute,
+  HomeRoute,
+  SelectEVInstallationRoute,
   SmartPlugRoute,
+  SmartPlugsSetupRoute,
   ThermostatRoute,
+  ThermostatSetupRoute,
   VehicleRoute,
+  VehicleSetupRoute,
   type TypedRoute,
 } from '../../router';
+import { getAdRoute } from '../../router/ad_route';
+import { useServices } from '../../services/services_context';
+import { useStateBloc } from '../app/state_provider';
 import { useRouter } from '../../router/navigation';
-import { textStyle, useAppTheme } from '../theme/theme_context';
+import { useAppTheme } from '../theme/theme_context';
 import { useStateOf } from '../use_state_of';
-import { AppText } from './app_text';
 import { AssetIcon } from './asset_icon';
 import { Loader } from './loader';
 import type { MenuDeviceType } from './nav_drawer_entries';
 import { useScaffold } from './scaffold';
+import { TextUtilities } from './text_utilities';
 
 const OFFLINE_ICON = 'assets/system/Offline.svg';
+const ADD_ICON = 'assets/system/Plus.svg';
+export const ADD_A_DEVICE = 'Add a Device';
+
+/** The first page of the setup of a kind, with its path for the log line. */
+function setupRoute(kind: MenuDeviceType): TypedRoute {
+  switch (kind) {
+    case 'EVCharger':
+      return new SelectEVInstallationRoute();
+    case 'SmartOutlet':
+      return new SmartPlugsSetupRoute();
+    case 'Thermostat':
+      return new ThermostatSetupRoute();
+    case 'Vehicle':
+      return new VehicleSetupRoute({ returnToHomePage: false });
+    case 'Battery':
+      return new BatteryReadyToConnectRoute();
+    case 'Appliance':
+      return new ApplianceSetupRoute();
+  }
+}
 
 /** The devices of one kind in the list, in list order. */
 export function devicesOfKind(list: DeviceListJsonModel, kind: MenuDeviceType): DeviceJsonModel[] {
@@ -73,36 +106,78 @@ export function DeviceControlsPickerView({
   const router = useRouter();
   const scaffold = useScaffold();
   const theme = useAppTheme();
+  const stateBloc = useStateBloc();
+  const { environment } = useServices();
   if (state.kind === 'DevicesNotLoaded') return <Loader.spinner />;
   const devices = devicesOfKind(state.list, kind);
+  // Setting a device up needs the phone's radios: neither the web nor the demo offers it.
+  const offerSetup = !environment.isWeb && !environment.isDemoMode();
+  const startSetup = () => {
+    stateBloc.inactivityBloc.disallowInactivityDialog();
+    stateBloc.onboardBloc.reset();
+    const route = setupRoute(kind);
+    logInfo(`Add Device called on MenuDeviceType.${kind}, navigating to ${route.path}`);
+    void router.replaceAll([new CorvaneHomeRoute({ children: [new HomeRoute()] }), route]);
+    scaffold.closeDrawer();
+  };
   return (
     <View testID={`device-controls-${kind}`}>
-      {devices.map((device) => {
-        const title = device.getDisplayString();
-        return (
-          <Pressable
-            key={device.deviceGid}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            style={styles.row}
-            onPress={() => {
-              const route = controlRoute(device);
-              if (route) void router.replaceAll([route]);
-              scaffold.closeDrawer();
-            }}
-          >
-            <View style={styles.icon}>
-              {device.deviceConnected.connected ? (
-                <AssetIcon path={device.getAsset().path} width={28} color={theme.colors.icon} />
-              ) : (
-                <AssetIcon path={OFFLINE_ICON} width={28} height={28} color={theme.colors.icon} />
-              )}
-            </View>
-            <AppText style={[styles.title, textStyle(theme.text.displayMedium)]}>{title}</AppText>
-          </Pressable>
-        );
-      })}
+      {offerSetup ? (
+        <ControlsRow
+          title={ADD_A_DEVICE}
+          icon={<AssetIcon path={ADD_ICON} width={28} height={28} color={theme.colors.icon} />}
+          onPress={startSetup}
+        />
+      ) : null}
+      {devices.map((device) => (
+        <ControlsRow
+          key={device.deviceGid}
+          title={device.getDisplayString()}
+          icon={
+            device.deviceConnected.connected ? (
+              <AssetIcon path={device.getAsset().path} width={28} color={theme.colors.icon} />
+            ) : (
+              <AssetIcon path={OFFLINE_ICON} width={28} height={28} color={theme.colors.icon} />
+            )
+          }
+          onPress={() => {
+            const route =
+              device.deviceGid < 0 ? getAdRoute(device.deviceGid) : controlRoute(device);
+            if (route) void router.replaceAll([route]);
+            scaffold.closeDrawer();
+          }}
+        />
+      ))}
     </View>
+  );
+}
+
+function ControlsRow({
+  title,
+  icon,
+  onPress,
+}: {
+  title: string;
+  icon: ReactNode;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <View style={styles.title}>
+        <TextUtilities.deviceText
+          text={title}
+          color={theme.text.displayMedium.color}
+          activeColor={theme.colors.icon}
+        />
+      </View>
+    </Pressable>
   );
 }
 

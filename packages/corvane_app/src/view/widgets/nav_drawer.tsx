@@ -23,16 +23,27 @@ import { AppText } from './app_text';
 import { AssetIcon } from './asset_icon';
 import { Glyph } from './glyphs';
 import { DeviceControlsPickerView } from './device_controls_picker_view';
+import { DevicePickerView } from './device_picker_view';
+import { titleBarIcon, UnitPickerDrawerView } from './unit_picker_drawer_view';
 import { DrawerEntry, DrawerPage, DrawerSubmenu, navDrawerEntries } from './nav_drawer_entries';
 import { useScaffold } from './scaffold';
+import { useStateOf } from '../use_state_of';
 
 type SubmenuContent = (submenu: DrawerSubmenu, stateBloc: AppStateHolder) => ReactNode;
 
-/** The device lists are the drawer's own; the other pickers come with their views. */
-let submenuContent: SubmenuContent = (submenu, stateBloc) =>
-  submenu.kind === 'deviceControls' ? (
-    <DeviceControlsPickerView devicesBloc={stateBloc.devicesBloc} kind={submenu.deviceKind} />
-  ) : null;
+/** The pickers of the drawer's submenus: units, the graphed circuit and each device kind. */
+let submenuContent: SubmenuContent = (submenu, stateBloc) => {
+  switch (submenu.kind) {
+    case 'units':
+      return <UnitPickerDrawerView chartSettingsBloc={stateBloc.chartSettingsBloc} />;
+    case 'graphedCircuit':
+      return <DevicePickerView devicePickerBloc={stateBloc.devicePickerBloc} />;
+    case 'deviceControls':
+      return (
+        <DeviceControlsPickerView devicesBloc={stateBloc.devicesBloc} kind={submenu.deviceKind} />
+      );
+  }
+};
 
 /** The pickers (units, graphed circuit, device controls) fill the drawer's submenus. */
 export function registerDrawerSubmenuContent(content: SubmenuContent): void {
@@ -72,6 +83,7 @@ export function NavDrawer() {
   const router = useRouter();
   const scaffold = useScaffold();
   const theme = useAppTheme();
+  const settings = useStateOf(stateBloc.chartSettingsBloc);
   const [submenu, setSubmenu] = useState<{ title: string; content: ReactNode } | null>(null);
 
   // Opening and using the drawer counts as interaction.
@@ -80,8 +92,7 @@ export function NavDrawer() {
   const entries = navDrawerEntries({
     environment: services.environment.environment,
     appVersion: services.environment.appVersion,
-    // The unit picker's icon comes with the chart settings.
-    unitIcon: null,
+    unitIcon: titleBarIcon(settings.energyUnit),
   });
 
   const act = (entry: Extract<DrawerEntry, { kind: 'row' }>) => {

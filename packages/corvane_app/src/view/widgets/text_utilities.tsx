@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './app_text';
-import { usageToStringToPrecision } from './usage_text';
+import { TextUtilities as UsageText } from '../../utils/text_utilities';
 
 /** The scale buttons' label size: a 32nd of the screen width, between 8 and 14 points. */
 export function scaleLabelSize(screenWidth: number): number {
@@ -54,9 +54,9 @@ function ChannelText({
 
 /** The picker rows' texts and the usage values shared with the home cards. */
 export const TextUtilities = {
+  ...UsageText,
   deviceText: DeviceText,
   channelText: ChannelText,
-  usageToStringToPrecision,
   scaleLabelSize,
 } as const;
 

@@ -1,0 +1,89 @@
+import type { Browser, Locator } from 'playwright-core';
+import { passTermsTo, seededLogin, signIn } from './support/account';
+import { describeWithBrowser, launchBrowser, openApp } from './support/browser';
+
+/** The drawing of the chart's series: the line's paths or the bars' rectangles. */
+async function seriesOf(chart: Locator): Promise<string> {
+  return chart.evaluate((node) =>
+    [...node.querySelectorAll('path[stroke-width="4"], rect[rx]')]
+      .map((shape) => shape.getAttribute('d') ?? shape.getAttribute('height') ?? '')
+      .join('|'),
+  );
+}
+
+/** Asks `read` again until its answer differs from `before`; answers the new one. */
+async function changedFrom<T>(read: () => Promise<T>, before: T, timeout = 20000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const now = await read();
+    if (now !== before) return now;
+    if (Date.now() > end) throw new Error(`Still ${String(before)} after ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+describeWithBrowser('the charts tab in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'draws the live second chart, bars by the day and the circuit chosen in the drawer (%s)',
+    async (colorScheme) => {
+      const { email, password } = seededLogin();
+      const app = await openApp(browser, '/', { colorScheme });
+      const { page } = app;
+      await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
+      await signIn(page, email, password);
+      await passTermsTo(page, page.getByTestId('corvane-home-page')).catch(async (error) => {
+        await app.screenshot(`charts-failed-${colorScheme}`);
+        console.log(app.consoleLines.slice(-30).join('\n'), app.pageErrors);
+        throw error;
+      });
+      await page.getByRole('tab', { name: 'Graphs' }).click({ timeout: 20000 });
+
+      const chart = page.getByTestId('corvane-chart');
+      await chart.locator('path[stroke-width="4"]').first().waitFor({ timeout: 20000 });
+      // The line moves on every second.
+      const first = await seriesOf(chart);
+      await page.waitForTimeout(2200);
+      const later = await seriesOf(chart);
+      expect(later).not.toBe(first);
+      expect(await page.getByTestId('chart-time-box').textContent()).toMatch(
+        /^ \d{1,2}:\d\d:\d\d (am|pm)$/,
+      );
+      await page.waitForTimeout(500);
+      await app.screenshot(`charts-second-${colorScheme}`);
+
+      await page.getByRole('tab', { name: 'Day scale' }).click();
+      await chart.locator('rect[rx]').first().waitFor({ timeout: 20000 });
+      expect(await chart.locator('path[stroke-width="4"]').count()).toBe(0);
+      expect(await page.getByTestId('chart-y-caption').textContent()).toMatch(/^kWh ?$/);
+      await page.waitForTimeout(500);
+      await app.screenshot(`charts-day-${colorScheme}`);
+
+      // Another circuit from the drawer: the chart is drawn afresh for it, under its name.
+      const chartPage = page.getByTestId('chart-page');
+      const title = chartPage.getByRole('heading').first();
+      const titleBefore = await title.textContent();
+      const barsBefore = await seriesOf(chart);
+      await chartPage.getByRole('button', { name: 'Open menu' }).click();
+      const drawer = page.getByTestId('nav-drawer');
+      await drawer.getByRole('button', { name: 'Graphed Circuit', exact: true }).click();
+      const picker = drawer.getByTestId('device-picker');
+      await picker
+        .getByRole('button', { name: 'Smart Plug', exact: true })
+        .click({ timeout: 20000 });
+      await changedFrom(() => title.textContent(), titleBefore);
+      await chart.locator('rect[rx]').first().waitFor({ timeout: 20000 });
+      await changedFrom(() => seriesOf(chart), barsBefore);
+      await page.waitForTimeout(500);
+      await app.screenshot(`charts-circuit-${colorScheme}`);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+});
