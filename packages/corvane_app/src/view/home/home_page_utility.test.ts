@@ -3,7 +3,11 @@ import { BehaviorSubject } from 'rxjs';
 import { homeDeviceList, homeStatus } from '../../bloc/testing/recording_client';
 import type { DevicesStatus } from '../../model/devices_status';
 import { OutletSettings } from '../../model/outlet_settings';
-import type { CorvaneRouter, TypedRoute } from '../../router';
+import type { JsonObject } from '../../model/conventions';
+import fixture from '../../model/json/__fixtures__/devices_device_list.json';
+import { DeviceListJsonModel } from '../../model/json/device_list_json_model';
+import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
+import type { CorvaneRouter, ThermostatRoute, TypedRoute } from '../../router';
 import { HomePageUtility, type PlugSwitchServices } from './home_page_utility';
 
 function world({ listed = [346], status = homeStatus() as DevicesStatus | null } = {}) {
@@ -58,6 +62,21 @@ describe('HomePageUtility.handleSmartPlugClick', () => {
 });
 
 describe('HomePageUtility navigation', () => {
+  it('opens the same thermostat twice as two pages', async () => {
+    const list = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+    const thermostat = list.devices.find((device) => device instanceof ThermostatJsonModel)!;
+    const keys: unknown[] = [];
+    const router = {
+      replaceAll: async (routes: readonly TypedRoute[]) =>
+        void keys.push((routes[0] as ThermostatRoute).args.key),
+    } as unknown as CorvaneRouter;
+    const devices = { deviceListStream: new BehaviorSubject(list) };
+    await HomePageUtility.navigateToThermostatPage(router, devices, thermostat.deviceGid);
+    await HomePageUtility.navigateToThermostatPage(router, devices, thermostat.deviceGid);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
   it.each([
     ['EV charger', HomePageUtility.navigateToEVChargerPage, 485, ['EVChargerRoute']],
     ['smart plug', HomePageUtility.navigateToSmartPlugPage, 346, ['SmartPlugRoute']],

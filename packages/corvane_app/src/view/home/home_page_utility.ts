@@ -52,6 +52,10 @@ async function openWith(
   if (target !== null) await router.replaceAll([target]);
 }
 
+/** A key of its own for each opening, so that the page is built anew every time. */
+let openings = 0;
+const openingKey = () => `${new Date().toISOString()}#${++openings}`;
+
 const byGid =
   (gid: number) =>
   (device: { readonly deviceGid: number }): boolean =>
@@ -61,7 +65,7 @@ export const HomePageUtility = {
   navigateToVehiclePage(router: CorvaneRouter, devices: DeviceListSource, gid: number) {
     return openWith(router, devices, (list) => {
       const device = list.vehicles.find(byGid(gid));
-      return device ? new VehicleRoute({ device }) : null;
+      return device ? new VehicleRoute({ device, key: openingKey() }) : null;
     });
   },
 
@@ -78,7 +82,9 @@ export const HomePageUtility = {
         (candidate): candidate is ThermostatJsonModel =>
           candidate instanceof ThermostatJsonModel && candidate.deviceGid === gid,
       );
-      return device ? new ThermostatRoute({ thermostatJsonModel: device }) : null;
+      return device
+        ? new ThermostatRoute({ thermostatJsonModel: device, key: openingKey() })
+        : null;
     });
   },
 
