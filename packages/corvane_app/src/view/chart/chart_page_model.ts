@@ -10,7 +10,7 @@ import { ChartViewModel } from '../../model/chart_view_model';
 import type { Scale } from '../../model/scale';
 import { Timezone } from '../../model/timezone';
 import { wallClockInZone } from '../../model/zoned_wall_clock';
-import { TextUtilities } from '../../utils/text_utilities';
+import { usageToStringToPrecision } from '../widgets/usage_text';
 
 /** A drag must move this far (after the divisor) before the chart pans. */
 export const PAN_THRESHOLD = 3.5;
@@ -170,12 +170,7 @@ export function tileValueText(
 ): string {
   const magnitude = Math.abs(value);
   if (energyUnit === EnergyUnit.Dollars) {
-    return TextUtilities.usageToStringToPrecision(
-      energyUnit,
-      magnitude > 10 ? 0 : 2,
-      currencySymbol,
-      value,
-    );
+    return usageToStringToPrecision(energyUnit, magnitude > 10 ? 0 : 2, currencySymbol, value);
   }
   const decimals = magnitude > 100 ? 0 : magnitude > 10 ? 1 : magnitude > 1 ? 2 : 3;
   return value.toFixed(decimals);

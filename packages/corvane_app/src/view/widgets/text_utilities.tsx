@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './app_text';
-import { TextUtilities as UsageText } from '../../utils/text_utilities';
+import { usageToStringToPrecision } from './usage_text';
 
 /** The scale buttons' label size: a 32nd of the screen width, between 8 and 14 points. */
 export function scaleLabelSize(screenWidth: number): number {
@@ -54,7 +54,7 @@ function ChannelText({
 
 /** The picker rows' texts and the usage values shared with the home cards. */
 export const TextUtilities = {
-  ...UsageText,
+  usageToStringToPrecision,
   deviceText: DeviceText,
   channelText: ChannelText,
   scaleLabelSize,
