@@ -3,6 +3,8 @@
  * the platform's URL class, which not every JavaScript engine of the app implements fully.
  */
 export interface ParsedLink {
+  /** Lower-cased, as schemes compare. */
+  readonly scheme: string;
   /** Lower-cased, as hosts compare. */
   readonly host: string;
   readonly path: string;
@@ -23,7 +25,7 @@ function decode(text: string): string | undefined {
 export function parseLink(address: string): ParsedLink | undefined {
   const match = linkShape.exec(address.trim());
   if (!match) return undefined;
-  const [, , authority = '', rawPath = '', rawQuery = ''] = match;
+  const [, scheme = '', authority = '', rawPath = '', rawQuery = ''] = match;
   const host = authority
     .replace(/^[^@]*@/, '')
     .replace(/:\d*$/, '')
@@ -40,7 +42,7 @@ export function parseLink(address: string): ParsedLink | undefined {
     if (key === undefined || value === undefined || query.has(key)) continue;
     query.set(key, value);
   }
-  return { host, path, query };
+  return { scheme: scheme.toLowerCase(), host, path, query };
 }
 
 /** Query keys whose values identify a device or account and stay out of log lines. */
