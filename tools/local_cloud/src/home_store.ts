@@ -83,6 +83,50 @@ export function liveChargingAmps(timeMs: number): number {
   return round(31.5 + 0.6 * Math.sin((2 * Math.PI * second) / 11), 1);
 }
 
+/** The thermostat linked to the home's account, as GET "/customers/thermostats" lists it. */
+const HALLWAY_THERMOSTAT: JsonObject = {
+  thermostatGid: 7100,
+  loadGid: 971,
+  vendor: 'Ecotherm',
+  model: 'ET-3',
+  name: 'Hallway',
+  thermostatModes: ['HeatCool', 'Cool', 'Heat', 'Off'],
+  fanModes: ['Auto', 'On'],
+  timeZone: 'America/Chicago',
+};
+
+const HALLWAY_SETTINGS: JsonObject = {
+  thermostatGid: 7100,
+  status: 'Success',
+  thermostatMode: 'Cool',
+  fanMode: 'Auto',
+  unit: 'Fahrenheit',
+  minTemperatureFahrenheit: 50,
+  maxTemperatureFahrenheit: 90,
+  coolHeatMinDeltaFahrenheit: 4,
+  ambientTemperatureFahrenheit: 71.6,
+  desiredCoolTemperatureFahrenheit: 74,
+  desiredHeatTemperatureFahrenheit: 66,
+  appLoad: {
+    loadGid: 971,
+    schedulesEnabled: false,
+    peakDemandEnabled: false,
+    excessGenerationEnabled: false,
+    energyManagementOverridden: false,
+    nextScheduledEventText: '',
+    energyManagementText: '',
+    warningText: '',
+  },
+};
+
+/** The changes a thermostat write may carry as query values, by name. */
+const THERMOSTAT_CHANGES = {
+  thermostatMode: (text: string) => text,
+  fanMode: (text: string) => text,
+  desiredCoolTemperatureFahrenheit: Number,
+  desiredHeatTemperatureFahrenheit: Number,
+} as const;
+
 export class HomeStore {
   readonly customer: JsonObject;
   readonly devices: JsonObject[];
@@ -101,6 +145,9 @@ export class HomeStore {
   readonly extraRecords = new Map<string, JsonValue>();
   /** The mains command last sent to each monitor ("LockMains" or "UnlockMains"). */
   readonly mainsConfigurations = new Map<number, string>();
+  readonly thermostats: JsonObject[] = [clone(HALLWAY_THERMOSTAT)];
+  /** Each linked thermostat's settings, as last written. */
+  readonly thermostatSettings = new Map<number, JsonObject>([[7100, clone(HALLWAY_SETTINGS)]]);
   /** The clock of the live figures. */
   now: () => number = () => Date.now();
   private nextGid = 9000;
@@ -238,6 +285,22 @@ export class HomeStore {
       devicesConnected: this.devices.map((d) => clone(d['deviceConnected'] as JsonObject)),
       loads: clone(this.statusSeed['loads'] as JsonObject[]),
     };
+  }
+
+  /**
+   * Keeps a thermostat write: the settings of the body with the changes of the query, for a
+   * thermostat the home has; the saved settings, or null.
+   */
+  putThermostatSettings(body: JsonObject, changes: URLSearchParams): JsonObject | null {
+    const gid = body['thermostatGid'];
+    if (typeof gid !== 'number' || !this.thermostatSettings.has(gid)) return null;
+    const saved: JsonObject = { ...clone(body) };
+    for (const [name, read] of Object.entries(THERMOSTAT_CHANGES)) {
+      const value = changes.get(name);
+      if (value !== null) saved[name] = read(value);
+    }
+    this.thermostatSettings.set(gid, saved);
+    return clone(saved);
   }
 
   /** Replaces the settings block `key` of the device that `settings.deviceGid` names. */

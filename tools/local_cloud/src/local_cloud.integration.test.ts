@@ -153,6 +153,39 @@ describe('the furnished home', () => {
     expect((await api.getTermsOfService())?.accepted).toBe(true);
   });
 
+  it("keeps the device pages' writes: charge rate, battery mode and power, thermostat", async () => {
+    const api = client();
+    const list = await api.getDevicesForCustomer();
+    const charger = list?.evChargerDevices.find((device) => device.deviceGid === 485);
+    const battery = list?.batteryDevices.find((device) => device.deviceGid === 470);
+    if (!charger || !battery) throw new Error('the furnished home lacks its charger or battery');
+    await api.putEVChargerSettings(charger.settings.copyWith({ chargingRate: 18 }));
+    await api.putBatterySettings(
+      battery.settings.copyWith({ status: 'Discharge', maxActivePowerKW: 3.4 }),
+    );
+    const status = await api.getDevicesStatusForCustomer();
+    expect(status?.evChargers.find((c) => c.deviceGid === 485)?.chargingRate).toBe(18);
+    expect(status?.batteries.find((b) => b.deviceGid === 470)).toMatchObject({
+      status: 'Discharge',
+      maxActivePowerKW: 3.4,
+    });
+
+    const [thermostat] = await api.getThermostatsForCustomer();
+    const settings = await api.getThermostatSettings(thermostat.deviceGid);
+    if (!settings) throw new Error('the furnished home has no thermostat settings');
+    await api.setThermostatMode(settings, 'Heat');
+    const moved = await api.setDesiredTemperature(
+      settings.copyWith({ thermostatMode: 'Heat' }),
+      77.25,
+      70,
+    );
+    expect(moved?.desiredCoolTemperatureFahrenheit).toBe(77.3);
+    expect(await api.getThermostatSettings(thermostat.deviceGid)).toMatchObject({
+      thermostatMode: 'Heat',
+      desiredHeatTemperatureFahrenheit: 70,
+    });
+  });
+
   it('answers the energy programmes of the home and keeps their changes', async () => {
     const api = client();
     expect((await api.getTimeOfUseForCustomer())?.touDevices).toEqual([]);

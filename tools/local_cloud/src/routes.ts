@@ -420,7 +420,7 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   },
   getLoadManagementEligible: () => ok({ upgraded: true }),
 
-  getThermostatsForCustomer: () => ok([]),
+  getThermostatsForCustomer: (_request, store) => ok(store.thermostats),
   getVehiclesForCustomer: () => ok([]),
   getAppliancesForCustomer: () => ok([]),
   getThermostatVendors: () => ok([]),
@@ -432,8 +432,14 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   putThermostat: () => notFound('Thermostat'),
   putVehicle: () => notFound('Vehicle'),
   putAppliance: () => notFound('Appliance'),
-  getThermostatSettings: () => notFound('Thermostat'),
-  putThermostatSettings: () => notFound('Thermostat'),
+  getThermostatSettings: (request, store) => {
+    const settings = store.thermostatSettings.get(intQuery(request, 'thermostatGid'));
+    return settings ? ok(settings) : notFound('Thermostat');
+  },
+  putThermostatSettings: (request, store) => {
+    const saved = store.putThermostatSettings(bodyObject(request), request.query);
+    return saved ? ok(saved) : notFound('Thermostat');
+  },
   getVehicleSettings: () => notFound('Vehicle'),
   putVehicleSettings: () => notFound('Vehicle'),
   getApplianceSettings: () => notFound('Appliance'),
