@@ -11,7 +11,8 @@ export type GlyphName =
   | 'close'
   | 'arrowUp'
   | 'arrowDown'
-  | 'subdirectoryArrowRight';
+  | 'subdirectoryArrowRight'
+  | 'dragHandle';
 
 const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   chevronLeft: 'M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z',
@@ -25,6 +26,7 @@ const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   arrowUp: 'M7.4 15.4 12 10.8l4.6 4.6L18 14l-6-6-6 6z',
   arrowDown: 'M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z',
   subdirectoryArrowRight: 'M19 15l-6 6-1.4-1.4 3.6-3.6H4V4h2v10h9.2l-3.6-3.6L13 9z',
+  dragHandle: 'M3 15h18v-2H3zm0 4h18v-2H3zm0-8h18V9H3zm0-6v2h18V5z',
 };
 
 /** The few line icons the shell draws itself, on a 24-unit grid. */

@@ -17,7 +17,7 @@ import { CorvaneBottomNavBar } from '../../widgets/corvane_bottom_nav_bar';
 import { NavDrawer } from '../../widgets/nav_drawer';
 import { Scaffold } from '../../widgets/scaffold';
 import { useAlertContext } from '../../widgets/use_alert_context';
-import { SettingsEntryContent } from '../widgets/settings_entry_content';
+import { SettingsEntryContent, SettingsEntryImage } from '../components/settings_entry_content';
 
 const deleteMessage =
   'Are you sure you want to delete this account as well as all your devices and data? This can ' +
@@ -133,11 +133,18 @@ export function AccountSettingsPage() {
               onPress={row.onPress}
               style={({ pressed }) => pressed && styles.pressed}
             >
-              <SettingsEntryContent icon={row.icon} title={row.title} showChevron={row.chevron} />
+              <SettingsEntryContent
+                image={<SettingsEntryImage image={row.icon} />}
+                title={row.title}
+                showChevron={row.chevron}
+              />
             </Pressable>
           ) : (
             <View key={row.testID} testID={row.testID} accessibilityLabel={row.title}>
-              <SettingsEntryContent icon={row.icon} title={row.title} />
+              <SettingsEntryContent
+                image={<SettingsEntryImage image={row.icon} />}
+                title={row.title}
+              />
             </View>
           ),
         )}
