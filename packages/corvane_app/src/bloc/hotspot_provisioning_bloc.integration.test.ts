@@ -20,16 +20,17 @@ import { DeviceType } from '../enum/device_type';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { FetchHttpClient } from '../platform/http_client';
 import { RecordingWifiNetworkBinding } from '../platform/wifi_network_binding';
-import {
-  SmartPlugDeviceIdProvider,
-  type PlugRegistration,
-} from '../provider/smart_plug_device_id_provider';
-import type { TypedRoute } from '../router/typed_route';
+import { SmartPlugDeviceIdProvider } from '../provider/smart_plug_device_id_provider';
 import {
   HotspotProvisioningBloc,
   type HotspotProvisioningState,
 } from './hotspot_provisioning_bloc';
 import { MemoryOnboardingLog } from './testing/ble_harness';
+import {
+  recordingRegistration,
+  runUntil,
+  useFakeTimersWithRealIo,
+} from './testing/plug_onboarding_harness';
 
 jest.mock('../../common/logging', () => ({
   logDebug: jest.fn(),
@@ -54,18 +55,10 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  useFakeTimersWithRealIo();
   cloud.faults.clear();
 });
 afterEach(() => jest.useRealTimers());
-
-/** Lets real I/O run while the fake clock moves on in small steps. */
-async function runUntil(done: () => boolean, limitMs = 60_000): Promise<void> {
-  for (let elapsed = 0; !done() && elapsed < limitMs; elapsed += 10) {
-    await new Promise((resolve) => setImmediate(resolve));
-    await jest.advanceTimersByTimeAsync(10);
-  }
-}
 
 interface Run {
   plug?: SimulatedPlug;
@@ -79,8 +72,6 @@ async function harness({
 }: Run = {}) {
   const url = await plug.start();
   const log = new MemoryOnboardingLog();
-  const routes: TypedRoute[] = [];
-  const selected: (number | null)[] = [];
   const binding = new RecordingWifiNetworkBinding();
   const lifecycle = new (class {
     current: AppLifecycleState = 'paused';
@@ -98,16 +89,7 @@ async function harness({
     apiHost: () => cloud.apiHost,
     flavorName: 'bravik',
   });
-  const registration: PlugRegistration = {
-    router: {
-      replace: async (route) => void routes.push(route),
-      push: async (route) => void routes.push(route),
-    },
-    api: () => api,
-    devicesBloc: { fetchDevicesForCustomer: () => api.getDevicesForCustomer() },
-    preferences: { setSelectedUserDevice: async (gid) => void selected.push(gid) },
-    userBloc: { publishUserDataSubject: () => undefined },
-  };
+  const { registration, routes, selected } = recordingRegistration(api);
   const providers: SmartPlugDeviceIdProvider[] = [];
   let settingsOpened = 0;
   const bloc = new HotspotProvisioningBloc(

@@ -8,6 +8,7 @@ import {
   unavailableLocationService,
 } from './onboarding_permissions';
 import { type TcpServerFactory, unavailableTcpServerFactory } from './tcp_server';
+import { type UdpSocketFactory, unavailableUdpSocketFactory } from './udp_socket';
 import { unknownWifiInfoSource, type WifiInfoSource } from './wifi_info_source';
 import { unboundWifiNetwork, type WifiNetworkBinding } from './wifi_network_binding';
 
@@ -15,6 +16,8 @@ export interface OnboardingPlatform {
   readonly ble: BleCentral;
   readonly dnsSd: DnsSdBrowser;
   readonly tcp: TcpServerFactory;
+  /** Quick Mode's ESP-Touch broadcast and the plug's answer. */
+  readonly udp: UdpSocketFactory;
   readonly wifi: WifiInfoSource;
   /** Binds the app's requests to the plug's hotspot while provisioning it. */
   readonly wifiBinding: WifiNetworkBinding;
@@ -27,6 +30,7 @@ export const unavailableOnboardingPlatform: OnboardingPlatform = {
   ble: unavailableBleCentral,
   dnsSd: unavailableDnsSdBrowser,
   tcp: unavailableTcpServerFactory,
+  udp: unavailableUdpSocketFactory,
   wifi: unknownWifiInfoSource,
   wifiBinding: unboundWifiNetwork,
   permissions: refusingPermissionService,

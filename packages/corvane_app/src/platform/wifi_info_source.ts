@@ -8,6 +8,8 @@ export interface PhoneWifiInfo {
   readonly isWifi: boolean;
   readonly ssid: string | null;
   readonly bssid: string | null;
+  /** The phone's IPv4 address on that network, where known. */
+  readonly ipAddress?: string | null;
 }
 
 export interface WifiInfoSource {

@@ -3,6 +3,7 @@ import type { OnboardingPlatform } from '../onboarding_platform';
 import { blePlxCentral } from './ble_plx_central';
 import { expoLocationService, expoPermissionService } from './expo_onboarding_permissions';
 import { netInfoWifiInfoSource } from './netinfo_wifi_info_source';
+import { reactNativeUdpSocketFactory } from './react_native_udp_socket';
 import { tcpSocketServerFactory } from './tcp_socket_server';
 import { wifiRebornNetworkBinding } from './wifi_reborn_network_binding';
 import { zeroconfDnsSdBrowser } from './zeroconf_dns_sd_browser';
@@ -11,6 +12,7 @@ export const expoOnboardingPlatform: OnboardingPlatform = {
   ble: blePlxCentral,
   dnsSd: zeroconfDnsSdBrowser,
   tcp: tcpSocketServerFactory,
+  udp: reactNativeUdpSocketFactory,
   wifi: netInfoWifiInfoSource,
   wifiBinding: wifiRebornNetworkBinding,
   permissions: expoPermissionService,

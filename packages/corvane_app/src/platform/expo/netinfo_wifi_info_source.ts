@@ -1,4 +1,4 @@
-/** The phone's Wi-Fi name and BSSID, over @react-native-community/netinfo. */
+/** The phone's Wi-Fi name, BSSID and address, over @react-native-community/netinfo. */
 import NetInfo from '@react-native-community/netinfo';
 
 import type { WifiInfoSource } from '../wifi_info_source';
@@ -13,6 +13,7 @@ export const netInfoWifiInfoSource: WifiInfoSource = {
       isWifi,
       ssid: details?.ssid ?? null,
       bssid: details?.bssid ?? null,
+      ipAddress: details?.ipAddress ?? null,
     };
   },
 };
