@@ -27,6 +27,7 @@ import { AnalyticsProvider } from './src/provider/analytics_provider';
 import { AppConfigProvider } from './src/provider/app_config_provider';
 import { AppLifecycleProvider } from './src/provider/app_lifecycle_provider';
 import { BleListProvider } from './src/provider/ble_list_provider';
+import { DeviceScanProvider } from './src/provider/device_scan_provider';
 import { ChatProvider } from './src/provider/chat_provider';
 import {
   FirebaseNotificationProvider,
@@ -230,6 +231,13 @@ export function buildAppServices(
     editionFont,
     onboarding: {
       bleList: registry.get(BleListProvider),
+      scanProvider: (deviceType) =>
+        new DeviceScanProvider(
+          deviceType,
+          registry.get(BleListProvider),
+          registry.get(NSDProvider),
+        ),
+      serialCache: registry.get(MDIAndCheckCode),
       remoteLogger: registry.get(RemoteLogger),
       headerImageType: {
         get: () => registry.get(HeaderImageTypeService, CURRENT_REGISTRATION_DEVICE_TYPE_TAG),

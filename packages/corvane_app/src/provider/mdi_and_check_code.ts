@@ -5,15 +5,19 @@
 export class MDIAndCheckCode {
   mdi: string | null = null;
   code: string | null = null;
+  /** Whether the serial came from a link, which anyone can send: a pick then needs a tap. */
+  fromLink = false;
 
-  cache(mdi: string | null, code: string | null): void {
+  cache(mdi: string | null, code: string | null, { fromLink = false } = {}): void {
     this.mdi = mdi;
     this.code = code;
+    this.fromLink = fromLink;
   }
 
   clear(): void {
     this.mdi = null;
     this.code = null;
+    this.fromLink = false;
   }
 
   toString(): string {

@@ -15,6 +15,9 @@ import type { AccountAction } from '../provider/analytics_provider';
 import type { AppConfigProvider } from '../provider/app_config_provider';
 import type { AppLifecycleProvider } from '../provider/app_lifecycle_provider';
 import type { BleListProvider } from '../provider/ble_list_provider';
+import type { DeviceScanProvider } from '../provider/device_scan_provider';
+import type { MDIAndCheckCode } from '../provider/mdi_and_check_code';
+import type { DeviceType } from '../enum/device_type';
 import type { HeaderImageType } from '../enum/header_image_type';
 import type { RemoteLogger } from '../utils/remote_logger';
 import type { PostSignInNavigationProvider } from '../provider/post_sign_in_navigation_provider';
@@ -70,7 +73,13 @@ export interface OnboardingViewServices {
     | 'hasAndroidPermissions'
     | 'openCorvaneAppSettings'
     | 'requestAndroidLocationService'
+    | 'state'
+    | 'disconnectAll'
   >;
+  /** The found devices of a kind, over Bluetooth and, for the third generation, DNS-SD. */
+  scanProvider(deviceType: DeviceType): Pick<DeviceScanProvider, 'startScanning' | 'scanResults'>;
+  /** The serial and check code learned from a link, a QR code or the Wi-Fi reset. */
+  readonly serialCache: MDIAndCheckCode;
   /** The remote log of the onboarding run. */
   readonly remoteLogger: Pick<RemoteLogger, 'resetLogLines' | 'logInfo'>;
   /** The header picture of the registration in progress, kept between its pages. */

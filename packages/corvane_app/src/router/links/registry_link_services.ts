@@ -22,7 +22,7 @@ export const registryOnboardingLinks: OnboardingLinks = {
   cache: (mdi, code) => {
     // A link starts a new onboarding: nothing of an earlier, abandoned one carries over.
     if (registry.isRegistered(OnboardBloc)) registry.get(OnboardBloc).reset();
-    registry.get(MDIAndCheckCode).cache(mdi, code);
+    registry.get(MDIAndCheckCode).cache(mdi, code, { fromLink: true });
   },
   deviceTypeOf: (serial) => DeviceUtility.determineFromManufacturerDeviceId(serial),
 };

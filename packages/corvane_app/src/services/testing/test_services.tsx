@@ -1,6 +1,9 @@
 /** The views' services over in-memory doubles, handed down as the app hands down its own. */
 import { CorvaneApiResponse } from 'corvane_app_api';
 import type { ReactNode } from 'react';
+import { of } from 'rxjs';
+import type { BleAdapterState } from '../../platform/ble_central';
+import { MDIAndCheckCode } from '../../provider/mdi_and_check_code';
 
 import type { CorvaneApiClient } from '../../api/corvane_api_client';
 import { ErrorApi } from '../../api/error_api';
@@ -37,7 +40,11 @@ export function grantingOnboarding(): OnboardingViewServices {
       hasAndroidPermissions: async () => true,
       openCorvaneAppSettings: async () => undefined,
       requestAndroidLocationService: async () => true,
+      state: of<BleAdapterState>('on'),
+      disconnectAll: async () => undefined,
     },
+    scanProvider: () => ({ startScanning: async () => undefined, scanResults: () => of([]) }),
+    serialCache: new MDIAndCheckCode(),
     remoteLogger: { resetLogLines: () => undefined, logInfo: () => undefined },
     headerImageType: {
       get: () => headerImageType,

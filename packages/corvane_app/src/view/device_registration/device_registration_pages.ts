@@ -2,6 +2,8 @@ import type { LazyPageTable } from '../../router';
 
 const kindChoice = () => import('./select_device_page');
 const setup = () => import('./device_setup_page');
+const waiting = () => import('./new_registration_waiting_page');
+const scanList = () => import('./select_ble_device_page');
 
 /** The onboarding pages, loaded on first use. */
 export const deviceRegistrationPages: LazyPageTable = {
@@ -12,4 +14,10 @@ export const deviceRegistrationPages: LazyPageTable = {
   BatteryReadyToConnectRoute: () => setup().then((m) => m.BatteryReadyToConnectPage),
   LocationPermissionNotGrantedRoute: () => setup().then((m) => m.LocationPermissionNotGrantedPage),
   LocationServicesDisabledRoute: () => setup().then((m) => m.LocationServicesDisabledPage),
+  NewRegistrationWaitingRoute: () => waiting().then((m) => m.NewRegistrationWaitingPage),
+  SelectPyloDeviceRoute: () => scanList().then((m) => m.SelectPyloDevicePage),
+  SelectPylo2DeviceRoute: () => scanList().then((m) => m.SelectPylo2DevicePage),
+  SelectPylo3DeviceRoute: () => scanList().then((m) => m.SelectPylo3DevicePage),
+  SelectEVChargerRoute: () => scanList().then((m) => m.SelectEVChargerPage),
+  SelectBatteryRoute: () => scanList().then((m) => m.SelectBatteryPage),
 };
