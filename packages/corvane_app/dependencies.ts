@@ -238,6 +238,11 @@ export function buildAppServices(
           registry.get(NSDProvider),
         ),
       serialCache: registry.get(MDIAndCheckCode),
+      wifi: {
+        source: (platform.onboarding ?? unavailableOnboardingPlatform).wifi,
+        permissions: (platform.onboarding ?? unavailableOnboardingPlatform).permissions,
+        cache: registry.get(WiFiNetworkProvider).cache,
+      },
       remoteLogger: registry.get(RemoteLogger),
       headerImageType: {
         get: () => registry.get(HeaderImageTypeService, CURRENT_REGISTRATION_DEVICE_TYPE_TAG),

@@ -18,6 +18,9 @@ import type { BleListProvider } from '../provider/ble_list_provider';
 import type { DeviceScanProvider } from '../provider/device_scan_provider';
 import type { MDIAndCheckCode } from '../provider/mdi_and_check_code';
 import type { DeviceType } from '../enum/device_type';
+import type { PermissionService } from '../platform/onboarding_permissions';
+import type { WifiInfoSource } from '../platform/wifi_info_source';
+import type { WifiInfoCache } from '../provider/wifi_network_provider';
 import type { HeaderImageType } from '../enum/header_image_type';
 import type { RemoteLogger } from '../utils/remote_logger';
 import type { PostSignInNavigationProvider } from '../provider/post_sign_in_navigation_provider';
@@ -80,6 +83,12 @@ export interface OnboardingViewServices {
   scanProvider(deviceType: DeviceType): Pick<DeviceScanProvider, 'startScanning' | 'scanResults'>;
   /** The serial and check code learned from a link, a QR code or the Wi-Fi reset. */
   readonly serialCache: MDIAndCheckCode;
+  /** The phone's Wi-Fi and the credentials confirmed in this run. */
+  readonly wifi: {
+    readonly source: WifiInfoSource;
+    readonly permissions: Pick<PermissionService, 'hasLocation' | 'requestLocationAndBluetooth'>;
+    readonly cache: WifiInfoCache;
+  };
   /** The remote log of the onboarding run. */
   readonly remoteLogger: Pick<RemoteLogger, 'resetLogLines' | 'logInfo'>;
   /** The header picture of the registration in progress, kept between its pages. */

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { of } from 'rxjs';
 import type { BleAdapterState } from '../../platform/ble_central';
 import { MDIAndCheckCode } from '../../provider/mdi_and_check_code';
+import { WifiInfoCache } from '../../provider/wifi_network_provider';
 
 import type { CorvaneApiClient } from '../../api/corvane_api_client';
 import { ErrorApi } from '../../api/error_api';
@@ -45,6 +46,13 @@ export function grantingOnboarding(): OnboardingViewServices {
     },
     scanProvider: () => ({ startScanning: async () => undefined, scanResults: () => of([]) }),
     serialCache: new MDIAndCheckCode(),
+    wifi: {
+      source: {
+        current: async () => ({ isConnected: true, isWifi: true, ssid: 'Home', bssid: null }),
+      },
+      permissions: { hasLocation: async () => true, requestLocationAndBluetooth: async () => true },
+      cache: new WifiInfoCache(),
+    },
     remoteLogger: { resetLogLines: () => undefined, logInfo: () => undefined },
     headerImageType: {
       get: () => headerImageType,

@@ -4,6 +4,7 @@ const kindChoice = () => import('./select_device_page');
 const setup = () => import('./device_setup_page');
 const waiting = () => import('./new_registration_waiting_page');
 const scanList = () => import('./select_ble_device_page');
+const credentials = () => import('./set_wifi_credentials_page');
 
 /** The onboarding pages, loaded on first use. */
 export const deviceRegistrationPages: LazyPageTable = {
@@ -20,4 +21,5 @@ export const deviceRegistrationPages: LazyPageTable = {
   SelectPylo3DeviceRoute: () => scanList().then((m) => m.SelectPylo3DevicePage),
   SelectEVChargerRoute: () => scanList().then((m) => m.SelectEVChargerPage),
   SelectBatteryRoute: () => scanList().then((m) => m.SelectBatteryPage),
+  SetWiFiCredentialsRoute: () => credentials().then((m) => m.SetWiFiCredentialsPage),
 };

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, NEVER, of, Subject } from 'rxjs';
 
 import { DeviceType } from '../../enum/device_type';
+import { bleTimings } from '../../bloc/ble_device_bloc';
 import { RegistrationState } from '../../enum/registration_state';
 import { RegistrationException } from '../../model/ble_exception';
+import { BleDeviceModel } from '../../model/ble_device_model';
 import { DeviceScanResult } from '../../model/device_scan_result';
 import type { BleScanResult } from '../../platform/ble_central';
 import {
   AuthenticatedRouter,
   NewRegistrationWaitingRoute,
   SelectPylo2DeviceRoute,
+  SetWiFiCredentialsRoute,
   type TypedRoute,
 } from '../../router';
 import { describeState } from '../../router/testing/router_fakes';
@@ -170,5 +173,72 @@ describe('scan list', () => {
     await open([new SelectPylo2DeviceRoute()], onboarding);
     expect(screen.getByText('Bluetooth is off')).toBeTruthy();
     expect(scan.startScanning).not.toHaveBeenCalled();
+  });
+});
+
+describe('Wi-Fi credentials', () => {
+  const device = scanned('PROV_A1B2C3v');
+  const model = new BleDeviceModel(device.device, device, [], 'A1B2C3', 2, [
+    { ssid: 'Home', rssi: -50 },
+    { ssid: 'Neighbour', rssi: -80 },
+  ]);
+
+  it('prefills the phone network the device sees, keeps the pass phrase hidden and asks before an empty one', async () => {
+    const root = scriptedStateBloc();
+    jest.spyOn(root.bleDeviceBloc, 'modelStream', 'get').mockReturnValue(of(model));
+    const join = jest.spyOn(root.bleDeviceBloc, 'connectDeviceToNetwork').mockResolvedValue();
+    const app = await openApp({
+      stateBloc: fakeStateBloc({
+        bleDeviceBloc: root.bleDeviceBloc,
+        onboardBloc: root.onboardBloc,
+      }),
+      children: [
+        new AuthenticatedRouter({
+          children: [new SetWiFiCredentialsRoute({ deviceType: DeviceType.Pylo2 })],
+        }),
+      ],
+      services: () => ({ onboarding: grantingOnboarding() }),
+    });
+    await flush();
+    expect(screen.getByDisplayValue('Home')).toBeTruthy();
+    const field = screen.getByTestId('password-field');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('next-button'));
+    await flush();
+    expect(app.dialogs.top?.spec.title).toBe('No password was entered.');
+    fireEvent.press(screen.getByText('No'));
+    await flush();
+    expect(join).not.toHaveBeenCalled();
+    fireEvent.changeText(field, ' secret phrase ');
+    fireEvent.press(screen.getByTestId('next-button'));
+    await flush();
+    expect(join).toHaveBeenCalledWith(
+      model,
+      'Home',
+      ' secret phrase ',
+      RegistrationState.checkingCloudConnectivity,
+      { signature: null },
+    );
+    expect(describeState(app.router.state)).toMatch(/NewRegistrationWaitingRoute\]+$/);
+  });
+
+  it('shows the device error with a retry when no device model comes', async () => {
+    jest.replaceProperty(bleTimings as { modelBuildMs: number }, 'modelBuildMs', 300);
+    const root = scriptedStateBloc();
+    jest.spyOn(root.bleDeviceBloc, 'modelStream', 'get').mockReturnValue(NEVER);
+    await openApp({
+      stateBloc: fakeStateBloc({
+        bleDeviceBloc: root.bleDeviceBloc,
+        onboardBloc: root.onboardBloc,
+      }),
+      children: [
+        new AuthenticatedRouter({
+          children: [new SetWiFiCredentialsRoute({ deviceType: DeviceType.Pylo2 })],
+        }),
+      ],
+    });
+    expect(screen.getByTestId('next-button').props.accessibilityState.disabled).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByText('Unable to connect to your device')).toBeTruthy();
   });
 });
