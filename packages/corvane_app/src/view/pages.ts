@@ -3,6 +3,7 @@ import { accountPages, signInPages } from './auth/account_pages';
 import { chartPages } from './chart/chart_pages';
 import { devicePages } from './device_pages';
 import { deviceRegistrationPages } from './device_registration/device_registration_pages';
+import { pylo2GuidePages } from './device_registration/pylo2/pylo2_pages';
 import { homePages } from './home_tabs/home_pages';
 import { settingsPages } from './settings/settings_pages';
 import { SplashPage } from './splash/splash_page';
@@ -33,5 +34,6 @@ export function registerShellPages(): void {
     settingsPages,
     devicePages,
     deviceRegistrationPages,
+    pylo2GuidePages,
   );
 }
