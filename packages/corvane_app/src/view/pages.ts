@@ -5,6 +5,7 @@ import { devicePages } from './device_pages';
 import { deviceRegistrationPages } from './device_registration/device_registration_pages';
 import { pylo2GuidePages } from './device_registration/pylo2/pylo2_pages';
 import { homePages } from './home_tabs/home_pages';
+import { manageDevicesPages } from './settings/manage_devices/manage_devices_pages';
 import { settingsPages } from './settings/settings_pages';
 import { SplashPage } from './splash/splash_page';
 
@@ -32,6 +33,7 @@ export function registerShellPages(): void {
     homePages,
     chartPages,
     settingsPages,
+    manageDevicesPages,
     devicePages,
     deviceRegistrationPages,
     pylo2GuidePages,

@@ -1,0 +1,6 @@
+import type { LazyPageTable } from '../../../router';
+
+/** The device management pages, loaded on first use. */
+export const manageDevicesPages: LazyPageTable = {
+  DeviceListRoute: () => import('./device_list/device_list_page').then((m) => m.DeviceListPage),
+};
