@@ -38,7 +38,7 @@ describeWithBrowser('the device pages in the browser', () => {
   });
 
   it.each(['light', 'dark'] as const)(
-    'the EV charger page shows the charging session and the battery page its energy flow (%s)',
+    'the EV charger page shows the charging session, the battery page its energy flow, and the plug and thermostat pages open (%s)',
     async (scheme) => {
       const app = await signedInApp(browser, scheme);
       const { page } = app;
@@ -63,6 +63,17 @@ describeWithBrowser('the device pages in the browser', () => {
       );
       await battery.getByTestId('battery-mode-label').waitFor();
       await app.screenshot(`battery-page-${scheme}`);
+
+      await openFromDrawer(page, 'Smart Plugs', 'SmartOutlet', 'Smart Plug');
+      const plug = page.getByTestId('smart-plug-page');
+      await plug.getByTestId('smart-plug-state').waitFor({ timeout: 20000 });
+      await app.screenshot(`smart-plug-page-${scheme}`);
+
+      await openFromDrawer(page, 'Thermostats', 'Thermostat', 'Hallway');
+      const thermostat = page.getByTestId('thermostat-page');
+      await thermostat.getByTestId('ambientTemperature').waitFor({ timeout: 20000 });
+      await expect(thermostat.getByTestId('ambientTemperature').textContent()).resolves.toBe('72°');
+      await app.screenshot(`thermostat-page-${scheme}`);
       expect(app.pageErrors).toEqual([]);
       await page.context().close();
     },
