@@ -1,0 +1,56 @@
+import type { Browser } from 'playwright-core';
+import { passTermsTo, seededLogin, signIn } from './support/account';
+import { describeWithBrowser, launchBrowser, openApp } from './support/browser';
+
+/** The furnished home's top-level devices: monitor, plug, battery and EV charger. */
+const DEVICES = [340, 346, 470, 485];
+
+describeWithBrowser('the device management list in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(['light', 'dark'] as const)(
+    "opens from the drawer and lists the furnished home's devices (%s)",
+    async (colorScheme) => {
+      const { email, password } = seededLogin();
+      const app = await openApp(browser, '/', { colorScheme });
+      const { page } = app;
+      await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
+      await signIn(page, email, password);
+      try {
+        await passTermsTo(page, page.getByTestId('corvane-home-page'));
+      } catch (error) {
+        await app.screenshot(`device-management-sign-in-failed-${colorScheme}`);
+        console.log(app.consoleLines.slice(-15).join('\n'));
+        throw error;
+      }
+
+      await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+      await page
+        .getByTestId('nav-drawer')
+        .getByRole('button', { name: 'Manage/Setup Devices', exact: true })
+        .click({ timeout: 20000 });
+      const list = page.getByTestId('device-list-page');
+      await list.waitFor({ timeout: 20000 });
+      await expect(list.getByText('Device Management').count()).resolves.toBe(1);
+      await list.getByTestId('device-list-row-share-devices').waitFor({ timeout: 20000 });
+      for (const gid of DEVICES) {
+        await list.getByTestId(`device-list-row-device-${gid}`).waitFor({ timeout: 20000 });
+      }
+      const titles = await list
+        .getByRole('button')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+      expect(titles.slice(0, 3)).toEqual(['Open menu', 'Add a Device', 'Share Devices']);
+      expect(titles.some((title) => title.endsWith(' and Circuits'))).toBe(true);
+      await app.screenshot(`device-management-${colorScheme}`);
+      console.log(titles.join(' | '));
+      expect(app.pageErrors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
