@@ -3,4 +3,5 @@ import type { LazyPageTable } from '../../../router';
 /** The device management pages, loaded on first use. */
 export const manageDevicesPages: LazyPageTable = {
   DeviceListRoute: () => import('./device_list/device_list_page').then((m) => m.DeviceListPage),
+  ShareDevicesRoute: () => import('./share/share_devices_page').then((m) => m.ShareDevicesPage),
 };
