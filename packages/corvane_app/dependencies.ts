@@ -243,6 +243,7 @@ export function buildAppServices(
         permissions: (platform.onboarding ?? unavailableOnboardingPlatform).permissions,
         cache: registry.get(WiFiNetworkProvider).cache,
       },
+      location: (platform.onboarding ?? unavailableOnboardingPlatform).location,
       remoteLogger: registry.get(RemoteLogger),
       headerImageType: {
         get: () => registry.get(HeaderImageTypeService, CURRENT_REGISTRATION_DEVICE_TYPE_TAG),

@@ -18,7 +18,7 @@ import type { BleListProvider } from '../provider/ble_list_provider';
 import type { DeviceScanProvider } from '../provider/device_scan_provider';
 import type { MDIAndCheckCode } from '../provider/mdi_and_check_code';
 import type { DeviceType } from '../enum/device_type';
-import type { PermissionService } from '../platform/onboarding_permissions';
+import type { LocationService, PermissionService } from '../platform/onboarding_permissions';
 import type { WifiInfoSource } from '../platform/wifi_info_source';
 import type { WifiInfoCache } from '../provider/wifi_network_provider';
 import type { HeaderImageType } from '../enum/header_image_type';
@@ -89,8 +89,10 @@ export interface OnboardingViewServices {
     readonly permissions: Pick<PermissionService, 'hasLocation' | 'requestLocationAndBluetooth'>;
     readonly cache: WifiInfoCache;
   };
+  /** The location service, for the position stored with a new device. */
+  readonly location: Pick<LocationService, 'isServiceEnabled' | 'currentPosition'>;
   /** The remote log of the onboarding run. */
-  readonly remoteLogger: Pick<RemoteLogger, 'resetLogLines' | 'logInfo'>;
+  readonly remoteLogger: Pick<RemoteLogger, 'resetLogLines' | 'logInfo' | 'finishLogging'>;
   /** The header picture of the registration in progress, kept between its pages. */
   readonly headerImageType: {
     get(): HeaderImageType;

@@ -53,7 +53,12 @@ export function grantingOnboarding(): OnboardingViewServices {
       permissions: { hasLocation: async () => true, requestLocationAndBluetooth: async () => true },
       cache: new WifiInfoCache(),
     },
-    remoteLogger: { resetLogLines: () => undefined, logInfo: () => undefined },
+    location: { isServiceEnabled: async () => false, currentPosition: async () => null },
+    remoteLogger: {
+      resetLogLines: () => undefined,
+      logInfo: () => undefined,
+      finishLogging: () => undefined,
+    },
     headerImageType: {
       get: () => headerImageType,
       set: (type) => {

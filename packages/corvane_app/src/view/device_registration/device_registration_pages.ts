@@ -5,6 +5,8 @@ const setup = () => import('./device_setup_page');
 const waiting = () => import('./new_registration_waiting_page');
 const scanList = () => import('./select_ble_device_page');
 const credentials = () => import('./set_wifi_credentials_page');
+const naming = () => import('./set_name_and_timezone_page');
+const success = () => import('./success_pages');
 
 /** The onboarding pages, loaded on first use. */
 export const deviceRegistrationPages: LazyPageTable = {
@@ -22,4 +24,7 @@ export const deviceRegistrationPages: LazyPageTable = {
   SelectEVChargerRoute: () => scanList().then((m) => m.SelectEVChargerPage),
   SelectBatteryRoute: () => scanList().then((m) => m.SelectBatteryPage),
   SetWiFiCredentialsRoute: () => credentials().then((m) => m.SetWiFiCredentialsPage),
+  SetNameAndTimezoneRoute: () => naming().then((m) => m.SetNameAndTimezonePage),
+  PyloSuccessRoute: () => success().then((m) => m.PyloSuccessPage),
+  BatterySuccessRoute: () => success().then((m) => m.BatterySuccessPage),
 };

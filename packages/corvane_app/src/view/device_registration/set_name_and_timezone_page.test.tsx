@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { RecordingClient } from '../../bloc/testing/recording_client';
+import { HeaderImageType } from '../../enum/header_image_type';
+import { DeviceLocationPropertiesJsonModel } from '../../model/json/device_location_properties_json_model';
+import { AuthenticatedRouter, SetNameAndTimezoneRoute } from '../../router';
+import { grantingOnboarding } from '../../services/testing/test_services';
+import { registerShellPages } from '../pages';
+import { flush, openApp } from '../testing/shell_harness';
+
+registerShellPages();
+
+const stored = () =>
+  new DeviceLocationPropertiesJsonModel({
+    deviceGid: 42,
+    zipCode: '80202',
+    timeZone: 'America/Denver',
+    usageCentPerKwHour: 13.5,
+    deviceName: 'Old name',
+    billingCycleStartDay: 9,
+  });
+
+async function openNaming(cloud: RecordingClient, position = false) {
+  const navigationFunction = jest.fn();
+  const onboarding = {
+    ...grantingOnboarding(),
+    location: {
+      isServiceEnabled: async () => position,
+      currentPosition: async () => ({ latitude: 39.7, longitude: -105 }),
+    },
+  };
+  const app = await openApp({
+    services: () => ({ api: cloud.api, onboarding }),
+    children: [
+      new AuthenticatedRouter({
+        children: [
+          new SetNameAndTimezoneRoute({
+            headerImageType: HeaderImageType.Pylo2,
+            deviceGid: 42,
+            navigationFunction,
+          }),
+        ],
+      }),
+    ],
+  });
+  await flush();
+  return { ...app, navigationFunction };
+}
+
+const patches = (cloud: RecordingClient) =>
+  cloud.calls
+    .filter((call) => call.method === 'patchDeviceLocationProperties')
+    .map((call) => (call.args[1] as DeviceLocationPropertiesJsonModel).toJson());
+
+describe('device name and time zone', () => {
+  it('writes back the stored record with only the name, time zone and position changed', async () => {
+    const cloud = new RecordingClient()
+      .answer('getDeviceLocationProperties', async () => stored())
+      .answer('patchDeviceLocationProperties', async (_gid: number, record: unknown) => record);
+    const app = await openNaming(cloud, true);
+    expect(screen.getByDisplayValue('Old name')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('Old name'), '  Garage panel ');
+    fireEvent.press(screen.getByTestId('save-button'));
+    await flush();
+    expect(patches(cloud)).toEqual([
+      {
+        ...stored().toJson(),
+        deviceName: 'Garage panel',
+        latitudeLongitude: { latitude: 39.7, longitude: -105 },
+      },
+    ]);
+    expect(app.navigationFunction).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing after a failed read and offers to load again', async () => {
+    const cloud = new RecordingClient()
+      .answer(
+        'getDeviceLocationProperties',
+        async () => null,
+        async () => stored(),
+      )
+      .answer('patchDeviceLocationProperties', async (_gid: number, record: unknown) => record);
+    const app = await openNaming(cloud);
+    expect(screen.getByTestId('name-and-timezone-error')).toBeTruthy();
+    expect(screen.queryByTestId('save-button')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await flush();
+    expect(screen.getByDisplayValue('Old name')).toBeTruthy();
+    expect(patches(cloud)).toEqual([]);
+    expect(app.navigationFunction).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed write and stays', async () => {
+    const cloud = new RecordingClient()
+      .answer('getDeviceLocationProperties', async () => stored())
+      .answer('patchDeviceLocationProperties', async () => null);
+    const app = await openNaming(cloud);
+    fireEvent.press(screen.getByTestId('save-button'));
+    await flush();
+    expect(
+      screen.getByText("Your Pylo's name and time zone could not be saved. Please try again."),
+    ).toBeTruthy();
+    expect(app.navigationFunction).not.toHaveBeenCalled();
+    expect(patches(cloud)[0]).not.toHaveProperty('latitudeLongitude', expect.anything());
+  });
+});
