@@ -1,4 +1,6 @@
 process.env.TZ = 'UTC';
+// The zone data, as the app has it once the app state has loaded it.
+require('@js-joda/timezone');
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -91,9 +91,8 @@ export async function registerDependencies(
 
   registry.register(BaseDeviceInfo, await platform.deviceInfo.read());
 
-  const timeZones = getTimezoneImplementation(platform.timeZones);
-  await timeZones.initializeTimezones();
-  registry.register(TimezoneProviderForApp, timeZones);
+  // The zone data loads with the app state, its first reader, not before the first page.
+  registry.register(TimezoneProviderForApp, getTimezoneImplementation(platform.timeZones));
 
   await platform.messaging.initialize(
     EnvironmentManager.isWeb ? settings.messaging.web : undefined,

@@ -5,7 +5,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { logError } from './common/logging';
 import { startUp, type RouteFromLink } from './dependencies';
 import { createExpoPlatformServices } from './src/platform/expo/expo_platform_services';
-import { registeredStateBloc } from './src/bloc/user_bloc/registered_user_bloc_services';
+import { registeredStateBlocCode, registeredStateBlocOnceLoaded } from './src/bloc/state_bloc_code';
 import { registerRoot } from './src/platform/expo/expo_root';
 import { CorvaneEnergyApp } from './src/view/app/corvane_energy_app';
 import { appFlavor } from './src/view/theme/flavor';
@@ -60,7 +60,8 @@ export async function main(options: MainOptions): Promise<void> {
           <CorvaneEnergyApp
             initialLink={initialPath}
             services={services}
-            createStateBloc={registeredStateBloc}
+            createStateBloc={registeredStateBlocOnceLoaded}
+            stateBlocCode={registeredStateBlocCode}
           />,
         ),
     });

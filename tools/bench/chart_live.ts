@@ -4,6 +4,8 @@
  * maximum over two viewports, and the chart stream compares the new view model with the one
  * before. The goal is under 2 ms per tick; the median and the 99th percentile are printed.
  */
+// The zone data, as the app has it once its state has loaded it.
+import '@js-joda/timezone';
 import { Subject, BehaviorSubject } from 'rxjs';
 
 import { WallClock } from '../../packages/corvane_app/common/wall_clock';

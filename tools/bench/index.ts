@@ -8,6 +8,8 @@
  * Each run measures every body in a fresh process (the compiler decides afresh each time),
  * and the median run counts; the spread of the runs is printed beside it.
  */
+// The zone data, as the app has it once its state has loaded it.
+import '@js-joda/timezone';
 import { spawnSync } from 'node:child_process';
 
 import { ChartUsageModel } from '../../packages/corvane_app/src/model/chart_usage_model';

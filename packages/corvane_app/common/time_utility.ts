@@ -1,9 +1,8 @@
 /**
  * Calendar arithmetic of charts and schedules. Chart times are wall clocks (`WallClock`);
- * times in a zone are js-joda `ZonedDateTime`s over the IANA data shipped with the app, so
- * offsets are the same on every platform.
+ * times in a zone are js-joda `ZonedDateTime`s over the IANA data shipped with the app (loaded
+ * with the app state, before anything reads a zone), so offsets are the same on every platform.
  */
-import '@js-joda/timezone';
 import { Instant, ZonedDateTime, ZoneId } from '@js-joda/core';
 import { FormatError } from './format_error';
 import { logWarn } from './logging';

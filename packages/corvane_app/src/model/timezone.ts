@@ -1,5 +1,4 @@
 import { DateTimeException, Instant, ZoneId } from '@js-joda/core';
-import '@js-joda/timezone';
 
 /** The phone's own zone: its database name when the platform tells it, and its offset now. */
 export interface LocalZone {

@@ -9,10 +9,20 @@ export interface TimeZoneLocation {
 /** The time-zone database of the app: the IANA zones shipped with it, plus UTC. */
 export class TimezoneProviderForApp {
   private zones: ReadonlySet<string> = new Set();
+  private loading: Promise<void> | undefined;
 
   constructor(private readonly database: TimeZoneDatabase) {}
 
-  async initializeTimezones(): Promise<void> {
+  /** Loads the zone data (once; later calls wait for the same load, or try again after a failed one). */
+  initializeTimezones(): Promise<void> {
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     const count = await this.database.load();
     if (count === 0) logError('Did not load time zone data from the rootBundle');
     this.zones = new Set([...this.database.zoneNames(), 'UTC']);

@@ -101,3 +101,18 @@ export function loadPage(name: string): Promise<AnyPage> {
 export async function loadAllPages(): Promise<void> {
   await Promise.all([...loaders.keys()].map(loadPage));
 }
+
+/**
+ * The same pages, each opening only once `alongside` has finished too: code the pages read
+ * besides their own (the app state, say), loaded before it.
+ */
+export function loadedWith(table: LazyPageTable, alongside: () => Promise<unknown>): LazyPageTable {
+  const result: Record<string, () => Promise<AnyPage>> = {};
+  for (const [name, load] of Object.entries(table)) {
+    if (!load) continue;
+    const loadPage = load as () => Promise<AnyPage>;
+    // One after the other: the web loader fetches one chunk and its shared chunks at a time.
+    result[name] = () => alongside().then(loadPage);
+  }
+  return result as LazyPageTable;
+}

@@ -1,4 +1,5 @@
-import { registerLazyPages, registerPages, type LazyPageTable } from '../router';
+import { registeredStateBlocCode } from '../bloc/state_bloc_code';
+import { loadedWith, registerLazyPages, registerPages, type LazyPageTable } from '../router';
 import { accountPages, signInPages } from './auth/account_pages';
 import { chartPages } from './chart/chart_pages';
 import { devicePages } from './device_pages';
@@ -22,6 +23,21 @@ const shellPages: LazyPageTable = {
 };
 
 /**
+ * The feature tables, whose pages read the app state: they open once its code is at hand (a
+ * page that reads it before then waits for it).
+ */
+const stateReadingPages: readonly LazyPageTable[] = [
+  accountPages,
+  homePages,
+  chartPages,
+  settingsPages,
+  manageDevicesPages,
+  devicePages,
+  deviceRegistrationPages,
+  pylo2GuidePages,
+];
+
+/**
  * Puts every page into the pages map: the start page and the sign-in page come with the
  * app's first script, each feature's table loads its pages on first use.
  */
@@ -29,13 +45,6 @@ export function registerShellPages(): void {
   registerPages({ SplashRoute: SplashPage, ...signInPages });
   registerLazyPages(
     shellPages,
-    accountPages,
-    homePages,
-    chartPages,
-    settingsPages,
-    manageDevicesPages,
-    devicePages,
-    deviceRegistrationPages,
-    pylo2GuidePages,
+    ...stateReadingPages.map((table) => loadedWith(table, () => registeredStateBlocCode.load())),
   );
 }

@@ -8,7 +8,15 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Component, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { logError } from '../../../common/logging';
 import type { TabsRouter } from '../corvane_router';
@@ -218,11 +226,18 @@ function ScreenHost({ route, address, node }: ScreenHostProps) {
     <PlaceholderPage routeName={route.name} message={unopenedMessage} />
   ) : Page || lazy ? (
     <PageErrorBoundary routeName={route.name}>
-      {Page ? (
-        <Page key={pageKey} {...pagePropsOf(typed, record)} />
-      ) : (
-        <LazyPage routeName={route.name} pageKey={pageKey} pageProps={pagePropsOf(typed, record)} />
-      )}
+      {/* A page may wait for code it reads besides its own (the app state, say). */}
+      <Suspense fallback={<PageLoading />}>
+        {Page ? (
+          <Page key={pageKey} {...pagePropsOf(typed, record)} />
+        ) : (
+          <LazyPage
+            routeName={route.name}
+            pageKey={pageKey}
+            pageProps={pagePropsOf(typed, record)}
+          />
+        )}
+      </Suspense>
     </PageErrorBoundary>
   ) : (
     <PlaceholderPage routeName={route.name} />

@@ -2,6 +2,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { logDebug } from '../../../common/logging';
 import type { AppStateHolder } from '../../bloc/app_state_holder';
+import {
+  LazyStateHolder,
+  loadedStateBlocCode,
+  type StateBlocCode,
+} from '../../bloc/lazy_state_holder';
 import { AppRouterView } from '../../router/navigation';
 import type { AppServices } from '../../services/app_services';
 import { ServicesProvider } from '../../services/services_context';
@@ -25,8 +30,10 @@ export interface CorvaneEnergyAppProps {
   initialLink?: string | null;
   /** The services of every view tree, built once at start-up. */
   services: AppServices;
-  /** Builds the root state holder of each view tree. */
+  /** Builds the root state holder of each view tree, once its code is at hand. */
   createStateBloc: () => AppStateHolder;
+  /** The code `createStateBloc` needs, loaded on first use; at hand from the start unless told. */
+  stateBlocCode?: StateBlocCode;
 }
 
 /**
@@ -37,6 +44,7 @@ export function CorvaneEnergyApp({
   initialLink = null,
   services,
   createStateBloc,
+  stateBlocCode = loadedStateBlocCode,
 }: CorvaneEnergyAppProps) {
   const [generation, setGeneration] = useState(0);
   const mounted = useRef(true);
@@ -62,6 +70,7 @@ export function CorvaneEnergyApp({
         initialLink={initialLink}
         services={services}
         createStateBloc={createStateBloc}
+        stateBlocCode={stateBlocCode}
         restarter={restarter}
       />
     </ServicesProvider>
@@ -72,15 +81,17 @@ function AppTree({
   initialLink,
   services,
   createStateBloc,
+  stateBlocCode,
   restarter,
 }: {
   initialLink: string | null;
   services: AppServices;
   createStateBloc: () => AppStateHolder;
+  stateBlocCode: StateBlocCode;
   restarter: { readonly mounted: boolean; restart(): void };
 }) {
   const [parts] = useState(() => {
-    const stateBloc = createStateBloc();
+    const stateBloc = new LazyStateHolder(createStateBloc, stateBlocCode);
     return {
       stateBloc,
       root: createRootRouter(services),
@@ -118,7 +129,7 @@ function AppTree({
   // The message bars read the insets, above the navigator that would otherwise provide them.
   return (
     <SafeAreaProvider>
-      <StateProvider stateBloc={parts.stateBloc}>
+      <StateProvider source={parts.stateBloc}>
         <AppSessionContext.Provider value={session}>
           <AppThemeProvider
             mode={themeMode}

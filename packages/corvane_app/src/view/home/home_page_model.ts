@@ -1,6 +1,5 @@
 /** The home page's title and the arithmetic of its time slider. */
 import { Instant, ZoneId } from '@js-joda/core';
-import '@js-joda/timezone';
 
 import type { EnergyUnit } from '../../enum/energy_unit';
 import type { ChartEntry } from '../../model/chart_entry';

@@ -31,11 +31,13 @@ import { AppText } from '../../widgets/app_text';
 import { Scaffold } from '../../widgets/scaffold';
 import { useAlertContext } from '../../widgets/use_alert_context';
 import { enterSignedInArea } from '../auth_navigation';
-import { useStateBloc } from '../../app/state_provider';
+import { useStateBlocWhenReady } from '../../app/state_provider';
 import { SignInOutlinedButton } from '../widgets/outlined_button';
+import type { UserBloc } from '../../../bloc/user_bloc/user_bloc';
 import {
   SignInChoiceCubit,
   type AuthenticatedState,
+  type SignInChoiceServices,
   type SignInChoiceState,
 } from './sign_in_choice_cubit';
 
@@ -62,7 +64,19 @@ function enter(
 
 /** The first page of a signed-out user: sign in, create an account, or look at the demo. */
 export function SignInChoicePage() {
-  const { userBloc } = useStateBloc();
+  // The app state loads on the first tap that needs it: this page comes before it.
+  const stateBloc = useStateBlocWhenReady();
+  const userBloc = useMemo<SignInChoiceServices['userBloc'] & Pick<UserBloc, 'initiateGuestUser'>>(
+    () => ({
+      completeUserInitialization: async (...args) =>
+        (await stateBloc()).userBloc.completeUserInitialization(...args),
+      initiateUserWithAuthProvider: async (provider) =>
+        (await stateBloc()).userBloc.initiateUserWithAuthProvider(provider),
+      cancelUserSignUp: async () => (await stateBloc()).userBloc.cancelUserSignUp(),
+      initiateGuestUser: async () => (await stateBloc()).userBloc.initiateGuestUser(),
+    }),
+    [stateBloc],
+  );
   const router = useRouter();
   const alerts = useAlertContext();
   const { settings } = useFlavor();
