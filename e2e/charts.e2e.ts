@@ -75,9 +75,25 @@ describeWithBrowser('the charts tab in the browser', () => {
       const drawer = page.getByTestId('nav-drawer');
       await drawer.getByRole('button', { name: 'Graphed Circuit', exact: true }).click();
       const picker = drawer.getByTestId('device-picker');
-      await picker
-        .getByRole('button', { name: 'Smart Plug', exact: true })
-        .click({ timeout: 20000 });
+      // A circuit of a monitor that is not the one shown (the choice is kept for the account).
+      const devices = picker.getByTestId('picker-device');
+      const channels = picker.getByTestId('picker-channel');
+      await devices.first().waitFor({ timeout: 20000 });
+      if ((await channels.count()) === 0) await devices.first().click();
+      await channels.first().waitFor({ timeout: 20000 });
+      const shownCircuit = titleBefore?.split(' > ').pop();
+      const other = await channels.evaluateAll(
+        (rows, shown) =>
+          rows.findIndex(
+            (row) =>
+              row.getAttribute('aria-selected') !== 'true' &&
+              row.getAttribute('aria-label') !== shown,
+          ),
+        shownCircuit,
+      );
+      await app.screenshot(`charts-drawer-${colorScheme}`);
+      expect(other).toBeGreaterThanOrEqual(0);
+      await channels.nth(other).click();
       await changedFrom(() => title.textContent(), titleBefore);
       await chart.locator('rect[rx]').first().waitFor({ timeout: 20000 });
       await changedFrom(() => seriesOf(chart), barsBefore);

@@ -133,6 +133,7 @@ function DeviceCardWidget({
         accessibilityRole="button"
         accessibilityLabel={name}
         accessibilityState={{ expanded: entry.isExpanded, selected: entry.hasSelectedChannel }}
+        testID="picker-device"
         onPress={() =>
           advertisement ? openAdvertisement() : devicePickerBloc.handleExpansionToggle(position)
         }
@@ -188,6 +189,7 @@ function ChannelCardWidget({
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ selected: channel.isSelected }}
+      testID="picker-channel"
       onPress={onPress}
     >
       {nested ? <Glyph name="subdirectoryArrowRight" size={18} color={color} /> : null}

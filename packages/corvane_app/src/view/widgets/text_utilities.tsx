@@ -1,7 +1,14 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AppText } from './app_text';
 import { usageToStringToPrecision } from './usage_text';
+
+/** Roboto where the phone has it; the web falls back to the sans-serif faces, not to serif. */
+const ROBOTO = Platform.select({
+  android: 'Roboto',
+  web: 'Roboto, "Helvetica Neue", Arial, sans-serif',
+  default: undefined,
+});
 
 /** The scale buttons' label size: a 32nd of the screen width, between 8 and 14 points. */
 export function scaleLabelSize(screenWidth: number): number {
@@ -61,6 +68,6 @@ export const TextUtilities = {
 } as const;
 
 const styles = StyleSheet.create({
-  device: { fontFamily: 'Roboto', fontSize: 16, flexShrink: 1 },
+  device: { fontFamily: ROBOTO, fontSize: 16, flexShrink: 1 },
   channel: { letterSpacing: 0, textAlign: 'left' },
 });
