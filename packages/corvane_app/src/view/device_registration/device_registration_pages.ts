@@ -7,6 +7,7 @@ const scanList = () => import('./select_ble_device_page');
 const credentials = () => import('./set_wifi_credentials_page');
 const naming = () => import('./set_name_and_timezone_page');
 const success = () => import('./success_pages');
+const connectivity = () => import('./check_cloud_connectivity_page');
 
 /** The onboarding pages, loaded on first use. */
 export const deviceRegistrationPages: LazyPageTable = {
@@ -27,4 +28,5 @@ export const deviceRegistrationPages: LazyPageTable = {
   SetNameAndTimezoneRoute: () => naming().then((m) => m.SetNameAndTimezonePage),
   PyloSuccessRoute: () => success().then((m) => m.PyloSuccessPage),
   BatterySuccessRoute: () => success().then((m) => m.BatterySuccessPage),
+  CheckCloudConnectivityRoute: () => connectivity().then((m) => m.CheckCloudConnectivityPage),
 };
