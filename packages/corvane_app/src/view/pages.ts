@@ -5,6 +5,7 @@ import { chartPages } from './chart/chart_pages';
 import { devicePages } from './device_pages';
 import { deviceRegistrationPages } from './device_registration/device_registration_pages';
 import { pylo2GuidePages } from './device_registration/pylo2/pylo2_pages';
+import { pylo3GuidePages } from './device_registration/pylo3/pylo3_pages';
 import { homePages } from './home_tabs/home_pages';
 import { manageDevicesPages } from './settings/manage_devices/manage_devices_pages';
 import { settingsPages } from './settings/settings_pages';
@@ -35,6 +36,7 @@ const stateReadingPages: readonly LazyPageTable[] = [
   devicePages,
   deviceRegistrationPages,
   pylo2GuidePages,
+  pylo3GuidePages,
 ];
 
 /**

@@ -4,7 +4,7 @@
  * tables of each monitor generation hold their content.
  */
 import type { OnboardBloc } from '../../../bloc/onboard_bloc';
-import type { TypedRoute } from '../../../router';
+import { ContactSupportRoute, type TypedRoute } from '../../../router';
 
 export const GuideColors = {
   /** Warnings and secondary buttons. */
@@ -26,7 +26,7 @@ export interface TextRun {
   readonly bold?: boolean;
   readonly color?: string;
   readonly underline?: boolean;
-  /** An inline right-arrow icon drawn before the text. */
+  /** An inline right-arrow icon, in the run's colour, drawn before the text. */
   readonly arrowBefore?: boolean;
   /** A line break after the piece. */
   readonly lineBreak?: boolean;
@@ -40,6 +40,8 @@ export type GuideBlock =
       readonly bold?: boolean;
       readonly centred?: boolean;
       readonly color?: string;
+      /** Indented further on both sides. */
+      readonly inset?: boolean;
     }
   /** `width` is the share of the screen width (0.95 unless given). */
   | {
@@ -47,6 +49,8 @@ export type GuideBlock =
       readonly path: string;
       readonly height?: number;
       readonly width?: number;
+      /** A height given as a share of the screen width. */
+      readonly heightOfWidth?: number;
     }
   | { readonly kind: 'warningBox'; readonly picture: string; readonly text: string }
   | {
@@ -97,7 +101,10 @@ export function amber(value: string, extra: Partial<TextRun> = {}): TextRun {
   return { text: value, bold: true, color: GuideColors.amber, ...extra };
 }
 
-export function picture(path: string, size: { height?: number; width?: number } = {}): GuideBlock {
+export function picture(
+  path: string,
+  size: { height?: number; width?: number; heightOfWidth?: number } = {},
+): GuideBlock {
   return { kind: 'picture', path, ...size };
 }
 
@@ -146,4 +153,14 @@ export function stepPictures(step: GuideStep): string[] {
   return step.blocks.flatMap((block) =>
     block.kind === 'picture' ? [block.path] : block.kind === 'warningBox' ? [block.picture] : [],
   );
+}
+
+/** The contact-support page whose "Try setup again" closes it and `count - 1` pages below it. */
+export function supportPopping(count: number): () => TypedRoute {
+  return () =>
+    new ContactSupportRoute({
+      trySetupAgainCallback: (context) => {
+        for (let i = 0; i < count; i += 1) context.router.pop();
+      },
+    });
 }

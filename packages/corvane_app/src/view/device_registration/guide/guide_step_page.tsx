@@ -35,7 +35,7 @@ function Runs({ runs }: { runs: readonly TextRun[] }) {
       {runs.map((run, index) => (
         <Fragment key={index}>
           {run.arrowBefore ? (
-            <Glyph name="chevronRight" size={18} color={GuideColors.amber} />
+            <Glyph name="chevronRight" size={18} color={run.color ?? GuideColors.amber} />
           ) : null}
           <AppText
             style={{
@@ -64,6 +64,7 @@ function Block({ block }: { block: GuideBlock }) {
           style={[
             body,
             styles.paragraph,
+            block.inset && styles.inset,
             {
               fontSize: block.size ?? TEXT_SIZE,
               fontWeight: block.bold ? '700' : undefined,
@@ -81,7 +82,7 @@ function Block({ block }: { block: GuideBlock }) {
           <AppAsset
             asset={new AssetGenImage(block.path)}
             width={width * (block.width ?? 0.95)}
-            height={block.height}
+            height={block.heightOfWidth ? width * block.heightOfWidth : block.height}
           />
         </View>
       );
@@ -191,6 +192,7 @@ export function guideStepPage<P extends object>(build: (props: P) => GuideStep):
 
 const styles = StyleSheet.create({
   paragraph: { paddingHorizontal: 16, paddingVertical: 8 },
+  inset: { paddingHorizontal: 40 },
   picture: { alignItems: 'center', paddingVertical: 8 },
   warningBox: {
     margin: 16,

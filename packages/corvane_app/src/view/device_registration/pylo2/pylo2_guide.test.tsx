@@ -1,8 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { DeviceType } from '../../../enum/device_type';
 import {
-  AuthenticatedRouter,
   ContactSupportRoute,
   Pylo2BeforeStartingRoute,
   Pylo2Connect200ASensorsRoute,
@@ -25,38 +24,18 @@ import {
   Pylo2TroubleshootingSoundRoute,
   Pylo2WhatsInTheBoxRoute,
   Set50ASensorDetailsRoute,
-  type TypedRoute,
   type ViewContext,
 } from '../../../router';
-import { describeState } from '../../../router/testing/router_fakes';
-import { fakeStateBloc, flush, openApp, scriptedStateBloc } from '../../testing/shell_harness';
+import { scriptedStateBloc } from '../../testing/shell_harness';
+import { openGuide, tap, walkPage, type GuideWalk } from '../guide/testing/guide_test_kit';
 import { registerShellPages } from '../../pages';
 import type { GuideStep } from '../guide/guide_step';
 import { pylo2GuideSteps } from './pylo2_guide';
 
 registerShellPages();
 
-async function open(routes: TypedRoute[]) {
-  const root = scriptedStateBloc();
-  const stateBloc = fakeStateBloc({
-    bleDeviceBloc: root.bleDeviceBloc,
-    onboardBloc: root.onboardBloc,
-  });
-  const app = await openApp({
-    stateBloc,
-    children: [new AuthenticatedRouter({ children: routes })],
-  });
-  const top = () => describeState(app.router.state);
-  return { ...app, root, top };
-}
-
-async function tap(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
-  await flush();
-}
-
 /** Each page of the guide, its title and where each of its buttons leads. */
-const walk: [TypedRoute, string, [string, string][]][] = [
+const walk: GuideWalk = [
   [
     new Pylo2InstallationGuideIntroRoute(),
     'Installation Guide',
@@ -155,14 +134,7 @@ const walk: [TypedRoute, string, [string, string][]][] = [
 describe('second-generation installation guide', () => {
   it.each(walk.map(([route, title, buttons]) => [title, route, buttons] as const))(
     '"%s" opens the pages its buttons name',
-    async (title, route, buttons) => {
-      for (const [label, target] of buttons) {
-        const app = await open([new Pylo2SetupRoute(), route]);
-        expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-        await tap(label);
-        expect(app.top()).toMatch(new RegExp(`${target}[^A-Za-z]*$`));
-      }
-    },
+    (title, route, buttons) => walkPage(new Pylo2SetupRoute(), route, title, buttons),
   );
 
   it.each([
@@ -170,7 +142,7 @@ describe('second-generation installation guide', () => {
     ['I installed two 200A CTs', /have two vertically adjacent \(stacked\), empty 15A/],
     ['I installed three 200A CTs', /have three vertically adjacent \(stacked\), empty 15A/],
   ])('"%s" asks the empty-breaker question of that count', async (label, question) => {
-    await open([new Pylo2HowMany200ASensorsRoute()]);
+    await openGuide([new Pylo2HowMany200ASensorsRoute()]);
     await tap(label);
     expect(screen.getByText(question)).toBeTruthy();
   });
@@ -191,7 +163,7 @@ describe('second-generation installation guide', () => {
   });
 
   it('"I don\'t have an empty breaker" with two CTs shows the no-empty-breaker wiring', async () => {
-    await open([new Pylo2EmptyBreakerRoute({ numSensors: 2 })]);
+    await openGuide([new Pylo2EmptyBreakerRoute({ numSensors: 2 })]);
     await tap("I don't have an empty breaker");
     expect(screen.getByText(/No empty breaker/)).toBeTruthy();
     expect(screen.getByText(/& two 200A CTs/)).toBeTruthy();
@@ -220,7 +192,7 @@ describe('second-generation installation guide', () => {
   });
 
   it('the power troubleshooting page goes back to "Cover and Breakers", also through support', async () => {
-    const app = await open([
+    const app = await openGuide([
       new Pylo2CoverAndBreakersRoute(),
       new Pylo2TroubleshootingSoundRoute(),
     ]);

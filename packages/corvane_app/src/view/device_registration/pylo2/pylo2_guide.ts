@@ -37,6 +37,7 @@ import {
   GuideColors,
   next,
   picture,
+  supportPopping,
   text,
   type GuideBlock,
   type GuideStep,
@@ -50,16 +51,6 @@ function supportBackToSetup(): TypedRoute {
   return new ContactSupportRoute({
     // Back to the setup entry when it is on the stack, else it is opened.
     trySetupAgainCallback: (context) => void context.router.navigate(new Pylo2SetupRoute()),
-  });
-}
-
-/** The contact-support page whose "Try setup again" closes itself and the page below it. */
-function supportPoppingTwice(): TypedRoute {
-  return new ContactSupportRoute({
-    trySetupAgainCallback: (context) => {
-      context.router.pop();
-      context.router.pop();
-    },
   });
 }
 
@@ -573,7 +564,7 @@ const troubleshootingSound: GuideStep = {
       filled: true,
       action: () => ({ kind: 'pop', count: 1 }),
     },
-    choice('Contact support', supportPoppingTwice, {
+    choice('Contact support', supportPopping(2), {
       chevron: false,
       color: GuideColors.amber,
       gapBefore: 10,

@@ -1,6 +1,5 @@
-import { corvaneAppAssetSet } from 'corvane_app_assets';
-
 import { stepPictures } from '../guide/guide_step';
+import { undrawnPictures } from '../guide/testing/undrawn_pictures';
 import { connectWiresStep, emptyBreakerStep, pylo2GuideSteps, wiringCase } from './pylo2_guide';
 
 const runsText = (runs: readonly { text: string; lineBreak?: boolean }[]) =>
@@ -103,10 +102,6 @@ describe('second-generation wiring', () => {
         connectWiresStep({ hasEmptyBreakers: false, numSensors }),
       ]),
     ];
-    const drawn = new Set(
-      Object.keys(corvaneAppAssetSet.drawings).map((path) => path.toLowerCase()),
-    );
-    const missing = steps.flatMap(stepPictures).filter((path) => !drawn.has(path.toLowerCase()));
-    expect(missing).toEqual([]);
+    expect(undrawnPictures(steps)).toEqual([]);
   });
 });

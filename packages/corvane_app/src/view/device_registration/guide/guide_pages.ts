@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+import type { LazyPageTable, RouteName } from '../../../router';
+import type { GuideStep } from './guide_step';
+
+type StepTable = Readonly<Record<string, (props: never) => GuideStep>>;
+
+/** The pages of a guide's steps, each loaded with the guide's table on first use. */
+export function lazyGuidePages<T extends StepTable>(
+  names: readonly (keyof T & RouteName)[],
+  load: () => Promise<T>,
+): LazyPageTable {
+  const entries = names.map((name) => [
+    name,
+    () =>
+      Promise.all([load(), import('./guide_step_page')]).then(
+        ([steps, page]) =>
+          page.guideStepPage(
+            steps[name] as unknown as (props: object) => GuideStep,
+          ) as ComponentType<object>,
+      ),
+  ]);
+  return Object.fromEntries(entries) as LazyPageTable;
+}
