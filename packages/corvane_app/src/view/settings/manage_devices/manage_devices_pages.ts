@@ -4,4 +4,5 @@ import type { LazyPageTable } from '../../../router';
 export const manageDevicesPages: LazyPageTable = {
   DeviceListRoute: () => import('./device_list/device_list_page').then((m) => m.DeviceListPage),
   ShareDevicesRoute: () => import('./share/share_devices_page').then((m) => m.ShareDevicesPage),
+  SharedWithRoute: () => import('./share/shared_with_page').then((m) => m.SharedWithPage),
 };

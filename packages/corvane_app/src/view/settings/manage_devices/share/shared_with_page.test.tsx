@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
+import { DevicesBloc } from '../../../../bloc/devices_bloc';
+import { RecordingClient } from '../../../../bloc/testing/recording_client';
+import type { JsonObject } from '../../../../model/conventions';
+import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
+import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
+import { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
+import { AuthenticatedRouter, DeviceListRoute, SharedWithRoute } from '../../../../router';
+import { describeState } from '../../../../router/testing/router_fakes';
+import { registerShellPages } from '../../../pages';
+import { fakeStateBloc, flush, openApp } from '../../../testing/shell_harness';
+
+registerShellPages();
+
+const furnished = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+const plug = furnished().devices.find((device) => device.deviceGid === 5005) as MonitorJsonModel;
+
+async function openSharedWith(shared: string[]) {
+  const emails = [...shared];
+  const api = {
+    getSharedEmails: jest.fn(async () => [...emails]),
+    removeSharedEmail: jest.fn(async (_gid: number, email: string) => {
+      emails.splice(emails.indexOf(email), 1);
+      return true;
+    }),
+  } as unknown as CorvaneApiClient;
+  const devicesBloc = new DevicesBloc(
+    new RecordingClient().answer('getDevicesForCustomer', () => furnished()).api,
+  );
+  await devicesBloc.fetchDevicesForCustomer();
+  const app = await openApp({
+    preferences: { userDevice: 42 },
+    stateBloc: fakeStateBloc({ devicesBloc }),
+    services: () => ({ api: () => api }),
+    children: [
+      new AuthenticatedRouter({
+        children: [
+          new DeviceListRoute(),
+          new SharedWithRoute({ customerEmail: 'owner@bravik.test', device: plug }),
+        ],
+      }),
+    ],
+  });
+  await flush();
+  return { ...app, api };
+}
+
+describe('SharedWithPage', () => {
+  it('lists the other addresses, removes one and then says the device is not shared', async () => {
+    const { api } = await openSharedWith(['owner@bravik.test', 'amy@x.test']);
+    expect(screen.getByText('Shared users for\nAquarium')).toBeTruthy();
+    expect(screen.getByText('amy@x.test')).toBeTruthy();
+    expect(screen.queryByText('owner@bravik.test')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Stop sharing with amy@x.test' }));
+    });
+    await flush();
+    expect(api.removeSharedEmail).toHaveBeenCalledWith(5005, 'amy@x.test');
+    expect(screen.getByText('Aquarium is not shared with any users.')).toBeTruthy();
+  });
+
+  it('replaces itself by the share page with the energy-monitor family', async () => {
+    const { router } = await openSharedWith([]);
+    fireEvent.press(screen.getByText('invite other customers'));
+    await flush();
+    const state = describeState(router.state);
+    expect(state).toContain('DeviceListRoute, ShareDevicesRoute');
+    expect(state).not.toContain('SharedWithRoute');
+  });
+});
