@@ -173,7 +173,7 @@ function mainCtsStep(title: string, opening: string, path: string): GuideStep {
         bold('To avoid clutter'),
         ', unscrew the 22 AWG wires from the screw terminals, cut them to size, and reattach them ensuring the black and white wires match the icons on the front of the Olvix Energy.',
       ),
-      picture(`${dir}${path}`),
+      picture(path),
     ],
     buttons: [next(() => new Pylo3PlugInWireHarnessRoute())],
   };
@@ -182,17 +182,17 @@ function mainCtsStep(title: string, opening: string, path: string): GuideStep {
 const noSolarMainCts = mainCtsStep(
   'No solar Main CTs',
   'Open the clasps on the CTs and place each clamp around one of the main service cables.  Then, shut the clasps to secure the CTs. ',
-  'V3-No-solar-200A-CTs.png',
+  `${dir}V3-No-solar-200A-CTs.png`,
 );
 const breakerFedSolarMainCts = mainCtsStep(
   'Breaker-fed solar Main CTs',
   'Open the clasps on the CTs and place each clamp around one of the main service cables between the meter and the main breaker.  Then, shut the clasps to secure the CTs. ',
-  'V3-Breaker-fed-solar-200A-CTs.png',
+  `${dir}V3-Breaker-fed-solar-200A-CTs.png`,
 );
 const lineSideTapSolarMainCts = mainCtsStep(
   'Line-side tap solar Main CTs',
   'Open the clasps on the CTs and place each clamp around one of the main service cables between the utility meter and incoming line-side inverter taps.  Then, shut the clasps to secure the CTs. ',
-  'V3-Line-side-tap-solar-200A-CTs.png',
+  `${dir}V3-Line-side-tap-solar-200A-CTs.png`,
 );
 
 const plugInWireHarness: GuideStep = {
@@ -270,21 +270,21 @@ function emptyBreakerVariant(numSensors: number): {
         title: 'Three empty (unwired) breakers?',
         explanation:
           'The voltage sensing wire harness will be connected differently depending on whether or not there are three vertically adjacent (stacked), empty 15A single-pole breakers.',
-        path: 'V3-Three-empty-unwired-breakers.png',
+        path: `${dir}V3-Three-empty-unwired-breakers.png`,
       };
     case 2:
       return {
         title: 'Two empty (unwired) breakers?',
         explanation:
           'The voltage sensing wire harness will be connected differently depending on whether or not there are two vertically adjacent (stacked), empty 15A single-pole breakers.',
-        path: 'V3-Two-empty-unwired-breakers.png',
+        path: `${dir}V3-Two-empty-unwired-breakers.png`,
       };
     default:
       return {
         title: 'One empty (unwired) breaker?',
         explanation:
           'The voltage sensing wire harness will be connected differently depending on whether or not there is an empty 15A breaker.',
-        path: 'V3-One-empty-unwired-breaker.png',
+        path: `${dir}V3-One-empty-unwired-breaker.png`,
       };
   }
 }
@@ -295,7 +295,7 @@ export function pylo3EmptyBreakerStep({ numSensors }: { numSensors: number }): G
     title: variant.title,
     blocks: [
       text(variant.explanation, '  Tap one of the buttons below based on your system.'),
-      picture(`${dir}${variant.path}`, { height: 300 }),
+      picture(variant.path, { height: 300 }),
       chooseNextStep,
     ],
     buttons: [
