@@ -204,7 +204,7 @@ export function SetNameAndTimezonePage({
               value={name}
               onChangeText={setName}
             />
-            <TimeZonePicker onTimeZoneSelected={setTimeZone} />
+            <TimeZonePicker initialTimeZone={timeZone} onTimeZoneSelected={setTimeZone} />
             {saveFailed ? (
               <RegistrationText size={18}>
                 {`Your ${kindWord}'s name and time zone could not be saved. Please try again.`}

@@ -48,18 +48,35 @@ describe('NestUnderDropDown', () => {
 describe('TimeZonePicker', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it("sends the phone's zone when confirmed untouched, not UTC", () => {
+  it.each([
+    [
+      "the phone's zone, not UTC, without a stored zone",
+      undefined,
+      'Mountain Time (UTC-07:00)',
+      'America/Denver',
+    ],
+    [
+      'the stored zone when it is supported',
+      'Asia/Tokyo',
+      'Japan Standard Time (UTC+09:00)',
+      'Asia/Tokyo',
+    ],
+    [
+      "the phone's zone when the stored one is not supported",
+      'Mars/Olympus',
+      'Mountain Time (UTC-07:00)',
+      'America/Denver',
+    ],
+  ])('shows and sends %s when confirmed untouched', (_case, initial, label, sent) => {
     jest
       .spyOn(Timezone, 'getLocalSupportedTimezone')
       .mockReturnValue(Timezone.getSupportedTimezone('America/Denver')!);
     const chosen = jest.fn();
-    renderInShell(<TimeZonePicker onTimeZoneSelected={chosen} />);
+    renderInShell(<TimeZonePicker initialTimeZone={initial} onTimeZoneSelected={chosen} />);
     expect(screen.getByText('Please choose your timezone:')).toBeTruthy();
-    expect(screen.getByTestId('time-zone-current').props.children).toBe(
-      'Mountain Time (UTC-07:00)',
-    );
+    expect(screen.getByTestId('time-zone-current').props.children).toBe(label);
     fireEvent.press(screen.getByRole('button', { name: 'Set timezone' }));
-    expect(chosen).toHaveBeenCalledWith('America/Denver');
+    expect(chosen).toHaveBeenCalledWith(sent);
   });
 
   it('offers the 38 zones in order and sends the one chosen', () => {

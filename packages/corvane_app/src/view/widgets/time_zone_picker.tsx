@@ -25,18 +25,22 @@ function getTimeZoneDisplayValue(zoneId: string): string {
 }
 
 /**
- * Registration's time-zone step: the supported zones with the phone's own zone chosen to
- * start with, so confirming at once sends the zone the user is in.
+ * Registration's time-zone step: the supported zones with the device's stored zone chosen to
+ * start with, or else the phone's own zone, so confirming at once sends the zone shown.
  */
 export function TimeZonePicker({
   onTimeZoneSelected,
+  initialTimeZone,
 }: {
   onTimeZoneSelected: (zoneId: string) => void;
+  initialTimeZone?: string;
 }) {
   const theme = useAppTheme();
   const [items] = useState(() => getDropDownMenuItems());
   const [currentTimeZone, setCurrentTimeZone] = useState(
-    () => Timezone.getLocalSupportedTimezone().zoneName,
+    () =>
+      (initialTimeZone ? Timezone.getSupportedTimezone(initialTimeZone) : null)?.zoneName ??
+      Timezone.getLocalSupportedTimezone().zoneName,
   );
   return (
     <View style={styles.body} testID="time-zone-picker">
