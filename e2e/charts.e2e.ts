@@ -1,6 +1,6 @@
 import type { Browser, Locator } from 'playwright-core';
-import { passTermsTo, seededLogin, signIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openApp } from './support/browser';
+import { openSignedIn } from './support/account';
+import { describeWithBrowser, launchBrowser } from './support/browser';
 
 /** The drawing of the chart's series: the line's paths or the bars' rectangles. */
 async function seriesOf(chart: Locator): Promise<string> {
@@ -34,16 +34,8 @@ describeWithBrowser('the charts tab in the browser', () => {
   it.each(['light', 'dark'] as const)(
     'draws the live second chart, bars by the day and the circuit chosen in the drawer (%s)',
     async (colorScheme) => {
-      const { email, password } = seededLogin();
-      const app = await openApp(browser, '/', { colorScheme });
+      const app = await openSignedIn(browser, colorScheme, 'charts');
       const { page } = app;
-      await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
-      await signIn(page, email, password);
-      await passTermsTo(page, page.getByTestId('corvane-home-page')).catch(async (error) => {
-        await app.screenshot(`charts-failed-${colorScheme}`);
-        console.log(app.consoleLines.slice(-30).join('\n'), app.pageErrors);
-        throw error;
-      });
       await page.getByRole('tab', { name: 'Graphs' }).click({ timeout: 20000 });
 
       const chart = page.getByTestId('corvane-chart');

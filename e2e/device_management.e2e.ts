@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { passTermsTo, seededLogin, signIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openApp } from './support/browser';
+import { openSignedIn } from './support/account';
+import { describeWithBrowser, launchBrowser } from './support/browser';
 
 /** The furnished home's top-level devices: monitor, plug, battery and EV charger. */
 const DEVICES = [340, 346, 470, 485];
@@ -17,18 +17,8 @@ describeWithBrowser('the device management list in the browser', () => {
   it.each(['light', 'dark'] as const)(
     "opens from the drawer and lists the furnished home's devices (%s)",
     async (colorScheme) => {
-      const { email, password } = seededLogin();
-      const app = await openApp(browser, '/', { colorScheme });
+      const app = await openSignedIn(browser, colorScheme, 'device-management');
       const { page } = app;
-      await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
-      await signIn(page, email, password);
-      try {
-        await passTermsTo(page, page.getByTestId('corvane-home-page'));
-      } catch (error) {
-        await app.screenshot(`device-management-sign-in-failed-${colorScheme}`);
-        console.log(app.consoleLines.slice(-15).join('\n'));
-        throw error;
-      }
 
       await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
       await page

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { passTermsTo, seededLogin, signIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openApp, type AppPage } from './support/browser';
+import { openSignedIn } from './support/account';
+import { describeWithBrowser, launchBrowser } from './support/browser';
 
 /** Opens a device's control page through the drawer's device controls, as a user does. */
 async function openFromDrawer(page: Page, menu: string, kind: string, device: string) {
@@ -11,21 +11,6 @@ async function openFromDrawer(page: Page, menu: string, kind: string, device: st
     .getByTestId(`device-controls-${kind}`)
     .getByRole('button', { name: device, exact: true })
     .click({ timeout: 20000 });
-}
-
-async function signedInApp(browser: Browser, colorScheme: 'light' | 'dark'): Promise<AppPage> {
-  const { email, password } = seededLogin();
-  const app = await openApp(browser, '/', { colorScheme });
-  await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
-  await signIn(app.page, email, password);
-  try {
-    await passTermsTo(app.page, app.page.getByTestId('corvane-home-page'));
-  } catch (error) {
-    await app.screenshot(`device-pages-sign-in-failed-${colorScheme}`);
-    console.log(app.consoleLines.slice(-15).join('\n'));
-    throw error;
-  }
-  return app;
 }
 
 describeWithBrowser('the device pages in the browser', () => {
@@ -40,7 +25,7 @@ describeWithBrowser('the device pages in the browser', () => {
   it.each(['light', 'dark'] as const)(
     'the EV charger page shows the charging session, the battery page its energy flow, and the plug and thermostat pages open (%s)',
     async (scheme) => {
-      const app = await signedInApp(browser, scheme);
+      const app = await openSignedIn(browser, scheme, 'device-pages');
       const { page } = app;
 
       await openFromDrawer(page, 'EV Chargers', 'EVCharger', 'EV Charger');

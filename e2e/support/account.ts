@@ -1,4 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { openApp, type AppPage } from './browser';
 
 /** The owner the local cloud seeds, as global set-up hands it on. */
 export function seededLogin(): { email: string; password: string } {
@@ -48,4 +49,28 @@ export async function openAccountFromDrawer(page: Page): Promise<Locator> {
   const account = page.getByTestId('account-settings-page');
   await account.waitFor({ timeout: 20000 });
   return account;
+}
+
+/**
+ * Opens the app in a new page and signs the seeded owner in as far as the home tabs. When the
+ * home tabs never come, it keeps a screenshot named after the test and prints the page's last
+ * console lines before failing.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  colorScheme: 'light' | 'dark',
+  name: string,
+): Promise<AppPage> {
+  const { email, password } = seededLogin();
+  const app = await openApp(browser, '/', { colorScheme });
+  await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
+  await signIn(app.page, email, password);
+  try {
+    await passTermsTo(app.page, app.page.getByTestId('corvane-home-page'));
+  } catch (error) {
+    await app.screenshot(`${name}-sign-in-failed-${colorScheme}`);
+    console.log(app.consoleLines.slice(-30).join('\n'), app.pageErrors);
+    throw error;
+  }
+  return app;
 }
