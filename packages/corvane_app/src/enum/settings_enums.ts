@@ -1,22 +1,27 @@
 import { defineEnumeration, type EnumMember } from './enumeration';
 
-/** Each names one household-information setting page. */
+/** The household questions; a member's position is its index. */
 export const HouseholdInfoSettingTypesEnum = defineEnumeration('HouseholdInfoSettingTypesEnum', [
-  'location',
   'timeZone',
   'utilityRate',
   'billingDate',
-  'homeType',
+  'dataExport',
+  'location',
   'squareFootage',
+  'homeType',
   'numResidents',
   'heatSource',
   'airConditioning',
   'swimmingPool',
   'hotTub',
   'electricVehicles',
-  'dataExport',
 ]);
 export type HouseholdInfoSettingTypesEnum = EnumMember<typeof HouseholdInfoSettingTypesEnum>;
+
+/** One household question, as pages and routes hand it on. */
+export interface HouseholdInfoSettingTypes {
+  readonly settingType: HouseholdInfoSettingTypesEnum;
+}
 
 /** State of a recalled plug's claim. */
 export const DeviceStatus = defineEnumeration('DeviceStatus', [

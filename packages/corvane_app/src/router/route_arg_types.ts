@@ -6,6 +6,7 @@
  */
 export { DeviceType } from '../enum/device_type';
 export { HeaderImageType } from '../enum/header_image_type';
+export type { HouseholdInfoSettingTypes } from '../enum/settings_enums';
 export { NotificationType } from '../enum/notification_type';
 export { Resolution } from '../model/customer_recall_info';
 export type { AdInfo } from '../model/ad_info';
@@ -32,8 +33,7 @@ export type { WifiInfo } from '../provider/wifi_network_provider';
 
 export type { DeviceScanResult } from '../model/device_scan_result';
 export type DevicesBloc = unknown;
-export type HouseholdInfoSettingTypes = unknown;
 export type { Network } from '../model/bluetooth_command';
 export type NotificationBloc = unknown;
 export type OnboardBloc = unknown;
-export type UserBloc = unknown;
+export type { UserBloc } from '../bloc/user_bloc/user_bloc';

@@ -7,6 +7,7 @@ import { deviceRegistrationPages } from './device_registration/device_registrati
 import { pylo2GuidePages } from './device_registration/pylo2/pylo2_pages';
 import { pylo3GuidePages } from './device_registration/pylo3/pylo3_pages';
 import { homePages } from './home_tabs/home_pages';
+import { householdInfoPages } from './settings/household_info/household_info_pages';
 import { manageDevicesPages } from './settings/manage_devices/manage_devices_pages';
 import { settingsPages } from './settings/settings_pages';
 import { SplashPage } from './splash/splash_page';
@@ -33,6 +34,7 @@ const stateReadingPages: readonly LazyPageTable[] = [
   chartPages,
   settingsPages,
   manageDevicesPages,
+  householdInfoPages,
   devicePages,
   deviceRegistrationPages,
   pylo2GuidePages,

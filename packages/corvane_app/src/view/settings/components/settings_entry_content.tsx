@@ -181,11 +181,14 @@ export function SettingsEditor({
   title,
   field,
   onSave,
+  saving = false,
   testID,
 }: {
   title: string;
   field: ReactNode;
   onSave: () => void;
+  /** While a save runs, "Save" is disabled. */
+  saving?: boolean;
   testID?: string;
 }) {
   return (
@@ -196,7 +199,11 @@ export function SettingsEditor({
     >
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         {field}
-        <CallToActionButton text="Save" onPress={onSave} testID="settings-editor-save" />
+        <CallToActionButton
+          text="Save"
+          onPress={saving ? null : onSave}
+          testID="settings-editor-save"
+        />
       </ScrollView>
     </Scaffold>
   );

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { CorvaneApiClient } from '../../../api/corvane_api_client';
+import { DevicesBloc } from '../../../bloc/devices_bloc';
+import { RecordingClient } from '../../../bloc/testing/recording_client';
+import { HouseholdInfoSettingTypesEnum as Q } from '../../../enum/settings_enums';
+import type { JsonObject } from '../../../model/conventions';
+import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
+import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
+import type { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';
+import type { MonitorJsonModel } from '../../../model/json/monitor_json_model';
+import {
+  AuthenticatedRouter,
+  HouseholdInfoPyloListRoute,
+  HouseholdInfoSettingsRoute,
+} from '../../../router';
+import { describeState } from '../../../router/testing/router_fakes';
+import { registerShellPages } from '../../pages';
+import { fakeStateBloc, flush, openApp } from '../../testing/shell_harness';
+
+registerShellPages();
+
+async function openChooser(question: Q, accept: boolean | (() => boolean) = true) {
+  const list = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+  const devicesBloc = new DevicesBloc(
+    new RecordingClient().answer('getDevicesForCustomer', () => list).api,
+  );
+  await devicesBloc.fetchDevicesForCustomer();
+  const accepts = typeof accept === 'function' ? accept : () => accept;
+  const api = {
+    patchDeviceLocationProperties: jest.fn(
+      async (_gid: number, properties: DeviceLocationPropertiesJsonModel) =>
+        accepts() ? properties : null,
+    ),
+    patchLoadLocationProperties: jest.fn(async () => accepts()),
+  } as unknown as CorvaneApiClient;
+  const stateBloc = fakeStateBloc({ devicesBloc });
+  const app = await openApp({
+    stateBloc,
+    services: () => ({ api: () => api }),
+    children: [
+      new AuthenticatedRouter({
+        children: [
+          new HouseholdInfoSettingsRoute(),
+          new HouseholdInfoPyloListRoute({
+            inputStream: devicesBloc.deviceListStream,
+            setting: { settingType: question },
+          }),
+        ],
+      }),
+    ],
+  });
+  await flush();
+  const home = list.devices.find((device) => device.deviceGid === 9009) as MonitorJsonModel;
+  return { ...app, api, home };
+}
+
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => fireEvent.press(element));
+  await flush();
+};
+
+describe('the household pages', () => {
+  it('lists the pure monitors with their answers and saves a floor area', async () => {
+    const { api, home, router, stateBloc } = await openChooser(Q.squareFootage);
+    home.locationPropertiesJsonModel.locationInformation = new Map([['hotTub', 'true']]);
+    expect(screen.getByTestId('household-device-3003')).toBeTruthy();
+    expect(screen.queryByTestId('household-device-5005')).toBeNull();
+    await press(screen.getByTestId('household-device-9009'));
+    expect(screen.getByText('Change Home Square Footage')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('household-answer-field'), '1234567890123');
+    await press(screen.getByTestId('settings-editor-save'));
+    const sent = jest.mocked(api.patchDeviceLocationProperties).mock.calls[0][1];
+    expect(sent.toJson().locationInformation).toEqual({
+      hotTub: 'true',
+      locationSqFt: '123456789012',
+    });
+    expect(stateBloc.userBloc.loadUserDevices).toHaveBeenCalled();
+    expect(describeState(router.state)).not.toContain('HouseholdInfoSquareFootageRoute');
+  });
+
+  it('stays open and keeps the held record after a refused save', async () => {
+    const { api, home, router } = await openChooser(Q.hotTub, false);
+    home.locationPropertiesJsonModel.locationInformation = new Map([['hotTub', 'false']]);
+    await press(screen.getByTestId('household-device-9009'));
+    await act(async () =>
+      fireEvent(screen.getByTestId('household-answer-field'), 'valueChange', true),
+    );
+    await press(screen.getByTestId('settings-editor-save'));
+    expect(api.patchDeviceLocationProperties).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Could not save settings.')).toBeTruthy();
+    expect(describeState(router.state)).toContain('HouseholdInfoHotTubRoute');
+    expect(home.locationPropertiesJsonModel.locationInformation?.get('hotTub')).toBe('false');
+    expect(jest.mocked(api.patchDeviceLocationProperties).mock.calls[0][1].toJson()).toMatchObject({
+      locationInformation: { hotTub: 'true' },
+    });
+  });
+
+  it('writes a stored heat source back unchanged when nothing was chosen', async () => {
+    const { api, home } = await openChooser(Q.heatSource);
+    home.locationPropertiesJsonModel.locationInformation = new Map([['heatSource', 'peat']]);
+    await press(screen.getByTestId('household-device-9009'));
+    await press(screen.getByTestId('settings-editor-save'));
+    const sent = jest.mocked(api.patchDeviceLocationProperties).mock.calls[0][1];
+    expect(sent.locationInformation?.get('heatSource')).toBe('peat');
+  });
+
+  it('keeps only digits of the electric vehicles, up to four', async () => {
+    const { api } = await openChooser(Q.electricVehicles);
+    await press(screen.getByTestId('household-device-9009'));
+    fireEvent.changeText(screen.getByTestId('household-answer-field'), '2a');
+    await press(screen.getByTestId('settings-editor-save'));
+    const sent = jest.mocked(api.patchDeviceLocationProperties).mock.calls[0][1];
+    expect(sent.locationInformation?.get('numElectricCars')).toBe('2');
+  });
+});

@@ -1,0 +1,21 @@
+import type { LazyPageTable } from '../../../router';
+
+const answers = () => import('./household_answer_pages');
+
+/** The household questionnaire's pages, loaded on first use. */
+export const householdInfoPages: LazyPageTable = {
+  HouseholdInfoSettingsRoute: () =>
+    import('./household_info_settings_page').then((m) => m.HouseholdInfoSettingsPage),
+  HouseholdInfoPyloListRoute: () =>
+    import('./household_info_pylo_list_page').then((m) => m.HouseholdInfoPyloListPage),
+  HouseholdInfoSquareFootageRoute: () => answers().then((m) => m.HouseholdInfoSquareFootagePage),
+  HouseholdInfoHomeTypeRoute: () => answers().then((m) => m.HouseholdInfoHomeTypePage),
+  HouseholdInfoNumResidentsRoute: () => answers().then((m) => m.HouseholdInfoNumResidentsPage),
+  HouseholdInfoHeatSourceRoute: () => answers().then((m) => m.HouseholdInfoHeatSourcePage),
+  HouseholdInfoAirConditioningRoute: () =>
+    answers().then((m) => m.HouseholdInfoAirConditioningPage),
+  HouseholdInfoSwimmingPoolRoute: () => answers().then((m) => m.HouseholdInfoSwimmingPoolPage),
+  HouseholdInfoHotTubRoute: () => answers().then((m) => m.HouseholdInfoHotTubPage),
+  HouseholdInfoNumElectricCarsRoute: () =>
+    answers().then((m) => m.HouseholdInfoNumElectricCarsPage),
+};
