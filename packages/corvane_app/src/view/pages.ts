@@ -3,6 +3,7 @@ import { loadedWith, registerLazyPages, registerPages, type LazyPageTable } from
 import { accountPages, signInPages } from './auth/account_pages';
 import { chartPages } from './chart/chart_pages';
 import { devicePages } from './device_pages';
+import { energyManagementPages } from './energy_management/energy_management_pages';
 import { deviceRegistrationPages } from './device_registration/device_registration_pages';
 import { pylo2GuidePages } from './device_registration/pylo2/pylo2_pages';
 import { pylo3GuidePages } from './device_registration/pylo3/pylo3_pages';
@@ -39,6 +40,7 @@ const stateReadingPages: readonly LazyPageTable[] = [
   deviceRegistrationPages,
   pylo2GuidePages,
   pylo3GuidePages,
+  energyManagementPages,
 ];
 
 /**

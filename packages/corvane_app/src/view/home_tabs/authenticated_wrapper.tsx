@@ -4,12 +4,13 @@ import { RouterOutlet, useAppRouter } from '../../router/navigation';
 import { usePagePlace } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
+import { TimeOfUseScope } from '../energy_management/time_of_use/time_of_use_scope';
 import { useAlertContext } from '../widgets/use_alert_context';
 import { showApiErrorAlert } from './api_error_alerts';
 
 /**
  * The signed-in area: shows the errors the cloud reports for the user while it is open,
- * above the pages of its own stack.
+ * above the pages of its own stack, and holds the time-of-use records its pages share.
  */
 export function AuthenticatedWrapper() {
   const app = useAppRouter();
@@ -34,5 +35,10 @@ export function AuthenticatedWrapper() {
     return () => errors.removeObserver(observer);
   }, [alerts, errors]);
 
-  return <RouterOutlet />;
+  // The signed-in area's one time-of-use state holder, made when a page first reads it.
+  return (
+    <TimeOfUseScope>
+      <RouterOutlet />
+    </TimeOfUseScope>
+  );
 }

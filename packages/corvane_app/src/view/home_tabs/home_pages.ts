@@ -5,8 +5,6 @@ export const homePages: LazyPageTable = {
   AuthenticatedRouter: () => import('./authenticated_wrapper').then((m) => m.AuthenticatedWrapper),
   CorvaneHomeRoute: () => import('./corvane_home_page').then((m) => m.CorvaneHomePage),
   HomeRoute: () => import('../home/home_page').then((m) => m.HomePage),
-  EnergyManagementLandingRoute: () =>
-    import('./tab_stand_in_page').then((m) => m.tabStandInPages.EnergyManagementLandingRoute),
   NotificationsRoute: () =>
     import('./tab_stand_in_page').then((m) => m.tabStandInPages.NotificationsRoute),
 };

@@ -32,9 +32,5 @@ const tabTitle = (routeName: string) =>
 export const tabStandInPages = {
   HomeRoute: tabStandInPage('HomeRoute', tabTitle('HomeRoute')),
   ChartRoute: tabStandInPage('ChartRoute', tabTitle('ChartRoute')),
-  EnergyManagementLandingRoute: tabStandInPage(
-    'EnergyManagementLandingRoute',
-    tabTitle('EnergyManagementRouter'),
-  ),
   NotificationsRoute: tabStandInPage('NotificationsRoute', tabTitle('NotificationsRoute')),
 };

@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadType } from '../../../enum/load_type';
+import type { DeviceJsonModel, LoadJsonModel } from '../../../model/json/device_json_model';
+import type { TimeOfUse } from '../../../model/time_of_use';
+import { Timezone } from '../../../model/timezone';
+import { HouseholdInfoUtilityRateRoute } from '../../../router';
+import { useRouter } from '../../../router/navigation';
+import { useServices } from '../../../services/services_context';
+import { AppColors } from '../../theme/colors';
+import { textStyle, useAppTheme } from '../../theme/theme_context';
+import { AppText } from '../../widgets/app_text';
+import { DropDownField } from '../../widgets/drop_down';
+import { FormDialog } from '../../widgets/form_dialog';
+import { TimeZonePicker } from '../../widgets/time_zone_picker';
+import { AppSwitch } from '../../smart_plug/smart_plug_page';
+import { useTimeOfUseCubit } from './time_of_use_scope';
+
+export type TimeOfUseLoad = DeviceJsonModel & LoadJsonModel;
+
+/** "Manage my thermostat by TOU Plan", or "appliance" for an appliance. */
+export function touSwitchLabel(loadType: LoadType): string {
+  return `Manage my ${loadType === LoadType.Appliance ? 'appliance' : 'thermostat'} by TOU Plan`;
+}
+
+/**
+ * Puts a thermostat or appliance under its time-of-use plan. The first switch-on of a load
+ * without a time zone asks for one and stores it with the load's location first.
+ */
+export function DeviceTOUSwitch({
+  device,
+  timeOfUse,
+}: {
+  device: TimeOfUseLoad;
+  timeOfUse: TimeOfUse;
+}) {
+  const theme = useAppTheme();
+  const services = useServices();
+  const cubit = useTimeOfUseCubit();
+  const [touEnabled, setTouEnabled] = useState(timeOfUse.touSchedulesEnabled);
+  const [timezone, setTimezone] = useState(() => Timezone.getLocalSupportedTimezone().zoneName);
+  const [askingZone, setAskingZone] = useState(false);
+  // The zone the load holds: once one is chosen here, a second switch-on asks no more.
+  const [loadZone, setLoadZone] = useState(device.timeZone);
+
+  const put = (enabled: boolean) =>
+    void cubit.putAndRefreshTimeOfUse(timeOfUse.copyWith({ touSchedulesEnabled: enabled }));
+
+  const toggle = (value: boolean) => {
+    setTouEnabled(value);
+    if (value && loadZone === null) {
+      setAskingZone(true);
+      return;
+    }
+    put(value);
+  };
+
+  const zoneChosen = () => {
+    setAskingZone(false);
+    setLoadZone(timezone);
+    void services
+      .api()
+      .patchLoadLocationProperties(
+        device.latitudeLongitude,
+        timeOfUse.loadGid,
+        timeOfUse.loadType,
+        timezone,
+        device.utilityRateGid,
+      )
+      .catch(() => false);
+    put(true);
+  };
+
+  const label = touSwitchLabel(timeOfUse.loadType);
+  return (
+    <View style={styles.row}>
+      <AppText style={[textStyle(theme.text.bodyLarge), styles.label]}>{label}</AppText>
+      <AppSwitch
+        label={label}
+        value={touEnabled}
+        onValueChange={toggle}
+        testID="device-tou-switch"
+      />
+      <FormDialog
+        visible={askingZone}
+        title="Missing timezone"
+        testID="missing-timezone-dialog"
+        buttons={[
+          { text: 'OK', primary: true, onPress: zoneChosen, testID: 'missing-timezone-ok' },
+        ]}
+      >
+        <DropDownField
+          items={TimeZonePicker.getDropDownMenuItems({ textColor: theme.text.bodyLarge.color })}
+          hint={
+            <AppText style={textStyle(theme.text.bodyMedium)}>
+              {TimeZonePicker.getTimeZoneDisplayValue(timezone)}
+            </AppText>
+          }
+          onChange={setTimezone}
+          testID="missing-timezone-picker"
+        />
+      </FormDialog>
+    </View>
+  );
+}
+
+/**
+ * The sentence that names the rate plan a load follows, or says that the default schedule is
+ * in force, with a link to the utility-rate page; coming back from it fetches the records again.
+ */
+export function OffPeakScheduleText({
+  device,
+  timeOfUse,
+  defaultText,
+}: {
+  device: DeviceJsonModel;
+  timeOfUse: TimeOfUse;
+  /** The sentence before the rate-plan link when no plan is set. */
+  defaultText?: string;
+}) {
+  const theme = useAppTheme();
+  const router = useRouter();
+  const cubit = useTimeOfUseCubit();
+  const openRate = async () => {
+    await router.push(new HouseholdInfoUtilityRateRoute({ deviceJsonModel: device }));
+    await cubit.getTimeOfUse();
+  };
+  const body = textStyle(theme.text.bodyMedium);
+  const link = [body, styles.link];
+  if (timeOfUse.utilityRateName !== '') {
+    return (
+      <AppText style={body}>
+        {'Based on '}
+        <AppText accessibilityRole="link" style={link} onPress={() => void openRate()}>
+          {timeOfUse.utilityRateName}
+        </AppText>
+      </AppText>
+    );
+  }
+  const sentence =
+    defaultText ??
+    `Default TOU Schedule is ${timeOfUse.touSchedulesEnabled ? 'active' : 'inactive'}.  For a more accurate TOU Schedule, `;
+  return (
+    <AppText style={body}>
+      {sentence}
+      <AppText accessibilityRole="link" style={link} onPress={() => void openRate()}>
+        set up your Utility and Rate Plan.
+      </AppText>
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  label: { flex: 1, marginRight: 12 },
+  link: { color: AppColors.link, textDecorationLine: 'underline' },
+});
