@@ -13,6 +13,7 @@ export default async function globalSetup(): Promise<void> {
   const cloud = await startLocalCloudWithUserPool({ port, staticDir: webDist, quiet: true });
   process.env.E2E_SEEDED_EMAIL = cloud.seededLogin.email;
   process.env.E2E_SEEDED_PASSWORD = cloud.seededLogin.password;
+  process.env.E2E_SHARED_EMAIL = cloud.sharedLogin.email;
   process.env.E2E_APP_URL = cloud.url;
   (globalThis as { __localCloud?: { close(): Promise<void> } }).__localCloud = cloud;
 }

@@ -15,6 +15,9 @@ async function run(): Promise<void> {
     // eslint-disable-next-line no-restricted-syntax
     `Sign in as ${cloud.seededLogin.email} with the password ${cloud.seededLogin.password}`,
   );
+  console.log(
+    `or as ${cloud.sharedLogin.email} (the same password), who is shared the owner's plug`,
+  );
   console.log('Confirmation codes of new accounts are printed below as they are sent.');
   console.log('The certificate is made at start: accept it in the browser once.');
   console.log('Press Ctrl+C to stop.\n');

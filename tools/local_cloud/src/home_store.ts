@@ -21,6 +21,19 @@ export const seededAccount: CloudIdentity & { firstName: string; lastName: strin
   lastName: 'User',
 };
 
+/** A second account, which owns nothing and is given the owner's smart plug to control. */
+export const sharedAccount: CloudIdentity & { firstName: string; lastName: string } = {
+  customerGid: 4343,
+  email: 'shared.user@bravik.test',
+  firstName: 'Shared',
+  lastName: 'User',
+};
+
+/** The seeded accounts by customer gid, with their names. */
+const seededAccounts = new Map([seededAccount, sharedAccount].map((a) => [a.customerGid, a]));
+
+const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
 export const seededDeviceGids = {
   monitor: 340,
   plug: 346,
@@ -132,20 +145,29 @@ export class HomeStore {
   readonly devices: JsonObject[];
   /** The live figures that are not part of a device's settings. */
   private readonly statusSeed = demoDeviceStatusForCustomer();
-  termsAccepted = false;
-  /** The cloud form (base64 text) of the app preferences, as last written. */
-  appPreferences: string | null = null;
+  /** The customers who accepted the terms. */
+  readonly termsAcceptedBy = new Set<number>();
+  /** The cloud form (base64 text) of each customer's app preferences, as last written. */
+  readonly appPreferences = new Map<number, string>();
   readonly remoteLogLines: string[] = [];
   /** Push registrations ("associate"d and not yet "disassociate"d). */
   readonly pushRegistrations = new Set<string>();
   readonly appVersions: string[] = [];
   readonly schedules: JsonObject[] = [];
   readonly notifications: JsonObject[] = [];
+  /** The other customers' addresses each device is shared with. */
   readonly sharedEmails = new Map<number, string[]>();
+  /** Every clear-data request kept, in order. */
+  readonly clearedChannels: { deviceGid: number; channels: string[] }[] = [];
+  /** The customer who owns each top-level device. */
+  private readonly ownerOf = new Map<number, number>();
   readonly extraRecords = new Map<string, JsonValue>();
   /** The mains command last sent to each monitor ("LockMains" or "UnlockMains"). */
   readonly mainsConfigurations = new Map<number, string>();
   readonly thermostats: JsonObject[] = [clone(HALLWAY_THERMOSTAT)];
+  /** Linked vehicles and appliances, as last written. */
+  readonly vehicles: JsonObject[] = [];
+  readonly appliances: JsonObject[] = [];
   /** Each linked thermostat's settings, as last written. */
   readonly thermostatSettings = new Map<number, JsonObject>([[7100, clone(HALLWAY_SETTINGS)]]);
   /** The clock of the live figures. */
@@ -169,6 +191,10 @@ export class HomeStore {
       createdAt: home['createdAt'] as string,
     };
     this.devices = clone(home['devices'] as JsonObject[]);
+    for (const device of this.devices) {
+      this.ownerOf.set(device['deviceGid'] as number, owner.customerGid);
+    }
+    this.sharedEmails.set(seededDeviceGids.plug, [sharedAccount.email]);
     this.chargingSince = this.now() - 2 * 3600 * 1000;
     this.partners = [
       {
@@ -237,16 +263,55 @@ export class HomeStore {
     return this.nextGid++;
   }
 
+  /** The customer record of an account: the seeded ones with their names. */
+  customerOf(identity: CloudIdentity): JsonObject {
+    if (identity.customerGid === this.owner.customerGid) return this.customer;
+    const seeded = seededAccounts.get(identity.customerGid);
+    return {
+      customerGid: identity.customerGid,
+      email: identity.email,
+      firstName: seeded?.firstName ?? '',
+      lastName: seeded?.lastName ?? '',
+      createdAt: this.customer['createdAt'] ?? null,
+    };
+  }
+
+  /** Whether the account owns the device (top-level, or nested in one it owns). */
+  owns(identity: CloudIdentity, gid: number): boolean {
+    const top = this.devices.find(
+      (d) =>
+        d['deviceGid'] === gid ||
+        ((d['devices'] as JsonObject[] | undefined) ?? []).some((n) => n['deviceGid'] === gid),
+    );
+    return (
+      top !== undefined && this.ownerOf.get(top['deviceGid'] as number) === identity.customerGid
+    );
+  }
+
+  /** The top-level devices the account owns or that are shared with it. */
+  visibleDevices(identity: CloudIdentity): JsonObject[] {
+    return this.devices.filter((d) => {
+      const gid = d['deviceGid'] as number;
+      if (this.ownerOf.get(gid) === identity.customerGid) return true;
+      return (this.sharedEmails.get(gid) ?? []).some((e) => sameAddress(e, identity.email));
+    });
+  }
+
+  /** Whether the linked thermostats, alerts and partners of the seeded home are the account's. */
+  isHomeOwner(identity: CloudIdentity): boolean {
+    return identity.customerGid === this.owner.customerGid;
+  }
+
   /** The devices with their live figures of this second, as the status also reports them. */
-  deviceList(): JsonObject {
-    const devices = clone(this.devices);
+  deviceList(identity: CloudIdentity = this.owner): JsonObject {
+    const devices = clone(this.visibleDevices(identity));
     for (const device of devices) {
       if (device['battery']) device['battery'] = this.liveBattery(device['battery'] as JsonObject);
       if (device['evCharger']) {
         device['evCharger'] = this.liveCharger(device['evCharger'] as JsonObject);
       }
     }
-    return { ...this.customer, devices };
+    return { ...this.customerOf(identity), devices };
   }
 
   private liveBattery(settings: JsonObject): JsonObject {
@@ -268,13 +333,16 @@ export class HomeStore {
     const index = this.devices.findIndex((d) => d['deviceGid'] === gid);
     if (index < 0) return false;
     this.devices.splice(index, 1);
+    this.ownerOf.delete(gid);
+    this.sharedEmails.delete(gid);
     return true;
   }
 
   /** The live status, built from the devices' current settings. */
-  status(): JsonObject {
+  status(identity: CloudIdentity = this.owner): JsonObject {
+    const visible = this.visibleDevices(identity);
     const settingsOf = (key: string) =>
-      this.devices.flatMap((d) => (d[key] ? [clone(d[key] as JsonObject)] : []));
+      visible.flatMap((d) => (d[key] ? [clone(d[key] as JsonObject)] : []));
     const liveBattery = (this.statusSeed['batteries'] as JsonObject[])[0];
     return {
       outlets: settingsOf('outlet'),
@@ -282,7 +350,7 @@ export class HomeStore {
         this.liveBattery({ ...liveBattery, ...settings, status: settings['status'] }),
       ),
       evChargers: settingsOf('evCharger').map((settings) => this.liveCharger(settings)),
-      devicesConnected: this.devices.map((d) => clone(d['deviceConnected'] as JsonObject)),
+      devicesConnected: visible.map((d) => clone(d['deviceConnected'] as JsonObject)),
       loads: clone(this.statusSeed['loads'] as JsonObject[]),
     };
   }
@@ -316,11 +384,12 @@ export class HomeStore {
     return createHmac('sha256', this.provisioningKey).update(`${mdi}\n${ssid}`).digest('base64');
   }
 
-  /** A bare monitor for a newly registered serial. */
-  registerDevice(manufacturerDeviceId: string): JsonObject {
+  /** A bare monitor for a newly registered serial, owned by the account that registers it. */
+  registerDevice(manufacturerDeviceId: string, identity: CloudIdentity = this.owner): JsonObject {
     const existing = this.devices.find((d) => d['manufacturerDeviceId'] === manufacturerDeviceId);
-    if (existing) return { customerGid: this.owner.customerGid, deviceGid: existing['deviceGid'] };
+    if (existing) return { customerGid: identity.customerGid, deviceGid: existing['deviceGid'] };
     const deviceGid = this.newGid();
+    this.ownerOf.set(deviceGid, identity.customerGid);
     this.devices.push({
       deviceGid,
       manufacturerDeviceId,
@@ -341,6 +410,6 @@ export class HomeStore {
       locationProperties: { deviceGid, billingCycleStartDay: 1 },
       deviceConnected: { deviceGid, connected: true, offlineSince: null },
     });
-    return { customerGid: this.owner.customerGid, deviceGid };
+    return { customerGid: identity.customerGid, deviceGid };
   }
 }

@@ -1,6 +1,6 @@
 export { acceptAnyToken, type CloudIdentity, type TokenVerifier } from './auth';
 export { type Fault, FaultInjector, type FaultMatch } from './faults';
-export { HomeStore, seededAccount, seededDeviceGids } from './home_store';
+export { HomeStore, seededAccount, seededDeviceGids, sharedAccount } from './home_store';
 export {
   type CloudDocuments,
   type CloudMount,

@@ -39,6 +39,57 @@ const notFound = (what: string): CloudAnswer => ({
   json: { error_message: `${what} not found` },
 });
 const badRequest = (what: string): CloudAnswer => ({ status: 400, json: { error_message: what } });
+/** The answer to an account that asks to change a device it does not own. */
+const notOwner = (gid: number, what: string): CloudAnswer => ({
+  status: 403,
+  json: { error_message: `Only the owner of device ${gid} may ${what}` },
+});
+
+/**
+ * Runs `handler` only when the account owns every device `gids` names: sharing, clearing,
+ * removing and exporting belong to the owner, not to a customer a device is shared with.
+ */
+function ownerOnly(
+  gids: (request: CloudRequest) => readonly unknown[],
+  what: string,
+  handler: Handler,
+): Handler {
+  return (request, store) => {
+    for (const gid of gids(request)) {
+      if (typeof gid !== 'number' || !Number.isInteger(gid))
+        return badRequest('deviceGid is required');
+      if (!store.owns(request.identity, gid)) return notOwner(gid, what);
+    }
+    return handler(request, store);
+  };
+}
+const queryGid = (request: CloudRequest) => [intQuery(request, 'deviceGid')];
+const bodyGid = (request: CloudRequest) => [bodyObject(request)['deviceGid']];
+
+/** Keeps a whole linked record (thermostat, vehicle, appliance) the account already has. */
+function putLinked(list: (store: HomeStore) => JsonObject[], key: string, what: string): Handler {
+  return (request, store) => {
+    const body = bodyObject(request);
+    const records = store.isHomeOwner(request.identity) ? list(store) : [];
+    const index = records.findIndex((entry) => entry[key] === body[key]);
+    if (index < 0) return notFound(what);
+    records[index] = { ...records[index], ...clone(body) };
+    return ok(records[index]);
+  };
+}
+
+function deleteLinked(
+  list: (store: HomeStore) => JsonObject[],
+  key: string,
+  what: string,
+): Handler {
+  return (request, store) =>
+    store.isHomeOwner(request.identity) && removeWhere(list(store), key, intQuery(request, key))
+      ? noContent
+      : notFound(what);
+}
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 const intQuery = (request: CloudRequest, key: string): number => Number(request.query.get(key));
 const bodyObject = (request: CloudRequest): JsonObject =>
@@ -258,27 +309,28 @@ const excessGeneration = programme(
 const timeOfUse = programme('timeOfUse', 'touDevices', 'loadGid');
 
 export const handlers: Readonly<Record<EndpointName, Handler>> = {
-  getCustomer: (_r, store) => ok(store.customer),
-  registerCustomer: (request, store) => ok({ ...store.customer, ...bodyObject(request) }),
+  getCustomer: (request, store) => ok(store.customerOf(request.identity)),
+  registerCustomer: (request, store) =>
+    ok({ ...store.customerOf(request.identity), ...bodyObject(request) }),
   deleteCustomer: () => noContent,
-  getTermsOfService: (_r, store) =>
+  getTermsOfService: (request, store) =>
     ok({
-      accepted: store.termsAccepted,
+      accepted: store.termsAcceptedBy.has(request.identity.customerGid),
       privacyPolicyURL: 'https://bravik.test/privacy',
       termsOfServiceURL: 'https://bravik.test/terms',
       privacyPolicySummary: ['We keep your energy data to show it to you.'],
       termsOfServiceSummary: ['Use the app to watch and control your home energy.'],
     }),
-  acceptTermsOfService: (_r, store) => {
-    store.termsAccepted = true;
+  acceptTermsOfService: (request, store) => {
+    store.termsAcceptedBy.add(request.identity.customerGid);
     return noContent;
   },
-  getCustomerPreferences: (_r, store) =>
-    store.appPreferences === null
-      ? notFound('Preferences')
-      : { status: 200, text: store.appPreferences },
+  getCustomerPreferences: (request, store) => {
+    const preferences = store.appPreferences.get(request.identity.customerGid);
+    return preferences === undefined ? notFound('Preferences') : { status: 200, text: preferences };
+  },
   putCustomerPreferences: (request, store) => {
-    store.appPreferences = request.body;
+    store.appPreferences.set(request.identity.customerGid, request.body);
     return { status: 200, text: request.body };
   },
   registerAppVersionForUser: (request, store) => {
@@ -292,15 +344,16 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     else store.pushRegistrations.add(registration);
     return noContent;
   },
-  getPartnersForCustomer: (_r, store) => ok(store.partners),
+  getPartnersForCustomer: (request, store) =>
+    ok(store.isHomeOwner(request.identity) ? store.partners : []),
   getAppConfig: () => notFound('Document'),
   remoteLogging: (request, store) => {
     if (Array.isArray(request.json)) store.remoteLogLines.push(...request.json.map(String));
     return noContent;
   },
 
-  getDevicesForCustomer: (_r, store) => ok(store.deviceList()),
-  getDevicesStatusForCustomer: (_r, store) => ok(store.status()),
+  getDevicesForCustomer: (request, store) => ok(store.deviceList(request.identity)),
+  getDevicesStatusForCustomer: (request, store) => ok(store.status(request.identity)),
   getDeviceConnected: (request, store) =>
     ok(
       gidList(request.query.get('deviceGids')).flatMap((gid) => {
@@ -308,8 +361,9 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
         return device ? [device['deviceConnected'] as JsonObject] : [];
       }),
     ),
-  deleteCustomerToDevice: (request, store) =>
+  deleteCustomerToDevice: ownerOnly(queryGid, 'remove it', (request, store) =>
     store.removeDevice(intQuery(request, 'deviceGid')) ? noContent : notFound('Device'),
+  ),
   putParent: (request, store) => {
     const body = bodyObject(request);
     const device = store.device(body['deviceGid'] as number);
@@ -340,8 +394,15 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   patchDeviceLocationProperties: locationProperties,
   patchLoadLocationProperties: () => noContent,
   getUtilityRates: () => ok([]),
-  clearChannelData: () => noContent,
-  getDeviceUsageExport: () => noContent,
+  clearChannelData: ownerOnly(bodyGid, 'clear its data', (request, store) => {
+    const body = bodyObject(request);
+    store.clearedChannels.push({
+      deviceGid: body['deviceGid'] as number,
+      channels: ((body['channelsToClear'] as JsonValue[]) ?? []).map(String),
+    });
+    return noContent;
+  }),
+  getDeviceUsageExport: ownerOnly(queryGid, 'export its data', () => noContent),
   getFirmwareUpToDate: (request) =>
     ok(
       gidList(request.query.get('deviceGids')).map((deviceGid) => ({
@@ -384,7 +445,7 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   registerDeviceId: (request, store) => {
     const serial = bodyObject(request)['manufacturerDeviceId'];
     return typeof serial === 'string'
-      ? ok(store.registerDevice(serial))
+      ? ok(store.registerDevice(serial, request.identity))
       : badRequest('manufacturerDeviceId is required');
   },
   registerDeviceIdWithCheckCode: (request, store) => {
@@ -392,7 +453,7 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     if (typeof body['manufacturerDeviceId'] !== 'string' || typeof body['checkCode'] !== 'string') {
       return badRequest('manufacturerDeviceId and checkCode are required');
     }
-    return ok(store.registerDevice(body['manufacturerDeviceId']));
+    return ok(store.registerDevice(body['manufacturerDeviceId'], request.identity));
   },
   getInstallationReport: () =>
     ok({
@@ -420,18 +481,21 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   },
   getLoadManagementEligible: () => ok({ upgraded: true }),
 
-  getThermostatsForCustomer: (_request, store) => ok(store.thermostats),
-  getVehiclesForCustomer: () => ok([]),
-  getAppliancesForCustomer: () => ok([]),
+  getThermostatsForCustomer: (request, store) =>
+    ok(store.isHomeOwner(request.identity) ? store.thermostats : []),
+  getVehiclesForCustomer: (request, store) =>
+    ok(store.isHomeOwner(request.identity) ? store.vehicles : []),
+  getAppliancesForCustomer: (request, store) =>
+    ok(store.isHomeOwner(request.identity) ? store.appliances : []),
   getThermostatVendors: () => ok([]),
   getVehicleVendors: () => ok([]),
   getApplianceVendors: () => ok([]),
-  deleteCustomerToThermostat: () => notFound('Thermostat'),
-  deleteCustomerToVehicle: () => notFound('Vehicle'),
-  deleteCustomerToAppliance: () => notFound('Appliance'),
-  putThermostat: () => notFound('Thermostat'),
-  putVehicle: () => notFound('Vehicle'),
-  putAppliance: () => notFound('Appliance'),
+  deleteCustomerToThermostat: deleteLinked((s) => s.thermostats, 'thermostatGid', 'Thermostat'),
+  deleteCustomerToVehicle: deleteLinked((s) => s.vehicles, 'vehicleGid', 'Vehicle'),
+  deleteCustomerToAppliance: deleteLinked((s) => s.appliances, 'applianceGid', 'Appliance'),
+  putThermostat: putLinked((s) => s.thermostats, 'thermostatGid', 'Thermostat'),
+  putVehicle: putLinked((s) => s.vehicles, 'vehicleGid', 'Vehicle'),
+  putAppliance: putLinked((s) => s.appliances, 'applianceGid', 'Appliance'),
   getThermostatSettings: (request, store) => {
     const settings = store.thermostatSettings.get(intQuery(request, 'thermostatGid'));
     return settings ? ok(settings) : notFound('Thermostat');
@@ -467,7 +531,8 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
       ? noContent
       : notFound('Schedule'),
 
-  getAllNotifications: (_r, store) => allNotifications(store),
+  getAllNotifications: (request, store) =>
+    store.isHomeOwner(request.identity) ? allNotifications(store) : ok([]),
   putUsageThresholdNotification: putNotification('UsageThresholdNotification'),
   putBuiltInNotification: putNotification('BuiltInNotification'),
   getSentNotificationsForCustomer: () => ok({ notificationsSent: [], numberOfDays: 30 }),
@@ -475,19 +540,27 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     removeWhere(store.notifications, 'notificationGid', intQuery(request, 'notificationGid'))
       ? noContent
       : notFound('Notification'),
-  getSharedEmails: (request, store) =>
+  getSharedEmails: ownerOnly(queryGid, 'see whom it is shared with', (request, store) =>
     ok(store.sharedEmails.get(intQuery(request, 'deviceGid')) ?? []),
-  inviteEmailToDevices: (request, store) => {
-    const body = bodyObject(request);
-    for (const gid of (body['deviceGids'] as number[]) ?? []) {
-      const emails = store.sharedEmails.get(gid) ?? [];
-      if (!emails.includes(body['emailToInvite'] as string))
-        emails.push(body['emailToInvite'] as string);
-      store.sharedEmails.set(gid, emails);
-    }
-    return noContent;
-  },
-  removeSharedEmail: (request, store) => {
+  ),
+  inviteEmailToDevices: ownerOnly(
+    (request) => {
+      const gids = bodyObject(request)['deviceGids'];
+      return Array.isArray(gids) ? gids : [null];
+    },
+    'share it',
+    (request, store) => {
+      const body = bodyObject(request);
+      for (const gid of body['deviceGids'] as number[]) {
+        const emails = store.sharedEmails.get(gid) ?? [];
+        if (!emails.includes(body['emailToInvite'] as string))
+          emails.push(body['emailToInvite'] as string);
+        store.sharedEmails.set(gid, emails);
+      }
+      return noContent;
+    },
+  ),
+  removeSharedEmail: ownerOnly(bodyGid, 'stop sharing it', (request, store) => {
     const body = bodyObject(request);
     const gid = body['deviceGid'] as number;
     store.sharedEmails.set(
@@ -495,7 +568,7 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
       (store.sharedEmails.get(gid) ?? []).filter((e) => e !== body['emailToRemove']),
     );
     return noContent;
-  },
+  }),
   getRecallInformation: () => notFound('Recall'),
   putCustomerRecallStatus: () => notFound('Recall'),
 };

@@ -73,6 +73,7 @@ import { DeviceListJsonModel } from '../model/json/device_list_json_model';
 import { ThermostatJsonModel } from '../model/json/thermostat_json_model';
 import { VehicleJsonModel } from '../model/json/vehicle_json_model';
 import {
+  decodeJsonArray,
   decodeJsonObject,
   eachObject,
   readAnswer,
@@ -1012,15 +1013,20 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     return readBool(await this.call(endpoints.deleteNotification, { query }));
   }
 
-  async getSharedEmails(deviceGid: number): Promise<string[]> {
+  /** Null when the cloud refused or failed, so that a failure never reads as "shared with nobody". */
+  async getSharedEmails(deviceGid: number): Promise<string[] | null> {
     const response = await this.call(endpoints.getSharedEmails, {
       query: { deviceGid: String(deviceGid) },
     });
-    return readList('getSharedEmails', response, (array) =>
-      array.map((email) => {
-        if (typeof email !== 'string') throw new TypeError('An e-mail address is not a text');
-        return email;
-      }),
+    return readAnswer(
+      'getSharedEmails',
+      response,
+      (r) =>
+        decodeJsonArray(r).map((email) => {
+          if (typeof email !== 'string') throw new TypeError('An e-mail address is not a text');
+          return email;
+        }),
+      null,
     );
   }
 

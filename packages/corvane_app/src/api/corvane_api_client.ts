@@ -270,7 +270,8 @@ export interface CorvaneApiClient {
   ): Promise<BuiltInNotificationJsonModel | null>;
   getSentNotificationsForCustomer(): Promise<SentNotification[]>;
   deleteNotification(notificationGid: number): Promise<boolean>;
-  getSharedEmails(deviceGid: number): Promise<string[]>;
+  /** Null when the list could not be had. */
+  getSharedEmails(deviceGid: number): Promise<string[] | null>;
   inviteEmailToDevices(deviceGids: readonly number[], email: string): Promise<boolean>;
   removeSharedEmail(deviceGid: number, email: string): Promise<boolean>;
   getRecallInformation(): Promise<RecallInformation | null>;

@@ -835,7 +835,7 @@ const rows: Record<string, Row> = {
     path: '/customertodevice/querycustomeremails',
     query: { deviceGid: '340' },
     retries: 2,
-    failure: [],
+    failure: null,
   },
   inviteEmailToDevices: {
     call: (a) => a.inviteEmailToDevices([340, 346], 'c@d.test'),

@@ -4,7 +4,7 @@
  */
 import type { AwsConfiguration } from 'corvane_authentication';
 
-import { seededAccount } from '../home_store';
+import { seededAccount, sharedAccount } from '../home_store';
 import { startLocalCloud, type LocalCloud, type LocalCloudOptions } from '../server';
 import { LocalUserPool, type UserPoolOptions } from './user_pool';
 import { userPoolMount, userPoolTokenVerifier } from './user_pool_mount';
@@ -24,6 +24,8 @@ export interface LocalCloudWithUserPool extends LocalCloud {
   /** "<origin>/cognito/", the endpoint the app's sign-in manager is built with. */
   readonly cognitoEndpoint: string;
   readonly seededLogin: { readonly email: string; readonly password: string };
+  /** The second account, which owns nothing and has the owner's plug shared with it. */
+  readonly sharedLogin: { readonly email: string; readonly password: string };
 }
 
 export async function startLocalCloudWithUserPool(
@@ -34,15 +36,15 @@ export async function startLocalCloudWithUserPool(
     ...(options.quiet ? { log: () => undefined } : {}),
     ...options.pool,
     seedUsers: [
-      {
-        email: seededAccount.email,
+      ...[seededAccount, sharedAccount].map((account) => ({
+        email: account.email,
         password,
         attributes: {
-          name: `${seededAccount.firstName} ${seededAccount.lastName}`,
-          given_name: seededAccount.firstName,
-          family_name: seededAccount.lastName,
+          name: `${account.firstName} ${account.lastName}`,
+          given_name: account.firstName,
+          family_name: account.lastName,
         },
-      },
+      })),
       ...(options.pool?.seedUsers ?? []),
     ],
   });
@@ -57,6 +59,7 @@ export async function startLocalCloudWithUserPool(
     userPool,
     cognitoEndpoint: `${cloud.url}${userPoolPrefix}`,
     seededLogin: { email: seededAccount.email, password },
+    sharedLogin: { email: sharedAccount.email, password },
   };
 }
 

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import type { CloudIdentity, TokenVerifier } from '../auth';
 import { BodyTooLargeError, readLimitedBody, refuseTooLarge } from '../incoming_request';
+import { sharedAccount } from '../home_store';
 import type { CloudMount } from '../server';
 import { LocalUserPool, PoolError } from './user_pool';
 
@@ -73,6 +74,7 @@ export function userPoolTokenVerifier(pool: LocalUserPool, owner: CloudIdentity)
     const user = pool.verifyIdToken(token);
     if (!user) return null;
     if (user.email === owner.email.toLowerCase()) return owner;
+    if (user.email === sharedAccount.email) return sharedAccount;
     if (!gids.has(user.sub)) gids.set(user.sub, 10000 + gids.size);
     return { customerGid: gids.get(user.sub) as number, email: user.email };
   };

@@ -22,8 +22,11 @@ describe('ShareDevicesCubit', () => {
     });
   });
 
-  it('shows the error state when the list can not be fetched', async () => {
-    const { cubit } = cubitOver({ getSharedEmails: () => Promise.reject(new Error('offline')) });
+  it.each<[string, SharingApi['getSharedEmails']]>([
+    ['refused or failed (no list)', async () => null],
+    ['thrown', () => Promise.reject(new Error('offline'))],
+  ])('shows the error state, not an empty list, when the fetch is %s', async (_name, fetch) => {
+    const { cubit } = cubitOver({ getSharedEmails: fetch });
     await cubit.getSharedEmails(params);
     expect(cubit.state.kind).toBe('ErrorState');
   });

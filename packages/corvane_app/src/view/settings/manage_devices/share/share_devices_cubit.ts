@@ -10,7 +10,8 @@ export type ShareDevicesState =
 
 /** The sharing calls of the cloud client. */
 export interface SharingApi {
-  getSharedEmails(deviceGid: number): Promise<string[]>;
+  /** Null when the list could not be had. */
+  getSharedEmails(deviceGid: number): Promise<string[] | null>;
   inviteEmailToDevices(deviceGids: readonly number[], email: string): Promise<boolean>;
   removeSharedEmail(deviceGid: number, email: string): Promise<boolean>;
 }
@@ -48,6 +49,11 @@ export class ShareDevicesCubit extends StateHolder<ShareDevicesState> {
     this.emit({ kind: 'LoadingState' });
     try {
       const emails = await this.api().getSharedEmails(params.deviceGid);
+      // A failed or refused fetch is an error, never a device shared with nobody.
+      if (emails === null) {
+        this.emit(error);
+        return;
+      }
       const others = emails.filter((email) => email !== params.customerEmail).sort(ordinal);
       this.emit({ kind: 'SuccessState', emails: others });
     } catch {

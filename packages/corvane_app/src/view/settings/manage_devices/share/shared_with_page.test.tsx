@@ -17,10 +17,10 @@ registerShellPages();
 const furnished = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
 const plug = furnished().devices.find((device) => device.deviceGid === 5005) as MonitorJsonModel;
 
-async function openSharedWith(shared: string[]) {
+async function openSharedWith(shared: string[], fetch?: () => Promise<string[] | null>) {
   const emails = [...shared];
   const api = {
-    getSharedEmails: jest.fn(async () => [...emails]),
+    getSharedEmails: jest.fn(fetch ?? (async () => [...emails])),
     removeSharedEmail: jest.fn(async (_gid: number, email: string) => {
       emails.splice(emails.indexOf(email), 1);
       return true;
@@ -68,5 +68,18 @@ describe('SharedWithPage', () => {
     const state = describeState(router.state);
     expect(state).toContain('DeviceListRoute, ShareDevicesRoute');
     expect(state).not.toContain('SharedWithRoute');
+  });
+
+  it('says a failed fetch failed, not that nobody shares the device, and tries again', async () => {
+    const answers: (string[] | null)[] = [null, ['amy@x.test']];
+    const { api } = await openSharedWith([], async () => answers.shift() ?? null);
+    expect(screen.getByText('The users Aquarium is shared with could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Aquarium is not shared with any users.')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    });
+    await flush();
+    expect(api.getSharedEmails).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('amy@x.test')).toBeTruthy();
   });
 });

@@ -50,8 +50,14 @@ export function SharedWithPage({ device, sharedWithParams }: PageProps<'SharedWi
   const body = textStyle(theme.text.bodyMedium);
   const name = device.getDisplayString();
   let content;
-  if (state.kind === 'ErrorState') content = <Loader.error />;
-  else if (state.kind !== 'SuccessState') content = <Loader.spinner />;
+  if (state.kind === 'ErrorState') {
+    content = (
+      <Loader.errorWithRetry
+        message={`The users ${name} is shared with could not be loaded.`}
+        onRetry={() => void cubit.getSharedEmails(sharedWithParams)}
+      />
+    );
+  } else if (state.kind !== 'SuccessState') content = <Loader.spinner />;
   else {
     content = (
       <ScrollView contentContainerStyle={styles.content}>
