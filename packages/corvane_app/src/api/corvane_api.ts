@@ -398,10 +398,13 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     );
   }
 
-  async clearChannelData(deviceGid: number, channelNums: readonly string[]): Promise<void> {
-    await this.call(endpoints.clearChannelData, {
-      body: { deviceGid, channelsToClear: [...channelNums] },
-    });
+  /** True when the cloud accepted the request (a 2xx answer). */
+  async clearChannelData(deviceGid: number, channelNums: readonly string[]): Promise<boolean> {
+    return readBool(
+      await this.call(endpoints.clearChannelData, {
+        body: { deviceGid, channelsToClear: [...channelNums] },
+      }),
+    );
   }
 
   async getDeviceUsageExport(

@@ -131,7 +131,8 @@ export interface CorvaneApiClient {
     utilityRateGid: number | null,
   ): Promise<boolean>;
   getUtilityRates(ids?: { deviceGid?: number; loadGid?: number }): Promise<UtilityRateJsonModel[]>;
-  clearChannelData(deviceGid: number, channelNums: readonly string[]): Promise<void>;
+  /** True when the cloud accepted it. */
+  clearChannelData(deviceGid: number, channelNums: readonly string[]): Promise<boolean>;
   getDeviceUsageExport(
     deviceGid: number,
     startDate: WallClock,

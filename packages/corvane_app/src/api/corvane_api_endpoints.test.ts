@@ -254,7 +254,7 @@ const rows: Record<string, Row> = {
     path: '/ClearData',
     body: { deviceGid: 340, channelsToClear: ['1', '2'] },
     retries: 1,
-    failure: undefined,
+    failure: false,
   },
   getDeviceUsageExport: {
     call: (a) => a.getDeviceUsageExport(340, start, end),

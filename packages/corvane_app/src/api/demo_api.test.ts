@@ -177,7 +177,7 @@ describe('DemoApi', () => {
       (a) => a.putMergedChannel(),
       expect.objectContaining({ success: false, error: undefined }),
     ],
-    ['clearChannelData', (a) => a.clearChannelData(), undefined],
+    ['clearChannelData', (a) => a.clearChannelData(), false],
     ['getSignWifiProvisioning', (a) => a.getSignWifiProvisioning(), null],
   ])(
     'refuses %s with the dialog that returns home, then the failure value',

@@ -101,7 +101,7 @@ export class DemoApi implements CorvaneApiClient {
   patchDeviceLocationProperties = () => this.refuse(null);
   patchLoadLocationProperties = () => this.refuse(false);
   getUtilityRates = () => this.refuse([]);
-  clearChannelData = () => this.refuse(undefined);
+  clearChannelData = () => this.refuse(false);
   getDeviceUsageExport = () => this.refuse(false);
   getFirmwareUpToDate = () => this.refuse([]);
   putOutletProperties = () => this.refuse(null);

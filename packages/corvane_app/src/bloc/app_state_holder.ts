@@ -16,6 +16,8 @@ import type { UsageTotalBloc } from './usage_total_bloc';
 import type { UserBloc } from './user_bloc/user_bloc';
 import type { BleDeviceBloc } from './ble_device_bloc';
 import type { OnboardBloc } from './onboard_bloc';
+import type { DeviceEventBloc } from './device_event_bloc';
+import type { SmartPlugTimerProvider } from '../provider/smart_plug_timer_provider';
 
 /** The idle check that pauses the app after 20 minutes without interaction. */
 export interface InactivityControl {
@@ -51,6 +53,10 @@ export interface AppStateHolder {
   readonly chartSettingsBloc: ChartSettingsBloc;
   readonly usageTotalBloc: UsageTotalBloc;
   readonly monthlyPeakDemandBloc: MonthlyPeakDemandBloc;
+  /** The signal that a device changed: charts reset, usage and totals are fetched again. */
+  readonly deviceEventBloc: DeviceEventBloc;
+  /** The smart-plug countdowns, one per plug at most. */
+  readonly smartPlugTimerProvider: SmartPlugTimerProvider;
   /** The chart of a scale as view models; `startTimers` makes that scale the live one. */
   chartViewModelStream(scale: Scale, startTimers: boolean): Observable<ChartViewModel>;
   /** The Bluetooth registration of the onboarding in progress. */

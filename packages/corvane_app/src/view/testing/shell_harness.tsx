@@ -132,6 +132,8 @@ export function fakeStateBloc(overrides: Partial<AppStateHolder> = {}): AppState
     chartSettingsBloc: stateBloc.chartSettingsBloc,
     usageTotalBloc: stateBloc.usageTotalBloc,
     monthlyPeakDemandBloc: stateBloc.monthlyPeakDemandBloc,
+    deviceEventBloc: stateBloc.deviceEventBloc,
+    smartPlugTimerProvider: stateBloc.smartPlugTimerProvider,
     bleDeviceBloc: stateBloc.bleDeviceBloc,
     onboardBloc: stateBloc.onboardBloc,
     chartBlocOf: (scale) => stateBloc.chartBlocOf(scale),
