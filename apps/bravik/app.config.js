@@ -146,6 +146,15 @@ module.exports = {
             'Bravik Olvix Energy uses your location to find nearby devices over Bluetooth and to read the name of your Wi-Fi network when you set up a device.',
         },
       ],
+      [
+        'expo-camera',
+        {
+          cameraPermission:
+            'Bravik Olvix Energy uses the camera to read the QR code of your energy monitor.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
       './plugins/with_hotspot_cleartext',
     ],
     extra: {
@@ -181,6 +190,15 @@ module.exports = {
         iosApiKey: setting('BRAVIK_CHAT_IOS_KEY', 'ios_sdk-placeholder'),
       },
       documentViewerHost: setting('BRAVIK_DOCUMENT_VIEWER_HOST', 'docs.google.com'),
+      // Hosts a monitor's QR code may name: its short link's host, and the maker's hosts that
+      // carry the onboarding link itself (a comma-separated list).
+      onboardingLinks: {
+        dynamicLinkHost: setting('BRAVIK_DYNAMIC_LINK_HOST', 'bravik.page.link'),
+        makerHosts: setting('BRAVIK_MAKER_HOSTS', 'bravik.example.com,www.bravik.example.com')
+          .split(',')
+          .map((host) => host.trim())
+          .filter((host) => host !== ''),
+      },
     },
   },
 };

@@ -244,6 +244,12 @@ export function buildAppServices(
       },
       location: (platform.onboarding ?? unavailableOnboardingPlatform).location,
       remoteLogger: registry.get(RemoteLogger),
+      qrCode: {
+        scanner: (platform.onboarding ?? unavailableOnboardingPlatform).qrScanner,
+        hosts: EnvironmentManager.buildSettings.onboardingLinks,
+        resolveDynamicLink: (link) =>
+          (platform.onboarding ?? unavailableOnboardingPlatform).dynamicLinks.resolve(link),
+      },
       headerImageType: {
         get: () => registry.get(HeaderImageTypeService, CURRENT_REGISTRATION_DEVICE_TYPE_TAG),
         set: (type) =>

@@ -70,6 +70,21 @@ describe('the edition build settings', () => {
       /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/,
     );
     expect(settings.webEnvironment).toBe('dev');
+    expect(settings.onboardingLinks.dynamicLinkHost).toMatch(/^[a-z0-9.-]+$/);
+    expect(settings.onboardingLinks.makerHosts.length).toBeGreaterThan(0);
+  });
+
+  it('take the QR code hosts from the build environment', () => {
+    const settings = parseBuildSettings(
+      extraWith({
+        BRAVIK_DYNAMIC_LINK_HOST: 'go.maker.test',
+        BRAVIK_MAKER_HOSTS: ' Maker.test, www.maker.test ,',
+      }),
+    );
+    expect(settings.onboardingLinks).toEqual({
+      dynamicLinkHost: 'go.maker.test',
+      makerHosts: ['maker.test', 'www.maker.test'],
+    });
   });
 
   it('point the Dev row at a local cloud from the build environment', () => {
@@ -114,6 +129,19 @@ describe('parseBuildSettings', () => {
         return extra;
       },
       'Build setting extra.environments.Dev.debugLogging must be true or false',
+    ],
+    [
+      'a maker host with a path',
+      () => ({
+        ...valid(),
+        onboardingLinks: { dynamicLinkHost: 'a.test', makerHosts: ['a.test/x'] },
+      }),
+      'Build setting extra.onboardingLinks.makerHosts[0] must be a host name',
+    ],
+    [
+      'no maker host',
+      () => ({ ...valid(), onboardingLinks: { dynamicLinkHost: 'a.test', makerHosts: [] } }),
+      'Build setting extra.onboardingLinks.makerHosts must be a list of host names',
     ],
     [
       'no chat keys',

@@ -56,6 +56,14 @@ export interface ChatSettings {
   readonly iosApiKey: string;
 }
 
+/** The hosts a third-generation monitor's QR code may name. */
+export interface OnboardingLinkSettings {
+  /** The app's dynamic-link host: a code is a short link only on exactly this host. */
+  readonly dynamicLinkHost: string;
+  /** The maker's own hosts, which may carry the onboarding link itself. */
+  readonly makerHosts: readonly string[];
+}
+
 export interface BuildSettings {
   /** The environment a web build talks to ("dev" or "prod"); phones use the app identifier. */
   readonly webEnvironment?: string;
@@ -65,6 +73,7 @@ export interface BuildSettings {
   readonly chat: ChatSettings;
   /** Host of the online document viewer that shows PDFs in a web view. */
   readonly documentViewerHost: string;
+  readonly onboardingLinks: OnboardingLinkSettings;
 }
 
 type Json = Record<string, unknown>;
@@ -151,6 +160,27 @@ function messagingOptions(value: unknown, where: string): MessagingOptions {
   };
 }
 
+const hostPattern = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i;
+
+function host(value: unknown, where: string): string {
+  if (typeof value !== 'string' || !hostPattern.test(value)) {
+    throw new Error(`Build setting ${where} must be a host name`);
+  }
+  return value.toLowerCase();
+}
+
+function onboardingLinkSettings(value: unknown): OnboardingLinkSettings {
+  const where = 'extra.onboardingLinks';
+  const json = object(value, where);
+  if (!Array.isArray(json.makerHosts) || json.makerHosts.length === 0) {
+    throw new Error(`Build setting ${where}.makerHosts must be a list of host names`);
+  }
+  return {
+    dynamicLinkHost: host(json.dynamicLinkHost, `${where}.dynamicLinkHost`),
+    makerHosts: json.makerHosts.map((entry, index) => host(entry, `${where}.makerHosts[${index}]`)),
+  };
+}
+
 /** Reads and checks the `extra` block; a missing or mistyped setting fails with its name. */
 export function parseBuildSettings(extra: unknown): BuildSettings {
   const json = object(extra, 'extra');
@@ -178,5 +208,6 @@ export function parseBuildSettings(extra: unknown): BuildSettings {
       'extra.chat',
     ),
     documentViewerHost: text(json, 'documentViewerHost', 'extra') as string,
+    onboardingLinks: onboardingLinkSettings(json.onboardingLinks),
   };
 }

@@ -16,3 +16,9 @@ export interface LinkSource {
 export const AppLinks = serviceToken<LinkSource>('AppLinks');
 /** The dynamic-link service of the default messaging app. */
 export const DynamicLinks = serviceToken<LinkSource>('DynamicLinks');
+
+/** Turns a short dynamic link into the long link it stands for. */
+export interface DynamicLinkResolver {
+  /** The long link, or null when the short link stands for none; fails when it cannot tell. */
+  resolve(shortLink: string): Promise<string | null>;
+}

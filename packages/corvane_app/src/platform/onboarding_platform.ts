@@ -1,12 +1,14 @@
 /** The platform services that finding, joining and provisioning devices need. */
 import { type BleCentral, unavailableBleCentral } from './ble_central';
 import { type DnsSdBrowser, unavailableDnsSdBrowser } from './dns_sd_browser';
+import type { DynamicLinkResolver } from './links';
 import {
   type LocationService,
   type PermissionService,
   refusingPermissionService,
   unavailableLocationService,
 } from './onboarding_permissions';
+import { type QrScanner, unavailableQrScanner } from './qr_scanner';
 import { type TcpServerFactory, unavailableTcpServerFactory } from './tcp_server';
 import { type UdpSocketFactory, unavailableUdpSocketFactory } from './udp_socket';
 import { unknownWifiInfoSource, type WifiInfoSource } from './wifi_info_source';
@@ -23,7 +25,14 @@ export interface OnboardingPlatform {
   readonly wifiBinding: WifiNetworkBinding;
   readonly permissions: PermissionService;
   readonly location: LocationService;
+  /** The camera's reader of a third-generation monitor's QR code. */
+  readonly qrScanner: QrScanner;
+  /** The short links such a code may hold. */
+  readonly dynamicLinks: DynamicLinkResolver;
 }
+
+/** Resolves no link. */
+export const noDynamicLinks: DynamicLinkResolver = { resolve: async () => null };
 
 /** A platform that cannot onboard (the web build): every device operation is refused. */
 export const unavailableOnboardingPlatform: OnboardingPlatform = {
@@ -35,4 +44,6 @@ export const unavailableOnboardingPlatform: OnboardingPlatform = {
   wifiBinding: unboundWifiNetwork,
   permissions: refusingPermissionService,
   location: unavailableLocationService,
+  qrScanner: unavailableQrScanner,
+  dynamicLinks: noDynamicLinks,
 };

@@ -20,6 +20,8 @@ import type { MDIAndCheckCode } from '../provider/mdi_and_check_code';
 import type { DeviceType } from '../enum/device_type';
 import type { LocationService, PermissionService } from '../platform/onboarding_permissions';
 import type { WifiInfoSource } from '../platform/wifi_info_source';
+import type { OnboardingLinkSettings } from '../platform/build_settings';
+import type { QrScanner } from '../platform/qr_scanner';
 import type { WifiInfoCache } from '../provider/wifi_network_provider';
 import type { HeaderImageType } from '../enum/header_image_type';
 import type { RemoteLogger } from '../utils/remote_logger';
@@ -93,6 +95,12 @@ export interface OnboardingViewServices {
   readonly location: Pick<LocationService, 'isServiceEnabled' | 'currentPosition'>;
   /** The remote log of the onboarding run. */
   readonly remoteLogger: Pick<RemoteLogger, 'resetLogLines' | 'logInfo' | 'finishLogging'>;
+  /** A third-generation monitor's QR code: the camera, the hosts it may name, its short links. */
+  readonly qrCode: {
+    readonly scanner: QrScanner;
+    readonly hosts: OnboardingLinkSettings;
+    resolveDynamicLink(link: string): Promise<string | null>;
+  };
   /** The header picture of the registration in progress, kept between its pages. */
   readonly headerImageType: {
     get(): HeaderImageType;
@@ -108,7 +116,7 @@ export interface AppServices {
   /** The REST client registered now: demo mode replaces it. */
   api(): CorvaneApiClient;
   readonly apiErrors: ErrorApi;
-  readonly appConfig: Pick<AppConfigProvider, 'fetchRemoteConfig'>;
+  readonly appConfig: Pick<AppConfigProvider, 'fetchRemoteConfig' | 'appConfig'>;
   readonly siteMaintenance: MaintenanceState;
   readonly termsOfService: Pick<
     TermsOfServiceProvider,

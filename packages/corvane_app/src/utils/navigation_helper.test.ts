@@ -120,10 +120,7 @@ describe('the wired path', () => {
       DeviceScanResult.ofService(wired('F0123')),
     );
     expect(t.registrations).toEqual([]);
-    expect(t.routes).toEqual([
-      'push NewRegistrationWaitingRoute',
-      'replace Pylo3EnterManuallyRoute',
-    ]);
+    expect(t.routes).toEqual(['push Pylo3EnterManuallyRoute']);
     expect(t.services.serialCache.mdi).toBe('F0123');
     expect(t.services.serialCache.code).toBeNull();
   });
@@ -147,4 +144,18 @@ test('the manual path registers with the code; a refusal is a registration failu
   expect(t.registrations).toEqual([['F1', 'C1']]);
   expect(t.h.errorNames()).toEqual(['RegistrationException']);
   expect(t.h.states).toEqual(['registeringDeviceIdManually']);
+});
+
+test('the manual path over the form registers while the waiting page it pushed stays open', async () => {
+  const t = helper();
+  // As in the app, a push completes only once its page is closed.
+  const push = jest.fn(() => new Promise<undefined>(() => undefined));
+  await NavigationHelper.configureManually(
+    { ...t.services, router: { ...t.services.router, push } },
+    { mdi: 'F1', code: 'C1' },
+  );
+  expect(push).toHaveBeenCalledWith(
+    expect.objectContaining({ name: 'NewRegistrationWaitingRoute' }),
+  );
+  expect(t.registrations).toEqual([['F1', 'C1']]);
 });

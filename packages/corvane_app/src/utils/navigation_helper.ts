@@ -93,21 +93,21 @@ export const NavigationHelper = {
   ): Promise<void> {
     const bloc = services.bleDeviceBloc;
     bloc.stateSink.next(RegistrationState.gettingSerialNumber);
-    await services.router.push(new NewRegistrationWaitingRoute({ deviceType: DeviceType.Pylo3 }));
     const mdi = NavigationHelper.getMdiFromService(result.service);
+    const cache = services.serialCache;
+    if (mdi !== null && (cache.mdi !== mdi || !cache.code)) {
+      logInfo(`configureWithEthernet has no check code for ${mdi}, asking for it`);
+      cache.cache(mdi, null);
+      await services.router.push(new Pylo3EnterManuallyRoute());
+      return;
+    }
+    showWaitingPage(services);
     if (mdi === null) {
       bloc.stateSink.next(RegistrationState.badSerialNumber);
       return;
     }
-    const cache = services.serialCache;
-    if (cache.mdi !== mdi || !cache.code) {
-      logInfo(`configureWithEthernet has no check code for ${mdi}, asking for it`);
-      cache.cache(mdi, null);
-      await services.router.replace(new Pylo3EnterManuallyRoute());
-      return;
-    }
     bloc.stateSink.next(RegistrationState.registeringDeviceId);
-    await registerWithCheckCode(services, mdi, cache.code, 'configureWithEthernet');
+    await registerWithCheckCode(services, mdi, cache.code ?? '', 'configureWithEthernet');
   },
 
   /** The serial of TXT "id" when it is a third-generation serial, else none. */
@@ -122,8 +122,13 @@ export const NavigationHelper = {
     serialAndCode: { readonly mdi: string; readonly code: string },
     { replace = false }: { replace?: boolean } = {},
   ): Promise<void> {
-    const route = new NewRegistrationWaitingRoute({ deviceType: DeviceType.Pylo3 });
-    await (replace ? services.router.replace(route) : services.router.push(route));
+    if (replace) {
+      await services.router.replace(
+        new NewRegistrationWaitingRoute({ deviceType: DeviceType.Pylo3 }),
+      );
+    } else {
+      showWaitingPage(services);
+    }
     const bloc = services.bleDeviceBloc;
     bloc.stateSink.next(RegistrationState.registeringDeviceIdManually);
     await bloc.disconnect();
@@ -135,6 +140,14 @@ export const NavigationHelper = {
     );
   },
 } as const;
+
+/**
+ * Pushes the third-generation waiting page without waiting for it: a push completes only when
+ * its page is closed again, and the registration it shows must go on meanwhile.
+ */
+function showWaitingPage(services: NavigationHelperServices): void {
+  void services.router.push(new NewRegistrationWaitingRoute({ deviceType: DeviceType.Pylo3 }));
+}
 
 async function registerWithCheckCode(
   services: NavigationHelperServices,

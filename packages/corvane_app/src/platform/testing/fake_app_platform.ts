@@ -50,6 +50,7 @@ export function testBuildSettings(overrides: Partial<BuildSettings> = {}): Build
     },
     chat: { appId: 'chat', androidApiKey: 'android_sdk-test', iosApiKey: 'ios_sdk-test' },
     documentViewerHost: 'viewer.test',
+    onboardingLinks: { dynamicLinkHost: 'links.test', makerHosts: ['maker.test'] },
     ...overrides,
   };
 }

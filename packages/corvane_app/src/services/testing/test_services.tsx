@@ -5,6 +5,7 @@ import { of } from 'rxjs';
 import type { BleAdapterState } from '../../platform/ble_central';
 import { MDIAndCheckCode } from '../../provider/mdi_and_check_code';
 import { WifiInfoCache } from '../../provider/wifi_network_provider';
+import { unavailableQrScanner } from '../../platform/qr_scanner';
 
 import type { CorvaneApiClient } from '../../api/corvane_api_client';
 import { ErrorApi } from '../../api/error_api';
@@ -59,6 +60,11 @@ export function grantingOnboarding(): OnboardingViewServices {
       logInfo: () => undefined,
       finishLogging: () => undefined,
     },
+    qrCode: {
+      scanner: unavailableQrScanner,
+      hosts: { dynamicLinkHost: 'links.test', makerHosts: ['maker.test'] },
+      resolveDynamicLink: async () => null,
+    },
     headerImageType: {
       get: () => headerImageType,
       set: (type) => {
@@ -101,7 +107,7 @@ export function testServices(
     },
     api: (): CorvaneApiClient => absent('REST client'),
     apiErrors: new ErrorApi(),
-    appConfig: { fetchRemoteConfig: () => new Promise(() => undefined) },
+    appConfig: { fetchRemoteConfig: () => new Promise(() => undefined), appConfig: null },
     siteMaintenance: new FakeMaintenance(),
     termsOfService: {
       getTermsOfService: () => new Promise(() => undefined),

@@ -35,7 +35,7 @@ async function open(route: TypedRoute, { web = false, onboarding = grantingOnboa
     children: [new AuthenticatedRouter({ children: [route] })],
     services: () => ({
       onboarding,
-      appConfig: { fetchRemoteConfig: async () => null },
+      appConfig: { fetchRemoteConfig: async () => null, appConfig: null },
       ...(web ? { environment: { ...managedEnvironment, isWeb: true } } : {}),
     }),
   });

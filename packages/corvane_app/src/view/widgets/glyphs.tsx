@@ -12,7 +12,11 @@ export type GlyphName =
   | 'arrowUp'
   | 'arrowDown'
   | 'subdirectoryArrowRight'
-  | 'dragHandle';
+  | 'dragHandle'
+  | 'flashOn'
+  | 'flashOff'
+  | 'cameraRear'
+  | 'cameraFront';
 
 const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   chevronLeft: 'M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z',
@@ -27,6 +31,12 @@ const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   arrowDown: 'M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z',
   subdirectoryArrowRight: 'M19 15l-6 6-1.4-1.4 3.6-3.6H4V4h2v10h9.2l-3.6-3.6L13 9z',
   dragHandle: 'M3 15h18v-2H3zm0 4h18v-2H3zm0-8h18V9H3zm0-6v2h18V5z',
+  flashOn: 'M7 2v11h3v9l7-12h-4l4-8z',
+  flashOff: 'M3.3 3 2 4.3l5 5V13h3v9l3.6-6.1 4.1 4.1 1.3-1.3zM17 10h-4l4-8H7v2.2l8.5 8.5z',
+  cameraRear:
+    'M10 20H5v2h5v2l3-3-3-3zm4 0v2h5v-2zm3-20H7a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h10a2 2 0 0 0 2-2V2a2 2 0 0 0-2-2m-5 6a2 2 0 1 1 0-4 2 2 0 0 1 0 4',
+  cameraFront:
+    'M10 20H5v2h5v2l3-3-3-3zm4 0v2h5v-2zM12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4m5-8H7a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h10a2 2 0 0 0 2-2V2a2 2 0 0 0-2-2M7 2h10v10.5c0-1.7-3.3-2.5-5-2.5s-5 .8-5 2.5z',
 };
 
 /** The few line icons the shell draws itself, on a 24-unit grid. */
