@@ -20,7 +20,11 @@ import { fakeStateBloc, flush, openApp } from '../../testing/shell_harness';
 
 registerShellPages();
 
-async function openChooser(question: Q, accept: boolean | (() => boolean) = true) {
+async function openChooser(
+  question: Q,
+  accept: boolean | (() => boolean) = true,
+  { demo = false }: { demo?: boolean } = {},
+) {
   const list = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
   const devicesBloc = new DevicesBloc(
     new RecordingClient().answer('getDevicesForCustomer', () => list).api,
@@ -33,9 +37,12 @@ async function openChooser(question: Q, accept: boolean | (() => boolean) = true
         accepts() ? properties : null,
     ),
     patchLoadLocationProperties: jest.fn(async () => accepts()),
+    getDeviceUsageExport: jest.fn(async () => accepts()),
   } as unknown as CorvaneApiClient;
   const stateBloc = fakeStateBloc({ devicesBloc });
+  jest.spyOn(stateBloc.userBloc, 'getSignedInCustomerEmail').mockResolvedValue('owner@bravik.test');
   const app = await openApp({
+    demo,
     stateBloc,
     services: () => ({ api: () => api }),
     children: [
@@ -112,5 +119,82 @@ describe('the household pages', () => {
     await press(screen.getByTestId('settings-editor-save'));
     const sent = jest.mocked(api.patchDeviceLocationProperties).mock.calls[0][1];
     expect(sent.locationInformation?.get('numElectricCars')).toBe('2');
+  });
+});
+
+describe('the billing day', () => {
+  it('sends the pressed day', async () => {
+    const { api } = await openChooser(Q.billingDate);
+    await press(screen.getByTestId('household-device-9009'));
+    expect(screen.getByRole('button', { name: 'Day 15' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    await press(screen.getByRole('button', { name: 'Day 16' }));
+    await press(screen.getByTestId('billing-date-save'));
+    const sent = jest.mocked(api.patchDeviceLocationProperties).mock.calls[0];
+    expect([sent[0], sent[1].billingCycleStartDay]).toEqual([9009, 16]);
+  });
+
+  it('keeps a stored 30, which no day of February marks', async () => {
+    const { api, home } = await openChooser(Q.billingDate);
+    home.locationPropertiesJsonModel.billingCycleStartDay = 30;
+    await press(screen.getByTestId('household-device-9009'));
+    expect(screen.queryByRole('button', { selected: true })).toBeNull();
+    await press(screen.getByTestId('billing-date-save'));
+    expect(
+      jest.mocked(api.patchDeviceLocationProperties).mock.calls[0][1].billingCycleStartDay,
+    ).toBe(30);
+  });
+});
+
+describe('the data export', () => {
+  async function exportFromChooser(accept: boolean, demo = false) {
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 20, 15),
+      doNotFake: [
+        'setTimeout',
+        'setImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'setInterval',
+        'clearTimeout',
+        'clearInterval',
+      ],
+    });
+    const opened = await openChooser(Q.dataExport, accept, { demo });
+    await press(screen.getByText('Home and Circuits'));
+    expect(screen.getByRole('button', { name: 'Start Date: 11-01-2026' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'End Date: 12-20-2026' })).toBeTruthy();
+    await press(screen.getByTestId('export-data'));
+    return opened;
+  }
+  afterEach(() => jest.useRealTimers());
+
+  it('names the address the link goes to and returns to the chooser', async () => {
+    const { api, router } = await exportFromChooser(true);
+    expect(
+      screen.getByText(
+        'Successfully generated data export\nA link to your data will be sent to owner@bravik.test',
+      ),
+    ).toBeTruthy();
+    const [gid, start, end] = jest.mocked(api.getDeviceUsageExport).mock.calls[0];
+    expect([gid, start.toDateString(), end.toDateString()]).toEqual([
+      9009,
+      '2026-11-01',
+      '2026-12-20',
+    ]);
+    await press(screen.getByTestId('export-return'));
+    const state = describeState(router.state);
+    expect(state).toContain('HouseholdInfoPyloListRoute');
+    expect(state).not.toContain('HouseholdInfoDatesForExportRoute');
+  });
+
+  it.each([
+    [false, 'There was an error generating your export, please try again later'],
+    [true, 'Feature Not Available in Demo Mode\nPlease create an account to use this feature.'],
+  ])('shows a refusal (demo %s) as such', async (demo, text) => {
+    await exportFromChooser(false, demo);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Successfully/)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { LazyPageTable } from '../../../router';
 
 const answers = () => import('./household_answer_pages');
+const dataExport = () => import('./data_export_pages');
 
 /** The household questionnaire's pages, loaded on first use. */
 export const householdInfoPages: LazyPageTable = {
@@ -18,4 +19,9 @@ export const householdInfoPages: LazyPageTable = {
   HouseholdInfoHotTubRoute: () => answers().then((m) => m.HouseholdInfoHotTubPage),
   HouseholdInfoNumElectricCarsRoute: () =>
     answers().then((m) => m.HouseholdInfoNumElectricCarsPage),
+  HouseholdInfoBillingDateRoute: () =>
+    import('./billing_date_page').then((m) => m.HouseholdInfoBillingDatePage),
+  HouseholdInfoDatesForExportRoute: () =>
+    dataExport().then((m) => m.HouseholdInfoDatesForExportPage),
+  HouseholdInfoDataExportRoute: () => dataExport().then((m) => m.HouseholdInfoDataExportPage),
 };

@@ -5,7 +5,7 @@ import type { DeviceJsonModel } from '../../../model/json/device_json_model';
 import { useRouter } from '../../../router/navigation';
 import { useServices } from '../../../services/services_context';
 import { useStateBloc } from '../../app/state_provider';
-import { AppColors } from '../../theme/colors';
+import { useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
 import {
   PatchLocationPropertiesHelper,
@@ -52,9 +52,14 @@ export function useHouseholdSave(): HouseholdSave {
 
 /** The notice of a refused save, under the page's field. */
 export function SaveFailedText({ failed }: { failed: boolean }) {
+  const theme = useAppTheme();
   if (!failed) return null;
   return (
-    <AppText style={styles.failed} accessibilityRole="alert" testID="household-save-failed">
+    <AppText
+      style={[styles.failed, { color: theme.colors.errorText }]}
+      accessibilityRole="alert"
+      testID="household-save-failed"
+    >
       Could not save settings.
     </AppText>
   );
@@ -62,7 +67,6 @@ export function SaveFailedText({ failed }: { failed: boolean }) {
 
 const styles = StyleSheet.create({
   failed: {
-    color: AppColors.errorText,
     textAlign: 'center',
     marginVertical: 12,
     marginHorizontal: 20,
