@@ -60,5 +60,8 @@ export const bravikFlavor: Flavor = {
       appName: 'Bravik Olvix Energy',
     },
     webPagesOrigin: 'https://www.corvane.com',
+    supportEmail: 'support@corvane.com',
+    supportPhone: '8885550142',
+    utilitiesPageUrl: 'https://www.corvane.com/utility-connect',
   },
 };

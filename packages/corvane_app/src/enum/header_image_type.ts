@@ -24,3 +24,20 @@ export const CURRENT_REGISTRATION_DEVICE_TYPE_TAG = 'current-registration-device
 export function headerImageTypeOf(deviceType: DeviceType): HeaderImageType {
   return HeaderImageType.byName(deviceType) ?? HeaderImageType.Corvane;
 }
+
+const KIND_WORDS: Partial<Record<HeaderImageType, string>> = {
+  [HeaderImageType.Outlet]: 'Smart Plug',
+  [HeaderImageType.OutletEU]: 'Smart Plug',
+  [HeaderImageType.OutletUK]: 'Smart Plug',
+  [HeaderImageType.Pylo]: 'Pylo',
+  [HeaderImageType.Pylo2]: 'Pylo',
+  [HeaderImageType.Pylo3]: 'Olvix Energy',
+  [HeaderImageType.Zigbee]: 'Zigbee',
+  [HeaderImageType.EVCharger]: 'EV Charger',
+  [HeaderImageType.Battery]: 'Battery',
+};
+
+/** The kind word of a header picture ("Pylo", "Smart Plug"), used in page texts and log lines. */
+export function kindWordOf(type: HeaderImageType): string {
+  return KIND_WORDS[type] ?? 'device';
+}

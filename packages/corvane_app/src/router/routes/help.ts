@@ -10,7 +10,7 @@ export const HelpSettingsRoute = signedIn.page('HelpSettingsRoute');
 export type HelpSettingsRoute = InstanceType<typeof HelpSettingsRoute>;
 export const ContactSupportRoute = signedIn.page('ContactSupportRoute', {
   args: {
-    trySetupAgainCallback: arg<(context: ViewContext) => void>(),
+    trySetupAgainCallback: arg.optional<(context: ViewContext) => void>(),
     key: routeKey,
     backButtonOverride: arg.optional<() => void | Promise<void>>(),
   },

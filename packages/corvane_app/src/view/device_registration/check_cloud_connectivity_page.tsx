@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { HeaderImageType } from '../../enum/header_image_type';
+import { HeaderImageType, kindWordOf } from '../../enum/header_image_type';
 import type { PageProps } from '../../router';
 import { useRouter } from '../../router/navigation';
 import { useServices } from '../../services/services_context';
@@ -13,7 +13,6 @@ import { ColumnScrollViewWithBottomNavigation } from '../widgets/page_layouts';
 import { CheckCloudConnectivityCubit } from './check_cloud_connectivity_cubit';
 import { AMBER } from './new_registration_waiting_page';
 import { popUntilOrReplace } from './registration_waiting';
-import { kindWordOf } from './set_name_and_timezone_page';
 import {
   HeaderImage,
   NewRegistrationScaffold,

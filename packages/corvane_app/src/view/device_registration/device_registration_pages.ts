@@ -8,6 +8,10 @@ const credentials = () => import('./set_wifi_credentials_page');
 const naming = () => import('./set_name_and_timezone_page');
 const success = () => import('./success_pages');
 const connectivity = () => import('./check_cloud_connectivity_page');
+const networks = () => import('./select_network_page');
+const firstWaiting = () => import('./waiting_page');
+const firstTimeZone = () => import('./select_time_zone_page');
+const troubleshooting = () => import('./troubleshooting_pages');
 
 /** The onboarding pages, loaded on first use. */
 export const deviceRegistrationPages: LazyPageTable = {
@@ -29,4 +33,12 @@ export const deviceRegistrationPages: LazyPageTable = {
   PyloSuccessRoute: () => success().then((m) => m.PyloSuccessPage),
   BatterySuccessRoute: () => success().then((m) => m.BatterySuccessPage),
   CheckCloudConnectivityRoute: () => connectivity().then((m) => m.CheckCloudConnectivityPage),
+  SelectNetworkRoute: () => networks().then((m) => m.SelectNetworkPage),
+  EnterPasswordRoute: () => networks().then((m) => m.EnterPasswordPage),
+  WaitingRoute: () => firstWaiting().then((m) => m.WaitingPage),
+  SelectTimeZoneRoute: () => firstTimeZone().then((m) => m.SelectTimeZonePage),
+  SuccessRoute: () => success().then((m) => m.SuccessPage),
+  ZigbeeSuccessRoute: () => success().then((m) => m.ZigbeeSuccessPage),
+  TroubleshootingDeviceRoute: () => troubleshooting().then((m) => m.TroubleshootingDevicePage),
+  TroubleshootingWifiRoute: () => troubleshooting().then((m) => m.TroubleshootingWifiPage),
 };

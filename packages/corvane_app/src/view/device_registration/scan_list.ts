@@ -1,6 +1,6 @@
 /** Which found devices the scan list shows, in which order, and which one a known serial picks. */
 import { DeviceType } from '../../enum/device_type';
-import { networkStrengthOf, type NetworkStrength } from '../../model/bluetooth_command';
+import { networkStrengthOf, NetworkStrength } from '../../model/bluetooth_command';
 import type { DeviceScanResult } from '../../model/device_scan_result';
 import type { BleAdapterState } from '../../platform/ble_central';
 
@@ -32,6 +32,15 @@ export function listedResults(
 export function rssiOf(result: DeviceScanResult): number {
   return result.scanResult?.rssi ?? NO_RSSI;
 }
+
+/** The signal pictures of each band, for the device and network lists. */
+export const SIGNAL_PICTURES: Readonly<Record<NetworkStrength, string>> = {
+  [NetworkStrength.maximum]: 'assets/system/WiFi4.svg',
+  [NetworkStrength.high]: 'assets/system/WiFi3.svg',
+  [NetworkStrength.medium]: 'assets/system/WiFi2.svg',
+  [NetworkStrength.low]: 'assets/system/WiFi1.svg',
+  [NetworkStrength.none]: 'assets/system/WiFi0.svg',
+};
 
 export function signalOf(result: DeviceScanResult): NetworkStrength {
   return networkStrengthOf(rssiOf(result));

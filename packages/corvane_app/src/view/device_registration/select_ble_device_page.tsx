@@ -39,19 +39,18 @@ import { Loader } from '../widgets/loader';
 import { Scaffold } from '../widgets/scaffold';
 import { useAlertContext } from '../widgets/use_alert_context';
 import { AMBER } from './new_registration_waiting_page';
-import { listedResults, resultForSerial, rowName, signalOf, UNUSABLE_ADAPTER } from './scan_list';
+import {
+  listedResults,
+  resultForSerial,
+  rowName,
+  SIGNAL_PICTURES,
+  signalOf,
+  UNUSABLE_ADAPTER,
+} from './scan_list';
 import { LiveChatIconButton } from './widgets/registration_frame';
 
 /** How long the automatic pick waits for a new list before leaving the choice to the user. */
 export const AUTO_PICK_IDLE_MS = 1_000;
-
-const SIGNAL_PICTURES = {
-  maximum: 'assets/system/WiFi4.svg',
-  high: 'assets/system/WiFi3.svg',
-  medium: 'assets/system/WiFi2.svg',
-  low: 'assets/system/WiFi1.svg',
-  none: 'assets/system/WiFi0.svg',
-} as const;
 
 const INSTRUCTIONS: Partial<Record<DeviceType, string>> = {
   [DeviceType.Battery]:

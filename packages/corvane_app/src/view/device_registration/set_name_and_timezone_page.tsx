@@ -9,7 +9,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { logError } from '../../../common/logging';
 import type { CorvaneApiClient } from '../../api/corvane_api_client';
 import type { OnboardBloc } from '../../bloc/onboard_bloc';
-import { HeaderImageType } from '../../enum/header_image_type';
+import { HeaderImageType, kindWordOf } from '../../enum/header_image_type';
 import type { DeviceLocationPropertiesJsonModel } from '../../model/json/device_location_properties_json_model';
 import { LatLong } from '../../model/lat_long';
 import { Timezone } from '../../model/timezone';
@@ -32,22 +32,7 @@ import {
 /** How long the page waits for the stored record before offering a retry. */
 export const LOCATION_READ_MS = 15_000;
 
-const KIND_WORDS: Partial<Record<HeaderImageType, string>> = {
-  [HeaderImageType.Outlet]: 'Smart Plug',
-  [HeaderImageType.OutletEU]: 'Smart Plug',
-  [HeaderImageType.OutletUK]: 'Smart Plug',
-  [HeaderImageType.Pylo]: 'Pylo',
-  [HeaderImageType.Pylo2]: 'Pylo',
-  [HeaderImageType.Pylo3]: 'Olvix Energy',
-  [HeaderImageType.Zigbee]: 'Zigbee',
-  [HeaderImageType.EVCharger]: 'EV Charger',
-  [HeaderImageType.Battery]: 'Battery',
-};
-
-/** The kind word of a header picture, used in page texts and log lines. */
-export function kindWordOf(type: HeaderImageType): string {
-  return KIND_WORDS[type] ?? 'device';
-}
+export { kindWordOf };
 
 /** The stored record with only the name, time zone and (when known) position changed. */
 export function changedLocationProperties(

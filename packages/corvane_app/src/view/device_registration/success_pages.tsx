@@ -1,6 +1,6 @@
 /** The last page of a registration: the device works, and the button opens the home shell. */
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logWarn } from '../../../common/logging';
 import { ChannelConfiguration } from '../../enum/channel_configuration';
@@ -13,29 +13,25 @@ import { useStateBloc } from '../app/state_provider';
 import { AssetIcon } from '../widgets/asset_icon';
 import { BottomNavigationButton } from '../widgets/bottom_navigation_button';
 import { ColumnScrollViewWithBottomNavigation } from '../widgets/page_layouts';
+import { launchURL } from '../../utils/http_utility';
+import { useFlavor } from '../theme/theme_context';
+import { AppText } from '../widgets/app_text';
 import {
   HeaderImage,
   NewRegistrationScaffold,
+  OlderHeaderImage,
+  RegistrationScaffold,
   RegistrationText,
 } from './widgets/registration_frame';
 
 const CONNECTED = 'Your Bravik Olvix Energy is connected and monitoring your electricity.';
 const GENERATION = '\n\nYou can now turn on your solar, wind, battery or other generated energy.';
 
-function SuccessBody({
-  type,
-  heading,
-  description,
-  button,
-  successLog,
-}: {
-  type: HeaderImageType;
-  heading: string;
-  description: string;
-  button: string;
-  /** The remote log's last line, posted with the log; none leaves the log unposted. */
-  successLog: string | null;
-}) {
+/**
+ * The button's work: disconnect, post the run's log with its last line (none leaves the log
+ * unposted), and leave only the home shell. A second press while it runs does nothing.
+ */
+function useFinish(successLog: string | null): { busy: boolean; finish: () => Promise<void> } {
   const { bleDeviceBloc } = useStateBloc();
   const { remoteLogger } = useServices().onboarding;
   const router = useRouter();
@@ -55,6 +51,23 @@ function SuccessBody({
     }
     await router.replaceAll([new CorvaneHomeRoute()]);
   };
+  return { busy, finish };
+}
+
+function SuccessBody({
+  type,
+  heading,
+  description,
+  button,
+  successLog,
+}: {
+  type: HeaderImageType;
+  heading: string;
+  description: string;
+  button: string;
+  successLog: string | null;
+}) {
+  const { busy, finish } = useFinish(successLog);
   return (
     <NewRegistrationScaffold
       title="All Done!"
@@ -104,6 +117,77 @@ export function BatterySuccessPage(_: PageProps<'BatterySuccessRoute'>) {
   );
 }
 
+/** The first-generation monitor's last page, in the older frame. */
+export function SuccessPage(_: PageProps<'SuccessRoute'>) {
+  const { bleDeviceBloc } = useStateBloc();
+  const { busy, finish } = useFinish('Pylo1 successfully onboarded');
+  const type = headerImageTypeOf(bleDeviceBloc.selectedDeviceType ?? DeviceType.Unknown);
+  return (
+    <RegistrationScaffold header={<OlderHeaderImage type={type} />} testID="success-page">
+      <ColumnScrollViewWithBottomNavigation
+        bottom={
+          <BottomNavigationButton text="Let's Go!" onPress={busy ? null : () => void finish()} />
+        }
+      >
+        <View style={styles.body}>
+          <AssetIcon path="assets/signup_flow/Done.svg" width={80} height={80} />
+          <RegistrationText size={25} bold>
+            All Done!
+          </RegistrationText>
+          <RegistrationText size={20}>{CONNECTED}</RegistrationText>
+        </View>
+      </ColumnScrollViewWithBottomNavigation>
+    </RegistrationScaffold>
+  );
+}
+
+/** A utility-connect monitor's last page: how to connect it to the utility's meter. */
+export function ZigbeeSuccessPage(_: PageProps<'ZigbeeSuccessRoute'>) {
+  const { busy, finish } = useFinish('Zigbee successfully onboarded');
+  const { settings } = useFlavor();
+  const { platform } = useServices();
+  return (
+    <RegistrationScaffold
+      header={<OlderHeaderImage type={HeaderImageType.Zigbee} />}
+      testID="zigbee-success-page"
+    >
+      <ColumnScrollViewWithBottomNavigation
+        bottom={
+          <BottomNavigationButton
+            text="I Connected. Show me my energy!"
+            onPress={busy ? null : () => void finish()}
+          />
+        }
+      >
+        <View style={styles.body}>
+          <RegistrationText size={25} bold>
+            Connect to your Utility
+          </RegistrationText>
+          <RegistrationText size={20}>
+            {
+              'Your new Pylo is ready to connect to your utility’s smart meter and monitor your energy consumption. Collect your MAC Address and Install Code from the back of your Pylo or the inside lid of its box. Then, '
+            }
+            <AppText style={styles.bold}>follow the instructions at the link below</AppText>
+            {' to see your data in the app.'}
+          </RegistrationText>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() =>
+              void launchURL(settings.utilitiesPageUrl, platform.urlLauncher).catch(
+                (error: unknown) => logWarn('Could not open the utilities page', error),
+              )
+            }
+          >
+            <AppText style={styles.link}>Get the instructions for your utility.</AppText>
+          </Pressable>
+        </View>
+      </ColumnScrollViewWithBottomNavigation>
+    </RegistrationScaffold>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 20, gap: 12 },
+  bold: { fontWeight: '700' },
+  link: { color: '#61A6E8', fontSize: 20, textDecorationLine: 'underline', textAlign: 'center' },
 });

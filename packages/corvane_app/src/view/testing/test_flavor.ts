@@ -28,5 +28,8 @@ export const testFlavor: Flavor = {
     companyLogo: new AssetGenImage('assets/logos/TestLogo.png'),
     storeListing: { googlePlayId: 'com.example.test', appStoreId: '123', appName: 'Test Energy' },
     webPagesOrigin: 'https://pages.example.com',
+    supportEmail: 'help@example.com',
+    supportPhone: '5555550100',
+    utilitiesPageUrl: 'https://pages.example.com/utilities',
   },
 };

@@ -52,6 +52,12 @@ export interface FlavorSettings {
   readonly storeListing: StoreListing;
   /** Origin of the maker's web pages (privacy policy, terms of service). */
   readonly webPagesOrigin: string;
+  /** Where support mail of a failed registration goes. */
+  readonly supportEmail: string;
+  /** The support line, as dialled (digits, an optional leading +). */
+  readonly supportPhone: string;
+  /** The maker's page on connecting a utility-connect monitor to the utility's meter. */
+  readonly utilitiesPageUrl: string;
   /** Address of the open-source licences; the about page lists them only when given. */
   readonly openSourceLicensesUrl?: string;
 }

@@ -177,7 +177,7 @@ describe('second-generation installation guide', () => {
       throw new Error(`${label} opens no support page`);
     }
     const router = { navigate: jest.fn(async () => undefined), pop: jest.fn(() => true) };
-    (action.route as ContactSupportRoute).args.trySetupAgainCallback({
+    (action.route as ContactSupportRoute).args.trySetupAgainCallback?.({
       router,
     } as unknown as ViewContext);
     return router;

@@ -194,7 +194,7 @@ describe('third-generation installation guide', () => {
       ?.action({ onboardBloc });
     const router = { pop: jest.fn(() => true) };
     if (action?.kind !== 'push') throw new Error('no support page');
-    (action.route as ContactSupportRoute).args.trySetupAgainCallback({
+    (action.route as ContactSupportRoute).args.trySetupAgainCallback?.({
       router,
     } as unknown as ViewContext);
     expect(router.pop).toHaveBeenCalledTimes(1);

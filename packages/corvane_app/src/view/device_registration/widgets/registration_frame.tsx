@@ -3,7 +3,7 @@
  * picture of the kind being set up on the edition's dark band, and the body.
  */
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logDebug, logError } from '../../../../common/logging';
 import { HeaderImageType } from '../../../enum/header_image_type';
@@ -49,6 +49,69 @@ export function HeaderImage({ type }: { type: HeaderImageType }) {
         <AppAsset asset={settings.companyLogo} height={80} />
       )}
     </View>
+  );
+}
+
+// The first-generation frame has fewer pictures, each at its own size.
+const OLDER_HEADER_PICTURES: Partial<Record<HeaderImageType, string>> = {
+  [HeaderImageType.Outlet]: 'assets/signup_flow/Smart-Plug.png',
+  [HeaderImageType.Pylo]: 'assets/signup_flow/Gen-1-Pylo.png',
+  [HeaderImageType.Pylo2]: 'assets/signup_flow/Gen-2-Pylo.png',
+  [HeaderImageType.Zigbee]: 'assets/signup_flow/Zigbee.png',
+  [HeaderImageType.EVCharger]: 'assets/signup_flow/EVSE.png',
+  [HeaderImageType.Battery]: 'assets/signup_flow/Battery.png',
+};
+
+/** The picture path of the first-generation frame's header; the logo (none) for the rest. */
+export function olderHeaderPicturePath(type: HeaderImageType): string | null {
+  return OLDER_HEADER_PICTURES[type] ?? null;
+}
+
+/** The header picture of the first-generation frame, inset from both sides. */
+export function OlderHeaderImage({ type }: { type: HeaderImageType }) {
+  const { settings } = useFlavor();
+  const { width, height } = useWindowDimensions();
+  const path = OLDER_HEADER_PICTURES[type];
+  const inset = width * 0.15;
+  const room = Math.max(60, height * 0.255 - 40);
+  return (
+    <View
+      style={[styles.olderHeader, { paddingHorizontal: inset }]}
+      testID={`older-header-image:${type}`}
+    >
+      {path ? (
+        <AssetIcon path={path} height={room} width={width - 2 * inset} />
+      ) : (
+        <AppAsset asset={settings.companyLogo} height={Math.min(80, room)} />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The frame of the first-generation pages: "Setup" with the support chat, the header on the
+ * canvas over a quarter of the screen and the body on the edition's dark background.
+ */
+export function RegistrationScaffold({
+  header,
+  testID,
+  children,
+}: {
+  header: ReactNode;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <Scaffold
+      testID={testID}
+      backgroundColor={theme.colors.canvas}
+      appBar={<CorvaneAppBar title="Setup" actions={[<LiveChatIconButton key="chat" />]} />}
+    >
+      <View style={{ height: height * 0.255, backgroundColor: theme.colors.canvas }}>{header}</View>
+      <View style={styles.body}>{children}</View>
+    </Scaffold>
   );
 }
 
@@ -148,6 +211,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerImage: { alignItems: 'center', paddingBottom: 20, paddingTop: 10 },
+  olderHeader: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 20 },
   body: { flex: 1, backgroundColor: REGISTRATION_BACKGROUND },
   chat: { padding: 8 },
   text: { textAlign: 'center', letterSpacing: 0.19, paddingVertical: 6 },
