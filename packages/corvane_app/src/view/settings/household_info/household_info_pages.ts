@@ -24,4 +24,6 @@ export const householdInfoPages: LazyPageTable = {
   HouseholdInfoDatesForExportRoute: () =>
     dataExport().then((m) => m.HouseholdInfoDatesForExportPage),
   HouseholdInfoDataExportRoute: () => dataExport().then((m) => m.HouseholdInfoDataExportPage),
+  HouseholdInfoUtilityRateRoute: () =>
+    import('./utility_rate_page').then((m) => m.HouseholdInfoUtilityRatePage),
 };
