@@ -196,7 +196,7 @@ describe('the furnished home', () => {
     expect((await api.getPeakDemandsForCustomer())?.peakDemands.map((p) => p.monitorGid)).toEqual([
       340,
     ]);
-    expect(await api.getLoadManagement(75)).toBeNull();
+    expect((await api.getLoadManagement(75))?.loadManagementResponse.maxChargingRate).toBe(40);
   });
 
   it('signs a charger onto a network without a log line holding the signature', async () => {

@@ -8,6 +8,7 @@ import type {
 } from '../../../packages/corvane_app/src/model/conventions/json_value';
 import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
 import type { CloudIdentity } from './auth';
+import { energyManagementHandlers } from './energy_management';
 import { NOTIFICATION_CLASS, type HomeStore } from './home_store';
 import { chartSeries, scaleSeconds, usageValue } from './usage';
 
@@ -429,7 +430,6 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     const saved = store.putSettings('evCharger', bodyObject(request));
     return saved ? ok(saved) : notFound('EV charger');
   },
-  putMaxChargingRate: () => noContent,
   getEVChargerSessions: (request, store) =>
     ok(store.evChargerSessions(intQuery(request, 'deviceGid'))),
   putMergedChannel: () => noContent,
@@ -508,9 +508,10 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   putVehicleSettings: () => notFound('Vehicle'),
   getApplianceSettings: () => notFound('Appliance'),
 
-  // The seeded charger is not under load management, and the home has no recalled plug.
-  getLoadManagement: () => notFound('Load management'),
-  putLoadManagement: () => notFound('Load management'),
+  // The home has no recalled plug.
+  getLoadManagement: energyManagementHandlers.getLoadManagement!,
+  putLoadManagement: energyManagementHandlers.putLoadManagement!,
+  putMaxChargingRate: energyManagementHandlers.putMaxChargingRate!,
   getTimeOfUseForCustomer: (request, store) => {
     const answer = timeOfUse.get(request, store).json as JsonObject;
     return ok({ advertisement: 'None', timeOfUseManagement: { touDevices: answer['touDevices'] } });

@@ -1,0 +1,141 @@
+/**
+ * The energy-management programmes of the furnished home: the EV charger's breaker and
+ * Gridkeep settings behind its installer PIN. Kept in memory like the rest of the home.
+ */
+import type { JsonObject } from '../../../packages/corvane_app/src/model/conventions/json_value';
+import type { EndpointName } from '../../../packages/corvane_app/src/api/endpoints';
+import { seededDeviceGids, type HomeStore } from './home_store';
+import type { CloudAnswer, CloudRequest } from './routes';
+
+type Handler = (request: CloudRequest, store: HomeStore) => CloudAnswer;
+
+const ok = (json: JsonObject = {}): CloudAnswer => ({ status: 200, json });
+const refused = (status: number, what: string): CloudAnswer => ({
+  status,
+  json: { error_message: what },
+});
+const bodyObject = (request: CloudRequest): JsonObject =>
+  typeof request.json === 'object' && request.json !== null && !Array.isArray(request.json)
+    ? (request.json as JsonObject)
+    : {};
+
+/** How long an accepted PIN lets the Gridkeep settings of that charger be written. */
+export const PIN_GRANT_MS = 2 * 60 * 1000;
+
+/** The seeded charger's load. */
+export const SEEDED_CHARGER_LOAD_GID = 75;
+
+interface ChargerRecord {
+  response: JsonObject;
+  /** The charger's installer PIN; none until the first save sets it. */
+  pin: string | null;
+  /** Until when a checked PIN allows a Gridkeep write. */
+  grantedUntil: number;
+}
+
+const chargers = new WeakMap<HomeStore, Map<number, ChargerRecord>>();
+
+function chargersOf(store: HomeStore): Map<number, ChargerRecord> {
+  let records = chargers.get(store);
+  if (!records) {
+    records = new Map([
+      [
+        SEEDED_CHARGER_LOAD_GID,
+        {
+          response: {
+            loadGid: SEEDED_CHARGER_LOAD_GID,
+            maxChargingRate: 40,
+            evseUpgradedToLoadManagement: true,
+            evseSupportsLoadManagement: true,
+            minimumFirmware: 215,
+            selectedMonitorGid: seededDeviceGids.monitor,
+            monitors: [
+              {
+                monitorGid: seededDeviceGids.monitor,
+                loadManagementEnabled: false,
+                controllingDifferentLoad: false,
+                monitorName: 'Home',
+                panelLimitAmps: 200,
+                reservedAmps: 16,
+              },
+            ],
+          },
+          pin: null,
+          grantedUntil: 0,
+        },
+      ],
+    ]);
+    chargers.set(store, records);
+  }
+  return records;
+}
+
+/** The record of a charger the account may control, or the answer that refuses it. */
+function chargerFor(
+  request: CloudRequest,
+  store: HomeStore,
+  loadGid: unknown,
+): ChargerRecord | CloudAnswer {
+  const record = typeof loadGid === 'number' ? chargersOf(store).get(loadGid) : undefined;
+  if (!record) return refused(404, 'Load management not found');
+  if (!store.owns(request.identity, seededDeviceGids.evCharger)) {
+    return refused(403, 'Only the owner of the charger may change its breaker');
+  }
+  return record;
+}
+
+/**
+ * What the app reads. As the real service does, it carries the charger's PIN, which the app
+ * sends back unchanged on a save that needs no PIN entry.
+ */
+function answerOf(record: ChargerRecord): JsonObject {
+  return {
+    advertisement: 'None',
+    appLoadManagementResponse: { ...record.response, breakerPIN: record.pin },
+  };
+}
+
+export const energyManagementHandlers: Partial<Record<EndpointName, Handler>> = {
+  getLoadManagement: (request, store) => {
+    const record = chargerFor(request, store, Number(request.query.get('loadGid')));
+    return 'status' in record ? record : ok(answerOf(record));
+  },
+  /**
+   * The PIN travels with the breaker request: it must match the charger's, or becomes the
+   * charger's first PIN. An accepted one allows the Gridkeep write that follows it.
+   */
+  putMaxChargingRate: (request, store) => {
+    const body = bodyObject(request);
+    const record = chargerFor(request, store, body['loadGid']);
+    if ('status' in record) return record;
+    const pin = body['breakerPIN'];
+    if (typeof pin !== 'string' || !/^\d{4}$/.test(pin))
+      return refused(400, 'PIN must be 4 digits');
+    if (record.pin !== null && record.pin !== pin) {
+      // A wrong PIN also ends what an earlier right one allowed.
+      record.grantedUntil = 0;
+      return refused(403, 'Wrong PIN');
+    }
+    record.pin = pin;
+    record.grantedUntil = store.now() + PIN_GRANT_MS;
+    record.response['maxChargingRate'] = body['maxChargingRate'] as number;
+    const charger = store.device(seededDeviceGids.evCharger)?.['evCharger'] as
+      JsonObject | undefined;
+    if (charger) charger['maxChargingRate'] = body['maxChargingRate'] as number;
+    return { status: 200, text: '' };
+  },
+  putLoadManagement: (request, store) => {
+    const body = bodyObject(request);
+    const record = chargerFor(request, store, body['loadGid']);
+    if ('status' in record) return record;
+    if (store.now() > record.grantedUntil) return refused(403, 'Enter the PIN first');
+    const monitors = record.response['monitors'] as JsonObject[];
+    const monitor = monitors.find((m) => m['monitorGid'] === body['monitorGid']);
+    if (!monitor) return refused(404, 'Monitor not found');
+    monitor['loadManagementEnabled'] = body['enabled'] as boolean;
+    monitor['panelLimitAmps'] = body['monitorPanelLimitAmps'] as number;
+    monitor['reservedAmps'] = body['reservedAmps'] as number;
+    record.response['selectedMonitorGid'] = monitor['monitorGid'] as number;
+    return ok(answerOf(record));
+  },
+};
