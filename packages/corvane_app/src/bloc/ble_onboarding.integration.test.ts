@@ -9,13 +9,6 @@ import {
   SimulatedDnsSdResponder,
   SimulatedPeripheral,
 } from '../../../../tools/device_sim/src';
-import {
-  type LocalCloud,
-  startLocalCloud,
-  TrustingHttpClient,
-} from '../../../../tools/local_cloud/src/index';
-import { CorvaneApi } from '../api/corvane_api';
-import { FakeTokenSource } from '../api/testing/scripted_http_client';
 import { DeviceType } from '../enum/device_type';
 import { RegistrationState } from '../enum/registration_state';
 import type { BleException } from '../model/ble_exception';
@@ -28,6 +21,7 @@ import { NavigationHelper } from '../utils/navigation_helper';
 import { BleDeviceBloc } from './ble_device_bloc';
 import { OnboardBloc } from './onboard_bloc';
 import { MemoryOnboardingLog } from './testing/ble_harness';
+import { localCloudForSuite } from './testing/plug_onboarding_harness';
 
 jest.mock('../../common/logging', () => ({
   logDebug: jest.fn(),
@@ -36,18 +30,7 @@ jest.mock('../../common/logging', () => ({
   logError: jest.fn(),
 }));
 
-let cloud: LocalCloud;
-let https: TrustingHttpClient;
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ quiet: true });
-  https = new TrustingHttpClient(cloud.certificate, 5_000);
-}, 30_000);
-
-afterAll(async () => {
-  https.close();
-  await cloud.close();
-});
+const local = localCloudForSuite();
 
 test('a second-generation monitor is found, joined to Wi-Fi and registered in the cloud', async () => {
   const serial = 'A2119000123';
@@ -63,10 +46,7 @@ test('a second-generation monitor is found, joined to Wi-Fi and registered in th
   });
   const other = new SimulatedPeripheral({ id: 'AA:BB:CC:00:00:09', localName: 'Speaker' });
   const central = new SimulatedBleCentral(peripheral, other);
-  const api = new CorvaneApi(new FakeTokenSource('token-1'), https, {
-    apiHost: () => cloud.apiHost,
-    flavorName: 'bravik',
-  });
+  const api = local.api();
   const log = new MemoryOnboardingLog();
   const selected: (number | null)[] = [];
   let userData = 0;
@@ -151,7 +131,7 @@ test('a second-generation monitor is found, joined to Wi-Fi and registered in th
   expect(errors).toEqual([]);
   const connects = peripheral.written.filter((c) => c.includes('"Connect"'));
   expect(connects).toHaveLength(2);
-  expect(cloud.requests.filter((r) => r.path === '/customersToDevices')).toHaveLength(1);
+  expect(local.cloud.requests.filter((r) => r.path === '/customersToDevices')).toHaveLength(1);
   const devices = await api.getDevicesForCustomer();
   const device = devices?.devices.find((d) => d.deviceGid === selected[0]);
   expect(device).toBeDefined();

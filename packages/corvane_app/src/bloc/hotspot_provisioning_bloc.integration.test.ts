@@ -4,32 +4,31 @@
  * registration in the local cloud over HTTPS. Fake timers drive the waits; real I/O runs
  * between the steps.
  */
-import {
-  nodeTcpServerFactory,
-  SimulatedPlug,
-  type PlugFault,
-} from '../../../../tools/device_sim/src';
-import {
-  type LocalCloud,
-  startLocalCloud,
-  TrustingHttpClient,
-} from '../../../../tools/local_cloud/src/index';
-import { CorvaneApi } from '../api/corvane_api';
-import { FakeTokenSource } from '../api/testing/scripted_http_client';
+import { of } from 'rxjs';
+
+import { SimulatedPlug, type PlugFault } from '../../../../tools/device_sim/src';
 import { DeviceType } from '../enum/device_type';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { FetchHttpClient } from '../platform/http_client';
+import type { Channel } from '../model/channel';
 import { RecordingWifiNetworkBinding } from '../platform/wifi_network_binding';
-import { SmartPlugDeviceIdProvider } from '../provider/smart_plug_device_id_provider';
+import type {
+  CheckCloudConnectivityRoute,
+  SetNameAndTimezoneRoute,
+} from '../router/routes/device_registration';
+import type { TypedRoute } from '../router/typed_route';
 import {
   HotspotProvisioningBloc,
   type HotspotProvisioningState,
 } from './hotspot_provisioning_bloc';
+import { plugInstallationCheckRoute, PlugNestUnderBloc } from './plug_nest_under_bloc';
 import { MemoryOnboardingLog } from './testing/ble_harness';
 import {
   recordingRegistration,
+  reportingPlugIdProviders,
   runUntil,
   useFakeTimersWithRealIo,
+  localCloudForSuite,
 } from './testing/plug_onboarding_harness';
 
 jest.mock('../../common/logging', () => ({
@@ -41,22 +40,11 @@ jest.mock('../../common/logging', () => ({
 
 const wifiInfo = { ssid: ' Home ', bssid: 'aa:bb:cc:dd:ee:ff', password: ' pass phrase ' };
 
-let cloud: LocalCloud;
-let https: TrustingHttpClient;
-
-beforeAll(async () => {
-  cloud = await startLocalCloud({ quiet: true });
-  https = new TrustingHttpClient(cloud.certificate, 5_000);
-}, 30_000);
-
-afterAll(async () => {
-  https.close();
-  await cloud.close();
-});
+const local = localCloudForSuite();
 
 beforeEach(() => {
   useFakeTimersWithRealIo();
-  cloud.faults.clear();
+  local.cloud.faults.clear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -85,12 +73,8 @@ async function harness({
       for (const listener of this.listeners) listener(state);
     }
   })();
-  const api = new CorvaneApi(new FakeTokenSource('token-1'), https, {
-    apiHost: () => cloud.apiHost,
-    flavorName: 'bravik',
-  });
-  const { registration, routes, selected } = recordingRegistration(api);
-  const providers: SmartPlugDeviceIdProvider[] = [];
+  const { registration, routes, selected } = recordingRegistration(local.api());
+  const { create: createProvider, made: providers } = reportingPlugIdProviders(log, report);
   let settingsOpened = 0;
   const bloc = new HotspotProvisioningBloc(
     {
@@ -99,22 +83,7 @@ async function harness({
       wifiBinding: binding,
       http: new FetchHttpClient(),
       remoteLogger: log,
-      createProvider: (deviceType) => {
-        const provider = new SmartPlugDeviceIdProvider(deviceType, {
-          tcp: nodeTcpServerFactory,
-          remoteLogger: log,
-          port: 0,
-          host: '127.0.0.1',
-        });
-        providers.push(provider);
-        // The plug, its hotspot joined, reports its id once the phone listens.
-        if (report !== null) {
-          void provider.listening.then((port) =>
-            port === null ? undefined : SimulatedPlug.reportId(port, report),
-          );
-        }
-        return provider;
-      },
+      createProvider,
       registration,
       url,
     },
@@ -184,13 +153,10 @@ describe('the hotspot sequence', () => {
       ]);
       expect(Buffer.from(run.plug.ssid!).toString('utf8')).toBe('Home');
       expect(Buffer.from(run.plug.passphrase!).toString('utf8')).toBe(' pass phrase ');
-      const registered = cloud.requests.filter((r) => r.path === '/customersToDevices');
+      const registered = local.cloud.requests.filter((r) => r.path === '/customersToDevices');
       expect(registered.at(-1)?.method).toBe('POST');
       expect(run.routes.map((r) => r.name)).toEqual(['CheckCloudConnectivityRoute']);
-      const list = await new CorvaneApi(new FakeTokenSource('token-1'), https, {
-        apiHost: () => cloud.apiHost,
-        flavorName: 'bravik',
-      }).getDevicesForCustomer();
+      const list = await local.api().getDevicesForCustomer();
       const plug = list?.devices.find((d) => d.deviceGid === run.selected[0]);
       expect(plug).toMatchObject({ manufacturerDeviceId: 'B0303XYZ' });
       const logged = run.log.lines.join('\n');
@@ -246,7 +212,7 @@ describe('the hotspot sequence', () => {
       const h = await harness(run);
       for (const [n, fault] of faults) h.plug.fault(n, fault);
       try {
-        const before = cloud.requests.length;
+        const before = local.cloud.requests.length;
         await h.bloc.start();
         h.lifecycle.set('resumed');
         await runUntil(h.finished);
@@ -257,7 +223,7 @@ describe('the hotspot sequence', () => {
           args: { smartConfigFailed: false, deviceType: DeviceType.OutletUK },
         });
         expect(h.log.lines.join('\n')).toContain('ERROR: Hotspot::_setAndApplyWiFiConfig failed');
-        expect(cloud.requests.length).toBe(before);
+        expect(local.cloud.requests.length).toBe(before);
         expect(h.binding.bound).toBe(false);
       } finally {
         await h.close();
@@ -288,7 +254,7 @@ describe('the hotspot sequence', () => {
     'a registration refused with %p is no success: the error page, nothing selected',
     async (status) => {
       const h = await harness({ report: `B0${status}AAA` });
-      cloud.faults.serverErrors(1, status, '/customersToDevices');
+      local.cloud.faults.serverErrors(1, status, '/customersToDevices');
       try {
         await h.bloc.start();
         h.lifecycle.set('resumed');
@@ -309,16 +275,78 @@ describe('the hotspot sequence', () => {
       await h.bloc.start();
       h.lifecycle.set('resumed');
       await runUntil(() => h.bloc.state.kind === 'disconnecting');
-      const before = cloud.requests.length;
+      const before = local.cloud.requests.length;
       h.bloc.dispose();
       await jest.advanceTimersByTimeAsync(10_000);
-      expect(cloud.requests.length).toBe(before);
+      expect(local.cloud.requests.length).toBe(before);
       expect(h.routes).toEqual([]);
       expect(h.binding.bound).toBe(false);
       h.lifecycle.set('resumed');
       expect(h.providers).toHaveLength(1);
     } finally {
       await h.close();
+    }
+  }, 30_000);
+});
+
+describe('a plug onboarded end to end', () => {
+  test('hotspot, id over TCP, registration, naming, placing under the monitor, success page', async () => {
+    const run = await harness();
+    try {
+      await run.bloc.start();
+      run.lifecycle.set('resumed');
+      await runUntil(run.finished);
+      expect(run.bloc.state).toMatchObject({ kind: 'registered' });
+      const gid = run.selected[0]!;
+      const api = local.api();
+
+      // The connectivity check's success opens the name page, which names the plug, then
+      // places it: the furnished home has a monitor, so the nest-under page follows.
+      const [connectivity] = run.routes as [CheckCloudConnectivityRoute];
+      await connectivity.args.successNavigation();
+      const naming = run.routes.at(-1) as SetNameAndTimezoneRoute;
+      expect(naming.name).toBe('SetNameAndTimezoneRoute');
+      const stored = await api.getDeviceLocationProperties(gid);
+      const named = stored!.copy();
+      named.deviceName = 'Kettle';
+      named.timeZone = 'Europe/London';
+      expect(await api.patchDeviceLocationProperties(gid, named)).not.toBeNull();
+      const pages: TypedRoute[] = [];
+      naming.args.navigationFunction({
+        router: { push: async (r: TypedRoute) => pages.push(r) },
+      } as never);
+      expect(pages.map((r) => r.name)).toEqual(['SmartPlugNestUnderRoute']);
+
+      const list = (await api.getDevicesForCustomer())!;
+      const nestUnder = new PlugNestUnderBloc(
+        {
+          api: () => api,
+          deviceLists: of(list),
+          userBloc: { loadUserDevices: async () => void (await api.getDevicesForCustomer()) },
+          remoteLogger: run.log,
+        },
+        gid,
+      );
+      await nestUnder.save({ deviceGid: 340, channelNum: '1' } as Channel);
+      expect(nestUnder.state.kind).toBe('saved');
+      const placed = (await api.getDevicesForCustomer())!.devices.find((d) => d.deviceGid === gid);
+      expect(placed).toMatchObject({ parentDeviceGid: 340, parentChannelNum: '1' });
+      expect((await api.getDeviceLocationProperties(gid))?.toJson()).toMatchObject({
+        deviceName: 'Kettle',
+        timeZone: 'Europe/London',
+        zipCode: '80202',
+        usageCentPerKwHour: 13.2,
+      });
+
+      const check = plugInstallationCheckRoute(gid, DeviceType.OutletUK);
+      const after: TypedRoute[] = [];
+      check.args.successNavigation({
+        router: { replace: async (r: TypedRoute) => after.push(r) },
+      } as never);
+      expect(after).toEqual([expect.objectContaining({ name: 'SmartPlugSuccessRoute' })]);
+      expect(after[0]).toMatchObject({ args: { deviceType: DeviceType.OutletUK } });
+    } finally {
+      await run.close();
     }
   }, 30_000);
 });

@@ -40,8 +40,8 @@ export type HotspotProvisioningState =
 
 /** The status line a page shows for each state. */
 export const hotspotStatusTexts: Readonly<Record<HotspotProvisioningState['kind'], string>> = {
-  waitingForSettings: 'Connecting to your WiFi network',
-  waitingForId: 'Connecting to your WiFi network',
+  waitingForSettings: 'Retrieving Smart Plug information',
+  waitingForId: 'Retrieving Smart Plug information',
   settingConfig: 'Connecting to your WiFi network',
   applyingConfig: 'Configuring your Smart Plug',
   checkingConnection: 'Checking your Smart Plug connection',

@@ -3,23 +3,16 @@
  * to a simulated plug, its id report over TCP to the app's listener, and its registration in
  * the local cloud over HTTPS.
  */
-import {
-  nodeTcpServerFactory,
-  SimulatedPlug,
-  type PlugFault,
-} from '../../../../tools/device_sim/src';
-import {
-  type LocalCloud,
-  startLocalCloud,
-  TrustingHttpClient,
-} from '../../../../tools/local_cloud/src/index';
-import { CorvaneApi } from '../api/corvane_api';
-import { FakeTokenSource } from '../api/testing/scripted_http_client';
+import { SimulatedPlug, type PlugFault } from '../../../../tools/device_sim/src';
 import { MemoryOnboardingLog } from '../bloc/testing/ble_harness';
+import {
+  loopbackPlugIdProvider,
+  recordingRegistration,
+  localCloudForSuite,
+} from '../bloc/testing/plug_onboarding_harness';
 import { DeviceType } from '../enum/device_type';
 import { FetchHttpClient } from '../platform/http_client';
 import type { TcpServerFactory } from '../platform/tcp_server';
-import type { TypedRoute } from '../router/typed_route';
 import { provisionOverHotspot } from './hotspot_provisioner';
 import { SmartPlugDeviceIdProvider } from './smart_plug_device_id_provider';
 
@@ -32,16 +25,8 @@ jest.mock('../../common/logging', () => ({
 
 const wifiInfo = { ssid: 'Home', bssid: null, password: null };
 
-async function listening(
-  log = new MemoryOnboardingLog(),
-  tcp: TcpServerFactory = nodeTcpServerFactory,
-) {
-  const provider = new SmartPlugDeviceIdProvider(DeviceType.Outlet, {
-    tcp,
-    remoteLogger: log,
-    port: 0,
-    host: '127.0.0.1',
-  });
+async function listening(log = new MemoryOnboardingLog()) {
+  const provider = loopbackPlugIdProvider(log);
   const port = await provider.listening;
   if (port === null) throw new Error('not listening');
   return { provider, port, log };
@@ -262,24 +247,10 @@ describe('provisioning over the hotspot', () => {
 });
 
 describe('end to end', () => {
-  let cloud: LocalCloud;
-  let https: TrustingHttpClient;
-
-  beforeAll(async () => {
-    cloud = await startLocalCloud({ quiet: true });
-    https = new TrustingHttpClient(cloud.certificate, 5_000);
-  }, 30_000);
-
-  afterAll(async () => {
-    https.close();
-    await cloud.close();
-  });
+  const local = localCloudForSuite();
 
   test('a plug provisioned over the hotspot reports its id over TCP and is registered in the cloud', async () => {
-    const api = new CorvaneApi(new FakeTokenSource('token-1'), https, {
-      apiHost: () => cloud.apiHost,
-      flavorName: 'bravik',
-    });
+    const api = local.api();
     const plug = new SimulatedPlug({ connectingPolls: 2, ip4Addr: '127.0.0.1' });
     const url = await plug.start();
     const { provider, port, log } = await listening();
@@ -294,25 +265,10 @@ describe('end to end', () => {
       await expect(SimulatedPlug.reportId(port, 'B0202ABCDEF;1.2')).resolves.toBe('B0202ABCDEF');
       await expect(provider.waitForDeviceId()).resolves.toBe(true);
 
-      const routes: TypedRoute[] = [];
-      const selected: (number | null)[] = [];
-      await provider.registerDevice(
-        {
-          router: {
-            replace: async (route) => void routes.push(route),
-            push: async (route) => void routes.push(route),
-          },
-          api: () => api,
-          devicesBloc: { fetchDevicesForCustomer: () => api.getDevicesForCustomer() },
-          preferences: { setSelectedUserDevice: async (gid) => void selected.push(gid) },
-          userBloc: { publishUserDataSubject: () => undefined },
-        },
-        wifiInfo,
-        false,
-        { retryCount: 20 },
-      );
-      const registration = cloud.requests.find((r) => r.path === '/customersToDevices');
-      expect(registration?.method).toBe('POST');
+      const { registration, routes, selected } = recordingRegistration(api);
+      await provider.registerDevice(registration, wifiInfo, false, { retryCount: 20 });
+      const registered = local.cloud.requests.find((r) => r.path === '/customersToDevices');
+      expect(registered?.method).toBe('POST');
       expect(routes.map((r) => r.name)).toEqual(['CheckCloudConnectivityRoute']);
       expect(selected).toHaveLength(1);
       const list = await api.getDevicesForCustomer();
@@ -327,7 +283,7 @@ describe('end to end', () => {
   test('without an id the error page opens and nothing is registered', async () => {
     const { provider } = await listening();
     const routes: string[] = [];
-    const before = cloud.requests.length;
+    const before = local.cloud.requests.length;
     await provider.registerDevice(
       {
         router: {
@@ -343,7 +299,7 @@ describe('end to end', () => {
       true,
     );
     expect(routes).toEqual(['SmartPlugErrorConnectingRoute']);
-    expect(cloud.requests.length).toBe(before);
+    expect(local.cloud.requests.length).toBe(before);
     provider.dispose();
   });
 });

@@ -35,6 +35,7 @@ import type { LinkViewServices } from '../router/links/registry_link_services';
 import type { AppAssetProvider } from '../utils/asset/app_asset_provider';
 import type { ReadableState } from '../bloc/state_holder';
 import type { EditionFontState } from '../provider/edition_font';
+import type { SmartPlugProvisioning } from '../bloc/smart_plug_provisioning';
 
 /** The facts of the running app that views show or act on. */
 export interface AppEnvironment {
@@ -94,7 +95,12 @@ export interface OnboardingViewServices {
   /** The location service, for the position stored with a new device. */
   readonly location: Pick<LocationService, 'isServiceEnabled' | 'currentPosition'>;
   /** The remote log of the onboarding run. */
-  readonly remoteLogger: Pick<RemoteLogger, 'resetLogLines' | 'logInfo' | 'finishLogging'>;
+  readonly remoteLogger: Pick<
+    RemoteLogger,
+    'resetLogLines' | 'logInfo' | 'logWarn' | 'logError' | 'finishLogging'
+  >;
+  /** The smart plug's hotspot and Quick Mode provisioning. */
+  readonly smartPlug: SmartPlugProvisioning;
   /** A third-generation monitor's QR code: the camera, the hosts it may name, its short links. */
   readonly qrCode: {
     readonly scanner: QrScanner;

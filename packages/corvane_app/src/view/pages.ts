@@ -7,6 +7,7 @@ import { energyManagementPages } from './energy_management/energy_management_pag
 import { deviceRegistrationPages } from './device_registration/device_registration_pages';
 import { pylo2GuidePages } from './device_registration/pylo2/pylo2_pages';
 import { pylo3GuidePages } from './device_registration/pylo3/pylo3_pages';
+import { smartPlugPages } from './device_registration/smart_plug/smart_plug_pages';
 import { homePages } from './home_tabs/home_pages';
 import { householdInfoPages } from './settings/household_info/household_info_pages';
 import { manageDevicesPages } from './settings/manage_devices/manage_devices_pages';
@@ -41,6 +42,7 @@ const stateReadingPages: readonly LazyPageTable[] = [
   pylo2GuidePages,
   pylo3GuidePages,
   energyManagementPages,
+  smartPlugPages,
 ];
 
 /**

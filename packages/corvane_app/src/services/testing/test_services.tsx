@@ -58,12 +58,18 @@ export function grantingOnboarding(): OnboardingViewServices {
     remoteLogger: {
       resetLogLines: () => undefined,
       logInfo: () => undefined,
+      logWarn: () => undefined,
+      logError: () => undefined,
       finishLogging: () => undefined,
     },
     qrCode: {
       scanner: unavailableQrScanner,
       hosts: { dynamicLinkHost: 'links.test', makerHosts: ['maker.test'] },
       resolveDynamicLink: async () => null,
+    },
+    smartPlug: {
+      hotspot: () => absent('plug provisioning'),
+      quickMode: () => absent('plug provisioning'),
     },
     headerImageType: {
       get: () => headerImageType,
