@@ -12,6 +12,8 @@ const networks = () => import('./select_network_page');
 const firstWaiting = () => import('./waiting_page');
 const firstTimeZone = () => import('./select_time_zone_page');
 const troubleshooting = () => import('./troubleshooting_pages');
+const support = () => import('./support_pages');
+const guide = () => import('./installation_guide_web_view_page');
 
 /** The onboarding pages, loaded on first use. */
 export const deviceRegistrationPages: LazyPageTable = {
@@ -41,4 +43,7 @@ export const deviceRegistrationPages: LazyPageTable = {
   ZigbeeSuccessRoute: () => success().then((m) => m.ZigbeeSuccessPage),
   TroubleshootingDeviceRoute: () => troubleshooting().then((m) => m.TroubleshootingDevicePage),
   TroubleshootingWifiRoute: () => troubleshooting().then((m) => m.TroubleshootingWifiPage),
+  InstallationGuideWebViewRoute: () => guide().then((m) => m.InstallationGuideWebViewPage),
+  ContactSupportRoute: () => support().then((m) => m.ContactSupportPage),
+  OnboardFailureRoute: () => support().then((m) => m.OnboardFailurePage),
 };
