@@ -60,9 +60,27 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
         >
           {spec.title}
         </AppText>
-        {spec.body ? (
+        {spec.body || spec.paragraphs ? (
           <ScrollView style={styles.body}>
-            <AppText style={textStyle(theme.text.displayMedium)}>{spec.body}</AppText>
+            {spec.body ? (
+              <AppText style={textStyle(theme.text.displayMedium)}>{spec.body}</AppText>
+            ) : null}
+            {spec.paragraphs?.map((paragraph, index) => (
+              <View key={index} style={styles.paragraph}>
+                {paragraph.bullet ? (
+                  <AppText style={[textStyle(theme.text.displayMedium), styles.bullet]}>
+                    {paragraph.bullet}
+                  </AppText>
+                ) : null}
+                <AppText style={[textStyle(theme.text.displayMedium), styles.paragraphText]}>
+                  {paragraph.runs.map((run, at) => (
+                    <AppText key={at} style={run.bold ? styles.bold : undefined}>
+                      {run.text}
+                    </AppText>
+                  ))}
+                </AppText>
+              </View>
+            ))}
           </ScrollView>
         ) : null}
         <View style={styles.actions}>
@@ -145,6 +163,10 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', maxWidth: 560, maxHeight: '80%', padding: 24, borderRadius: 4 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   body: { marginTop: 16, flexGrow: 0 },
+  paragraph: { flexDirection: 'row', marginTop: 8 },
+  bullet: { width: 20 },
+  paragraphText: { flex: 1 },
+  bold: { fontWeight: '700' },
   actions: { marginTop: 24, gap: 5 },
   button: {
     alignSelf: 'stretch',

@@ -10,9 +10,23 @@ export interface DialogButton {
   readonly key?: string;
 }
 
+/** A piece of a dialog's paragraph. */
+export interface DialogTextRun {
+  readonly text: string;
+  readonly bold?: boolean;
+}
+
+/** A paragraph of a dialog, with a bullet in front when given. */
+export interface DialogParagraph {
+  readonly bullet?: string;
+  readonly runs: readonly DialogTextRun[];
+}
+
 export interface DialogSpec {
   readonly title: string;
   readonly body?: string | null;
+  /** Paragraphs below the body, for a message with bold words or bullets. */
+  readonly paragraphs?: readonly DialogParagraph[];
   /** Top to bottom. */
   readonly buttons: readonly DialogButton[];
   /** Identity key (test id) of the dialog. */

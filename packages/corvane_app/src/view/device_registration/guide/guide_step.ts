@@ -30,6 +30,8 @@ export interface TextRun {
   readonly arrowBefore?: boolean;
   /** A line break after the piece. */
   readonly lineBreak?: boolean;
+  /** A picture drawn inline after the text, this many units wide. */
+  readonly iconAfter?: { readonly path: string; readonly width: number };
 }
 
 export type GuideBlock =
@@ -148,11 +150,20 @@ export function blockText(block: GuideBlock): string {
   }
 }
 
-/** Every picture path of a step. */
+/** Every picture path of a step, inline ones included. */
 export function stepPictures(step: GuideStep): string[] {
-  return step.blocks.flatMap((block) =>
-    block.kind === 'picture' ? [block.path] : block.kind === 'warningBox' ? [block.picture] : [],
-  );
+  return step.blocks.flatMap((block) => {
+    switch (block.kind) {
+      case 'picture':
+        return [block.path];
+      case 'warningBox':
+        return [block.picture];
+      case 'text':
+        return block.runs.flatMap((run) => (run.iconAfter ? [run.iconAfter.path] : []));
+      default:
+        return [];
+    }
+  });
 }
 
 /** The contact-support page whose "Try setup again" closes it and `count - 1` pages below it. */
@@ -163,4 +174,61 @@ export function supportPopping(count: number): () => TypedRoute {
         for (let i = 0; i < count; i += 1) context.router.pop();
       },
     });
+}
+
+/** One way of connecting a monitor's wire harness. */
+export interface WiringCase {
+  /** The two lines of the case's title. */
+  readonly title: readonly [string, string];
+  /** Where the case is common (green) or uncommon (amber). */
+  readonly region: readonly TextRun[];
+  readonly instruction: readonly (string | TextRun)[];
+  readonly picture: string;
+}
+
+export type WiringCases = Readonly<
+  Record<'true' | 'false', Readonly<Record<1 | 2 | 3, WiringCase>>>
+>;
+
+/** The case of the answers given; none for a count the guide never sets. */
+export function wiringCaseOf(
+  cases: WiringCases,
+  hasEmptyBreakers: boolean,
+  numSensors: number,
+): WiringCase | undefined {
+  const byCount = cases[hasEmptyBreakers ? 'true' : 'false'];
+  return numSensors === 1 || numSensors === 2 || numSensors === 3 ? byCount[numSensors] : undefined;
+}
+
+/** A region line of a wiring case, in green or amber. */
+export function regionLine(value: string, common: boolean, lineBreak = false): TextRun {
+  return {
+    text: value,
+    bold: true,
+    color: common ? GuideColors.green : GuideColors.amber,
+    lineBreak,
+  };
+}
+
+/** The connect-wires page of a case, and its two answers about the 50A CTs. */
+export function connectWiresPage(
+  found: WiringCase | undefined,
+  buttons: readonly GuideButton[],
+): GuideStep {
+  // Only the guide's own buttons set the count (1 to 3); another count has no wiring to show.
+  const blocks: GuideBlock[] = found
+    ? [
+        {
+          kind: 'text',
+          runs: [{ text: found.title[0], lineBreak: true }, { text: found.title[1] }],
+          size: 22,
+          bold: true,
+          centred: true,
+        },
+        { kind: 'text', runs: found.region, size: 21, centred: true },
+        text(...found.instruction),
+        picture(found.picture),
+      ]
+    : [text('Go back and choose how many 200A CTs you installed.')];
+  return { title: 'Connect Wires', blocks: [...blocks, chooseNextStep], buttons };
 }

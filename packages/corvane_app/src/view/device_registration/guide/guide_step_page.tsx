@@ -11,6 +11,7 @@ import { AppAsset } from '../../../utils/asset/app_asset';
 import { useStateBloc } from '../../app/state_provider';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
+import { AssetIcon } from '../../widgets/asset_icon';
 import { BottomNavigationButton } from '../../widgets/bottom_navigation_button';
 import { FilledButton } from '../../widgets/filled_button';
 import { Glyph } from '../../widgets/glyphs';
@@ -46,6 +47,13 @@ function Runs({ runs }: { runs: readonly TextRun[] }) {
           >
             {run.text}
           </AppText>
+          {run.iconAfter ? (
+            <AssetIcon
+              path={run.iconAfter.path}
+              width={run.iconAfter.width}
+              height={run.iconAfter.width}
+            />
+          ) : null}
           {run.lineBreak ? '\n' : null}
         </Fragment>
       ))}

@@ -34,14 +34,18 @@ import {
   amber,
   chooseNextStep,
   choice,
+  connectWiresPage,
   GuideColors,
   next,
   picture,
+  regionLine,
   supportPopping,
   text,
-  type GuideBlock,
+  wiringCaseOf,
   type GuideStep,
   type TextRun,
+  type WiringCase,
+  type WiringCases,
 } from '../guide/guide_step';
 
 const dir = 'assets/install_guide/';
@@ -291,19 +295,8 @@ export function emptyBreakerStep({ numSensors }: { numSensors: number }): GuideS
   };
 }
 
-function green(value: string, lineBreak = false): TextRun {
-  return { text: value, bold: true, color: GuideColors.green, lineBreak };
-}
-function amberLine(value: string, lineBreak = false): TextRun {
-  return { text: value, bold: true, color: GuideColors.amber, lineBreak };
-}
-
-export interface WiringCase {
-  readonly title: readonly [string, string];
-  readonly region: readonly TextRun[];
-  readonly instruction: readonly (string | TextRun)[];
-  readonly picture: string;
-}
+const green = (value: string, lineBreak = false) => regionLine(value, true, lineBreak);
+const amberLine = (value: string, lineBreak = false) => regionLine(value, false, lineBreak);
 
 const europe1 = [green('Common in European 1-phase homes', true)];
 const northAmerica = [green('Common in N. American homes')];
@@ -315,113 +308,111 @@ const threePhase = [
 ];
 
 /** The six ways of connecting the harness, by empty breakers and the number of 200A CTs. */
-export const PYLO2_WIRING_CASES: Readonly<Record<'true' | 'false', Record<1 | 2 | 3, WiringCase>>> =
-  {
-    true: {
-      1: {
-        title: ['One empty breaker', '& one 200A CT'],
-        region: [...europe1, amberLine('Uncommon in N. American homes')],
-        instruction: [
-          'Secure the ',
-          wire.red,
-          ', ',
-          wire.white,
-          ', and ',
-          wire.blue,
-          ' wires from the wiring harness to the neutral bus bar (you can use a wire nut and extra wire if needed).  Turn off an empty 15A breaker and secure the ',
-          wire.black,
-          ' wire from the harness to the hot lead from the breaker.',
-        ],
-        picture: `${dir}V2-Empty-Breaker-One-Sensor.png`,
-      },
-      2: {
-        title: ['Two empty breakers', '& two 200A CTs'],
-        region: northAmerica,
-        instruction: [
-          'Secure the ',
-          wire.white,
-          ' and ',
-          wire.blue,
-          ' wires from the wire harness to the neutral bus bar (you can use a wire nut and extra wire if needed).  Turn off two vertically adjacent (stacked) 15A single pole breakers and secure the ',
-          wire.black,
-          ' and ',
-          wire.red,
-          ' wires from the harness to each of the hot leads from each breaker.',
-        ],
-        picture: `${dir}V2-Empty-Breaker-Two-Sensors.png`,
-      },
-      3: {
-        title: ['Three empty breakers', '& three 200A CTs'],
-        region: threePhase,
-        instruction: [
-          'Secure the ',
-          wire.white,
-          ' wire from the wire harness to the neutral bus bar.  Turn off three vertically adjacent (stacked) 15A single pole breakers and secure the ',
-          wire.black,
-          ', ',
-          wire.red,
-          ', and ',
-          wire.blue,
-          ' wires from the harness to each of the hot leads from each breaker.',
-        ],
-        picture: `${dir}V2-Empty-Breaker-Three-Sensors.png`,
-      },
+export const PYLO2_WIRING_CASES: WiringCases = {
+  true: {
+    1: {
+      title: ['One empty breaker', '& one 200A CT'],
+      region: [...europe1, amberLine('Uncommon in N. American homes')],
+      instruction: [
+        'Secure the ',
+        wire.red,
+        ', ',
+        wire.white,
+        ', and ',
+        wire.blue,
+        ' wires from the wiring harness to the neutral bus bar (you can use a wire nut and extra wire if needed).  Turn off an empty 15A breaker and secure the ',
+        wire.black,
+        ' wire from the harness to the hot lead from the breaker.',
+      ],
+      picture: `${dir}V2-Empty-Breaker-One-Sensor.png`,
     },
-    false: {
-      1: {
-        title: ['No empty breaker', '& one 200A CT'],
-        region: [...europe1, amberLine('Uncommon in N. American homes', true)],
-        instruction: [
-          'Secure the ',
-          wire.red,
-          ', ',
-          wire.white,
-          ', and ',
-          wire.blue,
-          ' wires from the wire harness to the neutral bus bar (you can use a wire nut and extra wire if needed).  Turn off a 15A breaker and disconnect its wire.  Connect that wire to the ',
-          wire.black,
-          ' wire from the harness and the piece of extra wire with the wire nut.  Then secure the extra wire to the breaker.',
-        ],
-        picture: `${dir}V2-No-Empty-Breaker-One-Sensor.png`,
-      },
-      2: {
-        title: ['No empty breaker', '& two 200A CTs'],
-        region: northAmerica,
-        instruction: [
-          'Secure the ',
-          wire.white,
-          ' and ',
-          wire.blue,
-          ' wires from the wire harness to the neutral bus bar (you can use a wire nut and extra wire if needed).  Turn off two vertically adjacent (stacked) 15A single pole breakers and remove their wires.  Connect one of the breaker wires to the ',
-          wire.black,
-          ' harness wire and an extra wire with a wire nut.  Next, connect the second breaker wire to the ',
-          wire.red,
-          ' harness wire and an extra wire with a wire nut.  Then secure each of the extra wires to the two breaker poles.',
-        ],
-        picture: `${dir}V2-No-Empty-Breaker-Two-Sensors.png`,
-      },
-      3: {
-        title: ['No empty breaker', '& three 200A CTs'],
-        region: threePhase,
-        instruction: [
-          'Secure the ',
-          wire.white,
-          ' wire from the wire harness to the neutral bus bar (you can use a wire nut and extra wire if needed).  Turn off three vertically adjacent (stacked) 15A single pole breakers and remove their wires.  Connect one of the breaker wires to the ',
-          wire.black,
-          ' harness wire and an extra wire with a wire nut.  Next, connect the second breaker wire to the ',
-          wire.red,
-          ' harness wire and an extra wire with a wire nut.  Next, connect the third breaker wire to the ',
-          wire.blue,
-          ' harness wire and an extra wire with a wire nut.  Then secure each of the extra wires to the three breaker poles.',
-        ],
-        picture: `${dir}V2-No-Empty-Breaker-Three-Sensors.png`,
-      },
+    2: {
+      title: ['Two empty breakers', '& two 200A CTs'],
+      region: northAmerica,
+      instruction: [
+        'Secure the ',
+        wire.white,
+        ' and ',
+        wire.blue,
+        ' wires from the wire harness to the neutral bus bar (you can use a wire nut and extra wire if needed).  Turn off two vertically adjacent (stacked) 15A single pole breakers and secure the ',
+        wire.black,
+        ' and ',
+        wire.red,
+        ' wires from the harness to each of the hot leads from each breaker.',
+      ],
+      picture: `${dir}V2-Empty-Breaker-Two-Sensors.png`,
     },
-  };
+    3: {
+      title: ['Three empty breakers', '& three 200A CTs'],
+      region: threePhase,
+      instruction: [
+        'Secure the ',
+        wire.white,
+        ' wire from the wire harness to the neutral bus bar.  Turn off three vertically adjacent (stacked) 15A single pole breakers and secure the ',
+        wire.black,
+        ', ',
+        wire.red,
+        ', and ',
+        wire.blue,
+        ' wires from the harness to each of the hot leads from each breaker.',
+      ],
+      picture: `${dir}V2-Empty-Breaker-Three-Sensors.png`,
+    },
+  },
+  false: {
+    1: {
+      title: ['No empty breaker', '& one 200A CT'],
+      region: [...europe1, amberLine('Uncommon in N. American homes', true)],
+      instruction: [
+        'Secure the ',
+        wire.red,
+        ', ',
+        wire.white,
+        ', and ',
+        wire.blue,
+        ' wires from the wire harness to the neutral bus bar (you can use a wire nut and extra wire if needed).  Turn off a 15A breaker and disconnect its wire.  Connect that wire to the ',
+        wire.black,
+        ' wire from the harness and the piece of extra wire with the wire nut.  Then secure the extra wire to the breaker.',
+      ],
+      picture: `${dir}V2-No-Empty-Breaker-One-Sensor.png`,
+    },
+    2: {
+      title: ['No empty breaker', '& two 200A CTs'],
+      region: northAmerica,
+      instruction: [
+        'Secure the ',
+        wire.white,
+        ' and ',
+        wire.blue,
+        ' wires from the wire harness to the neutral bus bar (you can use a wire nut and extra wire if needed).  Turn off two vertically adjacent (stacked) 15A single pole breakers and remove their wires.  Connect one of the breaker wires to the ',
+        wire.black,
+        ' harness wire and an extra wire with a wire nut.  Next, connect the second breaker wire to the ',
+        wire.red,
+        ' harness wire and an extra wire with a wire nut.  Then secure each of the extra wires to the two breaker poles.',
+      ],
+      picture: `${dir}V2-No-Empty-Breaker-Two-Sensors.png`,
+    },
+    3: {
+      title: ['No empty breaker', '& three 200A CTs'],
+      region: threePhase,
+      instruction: [
+        'Secure the ',
+        wire.white,
+        ' wire from the wire harness to the neutral bus bar (you can use a wire nut and extra wire if needed).  Turn off three vertically adjacent (stacked) 15A single pole breakers and remove their wires.  Connect one of the breaker wires to the ',
+        wire.black,
+        ' harness wire and an extra wire with a wire nut.  Next, connect the second breaker wire to the ',
+        wire.red,
+        ' harness wire and an extra wire with a wire nut.  Next, connect the third breaker wire to the ',
+        wire.blue,
+        ' harness wire and an extra wire with a wire nut.  Then secure each of the extra wires to the three breaker poles.',
+      ],
+      picture: `${dir}V2-No-Empty-Breaker-Three-Sensors.png`,
+    },
+  },
+};
 
 export function wiringCase(hasEmptyBreakers: boolean, numSensors: number): WiringCase | undefined {
-  const cases = PYLO2_WIRING_CASES[hasEmptyBreakers ? 'true' : 'false'];
-  return numSensors === 1 || numSensors === 2 || numSensors === 3 ? cases[numSensors] : undefined;
+  return wiringCaseOf(PYLO2_WIRING_CASES, hasEmptyBreakers, numSensors);
 }
 
 export function connectWiresStep({
@@ -431,30 +422,10 @@ export function connectWiresStep({
   hasEmptyBreakers: boolean;
   numSensors: number;
 }): GuideStep {
-  const found = wiringCase(hasEmptyBreakers, numSensors);
-  // Only the guide's own buttons set the count (1 to 3); another count has no wiring to show.
-  const blocks: GuideBlock[] = found
-    ? [
-        {
-          kind: 'text',
-          runs: [{ text: found.title[0], lineBreak: true }, { text: found.title[1] }],
-          size: 22,
-          bold: true,
-          centred: true,
-        },
-        { kind: 'text', runs: found.region, size: 21, centred: true },
-        text(...found.instruction),
-        picture(found.picture),
-      ]
-    : [text('Go back and choose how many 200A CTs you installed.')];
-  return {
-    title: 'Connect Wires',
-    blocks: [...blocks, chooseNextStep],
-    buttons: [
-      choice('I have 50A CTs to install', () => new Pylo2Connect50ASensorsRoute()),
-      choice("I don't have 50A CTs", () => new Pylo2TakeAPhotoRoute()),
-    ],
-  };
+  return connectWiresPage(wiringCase(hasEmptyBreakers, numSensors), [
+    choice('I have 50A CTs to install', () => new Pylo2Connect50ASensorsRoute()),
+    choice("I don't have 50A CTs", () => new Pylo2TakeAPhotoRoute()),
+  ]);
 }
 
 const connect50ASensors: GuideStep = {

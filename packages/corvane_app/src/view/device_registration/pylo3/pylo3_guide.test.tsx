@@ -19,6 +19,9 @@ import {
   Pylo3NoSolarMainCtsRoute,
   Pylo3PlaceYourPyloRoute,
   Pylo3PlugInWireHarnessRoute,
+  Pylo3PrepForInternetConnectionRoute,
+  Pylo3PrepForWiFiRoute,
+  Pylo3PrepForWiredLanRoute,
   Pylo3SetupRoute,
   Pylo3TakeAPhotoRoute,
   Pylo3WhatsInTheBoxRoute,
@@ -30,7 +33,7 @@ import { openGuide, tap, walkPage, type GuideWalk } from '../guide/testing/guide
 import { undrawnPictures } from '../guide/testing/undrawn_pictures';
 import { registerShellPages } from '../../pages';
 import { stepPictures } from '../guide/guide_step';
-import { pylo3EmptyBreakerStep, pylo3GuideSteps } from './pylo3_guide';
+import { pylo3ConnectWiresStep, pylo3EmptyBreakerStep, pylo3GuideSteps } from './pylo3_guide';
 
 registerShellPages();
 
@@ -59,6 +62,30 @@ const walk: GuideWalk = [
     new Pylo3PlaceYourPyloRoute(),
     'Place your Pylo',
     [['Next', 'Pylo3PrepForInternetConnectionRoute']],
+  ],
+  [
+    new Pylo3PrepForInternetConnectionRoute(),
+    'Prep for internet connection',
+    [
+      ['Prep for wired LAN', 'Pylo3PrepForWiredLanRoute'],
+      ['Prep for Wi-Fi', 'Pylo3PrepForWiFiRoute'],
+    ],
+  ],
+  [
+    new Pylo3PrepForWiredLanRoute(),
+    'Prep for wired LAN',
+    [
+      ['Next', 'Pylo3ConnectingMainCtsRoute'],
+      ['Also, prep for Wi-Fi', 'Pylo3PrepForWiFiRoute'],
+    ],
+  ],
+  [
+    new Pylo3PrepForWiFiRoute(),
+    'Prep for Wi-Fi',
+    [
+      ['Next', 'Pylo3ConnectingMainCtsRoute'],
+      ['Also, prep for wired LAN', 'Pylo3PrepForWiredLanRoute'],
+    ],
   ],
   [
     new Pylo3ConnectingMainCtsRoute(),
@@ -202,9 +229,14 @@ describe('third-generation installation guide', () => {
 
   it('draws every picture the guide names', () => {
     const steps = [
-      ...Object.values(pylo3GuideSteps).map((build) => build({ numSensors: 1 })),
-      pylo3EmptyBreakerStep({ numSensors: 2 }),
-      pylo3EmptyBreakerStep({ numSensors: 3 }),
+      ...Object.values(pylo3GuideSteps).map((build) =>
+        build({ numSensors: 1, hasEmptyBreakers: true }),
+      ),
+      ...[1, 2, 3].flatMap((numSensors) => [
+        pylo3EmptyBreakerStep({ numSensors }),
+        pylo3ConnectWiresStep({ hasEmptyBreakers: true, numSensors }),
+        pylo3ConnectWiresStep({ hasEmptyBreakers: false, numSensors }),
+      ]),
     ];
     expect(undrawnPictures(steps)).toEqual([]);
   });

@@ -8,6 +8,8 @@ import {
   Pylo3BeforeStartingRoute,
   Pylo3BranchCTsSolarMonitoringRoute,
   Pylo3BreakerFedSolarMainCtsRoute,
+  Pylo3ConnectBranchCtRoute,
+  Pylo3ConnectingMainCtsRoute,
   Pylo3ConnectTheWireHarnessRoute,
   Pylo3ConnectWiresRoute,
   Pylo3CoverAndBreakersRoute,
@@ -21,6 +23,8 @@ import {
   Pylo3PlaceYourPyloRoute,
   Pylo3PlugInWireHarnessRoute,
   Pylo3PrepForInternetConnectionRoute,
+  Pylo3PrepForWiFiRoute,
+  Pylo3PrepForWiredLanRoute,
   Pylo3TakeAPhotoRoute,
   Pylo3WhatsInTheBoxRoute,
   SelectPylo3DeviceRoute,
@@ -31,13 +35,18 @@ import {
   amber,
   chooseNextStep,
   choice,
+  connectWiresPage,
   GuideColors,
   next,
   picture,
+  regionLine,
   supportPopping,
   text,
+  wiringCaseOf,
   type GuideStep,
   type TextRun,
+  type WiringCase,
+  type WiringCases,
 } from '../guide/guide_step';
 
 const dir = 'assets/install_guide/';
@@ -139,6 +148,56 @@ const placeYourPylo: GuideStep = {
     picture(`${dir}V3-Place-your-Pylo.png`),
   ],
   buttons: [next(() => new Pylo3PrepForInternetConnectionRoute())],
+};
+
+const prepForInternetConnection: GuideStep = {
+  title: 'Prep for internet connection',
+  blocks: [
+    text(
+      'The Olvix Energy is capable of connecting to the internet either via a wired LAN connection, a Wi-Fi connection, or both.  If both are implemented, the Olvix Energy will prioritize wired LAN.  If a wired LAN is unavailable, the Olvix Energy will attempt to connect over Wi-Fi.  Choose the preferred method(s) and go to the corresponding step below.',
+    ),
+    picture(`${dir}V3-Prep-for-internet-connection.png`),
+    chooseNextStep,
+  ],
+  buttons: [
+    choice('Prep for wired LAN', () => new Pylo3PrepForWiredLanRoute()),
+    choice('Prep for Wi-Fi', () => new Pylo3PrepForWiFiRoute()),
+  ],
+};
+
+const prepForWiredLan: GuideStep = {
+  title: 'Prep for wired LAN',
+  blocks: [
+    text({
+      text: 'This step is to prepare for a wired internet connection.  To connect to the internet wirelessly via Wi-Fi, see Step 4(b).  Run a Cat5e or higher ethernet cable with an RJ45 connector from a router, switch, or modem to the electrical panel.  Then, use a screwdriver to remove a knockout from the electrical panel.  Next, feed a cable through the hole to the Olvix Energy and plug it in the socket on the right-hand side of the energy monitor marked ',
+      iconAfter: { path: `${dir}V3-wired-LAN-icon.png`, width: 20 },
+    }),
+    picture(`${dir}V3-Prep-for-wired-LAN.png`),
+    chooseNextStep,
+  ],
+  buttons: [
+    next(() => new Pylo3ConnectingMainCtsRoute()),
+    choice('Also, prep for Wi-Fi', () => new Pylo3PrepForWiFiRoute()),
+  ],
+};
+
+const prepForWiFi: GuideStep = {
+  title: 'Prep for Wi-Fi',
+  blocks: [
+    text(
+      {
+        text: 'This step is to prepare for a wireless internet connection.  To connect to the internet via wired LAN, see Step 4(a).  Use a screwdriver to remove a knockout from the electrical panel.  Now, feed the antenna through the hole.  Then, screw the antennae assembly cable to the right-hand side of the energy monitor in the coaxial connector marked ',
+        iconAfter: { path: `${dir}V3-Wi-Fi-icon.png`, width: 20 },
+      },
+      ".  Finally plug the hole with the knockout plug.  It's acceptable to install the antenna inside of a wall.",
+    ),
+    picture(`${dir}V3-Prep-for-Wi-Fi.png`),
+    chooseNextStep,
+  ],
+  buttons: [
+    next(() => new Pylo3ConnectingMainCtsRoute()),
+    choice('Also, prep for wired LAN', () => new Pylo3PrepForWiredLanRoute()),
+  ],
 };
 
 const connectingMainCts: GuideStep = {
@@ -311,6 +370,144 @@ export function pylo3EmptyBreakerStep({ numSensors }: { numSensors: number }): G
   };
 }
 
+const { black, red, blue, white } = PYLO3_WIRES;
+const common = (value: string) => regionLine(value, true);
+const uncommon = (value: string) => regionLine(value, false);
+const threePhase = [
+  common('Common in European 3-phase homes\n'),
+  common('Common in N. American\ncommercial systems\n'),
+];
+
+/** The six ways of connecting the harness, by empty breakers and the number of main CTs. */
+export const PYLO3_WIRING_CASES: WiringCases = {
+  true: {
+    1: {
+      title: ['One empty breaker', '& one 200A CT'],
+      region: [
+        common('Common in European 1-phase homes\n'),
+        uncommon('Uncommon in N. American homes'),
+      ],
+      instruction: [
+        'Secure the ',
+        white,
+        ', ',
+        red,
+        ', and ',
+        blue,
+        ' wires from the wiring harness to the neutral block (you can use a wire nut and splicing wire if needed).  Turn off an empty MCB and secure the ',
+        black,
+        ' wire from the harness to the hot lead from the MCB.',
+      ],
+      picture: `${dir}V3-One-empty-breaker-_-one-200A-CT.png`,
+    },
+    2: {
+      title: ['Two empty breakers', '& two 200A CTs'],
+      region: [common('Common in N. American homes')],
+      instruction: [
+        'Secure the ',
+        white,
+        ' and ',
+        blue,
+        ' wires from the wire harness to the neutral bus bar.  Turn off two vertically adjacent (stacked) single pole breakers and secure the ',
+        black,
+        ' and ',
+        red,
+        ' wires from the harness to each of the hot leads from each breaker.',
+      ],
+      picture: `${dir}V3-Two-empty-breakers-_-two-200A-CTs.png`,
+    },
+    3: {
+      title: ['Three empty breakers', '& three 200A CTs'],
+      region: [...threePhase, uncommon('Uncommon in N. American homes\n')],
+      instruction: [
+        'Secure the ',
+        white,
+        ' wire from the wire harness to the neutral bus bar.  Turn off three vertically adjacent (stacked) single pole breakers and secure the ',
+        black,
+        ', ',
+        red,
+        ', and ',
+        blue,
+        ' wires from the harness to each of the hot leads from each breaker.',
+      ],
+      picture: `${dir}V3-Three-empty-breakers-_-three-200A-CTs.png`,
+    },
+  },
+  false: {
+    1: {
+      title: ['No empty breaker', '& one 200A CT'],
+      region: [
+        common('Common in European 1-phase homes\n'),
+        uncommon('Uncommon in N. American homes\n'),
+      ],
+      instruction: [
+        'Secure the ',
+        white,
+        ', ',
+        red,
+        ', and ',
+        blue,
+        ' wires from the wire harness to the neutral block. Turn off a 15A MCB breaker and disconnect its wire.  Connect that wire to the ',
+        black,
+        ' wire from the harness and a splicing wire with the wire nut.  Then secure the extra wire to the MCB.',
+      ],
+      picture: `${dir}V3-No-empty-breaker-_-one-200A-CT.png`,
+    },
+    2: {
+      title: ['No empty breaker', '& two 200A CTs'],
+      region: [common('Common in N. American homes')],
+      instruction: [
+        'Secure the ',
+        white,
+        ' and ',
+        blue,
+        ' wires from the wire harness to the neutral bus bar (you can use a wire nut and splicing wire if needed).  Turn off two vertically adjacent (stacked) 15A single pole breakers and remove their wires.  Connect one of the breaker wires to the ',
+        black,
+        ' harness wire and an extra wire with a wire nut.  Next, connect the second breaker wire to the ',
+        red,
+        ' harness wire and an extra wire with a wire nut.  Then secure each of the extra wires to the two breaker poles.',
+      ],
+      picture: `${dir}V3-No-empty-breaker-_-two-200A-CTs.png`,
+    },
+    3: {
+      title: ['No empty breaker', '& three 200A CTs'],
+      region: [...threePhase, uncommon('Uncommon in N. American homes')],
+      instruction: [
+        'Secure the ',
+        white,
+        ' wire from the wire harness to the neutral bus bar.  Turn off three vertically adjacent (stacked) single pole breakers and remove their wires.  Connect one of the breaker wires to the ',
+        black,
+        ' harness wire and a splicing wire with a wire nut.  Next, connect the second breaker wire to the ',
+        red,
+        ' harness wire and a splicing wire with a wire nut.  Next, connect the third breaker wire to the ',
+        blue,
+        ' harness wire and a splicing wire with a wire nut.  Then secure each of the splicing wires to the three breaker poles.',
+      ],
+      picture: `${dir}V3-No-empty-breaker-_-three-200A-CTs.png`,
+    },
+  },
+};
+
+export function pylo3WiringCase(
+  hasEmptyBreakers: boolean,
+  numSensors: number,
+): WiringCase | undefined {
+  return wiringCaseOf(PYLO3_WIRING_CASES, hasEmptyBreakers, numSensors);
+}
+
+export function pylo3ConnectWiresStep({
+  hasEmptyBreakers,
+  numSensors,
+}: {
+  hasEmptyBreakers: boolean;
+  numSensors: number;
+}): GuideStep {
+  return connectWiresPage(pylo3WiringCase(hasEmptyBreakers, numSensors), [
+    choice('I have 50A CTs to install', () => new Pylo3ConnectBranchCtRoute()),
+    choice("I don't have 50A CTs", () => new Pylo3TakeAPhotoRoute()),
+  ]);
+}
+
 const connectBranchCt: GuideStep = {
   title: 'Connect Branch CTs',
   blocks: [
@@ -398,6 +595,9 @@ export const pylo3GuideSteps = {
   Pylo3EnergyMonitorConnectionsRoute: () => energyMonitorConnections,
   Pylo3MainBreakerAndCoverRoute: () => mainBreakerAndCover,
   Pylo3PlaceYourPyloRoute: () => placeYourPylo,
+  Pylo3PrepForInternetConnectionRoute: () => prepForInternetConnection,
+  Pylo3PrepForWiredLanRoute: () => prepForWiredLan,
+  Pylo3PrepForWiFiRoute: () => prepForWiFi,
   Pylo3ConnectingMainCtsRoute: () => connectingMainCts,
   Pylo3NoSolarMainCtsRoute: () => noSolarMainCts,
   Pylo3BreakerFedSolarMainCtsRoute: () => breakerFedSolarMainCts,
@@ -406,6 +606,7 @@ export const pylo3GuideSteps = {
   Pylo3ConnectTheWireHarnessRoute: () => connectTheWireHarness,
   Pylo3HowManyCtsRoute: () => howManyCts,
   Pylo3EmptyBreakerRoute: pylo3EmptyBreakerStep,
+  Pylo3ConnectWiresRoute: pylo3ConnectWiresStep,
   Pylo3ConnectBranchCtRoute: () => connectBranchCt,
   Pylo3MultiPoleBreakersRoute: () => multiPoleBreakers,
   Pylo3BranchCTsSolarMonitoringRoute: () => branchCtsSolarMonitoring,
