@@ -116,7 +116,7 @@ describe('the finding checklist', () => {
     await tap("I've tried this. Contact support");
     expect(app.top()).toMatch(/ContactSupportRoute[^A-Za-z]*$/);
     const navigate = jest.fn(async () => undefined);
-    findingSupportRoute().args.trySetupAgainCallback({
+    findingSupportRoute().args.trySetupAgainCallback?.({
       router: { navigate },
     } as unknown as ViewContext);
     expect(navigate).toHaveBeenCalledWith(
