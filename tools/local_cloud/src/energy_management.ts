@@ -139,3 +139,60 @@ export const energyManagementHandlers: Partial<Record<EndpointName, Handler>> = 
     return ok(answerOf(record));
   },
 };
+
+const homeLoads = (): JsonObject[] => [
+  { loadGid: 75, allowedToChange: false, loadType: 'EVCharger', loadName: 'EV Charger' },
+  { loadGid: 1, allowedToChange: false, loadType: 'Outlet', loadName: 'Smart Plug' },
+  { loadGid: 68, allowedToChange: false, loadType: 'Battery', loadName: 'Battery' },
+];
+
+const at = (hour: number, minute = 0): JsonObject => ({ hour, minute });
+
+/** A time-of-use plan of three weekday tiers and a flat weekend. */
+const ratePlan = (): JsonObject => ({
+  utilityRateGid: 0,
+  utilityRateName: '',
+  weekdayTiers: [
+    { rateTier: 'OffPeak', cost: 0.09, intervalStart: at(0), intervalEnd: at(15) },
+    { rateTier: 'MidPeak', cost: 0.16, intervalStart: at(15), intervalEnd: at(17) },
+    { rateTier: 'Peak', cost: 0.31, intervalStart: at(17), intervalEnd: at(21) },
+    { rateTier: 'OffPeak', cost: 0.09, intervalStart: at(21), intervalEnd: at(0) },
+  ],
+  weekendTiers: [{ rateTier: 'FlatRate', cost: 0.11, intervalStart: at(0), intervalEnd: at(0) }],
+});
+
+const touDevice = (loadGid: number, deviceName: string, loadType: string): JsonObject => ({
+  loadGid,
+  deviceName,
+  loadType,
+  touSchedulesEnabled: false,
+  utilityRateName: '',
+  touRatePlan: ratePlan(),
+});
+
+/** What each programme of the furnished home holds before the app changes it. */
+export function programmeSeed(key: string): JsonObject[] {
+  switch (key) {
+    case 'peakDemand':
+      return [
+        {
+          monitorGid: seededDeviceGids.monitor,
+          monitorName: 'Demo Pylo2',
+          demandGoalKWatts: 10,
+          loads: homeLoads(),
+        },
+      ];
+    case 'excessGeneration':
+      return [
+        { monitorGid: seededDeviceGids.monitor, monitorName: 'Demo Pylo2', loads: homeLoads() },
+      ];
+    case 'timeOfUse':
+      return [
+        touDevice(75, 'EV Charger', 'EVCharger'),
+        touDevice(1, 'Smart Plug', 'Outlet'),
+        touDevice(68, 'Battery', 'Battery'),
+      ];
+    default:
+      return [];
+  }
+}

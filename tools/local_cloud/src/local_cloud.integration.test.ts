@@ -188,14 +188,18 @@ describe('the furnished home', () => {
 
   it('answers the energy programmes of the home and keeps their changes', async () => {
     const api = client();
-    expect((await api.getTimeOfUseForCustomer())?.touDevices).toEqual([]);
-    expect((await api.getExcessGenerationsForCustomer())?.excessGenerations).toEqual([]);
-    expect((await api.getPeakDemandsForCustomer())?.peakDemands).toEqual([]);
+    expect((await api.getTimeOfUseForCustomer())?.touDevices.map((t) => t.loadGid)).toEqual([
+      75, 1, 68,
+    ]);
+    expect(
+      (await api.getExcessGenerationsForCustomer())?.excessGenerations.map((e) => e.monitorGid),
+    ).toEqual([340]);
+    expect((await api.getPeakDemandsForCustomer())?.peakDemands[0].demandGoalKWatts).toBe(10);
     const goal = new PeakDemand({ monitorGid: 340, demandGoalKWatts: 7.5 });
     expect((await api.putPeakDemand(goal))?.demandGoalKWatts).toBe(7.5);
-    expect((await api.getPeakDemandsForCustomer())?.peakDemands.map((p) => p.monitorGid)).toEqual([
-      340,
-    ]);
+    expect(
+      (await api.getPeakDemandsForCustomer())?.peakDemands.map((p) => p.demandGoalKWatts),
+    ).toEqual([7.5]);
     expect((await api.getLoadManagement(75))?.loadManagementResponse.maxChargingRate).toBe(40);
   });
 

@@ -8,7 +8,7 @@ import type {
 } from '../../../packages/corvane_app/src/model/conventions/json_value';
 import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
 import type { CloudIdentity } from './auth';
-import { energyManagementHandlers } from './energy_management';
+import { energyManagementHandlers, programmeSeed } from './energy_management';
 import { NOTIFICATION_CLASS, type HomeStore } from './home_store';
 import { chartSeries, scaleSeconds, usageValue } from './usage';
 
@@ -284,7 +284,7 @@ function putNotification(kind: string) {
 /** A programme answer: the kept list of per-device records under `listKey`, upserted by `idKey`. */
 function programme(key: string, listKey: string, idKey: string, wrap?: string) {
   const current = (store: HomeStore): JsonObject[] => {
-    if (!store.extraRecords.has(key)) store.extraRecords.set(key, []);
+    if (!store.extraRecords.has(key)) store.extraRecords.set(key, programmeSeed(key));
     return store.extraRecords.get(key) as JsonObject[];
   };
   return {

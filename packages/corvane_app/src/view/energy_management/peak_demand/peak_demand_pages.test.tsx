@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { CorvaneApiClient } from '../../../api/corvane_api_client';
+import type { JsonObject } from '../../../model/conventions';
+import { PeakDemand } from '../../../model/peak_demand';
+import { PeakDemandModel } from '../../../model/peak_demand_model';
+import {
+  AuthenticatedRouter,
+  CorvaneHomeRoute,
+  EnergyManagementLandingRoute,
+  EnergyManagementRouter,
+  PeakDemandManagementRoute,
+  PeakDemandManagementRouter,
+} from '../../../router';
+import { registerShellPages } from '../../pages';
+import { flush, openApp } from '../../testing/shell_harness';
+
+registerShellPages();
+
+const load = (loadGid: number, loadName: string, allowedToChange = false) => ({
+  loadGid,
+  loadName,
+  allowedToChange,
+  loadType: 'Outlet',
+});
+const home = (loads: JsonObject[]) => ({
+  monitorGid: 340,
+  monitorName: 'Home',
+  demandGoalKWatts: 5,
+  loads,
+});
+
+async function openOverview(peakDemands: JsonObject[], accepted = () => true) {
+  const puts: PeakDemand[] = [];
+  const api = {
+    getPeakDemandsForCustomer: jest.fn(async () =>
+      PeakDemandModel.fromJson({ advertisement: 'None', peakDemands }),
+    ),
+    putPeakDemand: jest.fn(async (record: PeakDemand) => {
+      puts.push(record);
+      return accepted() ? record : null;
+    }),
+    fetchHistoricalUsagePeakDemand: jest.fn(async () => ({ entries: [] })),
+  };
+  await openApp({
+    services: () => ({ api: () => api as unknown as CorvaneApiClient }),
+    children: [
+      new AuthenticatedRouter({
+        children: [
+          new CorvaneHomeRoute({
+            children: [
+              new EnergyManagementRouter({
+                children: [
+                  new EnergyManagementLandingRoute(),
+                  new PeakDemandManagementRouter({ children: [new PeakDemandManagementRoute()] }),
+                ],
+              }),
+            ],
+          }),
+        ],
+      }),
+    ],
+  });
+  await flush();
+  return { api, puts };
+}
+
+async function openEditor(loads: JsonObject[], accepted?: () => boolean) {
+  const opened = await openOverview([home(loads)], accepted);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('monitor-row-Home'));
+  });
+  await flush();
+  return opened;
+}
+
+const toggle = async (gid: number, value: boolean) => {
+  await act(async () => {
+    fireEvent(screen.getByTestId(`load-switch-${gid}`), 'valueChange', value);
+  });
+  await flush();
+};
+
+describe('the peak-demand pages', () => {
+  it('lists each monitor with its goal in kW, or "disabled" while no load takes part', async () => {
+    await openOverview([
+      home([load(1, 'Plug', true)]),
+      { ...home([load(2, 'Fan')]), monitorGid: 341, monitorName: 'Barn' },
+    ]);
+    expect(screen.getByText('5.0 kW')).toBeTruthy();
+    expect(screen.getByText('disabled')).toBeTruthy();
+  });
+
+  it('saves a switched load with the goal and the loads in their order', async () => {
+    const { puts } = await openEditor([load(1, 'Plug'), load(2, 'Fan', true)]);
+    expect(screen.getByText('Home Historic Peak Demand')).toBeTruthy();
+    expect(screen.getByText('0.0 kW Average Monthly Peak')).toBeTruthy();
+    await toggle(1, true);
+    expect(puts.map((p) => p.toJson())).toEqual([
+      {
+        monitorGid: 340,
+        monitorName: 'Home',
+        demandGoalKWatts: 5,
+        loads: [load(1, 'Plug', true), load(2, 'Fan', true)],
+      },
+    ]);
+  });
+
+  it('puts a switch back when the save fails, and sends nothing while the goal is invalid', async () => {
+    const { puts } = await openEditor([load(1, 'Plug')], () => false);
+    await toggle(1, true);
+    expect(screen.getByTestId('load-switch-1').props.value).toBe(false);
+    fireEvent.changeText(screen.getByTestId('peak-demand-goal-field'), '0.5');
+    expect(screen.getByText('Demand Goal must be between 1 and 100')).toBeTruthy();
+    await toggle(1, true);
+    expect(puts).toHaveLength(1);
+    expect(screen.getByTestId('load-switch-1').props.value).toBe(false);
+  });
+
+  it('moves a load and saves the new order', async () => {
+    const { puts } = await openEditor([load(1, 'Plug'), load(2, 'Fan')]);
+    await act(async () => {
+      fireEvent(screen.getByTestId('reorderable-row-2'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'moveUp' },
+      });
+    });
+    await flush();
+    expect(puts[0].loads.map((l) => l.loadGid)).toEqual([2, 1]);
+  });
+
+  it('shows the placeholders of a monitor without loads and saves none of them', async () => {
+    const { puts } = await openEditor([]);
+    expect(screen.getByText('EV Charger')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'About Smart Plug' })).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('peak-demand-goal-field'), '12');
+    await act(async () => {
+      fireEvent(screen.getByTestId('peak-demand-goal-field'), 'blur');
+    });
+    await flush();
+    expect(puts.map((p) => [p.demandGoalKWatts, p.loads])).toEqual([[12, []]]);
+  });
+});

@@ -1,0 +1,147 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EnergyUnit } from '../../../enum/energy_unit';
+import type { ChartEntry } from '../../../model/chart_entry';
+import { ChartSelection } from '../../../model/chart_selection';
+import { Scale } from '../../../model/scale';
+import { Timezone } from '../../../model/timezone';
+import { useServices } from '../../../services/services_context';
+import { chartConfiguration } from '../../chart/chart_helper';
+import { CorvaneChart } from '../../chart/corvane_chart';
+import { textStyle, useAppTheme } from '../../theme/theme_context';
+import { useStateOf } from '../../use_state_of';
+import { AppText } from '../../widgets/app_text';
+import { Loader } from '../../widgets/loader';
+import {
+  DailyGenerationCubit,
+  HistoricalPeakDemandCubit,
+  type HistoryState,
+} from './history_cubits';
+import {
+  dailyGenerationSeries,
+  monthlyPeakSeries,
+  type HistorySeries,
+} from './history_chart_model';
+
+const BOX_HEIGHT = 275;
+
+/** The monthly peak demand of a monitor, with its average monthly peak. */
+export function PeakDemandChart({
+  monitorGid,
+  monitorName,
+}: {
+  monitorGid: number;
+  monitorName: string;
+}) {
+  const services = useServices();
+  const [cubit] = useState(() => new HistoricalPeakDemandCubit(() => services.api()));
+  useEffect(() => {
+    void cubit.getHistoricalUsagePeakDemand(monitorGid);
+    return () => cubit.dispose();
+  }, [cubit, monitorGid]);
+  return (
+    <HistoryChart
+      state={useStateOf(cubit)}
+      series={monthlyPeakSeries}
+      scale={Scale.month}
+      title={`${monitorName} Historic Peak Demand`}
+      line={(average) => `${average.toFixed(1)} kW Average Monthly Peak`}
+      testID="peak-demand-chart"
+    />
+  );
+}
+
+/** The daily generation of a monitor, with its average daily excess. */
+export function DailyGenerationChart({
+  monitorGid,
+  monitorName,
+}: {
+  monitorGid: number;
+  monitorName: string;
+}) {
+  const services = useServices();
+  const [cubit] = useState(() => new DailyGenerationCubit(() => services.api()));
+  useEffect(() => {
+    void cubit.getHistoricalDailyGeneration(monitorGid);
+    return () => cubit.dispose();
+  }, [cubit, monitorGid]);
+  return (
+    <HistoryChart
+      state={useStateOf(cubit)}
+      series={dailyGenerationSeries}
+      scale={Scale.day}
+      title={`${monitorName} Historic Daily Generation`}
+      line={(average) => `${average.toFixed(1)} kWh Average Excess`}
+      testID="daily-generation-chart"
+    />
+  );
+}
+
+function HistoryChart({
+  state,
+  series,
+  scale,
+  title,
+  line,
+  testID,
+}: {
+  state: HistoryState;
+  series: (entries: readonly ChartEntry[], zone: string) => HistorySeries;
+  scale: Scale;
+  title: string;
+  line: (average: number) => string;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const { preferences } = useServices();
+  const shown = useMemo(() => {
+    if (state.kind !== 'SuccessState') return null;
+    const zone = Timezone.getLocalSupportedTimezone().zoneName;
+    const history = series(state.entries, zone);
+    const config = chartConfiguration({
+      entries: history.points,
+      selection: new ChartSelection(),
+      scale,
+      energyUnit: EnergyUnit.KilowattHours,
+      zoneName: 'UTC',
+      maxValue: history.maximum,
+      currencySymbol: preferences.currencySymbol,
+      animate: true,
+    });
+    return { history, config };
+  }, [state, series, scale, preferences]);
+
+  if (state.kind === 'ErrorState' || !shown) {
+    return (
+      <View
+        style={styles.box}
+        testID={`${testID}-${state.kind === 'ErrorState' ? 'error' : 'loading'}`}
+      >
+        {state.kind === 'ErrorState' ? <Loader.error /> : <Loader.spinner />}
+      </View>
+    );
+  }
+  const body = textStyle(theme.text.bodyMedium);
+  return (
+    <View testID={testID} style={styles.chartBlock}>
+      <AppText style={[textStyle(theme.text.bodyLarge, { fontWeight: 'bold' }), styles.centred]}>
+        {title}
+      </AppText>
+      <View style={styles.chart}>
+        <CorvaneChart
+          config={shown.config}
+          viewportPoints={Math.max(shown.history.points.length, 6)}
+        />
+      </View>
+      <AppText style={[body, styles.centred]}>{line(shown.history.average)}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: BOX_HEIGHT, justifyContent: 'center' },
+  chartBlock: { paddingVertical: 12 },
+  chart: { height: 150, alignSelf: 'stretch', marginVertical: 8 },
+  centred: { textAlign: 'center' },
+});
