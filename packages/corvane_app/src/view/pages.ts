@@ -8,6 +8,7 @@ import { deviceRegistrationPages } from './device_registration/device_registrati
 import { pylo2GuidePages } from './device_registration/pylo2/pylo2_pages';
 import { pylo3GuidePages } from './device_registration/pylo3/pylo3_pages';
 import { smartPlugPages } from './device_registration/smart_plug/smart_plug_pages';
+import { evChargerSetupPages } from './device_registration/ev_charger/ev_charger_page_table';
 import { homePages } from './home_tabs/home_pages';
 import { householdInfoPages } from './settings/household_info/household_info_pages';
 import { manageDevicesPages } from './settings/manage_devices/manage_devices_pages';
@@ -43,6 +44,7 @@ const stateReadingPages: readonly LazyPageTable[] = [
   pylo3GuidePages,
   energyManagementPages,
   smartPlugPages,
+  evChargerSetupPages,
 ];
 
 /**

@@ -4,7 +4,7 @@
  */
 import { AssetGenImage } from 'corvane_assets';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { headerImageTypeOf } from '../../../enum/header_image_type';
 import { getConnectedWifiInfo, type WifiInfo } from '../../../provider/wifi_network_provider';
@@ -41,6 +41,7 @@ import {
   NewRegistrationScaffold,
   RegistrationText,
 } from '../widgets/registration_frame';
+import { PictureTiles } from '../widgets/picture_tiles';
 import { SMART_PLUG_MODELS } from './smart_plug_models';
 
 /** A bulleted line of the plug pages, 90 % of the screen wide. */
@@ -74,8 +75,6 @@ export function PlugPicture({ path, height }: { path: string; height: number }) 
 export function SmartPlugsSetupPage(_: PageProps<'SmartPlugsSetupRoute'>) {
   const router = useRouter();
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
-  const label = textStyle(theme.text.displayMedium, { fontSize: 18 });
   return (
     <Scaffold
       backgroundColor={theme.colors.canvas}
@@ -88,22 +87,14 @@ export function SmartPlugsSetupPage(_: PageProps<'SmartPlugsSetupRoute'>) {
     >
       <ScrollView contentContainerStyle={styles.grid} testID="smart-plugs-setup-page">
         <RegistrationText bold>{"Choose the Smart Plug\nyou'd like to setup"}</RegistrationText>
-        <View style={styles.tiles}>
-          {SMART_PLUG_MODELS.map((model) => (
-            <Pressable
-              key={model.deviceType}
-              accessibilityRole="button"
-              accessibilityLabel={model.gridLabel.replace('\n', ' ')}
-              style={[styles.tile, { width: width / 2 - 24 }]}
-              onPress={() =>
-                void router.push(new SmartPlugSetupRoute({ deviceType: model.deviceType }))
-              }
-            >
-              <AppAsset asset={new AssetGenImage(model.gridPicture)} height={120} />
-              <AppText style={[label, styles.tileLabel]}>{model.gridLabel}</AppText>
-            </Pressable>
-          ))}
-        </View>
+        <PictureTiles
+          tiles={SMART_PLUG_MODELS.map((model) => ({
+            picture: model.gridPicture,
+            label: model.gridLabel,
+            onPress: () =>
+              void router.push(new SmartPlugSetupRoute({ deviceType: model.deviceType })),
+          }))}
+        />
       </ScrollView>
     </Scaffold>
   );
@@ -267,9 +258,6 @@ export function SmartPlugTroubleshootingTipsPage(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { paddingVertical: 20 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16, padding: 8 },
-  tile: { alignItems: 'center', paddingVertical: 12 },
-  tileLabel: { textAlign: 'center', marginTop: 8 },
   form: { padding: 16, gap: 16 },
   bullet: { alignItems: 'center', paddingVertical: 4 },
   picture: { alignItems: 'center', paddingVertical: 8 },
