@@ -57,6 +57,11 @@ export class OnboardBloc {
 
   constructor(private readonly remoteLogger: Pick<OnboardingLog, 'resetLogLines'>) {}
 
+  /** Whether this run sets up an EV charger under load management (Gridkeep). */
+  setLoadManagement(on: boolean): void {
+    this.isLoadManagement = on;
+  }
+
   setThermostats(list: readonly ThermostatJsonModel[]): void {
     this.thermostats.set(list);
   }

@@ -72,7 +72,7 @@ export function SelectEVInstallationPage(_: PageProps<'SelectEVInstallationRoute
   const withGridkeep = async () => {
     if (checking) return;
     setChecking(true);
-    onboardBloc.isLoadManagement = true;
+    onboardBloc.setLoadManagement(true);
     try {
       const list = await firstValueFrom(
         devicesBloc.deviceListStream.pipe(timeout({ first: DEVICE_LIST_WAIT_MS })),
@@ -105,7 +105,7 @@ export function SelectEVInstallationPage(_: PageProps<'SelectEVInstallationRoute
               label: 'EV Charger',
               onPress: () => {
                 // A Gridkeep attempt earlier in this run does not carry over to a plain one.
-                onboardBloc.isLoadManagement = false;
+                onboardBloc.setLoadManagement(false);
                 void router.push(new EVChargerSetupRoute());
               },
             },
@@ -209,7 +209,7 @@ export function CheckLoadManagementEligiblePage({
               text="Yes"
               onPress={() => {
                 log.logInfo('CheckLoadManagementEligibility configuring without Load Management');
-                onboardBloc.isLoadManagement = false;
+                onboardBloc.setLoadManagement(false);
                 void router.replace(wifiCredentialsRoute);
               }}
             />
