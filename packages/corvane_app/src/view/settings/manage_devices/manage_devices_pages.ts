@@ -6,6 +6,20 @@ export const manageDevicesPages: LazyPageTable = {
   ShareDevicesRoute: () => import('./share/share_devices_page').then((m) => m.ShareDevicesPage),
   SharedWithRoute: () => import('./share/shared_with_page').then((m) => m.SharedWithPage),
   ClearDataRoute: () => import('./device_admin/clear_data_pages').then((m) => m.ClearDataPage),
+  SmartPlugManagementRoute: () =>
+    import('./smart_plug/smart_plug_management_page').then((m) => m.SmartPlugManagementPage),
+  EVChargerDeviceManagementRoute: () =>
+    import('./ev_charger/ev_charger_device_management_page').then(
+      (m) => m.EVChargerDeviceManagementPage,
+    ),
+  BatteryManagementRoute: () =>
+    import('./battery/battery_management_page').then((m) => m.BatteryManagementPage),
+  ThermostatManagementRoute: () =>
+    import('./thermostat/thermostat_management_page').then((m) => m.ThermostatManagementPage),
+  ApplianceManagementRoute: () =>
+    import('./appliance/appliance_management_page').then((m) => m.ApplianceManagementPage),
+  VehicleDeviceManagementRoute: () =>
+    import('./vehicle/vehicle_device_management_page').then((m) => m.VehicleDeviceManagementPage),
   ConfirmClearDataRoute: () =>
     import('./device_admin/clear_data_pages').then((m) => m.ConfirmClearDataPage),
 };

@@ -1,0 +1,18 @@
+import type { PageProps } from '../../../../router';
+import { ManagementPage } from '../management_page';
+import { applianceRows } from '../management_rows';
+
+export function ApplianceManagementPage({
+  deviceListJsonModel,
+  appliance,
+  removeDeviceNavigatesHome,
+}: PageProps<'ApplianceManagementRoute'>) {
+  return (
+    <ManagementPage
+      testID="appliance-management-page"
+      title={appliance.getDisplayString()}
+      rows={() => applianceRows(appliance, deviceListJsonModel)}
+      removeDeviceNavigatesHome={removeDeviceNavigatesHome}
+    />
+  );
+}

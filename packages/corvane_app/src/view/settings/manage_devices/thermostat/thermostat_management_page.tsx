@@ -1,0 +1,18 @@
+import type { PageProps } from '../../../../router';
+import { ManagementPage } from '../management_page';
+import { thermostatRows } from '../management_rows';
+
+export function ThermostatManagementPage({
+  deviceListJsonModel,
+  thermostat,
+  removeDeviceNavigatesHome,
+}: PageProps<'ThermostatManagementRoute'>) {
+  return (
+    <ManagementPage
+      testID="thermostat-management-page"
+      title={thermostat.getDisplayString()}
+      rows={() => thermostatRows(thermostat, deviceListJsonModel)}
+      removeDeviceNavigatesHome={removeDeviceNavigatesHome}
+    />
+  );
+}
