@@ -20,6 +20,17 @@ export const manageDevicesPages: LazyPageTable = {
     import('./appliance/appliance_management_page').then((m) => m.ApplianceManagementPage),
   VehicleDeviceManagementRoute: () =>
     import('./vehicle/vehicle_device_management_page').then((m) => m.VehicleDeviceManagementPage),
+  OutletDeviceEditRoute: () =>
+    import('./smart_plug/outlet_device_edit_page').then((m) => m.OutletDeviceEditPage),
+  EVChargerDeviceEditRoute: () =>
+    import('./ev_charger/ev_charger_device_edit_page').then((m) => m.EVChargerDeviceEditPage),
+  BatteryEditRoute: () => import('./battery/battery_edit_page').then((m) => m.BatteryEditPage),
+  ThermostatEditRoute: () =>
+    import('./thermostat/thermostat_edit_page').then((m) => m.ThermostatEditPage),
+  VehicleDeviceEditRoute: () =>
+    import('./vehicle/vehicle_device_edit_page').then((m) => m.VehicleDeviceEditPage),
+  ApplianceEditRoute: () =>
+    import('./appliance/appliance_edit_page').then((m) => m.ApplianceEditPage),
   ConfirmClearDataRoute: () =>
     import('./device_admin/clear_data_pages').then((m) => m.ConfirmClearDataPage),
 };

@@ -1,0 +1,133 @@
+import { Channel } from '../../../model/channel';
+import type { JsonObject } from '../../../model/conventions';
+import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
+import type { ApplianceJsonModel } from '../../../model/json/appliance_json_model';
+import type { BatteryJsonModel } from '../../../model/json/battery_json_model';
+import type { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';
+import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
+import type { EVChargerJsonModel } from '../../../model/json/ev_charger_json_model';
+import type { MonitorJsonModel } from '../../../model/json/monitor_json_model';
+import type { OutletJsonModel } from '../../../model/json/outlet_json_model';
+import type { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
+import type { VehicleJsonModel } from '../../../model/json/vehicle_json_model';
+import {
+  type InfoSaveServices,
+  nameValue,
+  saveBatteryInfo,
+  saveLinkedDeviceInfo,
+  saveNestedDeviceInfo,
+} from './device_info_save';
+
+const list = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+
+function servicesOver(accept = true) {
+  const calls: [string, ...unknown[]][] = [];
+  const record =
+    (name: string, answer: (...args: unknown[]) => unknown) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return accept ? answer(...args) : name === 'putParent' ? false : null;
+    };
+  const api = {
+    putParent: record('putParent', () => true),
+    patchDeviceLocationProperties: record(
+      'patch',
+      (_gid, props) => props as DeviceLocationPropertiesJsonModel,
+    ),
+    putThermostat: record('putThermostat', (t) => t),
+    putVehicle: record('putVehicle', (v) => v),
+    putAppliance: record('putAppliance', (a) => a),
+  };
+  const services: InfoSaveServices = {
+    api: () => api as unknown as ReturnType<InfoSaveServices['api']>,
+    publishDeviceEvent: jest.fn(),
+    loadUserDevices: jest.fn(async () => undefined),
+    reportFailure: jest.fn(),
+  };
+  return { calls, services };
+}
+
+const monitorMain = (devices: DeviceListJsonModel) => {
+  const monitor = devices.devices.find((d) => d.deviceGid === 9009) as MonitorJsonModel;
+  return monitor.channels.find((c) => c.channelNum === '1') as Channel;
+};
+
+describe('the info pages save', () => {
+  it.each([
+    ['  Den lamp ', 'Den lamp'],
+    ['   ', null],
+    ['', null],
+  ])('the name %j as %j', (text, value) => {
+    expect(nameValue(text)).toBe(value);
+  });
+
+  it("puts a plug under a monitor's circuit with the monitor's location under its own gid and name", async () => {
+    const devices = list();
+    const plug = devices.devices.find((d) => d.deviceGid === 5005) as OutletJsonModel;
+    const monitor = devices.devices.find((d) => d.deviceGid === 9009) as MonitorJsonModel;
+    const { calls, services } = servicesOver();
+    await saveNestedDeviceInfo(plug, devices, monitorMain(devices), 'Den lamp', services);
+    expect(calls[0]).toEqual(['putParent', 5005, 9009, '1']);
+    const sent = calls[1][2] as DeviceLocationPropertiesJsonModel;
+    expect(calls[1][1]).toBe(5005);
+    expect(sent.toJson()).toEqual({
+      ...monitor.locationPropertiesJsonModel.toJson(),
+      deviceGid: 5005,
+      deviceName: 'Den lamp',
+    });
+    expect(monitor.locationPropertiesJsonModel.deviceGid).toBe(9009);
+    expect(plug.parentDeviceGid).toBe(9009);
+    expect(services.publishDeviceEvent).toHaveBeenCalled();
+    expect(services.loadUserDevices).toHaveBeenCalled();
+    expect(services.reportFailure).not.toHaveBeenCalled();
+  });
+
+  it("writes a charger's primary vehicle into its own answers, never into the parent monitor's", async () => {
+    const devices = list();
+    const charger = devices.devices.find((d) => d.deviceGid === 4004) as EVChargerJsonModel;
+    const monitor = devices.devices.find((d) => d.deviceGid === 9009) as MonitorJsonModel;
+    const before = monitor.locationPropertiesJsonModel.toJson();
+    const { calls, services } = servicesOver();
+    await saveNestedDeviceInfo(charger, devices, monitorMain(devices), null, services, null);
+    const sent = (calls[1][2] as DeviceLocationPropertiesJsonModel).toJson();
+    expect(sent['deviceName']).toBeNull();
+    expect(sent['locationInformation']).toMatchObject({ primaryVehicle: null });
+    expect(monitor.locationPropertiesJsonModel.toJson()).toEqual(before);
+  });
+
+  it('keeps a stand-alone plug in its own location properties and reports a refusal', async () => {
+    const devices = list();
+    const plug = devices.devices.find((d) => d.deviceGid === 5005) as OutletJsonModel;
+    const own = plug.locationPropertiesJsonModel;
+    const { calls, services } = servicesOver(false);
+    await saveNestedDeviceInfo(plug, devices, null, 'Aquarium', services);
+    expect(calls[0]).toEqual(['putParent', 5005, null, null]);
+    expect(calls[1][2]).toBe(own);
+    expect(services.reportFailure).toHaveBeenCalledTimes(1);
+    expect(services.loadUserDevices).toHaveBeenCalled();
+  });
+
+  it('saves a battery name only, in its own location properties', async () => {
+    const devices = list();
+    const battery = devices.devices.find((d) => d.deviceGid === 6006) as BatteryJsonModel;
+    const { calls, services } = servicesOver();
+    await saveBatteryInfo(battery, 'Shed', services);
+    expect(calls.map((c) => c[0])).toEqual(['patch']);
+    expect((calls[0][2] as DeviceLocationPropertiesJsonModel).deviceName).toBe('Shed');
+  });
+
+  it.each<[string, number, string, (d: unknown) => unknown]>([
+    ['thermostat', 7100, 'putThermostat', (d) => (d as ThermostatJsonModel).name],
+    ['vehicle', 8100, 'putVehicle', (d) => (d as VehicleJsonModel).displayName],
+    ['appliance', 7007, 'putAppliance', (d) => (d as ApplianceJsonModel).name],
+  ])('sends a %s whole with its new name and parent', async (_kind, gid, method, nameOf) => {
+    const devices = list();
+    const device = devices.devices.find((d) => d.deviceGid === gid) as ThermostatJsonModel;
+    const { calls, services } = servicesOver();
+    await saveLinkedDeviceInfo(device, monitorMain(devices), 'Upstairs', services);
+    expect(calls.map((c) => c[0])).toEqual([method]);
+    expect(nameOf(calls[0][1])).toBe('Upstairs');
+    expect(device.parentDeviceGid).toBe(9009);
+    expect(device.parentChannelNum).toBe('1');
+  });
+});

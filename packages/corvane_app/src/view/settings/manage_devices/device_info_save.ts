@@ -1,0 +1,132 @@
+/**
+ * What the info pages write: the name, the place in the home's electrical tree and, for a
+ * charger, its primary vehicle. The record the management page shows is changed at once; the
+ * requests run after the page has closed, and a refused one is reported.
+ */
+import type { CorvaneApiClient } from '../../../api/corvane_api_client';
+import type { Channel } from '../../../model/channel';
+import type { JsonValue } from '../../../model/conventions/json_value';
+import type { ApplianceJsonModel } from '../../../model/json/appliance_json_model';
+import type { BatteryJsonModel } from '../../../model/json/battery_json_model';
+import { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';
+import type { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
+import type { EVChargerJsonModel } from '../../../model/json/ev_charger_json_model';
+import { MonitorJsonModel } from '../../../model/json/monitor_json_model';
+import type { OutletJsonModel } from '../../../model/json/outlet_json_model';
+import { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
+import { VehicleJsonModel } from '../../../model/json/vehicle_json_model';
+
+export const NAME_LIMIT = 255;
+
+/** A field's text as the value to store: trimmed, and none when nothing is left. */
+export function nameValue(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+type InfoApi = Pick<
+  CorvaneApiClient,
+  'putParent' | 'patchDeviceLocationProperties' | 'putThermostat' | 'putVehicle' | 'putAppliance'
+>;
+
+export interface InfoSaveServices {
+  api(): InfoApi;
+  publishDeviceEvent(): void;
+  loadUserDevices(): Promise<void>;
+  /** Tells the user that the cloud did not take the change. */
+  reportFailure(): void;
+}
+
+/**
+ * A copy of a parent's location properties that shares nothing with it: the household
+ * answers are copied too, so writing into the device's never changes the parent's.
+ */
+function detachedCopy(properties: DeviceLocationPropertiesJsonModel) {
+  const copy = new DeviceLocationPropertiesJsonModel(properties);
+  copy.locationInformation =
+    properties.locationInformation === null ? null : new Map(properties.locationInformation);
+  return copy;
+}
+
+/**
+ * A plug or charger: its parent, then its location properties, the parent's when it is put
+ * under a top-level monitor's circuit (under its own gid and name), else its own. The
+ * charger's primary vehicle (`primaryVehicle` not undefined) goes into the household answers.
+ */
+export async function saveNestedDeviceInfo(
+  device: OutletJsonModel | EVChargerJsonModel,
+  deviceList: DeviceListJsonModel,
+  choice: Channel | null,
+  name: string | null,
+  services: InfoSaveServices,
+  primaryVehicle?: string | null,
+): Promise<void> {
+  const parentDeviceGid = choice?.deviceGid ?? null;
+  const parentChannelNum = choice?.channelNum ?? null;
+  device.parentDeviceGid = parentDeviceGid;
+  device.parentChannelNum = parentChannelNum;
+  const api = services.api();
+  const parentSaved = api.putParent(device.deviceGid, parentDeviceGid, parentChannelNum);
+
+  const parent = deviceList.devices.find(
+    (entry): entry is MonitorJsonModel =>
+      entry instanceof MonitorJsonModel && entry.deviceGid === parentDeviceGid,
+  );
+  const properties = parent
+    ? detachedCopy(parent.locationPropertiesJsonModel)
+    : device.locationPropertiesJsonModel;
+  properties.deviceGid = device.deviceGid;
+  properties.deviceName = name;
+  if (primaryVehicle !== undefined) {
+    const answers = new Map<string, JsonValue>(properties.locationInformation ?? []);
+    answers.set('primaryVehicle', primaryVehicle);
+    properties.locationInformation = answers;
+  }
+  device.locationPropertiesJsonModel = properties;
+
+  const saved = await api.patchDeviceLocationProperties(device.deviceGid, properties);
+  if (saved) device.locationPropertiesJsonModel = saved;
+  services.publishDeviceEvent();
+  await services.loadUserDevices();
+  if (!saved || !(await parentSaved)) services.reportFailure();
+}
+
+/** A battery: only its name, in its own location properties. */
+export async function saveBatteryInfo(
+  battery: BatteryJsonModel,
+  name: string | null,
+  services: InfoSaveServices,
+): Promise<void> {
+  battery.locationPropertiesJsonModel.deviceName = name;
+  const saved = await services
+    .api()
+    .patchDeviceLocationProperties(battery.deviceGid, battery.locationPropertiesJsonModel);
+  await services.loadUserDevices();
+  if (!saved) services.reportFailure();
+}
+
+/** A thermostat, vehicle or appliance: its name and parent in its own record, sent whole. */
+export async function saveLinkedDeviceInfo(
+  device: ThermostatJsonModel | VehicleJsonModel | ApplianceJsonModel,
+  choice: Channel | null,
+  name: string | null,
+  services: InfoSaveServices,
+): Promise<void> {
+  device.parentDeviceGid = choice?.deviceGid ?? null;
+  device.parentChannelNum = choice?.channelNum ?? null;
+  const api = services.api();
+  let saved: unknown;
+  if (device instanceof ThermostatJsonModel) {
+    device.name = name;
+    saved = await api.putThermostat(device);
+  } else if (device instanceof VehicleJsonModel) {
+    // The vehicle record always has a name; an empty one stands for none.
+    device.displayName = name ?? '';
+    saved = await api.putVehicle(device);
+  } else {
+    device.name = name;
+    saved = await api.putAppliance(device);
+  }
+  await services.loadUserDevices();
+  if (!saved) services.reportFailure();
+}
