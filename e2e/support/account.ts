@@ -10,6 +10,16 @@ export function seededLogin(): { email: string; password: string } {
   return { email, password };
 }
 
+/**
+ * The local cloud's second account, which owns a plug of its own and has the owner's plug
+ * shared with it; it signs in with the owner's password.
+ */
+export function sharedLogin(): { email: string; password: string } {
+  const email = process.env.E2E_SHARED_EMAIL;
+  if (!email) throw new Error('The shared account is not set: run through `npm run e2e`');
+  return { email, password: seededLogin().password };
+}
+
 /** From the sign-in choice, through the e-mail form, typing the e-mail text as given. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('sign-in-choice-page').getByTestId('sign-in-button').click({
@@ -52,16 +62,17 @@ export async function openAccountFromDrawer(page: Page): Promise<Locator> {
 }
 
 /**
- * Opens the app in a new page and signs the seeded owner in as far as the home tabs. When the
- * home tabs never come, it keeps a screenshot named after the test and prints the page's last
- * console lines before failing.
+ * Opens the app in a new page and signs the seeded owner (or the given account) in as far as
+ * the home tabs. When the home tabs never come, it keeps a screenshot named after the test and
+ * prints the page's last console lines before failing.
  */
 export async function openSignedIn(
   browser: Browser,
   colorScheme: 'light' | 'dark',
   name: string,
+  login: { email: string; password: string } = seededLogin(),
 ): Promise<AppPage> {
-  const { email, password } = seededLogin();
+  const { email, password } = login;
   const app = await openApp(browser, '/', { colorScheme });
   await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
   await signIn(app.page, email, password);

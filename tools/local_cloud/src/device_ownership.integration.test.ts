@@ -61,10 +61,13 @@ describe('devices shared with another account', () => {
     const shared = clientOf('shared');
     const list = await shared.getDevicesForCustomer();
     expect(list?.customerGid).toBe(sharedAccount.customerGid);
-    expect(list?.devices.map((device) => device.deviceGid)).toEqual([seededDeviceGids.plug]);
+    expect(list?.devices.map((device) => device.deviceGid).sort()).toEqual([
+      seededDeviceGids.plug,
+      seededDeviceGids.sharedUsersPlug,
+    ]);
     expect((await shared.getCustomer())?.email).toBe(sharedAccount.email);
     expect(await gidsOf(clientOf('stranger'))).toEqual([]);
-    expect(await gidsOf(clientOf('owner'))).toHaveLength(5);
+    expect(await gidsOf(clientOf('owner'))).toEqual([340, 346, 470, 485, 495]);
   });
 
   it('can be switched by that account', async () => {
@@ -83,13 +86,17 @@ describe('devices shared with another account', () => {
     ).toBe(true);
     expect(await gidsOf(clientOf('shared'))).toEqual([
       seededDeviceGids.plug,
+      seededDeviceGids.sharedUsersPlug,
       seededDeviceGids.evCharger,
     ]);
     expect(await owner.getSharedEmails(seededDeviceGids.evCharger)).toEqual([sharedAccount.email]);
     expect(await owner.removeSharedEmail(seededDeviceGids.evCharger, sharedAccount.email)).toBe(
       true,
     );
-    expect(await gidsOf(clientOf('shared'))).toEqual([seededDeviceGids.plug]);
+    expect(await gidsOf(clientOf('shared'))).toEqual([
+      seededDeviceGids.plug,
+      seededDeviceGids.sharedUsersPlug,
+    ]);
   });
 });
 
@@ -112,7 +119,7 @@ describe('a customer who does not own a device', () => {
       await expect(call(clientOf(who))).resolves.toEqual(failure);
     }
     expect(await gidsOf(clientOf('owner'))).toContain(plug);
-    expect(await gidsOf(clientOf('shared'))).toEqual([plug]);
+    expect(await gidsOf(clientOf('shared'))).toEqual([plug, seededDeviceGids.sharedUsersPlug]);
   });
 
   it('is refused when it asks to clear its data, and nothing is cleared', async () => {

@@ -37,12 +37,34 @@ const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase(
 export const seededDeviceGids = {
   monitor: 340,
   plug: 346,
+  /** The second account's own plug. */
+  sharedUsersPlug: 360,
   battery: 470,
   evCharger: 485,
   zigbee: 495,
 };
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** The second account's own plug, made after the seeded home's plug. */
+function sharedUsersPlug(devices: JsonObject[]): JsonObject {
+  const gid = seededDeviceGids.sharedUsersPlug;
+  const plug = clone(devices.find((d) => d['deviceGid'] === seededDeviceGids.plug) as JsonObject);
+  const withGid = (record: JsonObject) => ({ ...record, deviceGid: gid });
+  return {
+    ...plug,
+    deviceGid: gid,
+    manufacturerDeviceId: 'B0000C891010521c41e650',
+    channels: (plug['channels'] as JsonObject[]).map(withGid),
+    locationProperties: {
+      ...withGid(plug['locationProperties'] as JsonObject),
+      deviceName: 'Porch Plug',
+      locationInformation: null,
+    },
+    deviceConnected: withGid(plug['deviceConnected'] as JsonObject),
+    outlet: { deviceGid: gid, loadGid: 2, outletOn: true },
+  };
+}
 
 /** The notification service's class names start with this. */
 export const NOTIFICATION_CLASS = 'com.corvane.common.Notifications$';
@@ -195,6 +217,8 @@ export class HomeStore {
       this.ownerOf.set(device['deviceGid'] as number, owner.customerGid);
     }
     this.sharedEmails.set(seededDeviceGids.plug, [sharedAccount.email]);
+    this.devices.push(sharedUsersPlug(this.devices));
+    this.ownerOf.set(seededDeviceGids.sharedUsersPlug, sharedAccount.customerGid);
     this.chargingSince = this.now() - 2 * 3600 * 1000;
     this.partners = [
       {

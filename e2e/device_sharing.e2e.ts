@@ -1,0 +1,93 @@
+import type { Browser, Page } from 'playwright-core';
+import { openSignedIn, sharedLogin, signIn, passTermsTo } from './support/account';
+import { describeWithBrowser, launchBrowser } from './support/browser';
+
+const CHARGER = 485;
+const OWNERS_PLUG = 346;
+const OWN_PLUG = 360;
+
+async function openDeviceList(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+  await page
+    .getByTestId('nav-drawer')
+    .getByRole('button', { name: 'Manage/Setup Devices', exact: true })
+    .click({ timeout: 20000 });
+  const list = page.getByTestId('device-list-page');
+  await list.waitFor({ timeout: 20000 });
+  return list;
+}
+
+describeWithBrowser('device management between two accounts in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shares the EV charger with the second account, which then finds it in its own list', async () => {
+    const owner = await openSignedIn(browser, 'light', 'sharing-owner');
+    let list = await openDeviceList(owner.page);
+    await list.getByTestId('device-list-row-share-devices').click({ timeout: 20000 });
+    const share = owner.page.getByTestId('share-devices-page');
+    await share.waitFor({ timeout: 20000 });
+    await share.getByRole('button', { name: 'Deselect All' }).click();
+    await share.getByRole('checkbox', { name: 'EV Charger' }).click();
+    await share.getByTestId('share-email-field').fill(sharedLogin().email);
+    await owner.screenshot('sharing-share-page');
+    await share.getByRole('button', { name: 'Share' }).click();
+    await share.waitFor({ state: 'detached', timeout: 20000 });
+    expect(owner.pageErrors).toEqual([]);
+    await owner.page.context().close();
+
+    const guest = await openSignedIn(browser, 'dark', 'sharing-guest', sharedLogin());
+    list = await openDeviceList(guest.page);
+    for (const gid of [CHARGER, OWNERS_PLUG, OWN_PLUG]) {
+      await list.getByTestId(`device-list-row-device-${gid}`).waitFor({ timeout: 20000 });
+    }
+    // The monitor and the battery stay the owner's alone.
+    expect(await list.getByTestId('device-list-row-device-340').count()).toBe(0);
+    await guest.screenshot('sharing-guest-device-list');
+    expect(guest.pageErrors).toEqual([]);
+    await guest.page.context().close();
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'renames a plug on its info page and finds the new name after a reload (%s)',
+    async (colorScheme) => {
+      const name = `Back Porch ${colorScheme}`;
+      const app = await openSignedIn(browser, colorScheme, 'rename-plug', sharedLogin());
+      const { page } = app;
+      let list = await openDeviceList(page);
+      await list.getByTestId(`device-list-row-device-${OWN_PLUG}`).click({ timeout: 20000 });
+      const management = page.getByTestId('smart-plug-management-page');
+      await management.getByTestId('management-row-info').click({ timeout: 20000 });
+      const info = page.getByTestId('outlet-device-edit-page');
+      await info.waitFor({ timeout: 20000 });
+      await app.screenshot(`plug-info-${colorScheme}`);
+      await info.getByLabel('Name of SmartPlug').fill(name);
+      await info.getByTestId('save-button').click();
+      await info.waitFor({ state: 'detached', timeout: 20000 });
+      await management
+        .getByTestId('management-row-info')
+        .getByText(name)
+        .waitFor({ timeout: 20000 });
+      await app.screenshot(`plug-management-${colorScheme}`);
+
+      // The web build keeps the session in memory: a reload signs in again.
+      await page.reload();
+      await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
+      const { email, password } = sharedLogin();
+      await signIn(page, email, password);
+      await passTermsTo(page, page.getByTestId('corvane-home-page'));
+      list = await openDeviceList(page);
+      await list
+        .getByTestId(`device-list-row-device-${OWN_PLUG}`)
+        .getByText(name)
+        .waitFor({ timeout: 20000 });
+      expect(app.pageErrors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
