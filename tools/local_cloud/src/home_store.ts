@@ -177,6 +177,8 @@ export class HomeStore {
   readonly appVersions: string[] = [];
   readonly schedules: JsonObject[] = [];
   readonly notifications: JsonObject[] = [];
+  /** The notifications the cloud has sent the owner, in the order it keeps them (not by time). */
+  readonly sentNotifications: JsonObject[];
   /** The other customers' addresses each device is shared with. */
   readonly sharedEmails = new Map<number, string[]>();
   /** Every clear-data request kept, in order. */
@@ -226,6 +228,36 @@ export class HomeStore {
         logoBytes: PARTNER_LOGO,
         devicesAssociatedToThisPartner: [seededDeviceGids.monitor, seededDeviceGids.battery],
         messages: [],
+      },
+    ];
+    const hoursAgo = (hours: number) => new Date(this.now() - hours * 3600 * 1000).toISOString();
+    this.sentNotifications = [
+      {
+        notificationGid: 8101,
+        deviceGid: seededDeviceGids.evCharger,
+        notificationType: 'EVSEWontCharge',
+        title: 'EV Will Not Charge',
+        body: 'Your vehicle is plugged in but the charger is paused.',
+        sentAt: hoursAgo(50),
+        timeZone: 'America/Denver',
+      },
+      {
+        notificationGid: 8102,
+        deviceGid: seededDeviceGids.monitor,
+        notificationType: 'UsageThresholdNotification',
+        title: 'High usage',
+        body: 'Mains exceeded 5 kWh for 2 hours.',
+        sentAt: hoursAgo(3),
+        timeZone: 'America/Denver',
+      },
+      {
+        notificationGid: 8103,
+        deviceGid: seededDeviceGids.plug,
+        notificationType: 'CorvaneOffline',
+        title: 'Device Offline',
+        body: 'Your smart plug is no longer sending data.',
+        sentAt: hoursAgo(30),
+        timeZone: 'America/Denver',
       },
     ];
     const alert = (kind: string, fields: JsonObject) =>

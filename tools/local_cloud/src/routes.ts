@@ -536,7 +536,8 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     store.isHomeOwner(request.identity) ? allNotifications(store) : ok([]),
   putUsageThresholdNotification: putNotification('UsageThresholdNotification'),
   putBuiltInNotification: putNotification('BuiltInNotification'),
-  getSentNotificationsForCustomer: () => ok({ notificationsSent: [], numberOfDays: 30 }),
+  getSentNotificationsForCustomer: (_r, store) =>
+    ok({ notificationsSent: store.sentNotifications, numberOfDays: 30 }),
   deleteNotification: (request, store) =>
     removeWhere(store.notifications, 'notificationGid', intQuery(request, 'notificationGid'))
       ? noContent

@@ -38,7 +38,7 @@ import { partnerListFromJson } from '../model/partner';
 import { PeakDemand } from '../model/peak_demand';
 import { PeakDemandModel } from '../model/peak_demand_model';
 import { RecallInformation } from '../model/recall_information';
-import { sentNotificationsAnswerFromJson } from '../model/sent_notification';
+import { sentNotificationsAnswerFromJson, type SentNotification } from '../model/sent_notification';
 import { TermsOfService } from '../model/terms_of_service';
 import { TimeOfUse } from '../model/time_of_use';
 import { TimeOfUseModel } from '../model/time_of_use_model';
@@ -998,15 +998,19 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     );
   }
 
-  /** Newest first; keeps the day count the cloud tells, when it tells one. */
-  async getSentNotificationsForCustomer() {
+  /**
+   * Newest first; keeps the day count the cloud tells, when it tells one. A failed request
+   * gives an empty list, an answer that cannot be read null, so that the tab can say so.
+   */
+  async getSentNotificationsForCustomer(): Promise<SentNotification[] | null> {
     const response = await this.call(endpoints.getSentNotificationsForCustomer);
+    if (!response || !isSuccess(response)) return [];
     const answer = readRecord(
       'getSentNotificationsForCustomer',
       response,
       sentNotificationsAnswerFromJson,
     );
-    if (!answer) return [];
+    if (!answer) return null;
     if (answer.numberOfDays !== null) SentNotificationDays.value = answer.numberOfDays;
     return [...answer.notifications];
   }

@@ -269,7 +269,8 @@ export interface CorvaneApiClient {
   putBuiltInNotification(
     notification: BuiltInNotificationJsonModel,
   ): Promise<BuiltInNotificationJsonModel | null>;
-  getSentNotificationsForCustomer(): Promise<SentNotification[]>;
+  /** An empty list after a failed request, null for an answer that cannot be read. */
+  getSentNotificationsForCustomer(): Promise<SentNotification[] | null>;
   deleteNotification(notificationGid: number): Promise<boolean>;
   /** Null when the list could not be had. */
   getSharedEmails(deviceGid: number): Promise<string[] | null>;

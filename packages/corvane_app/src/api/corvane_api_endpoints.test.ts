@@ -991,7 +991,7 @@ describe('answers', () => {
     });
     const { api } = scriptedApi({ status: 200, body });
     const sent = await api.getSentNotificationsForCustomer();
-    expect(sent.map((n) => n.sentAt)).toEqual(['2023-03-01T10:00:00Z', '2023-02-01T10:00:00Z']);
+    expect(sent?.map((n) => n.sentAt)).toEqual(['2023-03-01T10:00:00Z', '2023-02-01T10:00:00Z']);
     expect(SentNotificationDays.value).toBe(14);
   });
 
@@ -1074,7 +1074,7 @@ describe('answers', () => {
     ['a flag', (a) => a.getLoadManagementEligible('X'), false],
     ['a registration', (a) => a.registerDeviceId('X'), null],
     ['the vendors', (a) => a.getVehicleVendors(), []],
-    ['the sent notifications', (a) => a.getSentNotificationsForCustomer(), []],
+    ['the sent notifications', (a) => a.getSentNotificationsForCustomer(), null],
     [
       'a usage query',
       (a) => a.fetchChartUsage(340, '1', start, end, Scale.hour, 'KilowattHours', 'UTC'),

@@ -15,6 +15,7 @@ import type { LinkSource } from './links';
 import type { Monitoring } from './monitoring';
 import type { PreferenceStore } from './preference_store';
 import type { OnboardingPlatform } from './onboarding_platform';
+import type { NotificationPermission } from './notification_permission';
 import type { MessagingPlatform, PushMessaging } from './push_messaging';
 import type { SecureStorage } from './secure_storage';
 import type { TimeZoneDatabase } from './time_zone_database';
@@ -38,6 +39,7 @@ export interface PlatformServices {
   readonly haptics: Haptics;
   readonly inAppReview: InAppReview;
   readonly urlLauncher: UrlLauncher;
+  readonly notificationPermission: NotificationPermission;
   readonly fonts: FontLoader;
   /** Bluetooth, DNS-SD, sockets, Wi-Fi and permissions of onboarding; none where it cannot run. */
   readonly onboarding?: OnboardingPlatform;

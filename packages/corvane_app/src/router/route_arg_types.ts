@@ -34,6 +34,6 @@ export type { WifiInfo } from '../provider/wifi_network_provider';
 export type { DeviceScanResult } from '../model/device_scan_result';
 export type DevicesBloc = unknown;
 export type { Network } from '../model/bluetooth_command';
-export type NotificationBloc = unknown;
+export type { NotificationBloc } from '../bloc/notification_bloc';
 export type OnboardBloc = unknown;
 export type { UserBloc } from '../bloc/user_bloc/user_bloc';

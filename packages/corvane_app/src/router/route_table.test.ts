@@ -34,6 +34,7 @@ import type { PlugRecallStatus } from '../model/plug_recall_status';
 import type { RecallInformation } from '../model/recall_information';
 import { rootRouter, routesUnder } from './typed_route';
 import type { DeviceListJsonModel } from '../model/json/device_list_json_model';
+import type { NotificationBloc } from '../bloc/notification_bloc';
 import type { ThermostatJsonModel } from '../model/json/thermostat_json_model';
 import type { MonitorJsonModel } from '../model/json/monitor_json_model';
 import type { DermsJsonModel } from '../model/json/derms_json_model';
@@ -340,7 +341,7 @@ describe('typed routes and their records', () => {
       'ManageCustomAlertRoute',
       new ManageCustomAlertRoute({
         deviceList: record<DeviceListJsonModel>(),
-        notificationBloc: {},
+        notificationBloc: record<NotificationBloc>(),
       }),
       'deleteCallback',
       undefined,
@@ -378,7 +379,7 @@ describe('typed routes and their records', () => {
     [
       new ManageDeviceAlertRoute({
         notificationType: 'CorvaneOffline',
-        notificationBloc: undefined,
+        notificationBloc: undefined as unknown as NotificationBloc,
         deviceList: record<DeviceListJsonModel>(),
       }),
       "ManageDeviceAlertRouteArgs{notificationType: NotificationType.CorvaneOffline, notificationBloc: null, deviceList: Instance of 'Object', key: null}",

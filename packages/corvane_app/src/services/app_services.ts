@@ -66,7 +66,13 @@ export interface LinkWiring {
 /** The platform services that views use directly. */
 export type ViewPlatform = Pick<
   PlatformServices,
-  'app' | 'clipboard' | 'haptics' | 'urlLauncher' | 'lifecycle' | 'monitoring'
+  | 'app'
+  | 'clipboard'
+  | 'haptics'
+  | 'urlLauncher'
+  | 'lifecycle'
+  | 'monitoring'
+  | 'notificationPermission'
 >;
 
 /** What the onboarding pages use beyond the root state holder's blocs. */

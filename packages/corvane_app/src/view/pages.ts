@@ -12,6 +12,7 @@ import { evChargerSetupPages } from './device_registration/ev_charger/ev_charger
 import { homePages } from './home_tabs/home_pages';
 import { householdInfoPages } from './settings/household_info/household_info_pages';
 import { manageDevicesPages } from './settings/manage_devices/manage_devices_pages';
+import { notificationsPages } from './notifications/notifications_pages';
 import { settingsPages } from './settings/settings_pages';
 import { SplashPage } from './splash/splash_page';
 
@@ -38,6 +39,7 @@ const stateReadingPages: readonly LazyPageTable[] = [
   settingsPages,
   manageDevicesPages,
   householdInfoPages,
+  notificationsPages,
   devicePages,
   deviceRegistrationPages,
   pylo2GuidePages,

@@ -11,6 +11,7 @@ import { expoFontLoader } from './expo_font_loader';
 import { expoHaptics } from './expo_haptics';
 import { expoInAppReview } from './expo_in_app_review';
 import { expoOnboardingPlatform } from './expo_onboarding_platform';
+import { expoNotificationPermission } from './expo_notification_permission';
 import { expoPushMessaging } from './expo_push_messaging';
 import { expoSecureStorage } from './expo_secure_storage';
 import { linkingUrlLauncher } from './linking_url_launcher';
@@ -38,6 +39,7 @@ export function createExpoPlatformServices(): PlatformServices {
     haptics: expoHaptics,
     inAppReview: expoInAppReview,
     urlLauncher: linkingUrlLauncher,
+    notificationPermission: expoNotificationPermission,
     fonts: expoFontLoader,
     onboarding: expoOnboardingPlatform,
   };

@@ -10,6 +10,10 @@ import type { LinkSource } from '../links';
 import type { Monitoring, MonitoringConfiguration, MonitoringUser } from '../monitoring';
 import type { FontFile, FontLoader } from '../font_loader';
 import type { PlatformServices } from '../platform_services';
+import type {
+  NotificationPermission,
+  NotificationPermissionStatus,
+} from '../notification_permission';
 import type { PreferenceValue } from '../preference_store';
 import type {
   LocalNotification,
@@ -56,6 +60,23 @@ export class MemoryMessagingPlatform implements MessagingPlatform {
   async initialize(options?: MessagingOptions): Promise<void> {
     this.initializations.push(options);
   }
+}
+
+/** A permission the test sets; records the requests and the visits to the app's settings. */
+export class MemoryNotificationPermission implements NotificationPermission {
+  permission: NotificationPermissionStatus = 'granted';
+  /** What a request turns an undecided permission into. */
+  answer: NotificationPermissionStatus = 'granted';
+  requests = 0;
+  settingsOpened = 0;
+
+  status = async () => this.permission;
+  request = async () => {
+    this.requests++;
+    if (this.permission === 'unknown') this.permission = this.answer;
+    return this.permission;
+  };
+  openAppSettings = async () => void this.settingsOpened++;
 }
 
 export class MemoryPushMessaging implements PushMessaging {
@@ -240,6 +261,7 @@ export type MemoryPlatformServices = PlatformServices & {
   readonly preferences: MemoryPreferenceStore;
   readonly messaging: MemoryMessagingPlatform;
   readonly pushMessaging: MemoryPushMessaging;
+  readonly notificationPermission: MemoryNotificationPermission;
   readonly appLinks: MemoryLinkSource;
   readonly dynamicLinks: MemoryLinkSource;
   readonly lifecycle: MemoryAppLifecycle;
@@ -275,6 +297,7 @@ export function memoryPlatformServices(
     haptics: new RecordingHaptics(),
     inAppReview: new MemoryInAppReview(),
     urlLauncher: new RecordingUrlLauncher(),
+    notificationPermission: new MemoryNotificationPermission(),
     fonts: new MemoryFontLoader(),
   };
 }

@@ -6,5 +6,5 @@ export const homePages: LazyPageTable = {
   CorvaneHomeRoute: () => import('./corvane_home_page').then((m) => m.CorvaneHomePage),
   HomeRoute: () => import('../home/home_page').then((m) => m.HomePage),
   NotificationsRoute: () =>
-    import('./tab_stand_in_page').then((m) => m.tabStandInPages.NotificationsRoute),
+    import('../notifications/notifications_page').then((m) => m.NotificationsPage),
 };

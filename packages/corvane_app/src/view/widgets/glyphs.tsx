@@ -16,7 +16,8 @@ export type GlyphName =
   | 'flashOn'
   | 'flashOff'
   | 'cameraRear'
-  | 'cameraFront';
+  | 'cameraFront'
+  | 'delete';
 
 const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   chevronLeft: 'M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z',
@@ -37,6 +38,7 @@ const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
     'M10 20H5v2h5v2l3-3-3-3zm4 0v2h5v-2zm3-20H7a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h10a2 2 0 0 0 2-2V2a2 2 0 0 0-2-2m-5 6a2 2 0 1 1 0-4 2 2 0 0 1 0 4',
   cameraFront:
     'M10 20H5v2h5v2l3-3-3-3zm4 0v2h5v-2zM12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4m5-8H7a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h10a2 2 0 0 0 2-2V2a2 2 0 0 0-2-2M7 2h10v10.5c0-1.7-3.3-2.5-5-2.5s-5 .8-5 2.5z',
+  delete: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',
 };
 
 /** The few line icons the shell draws itself, on a 24-unit grid. */

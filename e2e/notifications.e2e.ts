@@ -1,0 +1,53 @@
+import type { Browser } from 'playwright-core';
+import { openSignedIn } from './support/account';
+import { describeWithBrowser, launchBrowser } from './support/browser';
+
+/** The local cloud's sent notifications, newest first (sent 3, 30 and 50 hours ago). */
+const SENT_NEWEST_FIRST = ['High usage', 'Device Offline', 'EV Will Not Charge'];
+
+describeWithBrowser('the Notifications tab and the alert settings in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'lists the sent notifications newest first and keeps a new custom alert (%s)',
+    async (colorScheme) => {
+      const app = await openSignedIn(browser, colorScheme, 'notifications');
+      const { page } = app;
+
+      await page.getByRole('tab', { name: 'Notifications' }).last().click({ timeout: 20000 });
+      const tab = page.getByTestId('notifications-page');
+      await tab.getByText('Notifications sent in the last 30 days:').waitFor({ timeout: 20000 });
+      const entries = tab.getByTestId('sent-notification');
+      await entries.nth(2).waitFor({ timeout: 20000 });
+      const titles = await entries.evaluateAll((rows) =>
+        rows.map((row) => row.querySelector('div[dir="auto"]')?.textContent ?? ''),
+      );
+      expect(titles).toEqual(SENT_NEWEST_FIRST);
+      await app.screenshot(`notifications-tab-${colorScheme}`);
+
+      await tab.getByRole('button', { name: 'Settings' }).click();
+      const settings = page.getByTestId('notification-settings-page');
+      await settings.getByText('High usage').waitFor({ timeout: 20000 });
+      await settings.getByTestId('add-alert').click();
+      const editor = page.getByTestId('manage-custom-alert-page');
+      await editor.waitFor({ timeout: 20000 });
+      const name = `Night load ${colorScheme}`;
+      await editor.getByTestId('alert-name').fill(name);
+      await editor.getByTestId('alert-threshold').fill('2.5');
+      await editor.getByTestId('alert-count').fill('3');
+      await app.screenshot(`custom-alert-editor-${colorScheme}`);
+      await editor.getByTestId('alert-save').click();
+      await editor.waitFor({ state: 'detached', timeout: 20000 });
+      await settings.getByText(name).waitFor({ timeout: 20000 });
+      await app.screenshot(`alert-settings-${colorScheme}`);
+      expect(app.pageErrors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
