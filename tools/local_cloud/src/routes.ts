@@ -536,8 +536,11 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     store.isHomeOwner(request.identity) ? allNotifications(store) : ok([]),
   putUsageThresholdNotification: putNotification('UsageThresholdNotification'),
   putBuiltInNotification: putNotification('BuiltInNotification'),
-  getSentNotificationsForCustomer: (_r, store) =>
-    ok({ notificationsSent: store.sentNotifications, numberOfDays: 30 }),
+  getSentNotificationsForCustomer: (request, store) =>
+    ok({
+      notificationsSent: store.isHomeOwner(request.identity) ? store.sentNotifications : [],
+      numberOfDays: 30,
+    }),
   deleteNotification: (request, store) =>
     removeWhere(store.notifications, 'notificationGid', intQuery(request, 'notificationGid'))
       ? noContent
