@@ -644,10 +644,19 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
   async updateFirmwareIfNecessary(
     deviceGid: number,
     { minimumFirmware }: { minimumFirmware?: string } = {},
-  ): Promise<boolean> {
+  ): Promise<boolean | null> {
     const query = withoutAbsent({ deviceGid, minimumFirmware });
     const response = await this.call(endpoints.updateFirmwareIfNecessary, { query });
-    return readFlag('updateFirmwareIfNecessary', response, 'sentFirmwareUpdate');
+    return readAnswer(
+      'updateFirmwareIfNecessary',
+      response,
+      (r) => {
+        const sent = decodeJsonObject(r)['sentFirmwareUpdate'];
+        if (typeof sent !== 'boolean') throw new TypeError('"sentFirmwareUpdate" is not a boolean');
+        return sent;
+      },
+      null,
+    );
   }
 
   async configureSolar(

@@ -198,10 +198,11 @@ export interface CorvaneApiClient {
   getInstallationReport(deviceGid: number): Promise<InstallationReportModel | null>;
   /** The signature an EV charger needs to join the network `ssid`. */
   getSignWifiProvisioning(ssid: string, mdi: string): Promise<WifiProvisioning | null>;
+  /** Whether the cloud sent the device an update; null when the request failed. */
   updateFirmwareIfNecessary(
     deviceGid: number,
     options?: { minimumFirmware?: string },
-  ): Promise<boolean>;
+  ): Promise<boolean | null>;
   /**
    * The monitor's answer to the mains command; raises an error with the message
    * `configureSolarFailure` on any failure. `NoConfiguration` succeeds without a request.

@@ -488,7 +488,7 @@ const rows: Record<string, Row> = {
     path: '/Onboarding/UpdateFirmwareIfNecessary',
     query: { deviceGid: '340', minimumFirmware: 'Pylo2-290' },
     retries: 2,
-    failure: false,
+    failure: null,
   },
   configureSolar: {
     // Its failure is an error, not a value.

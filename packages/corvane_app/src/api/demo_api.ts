@@ -139,7 +139,7 @@ export class DemoApi implements CorvaneApiClient {
   registerDeviceIdWithCheckCode = () => this.refuse(null);
   getInstallationReport = () => this.refuse(null);
   getSignWifiProvisioning = () => this.refuse(null);
-  updateFirmwareIfNecessary = () => this.refuse(false);
+  updateFirmwareIfNecessary = () => this.refuse<boolean | null>(null);
   configureSolar = async (): Promise<never> => {
     await this._showUnimplementedDialog();
     throw new Error(configureSolarFailure);

@@ -104,6 +104,11 @@ export class OnboardBloc {
     return this.vehicles.incompleteCount();
   }
 
+  /** The mains command the monitor's configuration sends. */
+  setChannelConfiguration(configuration: ChannelConfiguration): void {
+    this.channelConfiguration = configuration;
+  }
+
   clearChannels(): void {
     this.kept = [];
   }

@@ -14,6 +14,7 @@ const firstTimeZone = () => import('./select_time_zone_page');
 const troubleshooting = () => import('./troubleshooting_pages');
 const support = () => import('./support_pages');
 const guide = () => import('./installation_guide_web_view_page');
+const checks = () => import('./monitor_check_pages');
 
 /** The onboarding pages, loaded on first use. */
 export const deviceRegistrationPages: LazyPageTable = {
@@ -46,4 +47,9 @@ export const deviceRegistrationPages: LazyPageTable = {
   InstallationGuideWebViewRoute: () => guide().then((m) => m.InstallationGuideWebViewPage),
   ContactSupportRoute: () => support().then((m) => m.ContactSupportPage),
   OnboardFailureRoute: () => support().then((m) => m.OnboardFailurePage),
+  SolarSelectionRoute: () => checks().then((m) => m.SolarSelectionPage),
+  TurnOffGenerationRoute: () => checks().then((m) => m.TurnOffGenerationPage),
+  ConfigureDeviceRoute: () => checks().then((m) => m.ConfigureDevicePage),
+  CheckInstallationRoute: () => checks().then((m) => m.CheckInstallationPage),
+  CheckOTAUpdateRoute: () => checks().then((m) => m.CheckOTAUpdatePage),
 };

@@ -14,7 +14,7 @@ export interface UpdateFirmwareApi {
   updateFirmwareIfNecessary(
     deviceGid: number,
     options?: { minimumFirmware?: string },
-  ): Promise<boolean>;
+  ): Promise<boolean | null>;
   getFirmwareUpToDate(
     deviceGids: readonly number[],
     options?: { minimumFirmware?: string },
@@ -45,6 +45,11 @@ export class UpdateFirmwareCubit extends StateHolder<{ readonly kind: UpdateFirm
     this.publish('CheckingForUpdateState');
     try {
       const sent = await this.api().updateFirmwareIfNecessary(this.deviceGid, options);
+      // A failed request is no answer: the charger may still need the update.
+      if (sent === null) {
+        this.publish('UpdateFirmwareErrorState');
+        return;
+      }
       if (!sent) {
         this.publish('UpdateNotAvailableState');
         return;
