@@ -8,10 +8,10 @@ import { CognitoManager, type HostedSignInPage } from 'corvane_authentication';
 
 import { logInfo, logWarn } from './common/logging';
 import { registry } from './common/service_registry';
-import { CorvaneApiService } from './src/api/api_registry';
-import { CorvaneApi } from './src/api/corvane_api';
-import { DemoApi } from './src/api/demo_api';
+import { CorvaneApiService, isDemoClientRegistered, leaveDemoMode } from './src/api/api_registry';
+import type { CorvaneApiClient } from './src/api/corvane_api_client';
 import { ErrorApi } from './src/api/error_api';
+import { lazyClient } from './src/api/lazy_client';
 import {
   CURRENT_REGISTRATION_DEVICE_TYPE_TAG,
   HeaderImageType,
@@ -129,14 +129,18 @@ export async function registerDependencies(
     CURRENT_REGISTRATION_DEVICE_TYPE_TAG,
   );
   registry.register(ErrorApi, new ErrorApi());
+  const signIn = registry.get(CognitoManager);
+  const restClientHttp = createHttpClient();
+  // The client and the records it reads load with the first call, not with the first page.
   registry.register(
     CorvaneApiService,
-    new CorvaneApi(registry.get(CognitoManager), createHttpClient(), {
-      flavorName: dependencies.flavorName,
+    lazyClient<CorvaneApiClient>(async () => {
+      const { CorvaneApi } = await import('./src/api/corvane_api');
+      return new CorvaneApi(signIn, restClientHttp, { flavorName: dependencies.flavorName });
     }),
   );
   // Demo mode puts a substitute that wraps the real client in its place.
-  EnvironmentManager.setDemoModeProbe(() => 'realApi' in registry.get(CorvaneApiService));
+  EnvironmentManager.setDemoModeProbe(isDemoClientRegistered);
 
   const onboarding = platform.onboarding ?? unavailableOnboardingPlatform;
   registry.register(
@@ -278,7 +282,7 @@ export function buildAppServices(
       terms.clearTermsOfService();
       await EnvironmentManager.restartApp(restarter, {
         clearSharedPreferences: () => preferences.clearSharedPreferences(),
-        leaveDemoMode: () => DemoApi.unload(),
+        leaveDemoMode,
       });
     },
   };

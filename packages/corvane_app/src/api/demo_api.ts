@@ -11,8 +11,7 @@ import type { AppPreferences } from '../model/app_preferences';
 import type { BatterySettings } from '../model/battery_settings';
 import type { Scale } from '../model/scale';
 import { TimeOfUseModel } from '../model/time_of_use_model';
-import { CorvaneApiService } from './api_registry';
-import type { CorvaneApi } from './corvane_api';
+import { CorvaneApiService, leaveDemoMode } from './api_registry';
 import {
   type ApiTime,
   configureSolarFailure,
@@ -31,24 +30,19 @@ export const demoRefusal = {
 };
 
 export class DemoApi implements CorvaneApiClient {
-  constructor(readonly realApi: CorvaneApi) {}
+  constructor(readonly realApi: CorvaneApiClient) {}
 
   /** Enters demo mode: wraps the registered real client (once; a second call changes nothing). */
   static load(): void {
     const current = registry.get(CorvaneApiService);
     if (current instanceof DemoApi) return;
-    registry.replace(CorvaneApiService, new DemoApi(current as CorvaneApi));
+    registry.replace(CorvaneApiService, new DemoApi(current));
     logInfo('Loaded DemoApi');
   }
 
   /** Leaves demo mode: puts the real client the substitute wraps back in the registry. */
   static unload(): void {
-    const current = registry.isRegistered(CorvaneApiService)
-      ? registry.get(CorvaneApiService)
-      : null;
-    if (!(current instanceof DemoApi)) return;
-    registry.replace(CorvaneApiService, current.realApi);
-    logInfo('Loaded CorvaneApi');
+    leaveDemoMode();
   }
 
   /** Tells the user the demo cannot do this and takes them home when they dismiss it. */

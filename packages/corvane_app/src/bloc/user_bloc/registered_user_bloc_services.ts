@@ -2,9 +2,10 @@
 import { CognitoManager } from 'corvane_authentication';
 
 import { registry } from '../../../common/service_registry';
-import { corvaneApi } from '../../api/api_registry';
+import { corvaneApi, leaveDemoMode } from '../../api/api_registry';
 import { CorvaneApi, type CustomerLookup } from '../../api/corvane_api';
 import { DemoApi } from '../../api/demo_api';
+import { loadedClient } from '../../api/lazy_client';
 import { EnvironmentManager } from '../../manager/environment_manager';
 import { unavailableOnboardingPlatform } from '../../platform/onboarding_platform';
 import { platformServices } from '../../platform/platform_services';
@@ -22,8 +23,8 @@ import type { UserBlocServices } from './user_bloc_services';
 export const demoAccountEmail = 'demo.guest@bravik.example.com';
 
 async function lookUpCustomer(): Promise<CustomerLookup> {
-  DemoApi.unload();
-  const api = corvaneApi();
+  leaveDemoMode();
+  const api = await loadedClient(corvaneApi());
   if (api instanceof CorvaneApi) return api.lookUpCustomer();
   const customer = await api.getCustomer();
   return customer ? { status: 'found', customer } : { status: 'unavailable' };
