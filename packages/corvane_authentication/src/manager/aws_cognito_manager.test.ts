@@ -81,3 +81,23 @@ describe('CognitoManager without a session', () => {
     expect(lines).toEqual([]);
   });
 });
+
+describe('CognitoManager with no kept session', () => {
+  it('answers signed out and signs out without loading the client library', async () => {
+    jest.resetModules();
+    jest.doMock('amazon-cognito-identity-js', () => {
+      throw new Error('the client library loaded');
+    });
+    try {
+      const { CognitoManager: Fresh } =
+        jest.requireActual<typeof import('./aws_cognito_manager')>('./aws_cognito_manager');
+      const manager = new Fresh();
+      expect(await manager.init(configuration)).toBe(false);
+      expect(await manager.checkAuthenticated()).toBe(false);
+      expect(await manager.getAuthToken()).toBeNull();
+      await manager.signOut();
+    } finally {
+      jest.dontMock('amazon-cognito-identity-js');
+    }
+  });
+});

@@ -1,13 +1,9 @@
-import {
-  AuthenticationDetails,
-  CognitoAccessToken,
-  CognitoIdToken,
-  CognitoRefreshToken,
+import type {
   CognitoUser,
   CognitoUserAttribute,
   CognitoUserPool,
   CognitoUserSession,
-  type IAuthenticationCallback,
+  IAuthenticationCallback,
 } from 'amazon-cognito-identity-js';
 
 import { Logger } from '../common/logging';
@@ -23,6 +19,7 @@ import {
   hostedSignInScopes,
   userPoolSettings,
   type AwsConfiguration,
+  type UserPoolSettings,
 } from '../model/aws_configuration';
 import { User, type UserAttribute } from '../model/user';
 import { noHostedSignInPage, type HostedSignInPage } from './hosted_sign_in_page';
@@ -54,6 +51,9 @@ function callback<T>(resolve: (value: T) => void, reject: (error: unknown) => vo
   return (error?: Error | null, result?: T) => (error ? reject(error) : resolve(result as T));
 }
 
+/** The user pool's client library: large, so it loads when a session or a sign-in needs it. */
+type CognitoLibrary = typeof import('amazon-cognito-identity-js');
+
 const memoryStore = (): SecureKeyValueStore => {
   const values = new Map<string, string>();
   return {
@@ -68,7 +68,9 @@ const memoryStore = (): SecureKeyValueStore => {
  * the session lives in the client's storage, which is the platform's secure storage.
  */
 export class CognitoManager {
+  private library: Promise<CognitoLibrary> | null = null;
   private pool: CognitoUserPool | null = null;
+  private settings: UserPoolSettings | null = null;
   private configuration: AwsConfiguration | null = null;
   private readonly storage: SecureSessionStorage;
   private readonly hostedSignInPage: HostedSignInPage;
@@ -82,17 +84,11 @@ export class CognitoManager {
 
   /** Configures the client once per process; answers whether a user is signed in. */
   async init(configuration: AwsConfiguration): Promise<boolean> {
-    if (this.pool) {
+    if (this.configuration) {
       Logger.errorLog('CognitoManager.init: reconfiguring after initialisation is not supported');
     } else {
       await this.storage.load();
-      const settings = userPoolSettings(awsConfigurationText(configuration));
-      this.pool = new CognitoUserPool({
-        UserPoolId: settings.userPoolId,
-        ClientId: settings.appClientId,
-        Storage: this.storage,
-        ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
-      });
+      this.settings = userPoolSettings(awsConfigurationText(configuration));
       this.configuration = configuration;
     }
     return this.signedInSession().then(
@@ -108,7 +104,8 @@ export class CognitoManager {
       if (await this.signedInSession().catch(() => null)) {
         throw new AuthError(AuthErrorCode.invalidState, 'There is already a signed in user.');
       }
-      const user = this.cognitoUser(email);
+      const cognito = await this.cognito();
+      const user = await this.cognitoUser(email);
       const signedIn = await new Promise<boolean>((resolve, reject) => {
         const challenge = () => resolve(false);
         const callbacks: IAuthenticationCallback = {
@@ -122,7 +119,7 @@ export class CognitoManager {
           selectMFAType: challenge,
         };
         user.authenticateUser(
-          new AuthenticationDetails({ Username: email, Password: password }),
+          new cognito.AuthenticationDetails({ Username: email, Password: password }),
           callbacks,
         );
       }).catch((error: unknown) => {
@@ -155,14 +152,17 @@ export class CognitoManager {
       throw new AuthError(AuthErrorCode.userCancelled, 'The user cancelled the sign-in.');
     }
     return this.logged('signInWithAuthProvider: ', async () => {
-      const session = new CognitoUserSession({
-        IdToken: new CognitoIdToken({ IdToken: result.tokens.idToken }),
-        AccessToken: new CognitoAccessToken({ AccessToken: result.tokens.accessToken }),
-        RefreshToken: new CognitoRefreshToken({ RefreshToken: result.tokens.refreshToken }),
+      const cognito = await this.cognito();
+      const session = new cognito.CognitoUserSession({
+        IdToken: new cognito.CognitoIdToken({ IdToken: result.tokens.idToken }),
+        AccessToken: new cognito.CognitoAccessToken({ AccessToken: result.tokens.accessToken }),
+        RefreshToken: new cognito.CognitoRefreshToken({
+          RefreshToken: result.tokens.refreshToken,
+        }),
       });
       const username = session.getAccessToken().decodePayload()['username'] as string | undefined;
       if (!username) return null;
-      this.cognitoUser(username).setSignInUserSession(session);
+      (await this.cognitoUser(username)).setSignInUserSession(session);
       await this.storage.flush();
       return this.currentUser();
     });
@@ -170,13 +170,15 @@ export class CognitoManager {
 
   signUp(email: string, password: string, name: string): Promise<User> {
     return this.logged('signUp: ', async () => {
+      const { CognitoUserAttribute } = await this.cognito();
       const attributes = [
         new CognitoUserAttribute({ Name: 'email', Value: email }),
         new CognitoUserAttribute({ Name: 'name', Value: name }),
         new CognitoUserAttribute({ Name: 'website', Value: this.websiteDomain }),
       ];
+      const pool = await this.loadedPool();
       const result = await new Promise<{ userConfirmed: boolean }>((resolve, reject) =>
-        this.requirePool().signUp(email, password, attributes, [], callback(resolve, reject)),
+        pool.signUp(email, password, attributes, [], callback(resolve, reject)),
       );
       return new User(email, name, '', '', result.userConfirmed === true);
     });
@@ -185,8 +187,9 @@ export class CognitoManager {
   confirmAccount(email: string | null | undefined, code: string): Promise<boolean> {
     return this.logged('confirmAccount: ', async () => {
       if (!email) return false;
+      const user = await this.cognitoUser(email);
       await new Promise<unknown>((resolve, reject) =>
-        this.cognitoUser(email).confirmRegistration(code, true, callback(resolve, reject)),
+        user.confirmRegistration(code, true, callback(resolve, reject)),
       );
       return true;
     });
@@ -194,7 +197,7 @@ export class CognitoManager {
 
   /** Asks for a new code; the sending is not waited for. */
   async resendConfirmationCode(email: string): Promise<void> {
-    this.cognitoUser(email).resendConfirmationCode((error) => {
+    (await this.cognitoUser(email)).resendConfirmationCode((error) => {
       if (error) Logger.errorLog('resendConfirmationCode: ', error);
     });
   }
@@ -202,8 +205,9 @@ export class CognitoManager {
   initiatePasswordReset(email: string): Promise<void> {
     return this.logged('initiatePasswordReset: ', async () => {
       Logger.infoLog(`initiatePasswordReset: ${email}`);
+      const user = await this.cognitoUser(email);
       await new Promise<void>((resolve, reject) =>
-        this.cognitoUser(email).forgotPassword({
+        user.forgotPassword({
           onSuccess: () => resolve(),
           onFailure: reject,
           inputVerificationCode: () => resolve(),
@@ -215,8 +219,9 @@ export class CognitoManager {
   confirmPasswordReset(email: string, code: string, newPassword: string): Promise<void> {
     return this.logged('UserService:confirmPasswordReset error', async () => {
       Logger.infoLog('UserService:confirmPasswordReset');
+      const user = await this.cognitoUser(email);
       await new Promise<void>((resolve, reject) =>
-        this.cognitoUser(email).confirmPassword(code, newPassword, {
+        user.confirmPassword(code, newPassword, {
           onSuccess: () => resolve(),
           onFailure: reject,
         }),
@@ -241,7 +246,8 @@ export class CognitoManager {
    */
   async signOut(): Promise<void> {
     try {
-      const current = this.pool?.getCurrentUser();
+      if (!this.hasKeptUser()) return;
+      const current = (await this.loadedPool()).getCurrentUser();
       if (!current) return;
       const user = await this.signedInUser().catch(() => null);
       if (user) {
@@ -275,6 +281,7 @@ export class CognitoManager {
   updateUserAttribute(): Promise<void> {
     return this.labelled('Error update user attribute key. ', async () => {
       const user = await this.requireSignedInUser();
+      const { CognitoUserAttribute } = await this.cognito();
       const attribute = new CognitoUserAttribute({ Name: 'website', Value: this.websiteDomain });
       await new Promise<unknown>((resolve, reject) =>
         user.updateAttributes([attribute], callback(resolve, reject)),
@@ -325,7 +332,9 @@ export class CognitoManager {
 
   /** The current user with its session loaded, or none once the session has ended. */
   private async signedInUser(): Promise<CognitoUser | null> {
-    const user = this.pool?.getCurrentUser();
+    // Nothing kept, nothing to ask the client library (which then need not load).
+    if (!this.settings || !this.hasKeptUser()) return null;
+    const user = (await this.loadedPool()).getCurrentUser();
     if (!user) return null;
     try {
       const session = await new Promise<CognitoUserSession | null>((resolve, reject) =>
@@ -349,12 +358,39 @@ export class CognitoManager {
     return user;
   }
 
-  private cognitoUser(username: string): CognitoUser {
-    return new CognitoUser({ Username: username, Pool: this.requirePool(), Storage: this.storage });
+  /** Whether the storage holds the user pool's last signed-in user (the client's own key). */
+  private hasKeptUser(): boolean {
+    const clientId = this.settings?.appClientId;
+    return (
+      clientId !== undefined &&
+      this.storage.getItem(`CognitoIdentityServiceProvider.${clientId}.LastAuthUser`) !== null
+    );
   }
 
-  private requirePool(): CognitoUserPool {
-    if (!this.pool) throw new Error('CognitoManager is used before init');
+  /** The client library, loaded once (and again at the next need after a failed load). */
+  private cognito(): Promise<CognitoLibrary> {
+    this.library ??= import('amazon-cognito-identity-js').catch((error: unknown) => {
+      this.library = null;
+      throw error;
+    });
+    return this.library;
+  }
+
+  private async cognitoUser(username: string): Promise<CognitoUser> {
+    const [{ CognitoUser }, pool] = await Promise.all([this.cognito(), this.loadedPool()]);
+    return new CognitoUser({ Username: username, Pool: pool, Storage: this.storage });
+  }
+
+  private async loadedPool(): Promise<CognitoUserPool> {
+    const settings = this.settings;
+    if (!settings) throw new Error('CognitoManager is used before init');
+    const { CognitoUserPool } = await this.cognito();
+    this.pool ??= new CognitoUserPool({
+      UserPoolId: settings.userPoolId,
+      ClientId: settings.appClientId,
+      Storage: this.storage,
+      ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
+    });
     return this.pool;
   }
 
