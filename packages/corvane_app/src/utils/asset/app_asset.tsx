@@ -5,10 +5,10 @@
  */
 import { isValidElement, useEffect, useReducer, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, SvgXml } from 'react-native-svg';
 import type { AssetDescriptor } from 'corvane_assets';
 import { logError } from '../../../common/logging';
 import { useServices } from '../../services/services_context';
+import { SvgPicture } from './svg_picture';
 import { pictureSize, tintSvg } from './svg_tint';
 
 export const ERROR_ICON_COLOR = '#FF0000';
@@ -23,19 +23,20 @@ export interface AppAssetProps {
   height?: number;
 }
 
+const errorIconSvg =
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">` +
+  `<circle cx="12" cy="12" r="10" fill="${ERROR_ICON_COLOR}"/>` +
+  `<path d="M11 6h2v8h-2zM11 16h2v2h-2z" fill="#FFFFFF"/></svg>`;
+
 function ErrorIcon({ label }: { label: string }) {
   return (
-    <Svg
+    <SvgPicture
+      xml={errorIconSvg}
       width={ERROR_ICON_SIZE}
       height={ERROR_ICON_SIZE}
-      viewBox="0 0 24 24"
-      accessibilityRole="image"
       accessibilityLabel={label}
       testID="app-asset-error"
-    >
-      <Circle cx={12} cy={12} r={10} fill={ERROR_ICON_COLOR} />
-      <Path d="M11 6h2v8h-2zM11 16h2v2h-2z" fill="#FFFFFF" />
-    </Svg>
+    />
   );
 }
 
@@ -97,13 +98,5 @@ export function AppAsset({ asset, color, width, height }: AppAssetProps) {
   // The sets hold vector artwork for bitmap paths too, so one drawer serves both kinds.
   const xml = color === undefined ? drawing.svg : tintSvg(drawing.svg, color);
   const size = pictureSize(drawing.svg, width, height);
-  return (
-    <SvgXml
-      xml={xml}
-      width={size.width}
-      height={size.height}
-      accessibilityRole="image"
-      testID={testID}
-    />
-  );
+  return <SvgPicture xml={xml} width={size.width} height={size.height} testID={testID} />;
 }

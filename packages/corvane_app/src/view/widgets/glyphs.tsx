@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { SvgPicture } from '../../utils/asset/svg_picture';
 
 export type GlyphName =
   | 'chevronLeft'
@@ -41,6 +41,16 @@ const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   delete: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',
 };
 
+/** The glyph as an SVG document on its 24-unit grid, painted in `color`. */
+export function glyphSvg(name: GlyphName, color: string): string {
+  const shapes =
+    name === 'errorOutline'
+      ? `<circle cx="12" cy="12" r="9" stroke="${color}" stroke-width="2" fill="none"/>` +
+        `<path d="M11 7h2v6h-2zm0 8h2v2h-2z" fill="${color}"/>`
+      : `<path d="${paths[name]}" fill="${color}"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${shapes}</svg>`;
+}
+
 /** The few line icons the shell draws itself, on a 24-unit grid. */
 export function Glyph({
   name,
@@ -51,17 +61,5 @@ export function Glyph({
   size?: number;
   color: string;
 }) {
-  if (name === 'errorOutline') {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />
-        <Path d="M11 7h2v6h-2zm0 8h2v2h-2z" fill={color} />
-      </Svg>
-    );
-  }
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={paths[name]} fill={color} />
-    </Svg>
-  );
+  return <SvgPicture xml={glyphSvg(name, color)} width={size} height={size} />;
 }

@@ -1,0 +1,24 @@
+/** The web form of the SVG picture: the browser draws the document as an image. */
+import { Image } from 'react-native';
+
+import type { SvgPictureProps } from './svg_picture';
+
+/** The document as a data address; `xmlns` is what a browser needs to read it as SVG. */
+export function svgDataUri(xml: string): string {
+  const document = /<svg\b[^>]*\bxmlns=/.test(xml)
+    ? xml
+    : xml.replace(/<svg\b/, '<svg xmlns="http://www.w3.org/2000/svg"');
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(document)}`;
+}
+
+export function SvgPicture({ xml, width, height, testID, accessibilityLabel }: SvgPictureProps) {
+  return (
+    <Image
+      source={{ uri: svgDataUri(xml), width, height }}
+      style={{ width, height }}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}

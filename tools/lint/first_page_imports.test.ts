@@ -1,0 +1,35 @@
+import path from 'node:path';
+
+import { firstPageModules, importChain } from './first_page_imports';
+
+const repoRoot = path.resolve(__dirname, '..', '..');
+
+/**
+ * Code the signed-out first page of the web build must not carry: each loads on first use
+ * (the REST client and its records, the date library, the user pool's client, the SVG
+ * renderer, the device protocols).
+ */
+const laterPackages = [
+  '@js-joda/core',
+  'amazon-cognito-identity-js',
+  'react-native-svg',
+  '@bufbuild/protobuf',
+];
+const laterFiles = ['packages/corvane_app/src/api/corvane_api.ts'];
+
+describe("the web build's first page", () => {
+  const modules = firstPageModules(repoRoot, 'apps/bravik/index.ts');
+
+  it('reaches the app shell', () => {
+    expect(modules.files.has('packages/corvane_app/main.tsx')).toBe(true);
+    expect(modules.packages.has('react-native')).toBe(true);
+  });
+
+  it.each(laterPackages)('does not carry %s', (name) => {
+    expect(modules.packages.has(name) ? importChain(modules, name) : []).toEqual([]);
+  });
+
+  it.each(laterFiles)('does not carry %s', (file) => {
+    expect(modules.files.has(file) ? importChain(modules, file) : []).toEqual([]);
+  });
+});
