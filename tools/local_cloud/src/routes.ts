@@ -9,6 +9,7 @@ import type {
 import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
 import type { CloudIdentity } from './auth';
 import { energyManagementHandlers, programmeSeed } from './energy_management';
+import { mergeCircuits, setDirectionality, unmergeCircuit } from './circuit_records';
 import { NOTIFICATION_CLASS, type HomeStore } from './home_store';
 import { chartSeries, scaleSeconds, usageValue } from './usage';
 
@@ -432,9 +433,20 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   },
   getEVChargerSessions: (request, store) =>
     ok(store.evChargerSessions(intQuery(request, 'deviceGid'))),
-  putMergedChannel: () => noContent,
-  deleteMergedChannel: () => noContent,
-  putFiftyAmpBidirectionality: () => noContent,
+  putMergedChannel: (request, store) => {
+    const body = bodyObject(request);
+    const merged = mergeCircuits(store.device(body['deviceGid'] as number), body);
+    return typeof merged === 'string' ? noContent : merged;
+  },
+  deleteMergedChannel: (request, store) =>
+    unmergeCircuit(
+      store.device(intQuery(request, 'deviceGid')),
+      request.query.get('appCircuit') ?? '',
+    ) ?? noContent,
+  putFiftyAmpBidirectionality: (request, store) => {
+    const body = bodyObject(request);
+    return setDirectionality(store.device(body['deviceGid'] as number), body) ?? noContent;
+  },
 
   fetchChartUsage: usageQuery,
   fetchDeviceListUsages: usageQuery,

@@ -11,6 +11,7 @@ import { smartPlugPages } from './device_registration/smart_plug/smart_plug_page
 import { evChargerSetupPages } from './device_registration/ev_charger/ev_charger_page_table';
 import { homePages } from './home_tabs/home_pages';
 import { householdInfoPages } from './settings/household_info/household_info_pages';
+import { deviceSettingsPages } from './settings/manage_devices/device_settings_pages';
 import { manageDevicesPages } from './settings/manage_devices/manage_devices_pages';
 import { notificationsPages } from './notifications/notifications_pages';
 import { settingsPages } from './settings/settings_pages';
@@ -40,6 +41,7 @@ const stateReadingPages: readonly LazyPageTable[] = [
   manageDevicesPages,
   householdInfoPages,
   notificationsPages,
+  deviceSettingsPages,
   devicePages,
   deviceRegistrationPages,
   pylo2GuidePages,

@@ -1,0 +1,13 @@
+import type { LazyPageTable } from '../../../router';
+
+/** A device's circuits, schedules and energy settings, loaded on first use. */
+export const deviceSettingsPages: LazyPageTable = {
+  PyloDeviceComponentListRoute: () =>
+    import('./pylo/pylo_device_component_list_page').then((m) => m.PyloDeviceComponentListPage),
+  PyloDeviceEditRoute: () =>
+    import('./pylo/pylo_device_edit_page').then((m) => m.PyloDeviceEditPage),
+  PyloChannelEditRoute: () =>
+    import('./pylo/pylo_channel_edit_page').then((m) => m.PyloChannelEditPage),
+  PyloMergeChannelsRoute: () => import('./pylo/merge_pages').then((m) => m.PyloMergeChannelsPage),
+  PyloMergedChannelsRoute: () => import('./pylo/merge_pages').then((m) => m.PyloMergedChannelsPage),
+};
