@@ -46,7 +46,7 @@ export function ReorderableList<T>({
         onDragEnd={({ from, to }) => {
           if (from !== to) onReorder(from, to);
         }}
-        activationDistance={dragEnabled ? 0 : Number.MAX_SAFE_INTEGER}
+        activationDistance={dragEnabled ? 10 : Number.MAX_SAFE_INTEGER}
         ListHeaderComponent={<>{header}</>}
         ListFooterComponent={<>{footer}</>}
         containerStyle={styles.fill}

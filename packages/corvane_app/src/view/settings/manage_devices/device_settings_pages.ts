@@ -10,4 +10,12 @@ export const deviceSettingsPages: LazyPageTable = {
     import('./pylo/pylo_channel_edit_page').then((m) => m.PyloChannelEditPage),
   PyloMergeChannelsRoute: () => import('./pylo/merge_pages').then((m) => m.PyloMergeChannelsPage),
   PyloMergedChannelsRoute: () => import('./pylo/merge_pages').then((m) => m.PyloMergedChannelsPage),
+  ScheduleEditRoute: () =>
+    import('./schedules/schedule_edit_pages').then((m) => m.ScheduleEditPage),
+  TimeOfDayEditRoute: () =>
+    import('./schedules/schedule_edit_pages').then((m) => m.TimeOfDayEditPage),
+  RepeatEditRoute: () => import('./schedules/schedule_edit_pages').then((m) => m.RepeatEditPage),
+  SwitchEditRoute: () => import('./schedules/schedule_edit_pages').then((m) => m.SwitchEditPage),
+  ActionAndChargeRateEditRoute: () =>
+    import('./schedules/schedule_edit_pages').then((m) => m.ActionAndChargeRateEditPage),
 };

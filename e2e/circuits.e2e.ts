@@ -1,0 +1,120 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { openSignedIn, passTermsTo, seededLogin, signIn } from './support/account';
+import { describeWithBrowser, launchBrowser } from './support/browser';
+
+const MONITOR = 340;
+
+async function openCircuitList(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+  await page
+    .getByTestId('nav-drawer')
+    .getByRole('button', { name: 'Manage/Setup Devices', exact: true })
+    .click({ timeout: 20000 });
+  const list = page.getByTestId('device-list-page');
+  await list.getByTestId(`device-list-row-device-${MONITOR}`).click({ timeout: 20000 });
+  const circuits = page.getByTestId('pylo-device-component-list-page');
+  await circuits.getByTestId('circuit-1').waitFor({ timeout: 20000 });
+  return circuits;
+}
+
+/** The circuit numbers in the order the list shows them. */
+async function listedCircuits(circuits: Locator): Promise<string[]> {
+  const ids = await circuits
+    .locator('[data-testid^="circuit-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.filter((id) => /^circuit-\d+$/.test(id)).map((id) => id.slice('circuit-'.length));
+}
+
+async function renameCircuit(page: Page, circuits: Locator, number: string, name: string) {
+  await circuits.getByTestId(`circuit-${number}`).click();
+  const edit = page.getByTestId('pylo-channel-edit-page');
+  await edit.getByTestId('circuit-name').fill(name);
+  // The seeded circuits have no type yet, and a circuit is saved with one.
+  const type = edit.getByRole('button', { name: /^Circuit Type \(required\)/ });
+  if ((await type.getAttribute('aria-label'))?.endsWith(': ')) {
+    await type.click();
+    await page.getByRole('menuitem', { name: 'Air Conditioner' }).click();
+  }
+  await edit.getByTestId('circuit-save').click({ timeout: 20000 });
+  await edit.waitFor({ state: 'detached', timeout: 20000 });
+  await circuits.getByText(name, { exact: true }).waitFor({ timeout: 20000 });
+}
+
+/** Lifts a row with a long press and drops it on another. */
+async function drag(page: Page, from: Locator, to: Locator) {
+  const start = (await from.boundingBox())!;
+  const end = (await to.boundingBox())!;
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y =
+      start.y +
+      start.height / 2 +
+      ((end.y + end.height * 0.75 - start.y - start.height / 2) * i) / steps;
+    await page.mouse.move(start.x + start.width / 2, y);
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+}
+
+describeWithBrowser('the circuits of a monitor in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('renames a circuit, and a custom order dragged into place orders the home card', async () => {
+    const app = await openSignedIn(browser, 'dark', 'circuits');
+    const { page } = app;
+    const circuits = await openCircuitList(page);
+    await app.screenshot('circuit-list-dark');
+
+    await renameCircuit(page, circuits, '2', 'Pantry');
+
+    await circuits.getByTestId('custom-sort-switch').click();
+    await circuits.getByTestId('drag-handle-right').first().waitFor({ timeout: 20000 });
+    expect(await listedCircuits(circuits)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    await drag(page, circuits.getByTestId('circuit-1'), circuits.getByTestId('circuit-3'));
+    const order = await listedCircuits(circuits);
+    await app.screenshot('circuit-list-reordered-dark');
+    console.log('circuit order after the drag:', order.join(','));
+    expect(order[0]).not.toBe('1');
+
+    // After a reload (which signs in afresh on the web) the home card lists the circuits in
+    // that order, under the new name.
+    await page.reload();
+    const { email, password } = seededLogin();
+    await signIn(page, email, password);
+    await passTermsTo(page, page.getByTestId('corvane-home-page'));
+    await page.getByTestId(`home-card-${MONITOR}`).click({ timeout: 20000 });
+    const rows = page.locator(`[data-testid^="channel-row-${MONITOR}-"]`);
+    await rows.first().waitFor({ timeout: 20000 });
+    await page.getByTestId(`channel-row-${MONITOR}-2`).waitFor({ timeout: 20000 });
+    const shown = await rows.evaluateAll((all) =>
+      all.map((row) => row.getAttribute('data-testid') ?? ''),
+    );
+    const homeOrder = shown
+      .map((id) => id.slice(`channel-row-${MONITOR}-`.length))
+      .filter((n) => /^\d+$/.test(n));
+    expect(homeOrder).toEqual(order);
+    await expect(
+      page.getByTestId(`channel-row-${MONITOR}-2`).getAttribute('aria-label'),
+    ).resolves.toMatch(/^Pantry /);
+    await app.screenshot('home-custom-order-dark');
+
+    // Put the home back as the other tests expect it.
+    const again = await openCircuitList(page);
+    await again.getByTestId('custom-sort-switch').click();
+    await again.getByTestId('drag-handle-right').first().waitFor({ state: 'detached' });
+    await renameCircuit(page, again, '2', 'Kitchen');
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,158 @@
+import { useMemo, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../theme/colors';
+import { textStyle, useAppTheme } from '../../theme/theme_context';
+import { AppText } from '../../widgets/app_text';
+
+const KNOB = 22;
+
+/** `value` on the slider's steps between `min` and `max`. */
+export function steppedValue(value: number, min: number, max: number, step: number): number {
+  if (!(max > min) || !(step > 0)) return min;
+  const clamped = Math.min(max, Math.max(min, Number.isFinite(value) ? value : min));
+  return Math.min(max, min + Math.round((clamped - min) / step) * step);
+}
+
+/**
+ * A horizontal slider in fixed steps with its value always shown above the handle. A slider
+ * whose range is empty shows at its minimum and cannot be moved.
+ */
+export function StepSlider({
+  min,
+  max,
+  step,
+  value,
+  label,
+  valueText,
+  disabled = false,
+  onChanged,
+  onChangeEnd,
+  testID,
+}: {
+  min: number;
+  max: number;
+  step: number;
+  value: number;
+  label: string;
+  valueText: (value: number) => string;
+  disabled?: boolean;
+  onChanged?: (value: number) => void;
+  onChangeEnd?: (value: number) => void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const valid = max > min && step > 0;
+  const inactive = disabled || !valid;
+  const [width, setWidth] = useState(0);
+  const [dragged, setDragged] = useState<number | null>(null);
+  const shown = steppedValue(dragged ?? value, min, max, step);
+  const fraction = valid ? (shown - min) / (max - min) : 0;
+
+  const responder = useMemo(() => {
+    const at = (x: number) =>
+      steppedValue(min + (width > 0 ? x / width : 0) * (max - min), min, max, step);
+    const move = (x: number) => {
+      const next = at(x);
+      setDragged(next);
+      onChanged?.(next);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => !inactive,
+      onMoveShouldSetPanResponder: () => !inactive,
+      onPanResponderGrant: (event) => move(event.nativeEvent.locationX),
+      onPanResponderMove: (event) => move(event.nativeEvent.locationX),
+      onPanResponderRelease: () => {
+        onChangeEnd?.(shown);
+        setDragged(null);
+      },
+      onPanResponderTerminate: () => setDragged(null),
+    });
+  }, [width, min, max, step, inactive, shown, onChanged, onChangeEnd]);
+
+  const nudge = (direction: 1 | -1) => {
+    if (inactive) return;
+    const next = steppedValue(shown + direction * step, min, max, step);
+    onChanged?.(next);
+    onChangeEnd?.(next);
+  };
+
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min, max, now: shown, text: valueText(shown) }}
+      accessibilityState={{ disabled: inactive }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) =>
+        nudge(event.nativeEvent.actionName === 'increment' ? 1 : -1)
+      }
+      style={[styles.container, inactive && styles.disabled]}
+    >
+      <View style={styles.tooltipLine}>
+        <View style={[styles.tooltip, { left: Math.max(0, fraction * width - 40) }]}>
+          <AppText style={styles.tooltipText} numberOfLines={1}>
+            {valueText(shown)}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Decrease ${label}`}
+          onPress={() => nudge(-1)}
+          hitSlop={8}
+        >
+          <AppText style={textStyle(theme.text.bodyLarge)}>−</AppText>
+        </Pressable>
+        <View
+          style={styles.trackArea}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          {...responder.panHandlers}
+        >
+          <View style={styles.track} />
+          <View style={[styles.track, styles.active, { width: fraction * width }]} />
+          <View style={[styles.knob, { left: fraction * width - KNOB / 2 }]} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Increase ${label}`}
+          onPress={() => nudge(1)}
+          hitSlop={8}
+        >
+          <AppText style={textStyle(theme.text.bodyLarge)}>+</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 4, paddingTop: 4 },
+  disabled: { opacity: 0.45 },
+  tooltipLine: { height: 34, marginHorizontal: 28 },
+  tooltip: {
+    position: 'absolute',
+    top: 0,
+    minWidth: 80,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    borderRadius: 5,
+    backgroundColor: '#757575',
+    alignItems: 'center',
+  },
+  tooltipText: { fontSize: 15, color: AppColors.light },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  trackArea: { flex: 1, height: 40, justifyContent: 'center' },
+  track: { position: 'absolute', left: 0, right: 0, height: 4, backgroundColor: '#9E9E9E' },
+  active: { right: undefined, backgroundColor: AppColors.accent },
+  knob: {
+    position: 'absolute',
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    backgroundColor: AppColors.accent,
+  },
+});
