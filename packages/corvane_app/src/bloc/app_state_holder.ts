@@ -12,7 +12,6 @@ import type { DevicesUsageBloc } from './devices_usage_bloc';
 import type { NotificationBloc } from './notification_bloc';
 import type { SignupBloc } from './signup_bloc';
 import type { DevicesBloc } from './devices_bloc';
-import type { DeviceEventBloc } from './device_event_bloc';
 import type { UsageTotalBloc } from './usage_total_bloc';
 import type { UserBloc } from './user_bloc/user_bloc';
 import type { BleDeviceBloc } from './ble_device_bloc';
@@ -46,8 +45,6 @@ export interface AppStateHolder {
   readonly userBloc: UserBloc;
   readonly signupBloc: SignupBloc;
   readonly devicesBloc: DevicesBloc;
-  /** Announces a change of the customer's devices, after which charts and usage refetch. */
-  readonly deviceEventBloc: DeviceEventBloc;
   readonly inactivityBloc: InactivityControl;
   readonly devicePickerBloc: DevicePickerBloc;
   readonly devicesStatusBloc: DevicesStatusBloc;

@@ -125,7 +125,6 @@ export function fakeStateBloc(overrides: Partial<AppStateHolder> = {}): AppState
     userBloc,
     signupBloc,
     devicesBloc,
-    deviceEventBloc: stateBloc.deviceEventBloc,
     devicePickerBloc: stateBloc.devicePickerBloc,
     devicesStatusBloc: stateBloc.devicesStatusBloc,
     devicesUsageBloc: stateBloc.devicesUsageBloc,

@@ -29,6 +29,12 @@ import {
   SettingsEntryImage,
 } from '../../components/settings_entry_content';
 import { SettingsSwitchRow } from '../../components/settings_switch_row';
+import {
+  ButtonType,
+  ClearDataButton,
+  RemoveDeviceButton,
+  ResetDeviceButton,
+} from '../device_admin/device_admin_buttons';
 import { SharedWithButton } from '../share/shared_with_page';
 import { PyloDeviceComponentListCubit } from './pylo_device_component_list_cubit';
 
@@ -119,6 +125,12 @@ export function PyloDeviceComponentListPage({
   const footer = (
     <View style={styles.footer}>
       <SharedWithButton device={monitor} />
+      <ResetDeviceButton
+        buttonType={ButtonType.SettingsEntry}
+        manufacturerDeviceId={monitor.manufacturerDeviceId}
+      />
+      <ClearDataButton device={monitor} />
+      <RemoveDeviceButton device={monitor} removeDeviceNavigatesHome={false} />
     </View>
   );
 
