@@ -90,6 +90,18 @@ describe('the QR page', () => {
     expect(app.registered).toEqual([['A12', '4711']]);
   });
 
+  it('takes one code when the camera reads it twice at once', async () => {
+    const app = await open(qrPage);
+    const code = { data: `https://${maker}/onboard?type=pylo3&mdi=A12&code=4711` };
+    await act(async () => {
+      app.scanner.view?.onCodes([code]);
+      app.scanner.view?.onCodes([code]);
+    });
+    await flush();
+    expect(app.registered).toEqual([['A12', '4711']]);
+    expect(app.top().match(/NewRegistrationWaitingRoute/g)).toHaveLength(1);
+  });
+
   it('registers what a short link resolves to', async () => {
     const app = await open(qrPage, {
       resolved: { [`https://${shortHost}/q1`]: `https://${maker}/x?type=other&mdi=B7&code=99` },
