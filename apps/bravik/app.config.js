@@ -29,6 +29,7 @@ function environmentRow(prefix, defaults) {
     alexaLinkUrl: `${defaults.webAppUrl}/alexalink`,
     alexaLinkClientId: setting(`BRAVIK_${prefix}_ALEXA_LINK_CLIENT_ID`, defaults.alexaLinkClientId),
     alexaRedirectUrl: `https://${apiHost}/oauth/callback/alexa`,
+    mapTileHost: setting(`BRAVIK_${prefix}_MAP_TILE_HOST`, defaults.mapTileHost),
   };
   const cognitoEndpoint = env[`BRAVIK_${prefix}_COGNITO_ENDPOINT`];
   return cognitoEndpoint ? { ...row, cognitoEndpoint } : row;
@@ -46,6 +47,7 @@ function devEnvironment() {
     alexaLinkClientId: '00000000000000000000link00',
     alexaSkillStage: 'development',
     webAppUrl: 'https://web.dev.bravik.example.com',
+    mapTileHost: 'tiles.dev.bravik.example.com',
     debugLogging: true,
   });
 }
@@ -62,6 +64,7 @@ function prodEnvironment() {
     alexaLinkClientId: '0000000000000000000plink00',
     alexaSkillStage: 'live',
     webAppUrl: 'https://web.bravik.example.com',
+    mapTileHost: 'tiles.bravik.example.com',
     debugLogging: false,
   });
 }

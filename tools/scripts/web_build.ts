@@ -44,6 +44,7 @@ export function exportWeb(origin: URL, outputDir = webDist, { quiet = false } = 
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         BRAVIK_WEB_ENVIRONMENT: 'dev',
         BRAVIK_DEV_API_HOST: origin.host,
+        BRAVIK_DEV_MAP_TILE_HOST: origin.host,
         BRAVIK_DEV_BASE_URL: origin.origin,
         BRAVIK_DEV_COGNITO_ENDPOINT: `${origin.origin}/cognito/`,
       },

@@ -24,6 +24,7 @@ import {
   refuseTooLarge,
 } from './incoming_request';
 import { bodyFailure, bodyReaders } from './request_bodies';
+import { tileOf, tilePng } from './map_tiles';
 import { readStaticFile } from './static_files';
 
 export interface LocalCloudOptions {
@@ -216,6 +217,16 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
           ? { status: 200, json: documents.maintenance }
           : { status: 404, text: '' },
       );
+    }
+    const tile = method === 'GET' ? tileOf(url.pathname) : null;
+    if (tile) {
+      const png = tilePng(tile);
+      response.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
+        'Cache-Control': 'max-age=86400',
+      });
+      return void response.end(png);
     }
     const route = findRoute(method, url.pathname, url.searchParams);
     if (route) return handleApi(request, response, url, route);

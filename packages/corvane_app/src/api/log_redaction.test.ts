@@ -71,6 +71,19 @@ describe('redactBody', () => {
   ])('tells only the length and type of %s', (_name, text, type, expected) => {
     expect(redactBody(text, type)).toBe(expected);
   });
+
+  it('masks coordinates in bodies', () => {
+    const body = {
+      deviceGid: 1,
+      latitudeLongitude: { latitude: 39.7, longitude: -105 },
+      zoneName: 'UTC',
+    };
+    expect(JSON.parse(redactBody(JSON.stringify(body), 'application/json'))).toEqual({
+      deviceGid: 1,
+      latitudeLongitude: '***',
+      zoneName: 'UTC',
+    });
+  });
 });
 
 describe('redactAddress', () => {

@@ -30,6 +30,9 @@ export function isSecretKey(key: string): boolean {
   return words.includes('pin') || words[words.length - 1] === 'key';
 }
 
+/** A device's or the phone's coordinates: a log line never tells where a home is. */
+const locationKey = /^(latitude|longitude|latitudeLongitude)$/i;
+
 function redactValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactValue);
   if (typeof value === 'string') return bearer.test(value) ? `Bearer ${redacted}` : value;
@@ -37,7 +40,9 @@ function redactValue(value: unknown): unknown {
     return Object.fromEntries(
       Object.entries(value).map(([key, entry]) => [
         key,
-        isSecretKey(key) && entry !== null ? redacted : redactValue(entry),
+        (isSecretKey(key) || locationKey.test(key)) && entry !== null
+          ? redacted
+          : redactValue(entry),
       ]),
     );
   }

@@ -22,6 +22,8 @@ export interface EnvironmentSettings {
   readonly alexaRedirectUrl: string;
   /** A Cognito-compatible endpoint in place of the public one (local development only). */
   readonly cognitoEndpoint?: string;
+  /** The host of the map tiles of the location page. */
+  readonly mapTileHost?: string;
 }
 
 /** Options of the messaging project for one platform. */
@@ -139,7 +141,7 @@ function environmentSettings(value: unknown, where: string): EnvironmentSettings
   return {
     ...texts(json, environmentTexts, where),
     debugLogging: json.debugLogging,
-    ...optionalTexts(json, ['cognitoEndpoint'] as const, where),
+    ...optionalTexts(json, ['cognitoEndpoint', 'mapTileHost'] as const, where),
   };
 }
 

@@ -16,6 +16,8 @@ import type { Monitoring } from './monitoring';
 import type { PreferenceStore } from './preference_store';
 import type { OnboardingPlatform } from './onboarding_platform';
 import type { NotificationPermission } from './notification_permission';
+import type { NetworkImageCache } from './network_image_cache';
+import type { PositionService } from './position_service';
 import type { MessagingPlatform, PushMessaging } from './push_messaging';
 import type { SecureStorage } from './secure_storage';
 import type { TimeZoneDatabase } from './time_zone_database';
@@ -41,6 +43,10 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly notificationPermission: NotificationPermission;
   readonly fonts: FontLoader;
+  /** Pictures from the network, kept on the device. */
+  readonly imageCache: NetworkImageCache;
+  /** The phone's position, for pages that follow it. */
+  readonly positions: PositionService;
   /** Bluetooth, DNS-SD, sockets, Wi-Fi and permissions of onboarding; none where it cannot run. */
   readonly onboarding?: OnboardingPlatform;
 }

@@ -45,6 +45,8 @@ export interface AppEnvironment {
   readonly isWeb: boolean;
   /** Under the test runner: spinners stand still. */
   readonly isTest: boolean;
+  /** The host of the map tiles of the location page. */
+  readonly mapTileHost: string;
   /** Asked at each use: demo mode comes and goes with the guest account. */
   isDemoMode(): boolean;
 }
@@ -73,6 +75,8 @@ export type ViewPlatform = Pick<
   | 'lifecycle'
   | 'monitoring'
   | 'notificationPermission'
+  | 'imageCache'
+  | 'positions'
 >;
 
 /** What the onboarding pages use beyond the root state holder's blocs. */

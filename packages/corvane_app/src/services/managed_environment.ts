@@ -18,5 +18,8 @@ export const managedEnvironment: AppEnvironment = {
   get isTest() {
     return EnvironmentManager.isTest;
   },
+  get mapTileHost() {
+    return EnvironmentManager.config.mapTileHost ?? '';
+  },
   isDemoMode: () => EnvironmentManager.isDemoMode,
 };

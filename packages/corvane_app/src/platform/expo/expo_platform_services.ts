@@ -10,8 +10,10 @@ import { expoDeviceInfo } from './expo_device_info';
 import { expoFontLoader } from './expo_font_loader';
 import { expoHaptics } from './expo_haptics';
 import { expoInAppReview } from './expo_in_app_review';
+import { expoNetworkImageCache } from './expo_network_image_cache';
 import { expoOnboardingPlatform } from './expo_onboarding_platform';
 import { expoNotificationPermission } from './expo_notification_permission';
+import { expoPositionService } from './expo_position_service';
 import { expoPushMessaging } from './expo_push_messaging';
 import { expoSecureStorage } from './expo_secure_storage';
 import { linkingUrlLauncher } from './linking_url_launcher';
@@ -41,6 +43,8 @@ export function createExpoPlatformServices(): PlatformServices {
     urlLauncher: linkingUrlLauncher,
     notificationPermission: expoNotificationPermission,
     fonts: expoFontLoader,
+    imageCache: expoNetworkImageCache(),
+    positions: expoPositionService,
     onboarding: expoOnboardingPlatform,
   };
 }

@@ -1,4 +1,6 @@
 /** In-memory doubles of every platform service, for tests of start-up and of services. */
+import { browserImageCache } from '../network_image_cache';
+import { MemoryPositionService } from '../position_service';
 import type { AppLifecycleSource, AppLifecycleState } from '../app_lifecycle';
 import type { ChatSdk } from '../chat_sdk';
 import type { Clipboard } from '../clipboard';
@@ -271,6 +273,7 @@ export type MemoryPlatformServices = PlatformServices & {
   readonly timeZones: MemoryTimeZoneDatabase;
   readonly inAppReview: MemoryInAppReview;
   readonly fonts: MemoryFontLoader;
+  readonly positions: MemoryPositionService;
 };
 
 export function memoryPlatformServices(
@@ -299,5 +302,7 @@ export function memoryPlatformServices(
     urlLauncher: new RecordingUrlLauncher(),
     notificationPermission: new MemoryNotificationPermission(),
     fonts: new MemoryFontLoader(),
+    imageCache: browserImageCache,
+    positions: new MemoryPositionService(),
   };
 }

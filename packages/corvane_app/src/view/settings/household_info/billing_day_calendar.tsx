@@ -59,7 +59,7 @@ export function BillingDayCalendar({
 }
 
 const styles = StyleSheet.create({
-  calendar: { alignSelf: 'stretch', aspectRatio: 5 / 3, paddingHorizontal: 12 },
+  calendar: { width: '100%', maxWidth: 560, aspectRatio: 5 / 3, paddingHorizontal: 12 },
   month: { textAlign: 'center', marginBottom: 4 },
   week: { flexDirection: 'row' },
   fill: { flex: 1 },

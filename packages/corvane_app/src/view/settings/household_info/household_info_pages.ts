@@ -26,4 +26,8 @@ export const householdInfoPages: LazyPageTable = {
   HouseholdInfoDataExportRoute: () => dataExport().then((m) => m.HouseholdInfoDataExportPage),
   HouseholdInfoUtilityRateRoute: () =>
     import('./utility_rate_page').then((m) => m.HouseholdInfoUtilityRatePage),
+  HouseholdInfoLocationRoute: () =>
+    import('./location_page').then((m) => m.HouseholdInfoLocationPage),
+  HouseholdInfoTimeZoneRoute: () =>
+    import('./location_page').then((m) => m.HouseholdInfoTimeZonePage),
 };

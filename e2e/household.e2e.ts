@@ -1,0 +1,132 @@
+import type { Browser, Page } from 'playwright-core';
+import { openSignedIn } from './support/account';
+import { describeWithBrowser, launchBrowser } from './support/browser';
+
+/** The furnished home's monitor. */
+const MONITOR = 340;
+
+async function openQuestion(page: Page, row: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+  await page
+    .getByTestId('nav-drawer')
+    .getByRole('button', { name: 'Household Info', exact: true })
+    .click({ timeout: 20000 });
+  await page.getByTestId(`household-row-${row}`).click({ timeout: 20000 });
+  await page.getByTestId('household-info-pylo-list-page').waitFor({ timeout: 20000 });
+}
+
+const lookAhead = (page: Page) =>
+  page.getByTestId(`household-device-${MONITOR}`).innerText({ timeout: 20000 });
+
+describeWithBrowser('the household settings in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("sets the home's billing day and utility rate, and finds them after a reload", async () => {
+    const app = await openSignedIn(browser, 'light', 'household');
+    const { page } = app;
+    await openQuestion(page, 'billingDate');
+    await page.getByTestId(`household-device-${MONITOR}`).click();
+    await page.getByTestId('billing-date-page').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Day 20', exact: true }).click();
+    await app.screenshot('billing-day-light');
+    await page.getByTestId('billing-date-save').click();
+    await page.getByTestId('household-info-pylo-list-page').waitFor({ timeout: 20000 });
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByTestId('household-row-utilityRate').click({ timeout: 20000 });
+    await page.getByTestId(`household-device-${MONITOR}`).click({ timeout: 20000 });
+    await page.getByTestId('utility-rate-page').waitFor({ timeout: 20000 });
+    await page.getByRole('radio', { name: 'Manually enter fixed energy cost' }).click();
+    await page.getByTestId('fixed-rate-field').fill('17.5');
+    await app.screenshot('utility-rate-light');
+    await page.getByTestId('fixed-rate-save').click();
+    await page.getByTestId('household-info-pylo-list-page').waitFor({ timeout: 20000 });
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+
+    const again = await openSignedIn(browser, 'dark', 'household-again');
+    await openQuestion(again.page, 'billingDate');
+    await expect(lookAhead(again.page)).resolves.toContain('20');
+    await again.page.getByRole('button', { name: 'Back' }).last().click();
+    await again.page.getByTestId('household-row-utilityRate').click({ timeout: 20000 });
+    await expect(lookAhead(again.page)).resolves.toContain('17.50');
+    await again.screenshot('household-chooser-dark');
+    expect(again.pageErrors).toEqual([]);
+    await again.page.context().close();
+  });
+
+  it('shows map tiles of the local cloud on the location page', async () => {
+    const app = await openSignedIn(browser, 'light', 'household-location');
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 39.74, longitude: -104.99 });
+    await openQuestion(page, 'location');
+    await page.getByTestId(`household-device-${MONITOR}`).click();
+    await page.getByTestId('tile-map').waitFor({ timeout: 20000 });
+    const tile = page.locator('[data-testid="map-tile"] img, img[src*="/maps/vt/pb="]').first();
+    await tile.waitFor({ state: 'attached', timeout: 20000 });
+    await expect(tile.getAttribute('src')).resolves.toMatch(/\/maps\/vt\/pb=!1m4!1m3!1i14!/);
+    const follow = page.getByRole('switch', { name: 'Follow my location' });
+    const coordinates = page.getByTestId('coordinates');
+    // The home's stored position: the map starts there and does not follow the phone.
+    await expect(coordinates.innerText()).resolves.toBe('LatLong( 39.739200, -104.990300)');
+    await expect(follow.getAttribute('aria-checked')).resolves.toBe('false');
+    await follow.click();
+    await page.context().setGeolocation({ latitude: 40.015, longitude: -105.2705 });
+    await page.getByText('LatLong( 40.015000, -105.270500)').waitFor({ timeout: 10000 });
+    await app.screenshot('location-light');
+    const box = await page.getByTestId('tile-map').boundingBox();
+    if (!box) throw new Error('The map has no box');
+    await page.mouse.move(box.x + 150, box.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 170, { steps: 5 });
+    await page.mouse.up();
+    await expect(follow.getAttribute('aria-checked')).resolves.toBe('false');
+    await expect(coordinates.innerText()).resolves.not.toBe('LatLong( 40.015000, -105.270500)');
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('asks for an export of the chosen days and says where the link goes', async () => {
+    const app = await openSignedIn(browser, 'dark', 'household-export');
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+    await page
+      .getByTestId('nav-drawer')
+      .getByRole('button', { name: 'Export Raw Data to CSV', exact: true })
+      .click({ timeout: 20000 });
+    await page.getByTestId(`household-device-${MONITOR}`).click({ timeout: 20000 });
+    await page.getByTestId('dates-for-export-page').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: /^Start Date: / }).click();
+    const field = page.getByLabel('Date', { exact: true });
+    await field.fill('2018-01-01');
+    await app.screenshot('export-date-picker-dark');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'Start Date: 01-01-2018' }).waitFor({ timeout: 5000 });
+    await page.getByTestId('export-data').click();
+    await page
+      .getByText('Start and end dates cannot be more than a year apart')
+      .waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: /^Start Date: / }).click();
+    const today = new Date();
+    const lastMonth = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    const iso = `${lastMonth.getFullYear()}-${String(lastMonth.getMonth() + 1).padStart(2, '0')}-01`;
+    await page.getByLabel('Date', { exact: true }).fill(iso);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('export-data').click();
+    await page.getByText(/Successfully generated data export/).waitFor({ timeout: 20000 });
+    await app.screenshot('export-done-dark');
+    await page.getByTestId('export-return').click();
+    await page.getByTestId('household-info-pylo-list-page').waitFor({ timeout: 20000 });
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});
