@@ -196,3 +196,30 @@ export function programmeSeed(key: string): JsonObject[] {
       return [];
   }
 }
+
+const WEEKDAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
+const WEEKEND = ['SATURDAY', 'SUNDAY'];
+
+/** The schedules the cloud runs for the rate plan: on through the off-peak hours. */
+export function timeOfUseSchedules(): JsonObject[] {
+  const schedule = (
+    scheduleGid: number,
+    loadGid: number,
+    daysOfWeek: string[],
+    offsetFromAnchor: string,
+    deviceOn: boolean,
+  ): JsonObject => ({
+    scheduleGid,
+    loadGid,
+    enabled: true,
+    deviceOn,
+    anchor: 'MIDNIGHT',
+    offsetFromAnchor,
+    daysOfWeek,
+  });
+  return [75, 1].flatMap((loadGid, i) => [
+    schedule(8100 + i * 10, loadGid, WEEKDAYS, '15:00:00', false),
+    schedule(8101 + i * 10, loadGid, WEEKDAYS, '21:00:00', true),
+    schedule(8102 + i * 10, loadGid, WEEKEND, '00:00:00', true),
+  ]);
+}

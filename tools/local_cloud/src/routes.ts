@@ -8,7 +8,7 @@ import type {
 } from '../../../packages/corvane_app/src/model/conventions/json_value';
 import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
 import type { CloudIdentity } from './auth';
-import { energyManagementHandlers, programmeSeed } from './energy_management';
+import { energyManagementHandlers, programmeSeed, timeOfUseSchedules } from './energy_management';
 import { mergeCircuits, setDirectionality, unmergeCircuit } from './circuit_records';
 import { NOTIFICATION_CLASS, type HomeStore } from './home_store';
 import { chartSeries, scaleSeconds, usageValue } from './usage';
@@ -526,7 +526,10 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   putMaxChargingRate: energyManagementHandlers.putMaxChargingRate!,
   getTimeOfUseForCustomer: (request, store) => {
     const answer = timeOfUse.get(request, store).json as JsonObject;
-    return ok({ advertisement: 'None', timeOfUseManagement: { touDevices: answer['touDevices'] } });
+    return ok({
+      advertisement: 'None',
+      timeOfUseManagement: { touDevices: answer['touDevices'], touSchedules: timeOfUseSchedules() },
+    });
   },
   putTimeOfUse: timeOfUse.put,
   getPeakDemandsForCustomer: peakDemand.get,

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { CorvaneApiClient } from '../../../api/corvane_api_client';
+import type { JsonObject } from '../../../model/conventions';
+import { ExcessGenerationModel } from '../../../model/excess_generation_model';
+import type { ExcessGenerationMonitor } from '../../../model/excess_generation_monitor';
+import {
+  AuthenticatedRouter,
+  CorvaneHomeRoute,
+  EnergyManagementLandingRoute,
+  EnergyManagementRouter,
+  ExcessGenerationManagementRoute,
+  ExcessGenerationManagementRouter,
+} from '../../../router';
+import { describeState } from '../../../router/testing/router_fakes';
+import { registerShellPages } from '../../pages';
+import { flush, openApp } from '../../testing/shell_harness';
+
+registerShellPages();
+
+const load = (loadGid: number, allowedToChange: boolean) => ({
+  loadGid,
+  loadName: `Load ${loadGid}`,
+  allowedToChange,
+  loadType: 'EVCharger',
+});
+
+async function openOverview(model: JsonObject) {
+  const puts: ExcessGenerationMonitor[] = [];
+  const api = {
+    getExcessGenerationsForCustomer: jest.fn(async () => ExcessGenerationModel.fromJson(model)),
+    putExcessGeneration: jest.fn(async (record: ExcessGenerationMonitor) => {
+      puts.push(record);
+      return record;
+    }),
+    fetchHistoricalDailyGeneration: jest.fn(async () => null),
+  };
+  const { router } = await openApp({
+    services: () => ({ api: () => api as unknown as CorvaneApiClient }),
+    children: [
+      new AuthenticatedRouter({
+        children: [
+          new CorvaneHomeRoute({
+            children: [
+              new EnergyManagementRouter({
+                children: [
+                  new EnergyManagementLandingRoute(),
+                  new ExcessGenerationManagementRouter({
+                    children: [new ExcessGenerationManagementRoute()],
+                  }),
+                ],
+              }),
+            ],
+          }),
+        ],
+      }),
+    ],
+  });
+  await flush();
+  return { router, puts };
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await flush();
+};
+
+describe('the excess-solar pages', () => {
+  it('lists monitors with generation as enabled or disabled and the others as unavailable', async () => {
+    await openOverview({
+      advertisement: 'None',
+      excessGenerations: [
+        { monitorGid: 1, monitorName: 'House', loads: [load(11, true)] },
+        { monitorGid: 2, monitorName: 'Barn', loads: [load(12, false)] },
+      ],
+      nonGenerationMonitors: [{ monitorGid: 3, monitorName: 'Shed' }],
+    });
+    expect(screen.getByText('enabled')).toBeTruthy();
+    expect(screen.getByText('disabled')).toBeTruthy();
+    expect(screen.getByText('unavailable')).toBeTruthy();
+    await press('monitor-row-Shed');
+    expect(screen.getByText('Shed is not configured for generation')).toBeTruthy();
+    expect(screen.getByText('Generation Not Enabled')).toBeTruthy();
+  });
+
+  it('saves a switched load; the history fails on its own', async () => {
+    const { puts } = await openOverview({
+      advertisement: 'None',
+      excessGenerations: [{ monitorGid: 1, monitorName: 'House', loads: [load(11, false)] }],
+    });
+    await press('monitor-row-House');
+    expect(screen.getByTestId('daily-generation-chart-error')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('load-switch-11'), 'valueChange', true);
+    });
+    await flush();
+    expect(puts.map((p) => p.loads.map((l) => l.allowedToChange))).toEqual([[true]]);
+  });
+
+  it('turns into the excess-solar advertisement for a customer without a monitor', async () => {
+    const { router } = await openOverview({ advertisement: 'ExcessGenerationNoMonitor' });
+    expect(describeState(router.state)).toContain('AdvertisementRoute');
+    expect(describeState(router.state)).not.toContain('ExcessGenerationManagementRoute');
+  });
+});

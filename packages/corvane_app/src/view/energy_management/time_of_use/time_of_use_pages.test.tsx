@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { CorvaneApiClient } from '../../../api/corvane_api_client';
+import { DevicesBloc } from '../../../bloc/devices_bloc';
+import { RecordingClient } from '../../../bloc/testing/recording_client';
+import type { JsonObject } from '../../../model/conventions';
+import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
+import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
+import type { TimeOfUse } from '../../../model/time_of_use';
+import { TimeOfUseModel } from '../../../model/time_of_use_model';
+import {
+  AuthenticatedRouter,
+  CorvaneHomeRoute,
+  EnergyManagementLandingRoute,
+  EnergyManagementRouter,
+  TimeOfUseManagementRoute,
+  TimeOfUseManagementRouter,
+} from '../../../router';
+import { registerShellPages } from '../../pages';
+import { fakeStateBloc, flush, openApp } from '../../testing/shell_harness';
+
+registerShellPages();
+
+const furnished = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+const plan = {
+  utilityRateGid: 1,
+  weekdayTiers: [
+    {
+      rateTier: 'OffPeak',
+      cost: 0.1,
+      intervalStart: { hour: 0, minute: 0 },
+      intervalEnd: { hour: 0, minute: 0 },
+    },
+  ],
+};
+const weekdays = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
+
+function model(enabled: boolean): JsonObject {
+  return {
+    advertisement: 'None',
+    timeOfUseManagement: {
+      touDevices: [
+        {
+          loadGid: 905,
+          deviceName: 'Aquarium',
+          loadType: 'Outlet',
+          touSchedulesEnabled: enabled,
+          touRatePlan: plan,
+        },
+        { loadGid: 999, deviceName: 'Gone', loadType: 'Outlet', touRatePlan: plan },
+      ],
+      touSchedules: [
+        {
+          loadGid: 905,
+          enabled: true,
+          deviceOn: true,
+          offsetFromAnchor: '00:00:00',
+          daysOfWeek: weekdays,
+        },
+        {
+          loadGid: 905,
+          enabled: true,
+          deviceOn: false,
+          offsetFromAnchor: '07:00:00',
+          daysOfWeek: ['SATURDAY', 'SUNDAY'],
+        },
+        {
+          loadGid: 905,
+          enabled: true,
+          deviceOn: true,
+          offsetFromAnchor: '21:00:00',
+          daysOfWeek: ['SATURDAY', 'SUNDAY'],
+        },
+      ],
+    },
+  };
+}
+
+async function openOverview(answers: (() => Promise<TimeOfUseModel | null>)[]) {
+  let enabled = false;
+  const api = {
+    getTimeOfUseForCustomer: jest.fn(async () => {
+      const next = answers.shift();
+      return next ? next() : TimeOfUseModel.fromJson(model(enabled));
+    }),
+    putTimeOfUse: jest.fn(async (record: TimeOfUse) => {
+      enabled = record.touSchedulesEnabled;
+      return record;
+    }),
+  };
+  const devicesBloc = new DevicesBloc(
+    new RecordingClient().answer('getDevicesForCustomer', () => furnished()).api,
+  );
+  await devicesBloc.fetchDevicesForCustomer();
+  await openApp({
+    stateBloc: fakeStateBloc({ devicesBloc }),
+    services: () => ({ api: () => api as unknown as CorvaneApiClient }),
+    children: [
+      new AuthenticatedRouter({
+        children: [
+          new CorvaneHomeRoute({
+            children: [
+              new EnergyManagementRouter({
+                children: [
+                  new EnergyManagementLandingRoute(),
+                  new TimeOfUseManagementRouter({ children: [new TimeOfUseManagementRoute()] }),
+                ],
+              }),
+            ],
+          }),
+        ],
+      }),
+    ],
+  });
+  await flush();
+  return api;
+}
+
+const press = async (target: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(target);
+  });
+  await flush();
+};
+
+describe('the time-of-use pages', () => {
+  it('says when the records cannot be read, and reads them again on Try Again', async () => {
+    const api = await openOverview([async () => null]);
+    expect(screen.getByText('The time-of-use settings could not be loaded.')).toBeTruthy();
+    await press(screen.getByTestId('time-of-use-retry'));
+    expect(api.getTimeOfUseForCustomer).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Aquarium')).toBeTruthy();
+    expect(screen.queryByText('Gone')).toBeNull();
+  });
+
+  it('reads the records once per visit and switches a plug onto its rate plan', async () => {
+    const api = await openOverview([]);
+    expect(api.getTimeOfUseForCustomer).toHaveBeenCalledTimes(1);
+    await press(screen.getByTestId('time-of-use-row-Aquarium'));
+    expect(screen.getByText('Aquarium TOU')).toBeTruthy();
+    expect(
+      screen.getByRole('radio', { name: 'Control using Custom Schedules' }).props
+        .accessibilityState,
+    ).toMatchObject({ checked: true });
+    await press(screen.getByRole('radio', { name: 'Switch ON during Off-Peak Hours' }));
+    expect(api.putTimeOfUse).toHaveBeenCalledWith(
+      expect.objectContaining({ touSchedulesEnabled: true }),
+    );
+    expect(
+      screen.getByRole('radio', { name: 'Switch ON during Off-Peak Hours' }).props
+        .accessibilityState,
+    ).toMatchObject({ checked: true });
+    expect(screen.getByText('ALWAYS ON')).toBeTruthy();
+    expect(screen.getByText('Switch OFF')).toBeTruthy();
+    expect(screen.getByText('9:00 PM')).toBeTruthy();
+    expect(screen.getByText('set up your Utility and Rate Plan.')).toBeTruthy();
+  });
+});
