@@ -62,6 +62,7 @@ export const bravikFlavor: Flavor = {
     webPagesOrigin: 'https://www.corvane.com',
     supportEmail: 'support@corvane.com',
     supportPhone: '8885550142',
+    installationGuidesUrl: 'https://www.corvane.com/installation-guides',
     utilitiesPageUrl: 'https://www.corvane.com/utility-connect',
   },
 };

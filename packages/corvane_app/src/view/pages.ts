@@ -14,6 +14,7 @@ import { householdInfoPages } from './settings/household_info/household_info_pag
 import { deviceSettingsPages } from './settings/manage_devices/device_settings_pages';
 import { manageDevicesPages } from './settings/manage_devices/manage_devices_pages';
 import { notificationsPages } from './notifications/notifications_pages';
+import { helpPages } from './trouble_shooting_guide/help_pages';
 import { settingsPages } from './settings/settings_pages';
 import { SplashPage } from './splash/splash_page';
 
@@ -42,6 +43,7 @@ const stateReadingPages: readonly LazyPageTable[] = [
   householdInfoPages,
   notificationsPages,
   deviceSettingsPages,
+  helpPages,
   devicePages,
   deviceRegistrationPages,
   pylo2GuidePages,

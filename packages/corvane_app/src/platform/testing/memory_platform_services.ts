@@ -263,6 +263,7 @@ export type MemoryPlatformServices = PlatformServices & {
   readonly preferences: MemoryPreferenceStore;
   readonly messaging: MemoryMessagingPlatform;
   readonly pushMessaging: MemoryPushMessaging;
+  readonly urlLauncher: RecordingUrlLauncher;
   readonly notificationPermission: MemoryNotificationPermission;
   readonly appLinks: MemoryLinkSource;
   readonly dynamicLinks: MemoryLinkSource;

@@ -30,6 +30,7 @@ export const testFlavor: Flavor = {
     webPagesOrigin: 'https://pages.example.com',
     supportEmail: 'help@example.com',
     supportPhone: '5555550100',
+    installationGuidesUrl: 'https://pages.example.com/guides',
     utilitiesPageUrl: 'https://pages.example.com/utilities',
   },
 };

@@ -56,6 +56,8 @@ export interface FlavorSettings {
   readonly supportEmail: string;
   /** The support line, as dialled (digits, an optional leading +). */
   readonly supportPhone: string;
+  /** The installation guides on the edition firm's web site, which the help page opens. */
+  readonly installationGuidesUrl: string;
   /** The maker's page on connecting a utility-connect monitor to the utility's meter. */
   readonly utilitiesPageUrl: string;
   /** Address of the open-source licences; the about page lists them only when given. */

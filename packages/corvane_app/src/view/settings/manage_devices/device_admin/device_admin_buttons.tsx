@@ -11,7 +11,10 @@ import { onboardingRouteForDevice } from '../../../../router/links/onboarding_ro
 import { useRouter } from '../../../../router/navigation';
 import { useServices } from '../../../../services/services_context';
 import { DeviceUtility } from '../../../../utils/device_utility';
-import { navigateToResetDeviceRoute } from '../../../../utils/reset_device';
+import {
+  navigateToResetDeviceRoute,
+  type ResetDeviceServices,
+} from '../../../../utils/reset_device';
 import { useStateBloc } from '../../../app/state_provider';
 import {
   showAlertDialog,
@@ -49,6 +52,29 @@ export function resetRowTitle(manufacturerDeviceId: string): string {
   return MONITORS.has(type) ? 'Reset WiFi / Solar Setup' : 'Reset WiFi';
 }
 
+/** What starting a device's onboarding again uses, from the page that asks. */
+export function useResetDeviceServices(): ResetDeviceServices<TypedRoute> {
+  const services = useServices();
+  const state = useStateBloc();
+  const alerts = useAlertContext();
+  const { onboarding } = services;
+  return {
+    isWeb: services.environment.isWeb,
+    showUnableToOnboard: () => void showUnableToOnboardFromWebDialog(alerts),
+    disarmInactivityDialog: () => state.inactivityBloc.disallowInactivityDialog(),
+    resetOnboarding: () => state.onboardBloc.reset(),
+    remoteLogger: onboarding.remoteLogger,
+    permissions: {
+      isBluetoothOn: async () =>
+        (await firstValueFrom(onboarding.bleList.state.pipe(take(1)))) === 'on',
+      isLocationServiceOn: () => onboarding.bleList.locationServicesEnabled(),
+      arePermissionsGranted: () => onboarding.bleList.hasAndroidPermissions(),
+    },
+    serialCache: onboarding.serialCache,
+    onboardingRouteForDevice,
+  };
+}
+
 /** Starts the device's onboarding again for a new Wi-Fi network; refused on the web. */
 export function ResetDeviceButton({
   buttonType,
@@ -57,30 +83,11 @@ export function ResetDeviceButton({
   buttonType: ButtonType;
   manufacturerDeviceId: string;
 }) {
-  const services = useServices();
-  const state = useStateBloc();
   const router = useRouter();
-  const alerts = useAlertContext();
-  const { onboarding } = services;
+  const resetServices = useResetDeviceServices();
   const reset = () =>
-    void navigateToResetDeviceRoute<TypedRoute>(
-      {
-        isWeb: services.environment.isWeb,
-        showUnableToOnboard: () => void showUnableToOnboardFromWebDialog(alerts),
-        disarmInactivityDialog: () => state.inactivityBloc.disallowInactivityDialog(),
-        resetOnboarding: () => state.onboardBloc.reset(),
-        remoteLogger: onboarding.remoteLogger,
-        permissions: {
-          isBluetoothOn: async () =>
-            (await firstValueFrom(onboarding.bleList.state.pipe(take(1)))) === 'on',
-          isLocationServiceOn: () => onboarding.bleList.locationServicesEnabled(),
-          arePermissionsGranted: () => onboarding.bleList.hasAndroidPermissions(),
-        },
-        serialCache: onboarding.serialCache,
-        onboardingRouteForDevice,
-      },
-      manufacturerDeviceId,
-      (route) => router.push(route),
+    void navigateToResetDeviceRoute<TypedRoute>(resetServices, manufacturerDeviceId, (route) =>
+      router.push(route),
     );
   if (buttonType === ButtonType.Elevated) {
     return <CallToActionButton text="Reset WiFi" testID="reset-device-button" onPress={reset} />;
