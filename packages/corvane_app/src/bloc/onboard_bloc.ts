@@ -128,6 +128,11 @@ export class OnboardBloc {
     return channel;
   }
 
+  /** How many channels are kept, blank ones included. */
+  get keptChannelCount(): number {
+    return this.kept.length;
+  }
+
   /** The kept channels the user gave a name, a type or a multiplier other than 1. */
   get channels(): readonly Channel[] {
     return Object.freeze(this.kept.filter((channel) => !untouched(channel)));

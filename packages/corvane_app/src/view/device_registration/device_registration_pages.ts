@@ -15,6 +15,8 @@ const troubleshooting = () => import('./troubleshooting_pages');
 const support = () => import('./support_pages');
 const guide = () => import('./installation_guide_web_view_page');
 const checks = () => import('./monitor_check_pages');
+const solar = () => import('./set_solar_pages');
+const sensors = () => import('./set_50a_sensor_details_page');
 
 /** The onboarding pages, loaded on first use. */
 export const deviceRegistrationPages: LazyPageTable = {
@@ -52,4 +54,7 @@ export const deviceRegistrationPages: LazyPageTable = {
   ConfigureDeviceRoute: () => checks().then((m) => m.ConfigureDevicePage),
   CheckInstallationRoute: () => checks().then((m) => m.CheckInstallationPage),
   CheckOTAUpdateRoute: () => checks().then((m) => m.CheckOTAUpdatePage),
+  SetSolarRoute: () => solar().then((m) => m.SetSolarPage),
+  SetInversionRoute: () => solar().then((m) => m.SetInversionPage),
+  Set50ASensorDetailsRoute: () => sensors().then((m) => m.Set50ASensorDetailsPage),
 };
