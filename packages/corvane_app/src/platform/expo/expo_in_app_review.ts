@@ -1,7 +1,6 @@
-import * as StoreReview from 'expo-store-review';
-
 import type { InAppReview } from '../in_app_review';
 
 export const expoInAppReview: InAppReview = {
-  isAvailable: () => StoreReview.isAvailableAsync(),
+  // The module loads when the app first thinks of asking for a review.
+  isAvailable: async () => (await import('expo-store-review')).isAvailableAsync(),
 };

@@ -2,7 +2,6 @@
  * React Navigation navigators over the route tree: one native stack per router, bottom tabs
  * for the home shell, and one screen host that builds each route's page from the pages map.
  */
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -10,6 +9,7 @@ import {
 } from '@react-navigation/native-stack';
 import {
   Component,
+  lazy,
   Suspense,
   useEffect,
   useMemo,
@@ -30,7 +30,7 @@ import { EMPTY_STACK_SCREEN } from './react_navigation_state';
 import { PagePlaceContext, useAppRouter, usePagePlace, type PagePlace } from './router_context';
 
 const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+const TabsNavigator = lazy(() => import('./tabs_navigator'));
 
 /** Pages enter and leave over 300 ms; the page beneath stays where it is. */
 const TRANSITION_MS = 300;
@@ -72,20 +72,16 @@ export function RouterOutlet({ tabBar }: RouterOutletProps) {
   if (!hasState) return <EmptyStack />;
   const { node } = place;
   if (node.definition.tabs) {
-    const renderTabBar = (props: BottomTabBarProps) =>
-      tabBar ? tabBar({ activeIndex: props.state.index, tabs: app.tabsRouterAt(inner) }) : null;
     return (
-      <Tabs.Navigator
-        tabBar={renderTabBar}
-        backBehavior="firstRoute"
-        screenOptions={{ headerShown: false, animation: 'none', lazy: true }}
-      >
-        {node.children.map((child) => (
-          <Tabs.Screen key={child.definition.name} name={child.definition.name}>
-            {(props) => <ScreenHost {...props} address={inner} node={node} />}
-          </Tabs.Screen>
-        ))}
-      </Tabs.Navigator>
+      <Suspense fallback={<PageLoading />}>
+        <TabsNavigator
+          names={node.children.map((child) => child.definition.name)}
+          renderTabBar={(activeIndex) =>
+            tabBar ? tabBar({ activeIndex, tabs: app.tabsRouterAt(inner) }) : null
+          }
+          renderScreen={(props) => <ScreenHost {...props} address={inner} node={node} />}
+        />
+      </Suspense>
     );
   }
   return <StackNavigator address={inner} node={node} />;
