@@ -5,7 +5,7 @@
 import type { JsonObject } from '../../../packages/corvane_app/src/model/conventions/json_value';
 import type { EndpointName } from '../../../packages/corvane_app/src/api/endpoints';
 import { seededDeviceGids, type HomeStore } from './home_store';
-import type { CloudAnswer, CloudRequest } from './routes';
+import type { CloudAnswer, CloudRequest } from './cloud_exchange';
 
 type Handler = (request: CloudRequest, store: HomeStore) => CloudAnswer;
 

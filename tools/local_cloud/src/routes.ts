@@ -7,30 +7,13 @@ import type {
   JsonValue,
 } from '../../../packages/corvane_app/src/model/conventions/json_value';
 import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
-import type { CloudIdentity } from './auth';
+import type { CloudAnswer, CloudRequest } from './cloud_exchange';
 import { energyManagementHandlers, programmeSeed, timeOfUseSchedules } from './energy_management';
 import { mergeCircuits, setDirectionality, unmergeCircuit } from './circuit_records';
 import { NOTIFICATION_CLASS, type HomeStore } from './home_store';
 import { chartSeries, scaleSeconds, usageValue } from './usage';
 
-export interface CloudRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: URLSearchParams;
-  readonly body: string;
-  /** The body as JSON, or nothing when it is not JSON. */
-  readonly json: JsonValue | undefined;
-  /** Values of the "{name}" pieces of the endpoint's path. */
-  readonly pathValues: Readonly<Record<string, string>>;
-  readonly identity: CloudIdentity;
-}
-
-export interface CloudAnswer {
-  readonly status: number;
-  readonly json?: JsonValue;
-  /** A body that is sent as it stands. */
-  readonly text?: string;
-}
+export type { CloudAnswer, CloudRequest } from './cloud_exchange';
 
 type Handler = (request: CloudRequest, store: HomeStore) => CloudAnswer;
 
