@@ -62,6 +62,9 @@ export class OnboardBloc {
     this.isLoadManagement = on;
   }
 
+  clearThermostats(): void {
+    this.thermostats.clear();
+  }
   setThermostats(list: readonly ThermostatJsonModel[]): void {
     this.thermostats.set(list);
   }
@@ -75,6 +78,9 @@ export class OnboardBloc {
     return this.thermostats.incompleteCount();
   }
 
+  clearAppliances(): void {
+    this.appliances.clear();
+  }
   setAppliances(list: readonly ApplianceJsonModel[]): void {
     this.appliances.set(list);
   }

@@ -9,6 +9,7 @@ import { pylo2GuidePages } from './device_registration/pylo2/pylo2_pages';
 import { pylo3GuidePages } from './device_registration/pylo3/pylo3_pages';
 import { smartPlugPages } from './device_registration/smart_plug/smart_plug_pages';
 import { evChargerSetupPages } from './device_registration/ev_charger/ev_charger_page_table';
+import { linkedDevicePages } from './device_registration/linked_devices/linked_device_page_table';
 import { homePages } from './home_tabs/home_pages';
 import { householdInfoPages } from './settings/household_info/household_info_pages';
 import { deviceSettingsPages } from './settings/manage_devices/device_settings_pages';
@@ -51,6 +52,7 @@ const stateReadingPages: readonly LazyPageTable[] = [
   energyManagementPages,
   smartPlugPages,
   evChargerSetupPages,
+  linkedDevicePages,
 ];
 
 /**

@@ -1,0 +1,8 @@
+/** What a page hands the web view of a vendor's sign-in. */
+export interface AuthorizationWebViewProps {
+  /** The vendor's authorization address; it carries the sign-in state, so it is never logged. */
+  readonly url: string;
+  /** Told of every navigation the page starts; the navigation always goes on. */
+  onNavigation(url: string): void;
+  readonly testID?: string;
+}
