@@ -89,6 +89,18 @@ const gidList = (text: string | null): number[] =>
     .filter(Boolean)
     .map(Number);
 
+/** The battery's measured figures, which a settings write does not set. */
+const LIVE_BATTERY_READINGS: ReadonlySet<string> = new Set([
+  'stateOfCharge',
+  'batteryPowerKW',
+  'chargePowerKW',
+  'dischargePowerKW',
+  'powerFromGridKW',
+  'powerToGridKW',
+  'pvPowerKW',
+  'loadPowerKW',
+]);
+
 const channelTypes: JsonObject[] = [
   {
     channelTypeGid: 1,
@@ -400,12 +412,20 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     return saved ? ok(saved) : notFound('Smart plug');
   },
   putBatterySettings: (request, store) => {
-    const saved = store.putSettings('battery', bodyObject(request));
+    // Live readings sent empty are measured here, not set.
+    const body = Object.fromEntries(
+      Object.entries(bodyObject(request)).filter(
+        ([key, value]) => !(value === null && LIVE_BATTERY_READINGS.has(key)),
+      ),
+    );
+    const saved = store.putSettings('battery', body);
     return saved ? ok(saved) : notFound('Battery');
   },
   getBatteryFaults: (request) =>
     ok({
       deviceGid: intQuery(request, 'deviceGid'),
+      batteryFaultCode: 0,
+      systemFaultCode: 0,
       batteryFaults: [],
       systemFaults: [],
       lastUpdated: new Date().toISOString(),

@@ -5,6 +5,7 @@ import { usePagePlace } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { TimeOfUseScope } from '../energy_management/time_of_use/time_of_use_scope';
+import { ApplianceScope } from '../settings/manage_devices/thermostat/appliance_cubit';
 import { useAlertContext } from '../widgets/use_alert_context';
 import { showApiErrorAlert } from './api_error_alerts';
 
@@ -35,10 +36,13 @@ export function AuthenticatedWrapper() {
     return () => errors.removeObserver(observer);
   }, [alerts, errors]);
 
-  // The signed-in area's one time-of-use state holder, made when a page first reads it.
+  // The signed-in area's one time-of-use and one appliance state holder, each made when a
+  // page first reads it.
   return (
     <TimeOfUseScope>
-      <RouterOutlet />
+      <ApplianceScope>
+        <RouterOutlet />
+      </ApplianceScope>
     </TimeOfUseScope>
   );
 }

@@ -18,4 +18,16 @@ export const deviceSettingsPages: LazyPageTable = {
   SwitchEditRoute: () => import('./schedules/schedule_edit_pages').then((m) => m.SwitchEditPage),
   ActionAndChargeRateEditRoute: () =>
     import('./schedules/schedule_edit_pages').then((m) => m.ActionAndChargeRateEditPage),
+  TemperatureManagementRoute: () =>
+    import('./thermostat/temperature_management_pages').then((m) => m.TemperatureManagementPage),
+  FridgeTemperatureManagementRoute: () =>
+    import('./thermostat/temperature_management_pages').then(
+      (m) => m.FridgeTemperatureManagementPage,
+    ),
+  BatteryChargeFromRoute: () =>
+    import('./battery/battery_settings_pages').then((m) => m.BatteryChargeFromPage),
+  BatteryReservePowerLimitRoute: () =>
+    import('./battery/battery_settings_pages').then((m) => m.BatteryReservePowerLimitPage),
+  BatteryFaultRoute: () =>
+    import('./battery/battery_settings_pages').then((m) => m.BatteryFaultPage),
 };

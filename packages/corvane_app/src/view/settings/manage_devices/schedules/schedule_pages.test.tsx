@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
-import { Deferred } from '../../../../bloc/testing/recording_client';
-import { homeDeviceList } from '../../../../bloc/testing/recording_client';
+import { Deferred, homeDeviceList } from '../../../../bloc/testing/recording_client';
 import type { DeviceJsonModel } from '../../../../model/json/device_json_model';
 import { ScheduleJsonModel } from '../../../../model/json/schedule_json_model';
 import {
