@@ -129,4 +129,38 @@ describeWithBrowser('the household settings in the browser', () => {
     expect(app.pageErrors).toEqual([]);
     await page.context().close();
   });
+
+  it("chooses a rate plan of the home's utility and finds it after a reload", async () => {
+    const app = await openSignedIn(browser, 'light', 'household-rate-plan');
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openQuestion(page, 'utilityRate');
+    await page.getByTestId(`household-device-${MONITOR}`).click();
+    await page.getByRole('radio', { name: 'Rate based on your location' }).click();
+    await page.getByRole('button', { name: /^Choose Utility Name/ }).click({ timeout: 20000 });
+    await page.getByRole('menuitem', { name: 'Front Range Electric' }).click();
+    await page.getByRole('button', { name: /^Choose Service Type/ }).click();
+    await page.getByRole('menuitem', { name: 'Residential' }).click();
+    await page.getByRole('button', { name: /^Choose Rate Plan/ }).click();
+    await page.getByRole('menuitem', { name: 'Residential Time of Use' }).click();
+    const summary = page.getByTestId('rate-summary');
+    await expect(summary.innerText()).resolves.toContain('7.1200 - 21.0500 Cents per kWh');
+    await app.screenshot('rate-plan-light');
+    await page.getByTestId('rate-plan-save').click();
+    await page.getByTestId('household-info-pylo-list-page').waitFor({ timeout: 20000 });
+    await page.context().close();
+
+    const again = await openSignedIn(browser, 'light', 'household-rate-plan-again');
+    await openQuestion(again.page, 'utilityRate');
+    await expect(lookAhead(again.page)).resolves.toContain('Utility Rate');
+    await again.page.getByTestId(`household-device-${MONITOR}`).click();
+    await again.page
+      .getByTestId('rate-summary')
+      .getByText('Residential Time of Use', { exact: true })
+      .waitFor({ timeout: 20000 });
+    await again.screenshot('rate-plan-again-light');
+    expect(app.pageErrors).toEqual([]);
+    expect(again.pageErrors).toEqual([]);
+    await again.page.context().close();
+  });
 });

@@ -12,6 +12,7 @@ import { energyManagementHandlers, programmeSeed, timeOfUseSchedules } from './e
 import { mergeCircuits, setDirectionality, unmergeCircuit } from './circuit_records';
 import { NOTIFICATION_CLASS, type HomeStore } from './home_store';
 import { chartSeries, scaleSeconds, usageValue } from './usage';
+import { utilityRatePlans } from './utility_rates';
 
 export type { CloudAnswer, CloudRequest } from './cloud_exchange';
 
@@ -390,7 +391,7 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   putDeviceLocationProperties: locationProperties,
   patchDeviceLocationProperties: locationProperties,
   patchLoadLocationProperties: () => noContent,
-  getUtilityRates: () => ok([]),
+  getUtilityRates: () => ok([...utilityRatePlans]),
   clearChannelData: ownerOnly(bodyGid, 'clear its data', (request, store) => {
     const body = bodyObject(request);
     store.clearedChannels.push({
