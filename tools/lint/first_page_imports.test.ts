@@ -7,13 +7,22 @@ const repoRoot = path.resolve(__dirname, '..', '..');
 /**
  * Code the signed-out first page of the web build must not carry: each loads on first use
  * (the REST client and its records, the date library, the user pool's client, the SVG
- * renderer, the device protocols).
+ * renderer, the device protocols, the camera, web views, the position, the image cache's
+ * database, the date pickers and the bottom tabs).
  */
 const laterPackages = [
   '@js-joda/core',
   'amazon-cognito-identity-js',
   'react-native-svg',
   '@bufbuild/protobuf',
+  'expo-camera',
+  'react-native-webview',
+  'expo-location',
+  'expo-sqlite',
+  '@react-native-community/datetimepicker',
+  '@react-navigation/bottom-tabs',
+  'react-native-draggable-flatlist',
+  'react-native-markdown-display',
 ];
 const laterFiles = ['packages/corvane_app/src/api/corvane_api.ts'];
 

@@ -1,9 +1,11 @@
 /** The phone's position through expo-location (the browser's geolocation on the web). */
-import * as Location from 'expo-location';
-
 import type { PositionService } from '../position_service';
 
+// The module loads when a page first asks for the position, not with the first page.
+const location = () => import('expo-location');
+
 async function granted(): Promise<boolean> {
+  const Location = await location();
   const now = await Location.getForegroundPermissionsAsync();
   if (now.granted) return true;
   if (!now.canAskAgain) return false;
@@ -13,16 +15,16 @@ async function granted(): Promise<boolean> {
 export const expoPositionService: PositionService = {
   async currentPosition() {
     if (!(await granted())) throw new Error('Location access was not allowed');
-    const { coords } = await Location.getCurrentPositionAsync({});
+    const { coords } = await (await location()).getCurrentPositionAsync({});
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   watchPosition(listener) {
     let stopped = false;
     let subscription: { remove(): void } | null = null;
     void granted()
-      .then((allowed) =>
+      .then(async (allowed) =>
         allowed
-          ? Location.watchPositionAsync({ distanceInterval: 10 }, ({ coords }) =>
+          ? (await location()).watchPositionAsync({ distanceInterval: 10 }, ({ coords }) =>
               listener({ latitude: coords.latitude, longitude: coords.longitude }),
             )
           : null,
