@@ -18,8 +18,6 @@ import { useRouter } from '../../router/navigation';
 import { useServices } from '../../services/services_context';
 import { LoggerUtility } from '../../utils/logger_utility';
 import { useStateBloc } from '../app/state_provider';
-import { PasswordFormField } from '../auth/widgets/password_form_field';
-import { TextFormField } from '../auth/widgets/text_form_field';
 import { AppColors } from '../theme/colors';
 import { showAlertDialogTwoButtons } from '../widgets/alert_dialogs';
 import { BottomNavigationButton } from '../widgets/bottom_navigation_button';
@@ -27,6 +25,7 @@ import { Glyph } from '../widgets/glyphs';
 import { useAlertContext } from '../widgets/use_alert_context';
 import { deviceListRoute, popUntilOrReplace } from './registration_waiting';
 import { NewRegistrationScaffold, RegistrationText } from './widgets/registration_frame';
+import { WifiCredentialsFields } from './widgets/wifi_credentials_fields';
 
 const NO_BSSID = '00:00:00:00:00:00';
 
@@ -166,37 +165,22 @@ export function SetWiFiCredentialsPage({ deviceType }: PageProps<'SetWiFiCredent
         {model.kind === 'waiting' ? (
           <ActivityIndicator size="large" color={AppColors.accent} style={styles.spinner} />
         ) : (
-          <View testID="wifi-credentials-form">
-            <RegistrationText bold>
-              {'Enter the SSID and Password for your\n2.4 GHz WiFi network.'}
-            </RegistrationText>
-            <TextFormField
-              label="WiFi Name (SSID)"
-              hint="Enter your WiFi Name"
-              testID="wifi-ssid-field"
-              value={ssid}
-              onChangeText={editSsid}
-              keyboardType="visible-password"
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessory={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Choose a network"
-                  hitSlop={8}
-                  onPress={() => void pickNetwork()}
-                >
-                  <Glyph name="chevronRight" size={24} color={AppColors.light} />
-                </Pressable>
-              }
-            />
-            <View testID="wifi-password-field">
-              <PasswordFormField value={password} onChangeText={setPassword} />
-            </View>
-            <RegistrationText size={18}>
-              {'If your WiFi is 5.0 GHz,\nplease turn on the 2.4 GHz channel.'}
-            </RegistrationText>
-          </View>
+          <WifiCredentialsFields
+            ssid={ssid}
+            onSsidChange={editSsid}
+            password={password}
+            onPasswordChange={setPassword}
+            ssidAccessory={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Choose a network"
+                hitSlop={8}
+                onPress={() => void pickNetwork()}
+              >
+                <Glyph name="chevronRight" size={24} color={AppColors.light} />
+              </Pressable>
+            }
+          />
         )}
       </ScrollView>
       <BottomNavigationButton

@@ -23,8 +23,6 @@ import { useRouter } from '../../../router/navigation';
 import { useServices } from '../../../services/services_context';
 import { AppAsset } from '../../../utils/asset/app_asset';
 import { LoggerUtility } from '../../../utils/logger_utility';
-import { PasswordFormField } from '../../auth/widgets/password_form_field';
-import { TextFormField } from '../../auth/widgets/text_form_field';
 import { SmartPlugLedTroubleCodeTable } from '../../settings/components/smart_plug_led_trouble_code_table';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { showAlertDialogTwoButtons } from '../../widgets/alert_dialogs';
@@ -42,6 +40,7 @@ import {
   RegistrationText,
 } from '../widgets/registration_frame';
 import { PictureTiles } from '../widgets/picture_tiles';
+import { WifiCredentialsFields } from '../widgets/wifi_credentials_fields';
 import { SMART_PLUG_MODELS } from './smart_plug_models';
 
 /** A bulleted line of the plug pages, 90 % of the screen wide. */
@@ -170,27 +169,12 @@ export function SmartPlugWiFiCredentialsPage({
   return (
     <NewRegistrationScaffold title="WiFi Credentials" showHeader={false}>
       <ScrollView testID="smart-plug-wifi-credentials-page" contentContainerStyle={styles.form}>
-        <View testID="wifi-credentials-form">
-          <RegistrationText bold>
-            {'Enter the SSID and Password for your\n2.4 GHz WiFi network.'}
-          </RegistrationText>
-          <TextFormField
-            label="WiFi Name (SSID)"
-            hint="Enter your WiFi Name"
-            testID="wifi-ssid-field"
-            value={ssid}
-            onChangeText={setSsid}
-            keyboardType="visible-password"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <View testID="wifi-password-field">
-            <PasswordFormField value={password} onChangeText={setPassword} />
-          </View>
-          <RegistrationText size={18}>
-            {'If your WiFi is 5.0 GHz,\nplease turn on the 2.4 GHz channel.'}
-          </RegistrationText>
-        </View>
+        <WifiCredentialsFields
+          ssid={ssid}
+          onSsidChange={setSsid}
+          password={password}
+          onPasswordChange={setPassword}
+        />
       </ScrollView>
       <BottomNavigationButton text="Next" chevron testID="next-button" onPress={next} />
     </NewRegistrationScaffold>
