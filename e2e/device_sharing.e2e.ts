@@ -90,4 +90,64 @@ describeWithBrowser('device management between two accounts in the browser', () 
       await page.context().close();
     },
   );
+
+  it("counts the plug's timer down and lists its data to clear", async () => {
+    const app = await openSignedIn(browser, 'dark', 'plug-timer', sharedLogin());
+    const { page } = app;
+    const list = await openDeviceList(page);
+    await list.getByTestId(`device-list-row-device-${OWN_PLUG}`).click({ timeout: 20000 });
+    const management = page.getByTestId('smart-plug-management-page');
+    await management.getByTestId('management-row-timer').click({ timeout: 20000 });
+    const timer = page.getByTestId('outlet-timer-duration-edit-page');
+    await timer.waitFor({ timeout: 20000 });
+    const countdown = timer.getByTestId('countdown-text');
+    await expect(countdown.textContent()).resolves.toBe('00:00:00.0');
+    // One row down on the minutes wheel: 1 min 5 s.
+    await timer.getByTestId('timer-minutes').hover();
+    await page.mouse.wheel(0, 40);
+    await page.waitForTimeout(600);
+    await timer.getByRole('button', { name: 'Start' }).click();
+    await page.waitForTimeout(1200);
+    const running = await countdown.textContent();
+    expect(running).toMatch(/^00:01:0[0-4]\.\d$/);
+    await app.screenshot('plug-timer');
+    await timer.getByRole('button', { name: 'Stop' }).click();
+    await page.waitForTimeout(300);
+    const stopped = await countdown.textContent();
+    await page.waitForTimeout(500);
+    await expect(countdown.textContent()).resolves.toBe(stopped);
+
+    await page.goBack();
+    await management.getByTestId('clear-data-button').click({ timeout: 20000 });
+    const clear = page.getByTestId('clear-data-page');
+    await clear.getByRole('checkbox', { name: / > All data$/ }).click({ timeout: 20000 });
+    await clear.getByRole('button', { name: 'Clear Data' }).click();
+    await page
+      .getByText('You are about to permanently clear the data for 1 circuit.', { exact: false })
+      .waitFor();
+    await app.screenshot('clear-data-dialog');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens the battery and charger management pages and the breaker page of the owner', async () => {
+    const app = await openSignedIn(browser, 'light', 'owner-management');
+    const { page } = app;
+    let list = await openDeviceList(page);
+    await list.getByTestId('device-list-row-device-470').click({ timeout: 20000 });
+    const battery = page.getByTestId('battery-management-page');
+    await battery.getByTestId('management-row-faults').waitFor({ timeout: 20000 });
+    await app.screenshot('battery-management');
+    await page.goBack();
+    list = page.getByTestId('device-list-page');
+    await list.getByTestId(`device-list-row-device-${CHARGER}`).click({ timeout: 20000 });
+    const charger = page.getByTestId('ev-charger-device-management-page');
+    await charger.getByTestId('management-row-breaker').click({ timeout: 20000 });
+    await page.getByTestId('ev-charger-breaker-edit-page').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+    await app.screenshot('ev-charger-breaker');
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -31,6 +31,12 @@ export const manageDevicesPages: LazyPageTable = {
     import('./vehicle/vehicle_device_edit_page').then((m) => m.VehicleDeviceEditPage),
   ApplianceEditRoute: () =>
     import('./appliance/appliance_edit_page').then((m) => m.ApplianceEditPage),
+  OutletTimerDurationEditRoute: () =>
+    import('./smart_plug/outlet_timer_duration_edit_page').then(
+      (m) => m.OutletTimerDurationEditPage,
+    ),
+  EVChargerBreakerEditRoute: () =>
+    import('./ev_charger/ev_charger_breaker_edit_page').then((m) => m.EVChargerBreakerEditPage),
   ConfirmClearDataRoute: () =>
     import('./device_admin/clear_data_pages').then((m) => m.ConfirmClearDataPage),
 };

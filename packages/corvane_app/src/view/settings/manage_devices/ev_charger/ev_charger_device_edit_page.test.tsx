@@ -6,7 +6,12 @@ import fixture from '../../../../model/json/__fixtures__/devices_device_list.jso
 import type { DeviceLocationPropertiesJsonModel } from '../../../../model/json/device_location_properties_json_model';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import type { EVChargerJsonModel } from '../../../../model/json/ev_charger_json_model';
-import { AuthenticatedRouter, DeviceListRoute, EVChargerDeviceEditRoute } from '../../../../router';
+import {
+  AuthenticatedRouter,
+  DeviceListRoute,
+  EVChargerBreakerEditRoute,
+  EVChargerDeviceEditRoute,
+} from '../../../../router';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { registerShellPages } from '../../../pages';
 import { flush, openApp } from '../../../testing/shell_harness';
@@ -64,5 +69,26 @@ describe('EVChargerDeviceEditPage', () => {
     const field = screen.getByTestId('ev-charger-name-field');
     fireEvent.changeText(field, 'x'.repeat(300));
     expect(screen.getByTestId('ev-charger-name-field').props.value).toHaveLength(255);
+  });
+});
+
+describe('EVChargerBreakerEditPage', () => {
+  it('is titled with the display text, partner code included, and hosts the load-management form', async () => {
+    const deviceListJsonModel = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+    const evCharger = deviceListJsonModel.devices.find(
+      (d) => d.deviceGid === 4004,
+    ) as EVChargerJsonModel;
+    const getLoadManagement = jest.fn(async () => null);
+    await openApp({
+      services: () => ({ api: () => ({ getLoadManagement }) as unknown as CorvaneApiClient }),
+      children: [
+        new AuthenticatedRouter({
+          children: [new DeviceListRoute(), new EVChargerBreakerEditRoute({ evCharger })],
+        }),
+      ],
+    });
+    await flush();
+    expect(screen.getByText(`${evCharger.getDisplayString()} Breaker Settings`)).toBeTruthy();
+    expect(getLoadManagement).toHaveBeenCalledWith(evCharger.settings.loadGid);
   });
 });
