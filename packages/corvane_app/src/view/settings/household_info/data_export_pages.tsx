@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { localWallClock } from '../../../model/zoned_wall_clock';
+import { hardwareBack } from '../../../platform/hardware_back';
 import { DatePickerDialog } from '../../../platform/date_picker_dialog';
 import { HouseholdInfoDataExportRoute, type PageProps } from '../../../router';
 import { useRouter } from '../../../router/navigation';
@@ -155,6 +156,15 @@ export function HouseholdInfoDataExportPage({
   }, [services, userBloc, deviceGid, start, end]);
 
   const back = () => router.popUntilRouteWithName('HouseholdInfoPyloListRoute');
+  // The phone's back button leaves the dates page too, as the app bar's does.
+  useEffect(
+    () =>
+      hardwareBack.subscribe(() => {
+        router.popUntilRouteWithName('HouseholdInfoPyloListRoute');
+        return true;
+      }),
+    [router],
+  );
   const text = textStyle(theme.text.bodyLarge);
   let message;
   if (outcome.kind === 'waiting') message = <Loader.spinner />;
