@@ -229,9 +229,7 @@ export class EVChargerNamingBloc extends StateHolder<EVNamingState> {
     const record = stored.copy();
     if (at) {
       record.latitudeLongitude = LatLong.fromLatLng(at);
-      log.logInfo(
-        `SetEVNameAndTimezone setting lat/lon for deviceGid: ${gid} to ${record.latitudeLongitude.toString()}`,
-      );
+      log.logInfo(`SetEVNameAndTimezone setting lat/lon for deviceGid: ${gid}`);
     } else {
       log.logInfo(
         `SetEVNameAndTimezone, location permissions not enabled, cannot set lat/lon for deviceGid: ${gid}`,

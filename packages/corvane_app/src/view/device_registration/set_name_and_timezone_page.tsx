@@ -130,10 +130,7 @@ export function SetNameAndTimezonePage({
     try {
       const log = onboarding.remoteLogger;
       const at = position ? await position : null;
-      if (at)
-        log.logInfo(
-          `SetNameAndTimezone setting lat/lon for deviceGid: ${deviceGid} to ${LatLong.fromLatLng(at).toString()}`,
-        );
+      if (at) log.logInfo(`SetNameAndTimezone setting lat/lon for deviceGid: ${deviceGid}`);
       else
         log.logInfo(
           `SetNameAndTimezone, location permissions not enabled, cannot set lat/lon for deviceGid: ${deviceGid}`,
