@@ -179,6 +179,8 @@ export class HomeStore {
   readonly notifications: JsonObject[] = [];
   /** The notifications the cloud has sent the owner, in the order it keeps them (not by time). */
   readonly sentNotifications: JsonObject[];
+  /** The owner's smart-plug recall, with the request once it was sent. */
+  readonly recall: JsonObject;
   /** The other customers' addresses each device is shared with. */
   readonly sharedEmails = new Map<number, string[]>();
   /** Every clear-data request kept, in order. */
@@ -260,6 +262,37 @@ export class HomeStore {
         timeZone: 'America/Denver',
       },
     ];
+    const plugSerial = (gid: number) =>
+      (this.devices.find((device) => device['deviceGid'] === gid)?.['manufacturerDeviceId'] ??
+        '') as string;
+    this.recall = {
+      recallGid: 31,
+      message:
+        'Some smart plugs sold in North America before March 1, 2025 can overheat. Recalled plugs can be replaced or refunded.',
+      recalledDate: '03/01/2025',
+      completeMessage: null,
+      plugsStatusNote: 'Connect the plug to WiFi so that its recall status can be checked.',
+      allowChooseResolution: true,
+      plugs: [
+        {
+          manufacturerDeviceId: plugSerial(seededDeviceGids.plug),
+          name: 'Smart Plug',
+          plugStatus: 'Recalled',
+        },
+        {
+          manufacturerDeviceId: 'B0000C891010521c41e650',
+          name: 'Porch Lamp',
+          plugStatus: 'OptionallyRecalled',
+        },
+        {
+          manufacturerDeviceId: 'B0000C891010521c41e651',
+          name: 'Desk Fan',
+          plugStatus: 'Unaffected',
+        },
+        { manufacturerDeviceId: 'B0000C891010521c41e652', name: 'Garage', plugStatus: 'Unknown' },
+      ],
+      customerRecallStatus: null,
+    };
     const alert = (kind: string, fields: JsonObject) =>
       this.notifications.push({
         notificationGid: this.newGid(),
@@ -313,6 +346,36 @@ export class HomeStore {
         isActiveSession: false,
       },
     ];
+  }
+
+  /**
+   * Keeps a recall request: its plugs are then being processed and leave the plugs on which
+   * nothing was done; a later request adds plugs to the first with the same resolution.
+   * Answers the updated recall, or a reason the request was refused.
+   */
+  answerRecall(request: JsonObject): JsonObject | string {
+    const info = request['customerRecallInfo'] as JsonObject | undefined;
+    const asked = (request['recallPlugs'] as JsonObject[] | undefined) ?? [];
+    if (!info || info['recallGid'] !== this.recall['recallGid']) return 'Unknown recall';
+    if (typeof info['email'] !== 'string' || !info['email'].includes('@'))
+      return 'email is required';
+    if (asked.length === 0) return 'No plugs were chosen';
+    const serials = new Set(asked.map((plug) => plug['manufacturerDeviceId']));
+    const previous = this.recall['customerRecallStatus'] as JsonObject | null;
+    const open = previous
+      ? (previous['plugs'] as JsonObject[])
+      : (this.recall['plugs'] as JsonObject[]);
+    const covered = open.filter((plug) => serials.has(plug['manufacturerDeviceId']));
+    if (covered.length !== serials.size) return 'A plug is not part of this recall';
+    const processing = covered.map((plug) => ({ ...plug, recallStatus: 'Processing' }));
+    this.recall['customerRecallStatus'] = {
+      customerRecallInfo: previous
+        ? previous['customerRecallInfo']
+        : { ...clone(info), recallCustomerGid: this.newGid() },
+      recallPlugs: [...((previous?.['recallPlugs'] as JsonObject[]) ?? []), ...processing],
+      plugs: open.filter((plug) => !serials.has(plug['manufacturerDeviceId'])),
+    };
+    return clone(this.recall);
   }
 
   newGid(): number {

@@ -16,6 +16,11 @@ import { OutletSettings } from '../../../packages/corvane_app/src/model/outlet_s
 import { Scale } from '../../../packages/corvane_app/src/model/scale';
 import { NotificationType } from '../../../packages/corvane_app/src/enum/notification_type';
 import { BuiltInNotificationJsonModel } from '../../../packages/corvane_app/src/model/json/built_in_notification_json_model';
+import {
+  CustomerRecallInfo,
+  Resolution,
+} from '../../../packages/corvane_app/src/model/customer_recall_info';
+import { CustomerRecallStatus } from '../../../packages/corvane_app/src/model/customer_recall_status';
 import { type LocalCloud, seededAccount, startLocalCloud, TrustingHttpClient } from './index';
 
 jest.mock(
@@ -114,6 +119,48 @@ describe('the furnished home', () => {
     expect((await api.getBuiltInNotificationsForCustomer()).map((n) => n.notificationType)).toEqual(
       expect.arrayContaining(['CorvaneOffline', 'EVSEWontCharge']),
     );
+  });
+
+  it("keeps the owner's recall request, adds plugs to it and refuses one without an e-mail", async () => {
+    const api = client();
+    const recall = await api.getRecallInformation();
+    expect(recall?.customerRecallStatus).toBeNull();
+    const [recalled, optional] = recall!.plugs;
+    const info = new CustomerRecallInfo({
+      recallGid: recall!.recallGid!,
+      email: 'N/A',
+      firstName: 'Demo',
+      lastName: 'User',
+      street: '1 Main St',
+      city: 'Boulder',
+      state: 'CO',
+      zipcode: '80301',
+      country: 'US',
+      resolution: Resolution.Refund,
+      orderNumber: 'A-1',
+    });
+    const request = new CustomerRecallStatus({
+      customerRecallInfo: info,
+      recallPlugs: [recalled],
+      plugs: [],
+    });
+    expect(await api.putCustomerRecallStatus(request)).toBeNull();
+    const kept = await api.putCustomerRecallStatus(
+      request.copyWith({ customerRecallInfo: info.copyWith({ email: seededAccount.email }) }),
+    );
+    expect(kept?.customerRecallStatus?.recallPlugs.map((p) => p.recallStatus)).toEqual([
+      'Processing',
+    ]);
+    const submitted = (await api.getRecallInformation())!.customerRecallStatus!;
+    expect(submitted.plugs).toHaveLength(recall!.plugs.length - 1);
+    const added = await api.putCustomerRecallStatus(
+      submitted.copyWith({ recallPlugs: [optional] }),
+    );
+    expect(added?.customerRecallStatus?.recallPlugs.map((p) => p.name)).toEqual([
+      recalled.name,
+      optional.name,
+    ]);
+    expect(added?.customerRecallStatus?.customerRecallInfo.resolution).toBe(Resolution.Refund);
   });
 
   it('generates usage series and snapshots', async () => {

@@ -524,7 +524,6 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   putVehicleSettings: () => notFound('Vehicle'),
   getApplianceSettings: () => notFound('Appliance'),
 
-  // The home has no recalled plug.
   getLoadManagement: energyManagementHandlers.getLoadManagement!,
   putLoadManagement: energyManagementHandlers.putLoadManagement!,
   putMaxChargingRate: energyManagementHandlers.putMaxChargingRate!,
@@ -593,8 +592,13 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     );
     return noContent;
   }),
-  getRecallInformation: () => notFound('Recall'),
-  putCustomerRecallStatus: () => notFound('Recall'),
+  getRecallInformation: (request, store) =>
+    store.isHomeOwner(request.identity) ? ok(clone(store.recall)) : notFound('Recall'),
+  putCustomerRecallStatus: (request, store) => {
+    if (!store.isHomeOwner(request.identity)) return notFound('Recall');
+    const answer = store.answerRecall(bodyObject(request));
+    return typeof answer === 'string' ? badRequest(answer) : ok(answer);
+  },
 };
 
 interface Route {

@@ -16,6 +16,7 @@ import { deviceSettingsPages } from './settings/manage_devices/device_settings_p
 import { manageDevicesPages } from './settings/manage_devices/manage_devices_pages';
 import { notificationsPages } from './notifications/notifications_pages';
 import { helpPages } from './trouble_shooting_guide/help_pages';
+import { recallPages } from './smart_plug/us_recall/recall_pages';
 import { settingsPages } from './settings/settings_pages';
 import { SplashPage } from './splash/splash_page';
 
@@ -45,6 +46,7 @@ const stateReadingPages: readonly LazyPageTable[] = [
   notificationsPages,
   deviceSettingsPages,
   helpPages,
+  recallPages,
   devicePages,
   deviceRegistrationPages,
   pylo2GuidePages,

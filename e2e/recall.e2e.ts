@@ -1,0 +1,36 @@
+import type { Browser } from 'playwright-core';
+import { openSignedIn } from './support/account';
+import { describeWithBrowser, launchBrowser } from './support/browser';
+
+describeWithBrowser('the smart-plug recall in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens at its address, shows the seeded plugs and asks for consent', async () => {
+    const app = await openSignedIn(browser, 'dark', 'recall');
+    const { page } = app;
+    // The address the recall link opens, as the browser's own navigation reaches it.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/us-plug-recall');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const status = page.getByTestId('plug-recall-status-page');
+    await status.getByText('Recalled if purchased before 03/01/2025').waitFor({ timeout: 20000 });
+    await app.screenshot('recall-status');
+    await status.getByTestId('recall-Replace').click();
+    const consent = page.getByTestId('customer-recall-consent-page');
+    await consent.getByTestId('recall-consent').click({ timeout: 20000 });
+    await consent.getByTestId('recall-consent-submit').click();
+    const form = page.getByTestId('customer-recall-form-page');
+    await form.getByTestId('recall-form-submit').click({ timeout: 20000 });
+    await form.getByText('Country is required').waitFor({ timeout: 20000 });
+    await app.screenshot('recall-form');
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});
