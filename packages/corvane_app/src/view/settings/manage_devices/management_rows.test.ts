@@ -17,6 +17,7 @@ import {
   thermostatRows,
   vehicleRows,
 } from './management_rows';
+import { resetRowTitle } from './device_admin/reset_row_title';
 
 const json = fixture as unknown as { devices: JsonObject[] };
 const list = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
@@ -132,5 +133,16 @@ describe('the rows of the management pages', () => {
       title: 'EVCharger Info',
       rightText: expect.stringContaining('(X1)'),
     });
+  });
+});
+
+describe('the Wi-Fi reset row', () => {
+  it.each([
+    ['A2101000F3C9', 'Reset WiFi / Solar Setup'],
+    ['F0000000AB12', 'Reset WiFi / Solar Setup'],
+    ['B1234502AB99', 'Reset WiFi'],
+    ['D0000000AB12', 'Reset WiFi'],
+  ])('of serial %s reads %s', (serial, title) => {
+    expect(resetRowTitle(serial)).toBe(title);
   });
 });

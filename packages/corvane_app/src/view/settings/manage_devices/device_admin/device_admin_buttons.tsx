@@ -3,14 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { firstValueFrom, take } from 'rxjs';
 import { SvgGenImage } from 'corvane_assets';
 
-import { DeviceType } from '../../../../enum/device_type';
 import type { DeviceJsonModel } from '../../../../model/json/device_json_model';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
 import { ClearDataRoute, CorvaneHomeRoute, type TypedRoute } from '../../../../router';
 import { onboardingRouteForDevice } from '../../../../router/links/onboarding_route';
 import { useRouter } from '../../../../router/navigation';
 import { useServices } from '../../../../services/services_context';
-import { DeviceUtility } from '../../../../utils/device_utility';
 import {
   navigateToResetDeviceRoute,
   type ResetDeviceServices,
@@ -29,6 +27,7 @@ import {
   SettingsEntryImage,
 } from '../../components/settings_entry_content';
 import { removalName, removalQuestion, removeDevice } from './remove_device';
+import { resetRowTitle } from './reset_row_title';
 
 const removeIcon = new SvgGenImage('assets/system/Remove.svg');
 const wrenchIcon = new SvgGenImage('assets/system/Wrench.svg');
@@ -38,18 +37,6 @@ const deleteIcon = new SvgGenImage('assets/system/Delete.svg');
 export enum ButtonType {
   Elevated = 'Elevated',
   SettingsEntry = 'SettingsEntry',
-}
-
-const MONITORS: ReadonlySet<DeviceType> = new Set([
-  DeviceType.Pylo,
-  DeviceType.Pylo2,
-  DeviceType.Pylo3,
-]);
-
-/** "Reset WiFi", and for an energy monitor also its solar setup. */
-export function resetRowTitle(manufacturerDeviceId: string): string {
-  const type = DeviceUtility.determineFromManufacturerDeviceId(manufacturerDeviceId);
-  return MONITORS.has(type) ? 'Reset WiFi / Solar Setup' : 'Reset WiFi';
 }
 
 /** What starting a device's onboarding again uses, from the page that asks. */

@@ -10,6 +10,7 @@ import { OutletJsonModel } from '../../../../model/json/outlet_json_model';
 import type { OutletSettings } from '../../../../model/outlet_settings';
 import { AuthenticatedRouter, DeviceListRoute, SmartPlugManagementRoute } from '../../../../router';
 import { describeState } from '../../../../router/testing/router_fakes';
+import { managedEnvironment } from '../../../../services/managed_environment';
 import { registerShellPages } from '../../../pages';
 import { fakeStateBloc, flush, openApp } from '../../../testing/shell_harness';
 
@@ -32,7 +33,9 @@ async function openPage({
   answers = [] as Deferred<OutletSettings | null>[],
   removed = true,
   homeList = [] as string[],
+  web = false,
 }: {
+  web?: boolean;
   homeList?: string[];
   connected?: boolean;
   publish?: boolean;
@@ -54,7 +57,10 @@ async function openPage({
   const app = await openApp({
     preferences: { userDevice: 9009, homePageOnOffList: homeList },
     stateBloc: fakeStateBloc({ devicesBloc }),
-    services: () => ({ api: () => api }),
+    services: () => ({
+      api: () => api,
+      ...(web ? { environment: { ...managedEnvironment, isWeb: true } } : {}),
+    }),
     children: [
       new AuthenticatedRouter({
         children: [
@@ -120,5 +126,16 @@ describe('SmartPlugManagementPage', () => {
     await flush();
     expect(describeState(router.state).includes('SmartPlugManagementRoute')).toBe(!removed);
     expect(screen.queryByText(/could not be removed from your account/) !== null).toBe(!removed);
+  });
+
+  it('refuses the Wi-Fi reset on the web with the onboarding notice only', async () => {
+    const { router } = await openPage({ web: true });
+    expect(screen.getByText('Reset WiFi')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('reset-device-button'));
+    });
+    await flush();
+    expect(screen.getByText('Unable to Onboard')).toBeTruthy();
+    expect(describeState(router.state)).toMatch(/SmartPlugManagementRoute\W*$/);
   });
 });
