@@ -14,9 +14,11 @@ import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../../widgets/corvane_bottom_nav_bar';
 import { useFlushbar } from '../../widgets/flushbar_provider';
 import { NestUnderDropDown } from '../../widgets/nest_under_drop_down';
+import { showAlertDialogTwoButtons } from '../../widgets/alert_dialogs';
 import { Scaffold } from '../../widgets/scaffold';
+import { useAlertContext } from '../../widgets/use_alert_context';
 import { LabeledDisplayText } from '../components/settings_entry_content';
-import { type InfoSaveServices, NAME_LIMIT, nameValue } from './device_info_save';
+import { type InfoSaveServices, NAME_LIMIT, nameValue, parentTakingOver } from './device_info_save';
 
 export const NOT_PROVIDED = 'Not Provided';
 export const UNKNOWN = 'Unknown';
@@ -64,7 +66,10 @@ export function DeviceInfoEditPage({
   nestUnder,
   facts,
   save,
+  takesParentLocation = false,
 }: {
+  /** A plug or charger: put under a monitor's circuit, it takes the monitor's location. */
+  takesParentLocation?: boolean;
   title: string;
   testID: string;
   nameField: InfoField;
@@ -84,8 +89,9 @@ export function DeviceInfoEditPage({
   const [name, setName] = useState(nameField.initial);
   const [second, setSecond] = useState(secondField?.initial ?? '');
   const [selectedChannel] = useState(() => new MutableObject<Channel | null>(null));
+  const alerts = useAlertContext();
 
-  const onSave = () => {
+  const send = () => {
     const saveServices: InfoSaveServices = {
       api: () => services.api(),
       publishDeviceEvent: () => state.deviceEventBloc.publishEvent(),
@@ -97,6 +103,31 @@ export function DeviceInfoEditPage({
       saveServices,
     ).catch(() => saveServices.reportFailure());
     router.pop();
+  };
+
+  const onSave = () => {
+    const parent =
+      takesParentLocation && nestUnder
+        ? parentTakingOver(nestUnder.deviceList, selectedChannel.value, nestUnder.parentDeviceGid)
+        : null;
+    if (!parent) {
+      send();
+      return;
+    }
+    const parentName = parent.getDisplayString();
+    void showAlertDialogTwoButtons(
+      alerts,
+      `Use the Location of ${parentName}?`,
+      `${title} will take the location, time zone, rates, billing day and household answers ` +
+        `of ${parentName} in place of its own.`,
+      'Continue',
+      (dialog) => {
+        dialog.close();
+        send();
+      },
+      'Cancel',
+      (dialog) => dialog.close(),
+    );
   };
 
   const field = (spec: InfoField, value: string, onChange: (text: string) => void) => (

@@ -13,6 +13,7 @@ import type { VehicleJsonModel } from '../../../model/json/vehicle_json_model';
 import {
   type InfoSaveServices,
   nameValue,
+  parentTakingOver,
   saveBatteryInfo,
   saveLinkedDeviceInfo,
   saveNestedDeviceInfo,
@@ -129,5 +130,15 @@ describe('the info pages save', () => {
     expect(nameOf(calls[0][1])).toBe('Upstairs');
     expect(device.parentDeviceGid).toBe(9009);
     expect(device.parentChannelNum).toBe('1');
+  });
+
+  it("asks before a plug takes over a new parent monitor's location, not for its present parent or a nested device", () => {
+    const devices = list();
+    const circuit = monitorMain(devices);
+    expect(parentTakingOver(devices, circuit, null)?.deviceGid).toBe(9009);
+    expect(parentTakingOver(devices, circuit, 9009)).toBeNull();
+    expect(parentTakingOver(devices, null, 9009)).toBeNull();
+    const nested = new Channel({ deviceGid: 9100, channelNum: '1' });
+    expect(parentTakingOver(devices, nested, null)).toBeNull();
   });
 });

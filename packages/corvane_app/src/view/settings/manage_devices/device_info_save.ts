@@ -49,6 +49,25 @@ function detachedCopy(properties: DeviceLocationPropertiesJsonModel) {
 }
 
 /**
+ * The monitor whose location a plug or charger would newly take over by being put under
+ * `choice`: a top-level monitor record other than its present parent. Its own location,
+ * rates and household answers are then replaced, which the user confirms first.
+ */
+export function parentTakingOver(
+  deviceList: DeviceListJsonModel,
+  choice: Channel | null,
+  presentParentGid: number | null,
+): MonitorJsonModel | null {
+  if (choice === null || choice.deviceGid === presentParentGid) return null;
+  return (
+    deviceList.devices.find(
+      (entry): entry is MonitorJsonModel =>
+        entry instanceof MonitorJsonModel && entry.deviceGid === choice.deviceGid,
+    ) ?? null
+  );
+}
+
+/**
  * A plug or charger: its parent, then its location properties, the parent's when it is put
  * under a top-level monitor's circuit (under its own gid and name), else its own. The
  * charger's primary vehicle (`primaryVehicle` not undefined) goes into the household answers.

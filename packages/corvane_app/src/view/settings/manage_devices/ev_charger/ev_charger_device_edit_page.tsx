@@ -10,6 +10,7 @@ export function EVChargerDeviceEditPage({
   const vehicle = properties.locationInformation?.get('primaryVehicle');
   return (
     <DeviceInfoEditPage
+      takesParentLocation
       testID="ev-charger-device-edit-page"
       title={charger.getDisplayString()}
       // Only the stored name: the partner code in the display text is never saved into it.

@@ -9,6 +9,7 @@ export function OutletDeviceEditPage({
   const stored = plug.locationPropertiesJsonModel.deviceName;
   return (
     <DeviceInfoEditPage
+      takesParentLocation
       testID="outlet-device-edit-page"
       title={stored ?? 'SmartPlug'}
       nameField={{
