@@ -10,7 +10,12 @@ import type { AuthorizationWebViewProps } from './authorization_web_view_props';
 
 export type { AuthorizationWebViewProps } from './authorization_web_view_props';
 
-export function AuthorizationWebView({ url, onNavigation, testID }: AuthorizationWebViewProps) {
+export function AuthorizationWebView({
+  url,
+  onNavigation,
+  shouldLoad,
+  testID,
+}: AuthorizationWebViewProps) {
   const view = useRef<WebView>(null);
   useEffect(() => {
     const shown = view.current;
@@ -32,7 +37,7 @@ export function AuthorizationWebView({ url, onNavigation, testID }: Authorizatio
       allowFileAccess={false}
       onShouldStartLoadWithRequest={(request) => {
         onNavigation(request.url);
-        return true;
+        return shouldLoad ? shouldLoad(request.url) : true;
       }}
     />
   );

@@ -2,7 +2,9 @@
 export interface AuthorizationWebViewProps {
   /** The vendor's authorization address; it carries the sign-in state, so it is never logged. */
   readonly url: string;
-  /** Told of every navigation the page starts; the navigation always goes on. */
+  /** Told of every navigation the page starts. */
   onNavigation(url: string): void;
+  /** Whether the view follows a navigation; without it every navigation goes on. */
+  shouldLoad?(url: string): boolean;
   readonly testID?: string;
 }

@@ -1,6 +1,6 @@
 import type { LazyPageTable } from '../../router';
 
-/** Help, the connection troubleshooting and the LED guides, loaded on first use. */
+/** Help, the connection troubleshooting, the LED guides and voice-assistant linking. */
 export const helpPages: LazyPageTable = {
   HelpSettingsRoute: () => import('../settings/help_settings_page').then((m) => m.HelpSettingsPage),
   TroubleshootingConnectionRoute: () =>
@@ -17,4 +17,16 @@ export const helpPages: LazyPageTable = {
     import('./led_trouble_pages').then((m) => m.SmartPlugLedTroublePage),
   UtilityConnectLedTroubleRoute: () =>
     import('./led_trouble_pages').then((m) => m.UtilityConnectLedTroublePage),
+  AlexaWebViewAuthorizationRoute: () =>
+    import('../settings/voice_assistant/alexa_link_pages').then(
+      (m) => m.AlexaWebViewAuthorizationPage,
+    ),
+  DeviceLinkWithAlexaConfirmationRoute: () =>
+    import('../settings/voice_assistant/alexa_link_pages').then(
+      (m) => m.DeviceLinkWithAlexaConfirmationPage,
+    ),
+  DeviceLinkWithAlexaFailRoute: () =>
+    import('../settings/voice_assistant/alexa_link_pages').then(
+      (m) => m.DeviceLinkWithAlexaFailPage,
+    ),
 };
