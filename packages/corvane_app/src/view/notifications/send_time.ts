@@ -1,9 +1,7 @@
 /** The send time of a notification as the Notifications tab shows it. */
-import { Instant, ZonedDateTime, ZoneId } from '@js-joda/core';
-
 import { WallClock } from '../../../common/wall_clock';
 import { Timezone } from '../../model/timezone';
-import { localWallClock } from '../../model/zoned_wall_clock';
+import { localWallClock, wallClockInZone } from '../../model/zoned_wall_clock';
 import type { SentNotification } from '../../model/sent_notification';
 
 const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -22,22 +20,10 @@ export function formatSendTime(clock: WallClock): string {
 
 /** The wall clock of `instant` in the zone, or the phone's own when the zone is not loaded. */
 function clockIn(instant: Date, zoneName: string): WallClock {
-  try {
-    const zoned = ZonedDateTime.ofInstant(
-      Instant.ofEpochMilli(instant.getTime()),
-      ZoneId.of(zoneName),
-    );
-    return WallClock.of(
-      zoned.year(),
-      zoned.monthValue(),
-      zoned.dayOfMonth(),
-      zoned.hour(),
-      zoned.minute(),
-      zoned.second(),
-    );
-  } catch {
-    return localWallClock(instant);
-  }
+  const utc = WallClock.fromInstant(instant);
+  const zoned = wallClockInZone(utc, zoneName);
+  // An unknown zone leaves the fields as they were.
+  return zoned === utc ? localWallClock(instant) : zoned;
 }
 
 /**
