@@ -20,16 +20,22 @@ import { flush, openApp } from '../../testing/shell_harness';
 
 registerShellPages();
 
-async function open(gid: number, page: (device: DeviceJsonModel) => TypedRoute) {
+async function open(
+  gid: number,
+  page: (device: DeviceJsonModel) => TypedRoute,
+  { accept = true, demo = false } = {},
+) {
   const list = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
   const device = list.devices.find((d) => d.deviceGid === gid) as DeviceJsonModel;
   const api = {
     patchDeviceLocationProperties: jest.fn(
-      async (_gid: number, properties: DeviceLocationPropertiesJsonModel) => properties,
+      async (_gid: number, properties: DeviceLocationPropertiesJsonModel) =>
+        accept ? properties : null,
     ),
-    patchLoadLocationProperties: jest.fn(async () => true),
+    patchLoadLocationProperties: jest.fn(async () => accept),
   } as unknown as CorvaneApiClient;
   const app = await openApp({
+    demo,
     services: () => ({ api: () => api }),
     children: [
       new AuthenticatedRouter({ children: [new HouseholdInfoSettingsRoute(), page(device)] }),
@@ -99,4 +105,29 @@ describe('the time-zone page', () => {
     expect(jest.mocked(api.patchLoadLocationProperties).mock.calls[0][3]).toBe('America/Denver');
     expect(device.timeZone).toBe('America/Denver');
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'stays open on a refusal (demo %s), its own notice only outside demo mode',
+    async (demo, notice) => {
+      const { device, router } = await open(
+        7100,
+        (d) => new HouseholdInfoTimeZoneRoute({ deviceJsonModel: d }),
+        { accept: false, demo },
+      );
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: /^Time Zone: Central Time/ })),
+      );
+      await act(async () =>
+        fireEvent.press(screen.getByRole('menuitem', { name: /^Mountain Time/ })),
+      );
+      await act(async () => fireEvent.press(screen.getByTestId('settings-editor-save')));
+      await flush();
+      expect(describeState(router.state)).toContain('HouseholdInfoTimeZoneRoute');
+      expect(screen.queryByText('Could not save settings.') !== null).toBe(notice);
+      expect(device.timeZone).toBe('America/Chicago');
+    },
+  );
 });
