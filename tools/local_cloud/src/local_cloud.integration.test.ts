@@ -76,7 +76,7 @@ describe('the furnished home', () => {
     expect(status?.evChargers[0].chargerOn).toBe(true);
     expect((await api.getCustomer())?.email).toBe(seededAccount.email);
     expect((await api.getChannelTypes()).length).toBeGreaterThan(0);
-    expect((await api.getEVChargerSessions(485))[0].isActiveSession).toBe(true);
+    expect((await api.getEVChargerSessions(485))?.[0].isActiveSession).toBe(true);
     expect((await api.fetchMonthlyPeakDemand(340, '1,2,3', 'KilowattHours'))?.usage?.value).toBe(
       11.34,
     );
@@ -101,9 +101,9 @@ describe('the furnished home', () => {
       expect(list?.evChargerDevices[0].settings).toEqual(first?.evChargers[0]);
       expect(next?.batteries[0].loadPowerKW).not.toBe(first?.batteries[0].loadPowerKW);
       expect(next?.evChargers[0].iconDetailText).toMatch(/^\d+\.\d A$/);
-      const [session] = await api.getEVChargerSessions(485);
+      const [session] = (await api.getEVChargerSessions(485)) ?? [];
       at(cloud.store.now() + 600_000);
-      const [later] = await api.getEVChargerSessions(485);
+      const [later] = (await api.getEVChargerSessions(485)) ?? [];
       expect(later.kwh ?? 0).toBeGreaterThan(session.kwh ?? 0);
     } finally {
       cloud.store.now = realNow;

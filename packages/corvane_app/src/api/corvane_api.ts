@@ -458,12 +458,16 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     return readBool(await this.call(endpoints.putMaxChargingRate, { body: request.toJson() }));
   }
 
-  async getEVChargerSessions(deviceGid: number): Promise<EVChargerSessionJsonModel[]> {
+  /** The charger's sessions; null when the cloud could not be asked or its answer read. */
+  async getEVChargerSessions(deviceGid: number): Promise<EVChargerSessionJsonModel[] | null> {
     const response = await this.call(endpoints.getEVChargerSessions, {
       query: { deviceGid: String(deviceGid) },
     });
-    return readList('getEVChargerSessions', response, (json) =>
-      EVChargerSessionJsonModel.listFromJson(json),
+    return readAnswer(
+      'getEVChargerSessions',
+      response,
+      (r) => [...EVChargerSessionJsonModel.listFromJson(decodeJsonArray(r))],
+      null,
     );
   }
 

@@ -147,7 +147,7 @@ export interface CorvaneApiClient {
   getBatteryFaults(deviceGid: number): Promise<BatteryFaults | null>;
   putEVChargerSettings(settings: EVChargerSettings): Promise<EVChargerSettings | null>;
   putMaxChargingRate(request: MaxChargingRateRequest): Promise<boolean>;
-  getEVChargerSessions(deviceGid: number): Promise<EVChargerSessionJsonModel[]>;
+  getEVChargerSessions(deviceGid: number): Promise<EVChargerSessionJsonModel[] | null>;
   putMergedChannel(
     channelNums: readonly string[],
     channelTypeGid: number,

@@ -318,7 +318,7 @@ const rows: Record<string, Row> = {
     path: '/devices/evchargersessions',
     query: { deviceGid: '485' },
     retries: 2,
-    failure: [],
+    failure: null,
   },
   putMergedChannel: {
     call: (a) => a.putMergedChannel(['1', '2'], 4, 340, 'Stove'),

@@ -201,7 +201,7 @@ describe('DemoApi', () => {
     DemoApi.load();
     const demo = corvaneApi();
     const before = Date.now();
-    const [session] = await demo.getEVChargerSessions(346);
+    const [session] = (await demo.getEVChargerSessions(346)) ?? [];
     expect(session.deviceGid).toBe(485);
     expect(before - session.startTime.getTime()).toBeGreaterThanOrEqual(7200 * 1000 - 1000);
     expect(await demo.acceptTermsOfService()).toBe(true);

@@ -5,7 +5,7 @@
  */
 import type { Observable } from 'rxjs';
 
-import { logDebug } from '../../common/logging';
+import { logDebug, logWarn } from '../../common/logging';
 import type { CorvaneApiClient } from '../api/corvane_api_client';
 import type { EVChargerSessionJsonModel } from '../model/json/ev_charger_session_json_model';
 import { RequestGate } from './bloc_timers';
@@ -18,7 +18,9 @@ export const EV_SESSIONS_PERIOD_MS = 15_000;
 
 export type EVChargerSessionsState =
   | { readonly kind: 'SessionsNotLoaded' }
-  | { readonly kind: 'SessionsState'; readonly sessions: readonly EVChargerSessionJsonModel[] };
+  | { readonly kind: 'SessionsState'; readonly sessions: readonly EVChargerSessionJsonModel[] }
+  /** The latest fetch failed; the poll, when it runs, goes on trying. */
+  | { readonly kind: 'SessionsError' };
 
 export class EVChargerSessionsBloc extends StateHolder<EVChargerSessionsState> {
   readonly refreshPeriod = EV_SESSIONS_PERIOD_MS;
@@ -65,14 +67,31 @@ export class EVChargerSessionsBloc extends StateHolder<EVChargerSessionsState> {
     this.timer = null;
   }
 
-  /** Fetches the sessions and publishes them (an empty list too). */
+  /** Fetches the sessions and publishes them (an empty list too), or that the fetch failed. */
   async realtimeUpdate(): Promise<void> {
     if (this.isClosed) return;
     this.lastFetchAt = this.now();
     await this.requests.run(
-      () => this.api().getEVChargerSessions(this.deviceGid),
-      (sessions) => this.emit({ kind: 'SessionsState', sessions }),
+      async () => {
+        try {
+          return await this.api().getEVChargerSessions(this.deviceGid);
+        } catch (error) {
+          logWarn('EVChargerSessionsBloc could not fetch the sessions', error);
+          return null;
+        }
+      },
+      (sessions) =>
+        this.emit(
+          sessions === null ? { kind: 'SessionsError' } : { kind: 'SessionsState', sessions },
+        ),
     );
+  }
+
+  /** Asks again after a failure, showing the wait meanwhile. */
+  async retry(): Promise<void> {
+    if (this.isClosed || this.requests.busy) return;
+    this.emit({ kind: 'SessionsNotLoaded' });
+    await this.realtimeUpdate();
   }
 
   override dispose(): void {

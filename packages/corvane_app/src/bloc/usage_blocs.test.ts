@@ -277,4 +277,34 @@ describe('EVChargerSessionsBloc', () => {
     expect(cloud.count('getEVChargerSessions')).toBeGreaterThanOrEqual(1);
     bloc.dispose();
   });
+
+  it.each([
+    ['answers nothing', null],
+    [
+      'throws',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])(
+    'says so when the cloud %s, never as an empty list, and a retry asks again',
+    async (_, failure) => {
+      const cloud = new RecordingClient().answer('getEVChargerSessions', failure, []);
+      const bloc = new EVChargerSessionsBloc(485, cloud.api);
+      const kinds: string[] = [];
+      const subscription = bloc.stream.subscribe((state) => kinds.push(state.kind));
+      await bloc.realtimeUpdate();
+      expect(bloc.state).toEqual({ kind: 'SessionsError' });
+      await bloc.retry();
+      expect(bloc.state).toEqual({ kind: 'SessionsState', sessions: [] });
+      expect(kinds).toEqual([
+        'SessionsNotLoaded',
+        'SessionsError',
+        'SessionsNotLoaded',
+        'SessionsState',
+      ]);
+      subscription.unsubscribe();
+      bloc.dispose();
+    },
+  );
 });

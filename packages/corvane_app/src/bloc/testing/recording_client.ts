@@ -23,7 +23,6 @@ const LIST_METHODS: ReadonlySet<string> = new Set<ClientMethod>([
   'getPartnersForCustomer',
   'getUsageThresholdNotificationsForCustomer',
   'getBuiltInNotificationsForCustomer',
-  'getEVChargerSessions',
   'getChannelTypes',
   'getDeviceConnected',
 ]);

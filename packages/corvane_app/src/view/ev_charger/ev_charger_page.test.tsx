@@ -33,7 +33,7 @@ const session = (start: string, minutes: number, active = false, amps: number | 
 async function openCharger(
   device: EVChargerJsonModel,
   {
-    sessions = [] as EVChargerSessionJsonModel[],
+    sessions = [] as EVChargerSessionJsonModel[] | null,
     put = async (settings: EVChargerSettings): Promise<EVChargerSettings | null> => settings,
   } = {},
 ) {
@@ -75,6 +75,17 @@ describe('EVChargerPage', () => {
     await openCharger(charger({ status: 'Standby' }));
     expect(screen.getByText('No sessions to show.')).toBeTruthy();
     expect(screen.getByTestId('ev-charger-amps').props.children).toBe('');
+  });
+
+  it('says that the sessions could not be read, and Try Again shows them once the cloud answers', async () => {
+    const app = await openCharger(charger({ status: 'Standby' }), { sessions: null });
+    expect(screen.getByText('The charging sessions could not be read.')).toBeTruthy();
+    expect(screen.queryByText('No sessions to show.')).toBeNull();
+    app.getEVChargerSessions.mockResolvedValue([session('2024-03-01T10:00:00Z', 60)]);
+    fireEvent.press(screen.getByText('Try Again'));
+    await flush();
+    expect(screen.queryByText('The charging sessions could not be read.')).toBeNull();
+    expect(screen.getByText('1 hours 0 minutes')).toBeTruthy();
   });
 
   it('a fault hides the power button and offers support', async () => {

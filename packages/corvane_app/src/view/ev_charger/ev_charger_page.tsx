@@ -285,7 +285,12 @@ function EVChargerContent({ opening }: { opening: EVChargerJsonModel }) {
             <AppText style={text(18)}>{`Charge Rate: ${settings.chargingRate}A`}</AppText>
           )}
           {loadStatus ? <LoadStatusManagement device={charger} loadStatus={loadStatus} /> : null}
-          {mine === null ? (
+          {sessionsState.kind === 'SessionsError' ? (
+            <Loader.errorWithRetry
+              message="The charging sessions could not be read."
+              onRetry={() => void sessionsBloc.retry()}
+            />
+          ) : mine === null ? (
             <Loader.spinner />
           ) : (
             <Sessions
