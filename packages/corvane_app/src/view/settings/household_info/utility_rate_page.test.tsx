@@ -108,4 +108,17 @@ describe('the utility rate page', () => {
     });
     expect(api.getUtilityRates).toHaveBeenCalledWith({ loadGid: expect.any(Number) });
   });
+
+  it('takes the position set on the location page and then asks for the plans', async () => {
+    const { api, platform } = await openRatePage(7100);
+    await press(screen.getByRole('button', { name: 'Set Hallway Location' }));
+    await act(async () => platform.positions.emit({ latitude: 39.7, longitude: -105 }));
+    await press(screen.getByTestId('settings-editor-save'));
+    expect(jest.mocked(api.patchLoadLocationProperties).mock.calls[0][0]).toEqual(
+      new LatLong({ latitude: 39.7, longitude: -105 }),
+    );
+    expect(screen.getByTestId('utility-rate-page')).toBeTruthy();
+    expect(api.getUtilityRates).toHaveBeenCalledWith({ loadGid: expect.any(Number) });
+    expect(screen.getAllByText('Choose Rate Plan...').length).toBeGreaterThan(0);
+  });
 });
