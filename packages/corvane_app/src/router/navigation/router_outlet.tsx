@@ -213,7 +213,9 @@ function ScreenHost({ route, address, node }: ScreenHostProps) {
     logError(`Building the page of ${route.name} failed`, error);
     failed = true;
   }
-  const lazy = needsLoading(route.name);
+  // A page that opened before its code was at hand stays inside its loader once the code has
+  // come: swapping the loader for the page itself would mount the page a second time.
+  const [lazy] = useState(() => needsLoading(route.name));
   const Page =
     (registeredPage(route.name) as ComponentType<object> | undefined) ??
     (childNode.definition.isRouter && !lazy ? EmptyRouterPage : undefined);

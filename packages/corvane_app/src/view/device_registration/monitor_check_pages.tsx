@@ -2,7 +2,7 @@
  * A new monitor's installation checks: whether the home generates energy and the mains
  * command that follows, the cloud's installation report, and the firmware check.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { firstValueFrom, take, timeout } from 'rxjs';
 
@@ -24,6 +24,7 @@ import {
   type ViewContext,
 } from '../../router';
 import { useRouter } from '../../router/navigation';
+import { usePagePlace } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { AppColors } from '../theme/colors';
@@ -56,17 +57,26 @@ function usePageHolder<T extends { dispose(): void }>(make: () => T): T {
   return holder;
 }
 
-/** Runs `step` once, after the render that showed the state calling for it. */
+/** The pages (by their entry's key) whose way on has been taken. */
+const wentOn = new Set<string>();
+
+/**
+ * Runs `step` once per page entry, after the render that showed the state calling for it:
+ * neither a rebuild nor a page mounted again for the same entry repeats it.
+ */
 function useOnce(when: boolean, step: () => void): void {
-  const done = useRef(false);
+  const { key } = usePagePlace();
   useEffect(() => {
-    if (!when || done.current) return;
-    done.current = true;
-    const timer = setTimeout(step, 0);
+    if (!when) return;
+    const timer = setTimeout(() => {
+      if (wentOn.has(key)) return;
+      wentOn.add(key);
+      step();
+    }, 0);
     return () => clearTimeout(timer);
     // The step runs for the first state that calls for it, whatever it closes over later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [when]);
+  }, [when, key]);
 }
 
 function WaitingBody({ status, content }: { status: string; content: string }) {

@@ -163,7 +163,10 @@ test('a second-generation monitor goes from the kind choice through every check 
   await until(() => /SetNameAndTimezoneRoute\]+$/.test(top()), 'the name page');
   expect(peripheral.written).toContainEqual(expect.stringContaining('"mu"'));
 
+  await until(() => screen.queryByTestId('device-name-field') !== null, 'the name field');
   fireEvent.changeText(screen.getByTestId('device-name-field'), 'Garage panel');
+  await flush();
+  expect(screen.getByDisplayValue('Garage panel')).toBeTruthy();
   await press('Save');
   await until(
     () => /CorvaneHomeRoute/.test(top()) || /PyloSuccessRoute\]+$/.test(top()),
