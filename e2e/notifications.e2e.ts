@@ -46,6 +46,16 @@ describeWithBrowser('the Notifications tab and the alert settings in the browser
       await editor.waitFor({ state: 'detached', timeout: 20000 });
       await settings.getByText(name).waitFor({ timeout: 20000 });
       await app.screenshot(`alert-settings-${colorScheme}`);
+
+      // The seeded Device Offline alert of the monitor is on.
+      await settings.getByTestId('built-in-alert-CorvaneOffline').click();
+      const perDevice = page.getByTestId('manage-device-alert-page');
+      const monitorSwitch = perDevice.getByRole('switch', {
+        name: 'Device Offline for Demo Pylo2',
+      });
+      await monitorSwitch.waitFor({ timeout: 20000 });
+      await expect(monitorSwitch.isChecked()).resolves.toBe(true);
+      await app.screenshot(`device-offline-alerts-${colorScheme}`);
       expect(app.pageErrors).toEqual([]);
       await page.context().close();
     },
