@@ -34,19 +34,46 @@ describe('DevicesBloc', () => {
     expect(cloud.count('getThermostatSettings')).toBe(0);
   });
 
-  it('appends thermostats with their settings, asked once and carried to the next list', async () => {
+  it('appends thermostats with their settings, asked again for every list', async () => {
+    let ambient = 70;
     const cloud = new RecordingClient()
       .answer('getDevicesForCustomer', () => homeDeviceList())
       .answer('getThermostatsForCustomer', () => [thermostat(7100), thermostat(7200)])
-      .answer('getThermostatSettings', (gid: number) => settings(gid));
+      .answer('getThermostatSettings', (gid: number) =>
+        settings(gid).copyWith({ ambientTemperatureFahrenheit: ambient }),
+      );
     const bloc = new DevicesBloc(cloud.api);
     await bloc.fetchDevicesForCustomer();
+    ambient = 75;
     const next = await bloc.fetchDevicesForCustomer();
     const thermostats = next!.devices.filter((d) => d instanceof ThermostatJsonModel);
     expect(thermostats.map((t) => t.thermostatSettings?.thermostatGid ?? null)).toEqual([
       7100, 7200,
     ]);
-    expect(cloud.count('getThermostatSettings')).toBe(2); // each asked the first time only
+    expect(thermostats.map((t) => t.thermostatSettings?.ambientTemperatureFahrenheit)).toEqual([
+      75, 75,
+    ]);
+    expect(cloud.count('getThermostatSettings')).toBe(4);
+  });
+
+  it.each([
+    ['answers nothing', null],
+    [
+      'throws',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('keeps the settings of the previous list when the cloud %s', async (_, failure) => {
+    const cloud = new RecordingClient()
+      .answer('getDevicesForCustomer', () => homeDeviceList())
+      .answer('getThermostatsForCustomer', () => [thermostat(7100)])
+      .answer('getThermostatSettings', settings(7100), failure);
+    const bloc = new DevicesBloc(cloud.api);
+    await bloc.fetchDevicesForCustomer();
+    const next = await bloc.fetchDevicesForCustomer();
+    const [kept] = next!.devices.filter((d) => d instanceof ThermostatJsonModel);
+    expect(kept.thermostatSettings?.thermostatGid).toBe(7100);
   });
 
   it('an older list that arrives after a newer one is not published; a failure keeps the last', async () => {

@@ -87,23 +87,28 @@ export class DevicesBloc extends StateHolder<DeviceListState> {
     return deviceList;
   }
 
-  /** Settings known from the previous list are carried over; the others are asked once each. */
+  /**
+   * Every list asks each thermostat's settings again, so its ambient temperature does not
+   * freeze; a thermostat whose settings cannot be had keeps those of the previous list.
+   */
   private async addThermostatSettings(thermostats: ThermostatJsonModel[]): Promise<void> {
     const firstWithGid = (gid: number) => thermostats.find((t) => t.deviceGid === gid);
-    for (const previous of this.deviceList?.devices ?? []) {
+    const previousList = this.deviceList;
+    for (const thermostat of thermostats) {
+      const settings = await this.api()
+        .getThermostatSettings(thermostat.deviceGid)
+        .catch(() => null);
+      if (settings === null) continue;
+      const target = firstWithGid(settings.thermostatGid);
+      if (target) target.thermostatSettings = settings;
+    }
+    for (const previous of previousList?.devices ?? []) {
       if (previous instanceof ThermostatJsonModel && previous.thermostatSettings !== null) {
         const target = firstWithGid(previous.deviceGid);
         if (target && target.thermostatSettings === null) {
           target.thermostatSettings = previous.thermostatSettings;
         }
       }
-    }
-    for (const thermostat of thermostats) {
-      if (thermostat.thermostatSettings !== null) continue;
-      const settings = await this.api().getThermostatSettings(thermostat.deviceGid);
-      if (settings === null) continue;
-      const target = firstWithGid(settings.thermostatGid);
-      if (target) target.thermostatSettings = settings;
     }
   }
 

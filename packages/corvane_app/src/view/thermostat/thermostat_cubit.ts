@@ -1,5 +1,5 @@
 /**
- * The thermostat page's state: its settings loaded once when the page opens, and its commands.
+ * The thermostat page's state: its settings loaded each time the page opens, and its commands.
  * A command shows at once; commands go out one at a time, a command waiting behind another
  * is replaced by a newer one of the same control, and when one is refused the settings the
  * cloud last confirmed are shown again and `failures` counts up, so the page can say so.
@@ -37,9 +37,11 @@ export class ThermostatCubit extends StateHolder<ThermostatState> {
   private readonly waiting: Command[] = [];
   private sending = false;
 
+  /** `onSaved`: after commands the cloud took, so the device list can show the new state. */
   constructor(
     private readonly api: () => ThermostatApi,
     readonly thermostatGid: number,
+    private readonly onSaved: () => void = () => undefined,
   ) {
     super({ kind: 'InitialState' });
     void this.getThermostatSettings();
@@ -97,6 +99,7 @@ export class ThermostatCubit extends StateHolder<ThermostatState> {
   private async drain(): Promise<void> {
     this.sending = true;
     let refused = false;
+    let saved = false;
     while (this.waiting.length > 0 && !this.isClosed) {
       const command = this.waiting.shift() as Command;
       const state = this.state;
@@ -109,9 +112,13 @@ export class ThermostatCubit extends StateHolder<ThermostatState> {
         logError('ThermostatCubit: a command could not be sent', error);
       }
       if (answer === null) refused = true;
-      else this.confirmed = answer;
+      else {
+        this.confirmed = answer;
+        saved = true;
+      }
     }
     this.sending = false;
+    if (saved && !this.isClosed) this.onSaved();
     const state = this.state;
     if (refused && state.kind === 'SuccessState' && this.confirmed) {
       this.emit({ kind: 'SuccessState', settings: this.confirmed, failures: state.failures + 1 });

@@ -7,10 +7,10 @@ import settingsFixture from '../../model/json/__fixtures__/thermostat_settings_h
 import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
 import type { JsonObject } from '../../model/conventions';
 import { ThermostatSettings } from '../../model/thermostat_settings';
-import { AuthenticatedRouter, ThermostatRoute } from '../../router';
+import { AuthenticatedRouter, CorvaneEnergyRouter, ThermostatRoute } from '../../router';
 import { ThermostatUtility } from '../../utils/thermostat_utility';
 import { registerShellPages } from '../pages';
-import { flush, openApp } from '../testing/shell_harness';
+import { flush, navigate, openApp } from '../testing/shell_harness';
 import { DesiredTemperatureModel, stepSetPoints } from './desired_temperature_model';
 
 registerShellPages();
@@ -141,7 +141,7 @@ async function openThermostat(
     ],
   });
   await flush();
-  return { ...app, setDesiredTemperature, setThermostatMode };
+  return { ...app, api, setDesiredTemperature, setThermostatMode };
 }
 
 const modeButtons = () =>
@@ -187,6 +187,47 @@ describe('ThermostatPage', () => {
     await flush();
     expect(screen.getByTestId('coolSetPoint').props.accessibilityLabel).toBe('Cool set point 74');
     expect(screen.getByText('Could not change the thermostat.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a taken change reloads the device list', (s: ThermostatSettings) => s, 1],
+    ['a refused change does not', () => null, 0],
+  ])('%s, so the thermostat shows its new state elsewhere', async (_, answer, reloads) => {
+    const app = await openThermostat(
+      thermostat(),
+      settingsWith({ thermostatMode: 'Cool' }),
+      answer,
+    );
+    const reload = app.stateBloc.userBloc.loadUserDevices as jest.Mock;
+    reload.mockClear();
+    fireEvent.press(screen.getByTestId('tempUp'));
+    await flush();
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('asks the cloud for the settings again each time the page opens', async () => {
+    const device = thermostat();
+    const app = await openThermostat(
+      device,
+      settingsWith({ unit: 'Fahrenheit', ambientTemperatureFahrenheit: 70 }),
+    );
+    expect(screen.getByTestId('ambientTemperature').props.children).toBe('70°');
+    const ask = app.api.getThermostatSettings as jest.Mock;
+    ask.mockResolvedValue(settingsWith({ unit: 'Fahrenheit', ambientTemperatureFahrenheit: 75 }));
+    const routes = () => [
+      new CorvaneEnergyRouter({
+        children: [
+          new AuthenticatedRouter({
+            children: [new ThermostatRoute({ thermostatJsonModel: device })],
+          }),
+        ],
+      }),
+    ];
+    await navigate(() => app.router.rootRouter.replaceAll([new CorvaneEnergyRouter()]));
+    await navigate(() => app.router.rootRouter.replaceAll(routes()));
+    await flush();
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('ambientTemperature').props.children).toBe('75°');
   });
 
   it('without settings shows the error mark, and a thermostat that is not reachable says so', async () => {

@@ -8,6 +8,7 @@ import { ThermostatManagementRoute } from '../../router';
 import { useRouter } from '../../router/navigation';
 import type { PageProps } from '../../router/page_props';
 import { useServices } from '../../services/services_context';
+import { useStateBloc } from '../app/state_provider';
 import { ThermostatUtility } from '../../utils/thermostat_utility';
 import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';
@@ -79,8 +80,14 @@ export function ThermostatPage({ thermostatJsonModel }: PageProps<'ThermostatRou
         entry instanceof ThermostatJsonModel && entry.deviceGid === thermostatJsonModel.deviceGid,
     ),
   );
+  const stateBloc = useStateBloc();
   const [cubit] = useState(
-    () => new ThermostatCubit(() => services.api(), thermostatJsonModel.deviceGid),
+    () =>
+      new ThermostatCubit(
+        () => services.api(),
+        thermostatJsonModel.deviceGid,
+        () => void stateBloc.userBloc.loadUserDevices(),
+      ),
   );
   useEffect(() => () => cubit.dispose(), [cubit]);
   const state = useStateOf(cubit);
