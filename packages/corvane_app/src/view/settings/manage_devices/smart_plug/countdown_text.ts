@@ -1,5 +1,8 @@
 /** The countdown of the smart-plug timer page. */
 
+/** How often a running countdown is drawn again: tenths of a second need no more. */
+export const COUNTDOWN_REDRAW_MS = 100;
+
 /** "00:00:00.0": nothing left, or a countdown that has not been shown yet. */
 export const COUNTDOWN_ZERO = '00:00:00.0';
 

@@ -14,10 +14,13 @@ import { CorvaneAppBar } from '../../../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../../../widgets/corvane_bottom_nav_bar';
 import { Scaffold } from '../../../widgets/scaffold';
 import { Wheel } from '../../../widgets/wheel_picker';
-import { COUNTDOWN_ZERO, countdownText, joinDuration, splitDuration } from './countdown_text';
-
-/** How often a running countdown is drawn again: tenths of a second need no more. */
-export const COUNTDOWN_REDRAW_MS = 100;
+import {
+  COUNTDOWN_REDRAW_MS,
+  COUNTDOWN_ZERO,
+  countdownText,
+  joinDuration,
+  splitDuration,
+} from './countdown_text';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => String(i));
 const HOURS = numbers(24);
