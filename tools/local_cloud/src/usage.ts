@@ -57,12 +57,25 @@ export function chartSeries(
   unit: string,
 ): { firstUsageInstant: string; usageList: number[] } {
   const seconds = scaleSeconds[scale] ?? 3600;
-  const span = Math.max(0, end.getTime() - start.getTime()) / 1000;
-  const count = Math.min(maxPoints, Math.max(1, Math.ceil(span / seconds)));
+  let count = 1;
+  while (count < maxPoints && pointTime(start, count, scale, seconds) < end.getTime()) count++;
   const now = Date.now();
   const usageList = Array.from({ length: count }, (_, k) => {
-    const time = new Date(start.getTime() + k * seconds * 1000);
+    const time = new Date(pointTime(start, k, scale, seconds));
     return time.getTime() > now ? 0 : usageValue(key, time, seconds, unit);
   });
   return { firstUsageInstant: start.toISOString(), usageList };
+}
+
+/**
+ * The start of point `k`: months and years are calendar steps, as the app reads them, so a
+ * series up to the start of the next year or month ends with the current one, never with a
+ * point that a fixed length of 365 days or a 12th of a year would add.
+ */
+function pointTime(start: Date, k: number, scale: string, seconds: number): number {
+  if (scale !== '1MON' && scale !== '1Y') return start.getTime() + k * seconds * 1000;
+  const time = new Date(start.getTime());
+  if (scale === '1Y') time.setUTCFullYear(time.getUTCFullYear() + k);
+  else time.setUTCMonth(time.getUTCMonth() + k);
+  return time.getTime();
 }
