@@ -1,5 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
 import { AppAsset } from '../../../utils/asset/app_asset';
@@ -299,3 +307,31 @@ const styles = StyleSheet.create({
   scheduleText: { justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
 });
+
+/** A settings-style page: the app bar, a scrolling body and the tab bar with no tab selected. */
+export function SettingsScrollPage({
+  title,
+  testID,
+  contentStyle,
+  tabBar = true,
+  children,
+}: {
+  title: string;
+  testID: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** False on pages inside the home shell's tabs, whose own tab bar shows below them. */
+  tabBar?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Scaffold
+      testID={testID}
+      appBar={<CorvaneAppBar title={title} />}
+      bottomBar={tabBar ? <CorvaneBottomNavBar noSelection /> : undefined}
+    >
+      <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </Scaffold>
+  );
+}

@@ -1,34 +1,9 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../theme/colors';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
+import { AppSwitch } from '../../smart_plug/smart_plug_page';
 import { AppText } from '../../widgets/app_text';
 import { SETTINGS_ROW_HEIGHT } from './settings_entry_content';
-
-/** A switch in the app's colours; without a handler it is shown disabled. */
-export function SettingsSwitch({
-  value,
-  onValueChange,
-  label,
-  testID,
-}: {
-  value: boolean;
-  onValueChange?: (value: boolean) => void;
-  label: string;
-  testID?: string;
-}) {
-  return (
-    <Switch
-      testID={testID}
-      accessibilityLabel={label}
-      value={value}
-      onValueChange={onValueChange}
-      disabled={onValueChange === undefined}
-      trackColor={{ true: AppColors.accent, false: '#5A5A70' }}
-      thumbColor={AppColors.light}
-    />
-  );
-}
 
 /** A bar of settings-row height: a text and, at its end, a switch. */
 export function SettingsSwitchRow({
@@ -50,7 +25,7 @@ export function SettingsSwitchRow({
       <AppText style={[textStyle(theme.text.bodyLarge), styles.text]} numberOfLines={2}>
         {text}
       </AppText>
-      <SettingsSwitch value={value} onValueChange={onValueChange} label={text} testID={testID} />
+      <AppSwitch value={value} onValueChange={onValueChange} label={text} testID={testID} />
     </View>
   );
 }

@@ -14,7 +14,8 @@ import { CorvaneBottomNavBar } from '../../../widgets/corvane_bottom_nav_bar';
 import { Loader } from '../../../widgets/loader';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useAlertContext } from '../../../widgets/use_alert_context';
-import { SettingsSwitch } from '../../components/settings_switch_row';
+import { AppSwitch } from '../../../smart_plug/smart_plug_page';
+import { SettingsScrollPage } from '../../components/settings_entry_content';
 import { StepSlider } from '../../components/step_slider';
 import { BatteryFaultCubit } from './battery_fault_cubit';
 import { BatterySettingsWriter } from './battery_settings_writer';
@@ -29,24 +30,8 @@ function useBatterySettingsWriter(): BatterySettingsWriter {
 const CHARGE_FROM_TEXT =
   "When charging only from Solar is set, the system will first supply Solar power to offset the load; any excess Solar will charge the battery. When charging from Solar and Grid, the system will charge at 'Maximum Grid Power' using any excess Solar available with the remaining coming from the Grid.";
 
-function SettingsPage({
-  title,
-  testID,
-  children,
-}: {
-  title: string;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Scaffold
-      testID={testID}
-      appBar={<CorvaneAppBar title={title} />}
-      bottomBar={<CorvaneBottomNavBar noSelection />}
-    >
-      <ScrollView contentContainerStyle={styles.page}>{children}</ScrollView>
-    </Scaffold>
-  );
+function SettingsPage(props: { title: string; testID: string; children: ReactNode }) {
+  return <SettingsScrollPage {...props} contentStyle={styles.page} />;
 }
 
 /** A refused write: the control goes back to what the cloud keeps, and the user is told. */
@@ -82,7 +67,7 @@ export function BatteryChargeFromPage({ batteryJsonModel }: PageProps<'BatteryCh
       <AppText style={body}>{CHARGE_FROM_TEXT}</AppText>
       <View style={styles.switchRow}>
         <AppText style={textStyle(theme.text.bodyLarge)}>Grid + Solar</AppText>
-        <SettingsSwitch
+        <AppSwitch
           testID="charge-from-switch"
           label="Solar Only"
           value={isSolar}

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
 import { TimeUtility } from '../../../../../common/time_utility';
@@ -27,16 +27,14 @@ import { showAlertDialog, showAlertDialogTwoButtonsDelete } from '../../../widge
 import { AppCheckbox } from '../../../widgets/app_checkbox';
 import { AppText } from '../../../widgets/app_text';
 import { CallToActionButton } from '../../../widgets/call_to_action_button';
-import { CorvaneAppBar } from '../../../widgets/corvane_app_bar';
-import { CorvaneBottomNavBar } from '../../../widgets/corvane_bottom_nav_bar';
 import { DropDownBuilder, DropDownField } from '../../../widgets/drop_down';
-import { Scaffold } from '../../../widgets/scaffold';
 import { useAlertContext } from '../../../widgets/use_alert_context';
 import { RadioRow } from '../../components/radio_row';
 import {
   SETTINGS_ROW_HEIGHT,
   ScheduleEntryContent,
   SettingsEntryButton,
+  SettingsScrollPage,
 } from '../../components/settings_entry_content';
 import { StepSlider } from '../../components/step_slider';
 import {
@@ -60,26 +58,9 @@ const removeIcon = new SvgGenImage('assets/system/Remove.svg');
 const sunriseIcon = new SvgGenImage('assets/system/sunrise.svg');
 const sunsetIcon = new SvgGenImage('assets/system/sunset.svg');
 
-function SchedulePage({
-  title,
-  testID,
-  children,
-}: {
-  title: string;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Scaffold
-      testID={testID}
-      appBar={<CorvaneAppBar title={title} />}
-      bottomBar={<CorvaneBottomNavBar noSelection />}
-    >
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
-    </Scaffold>
-  );
+/** The schedule pages open inside the Management tab, under its own tab bar. */
+function SchedulePage(props: { title: string; testID: string; children: ReactNode }) {
+  return <SettingsScrollPage {...props} contentStyle={styles.page} tabBar={false} />;
 }
 
 /**

@@ -21,7 +21,7 @@ import {
   SettingsEntryContent,
   SettingsEntryImage,
 } from '../../components/settings_entry_content';
-import { SettingsSwitch } from '../../components/settings_switch_row';
+import { AppSwitch } from '../../../smart_plug/smart_plug_page';
 import { newSchedule, scheduleTimeText } from './schedule_texts';
 
 export type ScheduleLoad = DeviceJsonModel & LoadJsonModel;
@@ -135,7 +135,7 @@ export function Schedules({ load }: { load: ScheduleLoad }) {
               }
             />
           </View>
-          <SettingsSwitch
+          <AppSwitch
             testID={`schedule-switch-${schedule.scheduleGid}`}
             label={`${scheduleTimeText(schedule)} enabled`}
             value={schedule.enabled}

@@ -29,7 +29,6 @@ import { useStateOf } from '../../../use_state_of';
 import { showAlertDialog } from '../../../widgets/alert_dialogs';
 import { AppText } from '../../../widgets/app_text';
 import { CorvaneAppBar } from '../../../widgets/corvane_app_bar';
-import { CorvaneBottomNavBar } from '../../../widgets/corvane_bottom_nav_bar';
 import { DropDownBuilder, DropDownField } from '../../../widgets/drop_down';
 import { Glyph } from '../../../widgets/glyphs';
 import { Loader } from '../../../widgets/loader';
@@ -192,7 +191,6 @@ function OffsetsPage({
     <Scaffold
       testID={testID}
       appBar={<CorvaneAppBar title={title} leading={<BackButton onPress={onBack} />} />}
-      bottomBar={<CorvaneBottomNavBar noSelection />}
     >
       <ScrollView contentContainerStyle={styles.page}>
         <TimeOfUseBlock device={device} />
