@@ -37,6 +37,7 @@ import {
   SettingsScrollPage,
 } from '../../components/settings_entry_content';
 import { StepSlider } from '../../components/step_slider';
+import { ScheduleChanges } from './schedule_changes';
 import {
   anchorOffsetText,
   deleteTitleTime,
@@ -91,6 +92,7 @@ function useScheduleSave(
     setSaving(false);
     if (stored) {
       afterStored(stored);
+      ScheduleChanges.changed(schedule.loadGid);
       router.pop();
     } else {
       void showAlertDialog(
@@ -175,6 +177,7 @@ export function ScheduleEditPage({ load, schedules, schedule }: PageProps<'Sched
             for (let i = schedules.length - 1; i >= 0; i--) {
               if (schedules[i].scheduleGid === gid) schedules.splice(i, 1);
             }
+            ScheduleChanges.changed(schedule.loadGid);
             router.pop();
           } else {
             void showAlertDialog(

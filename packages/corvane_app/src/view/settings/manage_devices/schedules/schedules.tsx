@@ -22,6 +22,7 @@ import {
   SettingsEntryImage,
 } from '../../components/settings_entry_content';
 import { AppSwitch } from '../../../smart_plug/smart_plug_page';
+import { ScheduleChanges } from './schedule_changes';
 import { newSchedule, scheduleTimeText } from './schedule_texts';
 
 export type ScheduleLoad = DeviceJsonModel & LoadJsonModel;
@@ -50,12 +51,12 @@ export function Schedules({ load }: { load: ScheduleLoad }) {
   const [, redraw] = useState(0);
   const fetches = useRef(0);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const fetchSchedules = useCallback(async () => {
     const fetch = ++fetches.current;
@@ -68,7 +69,11 @@ export function Schedules({ load }: { load: ScheduleLoad }) {
 
   useEffect(() => {
     void fetchSchedules();
-  }, [fetchSchedules]);
+    const subscription = ScheduleChanges.stream.subscribe((loadGid) => {
+      if (loadGid === load.loadGid) void fetchSchedules();
+    });
+    return () => subscription.unsubscribe();
+  }, [fetchSchedules, load]);
 
   const open = async (schedule: ScheduleJsonModel, list: ScheduleJsonModel[]) => {
     await router.push(new ScheduleEditRoute({ load, schedules: list, schedule }));
@@ -83,7 +88,7 @@ export function Schedules({ load }: { load: ScheduleLoad }) {
       .putSchedule(schedule, load.loadType)
       .catch(() => null);
     if (stored) {
-      void fetchSchedules();
+      ScheduleChanges.changed(load.loadGid);
       return;
     }
     // The cloud still runs the schedule as it was: the switch says so again.
