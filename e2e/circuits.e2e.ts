@@ -76,7 +76,20 @@ describeWithBrowser('the circuits of a monitor in the browser', () => {
     const circuits = await openCircuitList(page);
     await app.screenshot('circuit-list-dark');
 
+    await circuits.getByTestId('energy-monitor-info').click();
+    const info = page.getByTestId('pylo-device-edit-page');
+    await info.getByText('Firmware Version', { exact: false }).waitFor({ timeout: 20000 });
+    await app.screenshot('monitor-info-dark');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await info.waitFor({ state: 'detached', timeout: 20000 });
+
     await renameCircuit(page, circuits, '2', 'Pantry');
+    await circuits.getByTestId('circuit-2').click();
+    const edit = page.getByTestId('pylo-channel-edit-page');
+    await edit.getByTestId('circuit-save').waitFor({ timeout: 20000 });
+    await app.screenshot('circuit-edit-dark');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await edit.waitFor({ state: 'detached', timeout: 20000 });
 
     await circuits.getByTestId('custom-sort-switch').click();
     await circuits.getByTestId('drag-handle-right').first().waitFor({ timeout: 20000 });
