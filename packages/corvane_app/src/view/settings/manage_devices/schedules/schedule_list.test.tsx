@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
+import { homeDeviceList } from '../../../../bloc/testing/recording_client';
+import type { DeviceJsonModel } from '../../../../model/json/device_json_model';
+import { ScheduleJsonModel } from '../../../../model/json/schedule_json_model';
+import {
+  AuthenticatedRouter,
+  CorvaneHomeRoute,
+  EnergyManagementRouter,
+  registerPages,
+  TimeOfUseEditRoute,
+  TimeOfUseManagementRoute,
+  TimeOfUseManagementRouter,
+  type PageProps,
+} from '../../../../router';
+import { describeState } from '../../../../router/testing/router_fakes';
+import { registerShellPages } from '../../../pages';
+import { flush, openApp } from '../../../testing/shell_harness';
+import { Schedules, type ScheduleLoad } from './schedules';
+
+registerShellPages();
+// The list as the time-of-use page hosts it.
+registerPages({
+  TimeOfUseEditRoute: ({ device }: PageProps<'TimeOfUseEditRoute'>) => (
+    <Schedules load={device as ScheduleLoad} />
+  ),
+});
+
+const plug = homeDeviceList().devices.find((d) => d.deviceGid === 346) as DeviceJsonModel;
+
+const stored = (scheduleGid: number, enabled: boolean) =>
+  ScheduleJsonModel.fromJson({
+    scheduleGid,
+    loadGid: 1,
+    enabled,
+    deviceOn: false,
+    anchor: 'SUNSET',
+    offsetFromAnchor: '-00:30:00',
+    daysOfWeek: ['SATURDAY', 'SUNDAY'],
+  });
+
+async function openList(api: Partial<CorvaneApiClient>) {
+  const app = await openApp({
+    services: () => ({ api: () => api as CorvaneApiClient }),
+    children: [
+      new AuthenticatedRouter({
+        children: [
+          new CorvaneHomeRoute({
+            children: [
+              new EnergyManagementRouter({
+                children: [
+                  new TimeOfUseManagementRouter({
+                    children: [
+                      new TimeOfUseManagementRoute(),
+                      new TimeOfUseEditRoute({ device: plug }),
+                    ],
+                  }),
+                ],
+              }),
+            ],
+          }),
+        ],
+      }),
+    ],
+  });
+  await flush();
+  return app;
+}
+
+describe('the schedule list', () => {
+  it('lists each schedule with its time, action and days, after Add Schedule', async () => {
+    await openList({ getSchedules: jest.fn(async () => [stored(5, true)]) });
+    expect(screen.getByText('Add Schedule')).toBeTruthy();
+    expect(screen.getByText('30 minutes before SUNSET')).toBeTruthy();
+    expect(screen.getByText('Switch OFF - Weekends')).toBeTruthy();
+  });
+
+  it('turns a switch back and says so when the cloud refuses the change', async () => {
+    const sent: boolean[] = [];
+    const putSchedule = jest.fn(async (s: ScheduleJsonModel) => {
+      sent.push(s.enabled);
+      return null;
+    });
+    const { dialogs } = await openList({
+      getSchedules: jest.fn(async () => [stored(5, true)]),
+      putSchedule,
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('schedule-switch-5'), 'valueChange', false);
+    });
+    await flush();
+    expect(sent).toEqual([false]);
+    const toggle = screen.getByTestId('schedule-switch-5', { includeHiddenElements: true });
+    expect(toggle.props.value).toBe(true);
+    expect(dialogs.top?.spec.title).toBe('Schedule Not Changed');
+  });
+
+  it('fetches again after a switch the cloud took, and opens a new schedule from Add Schedule', async () => {
+    const getSchedules = jest
+      .fn()
+      .mockResolvedValueOnce([stored(5, true)])
+      .mockResolvedValue([stored(5, false)]);
+    const { router } = await openList({
+      getSchedules,
+      putSchedule: jest.fn(async (s: ScheduleJsonModel) => s),
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('schedule-switch-5'), 'valueChange', false);
+    });
+    await flush();
+    expect(getSchedules).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('schedule-switch-5').props.value).toBe(false);
+    fireEvent.press(screen.getByTestId('add-schedule'));
+    await flush();
+    expect(describeState(router.state)).toContain('ScheduleEditRoute');
+    expect(screen.queryByText('Delete Schedule')).toBeNull();
+  });
+});
