@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser, launchBrowser, type AppPage } from './support/browser';
 
 /** From the home tabs to the Energy Management tab's hub. */
 async function openHub(page: Page) {
@@ -54,7 +54,11 @@ describeWithBrowser('energy management in the browser', () => {
     await app.screenshot('peak-demand-editor-dark');
     await app.page.getByRole('button', { name: 'Back' }).last().click();
     const overview = app.page.getByTestId('peak-demand-management-page');
-    await overview.getByText('7.5 kW').waitFor({ timeout: 20000 });
+    try {
+      await overview.getByText('7.5 kW').waitFor({ timeout: 20000 });
+    } finally {
+      await app.screenshot('peak-demand-overview-dark');
+    }
     await app.page.close();
 
     // The web build keeps no session: a reload signs in again and reads the cloud's record.
@@ -68,5 +72,79 @@ describeWithBrowser('energy management in the browser', () => {
     ).resolves.toBe(true);
     await app.screenshot('peak-demand-editor-light');
     await app.page.close();
+  });
+});
+
+describeWithBrowser('the EV charger load management in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function openBreakerPage(app: AppPage) {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+    await page
+      .getByTestId('nav-drawer')
+      .getByRole('button', { name: 'Manage/Setup Devices', exact: true })
+      .click({ timeout: 20000 });
+    await page.getByTestId('device-list-row-device-485').click({ timeout: 20000 });
+    await page.getByTestId('management-row-breaker').click({ timeout: 20000 });
+    const breaker = page.getByTestId('ev-charger-breaker-edit-page');
+    try {
+      await breaker.getByTestId('gridkeep-section').waitFor({ timeout: 20000 });
+    } catch (error) {
+      await app.screenshot('load-management-not-open');
+      throw error;
+    }
+    return breaker;
+  }
+
+  async function chooseBreaker(page: Page, shown: string, wanted: string) {
+    await page.getByRole('button', { name: shown }).last().click();
+    await page.getByRole('menuitem', { name: wanted }).click();
+  }
+
+  it('sets the installer PIN with a new breaker size, then asks for it to change the size again', async () => {
+    const app = await openSignedIn(browser, 'dark', 'load-management');
+    const { page } = app;
+    let breaker = await openBreakerPage(app);
+    await chooseBreaker(page, '50A (9.6kW/40A max charge)', '35A (6.7kW/28A max charge)');
+    await app.screenshot('load-management-editor-dark');
+    await breaker.getByTestId('load-management-save').click();
+    const dialog = page.getByTestId('breaker-pin-dialog');
+    await dialog.getByText('Please set up a new PIN').waitFor({ timeout: 10000 });
+    await expect(dialog.getByTestId('cancel-button').count()).resolves.toBe(0);
+    await dialog.getByTestId('pin-field').fill('2580');
+    await dialog.getByTestId('pin-confirmation-field').fill('2580');
+    await app.screenshot('load-management-new-pin-dark');
+    await dialog.getByTestId('confirm-pin-button').click();
+    // A save the cloud took closes the breaker page.
+    await breaker.waitFor({ state: 'detached', timeout: 20000 });
+
+    // Back on the charger's settings: its breaker row opens the form again with the new size.
+    await page.getByTestId('management-row-breaker').click({ timeout: 20000 });
+    breaker = page.getByTestId('ev-charger-breaker-edit-page');
+    await page
+      .getByRole('button', { name: '35A (6.7kW/28A max charge)' })
+      .last()
+      .waitFor({ timeout: 20000 });
+    await chooseBreaker(page, '35A (6.7kW/28A max charge)', '40A (7.7kW/32A max charge)');
+    await breaker.getByTestId('load-management-save').click();
+    await dialog.getByText('Please enter PIN').waitFor({ timeout: 10000 });
+    await dialog.getByTestId('pin-field').fill('1111');
+    await dialog.getByTestId('confirm-pin-button').click();
+    await breaker.getByText('Could not save settings.').waitFor({ timeout: 20000 });
+    await breaker.getByTestId('load-management-retry').click();
+    await chooseBreaker(page, '35A (6.7kW/28A max charge)', '40A (7.7kW/32A max charge)');
+    await breaker.getByTestId('load-management-save').click();
+    await dialog.getByTestId('pin-field').fill('2580');
+    await dialog.getByTestId('confirm-pin-button').click();
+    await breaker.waitFor({ state: 'detached', timeout: 20000 });
+    expect(app.pageErrors).toEqual([]);
+    await page.close();
   });
 });

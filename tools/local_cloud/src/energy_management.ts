@@ -223,3 +223,63 @@ export function timeOfUseSchedules(): JsonObject[] {
     schedule(8102 + i * 10, loadGid, WEEKEND, '00:00:00', true),
   ]);
 }
+
+/** The one utility programme offered at the home's ZIP code. */
+const PEAK_REWARDS_GID = 310;
+const peakRewards = (): JsonObject => ({
+  programGid: PEAK_REWARDS_GID,
+  title: 'Peak Rewards',
+  description: 'Let the utility pause your EV charging during a few peak events each summer.',
+  utility: 'Olvix Power',
+  vendor: 'Bravik',
+  offer: '$50 bill credit each year',
+  infoURI: 'https://olvix-power.test/peak-rewards',
+  termsURI: 'https://olvix-power.test/peak-rewards/terms',
+  logoBytes: '',
+  programDeviceType: 'EVCharger',
+  eligibleDevices: [{ deviceGid: seededDeviceGids.evCharger, deviceName: 'EV Charger' }],
+  requiredRegistrationFields: [
+    'accountNumber',
+    'firstName',
+    'lastName',
+    'address',
+    'city',
+    'state',
+    'zip',
+  ],
+});
+
+const enrolments = new WeakMap<HomeStore, JsonObject[]>();
+const enrolmentsOf = (store: HomeStore): JsonObject[] => {
+  if (!enrolments.has(store)) enrolments.set(store, []);
+  return enrolments.get(store) as JsonObject[];
+};
+
+export const utilityProgramHandlers: Partial<Record<EndpointName, Handler>> = {
+  getDermsForCustomer: (_request, store) => ({
+    status: 200,
+    json: enrolmentsOf(store).map((enrolment) => ({
+      ...peakRewards(),
+      status: 'Pending',
+      dermsEnrollment: enrolment,
+    })),
+  }),
+  getDermsForCustomerByZip: (request) => ({
+    status: 200,
+    json: request.query.get('zipcode') === '80202' ? [peakRewards()] : [],
+  }),
+  /** Keeps an enrolment of the offered programme with at least one of its devices. */
+  putDerms: (request, store) => {
+    const body = bodyObject(request);
+    const gids = Array.isArray(body['deviceGids']) ? body['deviceGids'] : [];
+    if (body['programGid'] !== PEAK_REWARDS_GID) return refused(404, 'Program not found');
+    if (gids.length === 0 || gids.some((gid) => gid !== seededDeviceGids.evCharger)) {
+      return refused(400, 'The devices cannot join this program');
+    }
+    const list = enrolmentsOf(store);
+    const index = list.findIndex((e) => e['programGid'] === PEAK_REWARDS_GID);
+    if (index >= 0) list[index] = body;
+    else list.push(body);
+    return { status: 200, text: '' };
+  },
+};

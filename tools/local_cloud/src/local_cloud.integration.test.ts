@@ -242,6 +242,14 @@ describe('the furnished home', () => {
       (await api.getExcessGenerationsForCustomer())?.excessGenerations.map((e) => e.monitorGid),
     ).toEqual([340]);
     expect((await api.getPeakDemandsForCustomer())?.peakDemands[0].demandGoalKWatts).toBe(10);
+    const seeded = (await api.getPeakDemandsForCustomer())!.peakDemands[0];
+    const switched = seeded.copyWith({
+      loads: seeded.loads.map((l, i) => (i === 1 ? l.copyWith({ allowedToChange: true }) : l)),
+    });
+    expect((await api.putPeakDemand(switched))?.loads[1].allowedToChange).toBe(true);
+    expect((await api.getPeakDemandsForCustomer())?.peakDemands[0].loads[1].allowedToChange).toBe(
+      true,
+    );
     const goal = new PeakDemand({ monitorGid: 340, demandGoalKWatts: 7.5 });
     expect((await api.putPeakDemand(goal))?.demandGoalKWatts).toBe(7.5);
     expect(

@@ -8,7 +8,12 @@ import type {
 } from '../../../packages/corvane_app/src/model/conventions/json_value';
 import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
 import type { CloudAnswer, CloudRequest } from './cloud_exchange';
-import { energyManagementHandlers, programmeSeed, timeOfUseSchedules } from './energy_management';
+import {
+  energyManagementHandlers,
+  programmeSeed,
+  timeOfUseSchedules,
+  utilityProgramHandlers,
+} from './energy_management';
 import { mergeCircuits, setDirectionality, unmergeCircuit } from './circuit_records';
 import { NOTIFICATION_CLASS, type HomeStore } from './home_store';
 import { chartSeries, scaleSeconds, usageValue } from './usage';
@@ -539,9 +544,9 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   putPeakDemand: peakDemand.put,
   getExcessGenerationsForCustomer: excessGeneration.get,
   putExcessGeneration: excessGeneration.put,
-  getDermsForCustomer: () => ok([]),
-  getDermsForCustomerByZip: () => ok([]),
-  putDerms: () => noContent,
+  getDermsForCustomer: utilityProgramHandlers.getDermsForCustomer!,
+  getDermsForCustomerByZip: utilityProgramHandlers.getDermsForCustomerByZip!,
+  putDerms: utilityProgramHandlers.putDerms!,
   getSchedules: (request, store) => ok(schedulesOf(store, intQuery(request, 'loadGid'))),
   putSchedule: (request, store) =>
     ok(upsert(store.schedules, 'scheduleGid', bodyObject(request), () => store.newGid())),

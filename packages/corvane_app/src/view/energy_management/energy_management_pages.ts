@@ -18,6 +18,19 @@ export const energyManagementPages: LazyPageTable = {
     ),
   ExcessGenerationEditRoute: () =>
     import('./excess_generation/excess_generation_pages').then((m) => m.ExcessGenerationEditPage),
+  SavingsRoute: () => import('./savings/savings_page').then((m) => m.SavingsPage),
+  EnrollUtilityProgramManagementRoute: () =>
+    import('./enroll_utility_program/utility_program_pages').then(
+      (m) => m.EnrollUtilityProgramManagementPage,
+    ),
+  EnrollUtilityProgramRoute: () =>
+    import('./enroll_utility_program/utility_program_pages').then(
+      (m) => m.EnrollUtilityProgramPage,
+    ),
+  UtilityRegistrationRoute: () =>
+    import('./enroll_utility_program/utility_registration_page').then(
+      (m) => m.UtilityRegistrationPage,
+    ),
   NonGenerationMonitorRoute: () =>
     import('./excess_generation/excess_generation_pages').then((m) => m.NonGenerationMonitorPage),
 };

@@ -33,7 +33,7 @@ export function FormDialog({
 }) {
   const theme = useAppTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
       <View style={styles.barrier} accessibilityViewIsModal>
         <View
           testID={testID}
@@ -86,7 +86,7 @@ export function FormDialog({
 
 const styles = StyleSheet.create({
   barrier: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.54)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CorvaneApiClient } from '../../../api/corvane_api_client';
 import type { JsonObject } from '../../../model/conventions';
 import { ExcessGenerationModel } from '../../../model/excess_generation_model';
 import type { ExcessGenerationMonitor } from '../../../model/excess_generation_monitor';
-import {
-  AuthenticatedRouter,
-  CorvaneHomeRoute,
-  EnergyManagementLandingRoute,
-  EnergyManagementRouter,
-  ExcessGenerationManagementRoute,
-  ExcessGenerationManagementRouter,
-} from '../../../router';
+import { ExcessGenerationManagementRoute, ExcessGenerationManagementRouter } from '../../../router';
 import { describeState } from '../../../router/testing/router_fakes';
 import { registerShellPages } from '../../pages';
-import { flush, openApp } from '../../testing/shell_harness';
+import { flush } from '../../testing/shell_harness';
+import { openInManagementTab } from '../testing/management_tab';
 
 registerShellPages();
 
@@ -35,27 +28,12 @@ async function openOverview(model: JsonObject) {
     }),
     fetchHistoricalDailyGeneration: jest.fn(async () => null),
   };
-  const { router } = await openApp({
-    services: () => ({ api: () => api as unknown as CorvaneApiClient }),
-    children: [
-      new AuthenticatedRouter({
-        children: [
-          new CorvaneHomeRoute({
-            children: [
-              new EnergyManagementRouter({
-                children: [
-                  new EnergyManagementLandingRoute(),
-                  new ExcessGenerationManagementRouter({
-                    children: [new ExcessGenerationManagementRoute()],
-                  }),
-                ],
-              }),
-            ],
-          }),
-        ],
-      }),
-    ],
-  });
+  const { router } = await openInManagementTab(
+    new ExcessGenerationManagementRouter({
+      children: [new ExcessGenerationManagementRoute()],
+    }),
+    api,
+  );
   await flush();
   return { router, puts };
 }

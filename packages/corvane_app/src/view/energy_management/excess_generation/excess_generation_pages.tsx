@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdvertisementDisplay } from '../../../enum/advertisement_display';
@@ -7,6 +7,7 @@ import { ExcessGenerationMonitor } from '../../../model/excess_generation_monito
 import type { Load } from '../../../model/load';
 import {
   ExcessGenerationEditRoute,
+  ExcessGenerationManagementRouter,
   NonGenerationMonitorRoute,
   SelectDeviceRoute,
   type PageProps,
@@ -22,9 +23,11 @@ import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadUtility } from '../util/load_utility';
 import { DailyGenerationChart } from '../widgets/history_charts';
+import { ProgrammeBackButton } from '../widgets/programme_back_button';
 import { ProgrammeLoads, useProgrammeLoads } from '../widgets/programme_loads';
-import { MonitorRow, ProgrammeOverview } from '../widgets/programme_layout';
+import { MonitorRow, overviewState, ProgrammeOverview } from '../widgets/programme_layout';
 import { ExcessGenerationCubit, SaveExcessGenerationCubit } from './excess_generation_cubit';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 const EXCESS_SOLAR = 'Excess Solar'.toLowerCase();
 
@@ -37,10 +40,9 @@ export function excessGenerationStatus(monitor: ExcessGenerationMonitor): string
 export function ExcessGenerationManagementPage() {
   const services = useServices();
   const router = useRouter();
-  const [cubit] = useState(() => new ExcessGenerationCubit(() => services.api()));
+  const cubit = useOwnedHolder(() => new ExcessGenerationCubit(() => services.api()));
   useEffect(() => {
     void cubit.getExcessGeneration();
-    return () => cubit.dispose();
   }, [cubit]);
   const state = useStateOf(cubit);
 
@@ -63,13 +65,7 @@ export function ExcessGenerationManagementPage() {
       appBar={<CorvaneAppBar title="Manage Devices for Excess Solar" />}
     >
       <ProgrammeOverview
-        state={
-          state.kind === 'ErrorState'
-            ? 'error'
-            : state.kind === 'SuccessState' && !noMonitor
-              ? 'ready'
-              : 'loading'
-        }
+        state={overviewState(state.kind, noMonitor)}
         texts={[
           `Bravik will adjust energy usage to consume ${EXCESS_SOLAR}.  Any schedules you have enabled will continue to function.  If a device is turned off, Bravik will activate it to consume ${EXCESS_SOLAR}.`,
           'Drag smart devices to set the priority order.  If enabled, these devices will be increased or turned on from first to last until your generation is optimally consumed.',
@@ -105,8 +101,7 @@ export function ExcessGenerationEditPage({
   excessGenerationMonitor: monitor,
 }: PageProps<'ExcessGenerationEditRoute'>) {
   const services = useServices();
-  const [cubit] = useState(() => new SaveExcessGenerationCubit(() => services.api()));
-  useEffect(() => () => cubit.dispose(), [cubit]);
+  const cubit = useOwnedHolder(() => new SaveExcessGenerationCubit(() => services.api()));
   const save = (loads: readonly Load[]) =>
     cubit.putExcessGeneration(
       new ExcessGenerationMonitor({
@@ -119,7 +114,12 @@ export function ExcessGenerationEditPage({
   return (
     <Scaffold
       testID="excess-generation-edit-page"
-      appBar={<CorvaneAppBar title="Excess Solar Management" />}
+      appBar={
+        <CorvaneAppBar
+          title="Excess Solar Management"
+          leading={<ProgrammeBackButton programme={() => new ExcessGenerationManagementRouter()} />}
+        />
+      }
     >
       <ScrollView>
         <DailyGenerationChart monitorGid={monitor.monitorGid} monitorName={monitor.monitorName} />

@@ -1,18 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Load } from '../../../model/load';
 import { PeakDemand } from '../../../model/peak_demand';
-import type { PageProps } from '../../../router';
+import { PeakDemandManagementRouter, type PageProps } from '../../../router';
 import { useServices } from '../../../services/services_context';
 import { TextFormField } from '../../auth/widgets/text_form_field';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadUtility } from '../util/load_utility';
 import { PeakDemandChart } from '../widgets/history_charts';
+import { ProgrammeBackButton } from '../widgets/programme_back_button';
 import { ProgrammeLoads, useProgrammeLoads } from '../widgets/programme_loads';
 import { SavePeakDemandCubit } from './peak_demand_cubit';
 import { goalError, goalInput, goalText, goalValue } from './peak_demand_rules';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 /**
  * One monitor's peak-demand programme: its history, the goal and the loads in priority
@@ -21,8 +23,7 @@ import { goalError, goalInput, goalText, goalValue } from './peak_demand_rules';
  */
 export function PeakDemandEditPage({ peakDemand }: PageProps<'PeakDemandEditRoute'>) {
   const services = useServices();
-  const [cubit] = useState(() => new SavePeakDemandCubit(() => services.api()));
-  useEffect(() => () => cubit.dispose(), [cubit]);
+  const cubit = useOwnedHolder(() => new SavePeakDemandCubit(() => services.api()));
   const [goal, setGoal] = useState(() => goalText(peakDemand.demandGoalKWatts));
 
   const save = async (loads: readonly Load[], goalTextNow = goal): Promise<boolean> => {
@@ -42,7 +43,12 @@ export function PeakDemandEditPage({ peakDemand }: PageProps<'PeakDemandEditRout
   return (
     <Scaffold
       testID="peak-demand-edit-page"
-      appBar={<CorvaneAppBar title="Peak Demand Management" />}
+      appBar={
+        <CorvaneAppBar
+          title="Peak Demand Management"
+          leading={<ProgrammeBackButton programme={() => new PeakDemandManagementRouter()} />}
+        />
+      }
     >
       <ScrollView keyboardShouldPersistTaps="handled">
         <PeakDemandChart monitorGid={peakDemand.monitorGid} monitorName={peakDemand.monitorName} />

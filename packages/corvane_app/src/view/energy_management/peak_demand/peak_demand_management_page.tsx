@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { AdvertisementDisplay } from '../../../enum/advertisement_display';
 import { AdInfo } from '../../../model/ad_info';
@@ -10,18 +10,18 @@ import { launchURL } from '../../../utils/http_utility';
 import { useStateOf } from '../../use_state_of';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { Scaffold } from '../../widgets/scaffold';
-import { MonitorRow, ProgrammeOverview } from '../widgets/programme_layout';
+import { MonitorRow, overviewState, ProgrammeOverview } from '../widgets/programme_layout';
 import { PeakDemandCubit } from './peak_demand_cubit';
 import { peakDemandStatus } from './peak_demand_rules';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 /** The customer's monitors in the peak-demand programme, each opening its editor. */
 export function PeakDemandManagementPage() {
   const services = useServices();
   const router = useRouter();
-  const [cubit] = useState(() => new PeakDemandCubit(() => services.api()));
+  const cubit = useOwnedHolder(() => new PeakDemandCubit(() => services.api()));
   useEffect(() => {
     void cubit.getPeakDemand();
-    return () => cubit.dispose();
   }, [cubit]);
   const state = useStateOf(cubit);
 
@@ -49,13 +49,7 @@ export function PeakDemandManagementPage() {
       appBar={<CorvaneAppBar title="Manage Device for Peak Demand" />}
     >
       <ProgrammeOverview
-        state={
-          state.kind === 'ErrorState'
-            ? 'error'
-            : state.kind === 'SuccessState' && !noMonitor
-              ? 'ready'
-              : 'loading'
-        }
+        state={overviewState(state.kind, noMonitor)}
         texts={[
           'Bravik will adjust your energy usage to target your Demand Goal over a 15 minute period.  Usage may exceed your goal for short periods of time.',
           'Drag smart devices to set the priority order.  If enabled, these devices will be reduced or turned off and batteries will be discharged from first to last until your load is beneath your Peak Demand Goal.',

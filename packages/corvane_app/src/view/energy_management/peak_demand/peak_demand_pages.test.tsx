@@ -1,19 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CorvaneApiClient } from '../../../api/corvane_api_client';
 import type { JsonObject } from '../../../model/conventions';
 import { PeakDemand } from '../../../model/peak_demand';
 import { PeakDemandModel } from '../../../model/peak_demand_model';
-import {
-  AuthenticatedRouter,
-  CorvaneHomeRoute,
-  EnergyManagementLandingRoute,
-  EnergyManagementRouter,
-  PeakDemandManagementRoute,
-  PeakDemandManagementRouter,
-} from '../../../router';
+import { PeakDemandManagementRoute, PeakDemandManagementRouter } from '../../../router';
 import { registerShellPages } from '../../pages';
-import { flush, openApp } from '../../testing/shell_harness';
+import { flush } from '../../testing/shell_harness';
+import { openInManagementTab } from '../testing/management_tab';
 
 registerShellPages();
 
@@ -42,25 +35,10 @@ async function openOverview(peakDemands: JsonObject[], accepted = () => true) {
     }),
     fetchHistoricalUsagePeakDemand: jest.fn(async () => ({ entries: [] })),
   };
-  await openApp({
-    services: () => ({ api: () => api as unknown as CorvaneApiClient }),
-    children: [
-      new AuthenticatedRouter({
-        children: [
-          new CorvaneHomeRoute({
-            children: [
-              new EnergyManagementRouter({
-                children: [
-                  new EnergyManagementLandingRoute(),
-                  new PeakDemandManagementRouter({ children: [new PeakDemandManagementRoute()] }),
-                ],
-              }),
-            ],
-          }),
-        ],
-      }),
-    ],
-  });
+  await openInManagementTab(
+    new PeakDemandManagementRouter({ children: [new PeakDemandManagementRoute()] }),
+    api,
+  );
   await flush();
   return { api, puts };
 }
@@ -138,5 +116,35 @@ describe('the peak-demand pages', () => {
     });
     await flush();
     expect(puts.map((p) => [p.demandGoalKWatts, p.loads])).toEqual([[12, []]]);
+  });
+});
+
+describe('leaving the peak-demand editor', () => {
+  it('shows the saved values on the overview', async () => {
+    const peakDemands: JsonObject[] = [home([load(1, 'Plug')])];
+    const api = {
+      getPeakDemandsForCustomer: jest.fn(async () =>
+        PeakDemandModel.fromJson({ advertisement: 'None', peakDemands: [...peakDemands] }),
+      ),
+      putPeakDemand: jest.fn(async (record: PeakDemand) => {
+        peakDemands[0] = record.toJson();
+        return record;
+      }),
+      fetchHistoricalUsagePeakDemand: jest.fn(async () => ({ entries: [] })),
+    };
+    await openInManagementTab(
+      new PeakDemandManagementRouter({ children: [new PeakDemandManagementRoute()] }),
+      api,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('monitor-row-Home'));
+    });
+    await flush();
+    await toggle(1, true);
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    });
+    await flush();
+    expect(screen.getByText('5.0 kW')).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { useStateOf } from '../../use_state_of';
 import { AppText } from '../../widgets/app_text';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { Loader } from '../../widgets/loader';
+import { Schedules } from '../../settings/manage_devices/schedules/schedules';
 import { Scaffold } from '../../widgets/scaffold';
 import { BatteryTimeOfUseSchedule } from './battery_time_of_use_schedule';
 import { OffPeakScheduleText } from './device_tou_switch';
@@ -99,8 +100,9 @@ function TimeOfUseEditContent({ device }: { device: TimeOfUseLoad }) {
           {record.loadType === LoadType.EVCharger ? (
             <AppText style={textStyle(theme.text.bodyMedium)}>{EV_SCHEDULE_NOTE}</AppText>
           ) : null}
-          {/* The load's own schedule list sits here. */}
-          <View testID="time-of-use-custom-schedules" />
+          <View testID="time-of-use-custom-schedules">
+            <Schedules load={device} />
+          </View>
         </View>
       )}
     </ScrollView>

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CorvaneApiClient } from '../../../api/corvane_api_client';
 import { DevicesBloc } from '../../../bloc/devices_bloc';
 import { RecordingClient } from '../../../bloc/testing/recording_client';
 import type { JsonObject } from '../../../model/conventions';
@@ -8,16 +7,10 @@ import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { TimeOfUse } from '../../../model/time_of_use';
 import { TimeOfUseModel } from '../../../model/time_of_use_model';
-import {
-  AuthenticatedRouter,
-  CorvaneHomeRoute,
-  EnergyManagementLandingRoute,
-  EnergyManagementRouter,
-  TimeOfUseManagementRoute,
-  TimeOfUseManagementRouter,
-} from '../../../router';
+import { TimeOfUseManagementRoute, TimeOfUseManagementRouter } from '../../../router';
 import { registerShellPages } from '../../pages';
-import { fakeStateBloc, flush, openApp } from '../../testing/shell_harness';
+import { fakeStateBloc, flush } from '../../testing/shell_harness';
+import { openInManagementTab } from '../testing/management_tab';
 
 registerShellPages();
 
@@ -83,6 +76,7 @@ async function openOverview(answers: (() => Promise<TimeOfUseModel | null>)[]) {
       const next = answers.shift();
       return next ? next() : TimeOfUseModel.fromJson(model(enabled));
     }),
+    getSchedules: jest.fn(async () => []),
     putTimeOfUse: jest.fn(async (record: TimeOfUse) => {
       enabled = record.touSchedulesEnabled;
       return record;
@@ -92,26 +86,11 @@ async function openOverview(answers: (() => Promise<TimeOfUseModel | null>)[]) {
     new RecordingClient().answer('getDevicesForCustomer', () => furnished()).api,
   );
   await devicesBloc.fetchDevicesForCustomer();
-  await openApp({
-    stateBloc: fakeStateBloc({ devicesBloc }),
-    services: () => ({ api: () => api as unknown as CorvaneApiClient }),
-    children: [
-      new AuthenticatedRouter({
-        children: [
-          new CorvaneHomeRoute({
-            children: [
-              new EnergyManagementRouter({
-                children: [
-                  new EnergyManagementLandingRoute(),
-                  new TimeOfUseManagementRouter({ children: [new TimeOfUseManagementRoute()] }),
-                ],
-              }),
-            ],
-          }),
-        ],
-      }),
-    ],
-  });
+  await openInManagementTab(
+    new TimeOfUseManagementRouter({ children: [new TimeOfUseManagementRoute()] }),
+    api,
+    { stateBloc: fakeStateBloc({ devicesBloc }) },
+  );
   await flush();
   return api;
 }

@@ -1,11 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import { useServices } from '../../../services/services_context';
+import { useOwnedHolder } from '../../use_owned_holder';
 import { TimeOfUseCubit } from './time_of_use_cubit';
 
 /** Makes the scope's state holder on its first lookup, so its fetch starts only when a view needs it. */
 class LazyTimeOfUse {
   private cubit: TimeOfUseCubit | null = null;
+  isClosed = false;
 
   constructor(private readonly make: () => TimeOfUseCubit) {}
 
@@ -15,6 +17,7 @@ class LazyTimeOfUse {
   }
 
   dispose(): void {
+    this.isClosed = true;
     this.cubit?.dispose();
     this.cubit = null;
   }
@@ -29,8 +32,9 @@ const TimeOfUseContext = createContext<LazyTimeOfUse | null>(null);
  */
 export function TimeOfUseScope({ children }: { children: ReactNode }) {
   const services = useServices();
-  const [scope] = useState(() => new LazyTimeOfUse(() => new TimeOfUseCubit(() => services.api())));
-  useEffect(() => () => scope.dispose(), [scope]);
+  const scope = useOwnedHolder(
+    () => new LazyTimeOfUse(() => new TimeOfUseCubit(() => services.api())),
+  );
   return <TimeOfUseContext.Provider value={scope}>{children}</TimeOfUseContext.Provider>;
 }
 

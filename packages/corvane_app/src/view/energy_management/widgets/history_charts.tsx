@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EnergyUnit } from '../../../enum/energy_unit';
@@ -23,6 +23,7 @@ import {
   monthlyPeakSeries,
   type HistorySeries,
 } from './history_chart_model';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 const BOX_HEIGHT = 275;
 
@@ -35,10 +36,9 @@ export function PeakDemandChart({
   monitorName: string;
 }) {
   const services = useServices();
-  const [cubit] = useState(() => new HistoricalPeakDemandCubit(() => services.api()));
+  const cubit = useOwnedHolder(() => new HistoricalPeakDemandCubit(() => services.api()));
   useEffect(() => {
     void cubit.getHistoricalUsagePeakDemand(monitorGid);
-    return () => cubit.dispose();
   }, [cubit, monitorGid]);
   return (
     <HistoryChart
@@ -61,10 +61,9 @@ export function DailyGenerationChart({
   monitorName: string;
 }) {
   const services = useServices();
-  const [cubit] = useState(() => new DailyGenerationCubit(() => services.api()));
+  const cubit = useOwnedHolder(() => new DailyGenerationCubit(() => services.api()));
   useEffect(() => {
     void cubit.getHistoricalDailyGeneration(monitorGid);
-    return () => cubit.dispose();
   }, [cubit, monitorGid]);
   return (
     <HistoryChart

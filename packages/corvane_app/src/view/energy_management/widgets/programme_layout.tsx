@@ -13,6 +13,15 @@ import {
 
 export const monitorIcon = new SvgGenImage('assets/system/Pylo.svg');
 
+/** What an overview shows for its holder's state: a holder's advertisement keeps it loading. */
+export function overviewState(
+  kind: 'InitialState' | 'LoadingState' | 'SuccessState' | 'ErrorState',
+  advertised: boolean,
+): 'loading' | 'error' | 'ready' {
+  if (kind === 'ErrorState') return 'error';
+  return kind === 'SuccessState' && !advertised ? 'ready' : 'loading';
+}
+
 /** The explanations of a programme's overview above its rows, or the loading and error marks. */
 export function ProgrammeOverview({
   texts,

@@ -70,39 +70,56 @@ function BreakerPinDialog({
       >
         {pinSet ? SET_DESCRIPTION : NEW_DESCRIPTION}
       </AppText>
-      <View style={styles.field}>
-        <TextFormField
-          testID="pin-field"
-          label="4 Digit Pin"
-          value={pin}
-          onChangeText={setPin}
-          error={errors.pin}
-          keyboardType="number-pad"
-          maxLength={PIN_LENGTH}
-          showCounter
-          secureTextEntry
-          autoComplete="off"
-          autoCorrect={false}
-        />
-      </View>
+      <PinField
+        testID="pin-field"
+        label="4 Digit Pin"
+        value={pin}
+        onChange={setPin}
+        error={errors.pin}
+      />
       {pinSet ? null : (
-        <View style={styles.field}>
-          <TextFormField
-            testID="pin-confirmation-field"
-            label="Confirm 4 Digit Pin"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            error={errors.confirmation}
-            keyboardType="number-pad"
-            maxLength={PIN_LENGTH}
-            showCounter
-            secureTextEntry
-            autoComplete="off"
-            autoCorrect={false}
-          />
-        </View>
+        <PinField
+          testID="pin-confirmation-field"
+          label="Confirm 4 Digit Pin"
+          value={confirmation}
+          onChange={setConfirmation}
+          error={errors.confirmation}
+        />
       )}
     </FormDialog>
+  );
+}
+
+/** A hidden four-character field with its counter. */
+function PinField({
+  testID,
+  label,
+  value,
+  onChange,
+  error,
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <TextFormField
+        testID={testID}
+        label={label}
+        value={value}
+        onChangeText={onChange}
+        error={error}
+        keyboardType="number-pad"
+        maxLength={PIN_LENGTH}
+        showCounter
+        secureTextEntry
+        autoComplete="off"
+        autoCorrect={false}
+      />
+    </View>
   );
 }
 

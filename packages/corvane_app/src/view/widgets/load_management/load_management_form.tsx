@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../../services/services_context';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
+import { useOwnedHolder } from '../../use_owned_holder';
 import { useStateOf } from '../../use_state_of';
 import { AppText } from '../app_text';
 import { CallToActionButton } from '../call_to_action_button';
@@ -12,6 +13,11 @@ import { LoadManagementCubit } from './load_management_cubit';
 import { LoadManagementEdit } from './load_management_edit';
 import { MaxChargingRateEdit, MaxChargingRateEditUpdateFirmware } from './max_charging_rate_edit';
 import { UpdateFirmwareCubit } from './update_firmware_cubit';
+
+interface Disposable {
+  readonly isClosed: boolean;
+  dispose(): void;
+}
 
 /**
  * An EV charger's breaker and Gridkeep settings, read from the cloud and saved with the
@@ -28,17 +34,21 @@ export function LoadManagementForm({
   onSaveSuccess: () => void;
 }) {
   const services = useServices();
-  const [holders] = useState<LoadManagementHolders>(() => ({
-    cubit: new LoadManagementCubit(() => services.api(), loadGid),
-    firmware: new UpdateFirmwareCubit(() => services.api(), deviceGid),
-  }));
-  useEffect(
-    () => () => {
-      holders.cubit.dispose();
-      holders.firmware.dispose();
-    },
-    [holders],
-  );
+  const holders = useOwnedHolder<LoadManagementHolders & Disposable>(() => {
+    const cubit = new LoadManagementCubit(() => services.api(), loadGid);
+    const firmware = new UpdateFirmwareCubit(() => services.api(), deviceGid);
+    return {
+      cubit,
+      firmware,
+      get isClosed() {
+        return cubit.isClosed;
+      },
+      dispose() {
+        cubit.dispose();
+        firmware.dispose();
+      },
+    };
+  });
   return (
     <LoadManagementContext.Provider value={holders}>
       <LoadManagementFormContent cubit={holders.cubit} onSaveSuccess={onSaveSuccess} />

@@ -1,0 +1,27 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SavingsRoute } from '../../../router';
+import { registerShellPages } from '../../pages';
+import { flush } from '../../testing/shell_harness';
+import { openInManagementTab } from '../testing/management_tab';
+
+registerShellPages();
+
+describe('the savings page', () => {
+  it('opens and closes one tip at a time by its row', async () => {
+    await openInManagementTab(new SavingsRoute(), {});
+    const led = () => screen.getByTestId('savings-card-Switch to LED lighting');
+    expect(screen.queryByTestId('savings-card-body')).toBeNull();
+    await act(async () => {
+      fireEvent.press(led());
+    });
+    await flush();
+    expect(screen.getAllByTestId('savings-card-body')).toHaveLength(1);
+    expect(screen.getByText(/LEDs consume 15% of the energy/)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(led());
+    });
+    await flush();
+    expect(screen.queryByTestId('savings-card-body')).toBeNull();
+  });
+});

@@ -1,0 +1,119 @@
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+import { useEffect, useState } from 'react';
+
+import type { AppStateHolder } from '../../../bloc/app_state_holder';
+import {
+  allSavingsOpportunities,
+  SavingsOpportunitiesBloc,
+} from '../../../bloc/savings_opportunities_bloc';
+import type { SavingsOpportunity } from '../../../model/savings_opportunity';
+import { useServices } from '../../../services/services_context';
+import { AppAsset } from '../../../utils/asset/app_asset';
+import { useStateBloc } from '../../app/state_provider';
+import { AppColors } from '../../theme/colors';
+import { tertiaryOf } from '../../theme/theme_roles';
+import { textStyle, useAppTheme } from '../../theme/theme_context';
+import { useStateOf } from '../../use_state_of';
+import { AppText } from '../../widgets/app_text';
+import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
+import { Glyph } from '../../widgets/glyphs';
+import { Loader } from '../../widgets/loader';
+import { Scaffold } from '../../widgets/scaffold';
+import { openCloudLink } from '../util/cloud_links';
+
+function ownTips(): SavingsOpportunitiesBloc {
+  const bloc = new SavingsOpportunitiesBloc();
+  bloc.publish(allSavingsOpportunities);
+  return bloc;
+}
+
+/** The savings tips as cards that open to their text. */
+export function SavingsPage() {
+  const theme = useAppTheme();
+  const root = useStateBloc() as AppStateHolder & {
+    savingsOpportunitiesBloc?: SavingsOpportunitiesBloc;
+  };
+  // The root state holder keeps the tips and their open cards; a root without them gets its own.
+  const [savingsOpportunitiesBloc] = useState(() => root.savingsOpportunitiesBloc ?? ownTips());
+  const tips = useStateOf(savingsOpportunitiesBloc).opportunities;
+  return (
+    <Scaffold
+      testID="savings-page"
+      appBar={<CorvaneAppBar title="Savings Opportunities" />}
+      backgroundColor={theme.colors.canvas}
+    >
+      {tips.length === 0 ? (
+        <Loader.spinner />
+      ) : (
+        <ScrollView>
+          {tips.map((tip, index) => (
+            <SavingsCard
+              key={tip.savingsLine + tip.title}
+              tip={tip}
+              onToggle={() => savingsOpportunitiesBloc.handleChevronTapped(index)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </Scaffold>
+  );
+}
+
+function SavingsCard({ tip, onToggle }: { tip: SavingsOpportunity; onToggle: () => void }) {
+  const theme = useAppTheme();
+  const { platform } = useServices();
+  const [opacity] = useState(() => new Animated.Value(tip.isCardExpanded ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: tip.isCardExpanded ? 1 : 0,
+      duration: 350,
+      useNativeDriver: false,
+    }).start();
+  }, [opacity, tip.isCardExpanded]);
+  const body = textStyle(theme.text.bodyMedium);
+  return (
+    <View style={{ backgroundColor: theme.colors.listTile }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${tip.savingsLine} ${tip.title}`}
+        accessibilityState={{ expanded: tip.isCardExpanded }}
+        onPress={onToggle}
+        style={styles.row}
+        testID={`savings-card-${tip.title}`}
+      >
+        <AppAsset asset={tip.image} color={AppColors.green} width={32} height={32} />
+        <View style={styles.texts}>
+          <AppText
+            style={textStyle(theme.text.bodyLarge, { fontWeight: 'bold', color: AppColors.green })}
+          >
+            {tip.savingsLine}
+          </AppText>
+          <AppText style={textStyle(theme.text.bodySmall)}>{tip.title}</AppText>
+        </View>
+        <Glyph name={tip.isCardExpanded ? 'arrowUp' : 'arrowDown'} color={theme.colors.icon} />
+      </Pressable>
+      {tip.isCardExpanded ? (
+        <Animated.View style={[styles.body, { opacity }]} testID="savings-card-body">
+          <Markdown
+            style={{ body, link: { color: AppColors.link, textDecorationLine: 'underline' } }}
+            onLinkPress={(url) => {
+              void openCloudLink(url, platform.urlLauncher);
+              return false;
+            }}
+          >
+            {tip.body}
+          </Markdown>
+        </Animated.View>
+      ) : null}
+      <View style={[styles.separator, { backgroundColor: tertiaryOf(theme) }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  texts: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingBottom: 16 },
+  separator: { height: 4 },
+});

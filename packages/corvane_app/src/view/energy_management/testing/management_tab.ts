@@ -1,0 +1,35 @@
+/** Opens a page of the Management tab over the hub, with the test's own cloud client. */
+import type { CorvaneApiClient } from '../../../api/corvane_api_client';
+import type { AppStateHolder } from '../../../bloc/app_state_holder';
+import {
+  AuthenticatedRouter,
+  CorvaneHomeRoute,
+  EnergyManagementLandingRoute,
+  EnergyManagementRouter,
+  type TypedRoute,
+} from '../../../router';
+import { flush, openApp } from '../../testing/shell_harness';
+
+export async function openInManagementTab(
+  route: TypedRoute,
+  api: object,
+  { stateBloc }: { stateBloc?: AppStateHolder } = {},
+) {
+  const app = await openApp({
+    stateBloc,
+    services: () => ({ api: () => api as unknown as CorvaneApiClient }),
+    children: [
+      new AuthenticatedRouter({
+        children: [
+          new CorvaneHomeRoute({
+            children: [
+              new EnergyManagementRouter({ children: [new EnergyManagementLandingRoute(), route] }),
+            ],
+          }),
+        ],
+      }),
+    ],
+  });
+  await flush();
+  return app;
+}
