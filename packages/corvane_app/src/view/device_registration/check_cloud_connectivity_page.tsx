@@ -47,9 +47,9 @@ export function CheckCloudConnectivityPage({
       log.logInfo(`CheckCloudConnectivity success for ${kind} deviceGid: ${deviceGid}`);
       void successNavigation();
     } else if (state.kind === 'notConnected')
-      log.logInfo(`CheckCloudConnectivity reported false for ${kind} deviceGid: ${deviceGid}`);
+      log.logError(`CheckCloudConnectivity reported false for ${kind} deviceGid: ${deviceGid}`);
     else
-      log.logInfo(
+      log.logError(
         `CheckCloudConnectivity reported error for ${kind} deviceGid: ${deviceGid}: no answer`,
       );
   }, [state, log, kind, deviceGid, successNavigation]);
