@@ -5,13 +5,19 @@ import { HomePageSortModel } from '../model/home_page_sort_model';
 import type { PreferenceValue } from '../platform/preference_store';
 import { MemoryPreferenceStore } from '../platform/testing/memory_preference_store';
 import { AppLifecycleProvider } from './app_lifecycle_provider';
-import { SharedPreferencesProvider, type PreferencesCloud } from './shared_preferences_provider';
+import {
+  PREFERENCES_SYNC_DELAY_MS,
+  SharedPreferencesProvider,
+  type PreferencesCloud,
+} from './shared_preferences_provider';
 
 type SettingsArgs = ConstructorParameters<typeof UserSettings>[0];
 
 /** A cloud that records every PUT and answers GETs from a script (a failure when none is left). */
 class RecordingCloud implements PreferencesCloud {
   readonly sent: UserSettings[] = [];
+  /** When set, each PUT waits for the test to let it answer. */
+  hold: Promise<void> | null = null;
   readonly answers: (
     CorvaneApiResponse<AppPreferences> | Promise<CorvaneApiResponse<AppPreferences>>
   )[] = [];
@@ -39,6 +45,7 @@ class RecordingCloud implements PreferencesCloud {
     // What travels is the cloud form: read it back as the cloud would.
     const back = AppPreferences.fromBase64EncodedString(preferences.toBase64EncodedString());
     this.sent.push(back.userSettings!);
+    if (this.hold) await this.hold;
     return CorvaneApiResponse.succeeded(back);
   }
 }
@@ -53,8 +60,11 @@ function provider(values: Record<string, PreferenceValue> = {}) {
   return { store, cloud, lifecycle, prefs, notifications: () => notified };
 }
 
-/** Lets the setters' unawaited cloud requests run. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets the setters' unawaited cloud requests run, past the wait that gathers a burst. */
+const settle = () => jest.advanceTimersByTimeAsync(PREFERENCES_SYNC_DELAY_MS);
 
 describe('AppLifecycleProvider', () => {
   it('has no state before the first publish', () => {
@@ -124,7 +134,7 @@ describe('SharedPreferencesProvider', () => {
       expect(cloud.sent).toHaveLength(0);
     });
 
-    it('send one request with the whole set per change, the read seeing the write at once', async () => {
+    it('send the whole set after a change, the read seeing the write at once', async () => {
       const { prefs, cloud } = provider({ homePageOnOffList: ['7'], userDevice: 12 });
       void prefs.setCurrencySymbol('€');
       expect(prefs.currencySymbol).toBe('€');
@@ -140,6 +150,50 @@ describe('SharedPreferencesProvider', () => {
           themeMode: null,
         },
       ]);
+    });
+
+    it('send a burst of changes once with the latest values, after the wait', async () => {
+      const { prefs, cloud } = provider();
+      void prefs.setCurrencySymbol('€');
+      void prefs.setHomePageSmartPlugOnOff(9, true);
+      void prefs.setThemeModeIndex(2);
+      await jest.advanceTimersByTimeAsync(PREFERENCES_SYNC_DELAY_MS - 1);
+      expect(cloud.sent).toHaveLength(0);
+      void prefs.setCurrencySymbol('£');
+      await settle();
+      expect(cloud.sent.map((s) => [s.currencySymbol, s.homePageOnOffList, s.themeMode])).toEqual([
+        ['£', '9', 2],
+      ]);
+    });
+
+    it('send a change made while a request is out with one more request once it answers', async () => {
+      const { prefs, cloud } = provider();
+      let answer!: () => void;
+      cloud.hold = new Promise((resolve) => (answer = resolve));
+      void prefs.setCurrencySymbol('€');
+      await settle();
+      expect(cloud.sent).toHaveLength(1);
+      void prefs.setThemeModeIndex(1);
+      void prefs.setThemeModeIndex(2);
+      await settle();
+      expect(cloud.sent).toHaveLength(1);
+      cloud.hold = null;
+      answer();
+      await settle();
+      expect(cloud.sent.map((s) => [s.currencySymbol, s.themeMode])).toEqual([
+        ['€', null],
+        ['€', 2],
+      ]);
+    });
+
+    it('send a waiting change at once when the app goes to the background', async () => {
+      const { prefs, cloud, lifecycle } = provider();
+      void prefs.setCurrencySymbol('€');
+      lifecycle.publish('paused');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(cloud.sent.map((s) => s.currencySymbol)).toEqual(['€']);
+      await settle();
+      expect(cloud.sent).toHaveLength(1);
     });
 
     it('store true under displayAds while the synced record and the getter keep false', async () => {

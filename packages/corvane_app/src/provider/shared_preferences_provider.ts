@@ -31,6 +31,8 @@ const SIGN_UP_KEYS: readonly SharedPreferenceKeys[] = [
 ];
 
 export const DEFAULT_CURRENCY_SYMBOL = '$';
+/** How long the store waits after a change for more before it sends the mirrored set. */
+export const PREFERENCES_SYNC_DELAY_MS = 300;
 const DEFAULT_TIMER_SECONDS = 5;
 
 /** What the store needs of the REST client: the preferences mirrored in the cloud. */
@@ -49,8 +51,10 @@ export interface StoredSignUpInfo {
 /**
  * The typed preference store of the app. Reads answer from the store's memory, so a read
  * after a write sees it even before the durable write completes. The setters of the values
- * the cloud mirrors send the whole set to the cloud after each change; no setter notifies:
- * listeners hear of a refresh from the cloud that changed something.
+ * the cloud mirrors send the whole set to the cloud shortly after a change: a burst of
+ * changes goes as one request with the latest values, and a change made while a request is
+ * out goes with the next one. No setter notifies: listeners hear of a refresh from the cloud
+ * that changed something.
  */
 export class SharedPreferencesProvider
   extends ChangeNotifier
@@ -62,6 +66,12 @@ export class SharedPreferencesProvider
   private applyingCloudValue = false;
   /** A mirrored value changed locally while a refresh applied the cloud's: send it afterwards. */
   private changedDuringRefresh = false;
+  /** The wait before the mirrored set is sent, while one is armed. */
+  private syncTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A mirrored value changed since the last request took the set. */
+  private syncPending = false;
+  /** The requests of the present send, while one runs. */
+  private syncing: Promise<void> | null = null;
   readonly defaultEnergyUnit: EnergyUnit = EnergyUnit.KilowattHours;
   readonly defaultCurrencySymbol = DEFAULT_CURRENCY_SYMBOL;
 
@@ -77,6 +87,8 @@ export class SharedPreferencesProvider
   }
 
   private readonly onLifecycle = (): void => {
+    // A change still waiting is sent before the app may be stopped in the background.
+    if (this.lifecycle.state === 'paused') this.flushSync();
     if (this.lifecycle.state !== 'resumed') return;
     this.updateFromServer().catch((error: unknown) =>
       logError('Could not apply the preferences from the cloud', error),
@@ -406,9 +418,33 @@ export class SharedPreferencesProvider
     );
   }
 
+  /** Sends the mirrored set once the changes of a burst are in. */
   private syncSoon(): void {
-    this.saveToServer().catch((error: unknown) =>
-      logError('Could not send the preferences to the cloud', error),
-    );
+    if (this.applyingCloudValue) return;
+    if (this.refreshesApplying > 0) {
+      this.changedDuringRefresh = true;
+      return;
+    }
+    this.syncPending = true;
+    if (this.syncTimer !== null || this.syncing !== null) return;
+    this.syncTimer = setTimeout(() => this.flushSync(), PREFERENCES_SYNC_DELAY_MS);
+  }
+
+  /** Sends a waiting change now; one request at a time, each with the values of its start. */
+  private flushSync(): void {
+    if (this.syncTimer !== null) clearTimeout(this.syncTimer);
+    this.syncTimer = null;
+    if (this.syncing !== null || !this.syncPending) return;
+    this.syncing = (async () => {
+      while (this.syncPending) {
+        this.syncPending = false;
+        try {
+          await this.saveToServer();
+        } catch (error) {
+          logError('Could not send the preferences to the cloud', error);
+        }
+      }
+      this.syncing = null;
+    })();
   }
 }
