@@ -55,6 +55,11 @@ describeWithBrowser('the charts tab in the browser', () => {
       await chart.locator('rect[rx]').first().waitFor({ timeout: 20000 });
       expect(await chart.locator('path[stroke-width="4"]').count()).toBe(0);
       expect(await page.getByTestId('chart-y-caption').textContent()).toMatch(/^kWh ?$/);
+      // A click that does not move selects the bar nearest to it.
+      expect(await chart.locator('circle').count()).toBe(0);
+      const layer = (await page.getByTestId('chart-drag-layer').boundingBox())!;
+      await page.mouse.click(layer.x + layer.width * 0.75, layer.y + layer.height / 2);
+      await chart.locator('circle').first().waitFor({ timeout: 5000 });
       await page.waitForTimeout(500);
       await app.screenshot(`charts-day-${colorScheme}`);
 

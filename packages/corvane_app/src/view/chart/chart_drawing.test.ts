@@ -2,18 +2,18 @@ import { WallClock } from '../../../common/wall_clock';
 import { ChartEntry } from '../../model/chart_entry';
 import { ChartSelection } from '../../model/chart_selection';
 import { Scale } from '../../model/scale';
-import { chartDrawing, PLOT_MARGIN } from './chart_drawing';
+import { chartDrawing, nearestPoint, PLOT_MARGIN } from './chart_drawing';
 import { chartConfiguration } from './chart_helper';
 
 const SIZE = { width: 360, height: 240 };
 const end = WallClock.parse('2024-03-05T17:00:00Z');
 
-function drawingOf(values: readonly number[], scale: Scale, maxValue: number, selected = false) {
+function configOf(values: readonly number[], scale: Scale, maxValue: number, selected = false) {
   const step = scale.duration.toMillis();
   const entries = values.map(
     (value, i) => new ChartEntry(end.plusMilliseconds(-(values.length - 1 - i) * step), value),
   );
-  const config = chartConfiguration({
+  return chartConfiguration({
     entries,
     selection: selected ? new ChartSelection([entries[entries.length - 1]]) : ChartSelection.empty,
     scale,
@@ -22,7 +22,10 @@ function drawingOf(values: readonly number[], scale: Scale, maxValue: number, se
     maxValue,
     currencySymbol: '$',
   });
-  return chartDrawing(config, SIZE, scale.viewportSize);
+}
+
+function drawingOf(values: readonly number[], scale: Scale, maxValue: number, selected = false) {
+  return chartDrawing(configOf(values, scale, maxValue, selected), SIZE, scale.viewportSize);
 }
 
 const bottom = SIZE.height - PLOT_MARGIN.bottom;
@@ -82,5 +85,40 @@ describe('chart drawing', () => {
   it('marks the selected point', () => {
     const drawing = drawingOf([1, 2], Scale.second, 2, true);
     expect(drawing.selected).toEqual({ x: right, y: expect.any(Number), color: '#00BEDC' });
+  });
+
+  describe('the point nearest to a touch', () => {
+    // Ten minutes ending at the right edge: the newest point sits on the plot's right side.
+    const config = configOf([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], Scale.minute, 10);
+    const xs = config.series.points.map(
+      (point) =>
+        chartDrawing({ ...config, initialSelection: { seriesId: '', time: point.time } }, SIZE, 60)
+          .selected!.x,
+    );
+    const slot = xs[9] - xs[8];
+
+    it.each<[string, number, number | null]>([
+      ['on a point', xs[4], 4],
+      ['a little after a point', xs[6] + slot * 0.4, 6],
+      ['a little before a point', xs[6] - slot * 0.4, 6],
+      ['past the newest point', right + 5, 9],
+      ['far before the oldest point', PLOT_MARGIN.left, 0],
+    ])('%s', (_, atX, index) => {
+      const point = nearestPoint(config, SIZE, atX);
+      expect(point === null ? null : config.series.points.indexOf(point)).toBe(index);
+    });
+
+    it('is none when no point is inside the plot', () => {
+      const outside = configOf([1], Scale.minute, 1);
+      const moved = {
+        ...outside,
+        timeAxis: {
+          ...outside.timeAxis,
+          viewportStart: end.plusMilliseconds(60 * 60_000),
+          viewportEnd: end.plusMilliseconds(2 * 60 * 60_000),
+        },
+      };
+      expect(nearestPoint(moved, SIZE, 100)).toBeNull();
+    });
   });
 });

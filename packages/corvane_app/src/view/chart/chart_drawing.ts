@@ -75,22 +75,56 @@ function colourRuns(points: readonly ChartPoint[]): { color: string; points: Cha
   return runs;
 }
 
+function plotOf(size: PlotSize) {
+  return {
+    left: PLOT_MARGIN.left,
+    top: PLOT_MARGIN.top,
+    right: Math.max(PLOT_MARGIN.left + 1, size.width - PLOT_MARGIN.right),
+    bottom: Math.max(PLOT_MARGIN.top + 1, size.height - PLOT_MARGIN.bottom),
+  };
+}
+
+/** Where each time of the viewport sits across the plot. */
+function timeScale(config: ChartConfiguration, plot: ReturnType<typeof plotOf>) {
+  const start = config.timeAxis.viewportStart.millisecondsSinceEpoch;
+  const end = config.timeAxis.viewportEnd.millisecondsSinceEpoch;
+  return scaleLinear().domain([start, end]).range([plot.left, plot.right]);
+}
+
+/**
+ * The point drawn nearest across to `atX` (pixels from the chart's left edge), among those
+ * inside the plot; none when no point is drawn there.
+ */
+export function nearestPoint(
+  config: ChartConfiguration,
+  size: PlotSize,
+  atX: number,
+): ChartPoint | null {
+  const plot = plotOf(size);
+  const x = timeScale(config, plot);
+  let nearest: ChartPoint | null = null;
+  let distance = Number.POSITIVE_INFINITY;
+  for (const point of config.series.points) {
+    const at = x(point.time.millisecondsSinceEpoch);
+    if (at < plot.left - 0.5 || at > plot.right + 0.5) continue;
+    const gap = Math.abs(at - atX);
+    if (gap < distance) {
+      nearest = point;
+      distance = gap;
+    }
+  }
+  return nearest;
+}
+
 /** The drawing of `config` on a chart of `size`, in pixels from its top left corner. */
 export function chartDrawing(
   config: ChartConfiguration,
   size: PlotSize,
   viewportPoints: number,
 ): ChartDrawing {
-  const plot = {
-    left: PLOT_MARGIN.left,
-    top: PLOT_MARGIN.top,
-    right: Math.max(PLOT_MARGIN.left + 1, size.width - PLOT_MARGIN.right),
-    bottom: Math.max(PLOT_MARGIN.top + 1, size.height - PLOT_MARGIN.bottom),
-  };
-  const { timeAxis, series, renderer } = config;
-  const start = timeAxis.viewportStart.millisecondsSinceEpoch;
-  const end = timeAxis.viewportEnd.millisecondsSinceEpoch;
-  const x = scaleLinear().domain([start, end]).range([plot.left, plot.right]);
+  const plot = plotOf(size);
+  const { series, renderer, timeAxis } = config;
+  const x = timeScale(config, plot);
   const top = config.valueTicks[config.valueTicks.length - 1]?.value ?? 0;
   // A window of zeros still needs an axis: its ticks all sit on the base line.
   const y = scaleLinear()

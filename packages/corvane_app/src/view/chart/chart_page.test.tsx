@@ -187,6 +187,39 @@ describe('ChartPage', () => {
       );
     });
 
+    it('a touch that does not move selects the point nearest to it, and a drag selects nothing', async () => {
+      const scripted = scriptedCharts({
+        scale: Scale.minute,
+        entries: points(40, '2024-03-05T17:00:00Z', Scale.minute),
+      });
+      await openCharts(scripted);
+      fireEvent(screen.getByTestId('corvane-chart'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+      });
+      expect(screen.queryByTestId('chart-selected-point')).toBeNull();
+      drag(20);
+      expect(screen.queryByTestId('chart-selected-point')).toBeNull();
+      // The touch layer starts 16 px into the chart.
+      const tapAt = (x: number) =>
+        act(() =>
+          fireGestureHandler(getByGestureTestId('chart-tap'), [
+            { state: State.BEGAN, x, absoluteX: x },
+            { state: State.ACTIVE, x, absoluteX: x },
+            { state: State.END, x, absoluteX: x },
+          ]),
+        );
+      const selectedX = () => screen.getByTestId('chart-selected-point').props.cx as number;
+      tapAt(300);
+      const first = selectedX();
+      // Points a minute apart stand a few pixels apart: the nearest is within half of that.
+      expect(Math.abs(first - 316)).toBeLessThan(4);
+      tapAt(first - 16);
+      expect(selectedX()).toBe(first);
+      tapAt(200);
+      expect(Math.abs(selectedX() - 216)).toBeLessThan(4);
+      expect(scripted.chartBloc.pan).toHaveBeenCalledTimes(1);
+    });
+
     it('does not pan while a pan is under way', async () => {
       const scripted = scriptedCharts({
         entries: points(40, '2024-03-05T17:00:00Z', Scale.second),

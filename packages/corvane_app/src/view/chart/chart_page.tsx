@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BehaviorSubject } from 'rxjs';
 
+import type { WallClock } from '../../../common/wall_clock';
 import { stateOfStream } from '../../bloc/state_streams';
 import type { ChartBloc } from '../../bloc/chart_bloc';
 import { ChartViewModel } from '../../model/chart_view_model';
@@ -17,10 +18,10 @@ import { CorvaneAppBar } from '../widgets/corvane_app_bar';
 import { Loader } from '../widgets/loader';
 import { NavDrawer } from '../widgets/nav_drawer';
 import { Scaffold } from '../widgets/scaffold';
-import { chartConfiguration } from './chart_helper';
+import { chartConfiguration, type ChartConfiguration } from './chart_helper';
 import { chartEntriesInZone, DragTracker, timeBoxText, yAxisCaption } from './chart_page_model';
 import { ChartStatistics } from './chart_statistics';
-import { PLOT_MARGIN } from './chart_drawing';
+import { nearestPoint, PLOT_MARGIN, type PlotSize } from './chart_drawing';
 import { CorvaneChart } from './corvane_chart';
 
 /** The charts tab: statistics above, the chart of the chosen scale, the scale buttons below. */
@@ -60,6 +61,25 @@ export function ChartPage() {
   );
 }
 
+/** What a tap is measured against: the drawn configuration and the chart's size. */
+class TapTarget {
+  private config: ChartConfiguration | null = null;
+  private size: PlotSize | null = null;
+
+  drawn(config: ChartConfiguration): void {
+    this.config = config;
+  }
+
+  resized(size: PlotSize): void {
+    this.size = size;
+  }
+
+  /** The point nearest to `x` pixels from the chart's left edge. */
+  nearest(x: number) {
+    return this.config && this.size ? nearestPoint(this.config, this.size, x) : null;
+  }
+}
+
 function ChartStack({ viewModel, chartBloc }: { viewModel: ChartViewModel; chartBloc: ChartBloc }) {
   const theme = useAppTheme();
   const stateBloc = useStateBloc();
@@ -80,9 +100,11 @@ function ChartStack({ viewModel, chartBloc }: { viewModel: ChartViewModel; chart
   );
   useEffect(() => () => waiting.complete(), [waiting]);
 
+  // The point a tap chose, by its time; it stays selected while the window still holds it.
+  const [tapped, setTapped] = useState<WallClock | null>(null);
   const config = useMemo(() => {
     const entries = chartEntriesInZone(viewModel.entries, scale, zoneId);
-    return chartConfiguration({
+    const made = chartConfiguration({
       entries,
       selection: viewModel.selection,
       scale,
@@ -92,7 +114,13 @@ function ChartStack({ viewModel, chartBloc }: { viewModel: ChartViewModel; chart
       maxValue: chartBloc.maxDataPoint,
       currencySymbol: preferences.currencySymbol,
     });
-  }, [viewModel, scale, energyUnit, zoneId, chartBloc, preferences]);
+    return tapped === null
+      ? made
+      : { ...made, initialSelection: { seriesId: made.series.id, time: tapped } };
+  }, [viewModel, scale, energyUnit, zoneId, chartBloc, preferences, tapped]);
+  // What a tap is measured against: the drawn configuration and the chart's size.
+  const [target] = useState(() => new TapTarget());
+  useEffect(() => target.drawn(config), [target, config]);
 
   const [tracker] = useState(() => new DragTracker());
   const pan = useMemo(
@@ -109,13 +137,30 @@ function ChartStack({ viewModel, chartBloc }: { viewModel: ChartViewModel; chart
         }),
     [tracker, scale, chartBloc, waiting],
   );
+  // A touch that does not move selects the point nearest to it; one that moves drags.
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .runOnJS(true)
+        .withTestId('chart-tap')
+        .onEnd((event, success) => {
+          const point = success ? target.nearest(event.x + DRAG_LAYER_INSET) : null;
+          if (point !== null) setTapped(point.time);
+        }),
+    [target],
+  );
+  const touches = useMemo(() => Gesture.Race(pan, tap), [pan, tap]);
 
   const newest = viewModel.entries[viewModel.entries.length - 1];
   const isSecond = scale.scaleEnum === 'second';
   return (
     <GestureHandlerRootView style={styles.stack}>
-      <CorvaneChart config={config} viewportPoints={scale.viewportSize} />
-      <GestureDetector gesture={pan}>
+      <CorvaneChart
+        config={config}
+        viewportPoints={scale.viewportSize}
+        onSize={(size) => target.resized(size)}
+      />
+      <GestureDetector gesture={touches}>
         <View style={styles.dragLayer} testID="chart-drag-layer" collapsable={false}>
           {isWaiting ? (
             <View style={styles.centre}>
@@ -162,12 +207,20 @@ function ChartStack({ viewModel, chartBloc }: { viewModel: ChartViewModel; chart
 }
 
 const BUTTONS_HEIGHT = 33;
+/** How far in from the chart's left edge the touch layer starts. */
+const DRAG_LAYER_INSET = 16;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stack: { flex: 1, paddingBottom: BUTTONS_HEIGHT + 8 },
-  dragLayer: { position: 'absolute', left: 16, right: 16, top: 16, bottom: BUTTONS_HEIGHT + 36 },
+  dragLayer: {
+    position: 'absolute',
+    left: DRAG_LAYER_INSET,
+    right: 16,
+    top: 16,
+    bottom: BUTTONS_HEIGHT + 36,
+  },
   caption: { position: 'absolute', top: 0, left: 8, fontSize: 11, fontWeight: 'bold' },
   present: {
     position: 'absolute',

@@ -26,22 +26,26 @@ const LABEL_FONT =
 /**
  * Draws a chart configuration: gridlines and value labels, the time labels below, the line
  * or the bars, and the selected point. The chart takes no touches of its own; the page above
- * it handles drags.
+ * it handles drags and taps.
  */
 export function CorvaneChart({
   config,
   viewportPoints,
   testID = 'corvane-chart',
+  onSize,
 }: {
   config: ChartConfiguration;
   /** How many points fill the time axis: the bars' width follows it. */
   viewportPoints: number;
   testID?: string;
+  /** Told the chart's size at each layout, so a touch above it can find its point. */
+  onSize?: (size: PlotSize) => void;
 }) {
   const theme = useAppTheme();
   const [size, setSize] = useState<PlotSize | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    onSize?.({ width, height });
     setSize((old) =>
       old && old.width === width && old.height === height ? old : { width, height },
     );
@@ -161,6 +165,7 @@ export function CorvaneChart({
           ) : null}
           {drawing.selected ? (
             <Circle
+              testID="chart-selected-point"
               cx={drawing.selected.x}
               cy={drawing.selected.y}
               r={5}
