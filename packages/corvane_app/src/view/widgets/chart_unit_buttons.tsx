@@ -5,6 +5,7 @@ import { Scale } from '../../model/scale';
 import { tertiaryOf } from '../theme/theme_roles';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
+import { scaleLabelSize } from './text_utilities';
 
 const BUTTONS: readonly (readonly [Scale, string])[] = [
   [Scale.second, 'Sec'],
@@ -31,7 +32,7 @@ export function ChartUnitButtons({
 }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const fontSize = Math.min(Math.max(width / 32, 8), 14);
+  const fontSize = scaleLabelSize(width);
   const tile = theme.colors.listTile;
   const accent = tertiaryOf(theme);
   return (
