@@ -1,5 +1,5 @@
 import { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { HelpSettingsRoute } from '../../router';
 import { useRouter } from '../../router/navigation';
 import { useServices } from '../../services/services_context';
@@ -11,6 +11,12 @@ import { Glyph } from './glyphs';
 import { useScaffold } from './scaffold';
 
 const BAR_HEIGHT = 56;
+/**
+ * The browser does not shrink a title to fit, so a title that wraps keeps its 24 points: its
+ * two lines get a line height that keeps both inside the bar instead of the font's own, which
+ * would push the first line over the top edge.
+ */
+const WEB_TITLE_LINE_HEIGHT = Math.floor(BAR_HEIGHT / 2) - 1;
 
 /**
  * The top bar of a page: a centred title that shrinks to fit, the demo badge while in demo
@@ -136,7 +142,10 @@ const styles = StyleSheet.create({
   side: { minWidth: 56, height: BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  titleText: { textAlign: 'center' },
+  titleText: {
+    textAlign: 'center',
+    ...(Platform.OS === 'web' ? { lineHeight: WEB_TITLE_LINE_HEIGHT } : {}),
+  },
   iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
   badge: { height: BAR_HEIGHT - 8, justifyContent: 'center', marginRight: 4 },
   badgeTop: {
