@@ -91,7 +91,10 @@ describeWithBrowser('schedules and battery settings in the browser', () => {
     await again.locator('[data-testid^="schedule-"][role="button"]').last().click();
     await page.getByTestId('schedule-edit-page').getByTestId('delete-schedule').click();
     await page.getByTestId('dialog-primary-button').click();
-    await page.getByTestId('time-of-use-edit-page').getByTestId('add-schedule').waitFor();
+    const tou = page.getByTestId('time-of-use-edit-page');
+    await tou.getByTestId('add-schedule').waitFor();
+    await tou.getByTestId('time-of-use-option-0').click();
+    await tou.getByTestId('add-schedule').waitFor({ state: 'detached', timeout: 20000 });
     expect(app.pageErrors).toEqual([]);
     await page.context().close();
   });
