@@ -5,13 +5,11 @@
 import * as D from 'corvane_assets/drawings/devices';
 import { backdrop, circle, line, path, rect, svg, text } from 'corvane_assets/drawings/kit';
 import { Palette as P } from 'corvane_assets';
-
-const SCENE_WIDTH = 320;
-const SCENE_HEIGHT = 200;
+import { BANNER_HEIGHT, BANNER_WIDTH, PHOTO_SIZE, SCENE_HEIGHT, SCENE_WIDTH } from './frames';
 
 /** A device on its round slate backdrop. */
 export function photo(...devices: string[]): string {
-  return svg(96, 96, circle(48, 48, 46, { fill: P.slate }), ...devices);
+  return svg(PHOTO_SIZE, PHOTO_SIZE, circle(48, 48, 46, { fill: P.slate }), ...devices);
 }
 
 /** A scene of the installation guide or an advertisement. */
@@ -22,11 +20,11 @@ export function scene(...parts: string[]): string {
 /** A wide banner with devices side by side. */
 export function banner(...devices: string[]): string {
   const size = 96;
-  const gap = (400 - devices.length * size) / (devices.length + 1);
+  const gap = (BANNER_WIDTH - devices.length * size) / (devices.length + 1);
   return svg(
-    400,
-    120,
-    backdrop(400, 120),
+    BANNER_WIDTH,
+    BANNER_HEIGHT,
+    backdrop(BANNER_WIDTH, BANNER_HEIGHT),
     ...devices.map((device, i) => D.place(gap + i * (size + gap), 12, size, device)),
   );
 }
@@ -65,7 +63,7 @@ export const appliancePhoto = () => photo(D.appliance());
 export const hubPhoto = () => photo(D.hub());
 export const carPhoto = () => photo(D.place(4, 10, 88, D.car()));
 export const warningPhoto = () => photo(D.place(10, 8, 76, D.warning()));
-export const doneMark = () => svg(96, 96, D.done());
+export const doneMark = () => svg(PHOTO_SIZE, PHOTO_SIZE, D.done());
 export const plugsPhoto = () =>
   photo(D.place(2, 14, 60, D.plug('US')), D.place(34, 22, 60, D.plug('EU', P.green)));
 export const monitorsPhoto = (count: number) =>
@@ -226,8 +224,8 @@ export const prepInternet = (kind: 'wifi' | 'lan' | 'both') =>
     ...(kind === 'lan' ? [] : [D.place(kind === 'both' ? 40 : 110, 40, 100, D.wifiMark())]),
     ...(kind === 'wifi' ? [] : [D.place(kind === 'both' ? 180 : 110, 40, 100, D.lanMark())]),
   );
-export const wifiIcon = () => svg(96, 96, D.wifiMark(P.light));
-export const lanIcon = () => svg(96, 96, D.lanMark(P.light));
+export const wifiIcon = () => svg(PHOTO_SIZE, PHOTO_SIZE, D.wifiMark(P.light));
+export const lanIcon = () => svg(PHOTO_SIZE, PHOTO_SIZE, D.lanMark(P.light));
 
 // Installation guide: smart plugs.
 

@@ -45,6 +45,25 @@ export function manifestKeys(set: AssetSet): string[] {
   return Object.keys(set.drawings).map((path) => manifestKey(set.packageName, path));
 }
 
+const aspectRatios = new WeakMap<DrawingLoader, number>();
+
+/** Marks `loader`'s drawing as `aspectRatio` (its width over its height) before it loads. */
+export function framed(loader: DrawingLoader, aspectRatio: number): DrawingLoader {
+  if (Number.isFinite(aspectRatio) && aspectRatio > 0) aspectRatios.set(loader, aspectRatio);
+  return loader;
+}
+
+/** The width over the height of `loader`'s drawing, when its set tells it. */
+export function aspectRatioOf(loader: DrawingLoader): number | undefined {
+  return aspectRatios.get(loader);
+}
+
+/** The width over the height of an SVG's view box; none when it has no usable one. */
+function viewBoxAspectRatio(svg: string): number {
+  const box = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg);
+  return box ? Number(box[1]) / Number(box[2]) : Number.NaN;
+}
+
 export function svgDrawing(svg: string): Drawing {
   return { kind: 'svg', svg };
 }
@@ -56,7 +75,7 @@ export function assetSetOf(
 ): AssetSet {
   const drawings: Record<string, DrawingLoader> = {};
   for (const [path, svg] of Object.entries(svgs)) {
-    drawings[path] = () => Promise.resolve(svgDrawing(svg));
+    drawings[path] = framed(() => Promise.resolve(svgDrawing(svg)), viewBoxAspectRatio(svg));
   }
   return { packageName, drawings };
 }

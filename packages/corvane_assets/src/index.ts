@@ -1,8 +1,10 @@
 export { AssetGenImage, SvgGenImage, type AssetDescriptor } from './asset_descriptor';
 export {
+  aspectRatioOf,
   assetSetOf,
   catalogue,
   drawnFrom,
+  framed,
   icon,
   loadDrawing,
   loadedDrawing,

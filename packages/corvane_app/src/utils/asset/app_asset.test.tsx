@@ -6,8 +6,10 @@ import {
   corvaneAssetSet,
   CorvaneAssets,
   SvgGenImage,
+  framed,
   type AssetSet,
   type Drawing,
+  type DrawingLoader,
 } from 'corvane_assets';
 import { corvaneAppAssetSet } from 'corvane_app_assets';
 import { BravikAssets, bravikAssetSet } from '../../../../../apps/bravik/assets';
@@ -71,6 +73,47 @@ describe('AppAsset', () => {
     expect(place.props.style).toEqual({ width: 28, height: 20 });
     await act(async () => arrive({ kind: 'svg', svg: '<svg viewBox="0 0 4 4"></svg>' }));
     expect(screen.getByTestId('app-asset:assets/x/Slow.svg').props.width).toBe(28);
+  });
+
+  it.each<[string, number | undefined, { width: number; height: number }]>([
+    ['a set that tells the proportions: at them', 1.6, { width: 160, height: 100 }],
+    ['a set that does not: square', undefined, { width: 160, height: 160 }],
+  ])(
+    'holds the place of a picture given only a width with %s',
+    async (_, aspectRatio, expected) => {
+      const never: DrawingLoader = () => new Promise(() => undefined);
+      const slow: AssetSet = {
+        packageName: null,
+        drawings: {
+          'assets/x/Scene.png': aspectRatio === undefined ? never : framed(never, aspectRatio),
+        },
+      };
+      provider = new AppAssetProvider([slow]);
+      await provider.ready;
+      render(<AppAsset asset={new SvgGenImage('assets/x/Scene.png')} width={160} />);
+      const place = screen.getByTestId('app-asset:assets/x/Scene.png:loading');
+      expect(place.props.style).toEqual(expected);
+    },
+  );
+
+  it("tells the proportions of every drawing of the app's and the edition's sets before it loads", async () => {
+    const paths = [
+      ...Object.keys(corvaneAppAssetSet.drawings),
+      ...Object.keys(bravikAssetSet.drawings),
+    ];
+    const wrong: string[] = [];
+    for (const path of paths) {
+      const found = provider.find(path)!;
+      const told = provider.aspectRatioOf(found);
+      const drawing = await provider.loadDrawing(found);
+      const box = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(
+        drawing?.kind === 'svg' ? drawing.svg : '',
+      );
+      const actual = box ? Number(box[1]) / Number(box[2]) : null;
+      if (told === null || actual === null || Math.abs(told - actual) > 1e-9) wrong.push(path);
+    }
+    expect(paths.length).toBeGreaterThan(50);
+    expect(wrong).toEqual([]);
   });
 
   it('shows a 20-unit red error icon and logs for an unknown path', () => {

@@ -75,11 +75,16 @@ export function AppAsset({ asset, color, width, height }: AppAssetProps) {
   }
   const testID = `app-asset:${asset.path}`;
   if (drawing === undefined) {
-    // Its drawing is on the way: hold the place it will take.
+    // Its drawing is on the way: hold the place it will take, at its proportions when known.
+    const ratio = provider.aspectRatioOf(found);
     const side = width ?? height ?? ERROR_ICON_SIZE;
-    return (
-      <View style={{ width: width ?? side, height: height ?? side }} testID={`${testID}:loading`} />
-    );
+    const held =
+      ratio === null
+        ? { width: width ?? side, height: height ?? side }
+        : width !== undefined
+          ? { width, height: height ?? width / ratio }
+          : { width: height === undefined ? side : height * ratio, height: height ?? side };
+    return <View style={held} testID={`${testID}:loading`} />;
   }
   if (drawing === null) return <ErrorIcon label={`Could not load asset: ${asset.path}`} />;
   if (drawing.kind === 'icon') {

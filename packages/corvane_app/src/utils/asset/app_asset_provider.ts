@@ -4,6 +4,7 @@
  * test answers false.
  */
 import {
+  aspectRatioOf,
   corvaneAssetSet,
   manifestKey,
   manifestKeys,
@@ -83,6 +84,12 @@ export class AppAssetProvider {
     if (this.failed.has(found.key)) return null;
     const loader = this.loaders.get(found.key);
     return loader && loadedDrawing(loader);
+  }
+
+  /** The width over the height of a found picture, when its set tells it before it loads. */
+  aspectRatioOf(found: FoundAsset): number | null {
+    const loader = this.loaders.get(found.key);
+    return (loader && aspectRatioOf(loader)) ?? null;
   }
 
   /** Loads the drawing of a found picture; a failure is logged and answers null. */
