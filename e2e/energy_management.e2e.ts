@@ -75,6 +75,46 @@ describeWithBrowser('energy management in the browser', () => {
   });
 });
 
+describeWithBrowser('time of use and excess solar in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('puts the plug on its rate plan and shows the tiers and schedules, and lists the excess-solar monitor', async () => {
+    const app = await openSignedIn(browser, 'dark', 'time-of-use');
+    const { page } = app;
+    let hub = await openHub(page);
+    await hub.getByRole('button', { name: 'Time-Of-Use Management' }).click();
+    const overview = page.getByTestId('time-of-use-management-page');
+    await overview.getByTestId('time-of-use-row-Smart Plug').click({ timeout: 20000 });
+    const edit = page.getByTestId('time-of-use-edit-page');
+    await edit
+      .getByRole('radio', { name: 'Switch ON during Off-Peak Hours' })
+      .click({ timeout: 20000 });
+    await edit.getByTestId('time-of-use-tier-chart').waitFor({ timeout: 20000 });
+    await edit.getByText('Weekdays').waitFor();
+    await edit.getByText('ALWAYS ON').waitFor();
+    await app.screenshot('time-of-use-edit-dark');
+
+    // Back through the overview to the hub.
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+    }
+    hub = page.getByTestId('energy-management-landing-page');
+    await hub.waitFor({ timeout: 20000 });
+    await hub.getByRole('button', { name: 'Excess Solar Management' }).click();
+    const solar = page.getByTestId('excess-generation-management-page');
+    await solar.getByText('disabled').waitFor({ timeout: 20000 });
+    await app.screenshot('excess-solar-overview-dark');
+    expect(app.pageErrors).toEqual([]);
+    await page.close();
+  });
+});
+
 describeWithBrowser('the EV charger load management in the browser', () => {
   let browser: Browser;
   beforeAll(async () => {

@@ -80,7 +80,13 @@ export function DeviceListHeader() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: LOAD_ROW_HEIGHT },
   fill: { flex: 1 },
-  end: { paddingHorizontal: 12 },
+  end: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#8A8F98',
+  },
   help: {
     width: 24,
     height: 24,
