@@ -1,15 +1,11 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { openSignedIn, passTermsTo, seededLogin, signIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
 
 const MONITOR = 340;
 
 async function openCircuitList(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
-  await page
-    .getByTestId('nav-drawer')
-    .getByRole('button', { name: 'Manage/Setup Devices', exact: true })
-    .click({ timeout: 20000 });
+  await openFromDrawer(page, 'Manage/Setup Devices');
   const list = page.getByTestId('device-list-page');
   await list.getByTestId(`device-list-row-device-${MONITOR}`).click({ timeout: 20000 });
   const circuits = page.getByTestId('pylo-device-component-list-page');

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
 
 describeWithBrowser('the support page in the browser', () => {
   let browser: Browser;
@@ -16,11 +16,7 @@ describeWithBrowser('the support page in the browser', () => {
     async (colorScheme) => {
       const app = await openSignedIn(browser, colorScheme, 'contact-support');
       const { page } = app;
-      await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
-      await page
-        .getByTestId('nav-drawer')
-        .getByRole('button', { name: 'Help', exact: true })
-        .click({ timeout: 20000 });
+      await openFromDrawer(page, 'Help');
       await page.getByTestId('help-settings-page').getByText('LED Troubleshooting').click();
       await page
         .getByTestId('led-trouble-shooting-page')

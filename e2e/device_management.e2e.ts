@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
 
 /** The furnished home's top-level devices: monitor, plug, battery and EV charger. */
 const DEVICES = [340, 346, 470, 485];
@@ -20,11 +20,7 @@ describeWithBrowser('the device management list in the browser', () => {
       const app = await openSignedIn(browser, colorScheme, 'device-management');
       const { page } = app;
 
-      await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
-      await page
-        .getByTestId('nav-drawer')
-        .getByRole('button', { name: 'Manage/Setup Devices', exact: true })
-        .click({ timeout: 20000 });
+      await openFromDrawer(page, 'Manage/Setup Devices');
       const list = page.getByTestId('device-list-page');
       await list.waitFor({ timeout: 20000 });
       await expect(list.getByText('Device Management').count()).resolves.toBe(1);

@@ -1,17 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { openSignedIn, sharedLogin, signIn, passTermsTo } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
 
 const CHARGER = 485;
 const OWNERS_PLUG = 346;
 const OWN_PLUG = 360;
 
 async function openDeviceList(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
-  await page
-    .getByTestId('nav-drawer')
-    .getByRole('button', { name: 'Manage/Setup Devices', exact: true })
-    .click({ timeout: 20000 });
+  await openFromDrawer(page, 'Manage/Setup Devices');
   const list = page.getByTestId('device-list-page');
   await list.waitFor({ timeout: 20000 });
   return list;

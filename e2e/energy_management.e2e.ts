@@ -1,6 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser, type AppPage } from './support/browser';
+import {
+  describeWithBrowser,
+  launchBrowser,
+  openFromDrawer,
+  type AppPage,
+} from './support/browser';
 
 /** From the home tabs to the Energy Management tab's hub. */
 async function openHub(page: Page) {
@@ -126,11 +131,7 @@ describeWithBrowser('the EV charger load management in the browser', () => {
 
   async function openBreakerPage(app: AppPage) {
     const { page } = app;
-    await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
-    await page
-      .getByTestId('nav-drawer')
-      .getByRole('button', { name: 'Manage/Setup Devices', exact: true })
-      .click({ timeout: 20000 });
+    await openFromDrawer(page, 'Manage/Setup Devices');
     await page.getByTestId('device-list-row-device-485').click({ timeout: 20000 });
     await page.getByTestId('management-row-breaker').click({ timeout: 20000 });
     const breaker = page.getByTestId('ev-charger-breaker-edit-page');

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
 
 describeWithBrowser('help and the LED guides in the browser', () => {
   let browser: Browser;
@@ -17,11 +17,7 @@ describeWithBrowser('help and the LED guides in the browser', () => {
       const app = await openSignedIn(browser, colorScheme, 'help');
       const { page } = app;
 
-      await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
-      await page
-        .getByTestId('nav-drawer')
-        .getByRole('button', { name: 'Help', exact: true })
-        .click({ timeout: 20000 });
+      await openFromDrawer(page, 'Help');
       const help = page.getByTestId('help-settings-page');
       await help.getByText('Chat with Support').waitFor({ timeout: 20000 });
       await app.screenshot(`help-${colorScheme}`);

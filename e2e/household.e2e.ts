@@ -1,16 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
 
 /** The furnished home's monitor. */
 const MONITOR = 340;
 
 async function openQuestion(page: Page, row: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
-  await page
-    .getByTestId('nav-drawer')
-    .getByRole('button', { name: 'Household Info', exact: true })
-    .click({ timeout: 20000 });
+  await openFromDrawer(page, 'Household Info');
   await page.getByTestId(`household-row-${row}`).click({ timeout: 20000 });
   await page.getByTestId('household-info-pylo-list-page').waitFor({ timeout: 20000 });
 }
@@ -98,11 +94,7 @@ describeWithBrowser('the household settings in the browser', () => {
     const app = await openSignedIn(browser, 'dark', 'household-export');
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
-    await page
-      .getByTestId('nav-drawer')
-      .getByRole('button', { name: 'Export Raw Data to CSV', exact: true })
-      .click({ timeout: 20000 });
+    await openFromDrawer(page, 'Export Raw Data to CSV');
     await page.getByTestId(`household-device-${MONITOR}`).click({ timeout: 20000 });
     await page.getByTestId('dates-for-export-page').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: /^Start Date: / }).click();

@@ -1,16 +1,12 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { openSignedIn, passTermsTo, seededLogin, signIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
 
 const PLUG = 346;
 const BATTERY = 470;
 
 async function openManagement(page: Page, gid: number, pageId: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
-  await page
-    .getByTestId('nav-drawer')
-    .getByRole('button', { name: 'Manage/Setup Devices', exact: true })
-    .click({ timeout: 20000 });
+  await openFromDrawer(page, 'Manage/Setup Devices');
   await page
     .getByTestId('device-list-page')
     .getByTestId(`device-list-row-device-${gid}`)

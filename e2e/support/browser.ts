@@ -61,3 +61,12 @@ export function appUrl(): string {
 /** Browser tests run under CI always; elsewhere they need a Chromium. */
 export const describeWithBrowser: jest.Describe =
   findChromium() || process.env.CI ? describe : describe.skip;
+
+/** Opens the navigation drawer and presses its row named `row`. */
+export async function openFromDrawer(page: Page, row: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+  await page
+    .getByTestId('nav-drawer')
+    .getByRole('button', { name: row, exact: true })
+    .click({ timeout: 20000 });
+}
