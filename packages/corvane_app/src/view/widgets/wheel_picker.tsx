@@ -24,6 +24,7 @@ export function Wheel({
   onChange,
   label,
   unit,
+  width = 64,
   testID,
 }: {
   values: readonly string[];
@@ -31,6 +32,8 @@ export function Wheel({
   onChange: (index: number) => void;
   label: string;
   unit?: string;
+  /** The wheel's width; the default fits two digits. */
+  width?: number;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -75,7 +78,7 @@ export function Wheel({
         onAccessibilityAction={(event) =>
           choose(shown.current + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
         }
-        style={styles.frame}
+        style={[styles.frame, { width }]}
       >
         <View
           pointerEvents="none"

@@ -28,6 +28,7 @@ import { AppCheckbox } from '../../../widgets/app_checkbox';
 import { AppText } from '../../../widgets/app_text';
 import { CallToActionButton } from '../../../widgets/call_to_action_button';
 import { DropDownBuilder, DropDownField } from '../../../widgets/drop_down';
+import { Wheel } from '../../../widgets/wheel_picker';
 import { useAlertContext } from '../../../widgets/use_alert_context';
 import { RadioRow } from '../../components/radio_row';
 import {
@@ -236,6 +237,9 @@ const MINUTES = new Map(
   Array.from({ length: 12 }, (_, i) => [i * 5, String(i * 5).padStart(2, '0')] as const),
 );
 
+const HOUR_LABELS = [...HOURS.values()];
+const MINUTE_LABELS = [...MINUTES.values()];
+
 /** "HH:mm:ss" of a time of day; the minutes are kept on the picker's 5-minute steps. */
 function readClock(text: string): { hour: number; minute: number } {
   const [hour, minute] = text.replaceAll('-', '').split(':').map(Number);
@@ -275,8 +279,6 @@ export function TimeOfDayEditPage({ load, schedules, schedule }: PageProps<'Time
   );
   const name = load.getDisplayString();
   const body = textStyle(theme.text.bodyMedium);
-  const itemStyle = textStyle(theme.text.displayMedium, { fontSize: 16 });
-  const builder = new DropDownBuilder<number>(itemStyle.color as string, 16);
 
   const setLocation = async () => {
     const position = await router.push<LatLong>(
@@ -325,24 +327,21 @@ export function TimeOfDayEditPage({ load, schedules, schedule }: PageProps<'Time
       <View style={[styles.section, { minHeight: height / 2 }]}>
         {tabIndex === 0 ? (
           <View style={styles.clock}>
-            <View style={styles.fill}>
-              <DropDownField
-                testID="schedule-hour"
-                label="Hour"
-                items={builder.getItems(HOURS)}
-                value={clock.hour}
-                onChange={(hour) => setClock((c) => ({ ...c, hour }))}
-              />
-            </View>
-            <View style={styles.fill}>
-              <DropDownField
-                testID="schedule-minute"
-                label="Minute"
-                items={builder.getItems(MINUTES)}
-                value={clock.minute}
-                onChange={(minute) => setClock((c) => ({ ...c, minute }))}
-              />
-            </View>
+            <Wheel
+              testID="schedule-hour"
+              label="Hour"
+              values={HOUR_LABELS}
+              index={clock.hour}
+              width={96}
+              onChange={(hour) => setClock((c) => ({ ...c, hour }))}
+            />
+            <Wheel
+              testID="schedule-minute"
+              label="Minute"
+              values={MINUTE_LABELS}
+              index={clock.minute / 5}
+              onChange={(step) => setClock((c) => ({ ...c, minute: step * 5 }))}
+            />
           </View>
         ) : located ? (
           <View style={styles.sun}>
@@ -590,7 +589,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   section: { padding: 16 },
-  clock: { flexDirection: 'row', gap: 16 },
+  clock: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
   sun: { gap: 16 },
   sunButtons: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
   sunButton: { alignItems: 'center', padding: 10, borderWidth: 2, borderRadius: 10, gap: 6 },
