@@ -1,21 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { openAccountFromDrawer, passTermsTo, seededLogin, signIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openApp } from './support/browser';
+import { openAccountFromDrawer, seededLogin, signIn, signInTo } from './support/account';
+import { describeWithBrowser, openApp } from './support/browser';
 
 /** The e-mail as a careless user types it: the form trims and lower-cases it. */
 const typed = (email: string) => `  ${email.toUpperCase()} `;
 
-describeWithBrowser('the account in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the account in the browser', (browser) => {
   it('offers sign-in and account creation, but no demo, on the web', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
     await app.page.getByTestId('create-account-button').waitFor();
     expect(await app.page.getByTestId('view-demo-button').count()).toBe(0);
@@ -25,7 +16,7 @@ describeWithBrowser('the account in the browser', () => {
   });
 
   it('refuses a wrong password with the sign-in alert', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
     await signIn(app.page, typed(seededLogin().email), 'not-the-password');
     await app.page.getByText('Sign In with Email Failed').waitFor({ timeout: 20000 });
@@ -38,11 +29,9 @@ describeWithBrowser('the account in the browser', () => {
 
   it('signs the seeded owner in, and sign-out returns to the sign-in choice', async () => {
     const { email, password } = seededLogin();
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
-    await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
-    await signIn(page, typed(email), password);
-    await passTermsTo(page, page.getByTestId('corvane-home-page'));
+    await signInTo(page, { login: { email: typed(email), password } });
     await app.screenshot('account-signed-in');
     expect(await page.getByTestId('message-bar').count()).toBe(0);
 

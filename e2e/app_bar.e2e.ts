@@ -1,18 +1,9 @@
-import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser } from './support/browser';
 
-describeWithBrowser('the app bar in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the app bar in the browser', (browser) => {
   it('keeps both lines of a title that wraps at phone width inside the bar', async () => {
-    const app = await openSignedIn(browser, 'dark', 'app-bar');
+    const app = await openSignedIn(browser(), 'dark', 'app-bar');
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('tab', { name: 'Management' }).last().click({ timeout: 20000 });
@@ -37,6 +28,5 @@ describeWithBrowser('the app bar in the browser', () => {
     expect(box!.y + box!.height).toBeLessThanOrEqual(bar.bottom);
     await app.screenshot('app-bar-wrapped-title-dark');
     expect(app.pageErrors).toEqual([]);
-    await page.context().close();
   });
 });

@@ -1,27 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { passTermsTo, seededLogin, signIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openApp } from './support/browser';
+import { signInTo } from './support/account';
+import { describeWithBrowser, openApp } from './support/browser';
 
-describeWithBrowser('the pictures of the drawer in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the pictures of the drawer in the browser', (browser) => {
   it.each(['light', 'dark'] as const)(
     'draws an icon for every row of the drawer in the %s theme, none of them an error icon',
     async (colorScheme) => {
-      const app = await openApp(browser, '/', { colorScheme });
+      const app = await openApp(browser(), '/', { colorScheme });
       const { page } = app;
       // A phone's screen, tall enough for the whole drawer.
       await page.setViewportSize({ width: 400, height: 960 });
-      const { email, password } = seededLogin();
-      await signIn(page, email, password);
       const home = page.getByTestId('home-page');
-      await passTermsTo(page, home);
+      await signInTo(page, { to: home });
       await home.getByRole('button', { name: 'Open menu' }).click({ timeout: 20000 });
       const drawer = page.getByTestId('nav-drawer');
       await drawer.getByRole('button', { name: 'About Olvix Energy' }).waitFor({ timeout: 20000 });

@@ -1,6 +1,6 @@
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser } from './support/browser';
 
 /** The drawing of the chart's series: the line's paths or the bars' rectangles. */
 async function seriesOf(chart: Locator): Promise<string> {
@@ -22,19 +22,11 @@ async function changedFrom<T>(read: () => Promise<T>, before: T, timeout = 20000
   }
 }
 
-describeWithBrowser('the charts tab in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the charts tab in the browser', (browser) => {
   it.each(['light', 'dark'] as const)(
     'draws the live second chart, bars by the day and the circuit chosen in the drawer (%s)',
     async (colorScheme) => {
-      const app = await openSignedIn(browser, colorScheme, 'charts');
+      const app = await openSignedIn(browser(), colorScheme, 'charts');
       const { page } = app;
       await page.getByRole('tab', { name: 'Graphs' }).click({ timeout: 20000 });
 

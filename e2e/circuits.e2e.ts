@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { openSignedIn, passTermsTo, seededLogin, signIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { openSignedIn, signInTo } from './support/account';
+import { describeWithBrowser, openFromDrawer } from './support/browser';
 
 const MONITOR = 340;
 
@@ -57,17 +57,9 @@ async function drag(page: Page, from: Locator, to: Locator) {
   await page.waitForTimeout(800);
 }
 
-describeWithBrowser('the circuits of a monitor in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the circuits of a monitor in the browser', (browser) => {
   it('renames a circuit, and a custom order dragged into place orders the home card', async () => {
-    const app = await openSignedIn(browser, 'dark', 'circuits');
+    const app = await openSignedIn(browser(), 'dark', 'circuits');
     const { page } = app;
     const circuits = await openCircuitList(page);
     await app.screenshot('circuit-list-dark');
@@ -99,9 +91,7 @@ describeWithBrowser('the circuits of a monitor in the browser', () => {
     // After a reload (which signs in afresh on the web) the home card lists the circuits in
     // that order, under the new name.
     await page.reload();
-    const { email, password } = seededLogin();
-    await signIn(page, email, password);
-    await passTermsTo(page, page.getByTestId('corvane-home-page'));
+    await signInTo(page);
     await page.getByTestId(`home-card-${MONITOR}`).click({ timeout: 20000 });
     const rows = page.locator(`[data-testid^="channel-row-${MONITOR}-"]`);
     await rows.first().waitFor({ timeout: 20000 });
@@ -124,6 +114,5 @@ describeWithBrowser('the circuits of a monitor in the browser', () => {
     await again.getByTestId('drag-handle-right').first().waitFor({ state: 'detached' });
     await renameCircuit(page, again, '2', 'Kitchen');
     expect(app.pageErrors).toEqual([]);
-    await page.context().close();
   });
 });

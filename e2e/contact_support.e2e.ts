@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
+import { describeWithBrowser, openFromDrawer } from './support/browser';
 
-describeWithBrowser('the support page in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the support page in the browser', (browser) => {
   it.each(['light', 'dark'] as const)(
     'offers the support line from a guide, without the chat or another setup attempt on the web (%s)',
     async (colorScheme) => {
-      const app = await openSignedIn(browser, colorScheme, 'contact-support');
+      const app = await openSignedIn(browser(), colorScheme, 'contact-support');
       const { page } = app;
       await openFromDrawer(page, 'Help');
       await page.getByTestId('help-settings-page').getByText('LED Troubleshooting').click();
@@ -34,7 +25,6 @@ describeWithBrowser('the support page in the browser', () => {
       await page.getByTestId('back-button').click();
       await page.getByTestId('pylo-led-trouble-page').waitFor({ timeout: 20000 });
       expect(app.pageErrors).toEqual([]);
-      await page.context().close();
     },
   );
 });

@@ -1,23 +1,14 @@
-import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
+import { describeWithBrowser, openFromDrawer } from './support/browser';
 
 /** The furnished home's top-level devices: monitor, plug, battery and EV charger. */
 const DEVICES = [340, 346, 470, 485];
 
-describeWithBrowser('the device management list in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the device management list in the browser', (browser) => {
   it.each(['light', 'dark'] as const)(
     "opens from the drawer and lists the furnished home's devices (%s)",
     async (colorScheme) => {
-      const app = await openSignedIn(browser, colorScheme, 'device-management');
+      const app = await openSignedIn(browser(), colorScheme, 'device-management');
       const { page } = app;
 
       await openFromDrawer(page, 'Manage/Setup Devices');
@@ -36,7 +27,6 @@ describeWithBrowser('the device management list in the browser', () => {
       await app.screenshot(`device-management-${colorScheme}`);
       console.log(titles.join(' | '));
       expect(app.pageErrors).toEqual([]);
-      await page.context().close();
     },
   );
 });

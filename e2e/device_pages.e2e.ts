@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser } from './support/browser';
 
 /** Opens a device's control page through the drawer's device controls, as a user does. */
 async function openFromDrawer(page: Page, menu: string, kind: string, device: string) {
@@ -13,19 +13,11 @@ async function openFromDrawer(page: Page, menu: string, kind: string, device: st
     .click({ timeout: 20000 });
 }
 
-describeWithBrowser('the device pages in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the device pages in the browser', (browser) => {
   it.each(['light', 'dark'] as const)(
     'the EV charger page shows the charging session, the battery page its energy flow, and the plug and thermostat pages open (%s)',
     async (scheme) => {
-      const app = await openSignedIn(browser, scheme, 'device-pages');
+      const app = await openSignedIn(browser(), scheme, 'device-pages');
       const { page } = app;
 
       await openFromDrawer(page, 'EV Chargers', 'EVCharger', 'EV Charger');
@@ -60,7 +52,6 @@ describeWithBrowser('the device pages in the browser', () => {
       await expect(thermostat.getByTestId('ambientTemperature').textContent()).resolves.toBe('72°');
       await app.screenshot(`thermostat-page-${scheme}`);
       expect(app.pageErrors).toEqual([]);
-      await page.context().close();
     },
   );
 });

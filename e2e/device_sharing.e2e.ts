@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { openSignedIn, sharedLogin, signIn, passTermsTo } from './support/account';
-import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
+import type { Page } from 'playwright-core';
+import { openSignedIn, sharedLogin, signInTo } from './support/account';
+import { describeWithBrowser, openFromDrawer } from './support/browser';
 
 const CHARGER = 485;
 const OWNERS_PLUG = 346;
@@ -13,17 +13,9 @@ async function openDeviceList(page: Page) {
   return list;
 }
 
-describeWithBrowser('device management between two accounts in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('device management between two accounts in the browser', (browser) => {
   it('shares the EV charger with the second account, which then finds it in its own list', async () => {
-    const owner = await openSignedIn(browser, 'light', 'sharing-owner');
+    const owner = await openSignedIn(browser(), 'light', 'sharing-owner');
     let list = await openDeviceList(owner.page);
     await list.getByTestId('device-list-row-share-devices').click({ timeout: 20000 });
     const share = owner.page.getByTestId('share-devices-page');
@@ -37,7 +29,7 @@ describeWithBrowser('device management between two accounts in the browser', () 
     expect(owner.pageErrors).toEqual([]);
     await owner.page.context().close();
 
-    const guest = await openSignedIn(browser, 'dark', 'sharing-guest', sharedLogin());
+    const guest = await openSignedIn(browser(), 'dark', 'sharing-guest', sharedLogin());
     list = await openDeviceList(guest.page);
     for (const gid of [CHARGER, OWNERS_PLUG, OWN_PLUG]) {
       await list.getByTestId(`device-list-row-device-${gid}`).waitFor({ timeout: 20000 });
@@ -46,14 +38,13 @@ describeWithBrowser('device management between two accounts in the browser', () 
     expect(await list.getByTestId('device-list-row-device-340').count()).toBe(0);
     await guest.screenshot('sharing-guest-device-list');
     expect(guest.pageErrors).toEqual([]);
-    await guest.page.context().close();
   });
 
   it.each(['light', 'dark'] as const)(
     'renames a plug on its info page and finds the new name after a reload (%s)',
     async (colorScheme) => {
       const name = `Back Porch ${colorScheme}`;
-      const app = await openSignedIn(browser, colorScheme, 'rename-plug', sharedLogin());
+      const app = await openSignedIn(browser(), colorScheme, 'rename-plug', sharedLogin());
       const { page } = app;
       let list = await openDeviceList(page);
       await list.getByTestId(`device-list-row-device-${OWN_PLUG}`).click({ timeout: 20000 });
@@ -73,22 +64,18 @@ describeWithBrowser('device management between two accounts in the browser', () 
 
       // The web build keeps the session in memory: a reload signs in again.
       await page.reload();
-      await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
-      const { email, password } = sharedLogin();
-      await signIn(page, email, password);
-      await passTermsTo(page, page.getByTestId('corvane-home-page'));
+      await signInTo(page, { login: sharedLogin() });
       list = await openDeviceList(page);
       await list
         .getByTestId(`device-list-row-device-${OWN_PLUG}`)
         .getByText(name)
         .waitFor({ timeout: 20000 });
       expect(app.pageErrors).toEqual([]);
-      await page.context().close();
     },
   );
 
   it("counts the plug's timer down and lists its data to clear", async () => {
-    const app = await openSignedIn(browser, 'dark', 'plug-timer', sharedLogin());
+    const app = await openSignedIn(browser(), 'dark', 'plug-timer', sharedLogin());
     const { page } = app;
     const list = await openDeviceList(page);
     await list.getByTestId(`device-list-row-device-${OWN_PLUG}`).click({ timeout: 20000 });
@@ -124,11 +111,10 @@ describeWithBrowser('device management between two accounts in the browser', () 
     await app.screenshot('clear-data-dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
     expect(app.pageErrors).toEqual([]);
-    await page.context().close();
   });
 
   it('opens the battery and charger management pages and the breaker page of the owner', async () => {
-    const app = await openSignedIn(browser, 'light', 'owner-management');
+    const app = await openSignedIn(browser(), 'light', 'owner-management');
     const { page } = app;
     let list = await openDeviceList(page);
     await list.getByTestId('device-list-row-device-470').click({ timeout: 20000 });
@@ -144,6 +130,5 @@ describeWithBrowser('device management between two accounts in the browser', () 
     await page.waitForTimeout(1000);
     await app.screenshot('ev-charger-breaker');
     expect(app.pageErrors).toEqual([]);
-    await page.context().close();
   });
 });

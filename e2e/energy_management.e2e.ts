@@ -1,11 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import {
-  describeWithBrowser,
-  launchBrowser,
-  openFromDrawer,
-  type AppPage,
-} from './support/browser';
+import { describeWithBrowser, openFromDrawer, type AppPage } from './support/browser';
 
 /** From the home tabs to the Energy Management tab's hub. */
 async function openHub(page: Page) {
@@ -25,17 +20,9 @@ async function openPeakDemandEditor(page: Page) {
   return { overview, editor };
 }
 
-describeWithBrowser('energy management in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('energy management in the browser', (browser) => {
   it('the hub offers three programmes, and a peak-demand goal with a load switched on is kept after a reload', async () => {
-    let app = await openSignedIn(browser, 'dark', 'energy-management');
+    let app = await openSignedIn(browser(), 'dark', 'energy-management');
     const hub = await openHub(app.page);
     const cards = ['Time-Of-Use Management', 'Peak Demand Management', 'Excess Solar Management'];
     for (const card of cards) await hub.getByRole('button', { name: card }).waitFor();
@@ -67,7 +54,7 @@ describeWithBrowser('energy management in the browser', () => {
     await app.page.close();
 
     // The web build keeps no session: a reload signs in again and reads the cloud's record.
-    app = await openSignedIn(browser, 'light', 'energy-management-reload');
+    app = await openSignedIn(browser(), 'light', 'energy-management-reload');
     const again = await openPeakDemandEditor(app.page);
     await expect(again.editor.getByTestId('peak-demand-goal-field').inputValue()).resolves.toBe(
       '7.5',
@@ -76,21 +63,12 @@ describeWithBrowser('energy management in the browser', () => {
       again.editor.getByRole('switch', { name: 'Control Smart Plug' }).isChecked(),
     ).resolves.toBe(true);
     await app.screenshot('peak-demand-editor-light');
-    await app.page.close();
   });
 });
 
-describeWithBrowser('time of use and excess solar in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('time of use and excess solar in the browser', (browser) => {
   it('puts the plug on its rate plan and shows the tiers and schedules, and lists the excess-solar monitor', async () => {
-    const app = await openSignedIn(browser, 'dark', 'time-of-use');
+    const app = await openSignedIn(browser(), 'dark', 'time-of-use');
     const { page } = app;
     let hub = await openHub(page);
     await hub.getByRole('button', { name: 'Time-Of-Use Management' }).click();
@@ -116,19 +94,10 @@ describeWithBrowser('time of use and excess solar in the browser', () => {
     await solar.getByText('disabled').waitFor({ timeout: 20000 });
     await app.screenshot('excess-solar-overview-dark');
     expect(app.pageErrors).toEqual([]);
-    await page.close();
   });
 });
 
-describeWithBrowser('the EV charger load management in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the EV charger load management in the browser', (browser) => {
   async function openBreakerPage(app: AppPage) {
     const { page } = app;
     await openFromDrawer(page, 'Manage/Setup Devices');
@@ -150,7 +119,7 @@ describeWithBrowser('the EV charger load management in the browser', () => {
   }
 
   it('sets the installer PIN with a new breaker size, then asks for it to change the size again', async () => {
-    const app = await openSignedIn(browser, 'dark', 'load-management');
+    const app = await openSignedIn(browser(), 'dark', 'load-management');
     const { page } = app;
     let breaker = await openBreakerPage(app);
     await chooseBreaker(page, '50A (9.6kW/40A max charge)', '35A (6.7kW/28A max charge)');
@@ -186,6 +155,5 @@ describeWithBrowser('the EV charger load management in the browser', () => {
     await dialog.getByTestId('confirm-pin-button').click();
     await breaker.waitFor({ state: 'detached', timeout: 20000 });
     expect(app.pageErrors).toEqual([]);
-    await page.close();
   });
 });

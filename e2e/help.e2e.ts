@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
+import { describeWithBrowser, openFromDrawer } from './support/browser';
 
-describeWithBrowser('help and the LED guides in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('help and the LED guides in the browser', (browser) => {
   it.each(['light', 'dark'] as const)(
     "opens help from the drawer and the guides' tables (%s)",
     async (colorScheme) => {
-      const app = await openSignedIn(browser, colorScheme, 'help');
+      const app = await openSignedIn(browser(), colorScheme, 'help');
       const { page } = app;
 
       await openFromDrawer(page, 'Help');
@@ -37,7 +28,6 @@ describeWithBrowser('help and the LED guides in the browser', () => {
       await charger.getByText('Flashing orange 3 slow/2 fast').waitFor({ timeout: 20000 });
       await app.screenshot(`ev-charger-leds-${colorScheme}`);
       expect(app.pageErrors).toEqual([]);
-      await page.context().close();
     },
   );
 });

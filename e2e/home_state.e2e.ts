@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { passTermsTo, seededLogin, signIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openApp } from './support/browser';
+import type { Page } from 'playwright-core';
+import { signInTo } from './support/account';
+import { describeWithBrowser, openApp } from './support/browser';
 
 /** The API requests the page makes, by endpoint ("path" or "path?apiMethod"), with their times. */
 function recordApiCalls(page: Page) {
@@ -17,23 +17,12 @@ function recordApiCalls(page: Page) {
   };
 }
 
-describeWithBrowser('the signed-in home in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the signed-in home in the browser', (browser) => {
   it("lists the furnished home's devices in the drawer and polls the live status and usage at their periods", async () => {
-    const { email, password } = seededLogin();
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     const api = recordApiCalls(page);
-    await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
-    await signIn(page, email, password);
-    await passTermsTo(page, page.getByTestId('corvane-home-page'));
+    await signInTo(page);
 
     const drawer = page.getByTestId('nav-drawer');
     await page

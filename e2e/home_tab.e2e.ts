@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { passTermsTo, seededLogin, signIn } from './support/account';
-import { appUrl, describeWithBrowser, launchBrowser, openApp } from './support/browser';
+import { signInTo } from './support/account';
+import { appUrl, describeWithBrowser, openApp } from './support/browser';
 
 const MONITOR = 340;
 const PLUG = 346;
@@ -46,11 +46,8 @@ const usageText = (page: Page, gid: number) =>
   page.getByTestId(`home-card-${gid}`).getByTestId(`usage-${gid}`).innerText({ timeout: 20000 });
 
 async function signInToHome(page: Page) {
-  const { email, password } = seededLogin();
-  await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
-  await signIn(page, email, password);
   const home = page.getByTestId('home-page');
-  await passTermsTo(page, home);
+  await signInTo(page, { to: home });
   return home;
 }
 
@@ -99,17 +96,9 @@ async function circuitRows(page: Page): Promise<{ name: string; value: number }[
   });
 }
 
-describeWithBrowser('the home tab in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the home tab in the browser', (browser) => {
   it('shows the monitor with its circuits in order and live plug, battery and charger cards, and the plug switch reaches the cloud', async () => {
-    const { app, page, token } = await openHome(browser, 'light');
+    const { app, page, token } = await openHome(browser(), 'light');
     for (const gid of [PLUG, BATTERY, CHARGER]) {
       await page.getByTestId(`usage-${gid}`).waitFor({ timeout: 20000 });
     }
@@ -184,7 +173,7 @@ describeWithBrowser('the home tab in the browser', () => {
   });
 
   it('draws the home tab and its time slider in the dark theme', async () => {
-    const { app, page } = await openHome(browser, 'dark');
+    const { app, page } = await openHome(browser(), 'dark');
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId(`home-card-${MONITOR}`).click();
     await page.getByTestId('expand-bar').click();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
+import { describeWithBrowser, openFromDrawer } from './support/browser';
 
 /** The furnished home's monitor. */
 const MONITOR = 340;
@@ -14,17 +14,9 @@ async function openQuestion(page: Page, row: string): Promise<void> {
 const lookAhead = (page: Page) =>
   page.getByTestId(`household-device-${MONITOR}`).innerText({ timeout: 20000 });
 
-describeWithBrowser('the household settings in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the household settings in the browser', (browser) => {
   it("sets the home's billing day and utility rate, and finds them after a reload", async () => {
-    const app = await openSignedIn(browser, 'light', 'household');
+    const app = await openSignedIn(browser(), 'light', 'household');
     const { page } = app;
     await openQuestion(page, 'billingDate');
     await page.getByTestId(`household-device-${MONITOR}`).click();
@@ -46,7 +38,7 @@ describeWithBrowser('the household settings in the browser', () => {
     expect(app.pageErrors).toEqual([]);
     await page.context().close();
 
-    const again = await openSignedIn(browser, 'dark', 'household-again');
+    const again = await openSignedIn(browser(), 'dark', 'household-again');
     await openQuestion(again.page, 'billingDate');
     await expect(lookAhead(again.page)).resolves.toContain('20');
     await again.page.getByRole('button', { name: 'Back' }).last().click();
@@ -54,11 +46,10 @@ describeWithBrowser('the household settings in the browser', () => {
     await expect(lookAhead(again.page)).resolves.toContain('17.50');
     await again.screenshot('household-chooser-dark');
     expect(again.pageErrors).toEqual([]);
-    await again.page.context().close();
   });
 
   it('shows map tiles of the local cloud on the location page', async () => {
-    const app = await openSignedIn(browser, 'light', 'household-location');
+    const app = await openSignedIn(browser(), 'light', 'household-location');
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
     await page.context().grantPermissions(['geolocation']);
@@ -87,11 +78,10 @@ describeWithBrowser('the household settings in the browser', () => {
     await expect(follow.getAttribute('aria-checked')).resolves.toBe('false');
     await expect(coordinates.innerText()).resolves.not.toBe('LatLong( 40.015000, -105.270500)');
     expect(app.pageErrors).toEqual([]);
-    await page.context().close();
   });
 
   it('asks for an export of the chosen days and says where the link goes', async () => {
-    const app = await openSignedIn(browser, 'dark', 'household-export');
+    const app = await openSignedIn(browser(), 'dark', 'household-export');
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
     await openFromDrawer(page, 'Export Raw Data to CSV');
@@ -119,11 +109,10 @@ describeWithBrowser('the household settings in the browser', () => {
     await page.getByTestId('export-return').click();
     await page.getByTestId('household-info-pylo-list-page').waitFor({ timeout: 20000 });
     expect(app.pageErrors).toEqual([]);
-    await page.context().close();
   });
 
   it("chooses a rate plan of the home's utility and finds it after a reload", async () => {
-    const app = await openSignedIn(browser, 'light', 'household-rate-plan');
+    const app = await openSignedIn(browser(), 'light', 'household-rate-plan');
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
     await openQuestion(page, 'utilityRate');
@@ -142,7 +131,7 @@ describeWithBrowser('the household settings in the browser', () => {
     await page.getByTestId('household-info-pylo-list-page').waitFor({ timeout: 20000 });
     await page.context().close();
 
-    const again = await openSignedIn(browser, 'light', 'household-rate-plan-again');
+    const again = await openSignedIn(browser(), 'light', 'household-rate-plan-again');
     await openQuestion(again.page, 'utilityRate');
     await expect(lookAhead(again.page)).resolves.toContain('Utility Rate');
     await again.page.getByTestId(`household-device-${MONITOR}`).click();
@@ -153,6 +142,5 @@ describeWithBrowser('the household settings in the browser', () => {
     await again.screenshot('rate-plan-again-light');
     expect(app.pageErrors).toEqual([]);
     expect(again.pageErrors).toEqual([]);
-    await again.page.context().close();
   });
 });

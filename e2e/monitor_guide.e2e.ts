@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser } from './support/browser';
 
-describeWithBrowser("the third-generation monitor's guide in the browser", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser("the third-generation monitor's guide in the browser", (browser) => {
   it.each(['light', 'dark'] as const)(
     'opens the safety information by its address, in English and French, and goes on (%s)',
     async (colorScheme) => {
-      const app = await openSignedIn(browser, colorScheme, 'monitor-guide');
+      const app = await openSignedIn(browser(), colorScheme, 'monitor-guide');
       const { page } = app;
       // Within the page's own history: a reload would sign the user out.
       await page.evaluate(() => {

@@ -1,23 +1,14 @@
-import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser } from './support/browser';
 
 /** The local cloud's sent notifications, newest first (sent 3, 30 and 50 hours ago). */
 const SENT_NEWEST_FIRST = ['High usage', 'Device Offline', 'EV Will Not Charge'];
 
-describeWithBrowser('the Notifications tab and the alert settings in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the Notifications tab and the alert settings in the browser', (browser) => {
   it.each(['light', 'dark'] as const)(
     'lists the sent notifications newest first and keeps a new custom alert (%s)',
     async (colorScheme) => {
-      const app = await openSignedIn(browser, colorScheme, 'notifications');
+      const app = await openSignedIn(browser(), colorScheme, 'notifications');
       const { page } = app;
 
       await page.getByRole('tab', { name: 'Notifications' }).last().click({ timeout: 20000 });
@@ -57,7 +48,6 @@ describeWithBrowser('the Notifications tab and the alert settings in the browser
       await expect(monitorSwitch.isChecked()).resolves.toBe(true);
       await app.screenshot(`device-offline-alerts-${colorScheme}`);
       expect(app.pageErrors).toEqual([]);
-      await page.context().close();
     },
   );
 });

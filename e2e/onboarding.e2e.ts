@@ -1,31 +1,20 @@
-import type { Browser } from 'playwright-core';
-import { passTermsTo, seededLogin, signIn } from './support/account';
-import { artifactsDir, describeWithBrowser, launchBrowser, openApp } from './support/browser';
+import { signInTo } from './support/account';
+import { describeWithBrowser, openApp } from './support/browser';
 
-describeWithBrowser('onboarding in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('onboarding in the browser', (browser) => {
   it('refuses to add a device with "Unable to Onboard" and stays on the device choice', async () => {
-    const app = await openApp(browser, '/select-device-page');
+    const app = await openApp(browser(), '/select-device-page');
     const { page } = app;
-    const { email, password } = seededLogin();
-    await signIn(page, email, password);
     const choice = page.getByTestId('select-device-page');
-    await passTermsTo(page, choice);
-    await page.screenshot({ path: `${artifactsDir}/onboarding-select-device.png` });
+    await signInTo(page, { to: choice });
+    await app.screenshot('onboarding-select-device');
 
     await choice.getByRole('button', { name: 'Bravik Olvix Energy Monitor' }).click();
     await page.getByText('Unable to Onboard').waitFor({ timeout: 10000 });
     await page
       .getByText('You are not able to onboard from a web application.  Please use the Bravik App.')
       .waitFor();
-    await page.screenshot({ path: `${artifactsDir}/onboarding-unable.png` });
+    await app.screenshot('onboarding-unable');
     await page.getByRole('button', { name: 'Dismiss' }).click();
     await page.getByText('Unable to Onboard').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/select-device-page');

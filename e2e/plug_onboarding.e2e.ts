@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser } from './support/browser';
 
-describeWithBrowser('the smart-plug and EV-charger setup pages in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the smart-plug and EV-charger setup pages in the browser', (browser) => {
   it.each(['light', 'dark'] as const)(
     "walks a UK plug's guide to its credentials and opens the tips and the charger choice (%s)",
     async (colorScheme) => {
-      const app = await openSignedIn(browser, colorScheme, 'plug-onboarding');
+      const app = await openSignedIn(browser(), colorScheme, 'plug-onboarding');
       const { page } = app;
       const open = async (pathname: string) =>
         page.evaluate((to) => {

@@ -1,18 +1,9 @@
-import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser, launchBrowser } from './support/browser';
+import { describeWithBrowser } from './support/browser';
 
-describeWithBrowser('the smart-plug recall in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the smart-plug recall in the browser', (browser) => {
   it('opens at its address, shows the seeded plugs and asks for consent', async () => {
-    const app = await openSignedIn(browser, 'dark', 'recall');
+    const app = await openSignedIn(browser(), 'dark', 'recall');
     const { page } = app;
     // The address the recall link opens, as the browser's own navigation reaches it.
     await page.evaluate(() => {
@@ -31,6 +22,5 @@ describeWithBrowser('the smart-plug recall in the browser', () => {
     await form.getByText('Country is required').waitFor({ timeout: 20000 });
     await app.screenshot('recall-form');
     expect(app.pageErrors).toEqual([]);
-    await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { openSignedIn, passTermsTo, seededLogin, signIn } from './support/account';
-import { describeWithBrowser, launchBrowser, openFromDrawer } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { openSignedIn, signInTo } from './support/account';
+import { describeWithBrowser, openFromDrawer } from './support/browser';
 
 const PLUG = 346;
 const BATTERY = 470;
@@ -27,17 +27,9 @@ async function openPlugSchedules(page: Page): Promise<Locator> {
   return list;
 }
 
-describeWithBrowser('schedules and battery settings in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('schedules and battery settings in the browser', (browser) => {
   it('adds a schedule to the plug that switches it off, and finds it after a reload', async () => {
-    const app = await openSignedIn(browser, 'light', 'schedules');
+    const app = await openSignedIn(browser(), 'light', 'schedules');
     const { page } = app;
     const list = await openPlugSchedules(page);
     const before = await list.locator('[data-testid^="schedule-row-"]').count();
@@ -76,9 +68,7 @@ describeWithBrowser('schedules and battery settings in the browser', () => {
 
     // A reload signs in afresh on the web; the cloud kept the schedule.
     await page.reload();
-    const { email, password } = seededLogin();
-    await signIn(page, email, password);
-    await passTermsTo(page, page.getByTestId('corvane-home-page'));
+    await signInTo(page);
     const again = await openPlugSchedules(page);
     await again.getByText('Switch OFF - Every Day').first().waitFor({ timeout: 20000 });
     await expect(again.locator('[data-testid^="schedule-row-"]').count()).resolves.toBe(before + 1);
@@ -92,13 +82,12 @@ describeWithBrowser('schedules and battery settings in the browser', () => {
     await tou.getByTestId('time-of-use-option-0').click();
     await tou.getByTestId('add-schedule').waitFor({ state: 'detached', timeout: 20000 });
     expect(app.pageErrors).toEqual([]);
-    await page.context().close();
   });
 
   it.each(['light', 'dark'] as const)(
     "shows the battery's charge source, reserve and faults (%s)",
     async (colorScheme) => {
-      const app = await openSignedIn(browser, colorScheme, 'battery-settings');
+      const app = await openSignedIn(browser(), colorScheme, 'battery-settings');
       const { page } = app;
       const management = await openManagement(page, BATTERY, 'battery-management-page');
       await management.getByTestId('management-row-charge-from').click();
@@ -117,7 +106,6 @@ describeWithBrowser('schedules and battery settings in the browser', () => {
       await expect(faults.getByText('No fault reported').count()).resolves.toBe(2);
       await app.screenshot(`battery-faults-${colorScheme}`);
       expect(app.pageErrors).toEqual([]);
-      await page.context().close();
     },
   );
 });

@@ -1,18 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { passTermsTo, seededLogin, signIn } from './support/account';
-import { appUrl, describeWithBrowser, launchBrowser, openApp } from './support/browser';
+import { signInTo } from './support/account';
+import { appUrl, describeWithBrowser, openApp } from './support/browser';
 
-describeWithBrowser('the shell in the browser, signed out', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('the shell in the browser, signed out', (browser) => {
   it('starts at the splash page and reaches the sign-in choice through the guards', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await app.page.waitForURL(/\/login-choice$/, { timeout: 20000 });
     const views = app.consoleLines.filter((line) => line.includes('Monitoring: view '));
     expect(views[0]).toContain('Monitoring: view SplashRoute');
@@ -23,20 +14,20 @@ describeWithBrowser('the shell in the browser, signed out', () => {
     ['a signed-in page', '/about-page'],
     ['a home tab', '/charts'],
   ])('sends %s typed in the address bar to the sign-in choice', async (_name, pathname) => {
-    const app = await openApp(browser, pathname);
+    const app = await openApp(browser(), pathname);
     await app.page.waitForURL(/\/login-choice$/, { timeout: 20000 });
     expect(app.pageErrors).toEqual([]);
   });
 
   it('opens a sign-in page typed in the address bar, which only the maintenance guard holds', async () => {
-    const app = await openApp(browser, '/create-account');
+    const app = await openApp(browser(), '/create-account');
     await app.page.waitForTimeout(1500);
     expect(new URL(app.page.url()).pathname).toBe('/create-account');
     expect(app.pageErrors).toEqual([]);
   });
 
   it('shows a pushed page in the address bar and pops it with the browser back button', async () => {
-    const app = await openApp(browser, '/login-choice');
+    const app = await openApp(browser(), '/login-choice');
     await app.page.waitForURL(/\/login-choice$/, { timeout: 20000 });
     const choice = app.page.getByTestId('sign-in-choice-page');
     const createAccount = choice.getByRole('button', { name: 'Create Account' });
@@ -52,12 +43,10 @@ describeWithBrowser('the shell in the browser, signed out', () => {
   });
 
   it('opens a signed-in address after the sign-in and the terms, and its bottom bar leads into the shell', async () => {
-    const app = await openApp(browser, '/about-page');
+    const app = await openApp(browser(), '/about-page');
     const { page } = app;
-    const { email, password } = seededLogin();
-    await signIn(page, email, password);
     const about = page.getByTestId('about-page');
-    await passTermsTo(page, about);
+    await signInTo(page, { to: about });
     expect(new URL(page.url()).pathname).toBe('/about-page');
 
     await about.getByRole('tab', { name: 'Graphs' }).click();
@@ -68,7 +57,7 @@ describeWithBrowser('the shell in the browser, signed out', () => {
   });
 
   it('stays at the start for an unknown path, without page errors', async () => {
-    const app = await openApp(browser, '/no-such-page');
+    const app = await openApp(browser(), '/no-such-page');
     await app.page.waitForURL((url) => url.pathname !== '/no-such-page', { timeout: 20000 });
     expect(new URL(app.page.url()).origin).toBe(new URL(appUrl()).origin);
     expect(app.pageErrors).toEqual([]);

@@ -1,17 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { describeWithBrowser, launchBrowser, openApp } from './support/browser';
+import { describeWithBrowser, openApp } from './support/browser';
 
-describeWithBrowser('start-up in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+describeWithBrowser('start-up in the browser', (browser) => {
   it('runs the start-up steps in order and shows the first page, without page errors', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await app.page.waitForURL(/\/login-choice$/, { timeout: 20000 });
     await app.screenshot('startup');
 
@@ -37,7 +28,7 @@ describeWithBrowser('start-up in the browser', () => {
   });
 
   it('sends nothing that needs a session while signed out', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
     // Long enough for the start-up's loads and their retries to have gone out.
     await app.page.waitForTimeout(1500);
@@ -46,7 +37,7 @@ describeWithBrowser('start-up in the browser', () => {
   });
 
   it("has the edition's favicon", async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const href = await app.page.locator('link[rel="icon"]').getAttribute('href');
     expect(href).toBeTruthy();
     const icon = await app.page.request.get(new URL(href!, app.page.url()).toString());

@@ -46,6 +46,22 @@ export async function passTermsTo(page: Page, destination: Locator): Promise<voi
   await destination.waitFor({ timeout: 30000 });
 }
 
+/**
+ * From the sign-in choice to `to` (the home tabs unless told) as the seeded owner (or the given
+ * account), accepting the terms on the way where they are asked.
+ */
+export async function signInTo(
+  page: Page,
+  {
+    to = page.getByTestId('corvane-home-page'),
+    login = seededLogin(),
+  }: { to?: Locator; login?: { email: string; password: string } } = {},
+): Promise<void> {
+  await page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
+  await signIn(page, login.email, login.password);
+  await passTermsTo(page, to);
+}
+
 /** From the home tab, through the app bar's menu button and the drawer's "Account" row. */
 export async function openAccountFromDrawer(page: Page): Promise<Locator> {
   await page
@@ -72,12 +88,9 @@ export async function openSignedIn(
   name: string,
   login: { email: string; password: string } = seededLogin(),
 ): Promise<AppPage> {
-  const { email, password } = login;
   const app = await openApp(browser, '/', { colorScheme });
-  await app.page.getByTestId('sign-in-choice-page').waitFor({ timeout: 20000 });
-  await signIn(app.page, email, password);
   try {
-    await passTermsTo(app.page, app.page.getByTestId('corvane-home-page'));
+    await signInTo(app.page, { login });
   } catch (error) {
     await app.screenshot(`${name}-sign-in-failed-${colorScheme}`);
     console.log(app.consoleLines.slice(-30).join('\n'), app.pageErrors);

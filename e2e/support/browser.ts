@@ -5,10 +5,6 @@ import { findChromium, launchChromium } from './chromium';
 
 export const artifactsDir = path.resolve(__dirname, '..', '..', 'artifacts');
 
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium();
-}
-
 export interface AppPage {
   page: Page;
   /** Uncaught page errors; every test asserts there are none. */
@@ -59,8 +55,31 @@ export function appUrl(): string {
 }
 
 /** Browser tests run under CI always; elsewhere they need a Chromium. */
-export const describeWithBrowser: jest.Describe =
+const describeIfBrowser: jest.Describe =
   findChromium() || process.env.CI ? describe : describe.skip;
+
+/**
+ * A block of browser tests over one headless Chromium, launched before its tests and closed
+ * after them; `browser()` hands it to a test. The pages a test opened are closed after it.
+ */
+export function describeWithBrowser(name: string, body: (browser: () => Browser) => void): void {
+  describeIfBrowser(name, () => {
+    let launched: Browser | undefined;
+    beforeAll(async () => {
+      launched = await launchChromium();
+    });
+    afterEach(async () => {
+      await Promise.all(launched?.contexts().map((context) => context.close()) ?? []);
+    });
+    afterAll(async () => {
+      await launched?.close();
+    });
+    body(() => {
+      if (!launched) throw new Error('The browser is not launched: it is there only in tests');
+      return launched;
+    });
+  });
+}
 
 /** Opens the navigation drawer and presses its row named `row`. */
 export async function openFromDrawer(page: Page, row: string): Promise<void> {
