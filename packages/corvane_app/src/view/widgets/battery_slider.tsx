@@ -1,7 +1,8 @@
-import { useMemo, useState } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/colors';
 import { AppText } from './app_text';
+import { SliderTrack, useSliderDrag } from './slider_track';
 import { batterySliderFraction, batterySliderLabel, batterySliderValue } from './control_geometry';
 
 const KNOB = 20;
@@ -21,30 +22,15 @@ export function BatterySlider({
   onDragCompleted?: (value: number) => void;
   onDragging?: (value: number) => void;
 }) {
-  const [width, setWidth] = useState(0);
-  const [dragValue, setDragValue] = useState<number | null>(null);
-  const value = dragValue ?? values[0] ?? 100;
-  const responder = useMemo(() => {
-    const valueAt = (x: number) => batterySliderValue(width > 0 ? x / width : 0, max);
-    const drag = (x: number) => {
-      const next = valueAt(x);
-      setDragValue(next);
-      onDragging?.(next);
-    };
-    // Rebuilt with every drag step so that the release reports the value last shown.
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => !disabled,
-      onMoveShouldSetPanResponder: () => !disabled,
-      onPanResponderGrant: (event) => drag(event.nativeEvent.locationX),
-      onPanResponderMove: (event) => drag(event.nativeEvent.locationX),
-      onPanResponderRelease: () => {
-        onDragCompleted?.(value);
-        setDragValue(null);
-      },
-      onPanResponderTerminate: () => setDragValue(null),
-    });
-  }, [width, max, disabled, value, onDragging, onDragCompleted]);
-
+  const valueAt = useCallback((fraction: number) => batterySliderValue(fraction, max), [max]);
+  const drag = useSliderDrag({
+    value: values[0] ?? 100,
+    disabled,
+    valueAt,
+    onDragging,
+    onDragCompleted,
+  });
+  const { value, width } = drag;
   const fraction = batterySliderFraction(value, max);
   const step = (delta: number) => {
     const next = Math.min(max, Math.max(100, value + delta));
@@ -65,20 +51,12 @@ export function BatterySlider({
       }
       style={[styles.container, disabled && styles.disabled]}
     >
-      {dragValue !== null ? (
+      {drag.dragging ? (
         <View style={[styles.tooltip, { left: Math.max(0, fraction * width - 25) }]}>
           <AppText style={styles.tooltipText}>{batterySliderLabel(value)}</AppText>
         </View>
       ) : null}
-      <View
-        style={styles.trackArea}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-        {...responder.panHandlers}
-      >
-        <View style={styles.track} />
-        <View style={[styles.track, styles.active, { width: fraction * width }]} />
-        <View style={[styles.knob, { left: fraction * width - KNOB / 2 }]} />
-      </View>
+      <SliderTrack drag={drag} fraction={fraction} knob={KNOB} />
     </View>
   );
 }
@@ -86,16 +64,6 @@ export function BatterySlider({
 const styles = StyleSheet.create({
   container: { paddingTop: 36, paddingHorizontal: KNOB / 2 },
   disabled: { opacity: 0.5 },
-  trackArea: { height: 40, justifyContent: 'center' },
-  track: { position: 'absolute', left: 0, right: 0, height: 4, backgroundColor: '#9E9E9E' },
-  active: { right: undefined, backgroundColor: AppColors.accent },
-  knob: {
-    position: 'absolute',
-    width: KNOB,
-    height: KNOB,
-    borderRadius: KNOB / 2,
-    backgroundColor: AppColors.accent,
-  },
   tooltip: {
     position: 'absolute',
     top: 0,

@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
+import { SliderTrack, useSliderDrag } from '../../widgets/slider_track';
 
 const KNOB = 22;
 
@@ -44,31 +45,19 @@ export function StepSlider({
   const theme = useAppTheme();
   const valid = max > min && step > 0;
   const inactive = disabled || !valid;
-  const [width, setWidth] = useState(0);
-  const [dragged, setDragged] = useState<number | null>(null);
-  const shown = steppedValue(dragged ?? value, min, max, step);
+  const valueAt = useCallback(
+    (fraction: number) => steppedValue(min + fraction * (max - min), min, max, step),
+    [min, max, step],
+  );
+  const drag = useSliderDrag({
+    value: steppedValue(value, min, max, step),
+    disabled: inactive,
+    valueAt,
+    onDragging: onChanged,
+    onDragCompleted: onChangeEnd,
+  });
+  const { value: shown, width } = drag;
   const fraction = valid ? (shown - min) / (max - min) : 0;
-
-  const responder = useMemo(() => {
-    const at = (x: number) =>
-      steppedValue(min + (width > 0 ? x / width : 0) * (max - min), min, max, step);
-    const move = (x: number) => {
-      const next = at(x);
-      setDragged(next);
-      onChanged?.(next);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => !inactive,
-      onMoveShouldSetPanResponder: () => !inactive,
-      onPanResponderGrant: (event) => move(event.nativeEvent.locationX),
-      onPanResponderMove: (event) => move(event.nativeEvent.locationX),
-      onPanResponderRelease: () => {
-        onChangeEnd?.(shown);
-        setDragged(null);
-      },
-      onPanResponderTerminate: () => setDragged(null),
-    });
-  }, [width, min, max, step, inactive, shown, onChanged, onChangeEnd]);
 
   const nudge = (direction: 1 | -1) => {
     if (inactive) return;
@@ -107,15 +96,7 @@ export function StepSlider({
         >
           <AppText style={textStyle(theme.text.bodyLarge)}>−</AppText>
         </Pressable>
-        <View
-          style={styles.trackArea}
-          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-          {...responder.panHandlers}
-        >
-          <View style={styles.track} />
-          <View style={[styles.track, styles.active, { width: fraction * width }]} />
-          <View style={[styles.knob, { left: fraction * width - KNOB / 2 }]} />
-        </View>
+        <SliderTrack drag={drag} fraction={fraction} knob={KNOB} style={styles.trackArea} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Increase ${label}`}
@@ -145,14 +126,5 @@ const styles = StyleSheet.create({
   },
   tooltipText: { fontSize: 15, color: AppColors.light },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  trackArea: { flex: 1, height: 40, justifyContent: 'center' },
-  track: { position: 'absolute', left: 0, right: 0, height: 4, backgroundColor: '#9E9E9E' },
-  active: { right: undefined, backgroundColor: AppColors.accent },
-  knob: {
-    position: 'absolute',
-    width: KNOB,
-    height: KNOB,
-    borderRadius: KNOB / 2,
-    backgroundColor: AppColors.accent,
-  },
+  trackArea: { flex: 1 },
 });
