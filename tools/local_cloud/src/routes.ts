@@ -16,7 +16,7 @@ import {
 } from './energy_management';
 import { mergeCircuits, setDirectionality, unmergeCircuit } from './circuit_records';
 import { NOTIFICATION_CLASS, type HomeStore } from './home_store';
-import { chartSeries, scaleSeconds, usageValue } from './usage';
+import { chartSeries, knownZone, scaleSeconds, usageValue } from './usage';
 import { utilityRatePlans } from './utility_rates';
 
 export type { CloudAnswer, CloudRequest } from './cloud_exchange';
@@ -208,8 +208,17 @@ function usageQuery(request: CloudRequest, store: HomeStore): CloudAnswer {
       const end = new Date(request.query.get('end') ?? '');
       if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime()))
         return badRequest('start and end are required');
+      const location = store.device(deviceGid)?.['locationProperties'] as JsonObject | undefined;
       return ok(
-        chartSeries(`${deviceGid}/${request.query.get('channel')}`, start, end, scale, unit),
+        chartSeries(
+          `${deviceGid}/${request.query.get('channel')}`,
+          start,
+          end,
+          scale,
+          unit,
+          knownZone(location?.['timeZone']),
+          store.now(),
+        ),
       );
     }
     case endpoints.fetchDeviceListUsages.apiMethod: {

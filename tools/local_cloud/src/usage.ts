@@ -48,34 +48,138 @@ export function usageValue(key: string, time: Date, seconds: number, unit: strin
   return (unitFactor[unit] ?? unitFactor.KilowattHours)(kwh);
 }
 
-/** A chart series from `start` towards `end`, at least one point. */
+/** The calendar fields of an instant in an IANA zone. */
+interface ZoneDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** `zone` when the zone database knows it, else "UTC". */
+export function knownZone(zone: unknown): string {
+  if (typeof zone !== 'string' || zone === '') return 'UTC';
+  try {
+    zoneFormat(zone);
+    return zone;
+  } catch {
+    return 'UTC';
+  }
+}
+
+function zoneFormat(zone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    zoneFormats.set(zone, format);
+  }
+  return format;
+}
+
+/** The zone's wall clock at `ms`, read as if it were UTC. */
+function zoneWallMs(ms: number, zone: string): number {
+  const parts: Record<string, number> = {};
+  for (const part of zoneFormat(zone).formatToParts(new Date(ms)))
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
+}
+
+function zoneDate(ms: number, zone: string): ZoneDate {
+  const wall = new Date(zoneWallMs(ms, zone));
+  return { year: wall.getUTCFullYear(), month: wall.getUTCMonth() + 1, day: wall.getUTCDate() };
+}
+
+/** The instant at which the zone's calendar day `date` begins. */
+function zoneMidnight(date: ZoneDate, zone: string): number {
+  const wall = Date.UTC(date.year, date.month - 1, date.day);
+  let ms = wall;
+  // The zone's offset at the guess moves it to the wall clock; twice settles a change of offset.
+  for (let i = 0; i < 2; i++) ms = wall - (zoneWallMs(ms, zone) - ms);
+  return ms;
+}
+
+function plainDate(year: number, month: number, day: number): ZoneDate {
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
+/** The start of the zone's day, week (from Monday), month (its day kept) or year holding `ms`. */
+function periodStart(ms: number, scale: string, zone: string): ZoneDate {
+  const date = zoneDate(ms, zone);
+  if (scale === '1Y') return { year: date.year, month: 1, day: 1 };
+  if (scale !== '1W') return date;
+  const weekday = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay() || 7;
+  return plainDate(date.year, date.month, date.day - (weekday - 1));
+}
+
+/** The next period: days and weeks by their length, months and years by the calendar. */
+function nextPeriod(date: ZoneDate, scale: string): ZoneDate {
+  if (scale === '1D') return plainDate(date.year, date.month, date.day + 1);
+  if (scale === '1W') return plainDate(date.year, date.month, date.day + 7);
+  const months = date.year * 12 + date.month - 1 + (scale === '1Y' ? 12 : 1);
+  const year = Math.floor(months / 12);
+  const month = months - year * 12 + 1;
+  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return { year, month, day: Math.min(date.day, lastDay) };
+}
+
+const calendarScales = new Set(['1D', '1W', '1MON', '1Y']);
+
+/**
+ * A chart series from `start` towards `end`, at least one point. Seconds, minutes and hours
+ * are fixed steps from `start`. Days, weeks, months and years are the periods of the
+ * device's zone, as the app reads them: the first holds `start`, the series ends before
+ * `end`, and a period that has not begun yet is not sent.
+ */
 export function chartSeries(
   key: string,
   start: Date,
   end: Date,
   scale: string,
   unit: string,
+  zone = 'UTC',
+  now = Date.now(),
 ): { firstUsageInstant: string; usageList: number[] } {
   const seconds = scaleSeconds[scale] ?? 3600;
+  if (calendarScales.has(scale)) return zonedSeries(key, start, end, scale, unit, zone, now);
   let count = 1;
-  while (count < maxPoints && pointTime(start, count, scale, seconds) < end.getTime()) count++;
-  const now = Date.now();
+  while (count < maxPoints && start.getTime() + count * seconds * 1000 < end.getTime()) count++;
   const usageList = Array.from({ length: count }, (_, k) => {
-    const time = new Date(pointTime(start, k, scale, seconds));
+    const time = new Date(start.getTime() + k * seconds * 1000);
     return time.getTime() > now ? 0 : usageValue(key, time, seconds, unit);
   });
   return { firstUsageInstant: start.toISOString(), usageList };
 }
 
-/**
- * The start of point `k`: months and years are calendar steps, as the app reads them, so a
- * series up to the start of the next year or month ends with the current one, never with a
- * point that a fixed length of 365 days or a 12th of a year would add.
- */
-function pointTime(start: Date, k: number, scale: string, seconds: number): number {
-  if (scale !== '1MON' && scale !== '1Y') return start.getTime() + k * seconds * 1000;
-  const time = new Date(start.getTime());
-  if (scale === '1Y') time.setUTCFullYear(time.getUTCFullYear() + k);
-  else time.setUTCMonth(time.getUTCMonth() + k);
-  return time.getTime();
+function zonedSeries(
+  key: string,
+  start: Date,
+  end: Date,
+  scale: string,
+  unit: string,
+  zone: string,
+  now: number,
+): { firstUsageInstant: string; usageList: number[] } {
+  const seconds = scaleSeconds[scale];
+  const limit = Math.min(end.getTime(), now + 1);
+  let period = periodStart(start.getTime(), scale, zone);
+  const first = zoneMidnight(period, zone);
+  const usageList = [first > now ? 0 : usageValue(key, new Date(first), seconds, unit)];
+  for (;;) {
+    period = nextPeriod(period, scale);
+    const time = zoneMidnight(period, zone);
+    if (usageList.length >= maxPoints || time >= limit) break;
+    usageList.push(usageValue(key, new Date(time), seconds, unit));
+  }
+  return { firstUsageInstant: new Date(first).toISOString(), usageList };
 }
