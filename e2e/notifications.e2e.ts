@@ -1,5 +1,6 @@
 import { openSignedIn } from './support/account';
 import { describeWithBrowser } from './support/browser';
+import { bottomLineSpan } from './support/layout';
 
 /** The local cloud's sent notifications, newest first (sent 3, 30 and 50 hours ago). */
 const SENT_NEWEST_FIRST = ['High usage', 'Device Offline', 'EV Will Not Charge'];
@@ -25,6 +26,9 @@ describeWithBrowser('the Notifications tab and the alert settings in the browser
       await tab.getByRole('button', { name: 'Settings' }).click();
       const settings = page.getByTestId('notification-settings-page');
       await settings.getByText('High usage').waitFor({ timeout: 20000 });
+      // A custom alert's row is underlined over its whole width, the switch included.
+      const line = await bottomLineSpan(settings.getByTestId('custom-alert-row').first());
+      expect([line.lineLeft, line.lineRight]).toEqual([line.left, line.right]);
       await settings.getByTestId('add-alert').click();
       const editor = page.getByTestId('manage-custom-alert-page');
       await editor.waitFor({ timeout: 20000 });

@@ -36,6 +36,7 @@ import {
   SettingsEntryButton,
   SettingsEntryContent,
   SettingsEntryImage,
+  settingsRowDivider,
 } from '../settings/components/settings_entry_content';
 import { SettingsUtilities } from '../settings/settings_utilities';
 import { AlertSwitch } from './alert_switch';
@@ -206,7 +207,10 @@ export function NotificationSettingsPage({
                 </Pressable>,
               ]}
             >
-              <View style={[styles.alertRow, { backgroundColor: theme.colors.listTile }]}>
+              <View
+                style={[styles.alertRow, { backgroundColor: theme.colors.listTile }]}
+                testID="custom-alert-row"
+              >
                 <View style={styles.fill}>
                   <SettingsEntryButton
                     testID="custom-alert"
@@ -219,7 +223,7 @@ export function NotificationSettingsPage({
                     }
                   />
                 </View>
-                <View style={styles.switch}>
+                <View style={[styles.switch, settingsRowDivider]}>
                   <AlertSwitch
                     label={`${title} on`}
                     value={switches.enabledOf(alert)}

@@ -34,6 +34,12 @@ const offlineIcon = new SvgGenImage('assets/system/Offline.svg');
 const ICON_SIZE = 28;
 const ROW_LINE = '#8A8F98';
 
+/** The line under a settings row, for a part drawn beside a row (such as its switch). */
+export const settingsRowDivider: ViewStyle = {
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: ROW_LINE,
+};
+
 /** The icon box of a settings row: a picture in the theme's icon colour. */
 export function SettingsEntryImage({ image }: { image: SvgGenImage }) {
   const theme = useAppTheme();
