@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, signInTo } from './support/account';
 import { describeWithBrowser, openFromDrawer } from './support/browser';
+import { leftEdges } from './support/layout';
 
 const MONITOR = 340;
 
@@ -63,6 +64,12 @@ describeWithBrowser('the circuits of a monitor in the browser', (browser) => {
     const { page } = app;
     const circuits = await openCircuitList(page);
     await app.screenshot('circuit-list-dark');
+    // The rows above the circuits start their titles in one line, with an icon or without.
+    const titles = ['Energy Monitor Info', 'Merge Circuits', 'Custom sort circuits on Home Screen'];
+    const starts = await leftEdges(
+      titles.map((title) => circuits.getByText(title, { exact: true })),
+    );
+    expect(new Set(starts).size).toBe(1);
 
     await circuits.getByTestId('energy-monitor-info').click();
     const info = page.getByTestId('pylo-device-edit-page');

@@ -50,6 +50,11 @@ export function SettingsEntryImage({ image }: { image: SvgGenImage }) {
   );
 }
 
+/** An empty icon box: a row without a picture keeps its title in line with rows that have one. */
+export function SettingsEntryImageSpace() {
+  return <View style={styles.imageBox} testID="settings-entry-image-space" />;
+}
+
 export interface SettingsEntryContentProps {
   /** A `SettingsEntryImage`; a small blank gap stands in its place when there is none. */
   image?: ReactElement | null;

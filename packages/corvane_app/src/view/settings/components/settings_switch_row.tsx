@@ -3,9 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppSwitch } from '../../smart_plug/smart_plug_page';
 import { AppText } from '../../widgets/app_text';
-import { SETTINGS_ROW_HEIGHT } from './settings_entry_content';
+import { SETTINGS_ROW_HEIGHT, SettingsEntryImageSpace } from './settings_entry_content';
 
-/** A bar of settings-row height: a text and, at its end, a switch. */
+/**
+ * A bar of settings-row height: a text and, at its end, a switch. The text starts where the
+ * titles of settings rows with an icon start.
+ */
 export function SettingsSwitchRow({
   text,
   value,
@@ -22,6 +25,7 @@ export function SettingsSwitchRow({
     <View
       style={[styles.row, { backgroundColor: theme.colors.listTile, borderBottomColor: '#8A8F98' }]}
     >
+      <SettingsEntryImageSpace />
       <AppText style={[textStyle(theme.text.bodyLarge), styles.text]} numberOfLines={2}>
         {text}
       </AppText>
@@ -38,5 +42,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  text: { flex: 1, marginRight: 12 },
+  text: { flex: 1, marginLeft: 16, marginRight: 12 },
 });

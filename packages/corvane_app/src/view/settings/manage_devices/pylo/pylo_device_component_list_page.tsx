@@ -27,6 +27,7 @@ import {
   SettingsEntryButton,
   SettingsEntryContent,
   SettingsEntryImage,
+  SettingsEntryImageSpace,
 } from '../../components/settings_entry_content';
 import { SettingsSwitchRow } from '../../components/settings_switch_row';
 import {
@@ -108,7 +109,13 @@ export function PyloDeviceComponentListPage({
         <SettingsEntryButton
           testID="merge-circuits"
           action={() => void router.push(new PyloMergeChannelsRoute({ device: monitor }))}
-          content={<SettingsEntryContent title="Merge Circuits" showChevron />}
+          content={
+            <SettingsEntryContent
+              image={<SettingsEntryImageSpace />}
+              title="Merge Circuits"
+              showChevron
+            />
+          }
         />
       ) : null}
       {state.showCustomSortSwitch ? (
