@@ -83,6 +83,21 @@ describeWithBrowser('the circuits of a monitor in the browser', (browser) => {
     const edit = page.getByTestId('pylo-channel-edit-page');
     await edit.getByTestId('circuit-save').waitFor({ timeout: 20000 });
     await app.screenshot('circuit-edit-dark');
+    // The name field has the focus and shows it by its underline, not the browser's box; the
+    // type drop-down lines up with the fields.
+    await expect(
+      edit
+        .getByTestId('circuit-name')
+        .evaluate(
+          (input) => document.activeElement === input && getComputedStyle(input).outlineStyle,
+        ),
+    ).resolves.toBe('none');
+    const fieldStarts = await leftEdges([
+      edit.getByText('Demo Pylo2 > Circuit 2 Name'),
+      edit.getByText('Circuit Type (required)'),
+      edit.getByText('Demo Pylo2 > Circuit 2 Multiplier'),
+    ]);
+    expect(new Set(fieldStarts).size).toBe(1);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await edit.waitFor({ state: 'detached', timeout: 20000 });
 

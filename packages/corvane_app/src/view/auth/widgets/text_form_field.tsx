@@ -1,5 +1,6 @@
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -39,7 +40,11 @@ export interface TextFormFieldProps {
   accessory?: ReactNode;
 }
 
-/** A filled text field with its label above, its validation message and counter below. */
+/**
+ * A filled text field with its label above, its validation message and counter below. While
+ * it has the focus its underline is drawn in the accent colour (in place of the
+ * browser's own focus box on the web).
+ */
 export const TextFormField = forwardRef<TextInput, TextFormFieldProps>(function TextFormField(
   {
     label,
@@ -52,11 +57,15 @@ export const TextFormField = forwardRef<TextInput, TextFormFieldProps>(function 
     showCounter = false,
     inputStyle,
     accessory,
+    onFocus,
+    onBlur,
     ...input
   },
   ref,
 ) {
   const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  const underline = error ? AppColors.danger : focused ? AppColors.accent : theme.input.underline;
   const labelStyle = textStyle(theme.input.label);
   return (
     <View style={styles.field}>
@@ -68,7 +77,7 @@ export const TextFormField = forwardRef<TextInput, TextFormFieldProps>(function 
             backgroundColor: theme.input.fill,
             borderTopLeftRadius: theme.input.topRadius,
             borderTopRightRadius: theme.input.topRadius,
-            borderBottomColor: error ? AppColors.danger : theme.input.underline,
+            borderBottomColor: underline,
             borderBottomWidth: theme.input.underlineWidth,
           },
         ]}
@@ -84,6 +93,14 @@ export const TextFormField = forwardRef<TextInput, TextFormFieldProps>(function 
           onChangeText={(text) => onChangeText(maxLength ? text.slice(0, maxLength) : text)}
           maxLength={maxLength}
           style={[textStyle(theme.text.bodyLarge), styles.input, inputStyle]}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
           {...input}
         />
         {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
@@ -104,7 +121,12 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginHorizontal: 20, marginVertical: 4 },
   label: { marginBottom: 4, fontSize: 14 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12 },
-  input: { flex: 1, paddingVertical: 10 },
+  input: {
+    flex: 1,
+    paddingVertical: 10,
+    // No browser focus box: the underline shows the focus. "none" is a web outline style only.
+    ...Platform.select({ web: { outlineStyle: 'none' as TextStyle['outlineStyle'] } }),
+  },
   accessory: { marginLeft: 8 },
   below: { flexDirection: 'row', minHeight: 18 },
   error: { flex: 1, color: AppColors.danger, fontSize: 12 },

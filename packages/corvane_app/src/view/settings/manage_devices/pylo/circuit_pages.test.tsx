@@ -23,6 +23,7 @@ const circuits = [
   { num: '1', name: 'Garage', type: 'FiftyAmp', typeGid: 7 },
   { num: '2', name: 'Kitchen' },
   { num: '3', name: 'Dining' },
+  { num: '4', name: 'Hall', typeGid: null },
 ];
 
 async function openCircuits(
@@ -74,8 +75,8 @@ describe('PyloDeviceComponentListPage', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('custom-sort-switch'), 'valueChange', true);
     });
-    expect(services.preferences.getString('homePageSortOrder')).toBe('340|1,2,3');
-    expect(screen.getAllByTestId('drag-handle-right')).toHaveLength(3);
+    expect(services.preferences.getString('homePageSortOrder')).toBe('340|1,2,3,4');
+    expect(screen.getAllByTestId('drag-handle-right')).toHaveLength(circuits.length);
   });
 
   it('opens a circuit on a tap', async () => {
@@ -93,16 +94,18 @@ describe('PyloDeviceComponentListPage', () => {
   });
 });
 
-const editRoute = (device: MonitorJsonModel) =>
-  new PyloChannelEditRoute({
-    channel: device.devices[0].channels[0],
-    mainPyloDevice: device,
-    childDeviceJsonModel: device.devices[0],
-  });
+const editRoute =
+  (index = 0) =>
+  (device: MonitorJsonModel) =>
+    new PyloChannelEditRoute({
+      channel: device.devices[0].channels[index],
+      mainPyloDevice: device,
+      childDeviceJsonModel: device.devices[0],
+    });
 
 describe('PyloChannelEditPage', () => {
   it('renames a circuit, refetches the devices and closes', async () => {
-    const { api, router } = await openCircuits(editRoute);
+    const { api, router } = await openCircuits(editRoute());
     expect(screen.getByText('Circuit 1 Settings')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('circuit-name'), 'Solar Roof');
     await act(async () => {
@@ -117,9 +120,23 @@ describe('PyloChannelEditPage', () => {
     expect(describeState(router.state)).not.toContain('PyloChannelEditRoute');
   });
 
+  it('says why Save is not offered for a circuit without a type, until one is chosen', async () => {
+    await openCircuits(editRoute(3));
+    expect(screen.getByText('Circuit 4 Settings')).toBeTruthy();
+    const save = () => screen.getByTestId('circuit-save');
+    expect(screen.getByText('Please select a circuit type')).toBeTruthy();
+    expect(save().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Circuit Type (required): ' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Lights' }));
+    });
+    expect(screen.queryByText('Please select a circuit type')).toBeNull();
+    expect(save().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   it('asks for the flow, and offers the Wi-Fi reset when the monitor is offline', async () => {
     const { AppErrorCode, AppErrorResponse } = jest.requireActual('corvane_app_api');
-    const { dialogs, api } = await openCircuits(editRoute, {
+    const { dialogs, api } = await openCircuits(editRoute(), {
       api: {
         putFiftyAmpBidirectionality: jest.fn(async () =>
           CorvaneApiResponse.failed(

@@ -166,7 +166,6 @@ export function PyloChannelEditPage({
   const state = useStateOf(cubit);
   const [name, setName] = useState(channel.name);
   const [multiplier, setMultiplier] = useState(multiplierText(channel.channelMultiplier));
-  const [typeTouched, setTypeTouched] = useState(false);
   const deviceName = labelNameOf(mainPyloDevice);
 
   // The listener: dialogs and closing, by the exact kind of each new state.
@@ -231,18 +230,17 @@ export function PyloChannelEditPage({
         {types === null ? (
           <Loader.spinner />
         ) : (
-          <View>
+          <View style={styles.inset}>
             <DropDownField
               testID="circuit-type"
               label="Circuit Type (required)"
               items={typeItems}
               value={typeChosen ? (typeGid ?? undefined) : undefined}
-              onChange={(gid) => {
-                setTypeTouched(true);
-                cubit.channelTypeGuidChanged(gid);
-              }}
+              onChange={(gid) => cubit.channelTypeGuidChanged(gid)}
             />
-            {typeTouched && !typeChosen ? (
+            {/* The form is checked at every build, so a circuit without a type says why
+                Save is not offered. */}
+            {!typeChosen ? (
               <AppText style={[body, styles.error]}>Please select a circuit type</AppText>
             ) : null}
           </View>
@@ -290,7 +288,7 @@ export function PyloChannelEditPage({
               maxLength={MULTIPLIER_MAX_LENGTH}
               keyboardType="numbers-and-punctuation"
             />
-            <AppText style={body}>{MULTIPLIER_NOTE}</AppText>
+            <AppText style={[body, styles.inset]}>{MULTIPLIER_NOTE}</AppText>
           </>
         ) : null}
         {state.showMergedCircuits ? (
@@ -320,6 +318,8 @@ export function PyloChannelEditPage({
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 14 },
+  // In line with the text fields' own margins.
+  inset: { marginHorizontal: 20 },
   error: { color: AppColors.errorText, marginTop: 4 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
