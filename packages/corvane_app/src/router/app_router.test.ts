@@ -6,6 +6,7 @@ import {
   entriesOf,
   focusedRoute,
   navigatorAt,
+  updateNavigatorAt,
   type Address,
   type NavState,
 } from './navigation_state';
@@ -23,6 +24,7 @@ import {
   EVSuccessRoute,
   HouseholdInfoUtilityRateRoute,
   NotificationsRoute,
+  PeakDemandManagementRouter,
   routeTree,
   SavingsRoute,
   SelectDeviceRoute,
@@ -432,6 +434,24 @@ describe('router operations', () => {
     expect(tabs.activeIndex).toBe(2);
     expect(tabs.stackRouterOf(2)?.current?.name).toBe('EnergyManagementLandingRoute');
     expect(() => tabs.setActiveIndex(4)).toThrow(NavigationError);
+  });
+
+  it("tells a tab change however it came about, and nothing else of the tabs' stacks", async () => {
+    const home = find(router, 'HomeRoute');
+    const tabs = router.tabsRouterAt(home.address);
+    const changes: number[] = [];
+    const stop = router.observeActiveTab(home.address, (index) => changes.push(index));
+    tabs.setActiveIndex(2);
+    tabs.setActiveIndex(2);
+    // A page pushed inside the tab's own routers is no tab change.
+    void tabs.stackRouterOf(2)!.push(new PeakDemandManagementRouter());
+    await settle();
+    expect(describeState(router.state)).toContain('PeakDemandManagementRouter');
+    // The navigator going back to the first tab by itself (browser history, back button).
+    router.adoptState(updateNavigatorAt(router.state, home.address, (t) => ({ ...t, index: 0 })));
+    stop();
+    tabs.setActiveIndex(3);
+    expect(changes).toEqual([2, 0]);
   });
 
   it('replaces, pops back by name and to the first page, and removes by test', async () => {

@@ -58,6 +58,7 @@ export class AppRouter implements GuardReevaluator {
   private readonly popValues = new Map<string, unknown>();
   private readonly pendings = new Set<{ pending: PendingNavigation; address: Address }>();
   private readonly listeners = new Set<StateListener>();
+  private readonly observers = new Set<StateListener>();
   private readonly guards: ReadonlyMap<GuardKind, RouteGuard>;
   private readonly routers = new Map<string, StackRouter>();
   private keyCount = 0;
@@ -78,6 +79,26 @@ export class AppRouter implements GuardReevaluator {
   subscribe(listener: StateListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Called with every state, those the router makes and those adopted from the navigator. */
+  observe(listener: StateListener): () => void {
+    this.observers.add(listener);
+    return () => this.observers.delete(listener);
+  }
+
+  /**
+   * Calls `listener` with the new index each time the active tab of the tabs at `address`
+   * changes, by the router or by the navigator itself.
+   */
+  observeActiveTab(address: Address, listener: (activeIndex: number) => void): () => void {
+    let last = navigatorAt(this.current, address)?.index;
+    return this.observe((state) => {
+      const index = navigatorAt(state, address)?.index;
+      if (index === undefined || index === last) return;
+      last = index;
+      listener(index);
+    });
   }
 
   /** Takes the (whole) state the navigator changed to by itself. */
@@ -272,6 +293,7 @@ export class AppRouter implements GuardReevaluator {
     }
     this.forgetOldRoutes(keys);
     if (notify) for (const listener of this.listeners) listener(next);
+    for (const observer of [...this.observers]) observer(next);
   }
 
   private forgetOldRoutes(live: ReadonlySet<string>): void {

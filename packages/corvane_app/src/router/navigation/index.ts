@@ -2,4 +2,4 @@ export { AppRouterView, appNavigationTheme, type AppRouterViewProps } from './ap
 export { PlaceholderPage } from './placeholder_page';
 export { useAppRouter, useRouter, useTabsRouter } from './router_context';
 export { RouterOutlet, type RouterOutletProps, type TabBarProps } from './router_outlet';
-export { useIsActiveTab } from './use_active_tab';
+export { useIsActiveTab, useTabChange } from './use_active_tab';

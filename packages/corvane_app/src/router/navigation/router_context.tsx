@@ -39,15 +39,21 @@ export function useRouter(): CorvaneRouter {
   return place ? app.routerAt(place.address) : app.rootRouter;
 }
 
+/** The address of the home shell's tabs around `place`, or undefined outside them. */
+export function tabsAddressOf(app: AppRouter, place: PagePlace): Address | undefined {
+  // The shell's own page: its tabs are its children.
+  if (place.node.definition.tabs) return [...place.address, place.key];
+  for (let length = place.address.length; length >= 0; length--) {
+    const address = place.address.slice(0, length);
+    if (app.nodeOf(address)?.definition.tabs) return address;
+  }
+  return undefined;
+}
+
 /** The home shell's tabs, for the shell itself and any page inside it. */
 export function useTabsRouter(): TabsRouter {
   const app = useAppRouter();
-  const place = usePagePlace();
-  // The shell's own page: its tabs are its children.
-  if (place.node.definition.tabs) return app.tabsRouterAt([...place.address, place.key]);
-  for (let length = place.address.length; length >= 0; length--) {
-    const address = place.address.slice(0, length);
-    if (app.nodeOf(address)?.definition.tabs) return app.tabsRouterAt(address);
-  }
-  throw new Error('useTabsRouter is used outside the home tabs');
+  const address = tabsAddressOf(app, usePagePlace());
+  if (!address) throw new Error('useTabsRouter is used outside the home tabs');
+  return app.tabsRouterAt(address);
 }

@@ -216,3 +216,28 @@ describe('navigation drawer', () => {
     expect(describeState(router.state)).toContain('AboutRoute, DeviceListRoute');
   });
 });
+
+describe("a tab page's drawer", () => {
+  // The Management tab's hub stands inside the tab's own routers, the others are tabs.
+  it.each([
+    ['Home', 'Graphs', 'home-page'],
+    ['Graphs', 'Home', 'chart-page'],
+    ['Management', 'Notifications', 'energy-management-landing-page'],
+    ['Notifications', 'Management', 'notifications-page'],
+  ])('left open on the %s tab is closed after a visit to %s', async (tab, other, page) => {
+    await openShell();
+    const pressTab = async (name: string) => {
+      fireEvent.press(
+        within(screen.getByTestId('corvane-home-page')).getAllByRole('tab', { name }).at(-1)!,
+      );
+      await flush();
+    };
+    if (tab !== 'Home') await pressTab(tab);
+    fireEvent.press(within(screen.getByTestId(page)).getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByTestId('nav-drawer')).toBeTruthy();
+    await pressTab(other);
+    await pressTab(tab);
+    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(screen.queryByTestId('nav-drawer')).toBeNull();
+  });
+});

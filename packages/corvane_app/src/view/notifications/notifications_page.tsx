@@ -14,7 +14,7 @@ import { CallToActionButton } from '../widgets/call_to_action_button';
 import { CorvaneAppBar, DemoLogo, SettingsIconButton } from '../widgets/corvane_app_bar';
 import { Loader } from '../widgets/loader';
 import { NavDrawer } from '../widgets/nav_drawer';
-import { Scaffold, useScaffold } from '../widgets/scaffold';
+import { Scaffold } from '../widgets/scaffold';
 import { NotificationTypeExtension } from './notification_type_extension';
 import { notificationTime } from './send_time';
 import { SentNotificationsCubit } from './sent_notifications_cubit';
@@ -52,20 +52,16 @@ export function NotificationsPage() {
 
 function SentNotificationsBody({ cubit }: { cubit: SentNotificationsCubit }) {
   const theme = useAppTheme();
-  const scaffold = useScaffold();
   const state = useStateOf(cubit);
   const active = useIsActiveTab();
   const wasActive = useRef(active);
 
-  // Coming back to this tab from another asks for the list again and closes the drawer;
-  // returning from a page pushed above the shell does not.
+  // Coming back to this tab from another asks for the list again (the drawer closes by
+  // itself); returning from a page pushed above the shell does not.
   useEffect(() => {
-    if (active && !wasActive.current) {
-      scaffold.closeDrawer();
-      void cubit.fetch();
-    }
+    if (active && !wasActive.current) void cubit.fetch();
     wasActive.current = active;
-  }, [active, cubit, scaffold]);
+  }, [active, cubit]);
 
   if (state.kind === 'LoadingState') return <Loader.spinner />;
   if (state.kind === 'ErrorState') {

@@ -10,6 +10,7 @@ import {
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { hardwareBack } from '../../platform/hardware_back';
+import { useTabChange } from '../../router/navigation';
 import { useAppTheme } from '../theme/theme_context';
 
 interface ScaffoldControls {
@@ -30,8 +31,9 @@ export function useScaffold(): ScaffoldControls {
 }
 
 /**
- * Gives the views below a side drawer, opened by the app bar's menu button. Without a
- * `drawer` the drawer of an outer host (the home shell's) stays in reach.
+ * Gives the views below a side drawer, opened by the app bar's menu button and closed when
+ * the home shell's active tab changes. Without a `drawer` the drawer of an outer host (the
+ * home shell's) stays in reach.
  */
 export function DrawerHost({ drawer, children }: { drawer?: ReactNode; children: ReactNode }) {
   const outer = useScaffold();
@@ -42,6 +44,8 @@ export function DrawerHost({ drawer, children }: { drawer?: ReactNode; children:
     () => ({ hasDrawer: true, openDrawer, closeDrawer }),
     [openDrawer, closeDrawer],
   );
+  // Leaving the tab (or coming back to it) finds the drawer closed.
+  useTabChange(closeDrawer);
   useEffect(() => {
     if (!drawerOpen) return;
     return hardwareBack.subscribe(() => {
