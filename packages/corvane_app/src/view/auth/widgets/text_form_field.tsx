@@ -35,6 +35,8 @@ export interface TextFormFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
+  /** The iOS keyboard bar drawn above this field's keyboard (`KeyboardDoneBar`). */
+  inputAccessoryViewID?: string;
   inputStyle?: TextStyle;
   /** Drawn over the right end of the field (the password's eye). */
   accessory?: ReactNode;

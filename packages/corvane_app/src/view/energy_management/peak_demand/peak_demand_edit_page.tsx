@@ -7,6 +7,7 @@ import { PeakDemandManagementRouter, type PageProps } from '../../../router';
 import { useServices } from '../../../services/services_context';
 import { TextFormField } from '../../auth/widgets/text_form_field';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
+import { KeyboardDoneBar } from '../../widgets/keyboard_done_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { LoadUtility } from '../util/load_utility';
 import { PeakDemandChart } from '../widgets/history_charts';
@@ -15,6 +16,8 @@ import { ProgrammeLoads, useProgrammeLoads } from '../widgets/programme_loads';
 import { SavePeakDemandCubit } from './peak_demand_cubit';
 import { goalError, goalInput, goalText, goalValue } from './peak_demand_rules';
 import { useOwnedHolder } from '../../use_owned_holder';
+
+const GOAL_KEYBOARD_BAR = 'peak-demand-goal-keyboard';
 
 /**
  * One monitor's peak-demand programme: its history, the goal and the loads in priority
@@ -58,6 +61,7 @@ export function PeakDemandEditPage({ peakDemand }: PageProps<'PeakDemandEditRout
             label="Peak Demand Goal in kW"
             hint="Enter Peak Demand Goal"
             keyboardType="decimal-pad"
+            inputAccessoryViewID={GOAL_KEYBOARD_BAR}
             value={goal}
             onChangeText={(text) => setGoal(goalInput(text))}
             error={goalError(goal)}
@@ -66,6 +70,7 @@ export function PeakDemandEditPage({ peakDemand }: PageProps<'PeakDemandEditRout
         </View>
         <ProgrammeLoads loads={loads} />
       </ScrollView>
+      <KeyboardDoneBar nativeID={GOAL_KEYBOARD_BAR} />
     </Scaffold>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { InputAccessoryView, Keyboard, Platform } from 'react-native';
 
 import type { JsonObject } from '../../../model/conventions';
 import { PeakDemand } from '../../../model/peak_demand';
@@ -93,6 +94,27 @@ describe('the peak-demand pages', () => {
     await toggle(1, true);
     expect(puts).toHaveLength(1);
     expect(screen.getByTestId('load-switch-1').props.value).toBe(false);
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ])('on %s gives the number pad of the goal a bar with Done: %p', async (os, shown) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openEditor([load(1, 'Plug')]);
+    const field = screen.getByTestId('peak-demand-goal-field');
+    const done = screen.queryByRole('button', { name: 'Done' });
+    expect(done !== null).toBe(shown);
+    if (done) {
+      expect(field.props.inputAccessoryViewID).toBeTruthy();
+      expect(screen.UNSAFE_getByType(InputAccessoryView).props.nativeID).toBe(
+        field.props.inputAccessoryViewID,
+      );
+      fireEvent.press(done);
+      expect(dismiss).toHaveBeenCalled();
+    }
+    dismiss.mockRestore();
   });
 
   it('moves a load and saves the new order', async () => {
