@@ -1,5 +1,5 @@
-import { useEffect, useId, useMemo, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { useId, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
   ClipPath,
@@ -14,6 +14,7 @@ import Svg, {
 import { useAppTheme } from '../theme/theme_context';
 import { chartDrawing, type PlotSize } from './chart_drawing';
 import type { ChartConfiguration } from './chart_helper';
+import { useChartTransition } from './use_chart_transition';
 
 /** How long a chart that animates takes to grow into a new drawing. */
 export const CHART_ANIMATION_MS = 300;
@@ -55,7 +56,7 @@ export function CorvaneChart({
       size && size.width > 0 && size.height > 0 ? chartDrawing(config, size, viewportPoints) : null,
     [config, size, viewportPoints],
   );
-  const growth = useGrowth(config, config.animate);
+  const growth = useChartTransition(config, CHART_ANIMATION_MS, { enabled: config.animate });
   // One clip per chart: two charts on a page must not share an id.
   const clipId = `plot${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const labelColor = theme.colors.disabled;
@@ -178,28 +179,6 @@ export function CorvaneChart({
       ) : null}
     </View>
   );
-}
-
-/** 0 to 1 over the animation when `animate` is set and the configuration changes; else 1. */
-function useGrowth(config: ChartConfiguration, animate: boolean): number {
-  const [growth, setGrowth] = useState(animate ? 0 : 1);
-  const [value] = useState(() => new Animated.Value(animate ? 0 : 1));
-  useEffect(() => {
-    if (!animate) return;
-    value.setValue(0);
-    const listener = value.addListener(({ value: v }) => setGrowth(v));
-    const animation = Animated.timing(value, {
-      toValue: 1,
-      duration: CHART_ANIMATION_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => {
-      animation.stop();
-      value.removeListener(listener);
-    };
-  }, [config, animate, value]);
-  return animate ? growth : 1;
 }
 
 /** Scales the series up from the base line as `growth` goes from 0 to 1. */

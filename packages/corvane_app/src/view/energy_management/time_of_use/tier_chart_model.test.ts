@@ -1,5 +1,5 @@
 import { TimeOfUseRatePlan } from '../../../model/time_of_use_rate_plan';
-import { tierChartModel, timeOfDayLabel } from './tier_chart_model';
+import { tierChartBetween, tierChartModel, timeOfDayLabel } from './tier_chart_model';
 
 const at = (hour: number, minute = 0) => ({ hour, minute });
 const plan = (...tiers: [string, number, [number, number], [number, number]][]) =>
@@ -80,5 +80,36 @@ describe('tierChartModel', () => {
   it('draws nothing for a plan without weekday tiers', () => {
     const model = tierChartModel(plan());
     expect(model).toMatchObject({ steps: [], boundaries: [], maxCost: 0, topTitles: [] });
+  });
+});
+
+describe('tierChartBetween', () => {
+  const before = tierChartModel(
+    plan(['OffPeak', 0.1, [0, 0], [16, 0]], ['Peak', 0.4, [16, 0], [0, 0]]),
+  );
+  const after = tierChartModel(
+    plan(['OffPeak', 0.2, [0, 0], [18, 0]], ['Peak', 0.6, [18, 0], [0, 0]]),
+  );
+
+  it('moves each step and the top of the axis in a straight line', () => {
+    const half = tierChartBetween(before, after, 0.5);
+    expect(half.steps.map((s) => [s.start, s.end, s.cost])).toEqual([
+      [0, 17, expect.closeTo(0.15)],
+      [17, 24, expect.closeTo(0.5)],
+    ]);
+    expect(half.maxCost).toBeCloseTo(0.5);
+    expect(tierChartBetween(before, after, 0).steps.map((s) => s.end)).toEqual([16, 24]);
+  });
+
+  it('draws the new plan as it is once done, or at once when its tiers are another number', () => {
+    expect(tierChartBetween(before, after, 1)).toBe(after);
+    const three = tierChartModel(
+      plan(
+        ['OffPeak', 0.1, [0, 0], [8, 0]],
+        ['MidPeak', 0.2, [8, 0], [16, 0]],
+        ['Peak', 0.4, [16, 0], [0, 0]],
+      ),
+    );
+    expect(tierChartBetween(before, three, 0.5)).toBe(three);
   });
 });

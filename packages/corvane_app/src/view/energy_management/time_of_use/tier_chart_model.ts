@@ -121,3 +121,26 @@ export function tierChartModel(plan: TimeOfUseRatePlan): TierChartModel {
     maxCost: steps.reduce((max, s) => Math.max(max, s.cost), 0),
   };
 }
+
+/**
+ * What the chart draws `progress` (0 to 1) of the way from one build's drawing to the next:
+ * each step's times and cost, and the top of the cost axis, moved in a straight line. A plan
+ * with another number of tiers is drawn as it is at once.
+ */
+export function tierChartBetween(
+  from: TierChartModel,
+  to: TierChartModel,
+  progress: number,
+): Pick<TierChartModel, 'steps' | 'maxCost'> {
+  if (progress >= 1 || from === to || from.steps.length !== to.steps.length) return to;
+  const along = (a: number, b: number) => a + (b - a) * Math.max(progress, 0);
+  return {
+    steps: to.steps.map((s, i) => ({
+      ...s,
+      start: along(from.steps[i].start, s.start),
+      end: along(from.steps[i].end, s.end),
+      cost: along(from.steps[i].cost, s.cost),
+    })),
+    maxCost: along(from.maxCost, to.maxCost),
+  };
+}

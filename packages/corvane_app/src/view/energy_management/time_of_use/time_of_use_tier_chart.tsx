@@ -1,12 +1,13 @@
 import { scaleLinear } from 'd3-scale';
 import { useMemo, useState } from 'react';
-import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import type { TimeOfUseRatePlan } from '../../../model/time_of_use_rate_plan';
 import { RateTierType } from '../../../model/tou_tier';
+import { useChartTransition } from '../../chart/use_chart_transition';
 import { useAppTheme } from '../../theme/theme_context';
-import { TIER_LABELS, tierChartModel } from './tier_chart_model';
+import { TIER_LABELS, tierChartBetween, tierChartModel } from './tier_chart_model';
 
 const LABEL_SIZE = 10;
 const LABEL_FONT =
@@ -14,6 +15,8 @@ const LABEL_FONT =
 /** Room for the tier names above and the turned times below. */
 const MARGIN = { top: 22, right: 8, bottom: 58, left: 8 } as const;
 const CHART_HEIGHT = 220;
+/** A new drawing of the chart moves from the last one in a straight line over this long. */
+const CHANGE_MS = 150;
 
 /** Tier colours; flat rate and the boundary lines are near white on the dark page, grey on the light one. */
 function tierColours(dark: boolean): Record<RateTierType, string> {
@@ -29,6 +32,11 @@ function tierColours(dark: boolean): Record<RateTierType, string> {
 export function TimeOfUseTierChart({ plan }: { plan: TimeOfUseRatePlan }) {
   const theme = useAppTheme();
   const model = useMemo(() => tierChartModel(plan), [plan]);
+  // The drawing before this one, kept from the render that saw the plan change.
+  const [change, setChange] = useState({ from: model, to: model });
+  if (change.to !== model) setChange({ from: change.to, to: model });
+  const progress = useChartTransition(model, CHANGE_MS, { easing: Easing.linear });
+  const drawn = tierChartBetween(change.from, model, progress);
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const dark = theme.variant === 'dark';
@@ -40,7 +48,7 @@ export function TimeOfUseTierChart({ plan }: { plan: TimeOfUseRatePlan }) {
   const bottom = CHART_HEIGHT - MARGIN.bottom;
   const x = scaleLinear().domain([0, 24]).range([MARGIN.left, right]);
   const y = scaleLinear()
-    .domain([0, model.maxCost > 0 ? model.maxCost : 1])
+    .domain([0, drawn.maxCost > 0 ? drawn.maxCost : 1])
     .range([bottom, MARGIN.top + 6]);
 
   const description = model.steps
@@ -56,7 +64,7 @@ export function TimeOfUseTierChart({ plan }: { plan: TimeOfUseRatePlan }) {
     >
       {width > 0 ? (
         <Svg width={width} height={CHART_HEIGHT}>
-          {model.steps.map((s, i) => {
+          {drawn.steps.map((s, i) => {
             const x0 = x(s.start);
             const x1 = x(s.end);
             const top = y(s.cost);
