@@ -1,6 +1,11 @@
 import { WallClock } from '../../../../common/wall_clock';
 import { ChartEntry } from '../../../model/chart_entry';
-import { dailyGenerationSeries, monthlyPeakSeries } from './history_chart_model';
+import { EnergyUnit } from '../../../enum/energy_unit';
+import { ChartSelection } from '../../../model/chart_selection';
+import { Scale } from '../../../model/scale';
+import { chartDrawing } from '../../chart/chart_drawing';
+import { chartConfiguration } from '../../chart/chart_helper';
+import { dailyGenerationSeries, historyBarSlots, monthlyPeakSeries } from './history_chart_model';
 
 const at = (month: number, day: number, value: number) =>
   new ChartEntry(WallClock.of(2026, month, day, 15), value);
@@ -52,5 +57,47 @@ describe('dailyGenerationSeries', () => {
   it('shows one zero point for today without any history', () => {
     const [point] = dailyGenerationSeries([], 'UTC', now).points;
     expect([point.dateTime.month, point.dateTime.day, point.dateTime.hour]).toEqual([7, 9, 0]);
+  });
+});
+
+describe('the history bar chart', () => {
+  const days = (count: number) =>
+    Array.from(
+      { length: count },
+      (_, i) =>
+        new ChartEntry(WallClock.fromInstant(new Date(Date.UTC(2024, 0, 1) + i * 86_400_000)), 5),
+    );
+  const bars = (count: number, scale: Scale) => {
+    const history = dailyGenerationSeries(days(count), 'UTC', now);
+    const config = chartConfiguration({
+      entries: history.points,
+      selection: new ChartSelection(),
+      scale,
+      energyUnit: EnergyUnit.KilowattHours,
+      zoneName: 'UTC',
+      maxValue: history.maximum,
+      currencySymbol: '$',
+    });
+    return chartDrawing(config, { width: 390, height: 150 }, historyBarSlots(scale)).bars;
+  };
+
+  it.each([3, 30, 365, 1_000])(
+    'gives %p days bars of one width that neither overlap nor thin out',
+    (count) => {
+      const drawn = bars(count, Scale.day);
+      expect(drawn.length).toBe(Math.min(count, 33));
+      // 70 % of a 32nd of the plot.
+      for (const bar of drawn) expect(bar.width).toBeGreaterThan(7);
+      for (let i = 1; i < drawn.length; i++) {
+        expect(drawn[i].x).toBeGreaterThanOrEqual(drawn[i - 1].x + drawn[i - 1].width);
+      }
+    },
+  );
+
+  it.each([
+    [Scale.day, 32],
+    [Scale.month, 14.5],
+  ])('fills the %s axis with %p bars', (scale, slots) => {
+    expect(historyBarSlots(scale)).toBeCloseTo(slots, 0);
   });
 });

@@ -4,7 +4,9 @@
  */
 import { WallClock } from '../../../../common/wall_clock';
 import { ChartEntry } from '../../../model/chart_entry';
+import type { Scale } from '../../../model/scale';
 import { wallClockInZone } from '../../../model/zoned_wall_clock';
+import { TIME_AXIS_SPAN_SECONDS } from '../../chart/chart_helper';
 
 export interface HistorySeries {
   readonly points: readonly ChartEntry[];
@@ -56,4 +58,12 @@ export function dailyGenerationSeries(
     average: Math.abs(mean(values.filter((v) => v < 0))),
     maximum: Math.max(...values.map(Math.abs)),
   };
+}
+
+/**
+ * How many bars fill the time axis of `scale`: the axis's span in the scale's units, so that
+ * bars neither overlap when the cloud sends a few days nor thin to hairs when it sends years.
+ */
+export function historyBarSlots(scale: Scale): number {
+  return TIME_AXIS_SPAN_SECONDS[scale.scaleEnum] / scale.duration.seconds();
 }

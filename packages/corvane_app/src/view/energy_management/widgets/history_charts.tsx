@@ -20,6 +20,7 @@ import {
 } from './history_cubits';
 import {
   dailyGenerationSeries,
+  historyBarSlots,
   monthlyPeakSeries,
   type HistorySeries,
 } from './history_chart_model';
@@ -128,10 +129,7 @@ function HistoryChart({
         {title}
       </AppText>
       <View style={styles.chart}>
-        <CorvaneChart
-          config={shown.config}
-          viewportPoints={Math.max(shown.history.points.length, 6)}
-        />
+        <CorvaneChart config={shown.config} viewportPoints={historyBarSlots(scale)} />
       </View>
       <AppText style={[body, styles.centred]}>{line(shown.history.average)}</AppText>
     </View>
