@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openSignedIn } from './support/account';
+import { openSignedIn, signInTo } from './support/account';
 import { describeWithBrowser, openFromDrawer, type AppPage } from './support/browser';
 
 /** From the home tabs to the Energy Management tab's hub. */
@@ -21,21 +21,31 @@ async function openPeakDemandEditor(page: Page) {
 }
 
 describeWithBrowser('energy management in the browser', (browser) => {
-  it('the hub offers three programmes, and a peak-demand goal with a load switched on is kept after a reload', async () => {
+  it('the hub offers three programmes and its drawer closes on a tab change, and a peak-demand goal with a load switched on is kept after a reload', async () => {
     let app = await openSignedIn(browser(), 'dark', 'energy-management');
-    const hub = await openHub(app.page);
+    const { page } = app;
+    const hub = await openHub(page);
     const cards = ['Time-Of-Use Management', 'Peak Demand Management', 'Excess Solar Management'];
     for (const card of cards) await hub.getByRole('button', { name: card }).waitFor();
     await expect(hub.getByText('Enroll in a Utility Program').count()).resolves.toBe(0);
     await app.screenshot('energy-management-hub-dark');
 
-    const { editor } = await openPeakDemandEditor(app.page);
+    // The drawer left open on the hub is closed when the user comes back from another tab.
+    await hub.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('nav-drawer').waitFor();
+    await page.getByRole('tab', { name: 'Notifications' }).last().click();
+    await page.getByTestId('notifications-page').waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Management' }).last().click();
+    await hub.waitFor();
+    await expect(page.getByTestId('nav-drawer').count()).resolves.toBe(0);
+
+    const { editor } = await openPeakDemandEditor(page);
     await editor.getByText('Demo Pylo2 Historic Peak Demand').waitFor({ timeout: 20000 });
     const goal = editor.getByTestId('peak-demand-goal-field');
     await goal.fill('7.5');
     await goal.blur();
     // The switch's save carries the plug switched on (the goal's own save may come first).
-    const saved = app.page.waitForResponse(
+    const saved = page.waitForResponse(
       (r) =>
         r.url().includes('/customers/peakdemand') &&
         r.request().method() === 'PUT' &&
@@ -44,24 +54,37 @@ describeWithBrowser('energy management in the browser', (browser) => {
     await editor.getByRole('switch', { name: 'Control Smart Plug' }).click();
     await saved;
     await app.screenshot('peak-demand-editor-dark');
-    await app.page.getByRole('button', { name: 'Back' }).last().click();
-    const overview = app.page.getByTestId('peak-demand-management-page');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    const overview = page.getByTestId('peak-demand-management-page');
     try {
       await overview.getByText('7.5 kW').waitFor({ timeout: 20000 });
     } finally {
       await app.screenshot('peak-demand-overview-dark');
     }
-    await app.page.close();
 
-    // The web build keeps no session: a reload signs in again and reads the cloud's record.
-    app = await openSignedIn(browser(), 'light', 'energy-management-reload');
-    const again = await openPeakDemandEditor(app.page);
+    // The web build keeps no session: after a reload the owner signs in again and the editor
+    // reads the cloud's record.
+    await page.reload();
+    await signInTo(page);
+    const again = await openPeakDemandEditor(page);
     await expect(again.editor.getByTestId('peak-demand-goal-field').inputValue()).resolves.toBe(
       '7.5',
     );
     await expect(
       again.editor.getByRole('switch', { name: 'Control Smart Plug' }).isChecked(),
     ).resolves.toBe(true);
+
+    // Both themes are dark; the light one draws the fields' underline grey.
+    app = await openSignedIn(browser(), 'light', 'energy-management-light');
+    const light = await openPeakDemandEditor(app.page);
+    await expect(
+      light.editor
+        .getByTestId('peak-demand-goal-field')
+        .evaluate((field) => getComputedStyle(field.parentElement!).borderBottomColor),
+    ).resolves.toBe('rgb(189, 189, 189)');
+    await light.editor.getByText('Demo Pylo2 Historic Peak Demand').waitFor({ timeout: 20000 });
+    // The history chart grows in over 300 ms.
+    await app.page.waitForTimeout(1000);
     await app.screenshot('peak-demand-editor-light');
   });
 });
