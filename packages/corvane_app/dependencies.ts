@@ -17,7 +17,7 @@ import {
   HeaderImageType,
 } from './src/enum/header_image_type';
 import { Environment, EnvironmentManager } from './src/manager/environment_manager';
-import { BaseDeviceInfo } from './src/platform/device_info';
+import { BaseDeviceInfo, DeviceInfoCache } from './src/platform/device_info';
 import type { HttpClient } from './src/platform/http_client';
 import { AppLinks, DynamicLinks } from './src/platform/links';
 import { clampSampleRate, type MonitoringConfiguration } from './src/platform/monitoring';
@@ -90,7 +90,8 @@ export async function registerDependencies(
   const preferences = registry.get(SharedPreferencesProvider);
   const createHttpClient = dependencies.createHttpClient ?? (() => HttpUtility.createHttpClient());
 
-  registry.register(BaseDeviceInfo, await platform.deviceInfo.read());
+  // Read when the remote log first needs it, not before the first page.
+  const deviceInfo = registry.register(BaseDeviceInfo, new DeviceInfoCache(platform.deviceInfo));
 
   // The zone data loads with the app state, its first reader, not before the first page.
   registry.register(TimezoneProviderForApp, getTimezoneImplementation(platform.timeZones));
@@ -164,8 +165,10 @@ export async function registerDependencies(
   registry.register(MDIAndCheckCode, new MDIAndCheckCode());
   registry.register(
     RemoteLogger,
-    new RemoteLogger(registry.get(CorvaneApiService), () =>
-      registry.isRegistered(BaseDeviceInfo) ? registry.get(BaseDeviceInfo) : undefined,
+    new RemoteLogger(
+      registry.get(CorvaneApiService),
+      () => deviceInfo.current,
+      () => deviceInfo.read(),
     ),
   );
   registry.register(PostSignInNavigationProvider, new PostSignInNavigationProvider(preferences));

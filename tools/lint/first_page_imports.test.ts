@@ -8,7 +8,7 @@ const repoRoot = path.resolve(__dirname, '..', '..');
  * Code the signed-out first page of the web build must not carry: each loads on first use
  * (the REST client and its records, the date library, the user pool's client, the SVG
  * renderer, the device protocols, the camera, web views, the position, the image cache's
- * database, the date pickers and the bottom tabs).
+ * database, the date pickers, the bottom tabs and the device record's reader).
  */
 const laterPackages = [
   '@js-joda/core',
@@ -23,6 +23,7 @@ const laterPackages = [
   '@react-navigation/bottom-tabs',
   'react-native-draggable-flatlist',
   'react-native-markdown-display',
+  'expo-device',
 ];
 const laterFiles = ['packages/corvane_app/src/api/corvane_api.ts'];
 

@@ -15,5 +15,36 @@ export interface DeviceInfoSource {
   read(): Promise<DeviceInfoRecord>;
 }
 
-/** The registry key of the device-information record. */
-export const BaseDeviceInfo = serviceToken<DeviceInfoRecord>('BaseDeviceInfo');
+/**
+ * The device record, read on first use rather than at start (on the web its reader is a
+ * sizeable user-agent parser). A failed read is not kept: the next use reads again.
+ */
+export class DeviceInfoCache {
+  private record: DeviceInfoRecord | undefined;
+  private reading: Promise<DeviceInfoRecord> | null = null;
+
+  constructor(private readonly source: DeviceInfoSource) {}
+
+  /** The record once it has been read. */
+  get current(): DeviceInfoRecord | undefined {
+    return this.record;
+  }
+
+  read(): Promise<DeviceInfoRecord> {
+    if (this.record) return Promise.resolve(this.record);
+    this.reading ??= this.source.read().then(
+      (record) => {
+        this.record = record;
+        return record;
+      },
+      (error: unknown) => {
+        this.reading = null;
+        throw error;
+      },
+    );
+    return this.reading;
+  }
+}
+
+/** The registry key of the device record's cache. */
+export const BaseDeviceInfo = serviceToken<DeviceInfoCache>('BaseDeviceInfo');

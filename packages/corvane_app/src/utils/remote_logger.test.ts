@@ -50,6 +50,63 @@ describe('RemoteLogger', () => {
     expect(logger(deviceInfo).log.buffer).toHaveLength(2);
   });
 
+  describe('with a device record read on first post', () => {
+    function lateLogger(read: () => Promise<unknown>) {
+      let record: typeof testDeviceInfo | undefined;
+      const posts: string[][] = [];
+      const sink: RemoteLogSink = { remoteLogging: (lines) => void posts.push([...lines]) };
+      const log = new RemoteLogger(
+        sink,
+        () => record,
+        () =>
+          read().then(() => {
+            record = testDeviceInfo;
+          }),
+      );
+      return { log, posts };
+    }
+    const deviceLines = (lines: readonly string[]) =>
+      lines.filter((line) => line.includes(testDeviceInfo.platform));
+
+    it('posts once the record is read, with the device line stamped at the run start, in order', async () => {
+      const read = jest.fn(() => Promise.resolve());
+      const { log, posts } = lateLogger(read);
+      expect(log.buffer).toHaveLength(2);
+      log.logError('first');
+      log.finishLogging();
+      expect(posts).toEqual([]);
+      await Promise.resolve();
+      await new Promise(setImmediate);
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(posts).toHaveLength(2);
+      expect(posts[0].at(-1)).toMatch(/ERROR: first$/);
+      expect(posts[1].at(-1)).toBe(loggingCompleteLine);
+      for (const post of posts) {
+        expect(deviceLines(post)).toHaveLength(1);
+        expect(post[2]).toBe(deviceLines(post)[0]);
+        expect(post[2].slice(0, 23)).toBe(post[0].slice(0, 23));
+      }
+      log.logError('later');
+      expect(posts).toHaveLength(3);
+    });
+
+    it('posts without the device line when the read fails, and reads again at the next post', async () => {
+      const read = jest
+        .fn<Promise<unknown>, []>()
+        .mockRejectedValueOnce(new Error('chunk failed'))
+        .mockResolvedValue(undefined);
+      const { log, posts } = lateLogger(read);
+      log.logError('first');
+      await new Promise(setImmediate);
+      expect(posts).toHaveLength(1);
+      expect(deviceLines(posts[0])).toEqual([]);
+      log.logError('second');
+      await new Promise(setImmediate);
+      expect(read).toHaveBeenCalledTimes(2);
+      expect(deviceLines(posts[1])).toHaveLength(1);
+    });
+  });
+
   it('logInfo and logWarn append without posting', () => {
     const { log, posts } = logger();
     log.logInfo('scanning');

@@ -28,33 +28,52 @@ export function redactSecrets(text: string): string {
   return redactText(text);
 }
 
+/** The header of one run; its device line waits for the device record when that is read late. */
+interface RunHeader {
+  readonly lines: readonly string[];
+  /** When the run started, the stamp of its device line. */
+  readonly startedAt: string;
+  deviceLine: string | null;
+}
+
 export class RemoteLogger {
-  private header: string[] = [];
+  private run!: RunHeader;
   private lines: string[] = [];
   private dropped = 0;
+  /** Posts waiting for the device record, in order; later posts queue behind them. */
+  private posting: Promise<void> | null = null;
 
+  /**
+   * `deviceInfo` answers the device record when it is at hand; `readDeviceInfo`, when given,
+   * reads it, which the first post that lacks it waits for.
+   */
   constructor(
     private readonly api: RemoteLogSink,
     private readonly deviceInfo: () => DeviceInfoRecord | undefined,
+    private readonly readDeviceInfo?: () => Promise<unknown>,
   ) {
     this.resetLogLines();
   }
 
   /** The buffer as it would be posted now. */
   get buffer(): readonly string[] {
-    const gap = this.dropped > 0 ? [`-- ${this.dropped} earlier lines dropped --`] : [];
-    return [...this.header, ...gap, ...this.lines];
+    return this.compose(this.run, this.body());
   }
 
   /** Starts a new run: an empty buffer with the app version, environment and device. */
   resetLogLines(): void {
-    this.header = [];
     this.lines = [];
     this.dropped = 0;
-    this.header.push(this.stamped(`App Version: ${EnvironmentManager.appVersion}`));
-    this.header.push(this.stamped(`Environment: ${EnvironmentManager.environment}`));
-    const device = this.deviceText();
-    if (device !== null) this.header.push(this.stamped(device));
+    const startedAt = formatLogTimestamp();
+    this.run = {
+      lines: [
+        this.stamped(`App Version: ${EnvironmentManager.appVersion}`, startedAt),
+        this.stamped(`Environment: ${EnvironmentManager.environment}`, startedAt),
+      ],
+      startedAt,
+      deviceLine: null,
+    };
+    this.fillDeviceLine(this.run);
   }
 
   // The console gets the same masked text as the buffer, never the raw one.
@@ -83,7 +102,52 @@ export class RemoteLogger {
   }
 
   private post(): void {
-    this.api.remoteLogging(this.buffer);
+    const run = this.run;
+    const body = this.body();
+    this.fillDeviceLine(run);
+    if (this.posting === null && (run.deviceLine !== null || !this.readDeviceInfo)) {
+      this.api.remoteLogging(this.compose(run, body));
+      return;
+    }
+    const send = () => {
+      try {
+        this.api.remoteLogging(this.compose(run, body));
+      } catch (error) {
+        consoleWarn(`RemoteLogger - the log could not be posted ${String(error)}`);
+      }
+    };
+    const read = this.readDeviceInfo;
+    const waitForDevice = () =>
+      run.deviceLine === null && read
+        ? read().then(
+            () => this.fillDeviceLine(run),
+            () => undefined,
+          )
+        : undefined;
+    const posted: Promise<void> = (this.posting ?? Promise.resolve())
+      .then(waitForDevice)
+      .then(send)
+      .finally(() => {
+        if (this.posting === posted) this.posting = null;
+      });
+    this.posting = posted;
+  }
+
+  private body(): string[] {
+    const gap = this.dropped > 0 ? [`-- ${this.dropped} earlier lines dropped --`] : [];
+    return [...gap, ...this.lines];
+  }
+
+  private compose(run: RunHeader, body: readonly string[]): string[] {
+    this.fillDeviceLine(run);
+    return [...run.lines, ...(run.deviceLine === null ? [] : [run.deviceLine]), ...body];
+  }
+
+  /** Puts the device line into the run's header once the record is at hand. */
+  private fillDeviceLine(run: RunHeader): void {
+    if (run.deviceLine !== null) return;
+    const device = this.deviceText();
+    if (device !== null) run.deviceLine = this.stamped(device, run.startedAt);
   }
 
   private append(line: string): void {
@@ -94,8 +158,8 @@ export class RemoteLogger {
     }
   }
 
-  private stamped(text: string): string {
-    const line = `${formatLogTimestamp()} ${redactSecrets(text)}`;
+  private stamped(text: string, at = formatLogTimestamp()): string {
+    const line = `${at} ${redactSecrets(text)}`;
     return line.length > remoteLogLineLength ? line.slice(0, remoteLogLineLength) : line;
   }
 

@@ -1,16 +1,19 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInfoSource } from '../device_info';
 
 export const expoDeviceInfo: DeviceInfoSource = {
-  read: async () => ({
-    platform: Platform.OS,
-    brand: Device.brand,
-    manufacturer: Device.manufacturer,
-    model: Device.modelName,
-    osName: Device.osName,
-    osVersion: Device.osVersion,
-    isPhysicalDevice: Device.isDevice,
-  }),
+  // Loaded on first read: the web form parses the user agent with a library of its own.
+  read: async () => {
+    const Device = await import('expo-device');
+    return {
+      platform: Platform.OS,
+      brand: Device.brand,
+      manufacturer: Device.manufacturer,
+      model: Device.modelName,
+      osName: Device.osName,
+      osVersion: Device.osVersion,
+      isPhysicalDevice: Device.isDevice,
+    };
+  },
 };
