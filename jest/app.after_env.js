@@ -3,7 +3,7 @@
 // once it has loaded them, so that no update lands after a test's last act.
 beforeAll(() =>
   require('corvane_assets').preloadDrawings([
-    require('corvane_assets').corvaneAssetSet,
+    require('corvane_assets/shared_assets').corvaneAssetSet,
     require('corvane_app_assets').corvaneAppAssetSet,
     require('../apps/bravik/assets').bravikAssetSet,
   ]),

@@ -8,7 +8,8 @@ const repoRoot = path.resolve(__dirname, '..', '..');
  * Code the signed-out first page of the web build must not carry: each loads on first use
  * (the REST client and its records, the date library, the user pool's client, the SVG
  * renderer, the device protocols, the camera, web views, the position, the image cache's
- * database, the date pickers, the bottom tabs and the device record's reader).
+ * database, the date pickers, the bottom tabs, the device record's reader and the tables
+ * of the maker's pictures).
  */
 const laterPackages = [
   '@js-joda/core',
@@ -25,7 +26,11 @@ const laterPackages = [
   'react-native-markdown-display',
   'expo-device',
 ];
-const laterFiles = ['packages/corvane_app/src/api/corvane_api.ts'];
+const laterFiles = [
+  'packages/corvane_app/src/api/corvane_api.ts',
+  'packages/corvane_assets/src/shared_assets.ts',
+  'packages/corvane_app_assets/src/corvane_app_assets.ts',
+];
 
 describe("the web build's first page", () => {
   const modules = firstPageModules(repoRoot, 'apps/bravik/index.ts');

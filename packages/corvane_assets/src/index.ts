@@ -18,4 +18,3 @@ export {
   type IconViewProps,
 } from './asset_set';
 export { Palette } from './palette';
-export { CorvaneAssets, corvaneAssetSet } from './corvane_assets';

@@ -18,6 +18,8 @@ import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { FakeMaintenance } from '../../router/testing/router_fakes';
 import { AppAssetProvider } from '../../utils/asset/app_asset_provider';
+import { corvaneAssetSet } from 'corvane_assets/shared_assets';
+import { corvaneAppAssetSet } from 'corvane_app_assets';
 import { EditionFont } from '../../provider/edition_font';
 import { testFlavor } from '../../view/testing/test_flavor';
 import { HeaderImageType } from '../../enum/header_image_type';
@@ -125,7 +127,8 @@ export function testServices(
     },
     lifecycle,
     ratingsPrompt: { setDevicesBloc: () => undefined, showInitialFeedbackDialog: async () => {} },
-    assets: AppAssetProvider.withEditionSet({ packageName: null, drawings: {} }),
+    // Every set at hand, as after their first load: pictures draw without a wait.
+    assets: new AppAssetProvider([corvaneAssetSet, corvaneAppAssetSet]),
     // The test edition ships no font file: text stays in the system font.
     editionFont: new EditionFont(platform.fonts, testFlavor.themes.fontFamily, undefined),
     links: silentLinks,

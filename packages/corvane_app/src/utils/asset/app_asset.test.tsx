@@ -2,9 +2,8 @@ import { act, render as renderView, screen } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Circle, parse } from 'react-native-svg';
+import { corvaneAssetSet, CorvaneAssets } from 'corvane_assets/shared_assets';
 import {
-  corvaneAssetSet,
-  CorvaneAssets,
   SvgGenImage,
   framed,
   type AssetSet,
@@ -33,7 +32,7 @@ function render(view: ReactElement) {
 beforeEach(async () => {
   jest.mocked(logError).mockClear();
   provider = AppAssetProvider.withEditionSet(bravikAssetSet);
-  await provider.ready;
+  await provider.whenLoaded();
 });
 
 describe('AppAsset', () => {
@@ -67,7 +66,7 @@ describe('AppAsset', () => {
       drawings: { 'assets/x/Slow.svg': () => new Promise((resolve) => (arrive = resolve)) },
     };
     provider = new AppAssetProvider([slow]);
-    await provider.ready;
+    await provider.whenLoaded();
     render(<AppAsset asset={new SvgGenImage('assets/x/Slow.svg')} width={28} height={20} />);
     const place = screen.getByTestId('app-asset:assets/x/Slow.svg:loading');
     expect(place.props.style).toEqual({ width: 28, height: 20 });
@@ -89,7 +88,7 @@ describe('AppAsset', () => {
         },
       };
       provider = new AppAssetProvider([slow]);
-      await provider.ready;
+      await provider.whenLoaded();
       render(<AppAsset asset={new SvgGenImage('assets/x/Scene.png')} width={160} />);
       const place = screen.getByTestId('app-asset:assets/x/Scene.png:loading');
       expect(place.props.style).toEqual(expected);
@@ -130,7 +129,7 @@ describe('AppAsset', () => {
       drawings: { 'assets/x/Broken.svg': () => Promise.reject(new Error('offline')) },
     };
     provider = new AppAssetProvider([broken]);
-    await provider.ready;
+    await provider.whenLoaded();
     render(<AppAsset asset={new SvgGenImage('assets/x/Broken.svg')} />);
     await screen.findByLabelText('Could not load asset: assets/x/Broken.svg');
   });
@@ -138,14 +137,6 @@ describe('AppAsset', () => {
   it('returns a ready view unchanged', () => {
     render(<AppAsset asset={<Text>ready</Text>} color="#00BEDC" width={5} />);
     expect(screen.getByText('ready')).toBeTruthy();
-  });
-
-  it('shows the picture once the manifest has been read', async () => {
-    provider = AppAssetProvider.withEditionSet(bravikAssetSet);
-    render(<AppAsset asset={CorvaneAssets.system.battery} />);
-    expect(screen.getByTestId('app-asset-error')).toBeTruthy();
-    await act(() => provider.ready);
-    expect(await screen.findByTestId('app-asset:assets/system/Battery.svg', hidden)).toBeTruthy();
   });
 });
 

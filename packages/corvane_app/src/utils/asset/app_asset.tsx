@@ -42,20 +42,27 @@ function ErrorIcon({ label }: { label: string }) {
 
 export function AppAsset({ asset, color, width, height }: AppAssetProps) {
   const provider = useServices().assets;
-  const [manifestLoaded, setLoaded] = useState(provider.isLoaded);
+  // 'failed': the sets that could hold the path did not load (tried again at the next mount).
+  const [manifest, setManifest] = useState<'loading' | 'loaded' | 'failed'>(() =>
+    provider.isLoaded ? 'loaded' : 'loading',
+  );
   const [, drawingLoaded] = useReducer((count: number) => count + 1, 0);
   const path = isValidElement(asset) ? null : asset.path;
   const found = path === null ? null : provider.find(path);
   const drawing = found ? provider.drawingOf(found) : undefined;
+  const unknownYet = path !== null && found === null && !provider.isLoaded;
 
   useEffect(() => {
-    if (provider.isLoaded) return;
+    if (!unknownYet) return;
     let mounted = true;
-    void provider.ready.then(() => mounted && setLoaded(true));
+    provider.whenLoaded().then(
+      () => mounted && setManifest('loaded'),
+      () => mounted && setManifest('failed'),
+    );
     return () => {
       mounted = false;
     };
-  }, [provider]);
+  }, [provider, unknownYet]);
 
   useEffect(() => {
     const target = path === null ? null : provider.find(path);
@@ -65,18 +72,22 @@ export function AppAsset({ asset, color, width, height }: AppAssetProps) {
     return () => {
       mounted = false;
     };
-  }, [provider, path, manifestLoaded]);
+  }, [provider, path, manifest]);
 
   if (isValidElement(asset)) return asset;
-  if (!found) {
+  const testID = `app-asset:${asset.path}`;
+  if (unknownYet && manifest === 'failed') {
+    return <ErrorIcon label={`Could not load asset: ${asset.path}`} />;
+  }
+  if (!found && !unknownYet) {
     const message = `Could not find asset: ${asset.path}`;
     logError(message);
     return <ErrorIcon label={message} />;
   }
-  const testID = `app-asset:${asset.path}`;
-  if (drawing === undefined) {
-    // Its drawing is on the way: hold the place it will take, at its proportions when known.
-    const ratio = provider.aspectRatioOf(found);
+  if (!found || drawing === undefined) {
+    // Its drawing (or the set that holds it) is on the way: hold the place it will take, at
+    // its proportions when known.
+    const ratio = found ? provider.aspectRatioOf(found) : null;
     const side = width ?? height ?? ERROR_ICON_SIZE;
     const held =
       ratio === null

@@ -1,11 +1,11 @@
 /**
- * Knows which asset set holds a picture, and loads its drawing on first use. The manifest
- * is read once, asynchronously, when the provider is made at start-up; until then every
- * test answers false.
+ * Knows which asset set holds a picture, and loads its drawing on first use. The edition's
+ * set is at hand from the start; the maker's two sets (their tables are large) load when a
+ * picture first asks for a path the edition does not hold. Until then a path of theirs is
+ * not found, and `isLoaded` answers false.
  */
 import {
   aspectRatioOf,
-  corvaneAssetSet,
   manifestKey,
   manifestKeys,
   loadDrawing,
@@ -14,30 +14,44 @@ import {
   type Drawing,
   type DrawingLoader,
 } from 'corvane_assets';
-import { corvaneAppAssetSet } from 'corvane_app_assets';
 import { logError } from '../../../common/logging';
 import { AssetManifest, type FoundAsset } from './asset_lookup';
+
+/** The maker's two sets, each in its own chunk of the web build. */
+export async function loadMakerAssetSets(): Promise<readonly AssetSet[]> {
+  const [shared, app] = await Promise.all([
+    import('corvane_assets/shared_assets'),
+    import('corvane_app_assets'),
+  ]);
+  return [shared.corvaneAssetSet, app.corvaneAppAssetSet];
+}
 
 export class AppAssetProvider {
   private manifest = AssetManifest.empty;
   private readonly loaders = new Map<string, DrawingLoader>();
   /** Manifest keys whose drawing could not be loaded. */
   private readonly failed = new Set<string>();
-  private loaded = false;
-  /** Settles when the manifest has been read. */
-  readonly ready: Promise<void>;
+  private loaded: boolean;
+  private loadingSets: Promise<void> | null = null;
 
-  /** `sets`: all asset sets of the app; which set a file belongs to comes from its key. */
-  constructor(sets: readonly AssetSet[]) {
-    this.ready = Promise.resolve().then(() => this.load(sets));
+  /**
+   * `sets`: the asset sets at hand; `laterSets`, when given, loads the rest, searched after
+   * them. Which set a file belongs to comes from its key.
+   */
+  constructor(
+    private readonly sets: readonly AssetSet[],
+    private readonly laterSets?: () => Promise<readonly AssetSet[]>,
+  ) {
+    this.read(sets);
+    this.loaded = laterSets === undefined;
   }
 
-  /** The provider of the edition's set beside the maker's two packages. */
+  /** The provider of the edition's set, the maker's two packages loaded after it. */
   static withEditionSet(edition: AssetSet): AppAssetProvider {
-    return new AppAssetProvider([edition, corvaneAssetSet, corvaneAppAssetSet]);
+    return new AppAssetProvider([edition], loadMakerAssetSets);
   }
 
-  private load(sets: readonly AssetSet[]): void {
+  private read(sets: readonly AssetSet[]): void {
     try {
       for (const set of sets) {
         for (const [path, loader] of Object.entries(set.drawings)) {
@@ -48,7 +62,27 @@ export class AppAssetProvider {
     } catch (error) {
       logError('Could not read the asset manifest', error);
     }
-    this.loaded = true;
+  }
+
+  /**
+   * Settles once every set has been read, loading the later ones on the first call. A failed
+   * load is logged and rejects; the next call loads again.
+   */
+  whenLoaded(): Promise<void> {
+    const later = this.laterSets;
+    if (this.loaded || !later) return Promise.resolve();
+    this.loadingSets ??= later().then(
+      (sets) => {
+        this.read([...this.sets, ...sets]);
+        this.loaded = true;
+      },
+      (error: unknown) => {
+        this.loadingSets = null;
+        logError('Could not load the asset sets', error);
+        throw error;
+      },
+    );
+    return this.loadingSets;
   }
 
   get isLoaded(): boolean {
@@ -108,7 +142,7 @@ export class AppAssetProvider {
 
   /** Loads a picture's drawing ahead of its first use; an unknown path does nothing. */
   async preload(path: string): Promise<void> {
-    await this.ready;
+    if (!this.find(path)) await this.whenLoaded().catch(() => undefined);
     const found = this.find(path);
     if (found) await this.loadDrawing(found);
   }

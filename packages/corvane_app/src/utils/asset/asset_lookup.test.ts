@@ -1,4 +1,5 @@
-import { assetSetOf, CorvaneAssets, corvaneAssetSet } from 'corvane_assets';
+import { assetSetOf, type AssetSet } from 'corvane_assets';
+import { CorvaneAssets, corvaneAssetSet } from 'corvane_assets/shared_assets';
 import { CorvaneAppAssets, corvaneAppAssetSet } from 'corvane_app_assets';
 import { BravikAssets, bravikAssetSet } from '../../../../../apps/bravik/assets';
 import { AppAssetProvider } from './app_asset_provider';
@@ -61,13 +62,32 @@ describe('AssetManifest', () => {
 });
 
 describe('AppAssetProvider', () => {
-  it('answers false until the manifest has been read', async () => {
+  it("finds the edition's paths at once and the maker's once their sets have loaded", async () => {
     const provider = AppAssetProvider.withEditionSet(bravikAssetSet);
+    expect(provider.isFlavorImageAsset(BravikAssets.logos.bravikLogo.path)).toBe(true);
     expect(provider.isLoaded).toBe(false);
     expect(provider.isCorvaneSvgAsset('assets/system/Gear.svg')).toBe(false);
-    await provider.ready;
+    await provider.whenLoaded();
     expect(provider.isLoaded).toBe(true);
     expect(provider.isCorvaneSvgAsset('assets/system/Gear.svg')).toBe(true);
+  });
+
+  it('loads the later sets once, and again after a failed load', async () => {
+    const later = jest
+      .fn<Promise<readonly AssetSet[]>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue([corvaneAssetSet]);
+    const provider = new AppAssetProvider([bravikAssetSet], later);
+    await expect(provider.whenLoaded()).rejects.toThrow('chunk failed');
+    expect(provider.isLoaded).toBe(false);
+    expect(logError).toHaveBeenCalledWith('Could not load the asset sets', expect.any(Error));
+    await Promise.all([provider.whenLoaded(), provider.whenLoaded()]);
+    await provider.whenLoaded();
+    expect(later).toHaveBeenCalledTimes(2);
+    expect(provider.find('assets/system/Gear.svg')).toMatchObject({
+      packageName: 'corvane_assets',
+    });
+    expect(provider.find(BravikAssets.logos.bravikLogo.path)).toMatchObject({ packageName: null });
   });
 
   it.each([
@@ -77,14 +97,14 @@ describe('AppAssetProvider', () => {
     [CorvaneAppAssets.signupFlow.evse.path, 'isCorvaneAppImageAsset', 'corvane_app_assets'],
   ] as const)('finds %s in its own set', async (path, test, packageName) => {
     const provider = AppAssetProvider.withEditionSet(bravikAssetSet);
-    await provider.ready;
+    await provider.whenLoaded();
     expect(provider[test](path)).toBe(true);
     expect(provider.find(path)).toMatchObject({ packageName });
   });
 
   it('draws a path of the edition and the shared set from the edition', async () => {
     const provider = new AppAssetProvider([edition, corvaneAssetSet, corvaneAppAssetSet]);
-    await provider.ready;
+    await provider.whenLoaded();
     const found = provider.find('assets/system/Gear.svg');
     expect(found).toMatchObject({ drawer: 'svg', packageName: null });
     expect(await provider.loadDrawing(found!)).toEqual({ kind: 'svg', svg });
@@ -96,7 +116,7 @@ describe('AppAssetProvider', () => {
     const provider = new AppAssetProvider([
       { packageName: null, drawings: { 'assets/a.svg': load, 'assets/b.svg': failing } },
     ]);
-    await provider.ready;
+    await provider.whenLoaded();
     const a = provider.find('assets/a.svg')!;
     expect(provider.drawingOf(a)).toBeUndefined();
     const [first, second] = await Promise.all([provider.loadDrawing(a), provider.loadDrawing(a)]);
@@ -129,7 +149,7 @@ describe('AppAssetProvider', () => {
     ['assets/ads/Plain.txt', null],
   ])('finds %s as %p', async (path, drawer) => {
     const provider = new AppAssetProvider([edition]);
-    await provider.ready;
+    await provider.whenLoaded();
     expect(provider.find(path)?.drawer ?? null).toBe(drawer);
   });
 });

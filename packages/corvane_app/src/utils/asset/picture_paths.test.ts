@@ -45,7 +45,7 @@ let provider: AppAssetProvider;
 
 beforeAll(async () => {
   provider = AppAssetProvider.withEditionSet(bravikAssetSet);
-  await provider.ready;
+  await provider.whenLoaded();
 });
 
 describe('documented pictures', () => {

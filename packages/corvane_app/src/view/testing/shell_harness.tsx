@@ -59,7 +59,7 @@ export async function setUpShellServices({
     { preferences: store, ...given({ platform, preferences: store }) },
     { platform },
   );
-  await services.assets.ready;
+  await services.assets.whenLoaded();
   return { platform, preferences: store, services };
 }
 

@@ -1,4 +1,4 @@
-import { CorvaneAssets } from 'corvane_assets';
+import { CorvaneAssets } from 'corvane_assets/shared_assets';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
