@@ -4,7 +4,8 @@
  * tables of each monitor generation hold their content.
  */
 import type { OnboardBloc } from '../../../bloc/onboard_bloc';
-import { ContactSupportRoute, type TypedRoute } from '../../../router';
+import type { DeviceType } from '../../../enum/device_type';
+import { ContactSupportRoute, Set50ASensorDetailsRoute, type TypedRoute } from '../../../router';
 
 export const GuideColors = {
   /** Warnings and secondary buttons. */
@@ -97,6 +98,10 @@ export const CHOOSE_NEXT_STEP = 'Choose your next step...';
 
 export function text(...runs: (string | TextRun)[]): GuideBlock {
   return { kind: 'text', runs: runs.map((run) => (typeof run === 'string' ? { text: run } : run)) };
+}
+
+export function bold(value: string, extra: Partial<TextRun> = {}): TextRun {
+  return { text: value, bold: true, ...extra };
 }
 
 export function amber(value: string, extra: Partial<TextRun> = {}): TextRun {
@@ -210,10 +215,62 @@ export function regionLine(value: string, common: boolean, lineBreak = false): T
   };
 }
 
+/** The leads of a monitor's wire harness, each tinted like its wire. */
+export interface HarnessWires {
+  readonly white: TextRun;
+  readonly black: TextRun;
+  readonly blue: TextRun;
+  readonly red: TextRun;
+}
+
+/** What each lead of the harness is for, closing the plug-in-the-harness paragraph. */
+export function harnessLeadRuns(wires: HarnessWires): (string | TextRun)[] {
+  const lead = (wire: TextRun): TextRun => ({ ...wire, text: ` ${wire.text}` });
+  return [
+    lead(wires.white),
+    ' connects to neutral,',
+    lead(wires.black),
+    ' provides power and voltage sensing, and ',
+    lead(wires.blue),
+    ', and',
+    lead(wires.red),
+    ' enable voltage sensing only.',
+  ];
+}
+
+/** The answers to how many 200A CTs were installed, each opening `route` with its count. */
+export function sensorCountChoices(route: (numSensors: number) => TypedRoute): GuideButton[] {
+  return (['one 200A CT', 'two 200A CTs', 'three 200A CTs'] as const).map((count, index) =>
+    choice(`I installed ${count}`, () => route(index + 1)),
+  );
+}
+
+/** The empty-breaker question for a count of CTs; each answer opens its connect-wires page. */
+export function emptyBreakerPage(
+  question: { readonly title: string; readonly text: string; readonly path: string },
+  numSensors: number,
+  connectWires: (args: { hasEmptyBreakers: boolean; numSensors: number }) => TypedRoute,
+): GuideStep {
+  return {
+    title: question.title,
+    blocks: [
+      text(question.text, '  Tap one of the buttons below based on your system.'),
+      picture(question.path, { height: 300 }),
+      chooseNextStep,
+    ],
+    buttons: [
+      choice('I have an empty breaker', () => connectWires({ hasEmptyBreakers: true, numSensors })),
+      choice("I don't have an empty breaker", () =>
+        connectWires({ hasEmptyBreakers: false, numSensors }),
+      ),
+    ],
+  };
+}
+
 /** The connect-wires page of a case, and its two answers about the 50A CTs. */
 export function connectWiresPage(
   found: WiringCase | undefined,
-  buttons: readonly GuideButton[],
+  routes: { readonly fiftyAmpCts: () => TypedRoute; readonly takeAPhoto: () => TypedRoute },
 ): GuideStep {
   // Only the guide's own buttons set the count (1 to 3); another count has no wiring to show.
   const blocks: GuideBlock[] = found
@@ -230,5 +287,41 @@ export function connectWiresPage(
         picture(found.picture),
       ]
     : [text('Go back and choose how many 200A CTs you installed.')];
-  return { title: 'Connect Wires', blocks: [...blocks, chooseNextStep], buttons };
+  return {
+    title: 'Connect Wires',
+    blocks: [...blocks, chooseNextStep],
+    buttons: [
+      choice('I have 50A CTs to install', routes.fiftyAmpCts),
+      choice("I don't have 50A CTs", routes.takeAPhoto),
+    ],
+  };
+}
+
+/** The way on from the 50A CTs: their details from channel 1, or on to the photo. */
+export function fiftyAmpDetailsChoices(
+  deviceType: DeviceType,
+  takeAPhoto: () => TypedRoute,
+): GuideButton[] {
+  return [
+    choice(
+      'Enter 50A CT details',
+      ({ onboardBloc }) =>
+        new Set50ASensorDetailsRoute({ onboardBloc, startingChannel: 1, deviceType }),
+    ),
+    choice('Skip and finish installation', takeAPhoto),
+  ];
+}
+
+/** The reminder to photograph the installation before the panel is closed. */
+export function takeAPhotoStep(path: string, coverAndBreakers: () => TypedRoute): GuideStep {
+  return {
+    title: 'Take a photo of your install',
+    blocks: [
+      text(
+        'Before replacing your panel cover, take photos of your installation in case you need to contact support.',
+      ),
+      picture(path),
+    ],
+    buttons: [next(coverAndBreakers)],
+  };
 }

@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 
 import { DeviceType } from '../../../enum/device_type';
 import {
-  ContactSupportRoute,
   Pylo2BeforeStartingRoute,
   Pylo2Connect200ASensorsRoute,
   Pylo2Connect50ASensorsRoute,
@@ -24,12 +23,16 @@ import {
   Pylo2TroubleshootingSoundRoute,
   Pylo2WhatsInTheBoxRoute,
   Set50ASensorDetailsRoute,
-  type ViewContext,
 } from '../../../router';
-import { scriptedStateBloc } from '../../testing/shell_harness';
-import { openGuide, tap, walkPage, type GuideWalk } from '../guide/testing/guide_test_kit';
+import {
+  actionOf,
+  openGuide,
+  tap,
+  trySetupAgainFrom,
+  walkPage,
+  type GuideWalk,
+} from '../guide/testing/guide_test_kit';
 import { registerShellPages } from '../../pages';
-import type { GuideStep } from '../guide/guide_step';
 import { pylo2GuideSteps } from './pylo2_guide';
 
 registerShellPages();
@@ -148,11 +151,11 @@ describe('second-generation installation guide', () => {
   });
 
   it('opens the 50A CT details at channel 1 for the second generation', () => {
-    const onboardBloc = scriptedStateBloc().onboardBloc;
-    const button = pylo2GuideSteps
-      .Pylo2Insulate25AudioJackPortsRoute()
-      .buttons.find((b) => b.text === 'Enter 50A CT details');
-    expect(button?.action({ onboardBloc })).toEqual({
+    const { onboardBloc, action } = actionOf(
+      pylo2GuideSteps.Pylo2Insulate25AudioJackPortsRoute(),
+      'Enter 50A CT details',
+    );
+    expect(action).toEqual({
       kind: 'push',
       route: new Set50ASensorDetailsRoute({
         onboardBloc,
@@ -170,21 +173,8 @@ describe('second-generation installation guide', () => {
     expect(screen.getByText(/Common in N. American homes/)).toBeTruthy();
   });
 
-  function supportCallback(step: GuideStep, label: string) {
-    const onboardBloc = scriptedStateBloc().onboardBloc;
-    const action = step.buttons.find((b) => b.text === label)?.action({ onboardBloc });
-    if (action?.kind !== 'push' || !(action.route instanceof ContactSupportRoute)) {
-      throw new Error(`${label} opens no support page`);
-    }
-    const router = { navigate: jest.fn(async () => undefined), pop: jest.fn(() => true) };
-    (action.route as ContactSupportRoute).args.trySetupAgainCallback?.({
-      router,
-    } as unknown as ViewContext);
-    return router;
-  }
-
   it('support from missing items goes back to the setup entry', () => {
-    const router = supportCallback(
+    const router = trySetupAgainFrom(
       pylo2GuideSteps.Pylo2WhatsInTheBoxRoute(),
       'I have missing or damaged items',
     );
@@ -199,7 +189,7 @@ describe('second-generation installation guide', () => {
     expect(screen.getByText('Check that the main breaker is turned on.')).toBeTruthy();
     await tap('Try setup again');
     expect(app.top()).toMatch(/Pylo2CoverAndBreakersRoute[^A-Za-z]*$/);
-    const router = supportCallback(
+    const router = trySetupAgainFrom(
       pylo2GuideSteps.Pylo2TroubleshootingSoundRoute(),
       'Contact support',
     );

@@ -27,19 +27,24 @@ import {
   Pylo2TroubleshootingSoundRoute,
   Pylo2WhatsInTheBoxRoute,
   SelectPylo2DeviceRoute,
-  Set50ASensorDetailsRoute,
   type TypedRoute,
 } from '../../../router';
 import {
   amber,
+  bold,
   chooseNextStep,
   choice,
   connectWiresPage,
+  emptyBreakerPage,
+  fiftyAmpDetailsChoices,
   GuideColors,
+  harnessLeadRuns,
   next,
   picture,
   regionLine,
+  sensorCountChoices,
   supportPopping,
+  takeAPhotoStep,
   text,
   wiringCaseOf,
   type GuideStep,
@@ -210,10 +215,10 @@ const insulate35: GuideStep = {
 };
 
 const wire = {
-  white: { text: 'White', bold: true } as TextRun,
-  blue: { text: 'Blue', bold: true, color: GuideColors.blueWire } as TextRun,
-  black: { text: 'Black', bold: true, color: GuideColors.blackWire } as TextRun,
-  red: { text: 'Red', bold: true, color: GuideColors.redWire } as TextRun,
+  white: bold('White'),
+  blue: bold('Blue', { color: GuideColors.blueWire }),
+  black: bold('Black', { color: GuideColors.blackWire }),
+  red: bold('Red', { color: GuideColors.redWire }),
 };
 
 const plugInWireHarness: GuideStep = {
@@ -221,14 +226,7 @@ const plugInWireHarness: GuideStep = {
   blocks: [
     text(
       'Insert the power supply wiring harness into the bottom of the energy monitor until it clicks into place securely.  The wire harness allows for single-phase power and three-phase voltage sensing: ',
-      { ...wire.white, text: ' White' },
-      ' connects to neutral,',
-      { ...wire.black, text: ' Black' },
-      ' provides power and voltage sensing, and ',
-      { ...wire.blue, text: ' Blue' },
-      ', and',
-      { ...wire.red, text: ' Red' },
-      ' enable voltage sensing only.',
+      ...harnessLeadRuns(wire),
     ),
     picture(`${dir}V2-Plug-in-Wire-Harness.png`),
   ],
@@ -243,56 +241,40 @@ const howMany200ASensors: GuideStep = {
     ),
     chooseNextStep,
   ],
-  buttons: [
-    choice('I installed one 200A CT', () => new Pylo2EmptyBreakerRoute({ numSensors: 1 })),
-    choice('I installed two 200A CTs', () => new Pylo2EmptyBreakerRoute({ numSensors: 2 })),
-    choice('I installed three 200A CTs', () => new Pylo2EmptyBreakerRoute({ numSensors: 3 })),
-  ],
+  buttons: sensorCountChoices((numSensors) => new Pylo2EmptyBreakerRoute({ numSensors })),
 };
 
-function emptyBreakerQuestion(numSensors: number): { question: string; path: string } {
+const emptyBreakerTitle = 'Empty (Unwired) Breaker?';
+
+function emptyBreakerQuestion(numSensors: number): { title: string; text: string; path: string } {
   switch (numSensors) {
     case 2:
       return {
-        question:
-          "You'll connect the wire harness differently depending on whether or not you have two vertically adjacent (stacked), empty 15A single pole breakers.",
+        title: emptyBreakerTitle,
+        text: "You'll connect the wire harness differently depending on whether or not you have two vertically adjacent (stacked), empty 15A single pole breakers.",
         path: `${dir}V2-Empty-Unwired-Breaker-Two.png`,
       };
     case 3:
       return {
-        question:
-          "You'll connect the wire harness differently depending on whether or not you have three vertically adjacent (stacked), empty 15A single pole breakers.",
+        title: emptyBreakerTitle,
+        text: "You'll connect the wire harness differently depending on whether or not you have three vertically adjacent (stacked), empty 15A single pole breakers.",
         path: `${dir}V2-Empty-Unwired-Breaker-Three.png`,
       };
     default:
       return {
-        question:
-          "You'll connect the wire harness differently depending on whether or not you have a 15A empty breaker.",
+        title: emptyBreakerTitle,
+        text: "You'll connect the wire harness differently depending on whether or not you have a 15A empty breaker.",
         path: `${dir}V2-Empty-Unwired-Breaker-One.png`,
       };
   }
 }
 
 export function emptyBreakerStep({ numSensors }: { numSensors: number }): GuideStep {
-  const { question, path } = emptyBreakerQuestion(numSensors);
-  return {
-    title: 'Empty (Unwired) Breaker?',
-    blocks: [
-      text(question, '  Tap one of the buttons below based on your system.'),
-      picture(path, { height: 300 }),
-      chooseNextStep,
-    ],
-    buttons: [
-      choice(
-        'I have an empty breaker',
-        () => new Pylo2ConnectWiresRoute({ hasEmptyBreakers: true, numSensors }),
-      ),
-      choice(
-        "I don't have an empty breaker",
-        () => new Pylo2ConnectWiresRoute({ hasEmptyBreakers: false, numSensors }),
-      ),
-    ],
-  };
+  return emptyBreakerPage(
+    emptyBreakerQuestion(numSensors),
+    numSensors,
+    (args) => new Pylo2ConnectWiresRoute(args),
+  );
 }
 
 const green = (value: string, lineBreak = false) => regionLine(value, true, lineBreak);
@@ -422,10 +404,10 @@ export function connectWiresStep({
   hasEmptyBreakers: boolean;
   numSensors: number;
 }): GuideStep {
-  return connectWiresPage(wiringCase(hasEmptyBreakers, numSensors), [
-    choice('I have 50A CTs to install', () => new Pylo2Connect50ASensorsRoute()),
-    choice("I don't have 50A CTs", () => new Pylo2TakeAPhotoRoute()),
-  ]);
+  return connectWiresPage(wiringCase(hasEmptyBreakers, numSensors), {
+    fiftyAmpCts: () => new Pylo2Connect50ASensorsRoute(),
+    takeAPhoto: () => new Pylo2TakeAPhotoRoute(),
+  });
 }
 
 const connect50ASensors: GuideStep = {
@@ -459,30 +441,13 @@ const insulate25: GuideStep = {
     picture(`${dir}V2-Insulate-255MM-Audio-Jack-Ports.png`),
     chooseNextStep,
   ],
-  buttons: [
-    choice(
-      'Enter 50A CT details',
-      ({ onboardBloc }) =>
-        new Set50ASensorDetailsRoute({
-          onboardBloc,
-          startingChannel: 1,
-          deviceType: DeviceType.Pylo2,
-        }),
-    ),
-    choice('Skip and finish installation', () => new Pylo2TakeAPhotoRoute()),
-  ],
+  buttons: fiftyAmpDetailsChoices(DeviceType.Pylo2, () => new Pylo2TakeAPhotoRoute()),
 };
 
-const takeAPhoto: GuideStep = {
-  title: 'Take a photo of your install',
-  blocks: [
-    text(
-      'Before replacing your panel cover, take photos of your installation in case you need to contact support.',
-    ),
-    picture(`${dir}V2-Take-a-photo.png`),
-  ],
-  buttons: [next(() => new Pylo2CoverAndBreakersRoute())],
-};
+const takeAPhoto = takeAPhotoStep(
+  `${dir}V2-Take-a-photo.png`,
+  () => new Pylo2CoverAndBreakersRoute(),
+);
 
 const coverAndBreakers: GuideStep = {
   title: 'Cover and Breakers',

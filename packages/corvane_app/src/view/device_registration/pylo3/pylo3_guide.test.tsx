@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 
 import { DeviceType } from '../../../enum/device_type';
 import {
-  ContactSupportRoute,
   Pylo3BeforeStartingRoute,
   Pylo3BranchCTsSolarMonitoringRoute,
   Pylo3BreakerFedSolarMainCtsRoute,
@@ -26,10 +25,16 @@ import {
   Pylo3TakeAPhotoRoute,
   Pylo3WhatsInTheBoxRoute,
   Set50ASensorDetailsRoute,
-  type ViewContext,
 } from '../../../router';
 import { scriptedStateBloc } from '../../testing/shell_harness';
-import { openGuide, tap, walkPage, type GuideWalk } from '../guide/testing/guide_test_kit';
+import {
+  actionOf,
+  openGuide,
+  tap,
+  trySetupAgainFrom,
+  walkPage,
+  type GuideWalk,
+} from '../guide/testing/guide_test_kit';
 import { undrawnPictures } from '../guide/testing/undrawn_pictures';
 import { registerShellPages } from '../../pages';
 import { stepPictures } from '../guide/guide_step';
@@ -199,11 +204,11 @@ describe('third-generation installation guide', () => {
   });
 
   it('opens the 50A CT details at channel 1 for the third generation', () => {
-    const onboardBloc = scriptedStateBloc().onboardBloc;
-    const button = pylo3GuideSteps
-      .Pylo3BranchCTsSolarMonitoringRoute()
-      .buttons.find((b) => b.text === 'Enter 50A CT details');
-    expect(button?.action({ onboardBloc })).toEqual({
+    const { onboardBloc, action } = actionOf(
+      pylo3GuideSteps.Pylo3BranchCTsSolarMonitoringRoute(),
+      'Enter 50A CT details',
+    );
+    expect(action).toEqual({
       kind: 'push',
       route: new Set50ASensorDetailsRoute({
         onboardBloc,
@@ -214,16 +219,10 @@ describe('third-generation installation guide', () => {
   });
 
   it('support from missing items closes only the support page', () => {
-    const onboardBloc = scriptedStateBloc().onboardBloc;
-    const action = pylo3GuideSteps
-      .Pylo3WhatsInTheBoxRoute()
-      .buttons.find((b) => b.text === 'I have missing or damaged items')
-      ?.action({ onboardBloc });
-    const router = { pop: jest.fn(() => true) };
-    if (action?.kind !== 'push') throw new Error('no support page');
-    (action.route as ContactSupportRoute).args.trySetupAgainCallback?.({
-      router,
-    } as unknown as ViewContext);
+    const router = trySetupAgainFrom(
+      pylo3GuideSteps.Pylo3WhatsInTheBoxRoute(),
+      'I have missing or damaged items',
+    );
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
 

@@ -28,19 +28,24 @@ import {
   Pylo3TakeAPhotoRoute,
   Pylo3WhatsInTheBoxRoute,
   SelectPylo3DeviceRoute,
-  Set50ASensorDetailsRoute,
   type TypedRoute,
 } from '../../../router';
 import {
   amber,
+  bold,
   chooseNextStep,
   choice,
   connectWiresPage,
+  emptyBreakerPage,
+  fiftyAmpDetailsChoices,
   GuideColors,
+  harnessLeadRuns,
   next,
   picture,
   regionLine,
+  sensorCountChoices,
   supportPopping,
+  takeAPhotoStep,
   text,
   wiringCaseOf,
   type GuideStep,
@@ -51,11 +56,6 @@ import {
 
 const dir = 'assets/install_guide/';
 
-const bold = (value: string, extra: Partial<TextRun> = {}): TextRun => ({
-  text: value,
-  bold: true,
-  ...extra,
-});
 const notice = (value: string, extra: Partial<TextRun> = {}): TextRun =>
   bold(value, { color: GuideColors.green, ...extra });
 
@@ -259,14 +259,7 @@ const plugInWireHarness: GuideStep = {
   blocks: [
     text(
       'Insert the 7.6mm screw terminal plug of the power supply wiring harness with four 16 AWG wire leads into the port of the left side of the energy monitor until it clicks into place securely.  These wires can also be cut to length to reduce panel clutter.  The wire harness allows for single-phase power and three-phase voltage sensing: ',
-      { ...PYLO3_WIRES.white, text: ' White (N)' },
-      ' connects to neutral,',
-      { ...PYLO3_WIRES.black, text: ' Black (L1)' },
-      ' provides power and voltage sensing, and ',
-      { ...PYLO3_WIRES.blue, text: ' Blue (L3)' },
-      ', and',
-      { ...PYLO3_WIRES.red, text: ' Red (L2)' },
-      ' enable voltage sensing only.',
+      ...harnessLeadRuns(PYLO3_WIRES),
     ),
     picture(`${dir}V3-Plug-in-the-wire-harness.png`),
   ],
@@ -311,63 +304,38 @@ const howManyCts: GuideStep = {
     picture(`${dir}V3-Connecting-200A-CTs.png`),
     chooseNextStep,
   ],
-  buttons: [
-    choice('I installed one 200A CT', () => new Pylo3EmptyBreakerRoute({ numSensors: 1 })),
-    choice('I installed two 200A CTs', () => new Pylo3EmptyBreakerRoute({ numSensors: 2 })),
-    choice('I installed three 200A CTs', () => new Pylo3EmptyBreakerRoute({ numSensors: 3 })),
-  ],
+  buttons: sensorCountChoices((numSensors) => new Pylo3EmptyBreakerRoute({ numSensors })),
 };
 
-function emptyBreakerVariant(numSensors: number): {
-  title: string;
-  explanation: string;
-  path: string;
-} {
+function emptyBreakerQuestion(numSensors: number): { title: string; text: string; path: string } {
   switch (numSensors) {
     case 3:
       return {
         title: 'Three empty (unwired) breakers?',
-        explanation:
-          'The voltage sensing wire harness will be connected differently depending on whether or not there are three vertically adjacent (stacked), empty 15A single-pole breakers.',
+        text: 'The voltage sensing wire harness will be connected differently depending on whether or not there are three vertically adjacent (stacked), empty 15A single-pole breakers.',
         path: `${dir}V3-Three-empty-unwired-breakers.png`,
       };
     case 2:
       return {
         title: 'Two empty (unwired) breakers?',
-        explanation:
-          'The voltage sensing wire harness will be connected differently depending on whether or not there are two vertically adjacent (stacked), empty 15A single-pole breakers.',
+        text: 'The voltage sensing wire harness will be connected differently depending on whether or not there are two vertically adjacent (stacked), empty 15A single-pole breakers.',
         path: `${dir}V3-Two-empty-unwired-breakers.png`,
       };
     default:
       return {
         title: 'One empty (unwired) breaker?',
-        explanation:
-          'The voltage sensing wire harness will be connected differently depending on whether or not there is an empty 15A breaker.',
+        text: 'The voltage sensing wire harness will be connected differently depending on whether or not there is an empty 15A breaker.',
         path: `${dir}V3-One-empty-unwired-breaker.png`,
       };
   }
 }
 
 export function pylo3EmptyBreakerStep({ numSensors }: { numSensors: number }): GuideStep {
-  const variant = emptyBreakerVariant(numSensors);
-  return {
-    title: variant.title,
-    blocks: [
-      text(variant.explanation, '  Tap one of the buttons below based on your system.'),
-      picture(variant.path, { height: 300 }),
-      chooseNextStep,
-    ],
-    buttons: [
-      choice(
-        'I have an empty breaker',
-        () => new Pylo3ConnectWiresRoute({ hasEmptyBreakers: true, numSensors }),
-      ),
-      choice(
-        "I don't have an empty breaker",
-        () => new Pylo3ConnectWiresRoute({ hasEmptyBreakers: false, numSensors }),
-      ),
-    ],
-  };
+  return emptyBreakerPage(
+    emptyBreakerQuestion(numSensors),
+    numSensors,
+    (args) => new Pylo3ConnectWiresRoute(args),
+  );
 }
 
 const { black, red, blue, white } = PYLO3_WIRES;
@@ -502,10 +470,10 @@ export function pylo3ConnectWiresStep({
   hasEmptyBreakers: boolean;
   numSensors: number;
 }): GuideStep {
-  return connectWiresPage(pylo3WiringCase(hasEmptyBreakers, numSensors), [
-    choice('I have 50A CTs to install', () => new Pylo3ConnectBranchCtRoute()),
-    choice("I don't have 50A CTs", () => new Pylo3TakeAPhotoRoute()),
-  ]);
+  return connectWiresPage(pylo3WiringCase(hasEmptyBreakers, numSensors), {
+    fiftyAmpCts: () => new Pylo3ConnectBranchCtRoute(),
+    takeAPhoto: () => new Pylo3TakeAPhotoRoute(),
+  });
 }
 
 const connectBranchCt: GuideStep = {
@@ -550,30 +518,13 @@ const branchCtsSolarMonitoring: GuideStep = {
     picture(`${dir}V3-branch-CTs-for-solar-monitoring.png`),
     chooseNextStep,
   ],
-  buttons: [
-    choice(
-      'Enter 50A CT details',
-      ({ onboardBloc }) =>
-        new Set50ASensorDetailsRoute({
-          onboardBloc,
-          startingChannel: 1,
-          deviceType: DeviceType.Pylo3,
-        }),
-    ),
-    choice('Skip and finish installation', () => new Pylo3TakeAPhotoRoute()),
-  ],
+  buttons: fiftyAmpDetailsChoices(DeviceType.Pylo3, () => new Pylo3TakeAPhotoRoute()),
 };
 
-const takeAPhoto: GuideStep = {
-  title: 'Take a photo of your install',
-  blocks: [
-    text(
-      'Before replacing your panel cover, take photos of your installation in case you need to contact support.',
-    ),
-    picture(`${dir}V3-Take-a-photo-of-your-install.png`),
-  ],
-  buttons: [next(() => new Pylo3CoverAndBreakersRoute())],
-};
+const takeAPhoto = takeAPhotoStep(
+  `${dir}V3-Take-a-photo-of-your-install.png`,
+  () => new Pylo3CoverAndBreakersRoute(),
+);
 
 const coverAndBreakers: GuideStep = {
   title: 'Cover and Breakers',

@@ -1,9 +1,15 @@
 /** Opening guide pages in the app shell and tapping their buttons. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthenticatedRouter, type TypedRoute } from '../../../../router';
+import {
+  AuthenticatedRouter,
+  ContactSupportRoute,
+  type TypedRoute,
+  type ViewContext,
+} from '../../../../router';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { fakeStateBloc, flush, openApp, scriptedStateBloc } from '../../../testing/shell_harness';
+import type { GuideStep } from '../guide_step';
 
 /** A page of a guide, its title and, for each of its buttons, the route it opens. */
 export type GuideWalk = readonly [TypedRoute, string, readonly [string, string][]][];
@@ -39,4 +45,27 @@ export async function walkPage(
     await tap(label);
     expect(app.top()).toMatch(new RegExp(`${target}[^A-Za-z]*$`));
   }
+}
+
+/** What the button `label` of `step` does, with the onboarding it was given. */
+export function actionOf(step: GuideStep, label: string) {
+  const onboardBloc = scriptedStateBloc().onboardBloc;
+  const action = step.buttons.find((button) => button.text === label)?.action({ onboardBloc });
+  return { onboardBloc, action };
+}
+
+/**
+ * Presses "Try setup again" on the support page that the button `label` of `step` opens;
+ * the router it used.
+ */
+export function trySetupAgainFrom(step: GuideStep, label: string) {
+  const { action } = actionOf(step, label);
+  if (action?.kind !== 'push' || !(action.route instanceof ContactSupportRoute)) {
+    throw new Error(`${label} opens no support page`);
+  }
+  const router = { navigate: jest.fn(async () => undefined), pop: jest.fn(() => true) };
+  (action.route as ContactSupportRoute).args.trySetupAgainCallback?.({
+    router,
+  } as unknown as ViewContext);
+  return router;
 }
