@@ -3,45 +3,29 @@
  * the signed-in area: maintenance and the terms of service.
  */
 import type { TermsOfService } from '../route_arg_types';
-import { arg, routeKey, routesUnder } from '../typed_route';
+import { arg, routeKey, routesUnder, type Transition } from '../typed_route';
 import { CorvaneEnergyRouter } from './shell';
 
 const inApp = routesUnder(CorvaneEnergyRouter);
 
-export const SignInChoiceRoute = inApp.page('SignInChoiceRoute', {
-  path: 'login-choice',
-  transition: 'none',
-  guards: ['maintenance'],
-});
+/** A page of the sign-in area, which only the maintenance guard holds. */
+const signInPage = <N extends string>(name: N, path: string, transition: Transition = 'fade') =>
+  inApp.page(name, { path, transition, guards: ['maintenance'] });
+
+export const SignInChoiceRoute = signInPage('SignInChoiceRoute', 'login-choice', 'none');
 export type SignInChoiceRoute = InstanceType<typeof SignInChoiceRoute>;
-export const SignInWithEmailRoute = inApp.page('SignInWithEmailRoute', {
-  path: 'login',
-  transition: 'fade',
-  guards: ['maintenance'],
-});
+export const SignInWithEmailRoute = signInPage('SignInWithEmailRoute', 'login');
 export type SignInWithEmailRoute = InstanceType<typeof SignInWithEmailRoute>;
-export const CreateAccountRoute = inApp.page('CreateAccountRoute', {
-  path: 'create-account',
-  transition: 'fade',
-  guards: ['maintenance'],
-});
+export const CreateAccountRoute = signInPage('CreateAccountRoute', 'create-account');
 export type CreateAccountRoute = InstanceType<typeof CreateAccountRoute>;
-export const InitiatePasswordResetRoute = inApp.page('InitiatePasswordResetRoute', {
-  path: 'initiate-password-reset',
-  transition: 'fade',
-  guards: ['maintenance'],
-});
+export const InitiatePasswordResetRoute = signInPage(
+  'InitiatePasswordResetRoute',
+  'initiate-password-reset',
+);
 export type InitiatePasswordResetRoute = InstanceType<typeof InitiatePasswordResetRoute>;
-export const ChangePasswordRoute = inApp.page('ChangePasswordRoute', {
-  path: 'change-password',
-  transition: 'fade',
-  guards: ['maintenance'],
-});
+export const ChangePasswordRoute = signInPage('ChangePasswordRoute', 'change-password');
 export type ChangePasswordRoute = InstanceType<typeof ChangePasswordRoute>;
-export const ConfirmEmailRoute = inApp.page('ConfirmEmailRoute', {
-  path: 'confirm-email',
-  guards: ['maintenance'],
-});
+export const ConfirmEmailRoute = signInPage('ConfirmEmailRoute', 'confirm-email', 'slide');
 export type ConfirmEmailRoute = InstanceType<typeof ConfirmEmailRoute>;
 export const MaintenanceRoute = inApp.page('MaintenanceRoute', {
   path: 'maintenance',
