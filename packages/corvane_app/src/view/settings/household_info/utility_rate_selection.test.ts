@@ -117,7 +117,7 @@ describe('the plan summary', () => {
       demandRatesInDollarsPerKWh: [2.5],
     });
     expect(energyRateChargeText(rated)).toBe('8.1200 - 15.4400 Cents per kWh');
-    expect(demandRateChargeText(rated)).toBe('2.5000 Cost per kWh');
+    expect(demandRateChargeText(rated)).toBe('2.5000 Cost per kW');
     expect(energyRateChargeText(acme)).toBe('');
     expect(demandRateChargeText(acme)).toBeNull();
   });

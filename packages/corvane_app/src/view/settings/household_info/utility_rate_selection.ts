@@ -116,10 +116,10 @@ export function energyRateChargeText(plan: UtilityRateJsonModel | null): string 
   return rates.length > 0 ? `${rangeText(rates, 100)} Cents per kWh` : '';
 }
 
-/** The demand rates as the cloud gives them; none without demand rates. */
+/** The demand rates as the cloud gives them, in dollars per kW of peak demand; none without demand rates. */
 export function demandRateChargeText(plan: UtilityRateJsonModel | null): string | null {
   const rates = plan?.demandRatesInDollarsPerKWh ?? [];
-  return rates.length > 0 ? `${rangeText(rates, 1)} Cost per kWh` : null;
+  return rates.length > 0 ? `${rangeText(rates, 1)} Cost per kW` : null;
 }
 
 const FIXED_PRICE = /^\d{0,8}(\.\d{0,8})?/;
