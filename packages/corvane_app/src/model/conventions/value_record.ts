@@ -4,10 +4,17 @@
  */
 import { combineHash } from './codecs';
 import { valueHash } from './equality';
-import { fieldTable, type Fields, type RecordArgs, type RecordValues } from './fields';
+import {
+  fieldTable,
+  type Fields,
+  type PlainValues,
+  type RecordArgs,
+  type RecordValues,
+} from './fields';
 import type { JsonObject } from './json_value';
 import { readFields } from './reading';
 import { recordText } from './text_form';
+import { writeFields } from './writing';
 
 export interface ValueRecordMethods<F extends Fields> {
   /** Every field under its key, in declaration order; null fields as null. */
@@ -39,7 +46,7 @@ export function valueRecord<const F extends Fields>(
   fields: F,
 ): ValueRecordClass<F> {
   const table = fieldTable(fields);
-  const { names, keys } = table;
+  const { names } = table;
 
   class Base {
     static readonly recordName = recordName;
@@ -76,12 +83,7 @@ export function valueRecord<const F extends Fields>(
     }
 
     toJson(): JsonObject {
-      const json: JsonObject = {};
-      names.forEach((name, i) => {
-        const value = this.get(name);
-        json[keys[i]] = value === null ? null : fields[name].codec.encode(value);
-      });
-      return json;
+      return writeFields(table, this as unknown as PlainValues<F>);
     }
 
     equals(other: unknown): boolean {

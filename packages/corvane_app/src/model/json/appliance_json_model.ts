@@ -12,7 +12,6 @@ import {
   readStringOrNull,
   toStringWithQuotes,
   toStringWithQuotesOrNull,
-  writeRecord,
   type JsonObject,
 } from '../conventions';
 import { DeviceConnected } from '../device_connected';
@@ -22,6 +21,7 @@ import {
   LinkedDeviceJsonModel,
   readLinkedDeviceList,
   readLinkedPlacement,
+  writeLinkedPlacement,
   type LinkedPlacement,
 } from './linked_device_json_model';
 import { TemperatureSettingsJsonModel } from './temperature_settings_json_model';
@@ -127,11 +127,7 @@ export class ApplianceJsonModel extends LinkedDeviceJsonModel {
       brand: this.brand,
       model: this.model,
       name: this.name,
-      parentDeviceGid: this.parentDeviceGid,
-      parentChannelNum: this.parentChannelNum,
-      timeZone: this.timeZone,
-      latitudeLongitude: writeRecord(this.latitudeLongitude),
-      utilityRateGid: this.utilityRateGid,
+      ...writeLinkedPlacement(this),
       temperatureSettings: this.temperatureSettings.toJson(),
       modes: this.modes,
     };

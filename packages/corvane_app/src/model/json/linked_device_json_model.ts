@@ -13,6 +13,7 @@ import {
   readRecordOrNull,
   recordValue,
   textValue,
+  writeFields,
   type JsonObject,
   type PlainValues,
   type RecordType,
@@ -34,6 +35,11 @@ export type LinkedPlacement = PlainValues<(typeof PLACEMENT)['fields']>;
 
 export function readLinkedPlacement(json: JsonObject): LinkedPlacement {
   return readFields(json, PLACEMENT, {});
+}
+
+/** The placement fields under their keys, as a linked device's `toJson` writes them. */
+export function writeLinkedPlacement(placement: LinkedPlacement): JsonObject {
+  return writeFields(PLACEMENT, placement);
 }
 
 /** The connection record, or a connected one where the cloud sends none. */

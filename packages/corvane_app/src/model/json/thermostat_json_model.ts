@@ -11,7 +11,6 @@ import {
   readRequired,
   readStringOrNull,
   toStringWithQuotesOrNull,
-  writeRecord,
   type Codec,
   type JsonObject,
 } from '../conventions';
@@ -23,6 +22,7 @@ import {
   readConnectionOrConnected,
   readLinkedDeviceList,
   readLinkedPlacement,
+  writeLinkedPlacement,
   type LinkedPlacement,
 } from './linked_device_json_model';
 import {
@@ -133,11 +133,7 @@ export class ThermostatJsonModel extends LinkedDeviceJsonModel {
       name: this.name,
       thermostatModes: [...this.thermostatModes],
       fanModes: [...this.fanModes],
-      parentDeviceGid: this.parentDeviceGid,
-      parentChannelNum: this.parentChannelNum,
-      timeZone: this.timeZone,
-      latitudeLongitude: writeRecord(this.latitudeLongitude),
-      utilityRateGid: this.utilityRateGid,
+      ...writeLinkedPlacement(this),
       ...writeTemperatureOffsets(this),
     };
   }
