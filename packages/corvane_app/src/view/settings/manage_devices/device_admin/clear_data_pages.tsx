@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConfirmClearDataRoute, type PageProps } from '../../../../router';
 import { useRouter } from '../../../../router/navigation';
@@ -15,6 +15,7 @@ import { CorvaneBottomNavBar } from '../../../widgets/corvane_bottom_nav_bar';
 import { Loader } from '../../../widgets/loader';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useAlertContext } from '../../../widgets/use_alert_context';
+import { SelectAllRow } from '../../components/select_all_row';
 import { clearCheckedChannels, clearDataEntries, clearDataWarning } from './clear_data';
 
 /**
@@ -81,7 +82,6 @@ export function ClearDataPage({ deviceJsonModel: device }: PageProps<'ClearDataR
     );
 
   const body = textStyle(theme.text.bodyMedium);
-  const link = textStyle(theme.text.bodyLarge, { textDecorationLine: 'underline' });
   return (
     <Scaffold
       testID="clear-data-page"
@@ -94,24 +94,10 @@ export function ClearDataPage({ deviceJsonModel: device }: PageProps<'ClearDataR
             'from your account.'}
         </AppText>
         {entries.length >= 2 ? (
-          <View style={styles.selectRow}>
-            {(
-              [
-                ['Select All', true],
-                ['Deselect All', false],
-              ] as const
-            ).map(([label, value]) => (
-              <Pressable
-                key={label}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                hitSlop={8}
-                onPress={() => setChecked(entries.map(() => value))}
-              >
-                <AppText style={link}>{label}</AppText>
-              </Pressable>
-            ))}
-          </View>
+          <SelectAllRow
+            style={styles.selectRow}
+            onSelectAll={(value) => setChecked(entries.map(() => value))}
+          />
         ) : null}
         <AppText style={[textStyle(theme.text.bodyLarge), styles.device]}>
           {device.getDisplayString()}
@@ -189,7 +175,7 @@ export function ConfirmClearDataPage({
 const styles = StyleSheet.create({
   content: { padding: 16 },
   intro: { marginBottom: 16 },
-  selectRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  selectRow: { marginBottom: 12 },
   device: { marginVertical: 8, fontWeight: 'bold' },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   label: { marginLeft: 14, flex: 1 },

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EVChargerJsonModel } from '../../../../model/json/ev_charger_json_model';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
@@ -17,6 +17,7 @@ import { CorvaneAppBar } from '../../../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../../../widgets/corvane_bottom_nav_bar';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useAlertContext } from '../../../widgets/use_alert_context';
+import { SelectAllRow } from '../../components/select_all_row';
 import { ShareDevicesCubit } from './share_devices_cubit';
 
 /** The devices that may be shared: a charger bound to a partner's code is left out. */
@@ -65,7 +66,6 @@ export function ShareDevicesPage({ devices }: PageProps<'ShareDevicesRoute'>) {
 
   const anyChecked = checked.some(Boolean);
   const body = textStyle(theme.text.bodyMedium);
-  const link = textStyle(theme.text.bodyLarge, { textDecorationLine: 'underline' });
   return (
     <Scaffold
       testID="share-devices-page"
@@ -89,24 +89,10 @@ export function ShareDevicesPage({ devices }: PageProps<'ShareDevicesRoute'>) {
           returnKeyType="next"
         />
         {modifiedDeviceList.length > 1 ? (
-          <View style={styles.selectRow}>
-            {(
-              [
-                ['Select All', true],
-                ['Deselect All', false],
-              ] as const
-            ).map(([label, value]) => (
-              <Pressable
-                key={label}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                hitSlop={8}
-                onPress={() => setChecked(modifiedDeviceList.map(() => value))}
-              >
-                <AppText style={link}>{label}</AppText>
-              </Pressable>
-            ))}
-          </View>
+          <SelectAllRow
+            style={styles.selectRow}
+            onSelectAll={(value) => setChecked(modifiedDeviceList.map(() => value))}
+          />
         ) : null}
         {modifiedDeviceList.length === 0 ? (
           <AppText style={[body, styles.none]}>You do not have any devices to share.</AppText>
@@ -137,7 +123,7 @@ export function ShareDevicesPage({ devices }: PageProps<'ShareDevicesRoute'>) {
 const styles = StyleSheet.create({
   content: { padding: 16 },
   intro: { marginBottom: 16 },
-  selectRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
+  selectRow: { marginVertical: 12 },
   none: { marginVertical: 16 },
   deviceLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   deviceName: { marginLeft: 14, flex: 1 },
