@@ -10,7 +10,6 @@ import { CorvaneHomeRoute, type PageProps } from '../../router';
 import { useRouter } from '../../router/navigation';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
-import { AssetIcon } from '../widgets/asset_icon';
 import { BottomNavigationButton } from '../widgets/bottom_navigation_button';
 import { ColumnScrollViewWithBottomNavigation } from '../widgets/page_layouts';
 import { launchURL } from '../../utils/http_utility';
@@ -18,6 +17,7 @@ import { useFlavor } from '../theme/theme_context';
 import { AppText } from '../widgets/app_text';
 import {
   HeaderImage,
+  DoneMessage,
   NewRegistrationScaffold,
   OlderHeaderImage,
   RegistrationScaffold,
@@ -79,13 +79,7 @@ function SuccessBody({
           <BottomNavigationButton text={button} onPress={busy ? null : () => void finish()} />
         }
       >
-        <View style={styles.body}>
-          <AssetIcon path="assets/signup_flow/Done.svg" width={80} height={80} />
-          <RegistrationText size={25} bold>
-            {heading}
-          </RegistrationText>
-          <RegistrationText size={20}>{description}</RegistrationText>
-        </View>
+        <DoneMessage heading={heading} line={description} />
       </ColumnScrollViewWithBottomNavigation>
     </NewRegistrationScaffold>
   );
@@ -129,13 +123,7 @@ export function SuccessPage(_: PageProps<'SuccessRoute'>) {
           <BottomNavigationButton text="Let's Go!" onPress={busy ? null : () => void finish()} />
         }
       >
-        <View style={styles.body}>
-          <AssetIcon path="assets/signup_flow/Done.svg" width={80} height={80} />
-          <RegistrationText size={25} bold>
-            All Done!
-          </RegistrationText>
-          <RegistrationText size={20}>{CONNECTED}</RegistrationText>
-        </View>
+        <DoneMessage heading="All Done!" line={CONNECTED} />
       </ColumnScrollViewWithBottomNavigation>
     </RegistrationScaffold>
   );

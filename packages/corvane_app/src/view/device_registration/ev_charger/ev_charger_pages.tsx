@@ -39,7 +39,6 @@ import { useStateBloc } from '../../app/state_provider';
 import { TextFormField } from '../../auth/widgets/text_form_field';
 import { useAppTheme } from '../../theme/theme_context';
 import { useStateOf } from '../../use_state_of';
-import { AssetIcon } from '../../widgets/asset_icon';
 import { BottomNavigationButton } from '../../widgets/bottom_navigation_button';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { LoadManagementForm } from '../../widgets/load_management/load_management_form';
@@ -55,6 +54,7 @@ import { PictureTiles } from '../widgets/picture_tiles';
 import {
   HeaderImage,
   LiveChatIconButton,
+  DoneMessage,
   NewRegistrationScaffold,
   RegistrationText,
 } from '../widgets/registration_frame';
@@ -414,17 +414,14 @@ export function EVSuccessPage(_: PageProps<'EVSuccessRoute'>) {
           <BottomNavigationButton text="Let's Go!" onPress={busy ? null : () => void finish()} />
         }
       >
-        <View style={styles.success} testID="ev-success-page">
-          <AssetIcon path="assets/signup_flow/Done.svg" width={80} height={80} />
-          <RegistrationText size={25} bold>
-            {"You're all done!"}
-          </RegistrationText>
-          <RegistrationText size={19}>
-            {
-              "To charge your vehicle, open the port door and plug the EV Charger gun into the port.  You will see the charge light on the EV Charger switch to solid blue when it is connected to the vehicle.  It will begin breathing blue as the vehicle charges.  Additionally, most EVs have indicator lights on the dashboard to let you know that you're charging.  Do not attempt to drive your vehicle while the charge cable is connecting to your vehicle.  Ensure your vehicle has stopped charging before you remove the charging cable/adapters from the charge port."
-            }
-          </RegistrationText>
-        </View>
+        <DoneMessage
+          heading="You're all done!"
+          lineSize={19}
+          testID="ev-success-page"
+          line={
+            "To charge your vehicle, open the port door and plug the EV Charger gun into the port.  You will see the charge light on the EV Charger switch to solid blue when it is connected to the vehicle.  It will begin breathing blue as the vehicle charges.  Additionally, most EVs have indicator lights on the dashboard to let you know that you're charging.  Do not attempt to drive your vehicle while the charge cable is connecting to your vehicle.  Ensure your vehicle has stopped charging before you remove the charging cable/adapters from the charge port."
+          }
+        />
       </ColumnScrollViewWithBottomNavigation>
     </NewRegistrationScaffold>
   );
@@ -436,5 +433,4 @@ const styles = StyleSheet.create({
   text: { paddingTop: 20, gap: 12 },
   status: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 20 },
   body: { padding: 16, gap: 16 },
-  success: { alignItems: 'center', paddingTop: 20, gap: 12 },
 });

@@ -31,7 +31,11 @@ import { ColumnScrollViewWithBottomNavigation } from '../../widgets/page_layouts
 import { TimeZonePicker } from '../../widgets/time_zone_picker';
 import { GuideColors } from '../guide/guide_step';
 import { popUntilOrReplace } from '../registration_waiting';
-import { NewRegistrationScaffold, RegistrationText } from '../widgets/registration_frame';
+import {
+  DoneMessage,
+  NewRegistrationScaffold,
+  RegistrationText,
+} from '../widgets/registration_frame';
 import {
   appliancePages,
   thermostatPages,
@@ -169,13 +173,12 @@ function LinkedSuccessPage<D extends LinkedDeviceJsonModel>({
           </View>
         }
       >
-        <View style={styles.success} testID={`${pages.kind.word}-success-page`}>
-          <AssetIcon path="assets/signup_flow/Done.svg" height={70} width={70} color="#00BEDC" />
-          <RegistrationText size={25} bold>
-            All Done!
-          </RegistrationText>
-          <RegistrationText size={20}>{pages.successLine}</RegistrationText>
-        </View>
+        <DoneMessage
+          heading="All Done!"
+          line={pages.successLine}
+          icon={{ size: 70, color: '#00BEDC' }}
+          testID={`${pages.kind.word}-success-page`}
+        />
       </ColumnScrollViewWithBottomNavigation>
     </NewRegistrationScaffold>
   );
@@ -456,6 +459,5 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, gap: 4 },
   bold: { fontWeight: '700' },
-  success: { alignItems: 'center', paddingTop: 20, gap: 12 },
   form: { padding: 16, gap: 16 },
 });

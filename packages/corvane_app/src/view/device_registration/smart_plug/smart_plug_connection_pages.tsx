@@ -30,6 +30,7 @@ import { ColumnScrollViewWithBottomNavigation } from '../../widgets/page_layouts
 import { GuideColors } from '../guide/guide_step';
 import {
   HeaderImage,
+  DoneMessage,
   NewRegistrationScaffold,
   RegistrationText,
 } from '../widgets/registration_frame';
@@ -382,15 +383,11 @@ export function SmartPlugSuccessPage({ deviceType }: PageProps<'SmartPlugSuccess
           </View>
         }
       >
-        <View style={styles.success} testID="smart-plug-success-page">
-          <AssetIcon path="assets/signup_flow/Done.svg" width={80} height={80} />
-          <RegistrationText size={25} bold>
-            All Done!
-          </RegistrationText>
-          <RegistrationText size={20}>
-            {"Now you're ready to get started controlling and monitoring your Smart Plug."}
-          </RegistrationText>
-        </View>
+        <DoneMessage
+          heading="All Done!"
+          line="Now you're ready to get started controlling and monitoring your Smart Plug."
+          testID="smart-plug-success-page"
+        />
       </ColumnScrollViewWithBottomNavigation>
     </NewRegistrationScaffold>
   );
@@ -422,5 +419,4 @@ const styles = StyleSheet.create({
   paragraph: { paddingHorizontal: 16, paddingVertical: 8 },
   bold: { fontWeight: '700' },
   underline: { textDecorationLine: 'underline' },
-  success: { alignItems: 'center', paddingTop: 20, gap: 12 },
 });

@@ -203,7 +203,38 @@ export function RegistrationText({
   );
 }
 
+/** The tick, the heading and the line of the page that ends an onboarding. */
+export function DoneMessage({
+  heading,
+  line,
+  lineSize = 20,
+  icon = { size: 80 },
+  testID,
+}: {
+  heading: string;
+  line: ReactNode;
+  lineSize?: number;
+  icon?: { size: number; color?: string };
+  testID?: string;
+}) {
+  return (
+    <View style={styles.done} testID={testID}>
+      <AssetIcon
+        path="assets/signup_flow/Done.svg"
+        width={icon.size}
+        height={icon.size}
+        color={icon.color}
+      />
+      <RegistrationText size={25} bold>
+        {heading}
+      </RegistrationText>
+      <RegistrationText size={lineSize}>{line}</RegistrationText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  done: { alignItems: 'center', paddingTop: 20, gap: 12 },
   header: {
     height: 150,
     paddingHorizontal: 40,
