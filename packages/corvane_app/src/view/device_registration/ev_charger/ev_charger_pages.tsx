@@ -37,24 +37,20 @@ import { MutableObject } from '../../../utils/mutable_object';
 import { withTimeLimit } from '../../../utils/time_limit';
 import { useStateBloc } from '../../app/state_provider';
 import { TextFormField } from '../../auth/widgets/text_form_field';
-import { useAppTheme } from '../../theme/theme_context';
 import { useStateOf } from '../../use_state_of';
 import { BottomNavigationButton } from '../../widgets/bottom_navigation_button';
-import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { LoadManagementForm } from '../../widgets/load_management/load_management_form';
 import { Loader } from '../../widgets/loader';
 import { NestUnderDropDown } from '../../widgets/nest_under_drop_down';
 import { presentParent } from '../../widgets/nest_under_choices';
 import { ColumnScrollViewWithBottomNavigation } from '../../widgets/page_layouts';
-import { Scaffold } from '../../widgets/scaffold';
 import { TimeZonePicker } from '../../widgets/time_zone_picker';
 import { DeviceSetupPage } from '../device_setup_page';
 import { GuideColors } from '../guide/guide_step';
-import { PictureTiles } from '../widgets/picture_tiles';
+import { PictureChoicePage } from '../widgets/picture_tiles';
 import {
-  HeaderImage,
-  LiveChatIconButton,
   DoneMessage,
+  HeaderImage,
   NewRegistrationScaffold,
   RegistrationText,
 } from '../widgets/registration_frame';
@@ -66,7 +62,6 @@ const DEVICE_LIST_WAIT_MS = 10_000;
 
 export function SelectEVInstallationPage(_: PageProps<'SelectEVInstallationRoute'>) {
   const router = useRouter();
-  const theme = useAppTheme();
   const { onboardBloc, devicesBloc } = useStateBloc();
   const [checking, setChecking] = useState(false);
   const withGridkeep = async () => {
@@ -85,39 +80,27 @@ export function SelectEVInstallationPage(_: PageProps<'SelectEVInstallationRoute
     }
   };
   return (
-    <Scaffold
-      backgroundColor={theme.colors.canvas}
-      appBar={
-        <CorvaneAppBar
-          title="Choose your Installation"
-          actions={[<LiveChatIconButton key="chat" />]}
-        />
-      }
-    >
-      <ScrollView contentContainerStyle={styles.grid} testID="select-ev-installation-page">
-        <RegistrationText bold>
-          {"Choose the EV Charger\ninstallation you'd like to setup"}
-        </RegistrationText>
-        <PictureTiles
-          tiles={[
-            {
-              picture: 'assets/signup_flow/EVSE.png',
-              label: 'EV Charger',
-              onPress: () => {
-                // A Gridkeep attempt earlier in this run does not carry over to a plain one.
-                onboardBloc.setLoadManagement(false);
-                void router.push(new EVChargerSetupRoute());
-              },
-            },
-            {
-              picture: 'assets/signup_flow/EVSE-load-management.png',
-              label: 'EV Charger with\nGridkeep',
-              onPress: () => void withGridkeep(),
-            },
-          ]}
-        />
-      </ScrollView>
-    </Scaffold>
+    <PictureChoicePage
+      title="Choose your Installation"
+      heading={"Choose the EV Charger\ninstallation you'd like to setup"}
+      testID="select-ev-installation-page"
+      tiles={[
+        {
+          picture: 'assets/signup_flow/EVSE.png',
+          label: 'EV Charger',
+          onPress: () => {
+            // A Gridkeep attempt earlier in this run does not carry over to a plain one.
+            onboardBloc.setLoadManagement(false);
+            void router.push(new EVChargerSetupRoute());
+          },
+        },
+        {
+          picture: 'assets/signup_flow/EVSE-load-management.png',
+          label: 'EV Charger with\nGridkeep',
+          onPress: () => void withGridkeep(),
+        },
+      ]}
+    />
   );
 }
 
@@ -429,7 +412,6 @@ export function EVSuccessPage(_: PageProps<'EVSuccessRoute'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grid: { paddingVertical: 20 },
   text: { paddingTop: 20, gap: 12 },
   status: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 20 },
   body: { padding: 16, gap: 16 },

@@ -28,18 +28,12 @@ import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { showAlertDialogTwoButtons } from '../../widgets/alert_dialogs';
 import { AppText } from '../../widgets/app_text';
 import { BottomNavigationButton } from '../../widgets/bottom_navigation_button';
-import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { ListItem } from '../../widgets/list_item';
-import { Scaffold } from '../../widgets/scaffold';
 import { useAlertContext } from '../../widgets/use_alert_context';
 import { DeviceSetupPage } from '../device_setup_page';
 import { GuideColors } from '../guide/guide_step';
-import {
-  LiveChatIconButton,
-  NewRegistrationScaffold,
-  RegistrationText,
-} from '../widgets/registration_frame';
-import { PictureTiles } from '../widgets/picture_tiles';
+import { PictureChoicePage } from '../widgets/picture_tiles';
+import { NewRegistrationScaffold } from '../widgets/registration_frame';
 import { WifiCredentialsFields } from '../widgets/wifi_credentials_fields';
 import { SMART_PLUG_MODELS } from './smart_plug_models';
 
@@ -73,29 +67,17 @@ export function PlugPicture({ path, height }: { path: string; height: number }) 
 
 export function SmartPlugsSetupPage(_: PageProps<'SmartPlugsSetupRoute'>) {
   const router = useRouter();
-  const theme = useAppTheme();
   return (
-    <Scaffold
-      backgroundColor={theme.colors.canvas}
-      appBar={
-        <CorvaneAppBar
-          title="Choose your Smart Plug"
-          actions={[<LiveChatIconButton key="chat" />]}
-        />
-      }
-    >
-      <ScrollView contentContainerStyle={styles.grid} testID="smart-plugs-setup-page">
-        <RegistrationText bold>{"Choose the Smart Plug\nyou'd like to setup"}</RegistrationText>
-        <PictureTiles
-          tiles={SMART_PLUG_MODELS.map((model) => ({
-            picture: model.gridPicture,
-            label: model.gridLabel,
-            onPress: () =>
-              void router.push(new SmartPlugSetupRoute({ deviceType: model.deviceType })),
-          }))}
-        />
-      </ScrollView>
-    </Scaffold>
+    <PictureChoicePage
+      title="Choose your Smart Plug"
+      heading={"Choose the Smart Plug\nyou'd like to setup"}
+      testID="smart-plugs-setup-page"
+      tiles={SMART_PLUG_MODELS.map((model) => ({
+        picture: model.gridPicture,
+        label: model.gridLabel,
+        onPress: () => void router.push(new SmartPlugSetupRoute({ deviceType: model.deviceType })),
+      }))}
+    />
   );
 }
 
@@ -241,7 +223,6 @@ export function SmartPlugTroubleshootingTipsPage(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grid: { paddingVertical: 20 },
   form: { padding: 16, gap: 16 },
   bullet: { alignItems: 'center', paddingVertical: 4 },
   picture: { alignItems: 'center', paddingVertical: 8 },
