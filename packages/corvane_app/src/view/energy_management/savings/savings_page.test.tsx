@@ -21,7 +21,13 @@ describe('the savings page', () => {
     await act(async () => {
       fireEvent.press(led());
     });
+    // The body shrinks away over 250 ms before it goes, hidden from the screen reader at once.
     await flush();
     expect(screen.queryByTestId('savings-card-body')).toBeNull();
+    expect(
+      screen.getAllByTestId('savings-card-body', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByTestId('savings-card-body', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -60,17 +60,31 @@ export function SavingsPage() {
   );
 }
 
+const BODY_SIZE_MS = 250;
+const BODY_FADE_MS = 350;
+
 function SavingsCard({ tip, onToggle }: { tip: SavingsOpportunity; onToggle: () => void }) {
   const theme = useAppTheme();
   const { platform } = useServices();
-  const [opacity] = useState(() => new Animated.Value(tip.isCardExpanded ? 1 : 0));
+  const expanded = tip.isCardExpanded;
+  // The body grows to its own height over 250 ms and fades over 350 ms; a closing body stays
+  // until it has shrunk away.
+  const [mounted, setMounted] = useState(expanded);
+  if (expanded && !mounted) setMounted(true);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const [size] = useState(() => new Animated.Value(expanded ? 1 : 0));
+  const [opacity] = useState(() => new Animated.Value(expanded ? 1 : 0));
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: tip.isCardExpanded ? 1 : 0,
-      duration: 350,
-      useNativeDriver: false,
-    }).start();
-  }, [opacity, tip.isCardExpanded]);
+    const to = expanded ? 1 : 0;
+    const animation = Animated.parallel([
+      Animated.timing(size, { toValue: to, duration: BODY_SIZE_MS, useNativeDriver: false }),
+      Animated.timing(opacity, { toValue: to, duration: BODY_FADE_MS, useNativeDriver: false }),
+    ]);
+    animation.start(({ finished }) => {
+      if (finished && !expanded) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [expanded, size, opacity]);
   const body = textStyle(theme.text.bodyMedium);
   return (
     <View style={{ backgroundColor: theme.colors.listTile }}>
@@ -93,17 +107,31 @@ function SavingsCard({ tip, onToggle }: { tip: SavingsOpportunity; onToggle: () 
         </View>
         <Glyph name={tip.isCardExpanded ? 'arrowUp' : 'arrowDown'} color={theme.colors.icon} />
       </Pressable>
-      {tip.isCardExpanded ? (
-        <Animated.View style={[styles.body, { opacity }]} testID="savings-card-body">
-          <Markdown
-            style={{ body, link: { color: AppColors.link, textDecorationLine: 'underline' } }}
-            onLinkPress={(url) => {
-              void openCloudLink(url, platform.urlLauncher);
-              return false;
-            }}
+      {mounted ? (
+        <Animated.View
+          style={[
+            styles.bodyBox,
+            { height: size.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] }) },
+          ]}
+          importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={!expanded}
+          pointerEvents={expanded ? 'auto' : 'none'}
+        >
+          <Animated.View
+            style={[styles.body, { opacity }]}
+            testID="savings-card-body"
+            onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
           >
-            {tip.body}
-          </Markdown>
+            <Markdown
+              style={{ body, link: { color: AppColors.link, textDecorationLine: 'underline' } }}
+              onLinkPress={(url) => {
+                void openCloudLink(url, platform.urlLauncher);
+                return false;
+              }}
+            >
+              {tip.body}
+            </Markdown>
+          </Animated.View>
         </Animated.View>
       ) : null}
       <View style={[styles.separator, { backgroundColor: tertiaryOf(theme) }]} />
@@ -114,6 +142,15 @@ function SavingsCard({ tip, onToggle }: { tip: SavingsOpportunity; onToggle: () 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   texts: { flex: 1 },
-  body: { paddingHorizontal: 16, paddingBottom: 16 },
+  bodyBox: { overflow: 'hidden' },
+  // Laid out at its own height inside the growing box.
+  body: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
   separator: { height: 4 },
 });
