@@ -18,16 +18,19 @@ describe('the savings page', () => {
     await flush();
     expect(screen.getAllByTestId('savings-card-body')).toHaveLength(1);
     expect(screen.getByText(/LEDs consume 15% of the energy/)).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(led());
-    });
     // The body shrinks away over 250 ms before it goes, hidden from the screen reader at once.
-    await flush();
-    expect(screen.queryByTestId('savings-card-body')).toBeNull();
-    expect(
-      screen.getAllByTestId('savings-card-body', { includeHiddenElements: true }),
-    ).toHaveLength(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryByTestId('savings-card-body', { includeHiddenElements: true })).toBeNull();
+    jest.useFakeTimers();
+    try {
+      act(() => fireEvent.press(led()));
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.queryByTestId('savings-card-body')).toBeNull();
+      expect(
+        screen.getAllByTestId('savings-card-body', { includeHiddenElements: true }),
+      ).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.queryByTestId('savings-card-body', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
