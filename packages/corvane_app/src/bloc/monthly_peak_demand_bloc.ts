@@ -35,11 +35,7 @@ export class MonthlyPeakDemandBloc extends SelectedChannelPoll<PeakDemandState, 
   ) {
     super({ kind: 'PeakDemandNotLoaded' }, PEAK_DEMAND_PERIOD_MS, devicePicker);
     this.subscriptions = [
-      userBloc.userDataPublished.subscribe(() => {
-        this.stopTimer();
-        this.startTimer();
-      }),
-      deviceEvents.eventStream.subscribe(() => void this.refresh()),
+      ...this.refreshesOf(userBloc, deviceEvents),
       chartSettings.stream.subscribe((settings) => {
         const unit =
           settings.energyUnit === EnergyUnit.Dollars

@@ -7,7 +7,12 @@
 import type { Subscription } from 'rxjs';
 
 import { logError } from '../../common/logging';
-import { firstSelectedChannel, type DeviceSelection } from './bloc_sources';
+import {
+  firstSelectedChannel,
+  type DeviceEvents,
+  type DeviceSelection,
+  type UserSource,
+} from './bloc_sources';
 import { PeriodicTimer, RequestGate } from './bloc_timers';
 import { StateHolder } from './state_holder';
 
@@ -37,6 +42,23 @@ export abstract class SelectedChannelPoll<S, A> extends StateHolder<S> {
 
   stopTimer(): void {
     this.timer.stop();
+  }
+
+  /**
+   * The figure's own refreshes: the timer started afresh whenever the user's data is
+   * published, and a fetch on every device event.
+   */
+  protected refreshesOf(
+    userBloc: Pick<UserSource, 'userDataPublished'>,
+    deviceEvents: DeviceEvents,
+  ): Subscription[] {
+    return [
+      userBloc.userDataPublished.subscribe(() => {
+        this.stopTimer();
+        this.startTimer();
+      }),
+      deviceEvents.eventStream.subscribe(() => void this.refresh()),
+    ];
   }
 
   override dispose(): void {

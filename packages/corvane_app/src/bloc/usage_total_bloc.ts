@@ -45,11 +45,7 @@ export class UsageTotalBloc extends SelectedChannelPoll<UsageTotalState, ChartUs
         this.zoneId = deviceZoneId(monitor.timeZone, localZoneId);
         logDebug(`UsageTotalBloc::selectedTimeZoneID set to ${this.zoneId}`);
       }),
-      userBloc.userDataPublished.subscribe(() => {
-        this.stopTimer();
-        this.startTimer();
-      }),
-      deviceEvents.eventStream.subscribe(() => void this.refresh()),
+      ...this.refreshesOf(userBloc, deviceEvents),
       chartSettings.stream.subscribe((settings) => {
         this.energyUnit = settings.energyUnit;
         void this.refresh();
