@@ -77,6 +77,33 @@ function byGid<T extends { deviceGid: number }>(list: readonly T[]): Map<number,
 }
 
 /**
+ * Hands each record the snapshot's entry of its gid, where there is one, to `merge`, which
+ * writes it in and says whether a value the pages show changed; whether any did.
+ */
+function mergeByGid<R extends { deviceGid: number }, E extends { deviceGid: number }>(
+  records: readonly R[],
+  entries: readonly E[],
+  merge: (record: R, entry: E) => boolean,
+): boolean {
+  const byDevice = byGid(entries);
+  let changed = false;
+  for (const record of records) {
+    const entry = byDevice.get(record.deviceGid);
+    if (entry !== undefined && merge(record, entry)) changed = true;
+  }
+  return changed;
+}
+
+/** A merge that puts the snapshot's settings in place of a device's, comparing `fields`. */
+function replacingSettings<S>(fields: readonly (keyof S)[]) {
+  return (device: { settings: S }, settings: S): boolean => {
+    const changed = differs(device.settings, settings, fields);
+    device.settings = settings;
+    return changed;
+  };
+}
+
+/**
  * Writes `status` into the records of `list`; whether a value the pages show changed.
  * `previousLoads` are the loads of the merge before.
  */
@@ -85,35 +112,21 @@ export function mergeStatusIntoDeviceList(
   status: DevicesStatus,
   previousLoads: readonly LoadStatus[],
 ): boolean {
-  let changed = false;
-  const connections = byGid(status.devicesConnected);
-  for (const device of list.devices) {
-    const connection = connections.get(device.deviceGid);
-    if (connection === undefined) continue;
-    if (connection.connected !== device.deviceConnected.connected) changed = true;
-    device.deviceConnected = connection;
-  }
-  const outlets = byGid(status.outlets);
-  for (const plug of list.outletDevices) {
-    const outlet = outlets.get(plug.deviceGid);
-    if (outlet === undefined) continue;
-    if (outlet.outletOn !== plug.settings.outletOn) changed = true;
-    plug.settings = plug.settings.copyWith({ outletOn: outlet.outletOn });
-  }
-  const chargers = byGid(status.evChargers);
-  for (const charger of list.evChargerDevices) {
-    const settings = chargers.get(charger.deviceGid);
-    if (settings === undefined) continue;
-    if (differs(charger.settings, settings, EV_FIELDS)) changed = true;
-    charger.settings = settings;
-  }
-  const batteries = byGid(status.batteries);
-  for (const battery of list.batteryDevices) {
-    const settings = batteries.get(battery.deviceGid);
-    if (settings === undefined) continue;
-    if (differs(battery.settings, settings, BATTERY_FIELDS)) changed = true;
-    battery.settings = settings;
-  }
+  const merged = [
+    mergeByGid(list.devices, status.devicesConnected, (device, connection) => {
+      const changed = connection.connected !== device.deviceConnected.connected;
+      device.deviceConnected = connection;
+      return changed;
+    }),
+    mergeByGid(list.outletDevices, status.outlets, (plug, outlet) => {
+      const changed = outlet.outletOn !== plug.settings.outletOn;
+      plug.settings = plug.settings.copyWith({ outletOn: outlet.outletOn });
+      return changed;
+    }),
+    mergeByGid(list.evChargerDevices, status.evChargers, replacingSettings(EV_FIELDS)),
+    mergeByGid(list.batteryDevices, status.batteries, replacingSettings(BATTERY_FIELDS)),
+  ];
+  let changed = merged.includes(true);
   for (const previous of previousLoads) {
     const load = status.loads.find((entry) => entry.loadGid === previous.loadGid);
     if (load !== undefined && differs(previous, load, LOAD_FIELDS)) changed = true;
