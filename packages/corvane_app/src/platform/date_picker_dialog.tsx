@@ -4,9 +4,9 @@
  * Cancel and OK. It is shown while mounted and reports once: the picked date, or none.
  */
 import { useEffect, useState, type ComponentType } from 'react';
-import { Modal, Platform, Pressable, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { datePickerStyles as styles, type DatePickerDialogProps } from './date_picker';
+import { DatePickerSheet, type DatePickerDialogProps } from './date_picker';
 
 type PickerModule = typeof import('@react-native-community/datetimepicker');
 type InlinePicker = ComponentType<{
@@ -48,29 +48,17 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   }, [opening]);
   if (!Picker) return null;
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => props.onDone(null)}>
-      <View style={styles.scrim}>
-        <View style={styles.sheet}>
-          <Picker
-            value={draft}
-            mode="date"
-            display="inline"
-            minimumDate={props.minimumDate}
-            maximumDate={props.maximumDate}
-            accentColor={props.accentColor}
-            themeVariant="light"
-            onChange={(_event, date) => date && setDraft(date)}
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={() => props.onDone(null)}>
-              <Text style={[styles.button, { color: props.accentColor }]}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => props.onDone(draft)}>
-              <Text style={[styles.button, { color: props.accentColor }]}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DatePickerSheet props={props} picked={draft}>
+      <Picker
+        value={draft}
+        mode="date"
+        display="inline"
+        minimumDate={props.minimumDate}
+        maximumDate={props.maximumDate}
+        accentColor={props.accentColor}
+        themeVariant="light"
+        onChange={(_event, date) => date && setDraft(date)}
+      />
+    </DatePickerSheet>
   );
 }

@@ -3,9 +3,8 @@
  * bounded by the first and last dates.
  */
 import { createElement, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
 
-import { datePickerStyles as styles, type DatePickerDialogProps } from './date_picker';
+import { DatePickerSheet, type DatePickerDialogProps } from './date_picker';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The local date as the date field writes it, "yyyy-MM-dd". */
@@ -22,32 +21,20 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   const first = isoDate(props.minimumDate);
   const last = isoDate(props.maximumDate);
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => props.onDone(null)}>
-      <View style={styles.scrim}>
-        <View style={styles.sheet}>
-          {createElement('input', {
-            type: 'date',
-            'aria-label': 'Date',
-            min: first,
-            max: last,
-            value: isoDate(draft),
-            style: { fontSize: 18, padding: 8, accentColor: props.accentColor },
-            onChange: (event: { target: { value: string } }) => {
-              const picked = parseIsoDate(event.target.value);
-              const text = picked ? isoDate(picked) : '';
-              if (picked && text >= first && text <= last) setDraft(picked);
-            },
-          })}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={() => props.onDone(null)}>
-              <Text style={[styles.button, { color: props.accentColor }]}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => props.onDone(draft)}>
-              <Text style={[styles.button, { color: props.accentColor }]}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DatePickerSheet props={props} picked={draft}>
+      {createElement('input', {
+        type: 'date',
+        'aria-label': 'Date',
+        min: first,
+        max: last,
+        value: isoDate(draft),
+        style: { fontSize: 18, padding: 8, accentColor: props.accentColor },
+        onChange: (event: { target: { value: string } }) => {
+          const picked = parseIsoDate(event.target.value);
+          const text = picked ? isoDate(picked) : '';
+          if (picked && text >= first && text <= last) setDraft(picked);
+        },
+      })}
+    </DatePickerSheet>
   );
 }
