@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal } from 'react-native';
 
-import { AppColors } from '../theme/colors';
-import { textStyle, useAppTheme } from '../theme/theme_context';
-import { AppText } from './app_text';
+import { DialogActionButton, DialogCard } from './dialog_card';
 
 export interface FormDialogButton {
   readonly text: string;
@@ -31,78 +29,26 @@ export function FormDialog({
   buttons: readonly FormDialogButton[];
   testID?: string;
 }) {
-  const theme = useAppTheme();
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.barrier} accessibilityViewIsModal>
-        <View
-          testID={testID}
-          accessibilityRole="alert"
-          accessibilityLabel={title}
-          style={[styles.dialog, { backgroundColor: theme.colors.dialogBackground }]}
-        >
-          <AppText
-            testID={titleTestID}
-            accessibilityRole="header"
-            style={textStyle(theme.text.displayMedium, styles.title)}
-          >
-            {title}
-          </AppText>
-          <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-          <View style={styles.actions}>
-            {buttons.map((button) => {
-              const fill = button.primary ? AppColors.accent : theme.colors.dialogBackground;
-              const label = button.primary ? theme.colors.onAccent : theme.text.bodyLarge.color;
-              return (
-                <Pressable
-                  key={button.text}
-                  testID={button.testID}
-                  accessibilityRole="button"
-                  accessibilityLabel={button.text}
-                  onPress={button.onPress}
-                  style={({ pressed }) => [
-                    styles.button,
-                    {
-                      backgroundColor: fill,
-                      borderColor: button.primary ? AppColors.accent : label,
-                    },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <AppText style={textStyle(theme.text.bodyLarge, { color: label })}>
-                    {button.text}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      </View>
+      <DialogCard
+        testID={testID}
+        title={title}
+        titleTestID={titleTestID}
+        body={children}
+        keyboardShouldPersistTaps="handled"
+        inset={32}
+        maxHeight="85%"
+        buttons={buttons.map((button) => (
+          <DialogActionButton
+            key={button.text}
+            text={button.text}
+            tone={button.primary ? 'primary' : 'secondary'}
+            testID={button.testID}
+            onPress={button.onPress}
+          />
+        ))}
+      />
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  dialog: { alignSelf: 'stretch', maxWidth: 560, maxHeight: '85%', padding: 24, borderRadius: 4 },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  body: { marginTop: 16, flexGrow: 0 },
-  actions: { marginTop: 24, gap: 5 },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 40,
-    paddingVertical: 8,
-    borderWidth: 1,
-  },
-  pressed: { opacity: 0.8 },
-});
