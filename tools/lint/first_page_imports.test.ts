@@ -8,8 +8,8 @@ const repoRoot = path.resolve(__dirname, '..', '..');
  * Code the signed-out first page of the web build must not carry: each loads on first use
  * (the REST client and its records, the date library, the user pool's client, the SVG
  * renderer, the device protocols, the camera, web views, the position, the image cache's
- * database, the date pickers, the bottom tabs, the device record's reader and the tables
- * of the maker's pictures).
+ * database, the date pickers, the bottom tabs, the device record's reader, the tables of
+ * the maker's pictures, the connection watcher and the browser module of the hosted sign-in).
  */
 const laterPackages = [
   '@js-joda/core',
@@ -25,6 +25,8 @@ const laterPackages = [
   'react-native-draggable-flatlist',
   'react-native-markdown-display',
   'expo-device',
+  '@react-native-community/netinfo',
+  'expo-web-browser',
 ];
 const laterFiles = [
   'packages/corvane_app/src/api/corvane_api.ts',

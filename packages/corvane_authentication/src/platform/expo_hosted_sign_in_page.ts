@@ -3,16 +3,13 @@
  * PKCE against the user pool's hosted-UI domain. The flow's code loads when a hosted sign-in
  * begins; completing a redirect must run at start.
  */
-import * as WebBrowser from 'expo-web-browser';
-
 import type {
   HostedSignInPage,
   HostedSignInRequest,
   HostedSignInResult,
 } from '../manager/hosted_sign_in_page';
 
-// On the web the redirect lands in a new page load, which hands the result back here.
-WebBrowser.maybeCompleteAuthSession();
+import './complete_hosted_sign_in';
 
 export const expoHostedSignInPage: HostedSignInPage = {
   async signIn(request: HostedSignInRequest): Promise<HostedSignInResult> {
