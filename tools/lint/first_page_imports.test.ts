@@ -9,7 +9,8 @@ const repoRoot = path.resolve(__dirname, '..', '..');
  * (the REST client and its records, the date library, the user pool's client, the SVG
  * renderer, the device protocols, the camera, web views, the position, the image cache's
  * database, the date pickers, the bottom tabs, the device record's reader, the tables of
- * the maker's pictures, the connection watcher and the browser module of the hosted sign-in).
+ * the maker's pictures, the connection watcher, the browser module of the hosted sign-in and
+ * the font loader, as the browser loads the edition's font itself).
  */
 const laterPackages = [
   '@js-joda/core',
@@ -27,6 +28,7 @@ const laterPackages = [
   'expo-device',
   '@react-native-community/netinfo',
   'expo-web-browser',
+  'expo-font',
 ];
 const laterFiles = [
   'packages/corvane_app/src/api/corvane_api.ts',
