@@ -10,7 +10,8 @@ const repoRoot = path.resolve(__dirname, '..', '..');
  * renderer, the device protocols, the camera, web views, the position, the image cache's
  * database, the date pickers, the bottom tabs, the device record's reader, the tables of
  * the maker's pictures, the connection watcher, the browser module of the hosted sign-in and
- * the font loader, as the browser loads the edition's font itself).
+ * the font loader, as the browser loads the edition's font itself, and the page tables of the
+ * features beyond the account and the signed-in shell).
  */
 const laterPackages = [
   '@js-joda/core',
@@ -34,6 +35,8 @@ const laterFiles = [
   'packages/corvane_app/src/api/corvane_api.ts',
   'packages/corvane_assets/src/shared_assets.ts',
   'packages/corvane_app_assets/src/corvane_app_assets.ts',
+  'packages/corvane_app/src/view/feature_pages.ts',
+  'packages/corvane_app/src/view/device_registration/device_registration_pages.ts',
 ];
 
 describe("the web build's first page", () => {

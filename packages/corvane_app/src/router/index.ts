@@ -32,6 +32,10 @@
  *   registerLazyPages(aboutPages, accountPages);
  *   registerPages({ SplashRoute: SplashPage });
  *
+ * Tables the first screen cannot need load themselves at the first page none at hand holds
+ * (`registerDeferredPageTables(() => import('./feature_pages').then(...))`); a router's page
+ * stands in a table at hand.
+ *
  * A page shows a small loading page while its code loads, and the page that could not be
  * opened when the load fails (the next open tries again).
  * A page gets the fields of its route's arguments record as props (`PageProps<'XRoute'>`),

@@ -26,6 +26,17 @@ const registered = new Map<string, AnyPage>();
 const loaders = new Map<string, () => Promise<AnyPage>>();
 /** Loads under way, so that two screens of one route fetch it once. */
 const loading = new Map<string, Promise<AnyPage>>();
+/** Loaders of tables whose routes are known only once they have loaded. */
+let deferredTables: (() => Promise<readonly LazyPageTable[]>)[] = [];
+let loadingTables: Promise<void> | null = null;
+
+/** No table holds a page for the route, the deferred ones loaded too. */
+export class NoPageRegisteredError extends Error {
+  constructor(readonly routeName: string) {
+    super(`No page is registered for ${routeName}`);
+    this.name = 'NoPageRegisteredError';
+  }
+}
 
 /** Adds pages to the map; a later registration of a route (a reloaded module) replaces it. */
 export function registerPages(pages: PageMap): void {
@@ -49,6 +60,43 @@ export function registerLazyPages(...tables: readonly LazyPageTable[]): void {
   }
 }
 
+/**
+ * Adds page tables that are themselves loaded on first use: at the first page asked for that
+ * no table at hand holds. A router's page never stands in them (a router opens without
+ * waiting for them).
+ */
+export function registerDeferredPageTables(load: () => Promise<readonly LazyPageTable[]>): void {
+  deferredTables.push(load);
+}
+
+/** Loads the deferred tables (once; a failed load is tried again at the next call). */
+function loadDeferredTables(): Promise<void> {
+  if (deferredTables.length === 0) return Promise.resolve();
+  if (loadingTables) return loadingTables;
+  const pending = deferredTables;
+  const started: Promise<void> = Promise.all(pending.map((load) => load())).then(
+    (tables) => {
+      deferredTables = deferredTables.filter((load) => !pending.includes(load));
+      if (loadingTables === started) loadingTables = null;
+      // A route registered meanwhile keeps its page; among the tables a later one wins.
+      const known = new Set([...registered.keys(), ...loaders.keys()]);
+      registerLazyPages(
+        ...tables
+          .flat()
+          .map((table) =>
+            Object.fromEntries(Object.entries(table).filter(([name]) => !known.has(name))),
+          ),
+      );
+    },
+    (error: unknown) => {
+      if (loadingTables === started) loadingTables = null;
+      throw error;
+    },
+  );
+  loadingTables = started;
+  return started;
+}
+
 /** The page of a route when it is at hand: registered as a component, or loaded already. */
 export function registeredPage(name: string): AnyPage | undefined {
   return registered.get(name);
@@ -58,9 +106,13 @@ export function isPageRegistered(name: string): boolean {
   return registered.has(name) || loaders.has(name);
 }
 
-/** Whether the page of a route must still be loaded before it shows. */
-export function needsLoading(name: string): boolean {
-  return !registered.has(name) && loaders.has(name);
+/**
+ * Whether the page of a route must still be loaded before it shows; a route that is not a
+ * router waits for the deferred tables, which may hold its page.
+ */
+export function needsLoading(name: string, isRouter = false): boolean {
+  if (registered.has(name)) return false;
+  return loaders.has(name) || (!isRouter && deferredTables.length > 0);
 }
 
 /**
@@ -73,7 +125,11 @@ export function loadPage(name: string): Promise<AnyPage> {
   const under = loading.get(name);
   if (under) return under;
   const load = loaders.get(name);
-  if (!load) return Promise.reject(new Error(`No page is registered for ${name}`));
+  if (!load) {
+    return deferredTables.length > 0
+      ? loadDeferredTables().then(() => loadPage(name))
+      : Promise.reject(new NoPageRegisteredError(name));
+  }
   const started = Promise.resolve()
     .then(load)
     .then(
@@ -99,6 +155,7 @@ export function loadPage(name: string): Promise<AnyPage> {
 
 /** Loads every registered page: for tests and tools that want the whole map at hand. */
 export async function loadAllPages(): Promise<void> {
+  await loadDeferredTables();
   await Promise.all([...loaders.keys()].map(loadPage));
 }
 

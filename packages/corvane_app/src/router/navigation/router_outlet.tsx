@@ -22,7 +22,7 @@ import { logError } from '../../../common/logging';
 import type { TabsRouter } from '../corvane_router';
 import { pagePropsOf } from '../page_props';
 import { pageRecordOf } from '../page_record';
-import { loadPage, needsLoading, registeredPage } from '../pages';
+import { loadPage, needsLoading, NoPageRegisteredError, registeredPage } from '../pages';
 import type { RouteNode } from '../route_node';
 import type { RouteDefinition, Transition } from '../typed_route';
 import { EmptyStack, PageLoading, PlaceholderPage } from './placeholder_page';
@@ -169,7 +169,8 @@ interface LazyPageProps {
 
 /** A page whose code is loaded on first use: a small loading page until it is at hand. */
 function LazyPage({ routeName, pageKey, pageProps }: LazyPageProps) {
-  const [failed, setFailed] = useState(false);
+  // 'none': no table holds a page for the route.
+  const [failed, setFailed] = useState<false | 'failed' | 'none'>(false);
   const [, setLoaded] = useState(false);
   const Page = registeredPage(routeName) as ComponentType<object> | undefined;
   useEffect(() => {
@@ -180,14 +181,19 @@ function LazyPage({ routeName, pageKey, pageProps }: LazyPageProps) {
         if (live) setLoaded(true);
       },
       (error: unknown) => {
+        if (error instanceof NoPageRegisteredError) {
+          if (live) setFailed('none');
+          return;
+        }
         logError(`Loading the page of ${routeName} failed`, error);
-        if (live) setFailed(true);
+        if (live) setFailed('failed');
       },
     );
     return () => {
       live = false;
     };
   }, [Page, routeName]);
+  if (failed === 'none') return <PlaceholderPage routeName={routeName} />;
   if (failed) return <PlaceholderPage routeName={routeName} message={unopenedMessage} />;
   return Page ? <Page key={pageKey} {...pageProps} /> : <PageLoading />;
 }
@@ -215,7 +221,7 @@ function ScreenHost({ route, address, node }: ScreenHostProps) {
   }
   // A page that opened before its code was at hand stays inside its loader once the code has
   // come: swapping the loader for the page itself would mount the page a second time.
-  const [lazy] = useState(() => needsLoading(route.name));
+  const [lazy] = useState(() => needsLoading(route.name, childNode.definition.isRouter));
   const Page =
     (registeredPage(route.name) as ComponentType<object> | undefined) ??
     (childNode.definition.isRouter && !lazy ? EmptyRouterPage : undefined);
