@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { openSignedIn } from './support/account';
 import { describeWithBrowser } from './support/browser';
+import { textsCrossedByLines } from './support/layout';
 
 /** Opens a device's control page through the drawer's device controls, as a user does. */
 async function openFromDrawer(page: Page, menu: string, kind: string, device: string) {
@@ -40,6 +41,11 @@ describeWithBrowser('the device pages in the browser', (browser) => {
       );
       await battery.getByTestId('battery-mode-label').waitFor();
       await app.screenshot(`battery-page-${scheme}`);
+      // No track or flow of the diagram runs through a value.
+      const values = ['solar', 'home', 'battery', 'grid', 'state-of-charge'].map(
+        (value) => `flow-value-${value}`,
+      );
+      await expect(textsCrossedByLines(diagram, values)).resolves.toEqual([]);
 
       await openFromDrawer(page, 'Smart Plugs', 'SmartOutlet', 'Smart Plug');
       const plug = page.getByTestId('smart-plug-page');

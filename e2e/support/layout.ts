@@ -29,3 +29,35 @@ export async function leftEdges(locators: Locator[]): Promise<number[]> {
   for (const locator of locators) edges.push(Math.round((await locator.first().boundingBox())!.x));
   return edges;
 }
+
+/**
+ * The texts under `container` with the given test ids that a drawn line of the SVG under it
+ * runs through: each path is sampled every few units along its length.
+ */
+export function textsCrossedByLines(container: Locator, textIds: string[]): Promise<string[]> {
+  return container.evaluate((element, ids) => {
+    const crossed = new Set<string>();
+    const boxes = ids.map((id) => ({
+      id,
+      box: element.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect(),
+    }));
+    for (const line of element.querySelectorAll<SVGPathElement>('svg path')) {
+      const matrix = line.getScreenCTM();
+      if (!matrix) continue;
+      const length = line.getTotalLength();
+      for (let at = 0; at <= length; at += 2) {
+        const point = line.getPointAtLength(at).matrixTransform(matrix);
+        for (const { id, box } of boxes) {
+          if (
+            point.x > box.left &&
+            point.x < box.right &&
+            point.y > box.top &&
+            point.y < box.bottom
+          )
+            crossed.add(id);
+        }
+      }
+    }
+    return [...crossed].sort();
+  }, textIds);
+}

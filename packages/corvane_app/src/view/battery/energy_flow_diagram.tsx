@@ -121,13 +121,19 @@ function Slash({ x, y }: { x: number; y: number }) {
   );
 }
 
-/** The paths between the nodes, each drawn once faint in the base and bright when flowing. */
+/**
+ * The paths between the nodes, each drawn once faint in the base and bright when flowing; none
+ * runs through the values placed over the drawing.
+ */
 const routes = {
   solarToLoad: `M${SOLAR.x + 44} ${SOLAR.y + 6} C${SOLAR.x + 150} ${SOLAR.y + 6} ${HOME.x - 120} ${HOME.y} ${HOME.x - 56} ${HOME.y}`,
-  solarToBattery: `M${SOLAR.x} ${SOLAR.y + 34} V${BATTERY.y - 54}`,
+  // Starts below the solar value, which sits under the panel.
+  solarToBattery: `M${SOLAR.x} ${SOLAR.y + 64} V${BATTERY.y - 54}`,
   solarToGrid: `M${SOLAR.x + 44} ${SOLAR.y - 12} C${SOLAR.x + 250} ${SOLAR.y - 40} ${GRID.x - 60} ${SOLAR.y - 40} ${GRID.x} ${GRID.y - 52}`,
-  batteryToLoad: `M${BATTERY.x + 40} ${BATTERY.y} C${BATTERY.x + 150} ${BATTERY.y} ${HOME.x - 60} ${HOME.y + 70} ${HOME.x - 20} ${HOME.y + 46}`,
-  batteryToGrid: `M${BATTERY.x + 40} ${BATTERY.y + 22} C${BATTERY.x + 260} ${BATTERY.y + 60} ${GRID.x} ${BATTERY.y + 60} ${GRID.x} ${GRID.y + 50}`,
+  // Ends at the home's lower left corner, above and left of the home value.
+  batteryToLoad: `M${BATTERY.x + 40} ${BATTERY.y} C${BATTERY.x + 120} ${BATTERY.y} ${HOME.x - 80} ${HOME.y + 60} ${HOME.x - 42} ${HOME.y + 40}`,
+  // Passes right of the grid value, which sits under the pylon, and comes in from its side.
+  batteryToGrid: `M${BATTERY.x + 40} ${BATTERY.y + 22} C${BATTERY.x + 260} ${BATTERY.y + 80} ${GRID.x + 40} ${BATTERY.y + 50} ${GRID.x + 88} ${GRID.y + 108} Q${GRID.x + 108} ${GRID.y + 52} ${GRID.x + 42} ${GRID.y + 18}`,
   gridToLoad: `M${GRID.x - 44} ${GRID.y} H${HOME.x + 56}`,
 };
 
