@@ -8,6 +8,25 @@ describeWithBrowser('onboarding in the browser', (browser) => {
     const choice = page.getByTestId('select-device-page');
     await signInTo(page, { to: choice });
     await app.screenshot('onboarding-select-device');
+    // Each tile's picture is drawn whole inside its own tile: the wide banner is fitted to
+    // its tile, not cut off or drawn over its neighbour.
+    const grid = choice.getByTestId('select-device-grid');
+    await grid.locator('img').nth(1).waitFor({ state: 'attached', timeout: 20000 });
+    const pictures = await grid.evaluate((element) =>
+      [...element.querySelectorAll('img')].map((img) => {
+        const drawn = img.parentElement!;
+        const tile = drawn.closest('[role="button"]')!.getBoundingClientRect();
+        const box = drawn.getBoundingClientRect();
+        return {
+          fit: getComputedStyle(drawn.firstElementChild!).backgroundSize,
+          inside: box.left >= tile.left - 0.5 && box.right <= tile.right + 0.5,
+        };
+      }),
+    );
+    expect(pictures).toEqual([
+      { fit: 'contain', inside: true },
+      { fit: 'contain', inside: true },
+    ]);
 
     await choice.getByRole('button', { name: 'Bravik Olvix Energy Monitor' }).click();
     await page.getByText('Unable to Onboard').waitFor({ timeout: 10000 });

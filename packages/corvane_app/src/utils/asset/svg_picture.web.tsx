@@ -11,11 +11,16 @@ export function svgDataUri(xml: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(document)}`;
 }
 
+/**
+ * Fitted into its box at its own proportions, as the phones' SVG renderer draws it; an image's
+ * default would fill the box and cut off what does not fit.
+ */
 export function SvgPicture({ xml, width, height, testID, accessibilityLabel }: SvgPictureProps) {
   return (
     <Image
       source={{ uri: svgDataUri(xml), width, height }}
       style={{ width, height }}
+      resizeMode="contain"
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

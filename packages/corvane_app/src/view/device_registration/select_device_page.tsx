@@ -2,7 +2,7 @@
  * What to set up: the "Setup" page with the edition's monitor and the other products, the
  * page of the maker's other products and linked devices, and the monitor-generation choice.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderImageType } from '../../enum/header_image_type';
@@ -47,12 +47,22 @@ interface Tile {
   readonly onPress: () => void;
 }
 
+/** The tile's padding on either side. */
+const TILE_PADDING = 6;
+
 function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
   const theme = useAppTheme();
+  const [gridWidth, setGridWidth] = useState(0);
   // One picture height per grid keeps the labels of a row on one line.
   const box = Math.max(...tiles.map((tile) => tile.height + (tile.gap ?? 0)));
+  // A picture wider than its tile (the banner) is drawn smaller to fit, not over its neighbour.
+  const pictureWidth = gridWidth > 0 ? gridWidth / 2 - 2 * TILE_PADDING : undefined;
   return (
-    <View style={styles.grid}>
+    <View
+      style={styles.grid}
+      onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+      testID="select-device-grid"
+    >
       {tiles.map((tile) => (
         <Pressable
           key={tile.label}
@@ -62,7 +72,7 @@ function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
           <View style={[styles.picture, { height: box }]}>
-            <AssetIcon path={tile.picture} height={tile.height} />
+            <AssetIcon path={tile.picture} width={pictureWidth} height={tile.height} />
           </View>
           <AppText
             style={[textStyle(theme.text.bodyMedium, { fontSize: tile.labelSize }), styles.label]}
@@ -302,7 +312,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-start',
     paddingVertical: 14,
-    paddingHorizontal: 6,
+    paddingHorizontal: TILE_PADDING,
     borderRadius: 12,
   },
   pressed: { backgroundColor: 'rgba(243,243,240,0.08)' },
