@@ -1,5 +1,6 @@
 import { openSignedIn } from './support/account';
 import { describeWithBrowser, openFromDrawer } from './support/browser';
+import { leftEdges } from './support/layout';
 
 /** The furnished home's top-level devices: monitor, plug, battery and EV charger. */
 const DEVICES = [340, 346, 470, 485];
@@ -26,6 +27,19 @@ describeWithBrowser('the device management list in the browser', (browser) => {
       expect(titles.some((title) => title.endsWith(' and Circuits'))).toBe(true);
       await app.screenshot(`device-management-${colorScheme}`);
       console.log(titles.join(' | '));
+
+      // The charger's info page lines its drop-down up with its text fields.
+      await list.getByTestId('device-list-row-device-485').click();
+      await page.getByRole('button', { name: 'EVCharger Info', exact: false }).first().click();
+      const nameLabel = page.getByText('Name of EV Charger', { exact: true });
+      await nameLabel.waitFor({ timeout: 20000 });
+      const starts = await leftEdges([
+        nameLabel,
+        page.getByText('Primary Vehicle', { exact: true }),
+        page.getByText('Nest Under', { exact: true }),
+      ]);
+      expect(new Set(starts).size).toBe(1);
+      await app.screenshot(`ev-charger-info-${colorScheme}`);
       expect(app.pageErrors).toEqual([]);
     },
   );

@@ -42,6 +42,9 @@ export interface TextFormFieldProps {
   accessory?: ReactNode;
 }
 
+/** How far a text field stands in from its column's edges; a form's other parts can match it. */
+export const FORM_FIELD_INSET = 20;
+
 /**
  * A filled text field with its label above, its validation message and counter below. While
  * it has the focus its underline is drawn in the accent colour (in place of the
@@ -120,7 +123,7 @@ export const TextFormField = forwardRef<TextInput, TextFormFieldProps>(function 
 });
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', marginHorizontal: 20, marginVertical: 4 },
+  field: { alignSelf: 'stretch', marginHorizontal: FORM_FIELD_INSET, marginVertical: 4 },
   label: { marginBottom: 4, fontSize: 14 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12 },
   input: {

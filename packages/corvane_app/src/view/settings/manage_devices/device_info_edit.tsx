@@ -8,7 +8,7 @@ import { useRouter } from '../../../router/navigation';
 import { useServices } from '../../../services/services_context';
 import { MutableObject } from '../../../utils/mutable_object';
 import { useStateBloc } from '../../app/state_provider';
-import { TextFormField } from '../../auth/widgets/text_form_field';
+import { FORM_FIELD_INSET, TextFormField } from '../../auth/widgets/text_form_field';
 import { CallToActionButton } from '../../widgets/call_to_action_button';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../../widgets/corvane_bottom_nav_bar';
@@ -177,5 +177,5 @@ export function DeviceInfoEditPage({
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 8 },
-  nest: { marginVertical: 8 },
+  nest: { marginVertical: 8, marginHorizontal: FORM_FIELD_INSET },
 });

@@ -19,7 +19,7 @@ import { useRouter } from '../../../../router/navigation';
 import { useServices } from '../../../../services/services_context';
 import { navigateToResetDeviceRoute } from '../../../../utils/reset_device';
 import { useStateBloc } from '../../../app/state_provider';
-import { TextFormField } from '../../../auth/widgets/text_form_field';
+import { FORM_FIELD_INSET, TextFormField } from '../../../auth/widgets/text_form_field';
 import { AppColors } from '../../../theme/colors';
 import { textStyle, useAppTheme } from '../../../theme/theme_context';
 import { useStateOf } from '../../../use_state_of';
@@ -318,8 +318,7 @@ export function PyloChannelEditPage({
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 14 },
-  // In line with the text fields' own margins.
-  inset: { marginHorizontal: 20 },
+  inset: { marginHorizontal: FORM_FIELD_INSET },
   error: { color: AppColors.errorText, marginTop: 4 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },

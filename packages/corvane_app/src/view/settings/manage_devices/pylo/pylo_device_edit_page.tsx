@@ -11,7 +11,7 @@ import { useRouter } from '../../../../router/navigation';
 import { useServices } from '../../../../services/services_context';
 import { MutableObject } from '../../../../utils/mutable_object';
 import { useStateBloc } from '../../../app/state_provider';
-import { TextFormField } from '../../../auth/widgets/text_form_field';
+import { FORM_FIELD_INSET, TextFormField } from '../../../auth/widgets/text_form_field';
 import { textStyle, useAppTheme } from '../../../theme/theme_context';
 import { showAlertDialogTwoButtons } from '../../../widgets/alert_dialogs';
 import { AppText } from '../../../widgets/app_text';
@@ -229,13 +229,15 @@ export function PyloDeviceEditPage({
           />
         ) : null}
         <AppText style={[body, styles.note]}>{EXPLANATION}</AppText>
-        <NestUnderDropDown
-          deviceList={deviceListJsonModel}
-          parentDeviceGid={monitor.parentDeviceGid}
-          parentChannelNum={monitor.parentChannelNum}
-          currentDeviceGid={monitor.deviceGid}
-          selectedChannel={selectedParent}
-        />
+        <View style={styles.inset}>
+          <NestUnderDropDown
+            deviceList={deviceListJsonModel}
+            parentDeviceGid={monitor.parentDeviceGid}
+            parentChannelNum={monitor.parentChannelNum}
+            currentDeviceGid={monitor.deviceGid}
+            selectedChannel={selectedParent}
+          />
+        </View>
         <CallToActionButton
           text="Save"
           testID="monitor-save"
@@ -258,6 +260,7 @@ export function PyloDeviceEditPage({
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
-  note: { marginVertical: 4 },
+  note: { marginVertical: 4, marginHorizontal: FORM_FIELD_INSET },
+  inset: { marginHorizontal: FORM_FIELD_INSET },
   facts: { marginTop: 12, gap: 4 },
 });
