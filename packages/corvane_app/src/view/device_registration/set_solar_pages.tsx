@@ -30,14 +30,18 @@ function firstGenerationCheck(deviceGid: number) {
   });
 }
 
-function useModel(): BleDeviceModel | null {
+/** What both pages work with: the monitor's connection, its model as it comes, and its gid. */
+function useSolarSetup() {
   const { bleDeviceBloc } = useStateBloc();
+  const services = useServices();
+  const router = useRouter();
   const [model, setModel] = useState<BleDeviceModel | null>(bleDeviceBloc.model);
   useEffect(() => {
     const subscription = bleDeviceBloc.modelStream.subscribe(setModel);
     return () => subscription.unsubscribe();
   }, [bleDeviceBloc]);
-  return model;
+  const gid = services.preferences.selectedUserDevice;
+  return { bleDeviceBloc, services, router, model, gid };
 }
 
 function SolarFrame({
@@ -100,12 +104,8 @@ function SideBySide({
 }
 
 export function SetSolarPage(_: PageProps<'SetSolarRoute'>) {
-  const { bleDeviceBloc } = useStateBloc();
-  const services = useServices();
-  const router = useRouter();
+  const { bleDeviceBloc, services, router, model, gid } = useSolarSetup();
   const log = services.onboarding.remoteLogger;
-  const model = useModel();
-  const gid = services.preferences.selectedUserDevice;
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
   const ready = model !== null && gid !== null && !busy;
@@ -175,11 +175,7 @@ function PolarityDisplay({ model }: { model: BleDeviceModel }) {
 }
 
 export function SetInversionPage(_: PageProps<'SetInversionRoute'>) {
-  const { bleDeviceBloc } = useStateBloc();
-  const services = useServices();
-  const router = useRouter();
-  const model = useModel();
-  const gid = services.preferences.selectedUserDevice;
+  const { bleDeviceBloc, router, model, gid } = useSolarSetup();
   const [inverted, setInverted] = useState(false);
   const [inverting, setInverting] = useState(false);
 
