@@ -25,6 +25,12 @@ import {
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => String(i));
 const HOURS = numbers(24);
 const SIXTY = numbers(60);
+/** The wheels of the hours, minutes and seconds, in the order of the duration's parts. */
+const WHEELS = [
+  { values: HOURS, label: 'Hours', unit: 'h', testID: 'timer-hours' },
+  { values: SIXTY, label: 'Minutes', unit: 'min', testID: 'timer-minutes' },
+  { values: SIXTY, label: 'Seconds', unit: 's', testID: 'timer-seconds' },
+] as const;
 
 /** The countdown's text, drawn again while it runs; it keeps its last value once it stops. */
 function useCountdown(provider: SmartPlugTimerProvider, settings: OutletSettings) {
@@ -77,30 +83,14 @@ export function OutletTimerDurationEditPage({ device }: PageProps<'OutletTimerDu
     >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.picker}>
-          <Wheel
-            values={HOURS}
-            index={duration[0]}
-            onChange={choose(0)}
-            label="Hours"
-            unit="h"
-            testID="timer-hours"
-          />
-          <Wheel
-            values={SIXTY}
-            index={duration[1]}
-            onChange={choose(1)}
-            label="Minutes"
-            unit="min"
-            testID="timer-minutes"
-          />
-          <Wheel
-            values={SIXTY}
-            index={duration[2]}
-            onChange={choose(2)}
-            label="Seconds"
-            unit="s"
-            testID="timer-seconds"
-          />
+          {WHEELS.map((wheel, part) => (
+            <Wheel
+              key={wheel.testID}
+              {...wheel}
+              index={duration[part]}
+              onChange={choose(part as 0 | 1 | 2)}
+            />
+          ))}
         </View>
         <AppText style={body}>{`${name} is currently ${on ? 'ON' : 'OFF'}`}</AppText>
         <AppText style={body}>{`Switch ${on ? 'OFF' : 'ON'}`}</AppText>
