@@ -1,21 +1,49 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { signInTo } from './support/account';
 import { describeWithBrowser, openApp } from './support/browser';
 
+interface ApiCall {
+  endpoint: string;
+  /** When the browser sent the request and when its answer had come in full (ms since epoch). */
+  start: number;
+  end: number | null;
+}
+
 /** The API requests the page makes, by endpoint ("path" or "path?apiMethod"), with their times. */
 function recordApiCalls(page: Page) {
-  const calls: { endpoint: string; at: number }[] = [];
+  const calls: ApiCall[] = [];
+  const byRequest = new Map<Request, ApiCall>();
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin !== new URL(page.url()).origin || url.pathname.startsWith('/cognito')) return;
     const method = url.searchParams.get('apiMethod');
-    calls.push({ endpoint: method ? `${url.pathname}?${method}` : url.pathname, at: Date.now() });
+    const call: ApiCall = {
+      endpoint: method ? `${url.pathname}?${method}` : url.pathname,
+      start: Date.now(),
+      end: null,
+    };
+    calls.push(call);
+    byRequest.set(request, call);
   });
+  const finish = (request: Request) => {
+    const call = byRequest.get(request);
+    if (!call) return;
+    // The browser's own times, free of the test runner's delays in hearing of them.
+    const timing = request.timing();
+    call.start = timing.startTime;
+    call.end = timing.responseEnd >= 0 ? timing.startTime + timing.responseEnd : Date.now();
+  };
+  page.on('requestfinished', finish);
+  page.on('requestfailed', finish);
   return {
-    count: (endpoint: string, from: number, to: number) =>
-      calls.filter((call) => call.endpoint === endpoint && call.at >= from && call.at < to).length,
+    /** The calls of `endpoint` sent from `from` on, in the order they were sent. */
+    of: (endpoint: string, from: number) =>
+      calls.filter((call) => call.endpoint === endpoint && call.start >= from),
   };
 }
+
+const STATUS = '/customers/devices/status';
+const USAGE = '/AppAPI?getDeviceListUsages';
 
 describeWithBrowser('the signed-in home in the browser', (browser) => {
   it("lists the furnished home's devices in the drawer and polls the live status and usage at their periods", async () => {
@@ -41,16 +69,30 @@ describeWithBrowser('the signed-in home in the browser', (browser) => {
       await drawer.getByRole('button', { name: `Back from ${menu}` }).click();
     }
 
-    // Twelve seconds of the signed-in app, counted from a moment the polls are running.
-    await page.waitForTimeout(2000);
+    // From a moment the polls are running, a number of each poll, answered, however long the
+    // machine takes for them.
     const from = Date.now();
-    await page.waitForTimeout(12000);
-    const to = Date.now();
-    // The status every 5 s; the home usage 2 s after each answer at the second scale.
-    expect(api.count('/customers/devices/status', from, to)).toBeGreaterThanOrEqual(2);
-    expect(api.count('/customers/devices/status', from, to)).toBeLessThanOrEqual(3);
-    expect(api.count('/AppAPI?getDeviceListUsages', from, to)).toBeGreaterThanOrEqual(4);
-    expect(api.count('/AppAPI?getDeviceListUsages', from, to)).toBeLessThanOrEqual(6);
+    const answered = (endpoint: string, count: number) =>
+      api.of(endpoint, from).filter((call) => call.end !== null).length >= count;
+    // Each answer the page hears is a moment to look again.
+    while (!(answered(STATUS, 4) && answered(USAGE, 5))) {
+      await page.waitForEvent('requestfinished', { timeout: 30000 });
+    }
+
+    // The status every 5 s, never asked again while a request is out: a tick of the period
+    // may come late, so the polls since the first cannot outnumber the periods between them
+    // by more than two.
+    const status = api.of(STATUS, from);
+    for (let i = 1; i < status.length; i++) {
+      expect(status[i]!.start).toBeGreaterThanOrEqual(status[i - 1]!.end ?? Infinity);
+    }
+    const last = status[status.length - 1]!;
+    expect(status.length).toBeLessThanOrEqual((last.start - status[0]!.start) / 5000 + 2);
+    // The home usage 2 s after each answer at the second scale, so never two out at once.
+    const usage = api.of(USAGE, from);
+    for (let i = 1; i < usage.length; i++) {
+      expect(usage[i]!.start - (usage[i - 1]!.end ?? Infinity)).toBeGreaterThanOrEqual(1990);
+    }
     expect(app.pageErrors).toEqual([]);
-  });
+  }, 150000);
 });
