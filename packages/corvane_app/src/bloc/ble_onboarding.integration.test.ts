@@ -12,7 +12,7 @@ import {
 import { DeviceType } from '../enum/device_type';
 import { RegistrationState } from '../enum/registration_state';
 import type { BleException } from '../model/ble_exception';
-import { BleListProvider } from '../provider/ble_list_provider';
+import { grantingBleList } from '../provider/testing/granting_ble_list';
 import { DeviceScanProvider } from '../provider/device_scan_provider';
 import { MDIAndCheckCode } from '../provider/mdi_and_check_code';
 import { NSDProvider } from '../provider/nsd_provider';
@@ -59,22 +59,7 @@ test('a second-generation monitor is found, joined to Wi-Fi and registered in th
   });
   const errors: BleException[] = [];
   bloc.errorStream.subscribe((error) => errors.push(error));
-  const grant = async () => true;
-  const bleList = new BleListProvider({
-    central,
-    permissions: {
-      requestLocationAndBluetooth: grant,
-      hasLocationAndBluetooth: grant,
-      hasLocation: grant,
-      openAppSettings: async () => undefined,
-      openWifiSettings: async () => undefined,
-    },
-    location: {
-      isServiceEnabled: grant,
-      requestServiceEnabled: grant,
-      currentPosition: async () => null,
-    },
-  });
+  const bleList = grantingBleList(central);
 
   // The scan list of the second-generation page.
   const scan = new DeviceScanProvider(

@@ -19,7 +19,7 @@ import { DeviceType } from '../../enum/device_type';
 import { DeviceConnected } from '../../model/device_connected';
 import { DeviceLocationPropertiesJsonModel } from '../../model/json/device_location_properties_json_model';
 import { InstallationReportModel } from '../../model/json/installation_report_model';
-import { BleListProvider } from '../../provider/ble_list_provider';
+import { grantingBleList } from '../../provider/testing/granting_ble_list';
 import { DeviceScanProvider } from '../../provider/device_scan_provider';
 import { NSDProvider } from '../../provider/nsd_provider';
 import { AuthenticatedRouter, SelectDeviceRoute } from '../../router';
@@ -86,22 +86,7 @@ test('a second-generation monitor goes from the kind choice through every check 
     remoteLogger: log,
   });
   const granting = grantingOnboarding();
-  const grant = async () => true;
-  const bleList = new BleListProvider({
-    central,
-    permissions: {
-      requestLocationAndBluetooth: grant,
-      hasLocationAndBluetooth: grant,
-      hasLocation: grant,
-      openAppSettings: async () => undefined,
-      openWifiSettings: async () => undefined,
-    },
-    location: {
-      isServiceEnabled: grant,
-      requestServiceEnabled: grant,
-      currentPosition: async () => null,
-    },
-  });
+  const bleList = grantingBleList(central);
   const onboarding = {
     ...granting,
     remoteLogger: log,
