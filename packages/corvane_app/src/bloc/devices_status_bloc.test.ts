@@ -114,6 +114,25 @@ describe('DevicesStatusBloc', () => {
     bloc.dispose();
   });
 
+  it('a merge tick starts nothing while the list refetch of the merge before is out', async () => {
+    const { cloud, home, devicesBloc, bloc } = setUp();
+    await devicesBloc.fetchDevicesForCustomer();
+    let rate = 0;
+    home.change((json) => void (firstOf(json, 'evChargers')['chargingRate'] = ++rate));
+    const slow = new Deferred<unknown>();
+    cloud.answer('getDevicesForCustomer', () => slow.promise);
+    cloud.reset();
+    bloc.startUpdateStatusAndFetchDevicesTimer();
+    await jest.advanceTimersByTimeAsync(5 * STATUS_MERGE_MS);
+    expect(cloud.count('getDevicesStatusForCustomer')).toBe(1);
+    expect(cloud.count('getDevicesForCustomer')).toBe(1);
+    slow.resolve(homeDeviceList());
+    await jest.advanceTimersByTimeAsync(STATUS_MERGE_MS);
+    expect(cloud.count('getDevicesStatusForCustomer')).toBe(2);
+    expect(cloud.count('getDevicesForCustomer')).toBe(2);
+    bloc.dispose();
+  });
+
   it('runs one merge timer for several pages and stops it when the last page stops it', async () => {
     const { cloud, devicesBloc, bloc } = setUp();
     await devicesBloc.fetchDevicesForCustomer();

@@ -274,8 +274,11 @@ export class DevicesStatusBloc extends StateHolder<DevicesStatusState> {
         const changed = mergeStatusIntoDeviceList(list, status, this.loadStatuses);
         this.loadStatuses = [...status.loads];
         if (changed) {
-          void this.devicesBloc.fetchDevicesForCustomer();
+          // The merge stays busy until the list is in: on a slow cloud the ticks meanwhile
+          // start nothing, instead of stacking refetches that keep every other request waiting.
+          const refetch = this.devicesBloc.fetchDevicesForCustomer();
           if (this.isNewest(number)) this.publishMerged(status);
+          await refetch;
         }
       },
     );
