@@ -11,15 +11,13 @@
 import { createElement } from 'react';
 
 import { WallClock } from '../../packages/corvane_app/common/wall_clock';
-import { EnergyUnit } from '../../packages/corvane_app/src/enum/energy_unit';
 import { ChartEntry } from '../../packages/corvane_app/src/model/chart_entry';
-import { ChartSelection } from '../../packages/corvane_app/src/model/chart_selection';
 import { Scale } from '../../packages/corvane_app/src/model/scale';
 import { chartDrawing } from '../../packages/corvane_app/src/view/chart/chart_drawing';
-import { chartConfiguration } from '../../packages/corvane_app/src/view/chart/chart_helper';
 import {
   dailyGenerationSeries,
   historyBarSlots,
+  historyChartConfiguration,
 } from '../../packages/corvane_app/src/view/energy_management/widgets/history_chart_model';
 
 const GOAL_MILLIS = 16;
@@ -43,16 +41,7 @@ function days(count: number): ChartEntry[] {
 
 function build(entries: readonly ChartEntry[]): number {
   const history = dailyGenerationSeries(entries, 'America/Denver');
-  const config = chartConfiguration({
-    entries: history.points,
-    selection: new ChartSelection(),
-    scale: Scale.day,
-    energyUnit: EnergyUnit.KilowattHours,
-    zoneName: 'UTC',
-    maxValue: history.maximum,
-    currencySymbol: '$',
-    animate: true,
-  });
+  const config = historyChartConfiguration(history, Scale.day, '$', true);
   const drawing = chartDrawing(config, SIZE, historyBarSlots(Scale.day));
   const elements = drawing.bars.map((bar, index) =>
     createElement('Rect', {

@@ -1,11 +1,13 @@
 import { WallClock } from '../../../../common/wall_clock';
 import { ChartEntry } from '../../../model/chart_entry';
-import { EnergyUnit } from '../../../enum/energy_unit';
-import { ChartSelection } from '../../../model/chart_selection';
 import { Scale } from '../../../model/scale';
 import { chartDrawing } from '../../chart/chart_drawing';
-import { chartConfiguration } from '../../chart/chart_helper';
-import { dailyGenerationSeries, historyBarSlots, monthlyPeakSeries } from './history_chart_model';
+import {
+  dailyGenerationSeries,
+  historyBarSlots,
+  historyChartConfiguration,
+  monthlyPeakSeries,
+} from './history_chart_model';
 
 const at = (month: number, day: number, value: number) =>
   new ChartEntry(WallClock.of(2026, month, day, 15), value);
@@ -69,15 +71,7 @@ describe('the history bar chart', () => {
     );
   const bars = (count: number, scale: Scale) => {
     const history = dailyGenerationSeries(days(count), 'UTC', now);
-    const config = chartConfiguration({
-      entries: history.points,
-      selection: new ChartSelection(),
-      scale,
-      energyUnit: EnergyUnit.KilowattHours,
-      zoneName: 'UTC',
-      maxValue: history.maximum,
-      currencySymbol: '$',
-    });
+    const config = historyChartConfiguration(history, scale, '$');
     return chartDrawing(config, { width: 390, height: 150 }, historyBarSlots(scale)).bars;
   };
 

@@ -3,10 +3,16 @@
  * demand (kW) and its daily generation (kWh, negative on days of net excess).
  */
 import { WallClock } from '../../../../common/wall_clock';
+import { EnergyUnit } from '../../../enum/energy_unit';
 import { ChartEntry } from '../../../model/chart_entry';
+import { ChartSelection } from '../../../model/chart_selection';
 import type { Scale } from '../../../model/scale';
 import { wallClockInZone } from '../../../model/zoned_wall_clock';
-import { TIME_AXIS_SPAN_SECONDS } from '../../chart/chart_helper';
+import {
+  chartConfiguration,
+  TIME_AXIS_SPAN_SECONDS,
+  type ChartConfiguration,
+} from '../../chart/chart_helper';
 
 export interface HistorySeries {
   readonly points: readonly ChartEntry[];
@@ -66,4 +72,26 @@ export function dailyGenerationSeries(
  */
 export function historyBarSlots(scale: Scale): number {
   return TIME_AXIS_SPAN_SECONDS[scale.scaleEnum] / scale.duration.seconds();
+}
+
+/**
+ * The bar chart of a history series: kWh bars on a UTC axis (the points already sit on their
+ * zone's days or months), topped by the series' largest value, grown in when `animate`.
+ */
+export function historyChartConfiguration(
+  history: HistorySeries,
+  scale: Scale,
+  currencySymbol: string,
+  animate = false,
+): ChartConfiguration {
+  return chartConfiguration({
+    entries: history.points,
+    selection: new ChartSelection(),
+    scale,
+    energyUnit: EnergyUnit.KilowattHours,
+    zoneName: 'UTC',
+    maxValue: history.maximum,
+    currencySymbol,
+    animate,
+  });
 }

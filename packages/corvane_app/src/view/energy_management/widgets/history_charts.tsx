@@ -1,13 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EnergyUnit } from '../../../enum/energy_unit';
 import type { ChartEntry } from '../../../model/chart_entry';
-import { ChartSelection } from '../../../model/chart_selection';
 import { Scale } from '../../../model/scale';
 import { Timezone } from '../../../model/timezone';
 import { useServices } from '../../../services/services_context';
-import { chartConfiguration } from '../../chart/chart_helper';
 import { CorvaneChart } from '../../chart/corvane_chart';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { useStateOf } from '../../use_state_of';
@@ -21,6 +18,7 @@ import {
 import {
   dailyGenerationSeries,
   historyBarSlots,
+  historyChartConfiguration,
   monthlyPeakSeries,
   type HistorySeries,
 } from './history_chart_model';
@@ -99,16 +97,7 @@ function HistoryChart({
     if (state.kind !== 'SuccessState') return null;
     const zone = Timezone.getLocalSupportedTimezone().zoneName;
     const history = series(state.entries, zone);
-    const config = chartConfiguration({
-      entries: history.points,
-      selection: new ChartSelection(),
-      scale,
-      energyUnit: EnergyUnit.KilowattHours,
-      zoneName: 'UTC',
-      maxValue: history.maximum,
-      currencySymbol: preferences.currencySymbol,
-      animate: true,
-    });
+    const config = historyChartConfiguration(history, scale, preferences.currencySymbol, true);
     return { history, config };
   }, [state, series, scale, preferences]);
 
