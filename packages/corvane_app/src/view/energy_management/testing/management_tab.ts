@@ -6,6 +6,8 @@ import {
   CorvaneHomeRoute,
   EnergyManagementLandingRoute,
   EnergyManagementRouter,
+  TimeOfUseManagementRoute,
+  TimeOfUseManagementRouter,
   type TypedRoute,
 } from '../../../router';
 import { flush, openApp } from '../../testing/shell_harness';
@@ -32,4 +34,17 @@ export async function openInManagementTab(
   });
   await flush();
   return app;
+}
+
+/** Opens a page of the time-of-use router over its overview, in the Management tab. */
+export function openUnderTimeOfUse(
+  route: TypedRoute,
+  api: object,
+  options: { stateBloc?: AppStateHolder } = {},
+) {
+  return openInManagementTab(
+    new TimeOfUseManagementRouter({ children: [new TimeOfUseManagementRoute(), route] }),
+    api,
+    options,
+  );
 }

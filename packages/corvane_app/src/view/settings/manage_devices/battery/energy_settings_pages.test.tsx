@@ -11,16 +11,13 @@ import {
   AuthenticatedRouter,
   BatteryFaultRoute,
   BatteryReservePowerLimitRoute,
-  CorvaneHomeRoute,
   DeviceListRoute,
-  EnergyManagementRouter,
   TemperatureManagementRoute,
-  TimeOfUseManagementRoute,
-  TimeOfUseManagementRouter,
   type TypedRoute,
 } from '../../../../router';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { registerShellPages } from '../../../pages';
+import { openUnderTimeOfUse } from '../../../energy_management/testing/management_tab';
 import { flush, openApp } from '../../../testing/shell_harness';
 
 registerShellPages();
@@ -49,27 +46,6 @@ async function open(children: TypedRoute[], api: Partial<CorvaneApiClient>) {
   return app;
 }
 
-const temperatureRoute = (device: ThermostatJsonModel) => [
-  new AuthenticatedRouter({
-    children: [
-      new CorvaneHomeRoute({
-        children: [
-          new EnergyManagementRouter({
-            children: [
-              new TimeOfUseManagementRouter({
-                children: [
-                  new TimeOfUseManagementRoute(),
-                  new TemperatureManagementRoute({ device }),
-                ],
-              }),
-            ],
-          }),
-        ],
-      }),
-    ],
-  }),
-];
-
 describe('thermostat offsets', () => {
   const api = () => ({
     getTimeOfUseForCustomer: jest.fn(async () => TimeOfUseModel.empty),
@@ -78,7 +54,10 @@ describe('thermostat offsets', () => {
 
   it('shows a stored half degree and sends nothing when left unchanged', async () => {
     const cloud = api();
-    const { router } = await open(temperatureRoute(thermostat()), cloud);
+    const { router } = await openUnderTimeOfUse(
+      new TemperatureManagementRoute({ device: thermostat() }),
+      cloud,
+    );
     expect(screen.getByText('Hallway Energy Management')).toBeTruthy();
     expect(screen.getByText('2.5°')).toBeTruthy();
     await act(async () => {
@@ -92,7 +71,7 @@ describe('thermostat offsets', () => {
   it('stores a change once, when the page is left', async () => {
     const cloud = api();
     const device = thermostat();
-    await open(temperatureRoute(device), cloud);
+    await openUnderTimeOfUse(new TemperatureManagementRoute({ device }), cloud);
     fireEvent.press(screen.getAllByRole('button', { name: /^Decrease by: / })[0]);
     fireEvent.press(screen.getAllByRole('menuitem', { name: '4°' })[0]);
     expect(cloud.putThermostat).not.toHaveBeenCalled();

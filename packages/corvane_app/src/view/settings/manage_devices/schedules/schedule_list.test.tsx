@@ -4,19 +4,11 @@ import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
 import { homeDeviceList } from '../../../../bloc/testing/recording_client';
 import type { DeviceJsonModel } from '../../../../model/json/device_json_model';
 import { ScheduleJsonModel } from '../../../../model/json/schedule_json_model';
-import {
-  AuthenticatedRouter,
-  CorvaneHomeRoute,
-  EnergyManagementRouter,
-  registerPages,
-  TimeOfUseEditRoute,
-  TimeOfUseManagementRoute,
-  TimeOfUseManagementRouter,
-  type PageProps,
-} from '../../../../router';
+import { registerPages, TimeOfUseEditRoute, type PageProps } from '../../../../router';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { registerShellPages } from '../../../pages';
-import { flush, openApp } from '../../../testing/shell_harness';
+import { openUnderTimeOfUse } from '../../../energy_management/testing/management_tab';
+import { flush } from '../../../testing/shell_harness';
 import { Schedules, type ScheduleLoad } from './schedules';
 
 registerShellPages();
@@ -40,33 +32,8 @@ const stored = (scheduleGid: number, enabled: boolean) =>
     daysOfWeek: ['SATURDAY', 'SUNDAY'],
   });
 
-async function openList(api: Partial<CorvaneApiClient>) {
-  const app = await openApp({
-    services: () => ({ api: () => api as CorvaneApiClient }),
-    children: [
-      new AuthenticatedRouter({
-        children: [
-          new CorvaneHomeRoute({
-            children: [
-              new EnergyManagementRouter({
-                children: [
-                  new TimeOfUseManagementRouter({
-                    children: [
-                      new TimeOfUseManagementRoute(),
-                      new TimeOfUseEditRoute({ device: plug }),
-                    ],
-                  }),
-                ],
-              }),
-            ],
-          }),
-        ],
-      }),
-    ],
-  });
-  await flush();
-  return app;
-}
+const openList = (api: Partial<CorvaneApiClient>) =>
+  openUnderTimeOfUse(new TimeOfUseEditRoute({ device: plug }), api);
 
 describe('the schedule list', () => {
   it('lists each schedule with its time, action and days, after Add Schedule', async () => {

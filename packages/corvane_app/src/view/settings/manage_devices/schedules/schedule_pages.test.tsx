@@ -5,19 +5,15 @@ import { Deferred, homeDeviceList } from '../../../../bloc/testing/recording_cli
 import type { DeviceJsonModel } from '../../../../model/json/device_json_model';
 import { ScheduleJsonModel } from '../../../../model/json/schedule_json_model';
 import {
-  AuthenticatedRouter,
-  CorvaneHomeRoute,
-  EnergyManagementRouter,
   RepeatEditRoute,
   ScheduleEditRoute,
   TimeOfDayEditRoute,
-  TimeOfUseManagementRouter,
-  TimeOfUseManagementRoute,
   type TypedRoute,
 } from '../../../../router';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { registerShellPages } from '../../../pages';
-import { flush, openApp } from '../../../testing/shell_harness';
+import { openUnderTimeOfUse } from '../../../energy_management/testing/management_tab';
+import { flush } from '../../../testing/shell_harness';
 import { newSchedule } from './schedule_texts';
 
 registerShellPages();
@@ -26,30 +22,8 @@ const devices = homeDeviceList().devices;
 const plug = devices.find((d) => d.deviceGid === 346) as DeviceJsonModel & { loadGid: number };
 const battery = devices.find((d) => d.deviceGid === 470) as DeviceJsonModel;
 
-async function openSchedulePage(route: TypedRoute, api: Partial<CorvaneApiClient>) {
-  const app = await openApp({
-    services: () => ({ api: () => api as CorvaneApiClient }),
-    children: [
-      new AuthenticatedRouter({
-        children: [
-          new CorvaneHomeRoute({
-            children: [
-              new EnergyManagementRouter({
-                children: [
-                  new TimeOfUseManagementRouter({
-                    children: [new TimeOfUseManagementRoute(), route],
-                  }),
-                ],
-              }),
-            ],
-          }),
-        ],
-      }),
-    ],
-  });
-  await flush();
-  return app;
-}
+const openSchedulePage = (route: TypedRoute, api: Partial<CorvaneApiClient>) =>
+  openUnderTimeOfUse(route, api);
 
 const stored = (schedule: ScheduleJsonModel, scheduleGid: number) =>
   ScheduleJsonModel.fromJson({ ...schedule.toJson(), scheduleGid });
