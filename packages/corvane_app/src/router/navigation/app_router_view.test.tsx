@@ -281,6 +281,54 @@ describe('a page loaded on first use', () => {
     expect(screen.getByRole('button', { name: 'charger choice' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('mounts the page once and keeps its state while a page it pushed opens and pops with a result', async () => {
+    const mounts = jest.fn();
+    /** Counts presses in view state and shows the answer of the page it pushes. */
+    function ChooserPage() {
+      const router = useRouter();
+      const [presses, setPresses] = useState(0);
+      const [answer, setAnswer] = useState('none');
+      useState(mounts);
+      return (
+        <>
+          <Text onPress={() => setPresses(presses + 1)}>
+            chooser {presses} {answer}
+          </Text>
+          <Text
+            onPress={() =>
+              void router.push<string>(new AboutRoute()).then((value) => setAnswer(value ?? ''))
+            }
+          >
+            ask
+          </Text>
+        </>
+      );
+    }
+    function AnswerPage() {
+      const router = useRouter();
+      return <Text onPress={() => router.pop('picked')}>answer</Text>;
+    }
+    const chunk = deferred<typeof ChooserPage>();
+    registerLazyPages({ SelectEVChargerRoute: () => chunk.promise });
+    registerPages({ AboutRoute: AnswerPage });
+    try {
+      const router = routerOver(guardWorld());
+      await signedIn(router);
+      await openChoice(router);
+      await act_(() => chunk.resolve(ChooserPage));
+      fireEvent.press(screen.getByText('chooser 0 none'));
+      fireEvent.press(screen.getByText('ask'));
+      await act_();
+      fireEvent.press(screen.getByText('answer'));
+      await act_();
+
+      expect(screen.getByText('chooser 1 picked')).toBeTruthy();
+      expect(mounts).toHaveBeenCalledTimes(1);
+    } finally {
+      registerPages({ AboutRoute: AboutPage });
+    }
+  });
 });
 
 it('drops the view state of the peak-demand router while covered, keeps that of time of use', async () => {

@@ -219,12 +219,14 @@ function ScreenHost({ route, address, node }: ScreenHostProps) {
     logError(`Building the page of ${route.name} failed`, error);
     failed = true;
   }
-  // A page that opened before its code was at hand stays inside its loader once the code has
-  // come: swapping the loader for the page itself would mount the page a second time.
+  // A page that opens before its code is at hand is drawn by its loader for its whole life:
+  // drawing the page itself once the code has come would be a different element type, so
+  // React would mount the page a second time and lose its state.
   const [lazy] = useState(() => needsLoading(route.name, childNode.definition.isRouter));
-  const Page =
-    (registeredPage(route.name) as ComponentType<object> | undefined) ??
-    (childNode.definition.isRouter && !lazy ? EmptyRouterPage : undefined);
+  const Page = lazy
+    ? undefined
+    : ((registeredPage(route.name) as ComponentType<object> | undefined) ??
+      (childNode.definition.isRouter ? EmptyRouterPage : undefined));
   const pageKey = (record as { key?: string } | undefined)?.key;
   const page = failed ? (
     <PlaceholderPage routeName={route.name} message={unopenedMessage} />
