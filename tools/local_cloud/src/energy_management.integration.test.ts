@@ -1,14 +1,14 @@
 /**
  * The app's load-management state holder over the real REST client and HTTPS against the
  * local cloud: the installer PIN set once, checked on every breaker write, and the Gridkeep
- * write accepted only after an accepted PIN.
+ * write accepted only after an accepted PIN, and the breaker locked after a run of wrong PINs.
  */
 import { FakeTokenSource } from '../../../packages/corvane_app/src/api/testing/scripted_http_client';
 import { CorvaneApi } from '../../../packages/corvane_app/src/api/corvane_api';
 import { LoadManagementRequest } from '../../../packages/corvane_app/src/model/load_management_request';
 import { MaxChargingRateRequest } from '../../../packages/corvane_app/src/model/max_charging_rate_request';
 import { LoadManagementCubit } from '../../../packages/corvane_app/src/view/widgets/load_management/load_management_cubit';
-import { SEEDED_CHARGER_LOAD_GID } from './energy_management';
+import { MAX_WRONG_PINS, PIN_LOCKOUT_MS, SEEDED_CHARGER_LOAD_GID } from './energy_management';
 import { type LocalCloud, startLocalCloud, TrustingHttpClient } from './index';
 
 jest.mock('../../../packages/corvane_app/common/logging', () => ({
@@ -82,5 +82,37 @@ describe('the charger load management of the furnished home', () => {
 
   it('refuses a Gridkeep write that no accepted PIN came before', async () => {
     expect(await api().putLoadManagement(gridkeep.copyWith({ reservedAmps: 6 }))).toBeNull();
+  });
+
+  it('locks the breaker after a run of wrong PINs, the right one included, until it passes', async () => {
+    const client = api();
+    const storedRate = async () =>
+      (await client.getLoadManagement(SEEDED_CHARGER_LOAD_GID))?.loadManagementResponse
+        ?.maxChargingRate;
+    const clock = cloud.store.now;
+    let offset = 0;
+    cloud.store.now = () => clock() + offset;
+    try {
+      expect(await client.putMaxChargingRate(rate(30, '2580'))).toBe(true);
+      for (let i = 1; i < MAX_WRONG_PINS; i++) {
+        expect(await client.putMaxChargingRate(rate(20, String(1000 + i)))).toBe(false);
+      }
+      // A right PIN before the run is full starts the count again.
+      expect(await client.putMaxChargingRate(rate(30, '2580'))).toBe(true);
+      for (let i = 0; i < MAX_WRONG_PINS; i++) {
+        expect(await client.putMaxChargingRate(rate(20, String(2000 + i)))).toBe(false);
+      }
+      expect(await client.putMaxChargingRate(rate(28, '2580'))).toBe(false);
+      expect(await client.putLoadManagement(gridkeep)).toBeNull();
+      expect(await storedRate()).toBe(30);
+
+      offset = PIN_LOCKOUT_MS - 1000;
+      expect(await client.putMaxChargingRate(rate(28, '2580'))).toBe(false);
+      offset = PIN_LOCKOUT_MS + 1000;
+      expect(await client.putMaxChargingRate(rate(28, '2580'))).toBe(true);
+      expect(await storedRate()).toBe(28);
+    } finally {
+      cloud.store.now = clock;
+    }
   });
 });

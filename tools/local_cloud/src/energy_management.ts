@@ -22,6 +22,11 @@ const bodyObject = (request: CloudRequest): JsonObject =>
 /** How long an accepted PIN lets the Gridkeep settings of that charger be written. */
 export const PIN_GRANT_MS = 2 * 60 * 1000;
 
+/** Wrong PINs in a row after which a charger takes no breaker write for a while. */
+export const MAX_WRONG_PINS = 5;
+/** How long a charger refuses breaker writes after too many wrong PINs, even the right one. */
+export const PIN_LOCKOUT_MS = 15 * 60 * 1000;
+
 /** The seeded charger's load. */
 export const SEEDED_CHARGER_LOAD_GID = 75;
 
@@ -31,6 +36,10 @@ interface ChargerRecord {
   pin: string | null;
   /** Until when a checked PIN allows a Gridkeep write. */
   grantedUntil: number;
+  /** Wrong PINs since the last right one or lock-out. */
+  wrongPins: number;
+  /** Until when every breaker write is refused. */
+  lockedUntil: number;
 }
 
 const chargers = new WeakMap<HomeStore, Map<number, ChargerRecord>>();
@@ -62,6 +71,8 @@ function chargersOf(store: HomeStore): Map<number, ChargerRecord> {
           },
           pin: null,
           grantedUntil: 0,
+          wrongPins: 0,
+          lockedUntil: 0,
         },
       ],
     ]);
@@ -102,7 +113,9 @@ export const energyManagementHandlers: Partial<Record<EndpointName, Handler>> = 
   },
   /**
    * The PIN travels with the breaker request: it must match the charger's, or becomes the
-   * charger's first PIN. An accepted one allows the Gridkeep write that follows it.
+   * charger's first PIN. An accepted one allows the Gridkeep write that follows it. After
+   * `MAX_WRONG_PINS` wrong ones in a row the charger takes no breaker write, not even with
+   * the right PIN, for `PIN_LOCKOUT_MS`, so that the four digits cannot be tried through.
    */
   putMaxChargingRate: (request, store) => {
     const body = bodyObject(request);
@@ -111,11 +124,20 @@ export const energyManagementHandlers: Partial<Record<EndpointName, Handler>> = 
     const pin = body['breakerPIN'];
     if (typeof pin !== 'string' || !/^\d{4}$/.test(pin))
       return refused(400, 'PIN must be 4 digits');
+    if (store.now() < record.lockedUntil) {
+      return refused(429, 'Too many wrong PINs: try again later');
+    }
     if (record.pin !== null && record.pin !== pin) {
       // A wrong PIN also ends what an earlier right one allowed.
       record.grantedUntil = 0;
+      record.wrongPins++;
+      if (record.wrongPins >= MAX_WRONG_PINS) {
+        record.wrongPins = 0;
+        record.lockedUntil = store.now() + PIN_LOCKOUT_MS;
+      }
       return refused(403, 'Wrong PIN');
     }
+    record.wrongPins = 0;
     record.pin = pin;
     record.grantedUntil = store.now() + PIN_GRANT_MS;
     record.response['maxChargingRate'] = body['maxChargingRate'] as number;

@@ -98,6 +98,9 @@ export const lockoutMs = 15 * 60 * 1000;
 export const challengeLifetimeMs = 5 * 60 * 1000;
 /** Wrong codes a mailed code takes before it is void. */
 export const maxCodeAttempts = 3;
+/** Sign-up codes an address may be sent again within `codeResendWindowMs`. */
+export const maxCodeResends = 5;
+export const codeResendWindowMs = 60 * 60 * 1000;
 /** How long a mailed code holds. */
 export const codeLifetimeMs: Readonly<Record<SentCode['purpose'], number>> = {
   'sign-up': 24 * 60 * 60 * 1000,
@@ -105,6 +108,8 @@ export const codeLifetimeMs: Readonly<Record<SentCode['purpose'], number>> = {
 };
 
 const incorrect = () => new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+const attemptLimit = () =>
+  new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
 const expiredCode = () =>
   new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
 
@@ -137,6 +142,8 @@ export class LocalUserPool {
   private readonly codes = new Map<string, MailedCode>();
   private readonly challenges = new Map<string, PendingChallenge>();
   private readonly refreshTokens = new Map<string, { sub: string; session: string }>();
+  /** When each address was last sent a sign-up code again, within the resend window. */
+  private readonly resends = new Map<string, number[]>();
   private readonly signer = new TokenSigner();
   private readonly lifetime: number;
   private readonly log: (line: string) => void;
@@ -218,11 +225,15 @@ export class LocalUserPool {
       return {};
     },
     ResendConfirmationCode: (input) => {
-      const user = this.requireUser(text(input, 'Username'));
-      if (user.confirmed) {
+      const username = text(input, 'Username');
+      const user = this.users.get(username.toLowerCase()) ?? this.userBySub(username);
+      const email = user?.email ?? username.toLowerCase();
+      this.countResend(email);
+      if (user?.confirmed) {
         throw new PoolError('InvalidParameterException', 'User is already confirmed.');
       }
-      return { CodeDeliveryDetails: this.sendCode(user, 'sign-up') };
+      // An unknown address is answered as a known one is, and is sent nothing.
+      return { CodeDeliveryDetails: user ? this.sendCode(user, 'sign-up') : delivery(email) };
     },
     InitiateAuth: (input) => {
       const flow = text(input, 'AuthFlow');
@@ -304,12 +315,9 @@ export class LocalUserPool {
     ForgotPassword: (input) => {
       const email = text(input, 'Username').toLowerCase();
       const user = this.users.get(email);
-      const destination = {
-        AttributeName: 'email',
-        DeliveryMedium: 'EMAIL',
-        Destination: mask(email),
+      return {
+        CodeDeliveryDetails: user ? this.sendCode(user, 'password-reset') : delivery(email),
       };
-      return { CodeDeliveryDetails: user ? this.sendCode(user, 'password-reset') : destination };
     },
     ConfirmForgotPassword: (input) => {
       const user = this.requireUser(text(input, 'Username'));
@@ -417,7 +425,15 @@ export class LocalUserPool {
     });
     this.sentCodes.push({ email: user.email, purpose, code });
     this.log(`local user pool: ${purpose} code for ${user.email} is ${code}`);
-    return { AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: mask(user.email) };
+    return delivery(user.email);
+  }
+
+  /** Counts a resend to the address; refuses it past `maxCodeResends` within the window. */
+  private countResend(email: string): void {
+    const since = this.now() - codeResendWindowMs;
+    const recent = (this.resends.get(email) ?? []).filter((at) => at > since);
+    if (recent.length >= maxCodeResends) throw attemptLimit();
+    this.resends.set(email, [...recent, this.now()]);
   }
 
   /**
@@ -429,10 +445,7 @@ export class LocalUserPool {
     if (!sent || sent.purpose !== purpose || sent.expiresAt <= this.now()) throw expiredCode();
     if (sent.attemptsLeft <= 0) {
       if (purpose === 'sign-up') throw expiredCode();
-      throw new PoolError(
-        'LimitExceededException',
-        'Attempt limit exceeded, please try after some time.',
-      );
+      throw attemptLimit();
     }
     if (sent.code !== code) {
       sent.attemptsLeft--;
@@ -530,4 +543,9 @@ export class LocalUserPool {
 function mask(email: string): string {
   const [local, domain] = email.split('@');
   return `${local.slice(0, 1)}***@${domain?.slice(0, 1) ?? ''}***`;
+}
+
+/** Where a code to the address is said to go. */
+function delivery(email: string): Json {
+  return { AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: mask(email) };
 }

@@ -1,6 +1,7 @@
 /**
  * The user pool's limits as Cognito has them, met by the app's sign-in manager over HTTPS:
- * lock-out after repeated wrong passwords, codes that take a few attempts and expire, a bad
+ * lock-out after repeated wrong passwords, codes that take a few attempts and expire, resends
+ * that are limited and answered alike for an unknown address, a bad
  * SRP value refused as a parameter, and sign-in challenges that expire. The pool's clock is
  * moved by hand instead of waiting.
  */
@@ -9,8 +10,10 @@ import { type AwsConfiguration, authErrorCode, CognitoManager } from 'corvane_au
 import {
   challengeLifetimeMs,
   codeLifetimeMs,
+  codeResendWindowMs,
   lockoutMs,
   maxCodeAttempts,
+  maxCodeResends,
   maxFailedSignIns,
 } from './user_pool';
 import { srpGroupPrime } from './srp';
@@ -66,6 +69,22 @@ async function newCode(
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   return lastCode(email, purpose);
+}
+
+/** One operation of the pool's JSON API, straight over HTTPS: its status and answer. */
+async function poolCall(
+  operation: string,
+  input: object,
+): Promise<[number, Record<string, unknown>]> {
+  const response = await globalThis.fetch(cloud.cognitoEndpoint, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}`,
+    },
+    body: JSON.stringify({ ClientId: cloud.userPool.clientId, ...input }),
+  });
+  return [response.status, (await response.json()) as Record<string, unknown>];
 }
 
 /** A code of six digits that is not the one mailed. */
@@ -168,26 +187,52 @@ describe('mailed codes', () => {
   });
 });
 
+describe('confirmation code resends', () => {
+  const resend = (email: string) => poolCall('ResendConfirmationCode', { Username: email });
+  const limited = [400, expect.objectContaining({ __type: 'LimitExceededException' })];
+
+  it.each([
+    ['a known address', 'resend.known@bravik.test', true],
+    ['an unknown address', 'resend.nobody@bravik.test', false],
+  ])(
+    `are sent ${maxCodeResends} times an hour to %s, answered alike`,
+    async (_what, email, known) => {
+      if (known) await signUp(email, 'First-pass1');
+      const mailed = () => cloud.userPool.sentCodes.filter((c) => c.email === email).length;
+      const before = mailed();
+      for (let attempt = 0; attempt < maxCodeResends; attempt++) {
+        expect(await resend(email)).toEqual([
+          200,
+          {
+            CodeDeliveryDetails: {
+              AttributeName: 'email',
+              DeliveryMedium: 'EMAIL',
+              Destination: 'r***@b***',
+            },
+          },
+        ]);
+      }
+      expect(mailed() - before).toBe(known ? maxCodeResends : 0);
+      expect(await resend(email)).toEqual(limited);
+      clock += codeResendWindowMs;
+      expect((await resend(email))[0]).toBe(200);
+      expect(mailed() - before).toBe(known ? maxCodeResends + 1 : 0);
+    },
+  );
+});
+
 describe('the SRP exchange', () => {
   it.each([
     ['not hex', 'zz-not-hex'],
     ['zero', '0'],
     ['a multiple of the group prime', (srpGroupPrime * 2n).toString(16)],
   ])('refuses an A that is %s with InvalidParameterException', async (_what, srpA) => {
-    const response = await globalThis.fetch(cloud.cognitoEndpoint, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-amz-json-1.1',
-        'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      },
-      body: JSON.stringify({
-        AuthFlow: 'USER_SRP_AUTH',
-        ClientId: cloud.userPool.clientId,
-        AuthParameters: { USERNAME: cloud.seededLogin.email, SRP_A: srpA },
-      }),
+    const [status, answer] = await poolCall('InitiateAuth', {
+      AuthFlow: 'USER_SRP_AUTH',
+      AuthParameters: { USERNAME: cloud.seededLogin.email, SRP_A: srpA },
     });
-    expect(response.status).toBe(400);
-    expect((await response.json()).__type).toBe('InvalidParameterException');
+    expect(status).toBe(400);
+    expect(answer.__type).toBe('InvalidParameterException');
   });
 
   it('refuses a password proof that comes after its challenge expired', async () => {
