@@ -2,6 +2,8 @@
 // environment of the build (see README), never from literals in the app's code.
 const env = process.env;
 
+const native = require('./native/native_config');
+
 function setting(name, placeholder) {
   return env[name] ?? placeholder;
 }
@@ -90,8 +92,16 @@ function messagingOptions(platform) {
   };
 }
 
-const bluetoothUsage =
-  'Bravik Olvix Energy uses Bluetooth to find and set up your energy monitor, EV charger or battery.';
+// Hosts a monitor's QR code may name: its short link's host, and the maker's hosts that carry
+// the onboarding link itself (a comma-separated list). Links from them open the app.
+const onboardingLinks = {
+  dynamicLinkHost: setting('BRAVIK_DYNAMIC_LINK_HOST', 'bravik.page.link'),
+  makerHosts: setting('BRAVIK_MAKER_HOSTS', 'bravik.example.com,www.bravik.example.com')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== ''),
+};
+const linkHosts = native.linkHosts(onboardingLinks);
 
 module.exports = {
   expo: {
@@ -104,17 +114,18 @@ module.exports = {
     ios: {
       bundleIdentifier: env.BRAVIK_APP_ID ?? 'com.corvane.bravik',
       buildNumber: '410',
+      associatedDomains: native.iosAssociatedDomains(linkHosts),
       infoPlist: {
-        NSBluetoothAlwaysUsageDescription: bluetoothUsage,
-        NSLocalNetworkUsageDescription:
-          'Bravik Olvix Energy looks for your energy monitor and smart plugs on your home network to set them up.',
-        // Without the service listed, iOS finds nothing when browsing for wired monitors.
-        NSBonjourServices: ['_smartenergy._tcp'],
-        // A smart plug in Hotspot Mode takes its Wi-Fi configuration over plain HTTP.
+        NSBluetoothAlwaysUsageDescription: native.usage.bluetooth,
+        NSLocalNetworkUsageDescription: native.usage.localNetwork,
+        NSBonjourServices: native.bonjourServices,
         NSAppTransportSecurity: {
-          NSExceptionDomains: {
-            '192.168.4.1': { NSExceptionAllowsInsecureHTTPLoads: true },
-          },
+          NSExceptionDomains: Object.fromEntries(
+            native.cleartextHosts.map((host) => [
+              host,
+              { NSExceptionAllowsInsecureHTTPLoads: true },
+            ]),
+          ),
         },
       },
     },
@@ -124,14 +135,8 @@ module.exports = {
       // Backups stay on for the preferences; the secure store's plugin writes the backup rules
       // that leave its values out (restored, they could not be decrypted on another install).
       allowBackup: true,
-      permissions: [
-        'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.BLUETOOTH_SCAN',
-        'android.permission.BLUETOOTH_CONNECT',
-        'android.permission.ACCESS_WIFI_STATE',
-        // DNS-SD browsing receives multicast.
-        'android.permission.CHANGE_WIFI_MULTICAST_STATE',
-      ],
+      permissions: native.androidPermissions.map((permission) => permission.name),
+      intentFilters: native.androidIntentFilters(linkHosts),
     },
     // The edition's leaf mark, also the web export's favicon.
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
@@ -140,25 +145,32 @@ module.exports = {
       ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
       [
         'react-native-ble-plx',
-        { isBackgroundEnabled: false, modes: [], bluetoothAlwaysPermission: bluetoothUsage },
+        {
+          isBackgroundEnabled: false,
+          modes: [],
+          bluetoothAlwaysPermission: native.usage.bluetooth,
+        },
       ],
       [
         'expo-location',
         {
-          locationWhenInUsePermission:
-            'Bravik Olvix Energy uses your location to find nearby devices over Bluetooth and to read the name of your Wi-Fi network when you set up a device.',
+          locationWhenInUsePermission: native.usage.locationWhenInUse,
+          // The app asks for no location in the background and reads no motion.
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
         },
       ],
       [
         'expo-camera',
         {
-          cameraPermission:
-            'Bravik Olvix Energy uses the camera to read the QR code of your energy monitor.',
+          cameraPermission: native.usage.camera,
           microphonePermission: false,
           recordAudioAndroid: false,
         },
       ],
       './plugins/with_hotspot_cleartext',
+      './plugins/with_android_permission_attributes',
     ],
     extra: {
       // Which environment a web build talks to; phones take it from the app identifier.
@@ -193,15 +205,7 @@ module.exports = {
         iosApiKey: setting('BRAVIK_CHAT_IOS_KEY', 'ios_sdk-placeholder'),
       },
       documentViewerHost: setting('BRAVIK_DOCUMENT_VIEWER_HOST', 'docs.google.com'),
-      // Hosts a monitor's QR code may name: its short link's host, and the maker's hosts that
-      // carry the onboarding link itself (a comma-separated list).
-      onboardingLinks: {
-        dynamicLinkHost: setting('BRAVIK_DYNAMIC_LINK_HOST', 'bravik.page.link'),
-        makerHosts: setting('BRAVIK_MAKER_HOSTS', 'bravik.example.com,www.bravik.example.com')
-          .split(',')
-          .map((host) => host.trim())
-          .filter((host) => host !== ''),
-      },
+      onboardingLinks,
     },
   },
 };

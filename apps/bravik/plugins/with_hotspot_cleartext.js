@@ -1,14 +1,16 @@
-// Android release builds allow plain HTTP to one address only: 192.168.4.1, where a smart plug
-// in Hotspot Mode takes its Wi-Fi configuration. Debug builds keep cleartext for the
+// Android release builds allow plain HTTP only to the native table's cleartext hosts
+// (192.168.4.1, where a smart plug in Hotspot Mode takes its Wi-Fi configuration). Debug builds keep cleartext for the
 // development server.
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
+const { cleartextHosts } = require('../native/native_config');
+
 const releaseConfig = `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <domain-config cleartextTrafficPermitted="true">
-    <domain includeSubdomains="false">192.168.4.1</domain>
+${cleartextHosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`).join('\n')}
   </domain-config>
 </network-security-config>
 `;
