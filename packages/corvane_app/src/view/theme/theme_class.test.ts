@@ -28,15 +28,12 @@ describe('ThemeClass', () => {
     expect(ThemeClass.lightTheme(flavor)).toBe(ThemeClass.lightTheme(flavor));
   });
 
-  it('differs between light and dark only in drawer, card, check box and input underline', () => {
+  it('differs between light and dark only in drawer, card and input underline', () => {
     const light = leaves(ThemeClass.lightTheme(flavor));
     const dark = leaves(ThemeClass.darkTheme(flavor));
     const keys = new Set([...light.keys(), ...dark.keys()]);
     const differing = [...keys].filter((key) => light.get(key) !== dark.get(key)).sort();
     expect(differing).toEqual([
-      'checkbox.border.color',
-      'checkbox.border.width',
-      'checkbox.uncheckedFill',
       'colors.card',
       'colors.drawerBackground',
       'input.underline',

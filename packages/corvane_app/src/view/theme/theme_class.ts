@@ -125,14 +125,13 @@ function build(
       underlineWidth: 1,
       topRadius: 4,
     },
-    checkbox: dark
-      ? { checkedFill: AppColors.accent, uncheckedFill: AppColors.accent, check: AppColors.white }
-      : {
-          checkedFill: AppColors.accent,
-          uncheckedFill: 'transparent',
-          check: AppColors.white,
-          border: { color: AppColors.accent, width: 1 },
-        },
+    // An unticked box is an outline in both variants: a filled one reads as ticked.
+    checkbox: {
+      checkedFill: AppColors.accent,
+      uncheckedFill: 'transparent',
+      check: AppColors.white,
+      border: { color: AppColors.accent, width: 1 },
+    },
     radioFill: AppColors.light,
     elevatedButton: flavor.elevatedButtonTheme,
     outlinedButton: flavor.outlinedButtonTheme,
