@@ -34,6 +34,32 @@ const d3Builds = {
   '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
 };
 
+// View tests whose code branches on the platform; they run under both presets.
+const androidAlsoTests = [
+  'router/navigation/app_router_view.test.tsx',
+  'view/auth/sign_in_choice_page/sign_in_choice_page.test.tsx',
+  'view/widgets/corvane_app_bar.test.tsx',
+  'view/maintenance/maintenance_page.test.tsx',
+];
+
+function appProject(displayName, preset, files) {
+  return {
+    displayName,
+    preset,
+    ...files,
+    transform: appTransform,
+    // The icon package's per-icon modules are ES modules under the "react-native"
+    // condition; their CommonJS twins serve the same icons here.
+    moduleNameMapper: {
+      ...d3Builds,
+      '^lucide-react-native/icons/(.*)$':
+        '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+    },
+    setupFiles: ['<rootDir>/jest/app.setup.js'],
+    setupFilesAfterEnv: ['<rootDir>/jest/app.after_env.js'],
+  };
+}
+
 module.exports = {
   // A view test's first render loads its pages' code on first use; under a busy machine that
   // can take far longer than jest's default 5 s, so the time limit only catches a hang.
@@ -48,21 +74,19 @@ module.exports = {
       moduleNameMapper: d3Builds,
       setupFiles: ['<rootDir>/jest/pure.setup.js'],
     },
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    appProject('app', 'jest-expo', {
       testMatch: ['<rootDir>/{packages,apps}/**/*.test.tsx'],
+      testPathIgnorePatterns: [...ignored, '\\.android\\.test\\.tsx$'],
+    }),
+    // The Android-only paths (the back button, the date dialog, the Android 12 Bluetooth
+    // permissions, the Wi-Fi binding, the notification channel) under Android's preset: the
+    // tests of code that branches on the platform, and the Android tests of their own.
+    appProject('android', 'jest-expo/android', {
+      testMatch: [
+        '<rootDir>/packages/**/*.android.test.tsx',
+        ...androidAlsoTests.map((path) => `<rootDir>/packages/corvane_app/src/${path}`),
+      ],
       testPathIgnorePatterns: ignored,
-      transform: appTransform,
-      // The icon package's per-icon modules are ES modules under the "react-native"
-      // condition; their CommonJS twins serve the same icons here.
-      moduleNameMapper: {
-        ...d3Builds,
-        '^lucide-react-native/icons/(.*)$':
-          '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
-      },
-      setupFiles: ['<rootDir>/jest/app.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/app.after_env.js'],
-    },
+    }),
   ],
 };
