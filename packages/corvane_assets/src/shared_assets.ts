@@ -105,9 +105,8 @@ const drawings = {
   'assets/system/Sun.svg': lucide(() => import('lucide-react-native/icons/sun')),
   'assets/system/Swimming.svg': lucide(() => import('lucide-react-native/icons/waves-ladder')),
   'assets/system/Thermometer.svg': lucide(() => import('lucide-react-native/icons/thermometer')),
-  'assets/system/Thermostat-Border.svg': lucide(
-    () => import('lucide-react-native/icons/circle-gauge'),
-  ),
+  // A plain outline: the thermostat icons write the room temperature inside it.
+  'assets/system/Thermostat-Border.svg': lucide(() => import('lucide-react-native/icons/circle')),
   'assets/system/Thermostat.svg': lucide(() => import('lucide-react-native/icons/circle-gauge')),
   'assets/system/Timer.svg': lucide(() => import('lucide-react-native/icons/hourglass')),
   'assets/system/Travon.svg': lucide(() => import('lucide-react-native/icons/plug-zap')),

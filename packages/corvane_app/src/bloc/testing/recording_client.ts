@@ -6,6 +6,9 @@ import type { CorvaneApiClient } from '../../api/corvane_api_client';
 import { DevicesStatus } from '../../model/devices_status';
 import type { JsonObject } from '../../model/conventions';
 import { DeviceListJsonModel } from '../../model/json/device_list_json_model';
+import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
+import settingsJson from '../../model/json/__fixtures__/thermostat_settings_heat_cool.json';
+import { ThermostatSettings } from '../../model/thermostat_settings';
 import {
   demoDeviceStatusForCustomer,
   demoDevicesForCustomer,
@@ -119,4 +122,34 @@ export function homeStatus(change: (json: JsonObject) => void = () => undefined)
   const json = demoDeviceStatusForCustomer();
   change(json);
   return DevicesStatus.fromJson(json);
+}
+
+/**
+ * Links thermostat 7100 "Hallway" (in Fahrenheit) to the home, reporting the given room
+ * temperature.
+ */
+export function withHallwayThermostat<C extends RecordingClient>(
+  cloud: C,
+  ambientTemperatureFahrenheit: number | null = 68.4,
+): C {
+  return cloud
+    .answer('getThermostatsForCustomer', () => [
+      ThermostatJsonModel.fromJson({
+        thermostatGid: 7100,
+        loadGid: 971,
+        vendor: 'Ecotherm',
+        model: 'ET-3',
+        name: 'Hallway',
+        thermostatModes: ['Cool', 'Heat'],
+        fanModes: ['Auto'],
+      }),
+    ])
+    .answer('getThermostatSettings', (thermostatGid: number) =>
+      ThermostatSettings.fromJson({
+        ...(settingsJson as JsonObject),
+        thermostatGid,
+        unit: 'Fahrenheit',
+        ambientTemperatureFahrenheit,
+      }),
+    );
 }

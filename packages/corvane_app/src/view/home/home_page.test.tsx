@@ -4,6 +4,7 @@ import { accountCloud } from '../../bloc/testing/scripted_state_bloc';
 import {
   homeDeviceList,
   homeStatus,
+  withHallwayThermostat,
   type RecordingClient,
 } from '../../bloc/testing/recording_client';
 import { scriptedAccount } from '../../bloc/user_bloc/testing/scripted_account';
@@ -113,6 +114,24 @@ describe('home page', () => {
     expect(within(card(485)).getByTestId('usage-485').props.children).toBe('7.200');
     expect(within(card(470)).getByTestId('usage-470').props.children).toMatch(/^\d+\.\d{3}$/);
   });
+
+  it.each([
+    ['68.4 °F', 68.4, '68', 'Temperature 68°'],
+    ['no reading', null, '--', 'Temperature --'],
+  ])(
+    "shows a thermostat's room temperature inside its outline, with %s",
+    async (_, ambient, text, label) => {
+      const { stateBloc } = await openHome({ cloud: (c) => withHallwayThermostat(c, ambient) });
+      await load(stateBloc, ['devices']);
+      const icon = within(card(7100)).getByLabelText(label);
+      expect(within(icon).getByText(text)).toBeTruthy();
+      expect(
+        within(icon).getByTestId(/^app-asset:assets\/system\/Thermostat-Border\.svg/, {
+          includeHiddenElements: true,
+        }),
+      ).toBeTruthy();
+    },
+  );
 
   it('expands the monitor card into its circuits, largest first and the balance last', async () => {
     const { stateBloc } = await openHome();

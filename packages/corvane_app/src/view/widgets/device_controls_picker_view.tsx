@@ -31,6 +31,7 @@ import {
 import { getAdRoute } from '../../router/ad_route';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
+import { AmbientTemperatureIcon } from '../home/device_card_icons/card_icons';
 import { useRouter } from '../../router/navigation';
 import { useAppTheme } from '../theme/theme_context';
 import { useStateOf } from '../use_state_of';
@@ -134,10 +135,15 @@ export function DeviceControlsPickerView({
           key={device.deviceGid}
           title={device.getDisplayString()}
           icon={
-            device.deviceConnected.connected ? (
-              <AssetIcon path={device.getAsset().path} width={28} color={theme.colors.icon} />
-            ) : (
+            !device.deviceConnected.connected ? (
               <AssetIcon path={OFFLINE_ICON} width={28} height={28} color={theme.colors.icon} />
+            ) : device instanceof ThermostatJsonModel ? (
+              <AmbientTemperatureIcon
+                settings={device.thermostatSettings}
+                color={theme.colors.icon}
+              />
+            ) : (
+              <AssetIcon path={device.getAsset().path} width={28} color={theme.colors.icon} />
             )
           }
           onPress={() => {

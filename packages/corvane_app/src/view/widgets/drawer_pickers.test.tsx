@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DevicesBloc } from '../../bloc/devices_bloc';
-import { homeDeviceList, RecordingClient } from '../../bloc/testing/recording_client';
+import {
+  homeDeviceList,
+  RecordingClient,
+  withHallwayThermostat,
+} from '../../bloc/testing/recording_client';
 import { EnergyUnit } from '../../enum/energy_unit';
 import { Scale } from '../../model/scale';
 import { describeState } from '../../router/testing/router_fakes';
@@ -12,8 +16,8 @@ import { scaleLabelSize } from './text_utilities';
 
 registerShellPages();
 
-const listedDevices = () =>
-  new RecordingClient().answer('getDevicesForCustomer', () => homeDeviceList());
+const listedDevices = (linked: (cloud: RecordingClient) => RecordingClient = (cloud) => cloud) =>
+  linked(new RecordingClient().answer('getDevicesForCustomer', () => homeDeviceList()));
 
 async function openDrawerMenu(
   menu: string,
@@ -21,12 +25,18 @@ async function openDrawerMenu(
     web = false,
     demo = false,
     ownDevices = false,
-  }: { web?: boolean; demo?: boolean; ownDevices?: boolean } = {},
+    linked,
+  }: {
+    web?: boolean;
+    demo?: boolean;
+    ownDevices?: boolean;
+    linked?: (cloud: RecordingClient) => RecordingClient;
+  } = {},
 ) {
   // The picker follows the state holder's own device list; the controls list any given one.
   const stateBloc = ownDevices
     ? fakeStateBloc()
-    : fakeStateBloc({ devicesBloc: new DevicesBloc(listedDevices().api) });
+    : fakeStateBloc({ devicesBloc: new DevicesBloc(listedDevices(linked).api) });
   const devicesBloc = stateBloc.devicesBloc;
   const opened = await openApp({
     preferences: { userDevice: 42 },
@@ -55,6 +65,23 @@ describe('device controls list', () => {
   ])('%s', async (_where, web, demo, rows) => {
     const { drawer } = await openDrawerMenu('Smart Plugs', { web, demo });
     expect(rowNames(within(drawer).getByTestId('device-controls-SmartOutlet'))).toEqual(rows);
+  });
+
+  it("shows a thermostat's room temperature inside its outline", async () => {
+    const { drawer } = await openDrawerMenu('Thermostats', {
+      linked: (cloud) => withHallwayThermostat(cloud, 71.6),
+    });
+    const row = within(within(drawer).getByTestId('device-controls-Thermostat')).getByRole(
+      'button',
+      { name: 'Hallway' },
+    );
+    const icon = within(row).getByLabelText('Temperature 72°');
+    expect(within(icon).getByText('72')).toBeTruthy();
+    expect(
+      within(icon).getByTestId(/^app-asset:assets\/system\/Thermostat-Border\.svg/, {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 
   it('"Add a Device" leaves the home tab under the setup page, with no idle dialog on top', async () => {

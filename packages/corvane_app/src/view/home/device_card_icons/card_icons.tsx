@@ -10,6 +10,7 @@ import type { OutletSettings } from '../../../model/outlet_settings';
 import type { PickerIcon } from '../../../model/picker_icon';
 import type { ThermostatSettings } from '../../../model/thermostat_settings';
 import { MAIN_CHANNEL } from '../../../utils/channel_utility';
+import { ThermostatUtility } from '../../../utils/thermostat_utility';
 import { tertiaryOf } from '../../theme/theme_roles';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
@@ -30,29 +31,35 @@ export function OfflineIcon() {
   );
 }
 
-/** A temperature in the thermostat's unit; "--" when the thermostat reports none. */
-export function ambientTemperatureText(settings: ThermostatSettings | null): string {
-  const fahrenheit = settings?.ambientTemperatureFahrenheit;
-  if (fahrenheit == null || !Number.isFinite(fahrenheit)) return '--';
-  const shown = settings!.unit === 'Celsius' ? ((fahrenheit - 32) * 5) / 9 : fahrenheit;
-  return `${(shown - 0.05).toFixed(0)}°`;
-}
+const THERMOSTAT_BORDER_PATH = 'assets/system/Thermostat-Border.svg';
+/** The outline is drawn 1.1 times its own 24 points, with 3 points around it. */
+const THERMOSTAT_BORDER_SIZE = Math.round(24 * 1.1);
 
-function AmbientTemperatureIcon({
+/**
+ * A thermostat's icon: its outline in `color` with the room temperature on top, without the
+ * degree sign ("--" while the thermostat reports none).
+ */
+export function AmbientTemperatureIcon({
   settings,
   color,
-  size,
 }: {
   settings: ThermostatSettings | null;
   color: string;
-  size: number;
 }) {
-  const text = ambientTemperatureText(settings);
+  const text = ThermostatUtility.getAmbientTemperatureString(settings, { showDegrees: false });
   return (
     <View
-      style={[styles.temperature, { width: size + 8, height: size, borderColor: color }]}
-      accessibilityLabel={`Temperature ${text}`}
+      style={styles.temperature}
+      accessibilityLabel={`Temperature ${ThermostatUtility.getAmbientTemperatureString(settings)}`}
     >
+      <View style={styles.temperatureBorder}>
+        <AssetIcon
+          path={THERMOSTAT_BORDER_PATH}
+          color={color}
+          width={THERMOSTAT_BORDER_SIZE}
+          height={THERMOSTAT_BORDER_SIZE}
+        />
+      </View>
       <AppText style={[styles.temperatureText, { color }]} numberOfLines={1}>
         {text}
       </AppText>
@@ -60,12 +67,10 @@ function AmbientTemperatureIcon({
   );
 }
 
-/** A picker icon: a tinted picture, or a thermostat's ambient temperature. */
+/** A picker icon: a tinted picture, or a thermostat's ambient temperature at its own size. */
 export function PickerIconView({ icon, size = 28 }: { icon: PickerIcon; size?: number }) {
   if (icon.kind === 'ambientTemperature') {
-    return (
-      <AmbientTemperatureIcon settings={icon.thermostatSettings} color={icon.color} size={size} />
-    );
+    return <AmbientTemperatureIcon settings={icon.thermostatSettings} color={icon.color} />;
   }
   const shown = icon.size ?? size;
   return <AssetIcon path={icon.asset.path} color={icon.color} width={shown} height={shown} />;
@@ -166,10 +171,12 @@ export function ChannelIcon({
 const styles = StyleSheet.create({
   channelIcon: { height: 40, flexDirection: 'row', alignItems: 'center' },
   temperature: {
-    borderWidth: 1.5,
-    borderRadius: 8,
+    width: THERMOSTAT_BORDER_SIZE + 6,
+    height: THERMOSTAT_BORDER_SIZE + 6,
+    padding: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  temperatureText: { fontSize: 12, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  temperatureBorder: { position: 'absolute', top: 3, left: 3 },
+  temperatureText: { fontSize: 15, textAlign: 'center', fontVariant: ['tabular-nums'] },
 });
