@@ -6,6 +6,7 @@ import { DeviceLocationPropertiesJsonModel } from '../../model/json/device_locat
 import { AuthenticatedRouter, SetNameAndTimezoneRoute } from '../../router';
 import { grantingOnboarding } from '../../services/testing/test_services';
 import { registerShellPages } from '../pages';
+import { chooseTimeZone } from '../widgets/testing/choose_time_zone';
 import { flush, openApp } from '../testing/shell_harness';
 
 registerShellPages();
@@ -20,7 +21,11 @@ const stored = () =>
     billingCycleStartDay: 9,
   });
 
-async function openNaming(cloud: RecordingClient, position = false) {
+async function openNaming(
+  cloud: RecordingClient,
+  position = false,
+  headerImageType: HeaderImageType = HeaderImageType.Pylo2,
+) {
   const navigationFunction = jest.fn();
   const onboarding = {
     ...grantingOnboarding(),
@@ -35,7 +40,7 @@ async function openNaming(cloud: RecordingClient, position = false) {
       new AuthenticatedRouter({
         children: [
           new SetNameAndTimezoneRoute({
-            headerImageType: HeaderImageType.Pylo2,
+            headerImageType,
             deviceGid: 42,
             navigationFunction,
           }),
@@ -70,6 +75,35 @@ describe('device name and time zone', () => {
       },
     ]);
     expect(app.navigationFunction).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [HeaderImageType.Pylo2, 'Pylo'],
+    [HeaderImageType.Outlet, 'Smart Plug'],
+    [HeaderImageType.Pylo3, 'Olvix Energy'],
+    [HeaderImageType.Battery, 'Battery'],
+  ])('names the %s page after its device word', async (type, word) => {
+    const cloud = new RecordingClient().answer('getDeviceLocationProperties', async () => stored());
+    await openNaming(cloud, false, type);
+    expect(screen.getByText('Set Name and Timezone')).toBeTruthy();
+    expect(screen.getByText(`Enter a name for your ${word} and select its timezone`)).toBeTruthy();
+    expect(screen.getByText(`Name of ${word}`)).toBeTruthy();
+    expect(screen.getByPlaceholderText(`Enter ${word} Name`)).toBeTruthy();
+    expect(screen.getByText(`Timezone of ${word}`)).toBeTruthy();
+    expect(screen.getByTestId('time-zone-current')).toHaveTextContent('Mountain Time (UTC-07:00)');
+    expect(screen.queryByText('Set timezone')).toBeNull();
+  });
+
+  it('saves the zone picked in the list', async () => {
+    const cloud = new RecordingClient()
+      .answer('getDeviceLocationProperties', async () => stored())
+      .answer('patchDeviceLocationProperties', async (_gid: number, record: unknown) => record);
+    await openNaming(cloud);
+    chooseTimeZone('Timezone of Pylo', 'Eastern Time (UTC-05:00)');
+    expect(screen.getByTestId('time-zone-current')).toHaveTextContent('Eastern Time (UTC-05:00)');
+    fireEvent.press(screen.getByTestId('save-button'));
+    await flush();
+    expect(patches(cloud)).toEqual([{ ...stored().toJson(), timeZone: 'America/New_York' }]);
   });
 
   it('writes nothing after a failed read and offers to load again', async () => {

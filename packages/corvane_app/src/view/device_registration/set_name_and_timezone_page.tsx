@@ -22,7 +22,7 @@ import { useStateBloc } from '../app/state_provider';
 import { TextFormField } from '../auth/widgets/text_form_field';
 import { AppColors } from '../theme/colors';
 import { BottomNavigationButton } from '../widgets/bottom_navigation_button';
-import { TimeZonePicker } from '../widgets/time_zone_picker';
+import { TimeZoneDropDown } from '../widgets/time_zone_picker';
 import {
   HeaderImage,
   NewRegistrationScaffold,
@@ -163,7 +163,7 @@ export function SetNameAndTimezonePage({
 
   return (
     <NewRegistrationScaffold
-      title="Name and Timezone"
+      title="Set Name and Timezone"
       header={<HeaderImage type={headerImageType} />}
     >
       <ScrollView contentContainerStyle={styles.body} testID="set-name-and-timezone-page">
@@ -178,15 +178,24 @@ export function SetNameAndTimezonePage({
           </View>
         ) : (
           <>
-            <RegistrationText bold>{`Give your ${kindWord} a name`}</RegistrationText>
+            <RegistrationText bold>
+              {`Enter a name for your ${kindWord} and select its timezone`}
+            </RegistrationText>
             <TextFormField
-              label={`${kindWord} Name`}
-              hint="Enter a name"
+              label={`Name of ${kindWord}`}
+              hint={`Enter ${kindWord} Name`}
               testID="device-name-field"
               value={name}
               onChangeText={setName}
+              maxLength={255}
+              autoCorrect={false}
             />
-            <TimeZonePicker initialTimeZone={timeZone} onTimeZoneSelected={setTimeZone} />
+            <RegistrationText size={18}>{`Timezone of ${kindWord}`}</RegistrationText>
+            <TimeZoneDropDown
+              zone={timeZone}
+              onChange={setTimeZone}
+              accessibilityLabel={`Timezone of ${kindWord}`}
+            />
             {saveFailed ? (
               <RegistrationText size={18}>
                 {`Your ${kindWord}'s name and time zone could not be saved. Please try again.`}

@@ -41,6 +41,7 @@ export function DropDownField<T>({
   hint,
   onChange,
   arrowColor,
+  accessibilityLabel,
   testID,
 }: {
   label?: string;
@@ -50,6 +51,8 @@ export function DropDownField<T>({
   hint?: ReactNode;
   onChange: (value: T) => void;
   arrowColor?: string;
+  /** What a screen reader says for the field, in place of its label and chosen item. */
+  accessibilityLabel?: string;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -64,7 +67,9 @@ export function DropDownField<T>({
         style={[styles.box, { borderBottomColor: theme.input.underline }]}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={label ? `${label}: ${chosen?.label ?? ''}` : chosen?.label}
+        accessibilityLabel={
+          accessibilityLabel ?? (label ? `${label}: ${chosen?.label ?? ''}` : chosen?.label)
+        }
       >
         <View style={styles.shown}>{chosen ? chosen.child : hint}</View>
         <Glyph name="arrowDown" size={24} color={arrowColor ?? theme.colors.icon} />

@@ -66,6 +66,43 @@ export function TimeZonePicker({
   );
 }
 
+/**
+ * The time-zone field of the naming pages: the supported zones with none marked as chosen and
+ * the chosen zone's label as the hint; picking an entry hands its id to `onChange` at once.
+ */
+export function TimeZoneDropDown({
+  zone,
+  onChange,
+  accessibilityLabel,
+}: {
+  zone: string;
+  onChange: (zoneId: string) => void;
+  accessibilityLabel: string;
+}) {
+  const theme = useAppTheme();
+  const [items] = useState(() => getDropDownMenuItems());
+  const shown = getTimeZoneDisplayValue(zone);
+  return (
+    <DropDownField
+      items={items}
+      hint={
+        <AppText
+          style={textStyle(theme.text.labelMedium)}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="time-zone-current"
+        >
+          {shown}
+        </AppText>
+      }
+      accessibilityLabel={`${accessibilityLabel}: ${shown}`}
+      arrowColor={LIGHT_TEXT}
+      onChange={onChange}
+      testID="time-zone-drop-down"
+    />
+  );
+}
+
 TimeZonePicker.getDropDownMenuItems = getDropDownMenuItems;
 TimeZonePicker.getTimeZoneDisplayValue = getTimeZoneDisplayValue;
 

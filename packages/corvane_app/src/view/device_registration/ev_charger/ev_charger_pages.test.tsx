@@ -21,6 +21,7 @@ import { describeState } from '../../../router/testing/router_fakes';
 import { grantingOnboarding } from '../../../services/testing/test_services';
 import { registerShellPages } from '../../pages';
 import { fakeStateBloc, flush, openApp, scriptedStateBloc } from '../../testing/shell_harness';
+import { chooseTimeZone } from '../../widgets/testing/choose_time_zone';
 import { tap } from '../guide/testing/guide_test_kit';
 
 registerShellPages();
@@ -143,12 +144,14 @@ describe('naming the charger', () => {
     expect(screen.getByDisplayValue('EV Charger')).toBeTruthy();
     fireEvent.changeText(screen.getByDisplayValue('EV Charger'), 'Driveway');
     fireEvent.changeText(screen.getByPlaceholderText('ex: 2021 Model Y'), ' Model Y ');
+    chooseTimeZone('Timezone of EV Charger', 'Eastern Time (UTC-05:00)');
     await tap('Save');
     const [[, record]] = cloud.argsOf('patchDeviceLocationProperties') as [
       [number, DeviceLocationPropertiesJsonModel],
     ];
     expect(record.toJson()).toMatchObject({
       deviceName: 'Driveway',
+      timeZone: 'America/New_York',
       locationInformation: { primaryVehicle: 'Model Y' },
     });
     // The drop-down was not changed: the charger keeps its parent.

@@ -44,7 +44,7 @@ import { Loader } from '../../widgets/loader';
 import { NestUnderDropDown } from '../../widgets/nest_under_drop_down';
 import { presentParent } from '../../widgets/nest_under_choices';
 import { ColumnScrollViewWithBottomNavigation } from '../../widgets/page_layouts';
-import { TimeZonePicker } from '../../widgets/time_zone_picker';
+import { TimeZoneDropDown } from '../../widgets/time_zone_picker';
 import { DeviceSetupPage } from '../device_setup_page';
 import { GuideColors } from '../guide/guide_step';
 import { PictureChoicePage } from '../widgets/picture_tiles';
@@ -320,7 +320,11 @@ export function SetEVNameAndTimezonePage({ deviceGid }: PageProps<'SetEVNameAndT
               autoCorrect={false}
             />
             <RegistrationText size={18}>Timezone of EV Charger</RegistrationText>
-            <TimeZonePicker initialTimeZone={zone} onTimeZoneSelected={setTimeZone} />
+            <TimeZoneDropDown
+              zone={zone}
+              onChange={setTimeZone}
+              accessibilityLabel="Timezone of EV Charger"
+            />
             {showNestUnder && ready.deviceList ? (
               <NestUnderDropDown
                 deviceList={ready.deviceList}

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { homeDeviceList, RecordingClient } from '../../../bloc/testing/recording_client';
+import { ApplianceJsonModel } from '../../../model/json/appliance_json_model';
 import { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
 import { VehicleJsonModel } from '../../../model/json/vehicle_json_model';
 import { VendorJsonModel } from '../../../model/json/vendor_json_model';
 import type { AuthorizationWebViewProps } from '../../../platform/authorization_web_view_props';
 import {
+  ApplianceSetNameAndTimezoneRoute,
   AuthenticatedRouter,
   SetupThermostatRoute,
   ThermostatSetupRoute,
@@ -18,6 +20,7 @@ import { managedEnvironment } from '../../../services/managed_environment';
 import { grantingOnboarding } from '../../../services/testing/test_services';
 import { registerShellPages } from '../../pages';
 import { fakeStateBloc, flush, openApp, scriptedStateBloc } from '../../testing/shell_harness';
+import { chooseTimeZone } from '../../widgets/testing/choose_time_zone';
 import { tap } from '../guide/testing/guide_test_kit';
 
 let webView: AuthorizationWebViewProps | null = null;
@@ -161,6 +164,7 @@ describe('the thermostat list and its success loop', () => {
     expect(screen.queryByText('Other')).toBeNull();
     await tap('Unknown');
     fireEvent.changeText(screen.getByTestId('device-name-field'), '  Hall  ');
+    chooseTimeZone('Timezone of thermostat', 'Eastern Time (UTC-05:00)');
     await tap('Save');
     expect(app.top()).toMatch(endsWith('ThermostatNestUnderRoute'));
     await tap('Save');
@@ -170,7 +174,10 @@ describe('the thermostat list and its success loop', () => {
 
     cloud.answer('putThermostat', (device: unknown) => device);
     await tap('Save');
-    expect(cloud.argsOf('putThermostat').at(-1)?.[0]).toMatchObject({ name: 'Hall' });
+    expect(cloud.argsOf('putThermostat').at(-1)?.[0]).toMatchObject({
+      name: 'Hall',
+      timeZone: 'America/New_York',
+    });
     expect(app.top()).toMatch(endsWith('ThermostatSuccessRoute'));
     await tap('Set up another thermostat');
     expect(app.top()).toMatch(endsWith('SetupThermostatRoute'));
@@ -200,6 +207,38 @@ describe('the thermostat list and its success loop', () => {
     ).toBeTruthy();
     await tap('Try setup again');
     expect(app.top()).toMatch(endsWith('ThermostatSetupRoute'));
+  });
+});
+
+describe('appliances', () => {
+  it('saves the name and the zone picked in the list', async () => {
+    const fridge = ApplianceJsonModel.fromJson({
+      applianceGid: 7100,
+      loadGid: 7101,
+      vendor: 'Coolco',
+      type: 'Fridge',
+      name: 'Fridge',
+      temperatureSettings: {},
+    });
+    const cloud = new RecordingClient().answer('putAppliance', (device: unknown) => device);
+    const app = await openLinking(
+      [
+        new ApplianceSetNameAndTimezoneRoute({
+          applianceVendor: vendor('Coolco'),
+          appliance: fridge,
+        }),
+      ],
+      cloud,
+    );
+    app.root.onboardBloc.setAppliances([fridge]);
+    expect(screen.getByText('Timezone of appliance')).toBeTruthy();
+    chooseTimeZone('Timezone of appliance', 'Eastern Time (UTC-05:00)');
+    await tap('Save');
+    expect(cloud.argsOf('putAppliance')[0][0]).toMatchObject({
+      name: 'Fridge',
+      timeZone: 'America/New_York',
+    });
+    expect(app.top()).toMatch(endsWith('ApplianceSuccessRoute'));
   });
 });
 

@@ -28,7 +28,7 @@ import { BottomNavigationButton } from '../../widgets/bottom_navigation_button';
 import { Loader } from '../../widgets/loader';
 import { NestUnderDropDown } from '../../widgets/nest_under_drop_down';
 import { ColumnScrollViewWithBottomNavigation } from '../../widgets/page_layouts';
-import { TimeZonePicker } from '../../widgets/time_zone_picker';
+import { TimeZoneDropDown } from '../../widgets/time_zone_picker';
 import { GuideColors } from '../guide/guide_step';
 import { popUntilOrReplace } from '../registration_waiting';
 import {
@@ -301,7 +301,11 @@ function ZoneField({
   return (
     <>
       <RegistrationText size={18}>{`Timezone of ${word}`}</RegistrationText>
-      <TimeZonePicker initialTimeZone={zone} onTimeZoneSelected={onChange} />
+      <TimeZoneDropDown
+        zone={zone}
+        onChange={onChange}
+        accessibilityLabel={`Timezone of ${word}`}
+      />
     </>
   );
 }
