@@ -94,17 +94,21 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
-    // Imports of packages are not parsed for the import rules (TypeScript checks them): the
-    // circle check then walks only the repository's own modules.
+    // Imports of packages are not parsed for the import rules (TypeScript checks them).
+    // Import circles, type imports included, are refused by tools/lint/import_circles.test.ts.
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'no-restricted-syntax': ['error', ...secretLogging],
       // Enumerations are a member table and a type of the same name; TypeScript checks
       // real redeclarations itself.
       '@typescript-eslint/no-redeclare': 'off',
-      // Circles of type imports too are refused by tools/lint/import_circles.test.ts.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // The type checker already refuses a member that a namespace import does not export; the
+    // rule would parse every imported module again for it.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
   },
   {
     files: ['packages/*/**/*.{ts,tsx}', 'apps/*/**/*.{ts,tsx}'],

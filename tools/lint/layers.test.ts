@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
+import { importCircles } from './import_circles';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 // The project's own config, handed over directly (see secret_logging.test.ts).
@@ -8,7 +9,7 @@ const repoRoot = path.resolve(__dirname, '..', '..');
 const config = require('../../eslint.config.js');
 const eslint = new ESLint({ cwd: repoRoot, overrideConfigFile: true, overrideConfig: config });
 
-const layerRules = ['import/no-restricted-paths', 'no-restricted-imports', 'import/no-cycle'];
+const layerRules = ['import/no-restricted-paths', 'no-restricted-imports'];
 
 async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(repoRoot, file) });
@@ -97,9 +98,11 @@ describe('the lint rules that keep the layers', () => {
 
     afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
-    it('stop two modules that import each other', async () => {
-      const [result] = await eslint.lintFiles([path.join(folder, 'a.ts')]);
-      expect(result.messages.map((m) => m.ruleId)).toContain('import/no-cycle');
+    it('stop two modules that import each other', () => {
+      const circle = path.relative(repoRoot, folder);
+      expect(importCircles(repoRoot, [circle])).toEqual([
+        [path.join(circle, 'a.ts'), path.join(circle, 'b.ts')],
+      ]);
     });
   });
 });
