@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ChannelConfiguration } from '../../enum/channel_configuration';
 import { HeaderImageType } from '../../enum/header_image_type';
 import { RegistrationState } from '../../enum/registration_state';
 import {
@@ -40,7 +41,7 @@ async function open(route: TypedRoute, { web = false, onboarding = grantingOnboa
     }),
   });
   const top = () => describeState(app.router.state);
-  return { ...app, reset, states, top };
+  return { ...app, root, reset, states, top };
 }
 
 async function tap(label: string) {
@@ -49,13 +50,28 @@ async function tap(label: string) {
 }
 
 describe('device-kind choice', () => {
-  it('greets once with the live-chat notice, and its monitor tile keeps the onboarding state', async () => {
+  it('greets once with the live-chat notice, and its monitor tile starts a new run', async () => {
     const app = await open(new SelectDeviceRoute());
     expect(app.dialogs.dialogs.map((d) => d.spec.title)).toEqual(['Live Chat Available']);
     act(() => app.dialogs.closeTop());
+    // What an abandoned earlier run left behind.
+    const onboard = app.root.onboardBloc;
+    onboard.updateChannelByChannelNum(
+      onboard.getChannelByChannelNum('4').copyWith({ name: 'Oven' }),
+    );
+    onboard.setChannelConfiguration(ChannelConfiguration.LockMains);
+    onboard.selectedScanResult = {
+      device: { id: 'x', name: null },
+      localName: 'PROV_123456F',
+      rssi: -50,
+    };
     await tap('Bravik Olvix Energy Monitor');
     expect(app.top()).toMatch(/Pylo3SetupRoute\]+$/);
-    expect(app.reset).not.toHaveBeenCalled();
+    expect(app.reset).toHaveBeenCalledTimes(1);
+    expect(app.states.at(-1)).toBe(RegistrationState.searchingForDevice);
+    expect(onboard.channels).toEqual([]);
+    expect(onboard.channelConfiguration).toBe(ChannelConfiguration.NoConfiguration);
+    expect(onboard.selectedScanResult).toBeNull();
   });
 
   it('refuses every tile on the web with "Unable to Onboard" and stays', async () => {

@@ -151,7 +151,7 @@ export function SelectDevicePage(_: PageProps<'SelectDeviceRoute'>) {
       gap: 20,
       label: 'Bravik Olvix\nEnergy Monitor',
       labelSize: 17,
-      onPress: () => start.refusedOnWeb() || start.open(new Pylo3SetupRoute()),
+      onPress: () => start.refusedOnWeb() || start.startFresh(new Pylo3SetupRoute()),
     },
     {
       picture: 'assets/signup_flow/Third-Party-Devices-Banner.png',

@@ -15,7 +15,7 @@ import { useAlertContext } from '../widgets/use_alert_context';
 export interface OnboardingStart {
   /** On the web build: shows "Unable to Onboard" and answers true. */
   refusedOnWeb(): boolean;
-  /** Pushes `route` as it is (the monitor choices keep the state they were given). */
+  /** Pushes `route` as it is: a further choice page, where the flow itself starts later. */
   open(route: TypedRoute): void;
   /** Resets the onboarding state, logs the choice and pushes `route`. */
   startFresh(route: TypedRoute): void;
