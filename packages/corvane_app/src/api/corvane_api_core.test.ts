@@ -1,5 +1,5 @@
 import { registry } from '../../common/service_registry';
-import { CorvaneApiCore } from './corvane_api_core';
+import { CorvaneApiCore, tokenWaitMs } from './corvane_api_core';
 import { ApiErrorMessage, ErrorApi, ErrorApiObserver } from './error_api';
 import type { EndpointKind } from './endpoints';
 import {
@@ -350,6 +350,74 @@ describe('request core', () => {
       ]);
       expect(answers.map((a) => a?.statusCode)).toEqual([200, 200]);
       expect(tokens.refreshCount).toBe(1);
+    });
+
+    it('takes the token of a refresh that finished while the refused request read its own', async () => {
+      // Each read answers the token as it was when asked, ten turns later: the second refusal
+      // reads the old token while the first one's refresh starts and finishes.
+      const { http } = refusingStaleTokens([1, 3]);
+      const tokens = new FakeTokenSource();
+      const read = tokens.getAuthToken.bind(tokens);
+      tokens.getAuthToken = async () => {
+        const token = await read();
+        for (let turn = 0; turn < 10; turn++) await new Promise((r) => setImmediate(r));
+        return token;
+      };
+      const { core } = scriptedCore(new ScriptedHttpClient(), tokens);
+      core.setHttpClient(http);
+      const answers = await Promise.all([
+        core._httpWithRetry(HttpCallMethod.GET, '/customers', 2),
+        core._httpWithRetry(HttpCallMethod.GET, '/customers', 2),
+      ]);
+      expect(answers.map((a) => a?.statusCode)).toEqual([200, 200]);
+      expect(tokens.refreshCount).toBe(1);
+    });
+
+    it.each([
+      [
+        'refused as not authorised',
+        Object.assign(new Error('Refresh Token has been revoked'), {
+          code: 'NotAuthorizedException',
+        }),
+        401,
+      ],
+      [
+        'unreachable',
+        Object.assign(new Error('Network error'), { code: 'NetworkError' }),
+        undefined,
+      ],
+    ])(
+      'ends a refused request without another attempt when the refresh is %s',
+      async (_name, failure, status) => {
+        const http = new ScriptedHttpClient({ status: 401 });
+        const tokens = new FakeTokenSource();
+        tokens.refreshAuthToken = () => Promise.reject(failure);
+        const { core } = scriptedCore(http, tokens);
+        const response = await core._httpWithRetry(HttpCallMethod.GET, '/customers', 2);
+        expect(http.requests).toHaveLength(1);
+        expect(response?.statusCode).toBe(status);
+      },
+    );
+
+    it('gives up on a sign-in manager that never answers after the token wait', async () => {
+      jest.useFakeTimers();
+      try {
+        const http = new ScriptedHttpClient({ status: 200, body: '{}' });
+        const tokens = new FakeTokenSource();
+        tokens.getAuthToken = () => new Promise<never>(() => undefined);
+        const { core } = scriptedCore(http, tokens);
+        let settled = false;
+        const call = core._httpWithRetry(HttpCallMethod.GET, '/customers', 2).finally(() => {
+          settled = true;
+        });
+        await jest.advanceTimersByTimeAsync(tokenWaitMs - 1);
+        expect(settled).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        await expect(call).resolves.toBeUndefined();
+        expect(http.requests).toEqual([]);
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 

@@ -3,6 +3,7 @@
  * an expired token (never a repeat of a write that may have reached the cloud), the errors the
  * user must see, and the log lines of every outcome.
  */
+import { AuthErrorCode, authErrorCode } from 'corvane_authentication';
 import { isJsonObject } from 'corvane_app_api';
 import { logDebug, logError, logInfo, logWarn } from '../../common/logging';
 import type { ApiTokenSource } from './api_token_source';
@@ -24,15 +25,38 @@ import {
   type QueryParameters,
   verbText,
 } from './http_call';
+import { requestTimeoutMs } from '../platform/http_client';
 import { redactAddress, redactBody } from './log_redaction';
 
 export const authTokenHeader = 'authToken';
 const retryPauseMs = 1000;
+/** The longest wait for a token from the sign-in manager, as long as one request may take. */
+export const tokenWaitMs = requestTimeoutMs;
 /** How a text body goes out (the platform's fetch labels a string body so). */
 const sentBodyType = 'text/plain;charset=UTF-8';
 
 /** After an attempt: send no more, send again at once with a fresh token, or pause first. */
 type NextStep = 'stop' | 'retryRefreshed' | 'retryAfterPause';
+
+/**
+ * What came of asking the sign-in manager for a token: a token (none when no one is signed
+ * in), a refusal of the session (revoked or over), or a sign-in service that could not be
+ * reached in time.
+ */
+export type TokenOutcome =
+  | { readonly kind: 'ok'; readonly token: string | undefined }
+  | { readonly kind: 'notAuthorized' }
+  | { readonly kind: 'unreachable' };
+
+/** The token wait ran past `tokenWaitMs`. */
+class TokenWaitTimeoutError extends Error {
+  constructor() {
+    super(`No token from the sign-in service within ${tokenWaitMs} ms`);
+    this.name = 'TokenWaitTimeoutError';
+  }
+}
+
+const headersWith = (token: string | undefined) => ({ [authTokenHeader]: token ?? '' });
 
 /** The kind of a call that names none: a GET reads, a POST creates, the other verbs update. */
 function kindOfVerb(method: HttpCallMethod): EndpointKind {
@@ -55,7 +79,11 @@ export class CorvaneApiCore {
   httpClient: HttpClient;
   private readonly pause: (milliseconds: number) => Promise<void>;
   /** The token refresh in flight, shared by every request refused meanwhile. */
-  private refreshing: Promise<string | undefined> | undefined;
+  private refreshing: Promise<TokenOutcome> | undefined;
+  /** How many refreshes have finished; a token read under an older count has been replaced. */
+  private refreshGeneration = 0;
+  /** The outcome of the last refresh that finished. */
+  private lastRefresh: TokenOutcome | undefined;
 
   constructor(
     protected readonly cognitoManager: ApiTokenSource,
@@ -105,7 +133,16 @@ export class CorvaneApiCore {
     }
     const address = buildAddress(host, path, query);
     const sentBody = carriesBody(method) ? body : undefined;
-    let headers = withToken ? await this._getRequestHeaders() : {};
+    let headers: Record<string, string> = {};
+    let tokenGeneration = this.refreshGeneration;
+    if (withToken) {
+      const read = await this.tokenOutcome();
+      if (read.kind === 'unreachable') {
+        logError(`httpWithRetry has no sign-in token for ${redactAddress(address)}`);
+        return undefined;
+      }
+      headers = headersWith(read.kind === 'ok' ? read.token : undefined);
+    }
     let last: ApiResponse | undefined;
 
     for (let attempt = 0; attempt <= retries; attempt++) {
@@ -116,10 +153,19 @@ export class CorvaneApiCore {
         last = response;
         next = this.stepAfterAnswer(response, kind, address, attemptsLeft);
         if (next === 'retryRefreshed' && attemptsLeft && withToken) {
-          headers = await this.headersAfterRefusal(headers);
-          logInfo(
-            'httpWithRetry Authentication token expired. Refreshed headers and retrieved new one.',
-          );
+          const renewed = await this.tokenAfterRefusal(headers, tokenGeneration);
+          tokenGeneration = renewed.generation;
+          if (renewed.outcome.kind === 'ok') {
+            headers = headersWith(renewed.outcome.token);
+            logInfo(
+              'httpWithRetry Authentication token expired. Refreshed headers and retrieved new one.',
+            );
+          } else {
+            logWarn(`httpWithRetry could not renew the sign-in token: ${renewed.outcome.kind}`);
+            // No answer stands for a sign-in service that could not be reached.
+            if (renewed.outcome.kind === 'unreachable') last = undefined;
+            next = 'stop';
+          }
         }
       } catch (error) {
         next = this.stepAfterFailure(error, kind, address);
@@ -217,40 +263,77 @@ export class CorvaneApiCore {
   }
 
   /**
-   * The headers to send again after the cloud refused `refused` with a 401. Requests refused
-   * together share one refresh; one refused with a token that has been replaced since takes the
-   * current token without a refresh of its own.
+   * The token to send again after the cloud refused the one in `refused` with a 401, read
+   * under refresh `generation`. Requests refused together share one refresh; a request whose
+   * token was replaced since (by a refresh that finished, even while this one read the current
+   * token) takes the replacement without a refresh of its own.
    */
-  private async headersAfterRefusal(
+  private async tokenAfterRefusal(
     refused: Record<string, string>,
-  ): Promise<Record<string, string>> {
-    if (!this.refreshing) {
-      const current = await this._authToken();
-      if (current !== undefined && current !== refused[authTokenHeader]) {
-        return { [authTokenHeader]: current };
+    generation: number,
+  ): Promise<{ outcome: TokenOutcome; generation: number }> {
+    if (!this.refreshing && this.refreshGeneration === generation) {
+      const current = await this.tokenOutcome();
+      // Decided after the read: a refresh may have started or finished meanwhile.
+      if (!this.refreshing && this.refreshGeneration === generation) {
+        if (current.kind !== 'ok') return { outcome: current, generation };
+        if (current.token !== undefined && current.token !== refused[authTokenHeader]) {
+          return { outcome: current, generation };
+        }
       }
     }
-    this.refreshing ??= this._authToken({ refreshed: true }).finally(() => {
+    if (!this.refreshing && this.refreshGeneration !== generation && this.lastRefresh) {
+      return { outcome: this.lastRefresh, generation: this.refreshGeneration };
+    }
+    this.refreshing ??= this.tokenOutcome({ refreshed: true }).then((outcome) => {
+      this.refreshGeneration++;
+      this.lastRefresh = outcome;
       this.refreshing = undefined;
+      return outcome;
     });
-    return { [authTokenHeader]: (await this.refreshing) ?? '' };
+    const outcome = await this.refreshing;
+    return { outcome, generation: this.refreshGeneration };
   }
 
   /** The header map: `authToken` with the ID token, or the empty text when there is none. */
   async _getRequestHeaders({ refreshed = false } = {}): Promise<Record<string, string>> {
-    return { [authTokenHeader]: (await this._authToken({ refreshed })) ?? '' };
+    return headersWith(await this._authToken({ refreshed }));
   }
 
   /** The ID token, or nothing; a failing sign-in manager counts as no token. */
   async _authToken({ refreshed = false } = {}): Promise<string | undefined> {
+    const outcome = await this.tokenOutcome({ refreshed });
+    return outcome.kind === 'ok' ? outcome.token : undefined;
+  }
+
+  /**
+   * Asks the sign-in manager for the token, waiting at most `tokenWaitMs`. A refresh that
+   * yields no token means there is no session to refresh. Never fails.
+   */
+  private async tokenOutcome({ refreshed = false } = {}): Promise<TokenOutcome> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const token = refreshed
-        ? await this.cognitoManager.refreshAuthToken()
-        : await this.cognitoManager.getAuthToken();
-      return token ?? undefined;
+      const deadline = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => reject(new TokenWaitTimeoutError()), tokenWaitMs);
+      });
+      const token = await Promise.race([
+        refreshed ? this.cognitoManager.refreshAuthToken() : this.cognitoManager.getAuthToken(),
+        deadline,
+      ]);
+      if (refreshed && !token) return { kind: 'notAuthorized' };
+      return { kind: 'ok', token: token ?? undefined };
     } catch (error) {
       logWarn('httpWithRetry could not get the sign-in token', error);
-      return undefined;
+      const code = authErrorCode(error);
+      if (error instanceof TokenWaitTimeoutError || code === AuthErrorCode.network) {
+        return { kind: 'unreachable' };
+      }
+      if (code === AuthErrorCode.notAuthorized || code === AuthErrorCode.userUnauthenticated) {
+        return { kind: 'notAuthorized' };
+      }
+      return { kind: 'ok', token: undefined };
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

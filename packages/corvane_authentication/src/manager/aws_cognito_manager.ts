@@ -75,6 +75,13 @@ export class CognitoManager {
   private readonly storage: SecureSessionStorage;
   private readonly hostedSignInPage: HostedSignInPage;
   private readonly websiteDomain: string;
+  /**
+   * The session read in flight. Reading an expired session refreshes it, so readers at the
+   * same time share one read (and one refresh at the pool).
+   */
+  private sessionRead: Promise<CognitoUser | null> | null = null;
+  /** The explicit token refresh in flight, shared by every caller meanwhile. */
+  private tokenRefresh: Promise<string | null> | null = null;
 
   constructor(options: CognitoManagerOptions = {}) {
     this.storage = new SecureSessionStorage(options.secureStorage ?? memoryStore());
@@ -301,9 +308,12 @@ export class CognitoManager {
     });
   }
 
-  /** An ID token fetched anew with the refresh token, for a request the cloud refused. */
+  /**
+   * An ID token fetched anew with the refresh token, for a request the cloud refused. Callers
+   * while a refresh is under way share it.
+   */
   refreshAuthToken(): Promise<string | null> {
-    return this.logged('refreshAuthToken: ', async () => {
+    this.tokenRefresh ??= this.logged('refreshAuthToken: ', async () => {
       const user = await this.signedInUser();
       const session = user?.getSignInUserSession();
       if (!user || !session) return null;
@@ -312,7 +322,10 @@ export class CognitoManager {
       );
       await this.storage.flush();
       return fresh.getIdToken().getJwtToken();
+    }).finally(() => {
+      this.tokenRefresh = null;
     });
+    return this.tokenRefresh;
   }
 
   private async currentUser(): Promise<User> {
@@ -331,9 +344,16 @@ export class CognitoManager {
   }
 
   /** The current user with its session loaded, or none once the session has ended. */
-  private async signedInUser(): Promise<CognitoUser | null> {
+  private signedInUser(): Promise<CognitoUser | null> {
     // Nothing kept, nothing to ask the client library (which then need not load).
-    if (!this.settings || !this.hasKeptUser()) return null;
+    if (!this.settings || !this.hasKeptUser()) return Promise.resolve(null);
+    this.sessionRead ??= this.readSession().finally(() => {
+      this.sessionRead = null;
+    });
+    return this.sessionRead;
+  }
+
+  private async readSession(): Promise<CognitoUser | null> {
     const user = (await this.loadedPool()).getCurrentUser();
     if (!user) return null;
     try {

@@ -499,6 +499,8 @@ export class LocalUserPool {
       ...common,
       aud: this.clientId,
       token_use: 'id',
+      // Each token is a new one, even when two are signed within the same second.
+      jti: randomUUID(),
       'cognito:username': user.sub,
       ...Object.fromEntries(
         [...user.attributes].map(([name, value]) => [
