@@ -46,13 +46,27 @@ describe('PartnerBloc', () => {
   it('publishes the selected monitor partner; a device of two partners gets the later one', async () => {
     const { user, picker, bloc, shown } = setUp([
       partner('Grid Co', PNG, [340]),
-      partner('Solar Co', '', [340, 470]),
+      partner('Solar Co', '%%not base64%%', [340, 470]),
     ]);
     user.publishCustomer();
     await jest.advanceTimersByTimeAsync(0);
     picker.selectMonitor(homeDeviceList().devices[0] as never);
+    // A logo that does not decode keeps the partner, without a logo.
     expect(shown[shown.length - 1]?.partner.partnerName).toBe('Solar Co');
     expect(shown[shown.length - 1]?.logo).toBeNull();
+    bloc.dispose();
+  });
+
+  it('leaves a partner without a logo text out of the cache, so its devices get no partner', async () => {
+    const { user, bloc } = setUp([
+      partner('Grid Co', PNG, [340]),
+      partner('Solar Co', '', [340, 470]),
+    ]);
+    user.publishCustomer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.partnerCache.entries.map((info) => info.partner.partnerName)).toEqual(['Grid Co']);
+    expect(bloc.partnerCache.getByDeviceGid(340)?.partner.partnerName).toBe('Grid Co');
+    expect(bloc.partnerCache.getByDeviceGid(470)).toBeNull();
     bloc.dispose();
   });
 

@@ -63,12 +63,16 @@ export class PartnerCache {
     return [...this.partnersByIdentity.values()];
   }
 
-  /** Adds every partner; a logo already decoded for the same text is reused. */
+  /**
+   * Adds every partner that has a logo text (one without is left out, so its devices get no
+   * partner); a logo already decoded for the same text is reused.
+   */
   addAll(
     partners: readonly Partner[],
     decoded: ReadonlyMap<string, PartnerLogo | null> = new Map(),
   ): void {
     partners.forEach((partner, index) => {
+      if (partner.logoBytes.length === 0) return;
       let identity = partner.partnerName;
       if (this.partnersByIdentity.has(identity)) identity = `${identity}\u0000${index}`;
       const logo = decoded.has(partner.logoBytes)
