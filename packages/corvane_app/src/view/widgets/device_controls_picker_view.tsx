@@ -10,7 +10,6 @@ import { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
 import { OutletJsonModel } from '../../model/json/outlet_json_model';
 import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
 import { VehicleJsonModel } from '../../model/json/vehicle_json_model';
-import { logInfo } from '../../../common/logging';
 import {
   ApplianceRoute,
   ApplianceSetupRoute,
@@ -108,7 +107,7 @@ export function DeviceControlsPickerView({
   const scaffold = useScaffold();
   const theme = useAppTheme();
   const stateBloc = useStateBloc();
-  const { environment } = useServices();
+  const { environment, onboarding } = useServices();
   if (state.kind === 'DevicesNotLoaded') return <Loader.spinner />;
   const devices = devicesOfKind(state.list, kind);
   // Setting a device up needs the phone's radios: neither the web nor the demo offers it.
@@ -117,7 +116,9 @@ export function DeviceControlsPickerView({
     stateBloc.inactivityBloc.disallowInactivityDialog();
     stateBloc.onboardBloc.reset();
     const route = setupRoute(kind);
-    logInfo(`Add Device called on MenuDeviceType.${kind}, navigating to ${route.path}`);
+    onboarding.remoteLogger.logInfo(
+      `Add Device called on MenuDeviceType.${kind}, navigating to ${route.path}`,
+    );
     void router.replaceAll([new CorvaneHomeRoute({ children: [new HomeRoute()] }), route]);
     scaffold.closeDrawer();
   };

@@ -85,8 +85,9 @@ describe('device controls list', () => {
   });
 
   it('"Add a Device" leaves the home tab under the setup page, with no idle dialog on top', async () => {
-    const { drawer, router, stateBloc } = await openDrawerMenu('Electric Vehicles');
+    const { drawer, router, stateBloc, services } = await openDrawerMenu('Electric Vehicles');
     const reset = jest.spyOn(stateBloc.onboardBloc, 'reset');
+    const remoteLog = jest.spyOn(services.onboarding.remoteLogger, 'logInfo');
     fireEvent.press(within(drawer).getByRole('button', { name: 'Add a Device' }));
     await flush();
     expect(screen.queryByTestId('nav-drawer')).toBeNull();
@@ -95,6 +96,9 @@ describe('device controls list', () => {
     );
     expect(stateBloc.inactivityBloc.disallowInactivityDialog).toHaveBeenCalled();
     expect(reset).toHaveBeenCalledTimes(1);
+    expect(remoteLog).toHaveBeenCalledWith(
+      'Add Device called on MenuDeviceType.Vehicle, navigating to vehicle-web-view-authorization-page',
+    );
   });
 });
 
