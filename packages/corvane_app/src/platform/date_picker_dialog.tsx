@@ -17,7 +17,7 @@ type InlinePicker = ComponentType<{
   maximumDate: Date;
   accentColor: string;
   themeVariant: 'light';
-  onChange: (event: unknown, date?: Date) => void;
+  onValueChange: (event: unknown, date: Date) => void;
 }>;
 
 export function DatePickerDialog(props: DatePickerDialogProps) {
@@ -27,21 +27,30 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   const [opening] = useState(props);
   useEffect(() => {
     let shown = true;
-    void import('@react-native-community/datetimepicker').then((module: PickerModule) => {
-      if (!shown) return;
-      if (Platform.OS === 'android') {
-        const { value, minimumDate, maximumDate, onDone } = opening;
-        module.DateTimePickerAndroid.open({
-          value,
-          minimumDate,
-          maximumDate,
-          mode: 'date',
-          onChange: (event, date) => onDone(event.type === 'set' && date ? date : null),
-        });
-      } else {
-        setPicker(() => module.default as unknown as InlinePicker);
-      }
-    });
+    const { onDone } = opening;
+    void import('@react-native-community/datetimepicker')
+      .then((module: PickerModule) => {
+        if (!shown) return;
+        if (Platform.OS === 'android') {
+          const { value, minimumDate, maximumDate } = opening;
+          // The dialog reports once: the date set, or none when it is dismissed or cannot open.
+          module.DateTimePickerAndroid.open({
+            value,
+            minimumDate,
+            maximumDate,
+            mode: 'date',
+            onValueChange: (_event, date) => onDone(date),
+            onDismiss: () => onDone(null),
+            onError: () => onDone(null),
+          });
+        } else {
+          setPicker(() => module.default as unknown as InlinePicker);
+        }
+      })
+      .catch(() => {
+        // Without the picker there is nothing to wait for: the dialog reports none.
+        if (shown) onDone(null);
+      });
     return () => {
       shown = false;
     };
@@ -57,7 +66,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
         maximumDate={props.maximumDate}
         accentColor={props.accentColor}
         themeVariant="light"
-        onChange={(_event, date) => date && setDraft(date)}
+        onValueChange={(_event, date) => setDraft(date)}
       />
     </DatePickerSheet>
   );
