@@ -5,7 +5,18 @@
 import * as Location from 'expo-location';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
+import { logWarn } from '../../../common/logging';
 import type { LocationService, PermissionService } from '../onboarding_permissions';
+
+/** A permission the platform could not ask for or read counts as not granted. */
+async function grantedOrFalse(what: string, answer: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await answer();
+  } catch (error) {
+    logWarn(`Could not ${what}: ${String(error)}`);
+    return false;
+  }
+}
 
 /** The Bluetooth permissions of Android 12 (API 31) and later; none elsewhere. */
 function bluetoothPermissions(): Permission[] {
@@ -22,22 +33,25 @@ async function bluetoothGranted(): Promise<boolean> {
 }
 
 export const expoPermissionService: PermissionService = {
-  async requestLocationAndBluetooth() {
-    const location = await Location.requestForegroundPermissionsAsync();
-    const wanted = bluetoothPermissions();
-    const answers = wanted.length > 0 ? await PermissionsAndroid.requestMultiple(wanted) : {};
-    return (
-      location.granted &&
-      Object.values(answers).every((answer) => answer === PermissionsAndroid.RESULTS.GRANTED)
-    );
-  },
-  async hasLocationAndBluetooth() {
-    const location = await Location.getForegroundPermissionsAsync();
-    return location.granted && (await bluetoothGranted());
-  },
-  async hasLocation() {
-    return (await Location.getForegroundPermissionsAsync()).granted;
-  },
+  requestLocationAndBluetooth: () =>
+    grantedOrFalse('ask for location and Bluetooth', async () => {
+      const location = await Location.requestForegroundPermissionsAsync();
+      const wanted = bluetoothPermissions();
+      const answers = wanted.length > 0 ? await PermissionsAndroid.requestMultiple(wanted) : {};
+      return (
+        location.granted &&
+        Object.values(answers).every((answer) => answer === PermissionsAndroid.RESULTS.GRANTED)
+      );
+    }),
+  hasLocationAndBluetooth: () =>
+    grantedOrFalse('read the location and Bluetooth permissions', async () => {
+      const location = await Location.getForegroundPermissionsAsync();
+      return location.granted && (await bluetoothGranted());
+    }),
+  hasLocation: () =>
+    grantedOrFalse('read the location permission', async () => {
+      return (await Location.getForegroundPermissionsAsync()).granted;
+    }),
   openAppSettings: () => Linking.openSettings(),
   async openWifiSettings() {
     if (Platform.OS === 'android') {
