@@ -35,9 +35,9 @@ Object.assign(
 let expoPushMessaging: PushMessaging;
 beforeAll(() => {
   // Loaded once the native modules are in place, as the library reaches them when it loads.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  ({ expoPushMessaging } =
-    require('./expo_push_messaging') as typeof import('./expo_push_messaging'));
+  const loaded: typeof import('./expo_push_messaging') =
+    jest.requireActual('./expo_push_messaging');
+  expoPushMessaging = loaded.expoPushMessaging;
 });
 
 describe('push messages on Android', () => {
