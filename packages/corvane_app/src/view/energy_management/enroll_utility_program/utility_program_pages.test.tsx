@@ -54,6 +54,13 @@ const press = async (target: Parameters<typeof fireEvent.press>[0]) => {
   await flush();
 };
 
+/** Opens the ZIP search from the list and finds the programmes of 80202. */
+async function findProgrammes() {
+  await press(screen.getByRole('button', { name: 'Enroll in a Utility Program' }));
+  fireEvent.changeText(screen.getByTestId('zip-code-field'), '80202');
+  await press(screen.getByTestId('find-programs-button'));
+}
+
 describe('the utility programme pages', () => {
   it('searches a ZIP code, says when nothing is found, and opens no address that is not https', async () => {
     const { api, launch } = await openList([programme({ status: 'Enrolled' })], [], true);
@@ -72,9 +79,7 @@ describe('the utility programme pages', () => {
 
   it('keeps the form open when the enrolment is refused', async () => {
     const { enrolments, router } = await openList([], [programme()], false);
-    await press(screen.getByRole('button', { name: 'Enroll in a Utility Program' }));
-    fireEvent.changeText(screen.getByTestId('zip-code-field'), '80202');
-    await press(screen.getByTestId('find-programs-button'));
+    await findProgrammes();
     await press(screen.getByRole('button', { name: 'REGISTER' }));
     await press(screen.getByTestId('register-button'));
     expect(screen.getByText('Zipcode is required')).toBeTruthy();
@@ -86,6 +91,25 @@ describe('the utility programme pages', () => {
     expect(describeState(router.state)).toContain('UtilityRegistrationRoute');
     expect(screen.getByText(/The registration was not accepted/)).toBeTruthy();
   });
+
+  it.each([
+    ['a battery programme', 'Battery', 'Battery Required'],
+    ['a charger programme', 'EVCharger', 'EV Charger Required'],
+    ['a programme of no known kind', null, 'EV Charger Required'],
+  ])(
+    'REGISTER on %s without an eligible device opens the advertisement of the device it needs',
+    async (_, programDeviceType, title) => {
+      const { router } = await openList(
+        [],
+        [programme({ programDeviceType, eligibleDevices: [] })],
+        true,
+      );
+      await findProgrammes();
+      await press(screen.getByRole('button', { name: 'REGISTER' }));
+      expect(describeState(router.state)).toContain('AdvertisementRoute');
+      expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
 
   it('goes back to the programme list after a resubmission from it', async () => {
     const resubmit = programme({

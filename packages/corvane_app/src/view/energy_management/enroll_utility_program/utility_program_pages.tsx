@@ -3,8 +3,11 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { SvgGenImage } from 'corvane_assets';
 
 import type { DermsJsonModel } from '../../../model/json/derms_json_model';
-import { EnrollUtilityProgramRoute, UtilityRegistrationRoute } from '../../../router';
-import { getAdRoute } from '../../../router/ad_route';
+import {
+  AdvertisementRoute,
+  EnrollUtilityProgramRoute,
+  UtilityRegistrationRoute,
+} from '../../../router';
 import { useRouter } from '../../../router/navigation';
 import { useServices } from '../../../services/services_context';
 import { TextFormField } from '../../auth/widgets/text_form_field';
@@ -159,7 +162,8 @@ export function UtilityProgramCard({
   const statusColour = STATUS_COLOURS[status] ?? theme.text.bodyLarge.color;
   const register = async () => {
     const ad = derms.registrationAdInfo;
-    if (ad) await router.push(getAdRoute(ad.id));
+    // These advertisements have no placeholder device, so they open as they are, not by id.
+    if (ad) await router.push(new AdvertisementRoute({ adInfo: ad }));
     else await router.push(new UtilityRegistrationRoute({ derms }));
     onReturn?.();
   };
