@@ -6,6 +6,7 @@ import { DeviceType } from '../../enum/device_type';
 import { RegistrationState } from '../../enum/registration_state';
 import { BleDeviceModel } from '../../model/ble_device_model';
 import {
+  InvalidDeviceIdException,
   NetworkConnectionBadCommandException,
   NetworkConnectionTimeoutException,
 } from '../../model/ble_exception';
@@ -76,6 +77,19 @@ describe('first-generation waiting page', () => {
     await app.publish(state);
     expect(app.top()).toMatch(new RegExp(`ReadyToConnectRoute, ${route}\\]+$`));
     expect(app.dialogs.top).toBeNull();
+  });
+
+  it('ends a bad serial number on the failure page, without the dialog of the error that follows it', async () => {
+    const app = await open([new ReadyToConnectRoute(), new WaitingRoute()]);
+    // The join publishes the state and then its error, one after the other.
+    act(() => {
+      app.bloc.stateSink.next(RegistrationState.badSerialNumber);
+      app.bloc.addError(new InvalidDeviceIdException());
+    });
+    await flush();
+    await flush();
+    expect(app.top()).toMatch(/ReadyToConnectRoute, OnboardFailureRoute\]+$/);
+    expect(app.dialogs.dialogs).toHaveLength(0);
   });
 
   it('shows the step, and nothing but the spinner at a step it does not name', async () => {

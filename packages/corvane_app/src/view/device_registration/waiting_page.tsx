@@ -2,7 +2,7 @@
  * The first-generation monitor's waiting page: the registration step it is in, the next page
  * once a step needs the user, and each failure as a dialog over the page it returns to.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type MutableRefObject, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { headerImageTypeOf } from '../../enum/header_image_type';
@@ -12,6 +12,7 @@ import type { BleException } from '../../model/ble_exception';
 import type { PageProps } from '../../router';
 import { useRouter } from '../../router/navigation';
 import { useStateBloc } from '../app/state_provider';
+import { useMounted } from '../auth/use_mounted';
 import { AppColors } from '../theme/colors';
 import { useFlavor } from '../theme/theme_context';
 import { AppText } from '../widgets/app_text';
@@ -28,14 +29,24 @@ import { OlderHeaderImage, RegistrationScaffold } from './widgets/registration_f
 /**
  * Shows `children` and turns each failure the Bluetooth bloc publishes into a dialog over
  * the page the failure returns to. Failures that come together give one dialog, for the last.
+ * `leaving` is shared with the page that holds the wrapper: once either has set it, the page
+ * is on its way out and no further failure navigates or opens a dialog.
  */
-export function ErrorWrapper({ children }: { children: ReactNode }) {
+export function ErrorWrapper({
+  children,
+  leaving,
+}: {
+  children: ReactNode;
+  leaving?: MutableRefObject<boolean>;
+}) {
   const { bleDeviceBloc } = useStateBloc();
   const router = useRouter();
   const alerts = useAlertContext();
   const { settings } = useFlavor();
   const latest = useRef<BleException | null>(null);
-  const handled = useRef(false);
+  const own = useRef(false);
+  const handled = leaving ?? own;
+  const shown = useMounted();
 
   useEffect(() => {
     const show = (error: BleException) => {
@@ -67,13 +78,13 @@ export function ErrorWrapper({ children }: { children: ReactNode }) {
       if (!first || handled.current) return;
       // After the render that received it, and once: this page is gone afterwards.
       setTimeout(() => {
-        if (handled.current || latest.current === null) return;
+        if (!shown.current || handled.current || latest.current === null) return;
         handled.current = true;
         show(latest.current);
       }, 0);
     });
     return () => subscription.unsubscribe();
-  }, [bleDeviceBloc, router, alerts, settings]);
+  }, [bleDeviceBloc, router, alerts, settings, handled, shown]);
 
   return <>{children}</>;
 }
@@ -84,6 +95,7 @@ export function WaitingPage(_: PageProps<'WaitingRoute'>) {
   const { height } = useWindowDimensions();
   const [state, setState] = useState<RegistrationState | null>(null);
   const left = useRef(false);
+  const shown = useMounted();
   const deviceType = bleDeviceBloc.selectedDeviceType ?? DeviceType.Unknown;
 
   useEffect(() => {
@@ -91,15 +103,17 @@ export function WaitingPage(_: PageProps<'WaitingRoute'>) {
       setState(next);
       const route = firstGenerationNextRoute(next, bleDeviceBloc.selectedDeviceType);
       if (route === null || left.current) return;
+      // The step's own page wins over a failure published with it (a bad serial number
+      // comes as its state and then its error): the error wrapper sees `left` and stays quiet.
       left.current = true;
-      setTimeout(() => void router.replace(route), 0);
+      setTimeout(() => shown.current && void router.replace(route), 0);
     });
     return () => subscription.unsubscribe();
-  }, [bleDeviceBloc, router]);
+  }, [bleDeviceBloc, router, shown]);
 
   const texts = firstGenerationTexts(state);
   return (
-    <ErrorWrapper>
+    <ErrorWrapper leaving={left}>
       <RegistrationScaffold
         testID="waiting-page"
         header={<OlderHeaderImage type={headerImageTypeOf(deviceType)} />}
