@@ -4,6 +4,17 @@ import type { PositionService } from '../position_service';
 // The module loads when a page first asks for the position, not with the first page.
 const location = () => import('expo-location');
 
+/** How long a page waits for a fix before it is told none came. */
+export const positionDeadlineMs = 30_000;
+
+function withinDeadline<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('No position came in time')), positionDeadlineMs);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
+
 async function granted(): Promise<boolean> {
   const Location = await location();
   const now = await Location.getForegroundPermissionsAsync();
@@ -15,7 +26,8 @@ async function granted(): Promise<boolean> {
 export const expoPositionService: PositionService = {
   async currentPosition() {
     if (!(await granted())) throw new Error('Location access was not allowed');
-    const { coords } = await (await location()).getCurrentPositionAsync({});
+    const Location = await location();
+    const { coords } = await withinDeadline(Location.getCurrentPositionAsync({}));
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   watchPosition(listener) {
