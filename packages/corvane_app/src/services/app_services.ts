@@ -54,6 +54,11 @@ export interface AppEnvironment {
 /** The sign-in manager as views and the root guards use it. */
 export interface SignInService extends SignInCheck {
   getCurrentUser(): Promise<User>;
+  /**
+   * Tells `listener` when the user pool refuses the session (signed out elsewhere, password
+   * reset); returns the unsubscribe.
+   */
+  onSessionEnded(listener: () => void): () => void;
 }
 
 /** Where incoming links and tapped pushes come from, and what handling them uses. */

@@ -47,6 +47,40 @@ const sessionEndedCodes = new Set<string>([
   'UserNotFoundException',
 ]);
 
+interface SessionRead {
+  readonly user: CognitoUser | null;
+  readonly refused: boolean;
+}
+
+type ClientCallback = (error: unknown, result?: unknown) => void;
+interface PoolClient {
+  request(operation: string, params: unknown, callback: ClientCallback): void;
+  requestWithRetry(operation: string, params: unknown, callback: ClientCallback): void;
+}
+
+/**
+ * The client library repeats a failed token refresh with growing pauses, six times in about
+ * six seconds, also when the pool has refused it: a refused session stays refused, so that
+ * answer is passed on at once (failures of the network or the service are still repeated).
+ */
+function answerEndedSessionsAtOnce(pool: CognitoUserPool): CognitoUserPool {
+  const client = (pool as unknown as { client?: Partial<PoolClient> }).client;
+  if (typeof client?.request !== 'function' || typeof client.requestWithRetry !== 'function') {
+    return pool;
+  }
+  const request = client.request.bind(client);
+  const withRetry = client.requestWithRetry.bind(client);
+  client.requestWithRetry = (operation, params, done) =>
+    request(operation, params, (error, result) => {
+      if (error && !sessionEndedCodes.has(authErrorCode(error) ?? '')) {
+        withRetry(operation, params, done);
+      } else {
+        done(error, result);
+      }
+    });
+  return pool;
+}
+
 function callback<T>(resolve: (value: T) => void, reject: (error: unknown) => void) {
   return (error?: Error | null, result?: T) => (error ? reject(error) : resolve(result as T));
 }
@@ -79,9 +113,10 @@ export class CognitoManager {
    * The session read in flight. Reading an expired session refreshes it, so readers at the
    * same time share one read (and one refresh at the pool).
    */
-  private sessionRead: Promise<CognitoUser | null> | null = null;
+  private sessionRead: Promise<SessionRead> | null = null;
   /** The explicit token refresh in flight, shared by every caller meanwhile. */
   private tokenRefresh: Promise<string | null> | null = null;
+  private readonly sessionEndedListeners = new Set<() => void>();
 
   constructor(options: CognitoManagerOptions = {}) {
     this.storage = new SecureSessionStorage(options.secureStorage ?? memoryStore());
@@ -300,10 +335,20 @@ export class CognitoManager {
     return this.logged('checkAuthenticated: ', async () => (await this.signedInSession()) !== null);
   }
 
+  /**
+   * Tells `listener` each time the user pool refuses the kept session while a token is asked
+   * for (its refresh token revoked by a sign-out elsewhere or a password reset, or the user
+   * gone): the session is over and nothing signed in can follow. Returns the unsubscribe.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndedListeners.add(listener);
+    return () => void this.sessionEndedListeners.delete(listener);
+  }
+
   /** The current ID token (refreshed by the client when it has expired); none when signed out. */
   getAuthToken(): Promise<string | null> {
     return this.logged('getAuthToken: ', async () => {
-      const session = await this.signedInSession();
+      const session = (await this.signedInUser({ reportEnd: true }))?.getSignInUserSession();
       return session ? session.getIdToken().getJwtToken() : null;
     });
   }
@@ -314,18 +359,26 @@ export class CognitoManager {
    */
   refreshAuthToken(): Promise<string | null> {
     this.tokenRefresh ??= this.logged('refreshAuthToken: ', async () => {
-      const user = await this.signedInUser();
+      const user = await this.signedInUser({ reportEnd: true });
       const session = user?.getSignInUserSession();
       if (!user || !session) return null;
       const fresh = await new Promise<CognitoUserSession>((resolve, reject) =>
         user.refreshSession(session.getRefreshToken(), callback(resolve, reject)),
-      );
+      ).catch((error: unknown) => {
+        if (sessionEndedCodes.has(authErrorCode(error) ?? '')) this.reportSessionEnded();
+        throw error;
+      });
       await this.storage.flush();
       return fresh.getIdToken().getJwtToken();
     }).finally(() => {
       this.tokenRefresh = null;
     });
     return this.tokenRefresh;
+  }
+
+  private reportSessionEnded(): void {
+    Logger.infoLog('The user pool refused the session: it has ended');
+    for (const listener of [...this.sessionEndedListeners]) listener();
   }
 
   private async currentUser(): Promise<User> {
@@ -343,27 +396,33 @@ export class CognitoManager {
     return (await this.signedInUser())?.getSignInUserSession() ?? null;
   }
 
-  /** The current user with its session loaded, or none once the session has ended. */
-  private signedInUser(): Promise<CognitoUser | null> {
+  /**
+   * The current user with its session loaded, or none once the session has ended; with
+   * `reportEnd`, a kept session that the user pool refuses to refresh is reported as ended.
+   */
+  private async signedInUser({ reportEnd = false } = {}): Promise<CognitoUser | null> {
     // Nothing kept, nothing to ask the client library (which then need not load).
-    if (!this.settings || !this.hasKeptUser()) return Promise.resolve(null);
+    if (!this.settings || !this.hasKeptUser()) return null;
     this.sessionRead ??= this.readSession().finally(() => {
       this.sessionRead = null;
     });
-    return this.sessionRead;
+    const read = await this.sessionRead;
+    if (read.refused && reportEnd) this.reportSessionEnded();
+    return read.user;
   }
 
-  private async readSession(): Promise<CognitoUser | null> {
+  /** The kept session, read (and refreshed when it has expired); `refused` when the pool ended it. */
+  private async readSession(): Promise<SessionRead> {
     const user = (await this.loadedPool()).getCurrentUser();
-    if (!user) return null;
+    if (!user) return { user: null, refused: false };
     try {
       const session = await new Promise<CognitoUserSession | null>((resolve, reject) =>
         user.getSession(callback(resolve, reject)),
       );
-      return session?.isValid() ? user : null;
+      return { user: session?.isValid() ? user : null, refused: false };
     } catch (error) {
-      if (sessionEndedCodes.has(authErrorCode(error) ?? '')) return null;
-      throw error;
+      if (!sessionEndedCodes.has(authErrorCode(error) ?? '')) throw error;
+      return { user: null, refused: true };
     }
   }
 
@@ -405,12 +464,14 @@ export class CognitoManager {
     const settings = this.settings;
     if (!settings) throw new Error('CognitoManager is used before init');
     const { CognitoUserPool } = await this.cognito();
-    this.pool ??= new CognitoUserPool({
-      UserPoolId: settings.userPoolId,
-      ClientId: settings.appClientId,
-      Storage: this.storage,
-      ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
-    });
+    this.pool ??= answerEndedSessionsAtOnce(
+      new CognitoUserPool({
+        UserPoolId: settings.userPoolId,
+        ClientId: settings.appClientId,
+        Storage: this.storage,
+        ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
+      }),
+    );
     return this.pool;
   }
 

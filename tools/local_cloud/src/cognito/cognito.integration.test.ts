@@ -127,6 +127,23 @@ describe('the sign-in manager against the local user pool over HTTPS', () => {
     expect(await apiStatus(refreshed)).toBe(401);
   });
 
+  it('reports the session ended when a sign-out elsewhere revoked its refresh token', async () => {
+    const [here, elsewhere] = [await newManager(), await newManager()];
+    await here.login(cloud.seededLogin.email, cloud.seededLogin.password);
+    await elsewhere.login(cloud.seededLogin.email, cloud.seededLogin.password);
+    const ended = jest.fn();
+    here.onSessionEnded(ended);
+    expect(await apiStatus(await here.getAuthToken())).toBe(200);
+
+    await elsewhere.signOut();
+    expect(await apiStatus(await here.getAuthToken())).toBe(401);
+    expect(ended).not.toHaveBeenCalled();
+    expect(await failure(here.refreshAuthToken())).toBe(AuthErrorCode.notAuthorized);
+    expect(ended).toHaveBeenCalledTimes(1);
+    await here.signOut();
+    expect(await here.getAuthToken()).toBeNull();
+  });
+
   it('answers 401 for a missing or forged token', async () => {
     expect(await apiStatus(null)).toBe(401);
     expect(await apiStatus('a.b.c')).toBe(401);

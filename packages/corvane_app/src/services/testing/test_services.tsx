@@ -112,6 +112,7 @@ export function testServices(
     signIn: {
       checkAuthenticated: async () => false,
       getCurrentUser: async () => absent('signed-in user'),
+      onSessionEnded: () => () => undefined,
     },
     api: (): CorvaneApiClient => absent('REST client'),
     apiErrors: new ErrorApi(),

@@ -12,3 +12,13 @@ export function useAppSession(): AppSession {
   if (!session) throw new Error('useAppSession is used outside CorvaneEnergyApp');
   return session;
 }
+
+/**
+ * True in the view tree that follows a session the user pool ended (signed out elsewhere,
+ * password reset): the sign-in choice says so.
+ */
+export const SessionEndedContext = createContext(false);
+
+export function useSessionEnded(): boolean {
+  return useContext(SessionEndedContext);
+}

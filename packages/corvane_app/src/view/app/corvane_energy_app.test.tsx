@@ -95,6 +95,45 @@ describe('CorvaneEnergyApp', () => {
     expect(stateBloc.startTimers).toHaveBeenCalledTimes(1);
   });
 
+  it('signs out once when the user pool ends the session, and the sign-in choice says why', async () => {
+    const { services } = await started();
+    const listeners = new Set<() => void>();
+    const endSession = () => act(() => listeners.forEach((listener) => listener()));
+    const ending: AppServices = {
+      ...services,
+      signIn: {
+        ...services.signIn,
+        onSessionEnded: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+    };
+    const made: ReturnType<typeof spiedStateBloc>[] = [];
+    const createStateBloc = () => {
+      const stateBloc = spiedStateBloc();
+      jest.spyOn(stateBloc, 'signOut');
+      made.push(stateBloc);
+      return stateBloc;
+    };
+    render(<CorvaneEnergyApp services={ending} createStateBloc={createStateBloc} />);
+    await flush();
+    await flush();
+    expect(screen.queryByTestId('session-ended-notice')).toBeNull();
+
+    // Requests refused together each report the end: one sign-out.
+    endSession();
+    endSession();
+    await flush();
+    await flush();
+    expect(made[0].signOut).toHaveBeenCalledTimes(1);
+    expect(made[0].dispose).toHaveBeenCalled();
+    expect(screen.getByTestId('sign-in-button')).toBeTruthy();
+    expect(screen.getByText('Your session has ended. Please sign in again.')).toBeTruthy();
+    // The old tree listens no more; the new one listens once.
+    expect(listeners.size).toBe(1);
+  });
+
   it('disposes its state holder when it goes', async () => {
     const { services } = await started();
     const stateBloc = spiedStateBloc();

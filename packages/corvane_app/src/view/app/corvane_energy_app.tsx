@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { logDebug } from '../../../common/logging';
+import { logDebug, logError } from '../../../common/logging';
 import type { AppStateHolder } from '../../bloc/app_state_holder';
 import {
   LazyStateHolder,
@@ -17,7 +17,7 @@ import { useStateOf } from '../use_state_of';
 import { DialogHost } from '../widgets/dialog_host';
 import { DialogPresenter } from '../widgets/dialog_presenter';
 import { FlushbarProvider } from '../widgets/flushbar_provider';
-import { AppSession, AppSessionContext } from './app_session';
+import { AppSession, AppSessionContext, SessionEndedContext } from './app_session';
 import { DialogLinkViewServices } from './link_view_services';
 import { RootLifecycle } from './root_lifecycle';
 import { createRootRouter } from './root_router';
@@ -39,6 +39,7 @@ export interface CorvaneEnergyAppProps {
 /**
  * The root view. A sign-out restarts it: everything below is built again (a new state
  * holder, new guards and a new router) over the same services and the same initial path.
+ * A session that the user pool ends signs out the same way, and the new tree says why.
  */
 export function CorvaneEnergyApp({
   initialLink = null,
@@ -46,7 +47,9 @@ export function CorvaneEnergyApp({
   createStateBloc,
   stateBlocCode = loadedStateBlocCode,
 }: CorvaneEnergyAppProps) {
-  const [generation, setGeneration] = useState(0);
+  const [tree, setTree] = useState({ generation: 0, sessionEnded: false });
+  // Set while the sign-out of an ended session runs, for the tree the restart builds.
+  const sessionEnding = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -59,20 +62,27 @@ export function CorvaneEnergyApp({
       get mounted() {
         return mounted.current;
       },
-      restart: () => setGeneration((current) => current + 1),
+      restart: () => {
+        const sessionEnded = sessionEnding.current;
+        sessionEnding.current = false;
+        setTree((current) => ({ generation: current.generation + 1, sessionEnded }));
+      },
     }),
     [],
   );
   return (
     <ServicesProvider services={services}>
-      <AppTree
-        key={generation}
-        initialLink={initialLink}
-        services={services}
-        createStateBloc={createStateBloc}
-        stateBlocCode={stateBlocCode}
-        restarter={restarter}
-      />
+      <SessionEndedContext.Provider value={tree.sessionEnded}>
+        <AppTree
+          key={tree.generation}
+          initialLink={initialLink}
+          services={services}
+          createStateBloc={createStateBloc}
+          stateBlocCode={stateBlocCode}
+          restarter={restarter}
+          sessionEnding={sessionEnding}
+        />
+      </SessionEndedContext.Provider>
     </ServicesProvider>
   );
 }
@@ -83,12 +93,14 @@ function AppTree({
   createStateBloc,
   stateBlocCode,
   restarter,
+  sessionEnding,
 }: {
   initialLink: string | null;
   services: AppServices;
   createStateBloc: () => AppStateHolder;
   stateBlocCode: StateBlocCode;
   restarter: { readonly mounted: boolean; restart(): void };
+  sessionEnding: { current: boolean };
 }) {
   const [parts] = useState(() => {
     const stateBloc = new LazyStateHolder(createStateBloc, stateBlocCode);
@@ -125,6 +137,21 @@ function AppTree({
     }),
     [parts, services, restarter],
   );
+
+  // A session ended elsewhere signs out here once: the polls stop and the sign-in choice
+  // follows, instead of requests refused for as long as the page stays open.
+  useEffect(() => {
+    let ending = false;
+    return services.signIn.onSessionEnded(() => {
+      if (ending) return;
+      ending = true;
+      sessionEnding.current = true;
+      session.signOutAndRestart().catch((error) => {
+        sessionEnding.current = false;
+        logError('Signing out after the session ended failed', error);
+      });
+    });
+  }, [services, session, sessionEnding]);
 
   // The message bars read the insets, above the navigator that would otherwise provide them.
   return (

@@ -28,6 +28,7 @@ function signInServices(user: User | null, { termsAccepted = true } = {}): Parti
         if (!user) throw new Error('No current user');
         return user;
       },
+      onSessionEnded: () => () => undefined,
     },
     termsOfService: new TermsOfServiceProvider(
       () => ({ getTermsOfService: async () => terms, acceptTermsOfService: async () => true }),

@@ -31,6 +31,7 @@ import { AppText } from '../../widgets/app_text';
 import { Scaffold } from '../../widgets/scaffold';
 import { useAlertContext } from '../../widgets/use_alert_context';
 import { enterSignedInArea } from '../auth_navigation';
+import { useSessionEnded } from '../../app/app_session';
 import { useStateBlocWhenReady } from '../../app/state_provider';
 import { SignInOutlinedButton } from '../widgets/outlined_button';
 import type { UserBloc } from '../../../bloc/user_bloc/user_bloc';
@@ -44,6 +45,8 @@ import {
 const customerNotFoundHint =
   '. Please verify your account information and try again.\n\nIf you created your account ' +
   'by signing up with an email and password, please use the "Sign In with Email" option.';
+
+export const sessionEndedNotice = 'Your session has ended. Please sign in again.';
 
 function errorText(state: SignInChoiceState): string {
   if (state.kind === 'CustomerNotFoundError' && state.message) {
@@ -82,6 +85,7 @@ export function SignInChoicePage() {
   const { settings } = useFlavor();
   const { width } = useWindowDimensions();
   const services = useServices();
+  const sessionEnded = useSessionEnded();
   const cubit = useMemo(
     () =>
       new SignInChoiceCubit({
@@ -239,6 +243,16 @@ export function SignInChoicePage() {
         <View style={styles.logo} accessibilityRole="image" accessibilityLabel={settings.appName}>
           <AppAsset asset={settings.companyLogo} width={Math.min(width * 0.6, 260)} />
         </View>
+        {sessionEnded && state.kind === 'InitialState' ? (
+          <AppText
+            testID="session-ended-notice"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.notice}
+          >
+            {sessionEndedNotice}
+          </AppText>
+        ) : null}
         <View style={styles.choices}>{body}</View>
         {state.kind === 'InitialState' ||
         state.kind === 'SignInState' ||
@@ -256,5 +270,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 32 },
   logo: { alignItems: 'center', marginBottom: 48 },
   choices: { alignSelf: 'stretch', alignItems: 'stretch' },
+  notice: {
+    color: AppColors.light,
+    textAlign: 'center',
+    fontSize: 16,
+    marginHorizontal: 24,
+    marginBottom: 24,
+  },
   environment: { color: AppColors.red, textAlign: 'center', marginTop: 24 },
 });
