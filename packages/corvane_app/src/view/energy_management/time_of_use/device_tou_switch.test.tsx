@@ -5,10 +5,17 @@ import { LoadType } from '../../../enum/load_type';
 import { TimeOfUse } from '../../../model/time_of_use';
 import { TimeOfUseModel } from '../../../model/time_of_use_model';
 import { testServices } from '../../../services/testing/test_services';
-import { flush } from '../../testing/shell_harness';
+import { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
+import { TemperatureManagementRoute } from '../../../router';
+import { entriesOf } from '../../../router/navigation_state';
+import { registerShellPages } from '../../pages';
+import { flush, navigate } from '../../testing/shell_harness';
+import { openUnderTimeOfUse } from '../testing/management_tab';
 import { renderInShell } from '../../testing/view_harness';
 import { DeviceTOUSwitch, touSwitchLabel, type TimeOfUseLoad } from './device_tou_switch';
 import { TimeOfUseScope } from './time_of_use_scope';
+
+registerShellPages();
 
 const record = (loadType: string) =>
   TimeOfUse.fromJson({
@@ -48,8 +55,40 @@ const toggle = async (value: boolean) => {
 };
 
 describe('DeviceTOUSwitch', () => {
-  it('asks once for the zone of a load without one, stores it, then writes', async () => {
-    const api = renderSwitch(null);
+  it("asks once for the zone of a load without one and keeps it on the load, past the page's refresh and on a later visit", async () => {
+    const thermostat = ThermostatJsonModel.fromJson({
+      thermostatGid: 7100,
+      loadGid: 971,
+      vendor: 'Ecotherm',
+      model: 'ET-3',
+      name: 'Hallway',
+      thermostatModes: ['Cool'],
+      fanModes: ['Auto'],
+      timeZone: null,
+      utilityRateGid: 12,
+    });
+    let enabled = false;
+    const answer = () =>
+      TimeOfUseModel.fromJson({
+        timeOfUseManagement: {
+          touDevices: [
+            { ...record('Thermostat').toJson(), loadGid: 971, touSchedulesEnabled: enabled },
+          ],
+        },
+      });
+    const api = {
+      getTimeOfUseForCustomer: jest.fn(async () => answer()),
+      putTimeOfUse: jest.fn(async (t: TimeOfUse) => {
+        enabled = t.touSchedulesEnabled;
+        return t;
+      }),
+      patchLoadLocationProperties: jest.fn(async () => true),
+      putThermostat: jest.fn(async (t: ThermostatJsonModel) => t),
+    };
+    const { router } = await openUnderTimeOfUse(
+      new TemperatureManagementRoute({ device: thermostat }),
+      api,
+    );
     await toggle(true);
     expect(screen.getByText('Missing timezone')).toBeTruthy();
     expect(api.putTimeOfUse).not.toHaveBeenCalled();
@@ -59,7 +98,7 @@ describe('DeviceTOUSwitch', () => {
     await flush();
     expect(api.patchLoadLocationProperties).toHaveBeenCalledWith(
       null,
-      77,
+      971,
       LoadType.Thermostat,
       'UTC',
       12,
@@ -67,12 +106,29 @@ describe('DeviceTOUSwitch', () => {
     expect(api.putTimeOfUse).toHaveBeenLastCalledWith(
       expect.objectContaining({ touSchedulesEnabled: true }),
     );
+    expect(thermostat.timeZone).toBe('UTC');
 
+    // The page has drawn a new switch from the refreshed record.
+    await toggle(false);
+    await toggle(true);
+    expect(screen.queryByText('Missing timezone')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    });
+    await flush();
+    const overview = [...entriesOf(router.state)].find(
+      (entry) => entry.route.name === 'TimeOfUseManagementRoute',
+    )!;
+    await navigate(() =>
+      router
+        .routerAt(overview.address)
+        .push(new TemperatureManagementRoute({ device: thermostat })),
+    );
     await toggle(false);
     await toggle(true);
     expect(screen.queryByText('Missing timezone')).toBeNull();
     expect(api.patchLoadLocationProperties).toHaveBeenCalledTimes(1);
-    expect(api.putTimeOfUse).toHaveBeenCalledTimes(3);
+    expect(api.putTimeOfUse).toHaveBeenCalledTimes(5);
   });
 
   it('only writes the record of a load that has a zone', async () => {

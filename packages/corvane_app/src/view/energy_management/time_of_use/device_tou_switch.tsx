@@ -25,6 +25,14 @@ export function touSwitchLabel(loadType: LoadType): string {
 }
 
 /**
+ * Writes the chosen zone into the load record the page holds, so that a later switch-on (of
+ * this switch, of the one the page draws after its refresh, or on a later visit) asks no more.
+ */
+function setLoadTimeZone(load: TimeOfUseLoad, zone: string): void {
+  load.timeZone = zone;
+}
+
+/**
  * Puts a thermostat or appliance under its time-of-use plan. The first switch-on of a load
  * without a time zone asks for one and stores it with the load's location first.
  */
@@ -41,15 +49,13 @@ export function DeviceTOUSwitch({
   const [touEnabled, setTouEnabled] = useState(timeOfUse.touSchedulesEnabled);
   const [timezone, setTimezone] = useState(() => Timezone.getLocalSupportedTimezone().zoneName);
   const [askingZone, setAskingZone] = useState(false);
-  // The zone the load holds: once one is chosen here, a second switch-on asks no more.
-  const [loadZone, setLoadZone] = useState(device.timeZone);
 
   const put = (enabled: boolean) =>
     void cubit.putAndRefreshTimeOfUse(timeOfUse.copyWith({ touSchedulesEnabled: enabled }));
 
   const toggle = (value: boolean) => {
     setTouEnabled(value);
-    if (value && loadZone === null) {
+    if (value && device.timeZone === null) {
       setAskingZone(true);
       return;
     }
@@ -58,7 +64,7 @@ export function DeviceTOUSwitch({
 
   const zoneChosen = () => {
     setAskingZone(false);
-    setLoadZone(timezone);
+    setLoadTimeZone(device, timezone);
     void services
       .api()
       .patchLoadLocationProperties(
