@@ -390,16 +390,19 @@ describe('configuration commands', () => {
     expect(h.errorNames()).toEqual([published]);
   });
 
-  test('enableInversion writes the value asked, and nothing after a failed read', async () => {
+  test('enableInversion reverses the flag the monitor reports, and writes nothing after a failed read', async () => {
     const h = await connected({ solar: { e: 1, r: 1 } });
-    await expect(within(1_000, h.bloc.enableInversion(h.model, true))).resolves.toBe('Success');
+    await expect(within(1_000, h.bloc.enableInversion(h.model))).resolves.toBe('Success');
+    await expect(within(1_000, h.bloc.enableInversion(h.model))).resolves.toBe('Success');
     expect(h.peripheral.written).toEqual([
+      '{ "Command": "So", "q": 0 }',
+      '{"Command": "So", "r": 0}',
       '{ "Command": "So", "q": 0 }',
       '{"Command": "So", "r": 1}',
     ]);
     h.peripheral.written.length = 0;
     h.peripheral.fault('"q"', { kind: 'reply', text: 'garbage' });
-    await expect(within(1_000, h.bloc.enableInversion(h.model, false))).resolves.toBeNull();
+    await expect(within(1_000, h.bloc.enableInversion(h.model))).resolves.toBeNull();
     expect(h.peripheral.written).toEqual(['{ "Command": "So", "q": 0 }']);
     expect(h.errorNames()).toEqual(['ConfigureTimeoutException']);
   });

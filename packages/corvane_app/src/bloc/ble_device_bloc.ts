@@ -380,18 +380,20 @@ export class BleDeviceBloc {
   }
 
   /**
-   * Sets whether the readings are inverted, to the value asked (never a toggle), once the
-   * current settings could be read; after a failed read nothing is written.
+   * Reverses the polarity of the readings: the monitor's reported reversal flag is read and
+   * its opposite written, so an inverted monitor is set back to not inverted. After a failed
+   * read nothing is written.
    */
-  async enableInversion(model: BleDeviceModel, inverted: boolean): Promise<string | null> {
+  async enableInversion(model: BleDeviceModel): Promise<string | null> {
+    this.log.logInfo('BleDeviceBloc.enableInversion');
     this.log.logInfo('BleDeviceBloc.getSolarSettings');
     const settings: SolarStatusModel | null = await this.configurationCommand(
       new GetSolarSettingsCommand(),
       model,
     );
     if (settings === null) return null;
-    this.log.logInfo(`BleDeviceBloc.enableInversion from ${settings.r} to ${inverted}`);
-    return this.configurationCommand(new EnableInversionCommand(inverted), model);
+    this.log.logInfo(`BleDeviceBloc.enableInversion from ${settings.r} to ${!settings.r}`);
+    return this.configurationCommand(new EnableInversionCommand(!settings.r), model);
   }
 
   dispose(): void {

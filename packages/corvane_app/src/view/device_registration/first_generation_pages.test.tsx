@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
+import type { BleDeviceBloc } from '../../bloc/ble_device_bloc';
+import { bleHarness } from '../../bloc/testing/ble_harness';
 import { RecordingClient } from '../../bloc/testing/recording_client';
 import { DeviceType } from '../../enum/device_type';
 import { RegistrationState } from '../../enum/registration_state';
@@ -18,6 +20,7 @@ import {
   ReadyToConnectRoute,
   SelectNetworkRoute,
   SelectTimeZoneRoute,
+  SetInversionRoute,
   SuccessRoute,
   WaitingRoute,
   ZigbeeSuccessRoute,
@@ -39,26 +42,31 @@ const device = {
 
 async function open(
   routes: TypedRoute[],
-  { cloud = new RecordingClient(), model = null as BleDeviceModel | null } = {},
+  {
+    cloud = new RecordingClient(),
+    model = null as BleDeviceModel | null,
+    bloc = null as BleDeviceBloc | null,
+  } = {},
 ) {
   const root = scriptedStateBloc();
-  root.bleDeviceBloc.selectedDeviceType = DeviceType.Pylo;
-  if (model) jest.spyOn(root.bleDeviceBloc, 'modelStream', 'get').mockReturnValue(of(model));
+  const bleDeviceBloc = bloc ?? root.bleDeviceBloc;
+  bleDeviceBloc.selectedDeviceType = DeviceType.Pylo;
+  if (model) jest.spyOn(bleDeviceBloc, 'modelStream', 'get').mockReturnValue(of(model));
   const onboarding = grantingOnboarding();
   const logInfo = jest.spyOn(onboarding.remoteLogger, 'logInfo');
   const app = await openApp({
-    stateBloc: fakeStateBloc({ bleDeviceBloc: root.bleDeviceBloc, onboardBloc: root.onboardBloc }),
+    stateBloc: fakeStateBloc({ bleDeviceBloc, onboardBloc: root.onboardBloc }),
     preferences: { userDevice: 42 },
     children: [new AuthenticatedRouter({ children: routes })],
     services: () => ({ onboarding, api: cloud.api }),
   });
   const publish = async (state: RegistrationState) => {
-    act(() => root.bleDeviceBloc.stateSink.next(state));
+    act(() => bleDeviceBloc.stateSink.next(state));
     await flush();
   };
   return {
     ...app,
-    bloc: root.bleDeviceBloc,
+    bloc: bleDeviceBloc,
     publish,
     logInfo,
     top: () => describeState(app.router.state),
@@ -222,6 +230,24 @@ describe('first-generation time zone', () => {
     await flush();
     expect(screen.getByText('Your time zone could not be saved. Please try again.')).toBeTruthy();
     expect(app.top()).toMatch(/SelectTimeZoneRoute\]+$/);
+  });
+});
+
+describe('first-generation polarity', () => {
+  it('"Invert" reverses the flag an inverted monitor reports, once per tap', async () => {
+    const h = bleHarness({ solar: { e: 1, r: 1 } });
+    const connecting = h.bloc.connectToDevice(h.scanResult);
+    await flush();
+    const model = (await connecting)!;
+    h.peripheral.written.length = 0;
+    await open([new SetInversionRoute()], { bloc: h.bloc, model });
+    const reversals = () => h.peripheral.written.filter((command) => command.includes('"r"'));
+    fireEvent.press(screen.getByLabelText('Invert'));
+    await flush();
+    expect(reversals()).toEqual(['{"Command": "So", "r": 0}']);
+    fireEvent.press(screen.getByLabelText('Invert'));
+    await flush();
+    expect(reversals()).toEqual(['{"Command": "So", "r": 0}', '{"Command": "So", "r": 1}']);
   });
 });
 

@@ -13,6 +13,7 @@ import { CheckInstallationRoute, SuccessRoute, WaitingRoute, type PageProps } fr
 import { useRouter } from '../../router/navigation';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
+import { useMounted } from '../auth/use_mounted';
 import { AppColors } from '../theme/colors';
 import { useStateOf } from '../use_state_of';
 import { AppText } from '../widgets/app_text';
@@ -176,15 +177,14 @@ function PolarityDisplay({ model }: { model: BleDeviceModel }) {
 
 export function SetInversionPage(_: PageProps<'SetInversionRoute'>) {
   const { bleDeviceBloc, router, model, gid } = useSolarSetup();
-  const [inverted, setInverted] = useState(false);
   const [inverting, setInverting] = useState(false);
+  const mounted = useMounted();
 
+  // One reversal per tap: the button waits for the monitor's answer before it takes another.
   const invert = async (device: BleDeviceModel) => {
     setInverting(true);
-    // An explicit setting, changed only when the monitor took it: a second tap never undoes it.
-    const answer = await bleDeviceBloc.enableInversion(device, !inverted);
-    if (answer !== null) setInverted((value) => !value);
-    setInverting(false);
+    await bleDeviceBloc.enableInversion(device);
+    if (mounted.current) setInverting(false);
   };
   const finish = (deviceGid: number) => {
     bleDeviceBloc.stateSink.next(RegistrationState.finished);
