@@ -13,6 +13,14 @@ describeWithBrowser('help and the LED guides in the browser', (browser) => {
       await help.getByText('Chat with Support').waitFor({ timeout: 20000 });
       await app.screenshot(`help-${colorScheme}`);
 
+      // This build carries no chat service: the chat entries offer mail and telephone.
+      await help.getByText('Chat with Support').click();
+      const noChat = page.getByTestId('chat-not-available-dialog');
+      await noChat.getByTestId('chat-email-button').waitFor({ timeout: 20000 });
+      await app.screenshot(`chat-not-available-${colorScheme}`);
+      await noChat.getByText('Close', { exact: true }).click();
+      await noChat.waitFor({ state: 'detached' });
+
       await help.getByText('LED Troubleshooting').click();
       const guides = page.getByTestId('led-trouble-shooting-page');
       await guides.getByText('Energy Monitor LEDs').click({ timeout: 20000 });

@@ -279,6 +279,7 @@ export function buildAppServices(
       services: registryLinkServices,
     },
     recordAccountAction: (action, provider) => analytics.record(action, provider),
+    chatAvailable: () => chat.isAvailable,
     startChat: () => chat.startChat(),
     pushToken: () => push.deviceToken,
     restartAfterSignOut: async (restarter) => {

@@ -33,6 +33,11 @@ export class ChatProvider {
     if (this.platform !== 'web' && pushToken) await this.sdk.sendPushToken(pushToken);
   }
 
+  /** Whether there is a chat service to open: this build's SDK carries a messenger. */
+  get isAvailable(): boolean {
+    return this.sdk.hasMessenger;
+  }
+
   /** Opens the messenger over the app. */
   async startChat(): Promise<void> {
     await this.sdk.displayMessenger();

@@ -11,6 +11,8 @@ import { MemoryPreferenceStore } from '../platform/testing/memory_preference_sto
 import { AnalyticsProvider } from './analytics_provider';
 import { AppLifecycleProvider } from './app_lifecycle_provider';
 import { ChatProvider } from './chat_provider';
+import type { ChatSdk } from '../platform/chat_sdk';
+import { LocalChatSdk } from '../platform/own/local_chat_sdk';
 import { PostSignInNavigationProvider } from './post_sign_in_navigation_provider';
 import { RatingsPromptProvider } from './ratings_prompt_provider';
 import { SharedPreferencesProvider } from './shared_preferences_provider';
@@ -92,6 +94,12 @@ describe('ChatProvider', () => {
     expect(sdk.user).toBe(user);
     expect(sdk.attributes).toEqual(user ? { APP_FLAVOR: 'Olvix Energy' } : {});
     expect(sdk.pushToken).toBe(handedToken);
+  });
+
+  it('is there to open only over an SDK with a messenger, which this build does not ship', () => {
+    const chat = (sdk: ChatSdk) => new ChatProvider(sdk, settings, 'web', () => null);
+    expect(chat(new MemoryChatSdk()).isAvailable).toBe(true);
+    expect(chat(new LocalChatSdk()).isAvailable).toBe(false);
   });
 });
 

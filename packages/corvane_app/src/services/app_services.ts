@@ -158,6 +158,8 @@ export interface AppServices {
   readonly onboarding: OnboardingViewServices;
   readonly links: LinkWiring;
   recordAccountAction(action: AccountAction, provider: string): void;
+  /** Whether a chat service is there to open; where not, chat entries offer mail and telephone. */
+  chatAvailable(): boolean;
   startChat(): Promise<void>;
   /** The push token of this device, once the messaging platform has one. */
   pushToken(): string | null;

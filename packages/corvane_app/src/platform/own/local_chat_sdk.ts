@@ -4,6 +4,7 @@ import type { ChatSdk } from '../chat_sdk';
 
 /** Customer chat without a vendor SDK in this build: keeps the identity, shows no messenger. */
 export class LocalChatSdk implements ChatSdk {
+  readonly hasMessenger = false;
   private settings: ChatSettings | null = null;
   private email: string | null = null;
   private attributes: Readonly<Record<string, string>> = {};

@@ -172,6 +172,7 @@ export class RecordingMonitoring implements Monitoring {
 }
 
 export class MemoryChatSdk implements ChatSdk {
+  hasMessenger = true;
   initializedFor: string | null = null;
   user: string | null = null;
   messengerShown = 0;

@@ -135,6 +135,7 @@ export function testServices(
     links: silentLinks,
     onboarding: grantingOnboarding(),
     recordAccountAction: () => undefined,
+    chatAvailable: () => true,
     startChat: async () => undefined,
     pushToken: () => null,
     restartAfterSignOut: async (restarter) => restarter.restart(),

@@ -26,20 +26,7 @@ import { CorvaneAppBar } from '../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../widgets/corvane_bottom_nav_bar';
 import { Glyph } from '../widgets/glyphs';
 import { Scaffold } from '../widgets/scaffold';
-
-/** The digits a "tel:" link dials, a leading + kept. */
-export function telephoneLink(number: string): string {
-  const plus = number.trim().startsWith('+') ? '+' : '';
-  return `tel:${plus}${number.replace(/\D/g, '')}`;
-}
-
-/** "888-555-0142" for a ten-digit number; other numbers as they are. */
-export function shownTelephoneNumber(number: string): string {
-  const digits = number.replace(/\D/g, '');
-  return digits.length === 10
-    ? `${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}`
-    : number;
-}
+import { shownTelephoneNumber, telephoneLink, useSupportChat } from '../widgets/support_chat';
 
 export function ContactSupportPage({
   trySetupAgainCallback,
@@ -51,6 +38,7 @@ export function ContactSupportPage({
   const { settings } = useFlavor();
   const web = services.environment.isWeb;
   const back = backButtonOverride ?? trySetupAgainCallback;
+  const startChat = useSupportChat();
   return (
     <Scaffold
       appBar={
@@ -90,9 +78,7 @@ export function ContactSupportPage({
         {web ? null : (
           <SettingsEntryButton
             testID="chat-button"
-            action={() =>
-              void services.startChat().catch((error) => logError('Could not open the chat', error))
-            }
+            action={startChat}
             content={
               <SettingsEntryContent
                 image={<SettingsEntryImage image={new SvgGenImage('assets/system/Chat.svg')} />}

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { logError } from '../../../common/logging';
 import { hardwareBack } from '../../platform/hardware_back';
 import type { PageProps } from '../../router';
 import { useServices } from '../../services/services_context';
@@ -10,6 +9,7 @@ import { useFlavor } from '../theme/theme_context';
 import { AppText } from '../widgets/app_text';
 import { CustomRect } from '../widgets/custom_rect';
 import { Scaffold } from '../widgets/scaffold';
+import { useSupportChat } from '../widgets/support_chat';
 import { MaintenanceHold, maintenanceEndLines } from './maintenance_hold';
 
 /** Stands in front of the app while the cloud is in maintenance, and goes when it ends. */
@@ -20,6 +20,7 @@ export function MaintenancePage({
   const { settings } = useFlavor();
   const { width, height } = useWindowDimensions();
   const services = useServices();
+  const startChat = useSupportChat();
 
   useEffect(() => {
     // There is nowhere to go back to while the app is held.
@@ -57,9 +58,7 @@ export function MaintenancePage({
           style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityLabel="Chat with Support"
-          onPress={() =>
-            void services.startChat().catch((error) => logError('Could not open the chat', error))
-          }
+          onPress={startChat}
         >
           <AppText style={styles.chatText}>Chat with Support</AppText>
         </Pressable>

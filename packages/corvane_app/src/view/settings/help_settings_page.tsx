@@ -7,13 +7,18 @@ import { useRouter } from '../../router/navigation';
 import { useServices } from '../../services/services_context';
 import { launchURL } from '../../utils/http_utility';
 import { useAppSession } from '../app/app_session';
-import { shownTelephoneNumber, telephoneLink } from '../device_registration/support_pages';
 import { useAppTheme, useFlavor } from '../theme/theme_context';
 import { Alert, showAlertDialog } from '../widgets/alert_dialogs';
 import { CorvaneAppBar } from '../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../widgets/corvane_bottom_nav_bar';
 import { NavDrawer } from '../widgets/nav_drawer';
 import { Scaffold } from '../widgets/scaffold';
+import {
+  shownTelephoneNumber,
+  supportMailLink,
+  telephoneLink,
+  useSupportChat,
+} from '../widgets/support_chat';
 import { useAlertContext } from '../widgets/use_alert_context';
 import {
   SettingsEntryButton,
@@ -28,11 +33,6 @@ interface HelpRow {
   readonly action: () => void;
 }
 
-/** The mail link of the support address, its subject "Support". */
-export function supportMailLink(address: string): string {
-  return `mailto:${address}?subject=Support`;
-}
-
 /** The ways to get help: guides, mail, telephone, chat, the LED guides and leaving the demo. */
 export function HelpSettingsPage() {
   const services = useServices();
@@ -41,6 +41,7 @@ export function HelpSettingsPage() {
   const theme = useAppTheme();
   const { settings } = useFlavor();
   const alerts = useAlertContext();
+  const startChat = useSupportChat();
 
   // A platform that cannot open the address says so instead of failing silently.
   const open = (url: string) =>
@@ -68,10 +69,7 @@ export function HelpSettingsPage() {
     {
       title: 'Chat with Support',
       icon: 'assets/system/Chat.svg',
-      action: () =>
-        void services
-          .startChat()
-          .catch((error: unknown) => logWarn(`Help: the chat did not open: ${String(error)}`)),
+      action: startChat,
     },
     {
       title: 'LED Troubleshooting',

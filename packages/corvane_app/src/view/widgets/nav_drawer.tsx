@@ -27,6 +27,7 @@ import { DevicePickerView } from './device_picker_view';
 import { titleBarIcon, UnitPickerDrawerView } from './unit_picker_drawer_view';
 import { DrawerEntry, DrawerPage, DrawerSubmenu, navDrawerEntries } from './nav_drawer_entries';
 import { useScaffold } from './scaffold';
+import { useSupportChat } from './support_chat';
 import { useStateOf } from '../use_state_of';
 
 type SubmenuContent = (submenu: DrawerSubmenu, stateBloc: AppStateHolder) => ReactNode;
@@ -82,6 +83,7 @@ export function NavDrawer() {
   const services = useServices();
   const router = useRouter();
   const scaffold = useScaffold();
+  const startChat = useSupportChat();
   const theme = useAppTheme();
   const settings = useStateOf(stateBloc.chartSettingsBloc);
   const [submenu, setSubmenu] = useState<{ title: string; content: ReactNode } | null>(null);
@@ -100,7 +102,7 @@ export function NavDrawer() {
     switch (action.kind) {
       case 'chat':
         scaffold.closeDrawer();
-        void services.startChat();
+        startChat();
         return;
       case 'submenu':
         setSubmenu({

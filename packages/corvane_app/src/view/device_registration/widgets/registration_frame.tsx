@@ -5,9 +5,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { logDebug, logError } from '../../../../common/logging';
+import { logDebug } from '../../../../common/logging';
 import { HeaderImageType } from '../../../enum/header_image_type';
-import { useServices } from '../../../services/services_context';
 import { AppAsset } from '../../../utils/asset/app_asset';
 import { AppColors } from '../../theme/colors';
 import { textStyle, useAppTheme, useFlavor } from '../../theme/theme_context';
@@ -15,6 +14,7 @@ import { AppText } from '../../widgets/app_text';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { Scaffold } from '../../widgets/scaffold';
+import { useSupportChat } from '../../widgets/support_chat';
 
 /** The edition's dark background of onboarding bodies. */
 export const REGISTRATION_BACKGROUND = AppColors.slate;
@@ -117,7 +117,7 @@ export function RegistrationScaffold({
 
 /** The app-bar button that opens the support chat. */
 export function LiveChatIconButton() {
-  const services = useServices();
+  const startChat = useSupportChat();
   const theme = useAppTheme();
   return (
     <Pressable
@@ -125,9 +125,7 @@ export function LiveChatIconButton() {
       accessibilityLabel="Live Chat"
       hitSlop={8}
       style={styles.chat}
-      onPress={() =>
-        void services.startChat().catch((error) => logError('Could not open the chat', error))
-      }
+      onPress={startChat}
     >
       <AssetIcon path="assets/system/Chat.svg" height={35} width={35} color={theme.appBar.icon} />
     </Pressable>
