@@ -115,10 +115,10 @@ describe('the furnished home', () => {
     const [partner] = await api.getPartnersForCustomer();
     expect(partner.associatedDeviceGids).toContain(340);
     expect(partner.decodeBase64Logo()?.uri).toMatch(/^data:image\/png;base64,/);
-    expect((await api.getUsageThresholdNotificationsForCustomer())[0].threshold).toBe(5);
-    expect((await api.getBuiltInNotificationsForCustomer()).map((n) => n.notificationType)).toEqual(
-      expect.arrayContaining(['CorvaneOffline', 'EVSEWontCharge']),
-    );
+    expect((await api.getUsageThresholdNotificationsForCustomer())![0].threshold).toBe(5);
+    expect(
+      (await api.getBuiltInNotificationsForCustomer())!.map((n) => n.notificationType),
+    ).toEqual(expect.arrayContaining(['CorvaneOffline', 'EVSEWontCharge']));
   });
 
   it("keeps the owner's recall request, adds plugs to it and refuses one without an e-mail", async () => {

@@ -71,6 +71,15 @@ export function readList<T>(
   return readAnswer(method, response, (r) => [...reader(decodeJsonArray(r))], [] as T[]);
 }
 
+/** A list read from the answer's JSON array, or null, so that a failure never reads as empty. */
+export function readListOrNull<T>(
+  method: string,
+  response: ApiResponse | undefined,
+  reader: (json: JsonValue[]) => readonly T[],
+): T[] | null {
+  return readAnswer(method, response, (r) => [...reader(decodeJsonArray(r))], null);
+}
+
 /** A list whose every element is an object read by `reader`. */
 export function eachObject<T>(reader: (json: JsonObject) => T): (json: JsonValue[]) => T[] {
   return (array) =>

@@ -80,6 +80,7 @@ import {
   readBool,
   readFlag,
   readList,
+  readListOrNull,
   readRecord,
   readV2,
 } from './api_response_readers';
@@ -929,12 +930,13 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     return loadType === LoadType.Battery ? (endpoint.batteryPath as string) : endpoint.path;
   }
 
-  async getSchedules(loadGid: number, loadType: LoadType): Promise<ScheduleJsonModel[]> {
+  /** Null when the cloud could not be asked or its answer read: never an empty list. */
+  async getSchedules(loadGid: number, loadType: LoadType): Promise<ScheduleJsonModel[] | null> {
     const response = await this.call(endpoints.getSchedules, {
       path: this.schedulePath(endpoints.getSchedules, loadType),
       query: { loadGid: String(loadGid) },
     });
-    return readList('getSchedules', response, (json) => ScheduleJsonModel.listFromJson(json));
+    return readListOrNull('getSchedules', response, (json) => ScheduleJsonModel.listFromJson(json));
   }
 
   async putSchedule(
@@ -958,11 +960,12 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
 
   // Notifications, sharing and recall
 
+  /** Null when the cloud could not be asked or its answer read: never an empty list. */
   async getUsageThresholdNotificationsForCustomer(): Promise<
-    UsageThresholdNotificationJsonModel[]
+    UsageThresholdNotificationJsonModel[] | null
   > {
     const response = await this.call(endpoints.getAllNotifications);
-    return readList('getUsageThresholdNotificationsForCustomer', response, (array) =>
+    return readListOrNull('getUsageThresholdNotificationsForCustomer', response, (array) =>
       array
         .filter(
           (json): json is JsonObject =>
@@ -973,10 +976,13 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     );
   }
 
-  /** The built-in alerts in answer order; one that cannot be read is skipped. */
-  async getBuiltInNotificationsForCustomer(): Promise<BuiltInNotificationJsonModel[]> {
+  /**
+   * The built-in alerts in answer order; one that cannot be read is skipped. Null when the
+   * cloud could not be asked or its answer read.
+   */
+  async getBuiltInNotificationsForCustomer(): Promise<BuiltInNotificationJsonModel[] | null> {
     const response = await this.call(endpoints.getAllNotifications);
-    return readList('getBuiltInNotificationsForCustomer', response, (array) =>
+    return readListOrNull('getBuiltInNotificationsForCustomer', response, (array) =>
       array.flatMap((json) => {
         if (!isJsonObject(json) || !BuiltInNotificationJsonModel.matches(json)) return [];
         try {

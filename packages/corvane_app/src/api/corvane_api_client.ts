@@ -257,13 +257,15 @@ export interface CorvaneApiClient {
   getDermsForCustomer(): Promise<DermsJsonModel[]>;
   getDermsForCustomerByZip(zipCode: string): Promise<DermsJsonModel[]>;
   putDerms(enrolment: DermsEnrollJsonModel): Promise<boolean>;
-  getSchedules(loadGid: number, loadType: LoadType): Promise<ScheduleJsonModel[]>;
+  getSchedules(loadGid: number, loadType: LoadType): Promise<ScheduleJsonModel[] | null>;
   putSchedule(schedule: ScheduleJsonModel, loadType: LoadType): Promise<ScheduleJsonModel | null>;
   deleteSchedule(scheduleGid: number, loadType: LoadType): Promise<boolean>;
 
   // Notifications, sharing and recall
-  getUsageThresholdNotificationsForCustomer(): Promise<UsageThresholdNotificationJsonModel[]>;
-  getBuiltInNotificationsForCustomer(): Promise<BuiltInNotificationJsonModel[]>;
+  getUsageThresholdNotificationsForCustomer(): Promise<
+    UsageThresholdNotificationJsonModel[] | null
+  >;
+  getBuiltInNotificationsForCustomer(): Promise<BuiltInNotificationJsonModel[] | null>;
   putUsageThresholdNotification(
     notification: UsageThresholdNotificationJsonModel,
   ): Promise<UsageThresholdNotificationJsonModel | null>;

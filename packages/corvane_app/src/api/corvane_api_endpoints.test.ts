@@ -755,7 +755,7 @@ const rows: Record<string, Row> = {
     path: '/devices/battery/schedule',
     query: { loadGid: '68' },
     retries: 2,
-    failure: [],
+    failure: null,
   },
   'getSchedules of a plug': {
     call: (a) => a.getSchedules(1, 'Outlet'),
@@ -763,7 +763,7 @@ const rows: Record<string, Row> = {
     path: '/devices/schedule',
     query: { loadGid: '1' },
     retries: 2,
-    failure: [],
+    failure: null,
   },
   putSchedule: {
     call: (a) => a.putSchedule(record({ loadGid: 68 }), 'Battery'),
@@ -787,14 +787,14 @@ const rows: Record<string, Row> = {
     verb: 'GET',
     path: '/Notifications/GetAll',
     retries: 2,
-    failure: [],
+    failure: null,
   },
   getBuiltInNotificationsForCustomer: {
     call: (a) => a.getBuiltInNotificationsForCustomer(),
     verb: 'GET',
     path: '/Notifications/GetAll',
     retries: 2,
-    failure: [],
+    failure: null,
   },
   putUsageThresholdNotification: {
     call: (a) => a.putUsageThresholdNotification(record({ notificationGid: 5 })),

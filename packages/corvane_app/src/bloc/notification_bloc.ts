@@ -12,11 +12,23 @@ export type NotificationApi = Pick<
   'getUsageThresholdNotificationsForCustomer' | 'getBuiltInNotificationsForCustomer'
 >;
 
-/** Each list is null until its first fetch answered. */
+/**
+ * A list read from the cloud: not answered yet, read, or failed. A failed read is never an
+ * empty list, so that nothing is offered or written as if the cloud held no records.
+ */
+export type CloudList<T> =
+  | { readonly kind: 'ListLoading' }
+  | { readonly kind: 'ListLoaded'; readonly list: readonly T[] }
+  | { readonly kind: 'ListFailed' };
+
 export interface NotificationState {
   readonly kind: 'NotificationState';
-  readonly usageThresholdNotifications: readonly UsageThresholdNotificationJsonModel[] | null;
-  readonly builtInNotifications: readonly BuiltInNotificationJsonModel[] | null;
+  readonly usageThresholdNotifications: CloudList<UsageThresholdNotificationJsonModel>;
+  readonly builtInNotifications: CloudList<BuiltInNotificationJsonModel>;
+}
+
+function cloudList<T>(list: readonly T[] | null): CloudList<T> {
+  return list === null ? { kind: 'ListFailed' } : { kind: 'ListLoaded', list };
 }
 
 export class NotificationBloc extends StateHolder<NotificationState> {
@@ -28,8 +40,8 @@ export class NotificationBloc extends StateHolder<NotificationState> {
   ) {
     super({
       kind: 'NotificationState',
-      usageThresholdNotifications: null,
-      builtInNotifications: null,
+      usageThresholdNotifications: { kind: 'ListLoading' },
+      builtInNotifications: { kind: 'ListLoading' },
     });
     this.firstCustomer = userBloc.userStream.pipe(take(1)).subscribe(() => {
       void this.fetchUsageThresholdNotificationsForCustomer();
@@ -37,24 +49,42 @@ export class NotificationBloc extends StateHolder<NotificationState> {
     });
   }
 
+  /** The custom alerts as read, failures included. */
+  get usageThresholdNotificationsReadStream(): Observable<
+    CloudList<UsageThresholdNotificationJsonModel>
+  > {
+    return this.readOf((state) => state.usageThresholdNotifications);
+  }
+
+  /** The built-in alerts as read, failures included. */
+  get builtInNotificationsReadStream(): Observable<CloudList<BuiltInNotificationJsonModel>> {
+    return this.readOf((state) => state.builtInNotifications);
+  }
+
+  /** The custom alerts of each read that succeeded. */
   get usageThresholdNotificationsStream(): Observable<
     readonly UsageThresholdNotificationJsonModel[]
   > {
-    return this.listOf((state) => state.usageThresholdNotifications);
+    return this.listOf(this.usageThresholdNotificationsReadStream);
   }
 
+  /** The built-in alerts of each read that succeeded. */
   get builtInNotificationsStream(): Observable<readonly BuiltInNotificationJsonModel[]> {
-    return this.listOf((state) => state.builtInNotifications);
+    return this.listOf(this.builtInNotificationsReadStream);
   }
 
   async fetchUsageThresholdNotificationsForCustomer(): Promise<void> {
-    const list = await this.api().getUsageThresholdNotificationsForCustomer();
-    this.emit({ ...this.state, usageThresholdNotifications: list });
+    const list = await this.api()
+      .getUsageThresholdNotificationsForCustomer()
+      .catch(() => null);
+    this.emit({ ...this.state, usageThresholdNotifications: cloudList(list) });
   }
 
   async fetchBuiltInNotificationsForCustomer(): Promise<void> {
-    const list = await this.api().getBuiltInNotificationsForCustomer();
-    this.emit({ ...this.state, builtInNotifications: list });
+    const list = await this.api()
+      .getBuiltInNotificationsForCustomer()
+      .catch(() => null);
+    this.emit({ ...this.state, builtInNotifications: cloudList(list) });
   }
 
   override dispose(): void {
@@ -62,13 +92,14 @@ export class NotificationBloc extends StateHolder<NotificationState> {
     super.dispose();
   }
 
-  private listOf<T>(
-    pick: (state: NotificationState) => readonly T[] | null,
-  ): Observable<readonly T[]> {
-    return this.stream.pipe(
-      map(pick),
-      distinctUntilChanged(),
-      filter((list): list is readonly T[] => list !== null),
+  private readOf<T>(pick: (state: NotificationState) => CloudList<T>): Observable<CloudList<T>> {
+    return this.stream.pipe(map(pick), distinctUntilChanged());
+  }
+
+  private listOf<T>(reads: Observable<CloudList<T>>): Observable<readonly T[]> {
+    return reads.pipe(
+      filter((read) => read.kind === 'ListLoaded'),
+      map((read) => read.list),
     );
   }
 }

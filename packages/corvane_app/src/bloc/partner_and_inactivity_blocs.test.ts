@@ -109,7 +109,7 @@ describe('PartnerBloc', () => {
 
 describe('NotificationBloc', () => {
   it('fetches both lists at the first customer only', async () => {
-    const cloud = new RecordingClient();
+    const cloud = new RecordingClient().answer('getBuiltInNotificationsForCustomer', []);
     const user = fakeUserBloc();
     const bloc = new NotificationBloc(user, cloud.api);
     const lists: unknown[] = [];

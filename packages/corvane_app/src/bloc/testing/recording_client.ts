@@ -24,8 +24,6 @@ const LIST_METHODS: ReadonlySet<string> = new Set<ClientMethod>([
   'getVehiclesForCustomer',
   'getAppliancesForCustomer',
   'getPartnersForCustomer',
-  'getUsageThresholdNotificationsForCustomer',
-  'getBuiltInNotificationsForCustomer',
   'getChannelTypes',
   'getDeviceConnected',
 ]);

@@ -9,7 +9,7 @@ import { StateHolder } from '../../bloc/state_holder';
 import type { NotificationType } from '../../enum/notification_type';
 import { BuiltInNotificationJsonModel } from '../../model/json/built_in_notification_json_model';
 import { UsageThresholdNotificationJsonModel } from '../../model/json/usage_threshold_notification_json_model';
-import type { NotificationBloc } from '../../bloc/notification_bloc';
+import type { CloudList, NotificationBloc } from '../../bloc/notification_bloc';
 
 export type AlertApi = Pick<
   CorvaneApiClient,
@@ -20,7 +20,7 @@ export type AlertBloc = Pick<
   NotificationBloc,
   | 'fetchUsageThresholdNotificationsForCustomer'
   | 'fetchBuiltInNotificationsForCustomer'
-  | 'builtInNotificationsStream'
+  | 'builtInNotificationsReadStream'
 >;
 
 async function succeeded(write: () => Promise<unknown>): Promise<boolean> {
@@ -97,6 +97,8 @@ export class CustomAlertSwitches extends StateHolder<CustomAlertSwitchesState> {
 
 export interface DeviceAlertSwitchesState {
   readonly kind: 'DeviceAlertSwitchesState';
+  /** Whether the built-in alerts have been read; a failed read shows no switch. */
+  readonly read: CloudList<unknown>['kind'];
   /** On or off, by device gid; a device without an entry is off. */
   readonly values: ReadonlyMap<number, boolean>;
 }
@@ -104,6 +106,8 @@ export interface DeviceAlertSwitchesState {
 /**
  * The switches of one built-in alert type per device, following the bloc's built-in records.
  * A change shows at once and is written; the refetch after it shows what the cloud kept.
+ * Until the records are read no switch is written: a device without a record is switched on
+ * by creating one, so a failed read taken for "none" would create a second.
  */
 export class DeviceAlertSwitches extends StateHolder<DeviceAlertSwitchesState> {
   private readonly alertIds = new Map<number, number>();
@@ -115,19 +119,28 @@ export class DeviceAlertSwitches extends StateHolder<DeviceAlertSwitchesState> {
     private readonly bloc: AlertBloc,
     private readonly api: () => AlertApi,
   ) {
-    super({ kind: 'DeviceAlertSwitchesState', values: new Map() });
-    this.subscription = bloc.builtInNotificationsStream.subscribe((records) => {
+    super({ kind: 'DeviceAlertSwitchesState', read: 'ListLoading', values: new Map() });
+    this.subscription = bloc.builtInNotificationsReadStream.subscribe((read) => {
+      if (read.kind !== 'ListLoaded') {
+        this.emit({ ...this.state, read: read.kind });
+        return;
+      }
       const values = new Map<number, boolean>();
       this.alertIds.clear();
-      for (const record of records) {
+      for (const record of read.list) {
         if (record.notificationType !== type) continue;
         values.set(record.deviceGid, record.enabled);
         if (record.notificationGid !== null) {
           this.alertIds.set(record.deviceGid, record.notificationGid);
         }
       }
-      this.emit({ kind: 'DeviceAlertSwitchesState', values });
+      this.emit({ kind: 'DeviceAlertSwitchesState', read: 'ListLoaded', values });
     });
+  }
+
+  /** Reads the built-in alerts again, after a failed read. */
+  retry(): Promise<void> {
+    return this.bloc.fetchBuiltInNotificationsForCustomer();
   }
 
   isOn(deviceGid: number): boolean {
@@ -135,9 +148,10 @@ export class DeviceAlertSwitches extends StateHolder<DeviceAlertSwitchesState> {
   }
 
   async setEnabled(deviceGid: number, enabled: boolean): Promise<boolean> {
+    if (this.state.read !== 'ListLoaded') return false;
     const values = new Map(this.state.values);
     values.set(deviceGid, enabled);
-    this.emit({ kind: 'DeviceAlertSwitchesState', values });
+    this.emit({ ...this.state, values });
     const record = new BuiltInNotificationJsonModel({
       notificationGid: this.alertIds.get(deviceGid) ?? null,
       customerGid: this.customerGid,

@@ -12,6 +12,7 @@ import { AppText } from '../widgets/app_text';
 import { CorvaneAppBar } from '../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../widgets/corvane_bottom_nav_bar';
 import { useFlushbar } from '../widgets/flushbar_provider';
+import { Loader } from '../widgets/loader';
 import { Scaffold } from '../widgets/scaffold';
 import { useAlertContext } from '../widgets/use_alert_context';
 import { AlertSwitch } from './alert_switch';
@@ -47,7 +48,7 @@ export function ManageDeviceAlertPage({
     [notificationType, deviceList, notificationBloc, services],
   );
   useEffect(() => () => switches.dispose(), [switches]);
-  useStateOf(switches);
+  const { read } = useStateOf(switches);
 
   const change = async (deviceGid: number, value: boolean) => {
     const saving = switches.setEnabled(deviceGid, value);
@@ -72,8 +73,15 @@ export function ManageDeviceAlertPage({
         {NotificationTypeExtension.description(notificationType)}
       </AppText>
       <View style={[styles.divider, { backgroundColor: theme.text.bodySmall.color }]} />
+      {read === 'ListLoading' ? <Loader.spinner /> : null}
+      {read === 'ListFailed' ? (
+        <Loader.errorWithRetry
+          message="The alert settings could not be loaded."
+          onRetry={() => void switches.retry()}
+        />
+      ) : null}
       <FlatList
-        data={devices}
+        data={read === 'ListLoaded' ? devices : []}
         keyExtractor={(device) => String(device.deviceGid)}
         renderItem={({ item: device }) => {
           const on = switches.isOn(device.deviceGid);

@@ -92,10 +92,10 @@ export function NotificationSettingsPage({
   const mounted = useMounted();
   const list = useLatestOf(deviceStream);
   const alertsStream = useMemo(
-    () => notificationBloc.usageThresholdNotificationsStream,
+    () => notificationBloc.usageThresholdNotificationsReadStream,
     [notificationBloc],
   );
-  const alerts = useLatestOf(alertsStream);
+  const alertsRead = useLatestOf(alertsStream);
   const switches = useMemo(() => new CustomAlertSwitches(() => services.api()), [services]);
   useEffect(() => () => switches.dispose(), [switches]);
   useStateOf(switches);
@@ -172,12 +172,70 @@ export function NotificationSettingsPage({
     );
   };
 
+  // Nothing is offered over custom alerts that could not be read: a switch or an added alert
+  // would be written against a list the cloud did not give.
+  const customAlerts = (devices: DeviceListJsonModel) => {
+    if (alertsRead === null || alertsRead.kind === 'ListLoading') return <Loader.spinner />;
+    if (alertsRead.kind === 'ListFailed') {
+      return (
+        <Loader.errorWithRetry
+          message="The alert settings could not be loaded."
+          onRetry={() => void notificationBloc.fetchUsageThresholdNotificationsForCustomer()}
+        />
+      );
+    }
+    return alertsRead.list.map((alert, index) => {
+      const title = customAlertTitle(alert, devices);
+      return (
+        <SlideMenu
+          key={alert.notificationGid ?? `new-${index}`}
+          menuItems={[
+            <Pressable
+              key="delete"
+              style={styles.delete}
+              accessibilityRole="button"
+              accessibilityLabel={`Delete ${title}`}
+              onPress={() => void deleteAlert(alert.notificationGid)}
+            >
+              <Glyph name="delete" color={AppColors.light} />
+            </Pressable>,
+          ]}
+        >
+          <View
+            style={[styles.alertRow, { backgroundColor: theme.colors.listTile }]}
+            testID="custom-alert-row"
+          >
+            <View style={styles.fill}>
+              <SettingsEntryButton
+                testID="custom-alert"
+                action={() => openAlert(alert)}
+                content={
+                  <SettingsEntryContent
+                    image={<SettingsEntryImage image={alertIcon} />}
+                    title={title}
+                  />
+                }
+              />
+            </View>
+            <View style={[styles.switch, settingsRowDivider]}>
+              <AlertSwitch
+                label={`${title} on`}
+                value={switches.enabledOf(alert)}
+                onValueChange={(value) => void switchAlert(alert, value)}
+              />
+            </View>
+          </View>
+        </SlideMenu>
+      );
+    });
+  };
+
   let body;
   if (list === null) body = <Loader.spinner />;
   else {
     body = (
       <ScrollView style={{ backgroundColor: theme.colorScheme.surface }} testID="alert-settings">
-        {offersAddAlert(list) ? (
+        {alertsRead?.kind === 'ListLoaded' && offersAddAlert(list) ? (
           <SettingsEntryButton
             testID="add-alert"
             action={() => openAlert(null)}
@@ -190,50 +248,7 @@ export function NotificationSettingsPage({
             }
           />
         ) : null}
-        {(alerts ?? []).map((alert, index) => {
-          const title = customAlertTitle(alert, list);
-          return (
-            <SlideMenu
-              key={alert.notificationGid ?? `new-${index}`}
-              menuItems={[
-                <Pressable
-                  key="delete"
-                  style={styles.delete}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Delete ${title}`}
-                  onPress={() => void deleteAlert(alert.notificationGid)}
-                >
-                  <Glyph name="delete" color={AppColors.light} />
-                </Pressable>,
-              ]}
-            >
-              <View
-                style={[styles.alertRow, { backgroundColor: theme.colors.listTile }]}
-                testID="custom-alert-row"
-              >
-                <View style={styles.fill}>
-                  <SettingsEntryButton
-                    testID="custom-alert"
-                    action={() => openAlert(alert)}
-                    content={
-                      <SettingsEntryContent
-                        image={<SettingsEntryImage image={alertIcon} />}
-                        title={title}
-                      />
-                    }
-                  />
-                </View>
-                <View style={[styles.switch, settingsRowDivider]}>
-                  <AlertSwitch
-                    label={`${title} on`}
-                    value={switches.enabledOf(alert)}
-                    onValueChange={(value) => void switchAlert(alert, value)}
-                  />
-                </View>
-              </View>
-            </SlideMenu>
-          );
-        })}
+        {customAlerts(list)}
         {BUILT_IN_ALERT_ROWS.map((type) => (
           <SettingsEntryButton
             key={type}

@@ -3,6 +3,7 @@ import '@js-joda/timezone';
 import { BehaviorSubject } from 'rxjs';
 
 import { SentNotificationDays } from '../../api/sent_notification_days';
+import type { CloudList } from '../../bloc/notification_bloc';
 import { NotificationType } from '../../enum/notification_type';
 import type { JsonObject } from '../../model/conventions';
 import fixture from '../../model/json/__fixtures__/devices_device_list.json';
@@ -291,7 +292,10 @@ describe('the alert switches', () => {
   );
 
   it('send a new built-in switch without a gid, then the gid the cloud gave it', async () => {
-    const records = new BehaviorSubject<BuiltInNotificationJsonModel[]>([]);
+    const records = new BehaviorSubject<CloudList<BuiltInNotificationJsonModel>>({
+      kind: 'ListLoaded',
+      list: [],
+    });
     const stored = (enabled: boolean) =>
       new BuiltInNotificationJsonModel({
         notificationGid: 501,
@@ -303,8 +307,9 @@ describe('the alert switches', () => {
     const { api, calls } = recordingApi(true);
     const refetched: boolean[] = [true, false];
     const bloc = {
-      builtInNotificationsStream: records.asObservable(),
-      fetchBuiltInNotificationsForCustomer: async () => records.next([stored(refetched.shift()!)]),
+      builtInNotificationsReadStream: records.asObservable(),
+      fetchBuiltInNotificationsForCustomer: async () =>
+        records.next({ kind: 'ListLoaded', list: [stored(refetched.shift()!)] }),
       fetchUsageThresholdNotificationsForCustomer: async () => {},
     };
     const switches = new DeviceAlertSwitches(NotificationType.CorvaneOffline, 1, bloc, () => api);

@@ -152,7 +152,8 @@ describe('NotificationSettingsPage', () => {
   it('offers no "Add Alert" to a customer with only plugs, and always the five built-in rows', async () => {
     const plugsOnly = homeDeviceList();
     plugsOnly.devices = plugsOnly.devices.filter((device) => device.kind === 'Outlet');
-    await open((blocs) => [settingsRoute(blocs)], new RecordingClient(), plugsOnly);
+    const client = new RecordingClient().answer('getUsageThresholdNotificationsForCustomer', []);
+    await open((blocs) => [settingsRoute(blocs)], client, plugsOnly);
     expect(screen.queryByText('Add Alert')).toBeNull();
     expect(
       ['Approaching 15 Min Monthly Peak', 'EV Will Not Charge', 'Device Offline'].every((t) =>
@@ -282,6 +283,20 @@ describe('ManageCustomAlertPage', () => {
       timeframe: PeriodType.Seconds,
     });
   });
+  it('says a failed read of the custom alerts with Try Again, offering no alert to add or switch', async () => {
+    const client = new RecordingClient().answer('getUsageThresholdNotificationsForCustomer', null, [
+      customAlert(),
+    ]);
+    await open((blocs) => [settingsRoute(blocs)], client);
+    expect(screen.getByText('The alert settings could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Add Alert')).toBeNull();
+    expect(screen.queryByTestId('custom-alert-row')).toBeNull();
+    expect(screen.getByText('Device Offline')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await flush();
+    expect(screen.getByText('Add Alert')).toBeTruthy();
+    expect(screen.getAllByTestId('custom-alert-row')).toHaveLength(1);
+  });
 });
 
 describe('ManageDeviceAlertPage', () => {
@@ -323,5 +338,34 @@ describe('ManageDeviceAlertPage', () => {
     expect(screen.getAllByLabelText(/^Approaching 15 Min Monthly Peak for /)[0].props.value).toBe(
       true,
     );
+  });
+  it('says a failed read of the built-in alerts with Try Again, and writes no switch over it', async () => {
+    const kept = new BuiltInNotificationJsonModel({
+      notificationGid: 90,
+      customerGid: 4242,
+      deviceGid: 340,
+      notificationType: NotificationType.ApproachingMonthlyPeak,
+      enabled: true,
+    });
+    const client = new RecordingClient()
+      .answer('putBuiltInNotification', (r: unknown) => r)
+      .answer('getBuiltInNotificationsForCustomer', null, [kept]);
+    await open(
+      (blocs) => [
+        new ManageDeviceAlertRoute({
+          deviceList: homeDeviceList(),
+          notificationBloc: blocs.notificationBloc,
+          notificationType: NotificationType.ApproachingMonthlyPeak,
+        }),
+      ],
+      client,
+    );
+    expect(screen.getByText('The alert settings could not be loaded.')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Approaching 15 Min Monthly Peak for /)).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await flush();
+    const switches = screen.getAllByLabelText(/^Approaching 15 Min Monthly Peak for /);
+    expect(switches[0].props.value).toBe(true);
+    expect(client.count('putBuiltInNotification')).toBe(0);
   });
 });

@@ -43,10 +43,10 @@ describe('TimeOfUseCubit', () => {
     expect(cubit.state).toEqual({ kind: 'SuccessState', model });
   });
 
-  it('takes a fetch without an answer for the empty record', async () => {
+  it('takes a fetch without an answer for a failure, never for an empty record', async () => {
     const { cubit } = cubitOver({ getTimeOfUseForCustomer: async () => null });
     await settle();
-    expect(cubit.state).toEqual({ kind: 'SuccessState', model: TimeOfUseModel.empty });
+    expect(cubit.state).toEqual({ kind: 'ErrorState' });
   });
 
   it('writes, then fetches again', async () => {

@@ -1,6 +1,6 @@
 import { StateHolder } from '../../../bloc/state_holder';
 import type { TimeOfUse } from '../../../model/time_of_use';
-import { TimeOfUseModel } from '../../../model/time_of_use_model';
+import type { TimeOfUseModel } from '../../../model/time_of_use_model';
 
 export type TimeOfUseState =
   | { readonly kind: 'InitialState' }
@@ -26,11 +26,14 @@ export class TimeOfUseCubit extends StateHolder<TimeOfUseState> {
     void this.getTimeOfUse();
   }
 
-  /** A failed fetch (no answer) stands for an empty record. */
+  /**
+   * A failed fetch is an error, never an empty record: a load missing from an empty record
+   * reads as one without time of use, and nothing may be written over it.
+   */
   async getTimeOfUse(): Promise<void> {
     try {
-      const model = (await this.api().getTimeOfUseForCustomer()) ?? TimeOfUseModel.empty;
-      this.emit({ kind: 'SuccessState', model });
+      const model = await this.api().getTimeOfUseForCustomer();
+      this.emit(model ? { kind: 'SuccessState', model } : { kind: 'ErrorState' });
     } catch {
       this.emit({ kind: 'ErrorState' });
     }

@@ -58,7 +58,14 @@ function TimeOfUseEditContent({ device }: { device: TimeOfUseLoad }) {
   const theme = useAppTheme();
   const cubit = useTimeOfUseCubit();
   const state = useStateOf(cubit);
-  if (state.kind === 'ErrorState') return <Loader.error />;
+  if (state.kind === 'ErrorState') {
+    return (
+      <Loader.errorWithRetry
+        message="The time-of-use settings could not be loaded."
+        onRetry={() => void cubit.getTimeOfUse()}
+      />
+    );
+  }
   if (state.kind !== 'SuccessState') return <Loader.spinner />;
   const record = state.model.touDevices.find((t) => t.loadGid === device.loadGid);
   if (!record) return <Centred text="Time of Use not available for this device" />;
@@ -114,8 +121,7 @@ function RatePlanSchedules({ device, record }: { device: TimeOfUseLoad; record: 
   const theme = useAppTheme();
   const cubit = useTimeOfUseCubit();
   const state = useStateOf(cubit);
-  if (state.kind === 'ErrorState') return <Loader.error />;
-  if (state.kind !== 'SuccessState') return <Loader.spinner />;
+  if (state.kind !== 'SuccessState') return null;
   const shown = state.model.touDevices.find((t) => t.loadGid === device.loadGid) ?? record;
   const groups = scheduleGroups(state.model.touSchedules, device.loadGid, shown.loadType);
   const body = textStyle(theme.text.bodyMedium);

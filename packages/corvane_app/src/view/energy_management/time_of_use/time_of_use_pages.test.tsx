@@ -112,6 +112,17 @@ describe('the time-of-use pages', () => {
     expect(screen.queryByText('Gone')).toBeNull();
   });
 
+  it("says when a load's page cannot read the records, offering no choice until Try Again", async () => {
+    const api = await openOverview([]);
+    api.getTimeOfUseForCustomer.mockResolvedValueOnce(null);
+    await press(screen.getByTestId('time-of-use-row-Aquarium'));
+    expect(screen.getByText('The time-of-use settings could not be loaded.')).toBeTruthy();
+    expect(screen.queryByRole('radio')).toBeNull();
+    await press(screen.getByText('Try Again'));
+    expect(screen.getByRole('radio', { name: 'Control using Custom Schedules' })).toBeTruthy();
+    expect(api.putTimeOfUse).not.toHaveBeenCalled();
+  });
+
   it('reads the records once per visit and switches a plug onto its rate plan', async () => {
     const api = await openOverview([]);
     expect(api.getTimeOfUseForCustomer).toHaveBeenCalledTimes(1);

@@ -41,7 +41,7 @@ function doubles({
   };
   const events = { publishEvent: () => log.push('event') };
   const alertSource = {
-    state: { usageThresholdNotifications: alerts },
+    state: { usageThresholdNotifications: { kind: 'ListLoaded' as const, list: alerts } },
     fetchUsageThresholdNotificationsForCustomer: jest.fn(async () => undefined),
   };
   return { log, devices, events, alertSource, loadTypes: async () => types };

@@ -5,6 +5,7 @@
 import type { CorvaneApiResponse } from 'corvane_app_api';
 
 import { logError } from '../../../../../common/logging';
+import type { CloudList } from '../../../../bloc/notification_bloc';
 import { StateHolder } from '../../../../bloc/state_holder';
 import type { Channel } from '../../../../model/channel';
 import type { ChannelTypeJsonModel } from '../../../../model/json/channel_type_json_model';
@@ -28,7 +29,7 @@ export interface MergeDevices {
 export interface AlertSource {
   fetchUsageThresholdNotificationsForCustomer(): Promise<void>;
   readonly state: {
-    readonly usageThresholdNotifications: readonly UsageThresholdNotificationJsonModel[] | null;
+    readonly usageThresholdNotifications: CloudList<UsageThresholdNotificationJsonModel>;
   };
 }
 
@@ -44,7 +45,8 @@ async function hasEnabledAlerts(
     logError('Could not fetch the usage alerts', error);
     return false;
   }
-  return (alerts.state.usageThresholdNotifications ?? []).some(
+  const read = alerts.state.usageThresholdNotifications;
+  return (read.kind === 'ListLoaded' ? read.list : []).some(
     (alert) =>
       alert.enabled &&
       alert.deviceGid === deviceGid &&

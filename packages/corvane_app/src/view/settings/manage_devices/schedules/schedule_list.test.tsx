@@ -83,4 +83,18 @@ describe('the schedule list', () => {
     expect(describeState(router.state)).toContain('ScheduleEditRoute');
     expect(screen.queryByText('Delete Schedule')).toBeNull();
   });
+
+  it('says a failed read and offers Try Again, with no Add Schedule over it', async () => {
+    const getSchedules = jest
+      .fn()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue([stored(5, true)]);
+    await openList({ getSchedules });
+    expect(screen.getByText('The schedules could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Add Schedule')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await flush();
+    expect(screen.getByText('Add Schedule')).toBeTruthy();
+    expect(screen.getByTestId('schedule-switch-5').props.value).toBe(true);
+  });
 });

@@ -47,7 +47,8 @@ export function Schedules({ load }: { load: ScheduleLoad }) {
   const router = useRouter();
   const theme = useAppTheme();
   const alerts = useAlertContext();
-  const [schedules, setSchedules] = useState<ScheduleJsonModel[] | null>(null);
+  // Null until read; a failed read is said, never shown as a load without schedules.
+  const [schedules, setSchedules] = useState<ScheduleJsonModel[] | 'failed' | null>(null);
   const [, redraw] = useState(0);
   const fetches = useRef(0);
   const mounted = useRef(true);
@@ -63,8 +64,8 @@ export function Schedules({ load }: { load: ScheduleLoad }) {
     const list = await services
       .api()
       .getSchedules(load.loadGid, load.loadType)
-      .catch(() => [] as ScheduleJsonModel[]);
-    if (mounted.current && fetch === fetches.current) setSchedules(list);
+      .catch(() => null);
+    if (mounted.current && fetch === fetches.current) setSchedules(list ?? 'failed');
   }, [services, load]);
 
   useEffect(() => {
@@ -103,6 +104,17 @@ export function Schedules({ load }: { load: ScheduleLoad }) {
   };
 
   if (schedules === null) return <Loader.spinner />;
+  if (schedules === 'failed') {
+    return (
+      <Loader.errorWithRetry
+        message="The schedules could not be loaded."
+        onRetry={() => {
+          setSchedules(null);
+          void fetchSchedules();
+        }}
+      />
+    );
+  }
   const body = textStyle(theme.text.bodyMedium);
   return (
     <View testID="schedules">

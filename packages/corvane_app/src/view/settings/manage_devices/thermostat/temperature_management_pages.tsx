@@ -140,14 +140,14 @@ function OffsetRow({
 
 /** The tier chart, the off-peak sentence and the time-of-use switch of a load. */
 function TimeOfUseBlock({ device }: { device: TimeOfUseLoad }) {
-  const theme = useAppTheme();
   const cubit = useTimeOfUseCubit();
   const state = useStateOf(cubit);
   if (state.kind === 'ErrorState') {
     return (
-      <AppText style={[textStyle(theme.text.bodyMedium), styles.centred]}>
-        Error loading Time Of Use Data
-      </AppText>
+      <Loader.errorWithRetry
+        message="Error loading Time Of Use Data"
+        onRetry={() => void cubit.getTimeOfUse()}
+      />
     );
   }
   if (state.kind !== 'SuccessState') return <Loader.spinner />;
@@ -365,7 +365,6 @@ export function FridgeTemperatureManagementPage({
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32 },
   fill: { flex: 1 },
-  centred: { textAlign: 'center', marginVertical: 16 },
   block: { gap: 12 },
   chart: { aspectRatio: 3 },
   gap: { height: 16 },
