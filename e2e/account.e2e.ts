@@ -1,4 +1,10 @@
-import { openAccountFromDrawer, seededLogin, signIn, signInTo } from './support/account';
+import {
+  openAccountFromDrawer,
+  seededLogin,
+  signIn,
+  signInTo,
+  signOutLogin,
+} from './support/account';
 import type { Page } from 'playwright-core';
 import { appUrl, describeWithBrowser, openApp } from './support/browser';
 
@@ -43,8 +49,8 @@ describeWithBrowser('the account in the browser', (browser) => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('signs the seeded owner in, and sign-out returns to the sign-in choice', async () => {
-    const { email, password } = seededLogin();
+  it('signs an account in, and sign-out returns to the sign-in choice', async () => {
+    const { email, password } = signOutLogin();
     const app = await openApp(browser());
     const { page } = app;
     await signInTo(page, { login: { email: typed(email), password } });

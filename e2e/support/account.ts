@@ -20,6 +20,17 @@ export function sharedLogin(): { email: string; password: string } {
   return { email, password: seededLogin().password };
 }
 
+/**
+ * An account with the owner's plug shared with it that only the sign-out test uses: signing out ends every session of
+ * the user on the service, so signing the seeded owner out would sign out every test that
+ * runs beside it.
+ */
+export function signOutLogin(): { email: string; password: string } {
+  const email = process.env.E2E_SIGN_OUT_EMAIL;
+  if (!email) throw new Error('The sign-out account is not set: run through `npm run e2e`');
+  return { email, password: seededLogin().password };
+}
+
 /** From the sign-in choice, through the e-mail form, typing the e-mail text as given. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('sign-in-choice-page').getByTestId('sign-in-button').click({
