@@ -5,6 +5,9 @@
  * positions on a phone-sized plot. The goal is under 2 ms per tick; the median, the 95th and
  * the 99th percentile are printed (the tail is mostly garbage collection and a busy machine).
  */
+// The zone data the app loads with its state: without it every conversion to the monitor's
+// zone would warn and fall back to UTC, and the benchmark would time the fallback.
+import '@js-joda/timezone';
 import { WallClock } from '../../packages/corvane_app/common/wall_clock';
 import { ChartEntry } from '../../packages/corvane_app/src/model/chart_entry';
 import { ChartSelection } from '../../packages/corvane_app/src/model/chart_selection';
