@@ -2,10 +2,12 @@
  * The phones' image cache: the index in SQLite (expo-sqlite), the files in the cache folder
  * (expo-file-system). Both load when the first picture is asked for.
  */
+import { logWarn } from '../../../common/logging';
 import {
   defaultImageCacheLimits,
   IndexedImageCache,
   type CachedImageEntry,
+  type ImageCacheLimits,
   type ImageFileStore,
   type ImageIndexStore,
   type NetworkImageCache,
@@ -30,20 +32,49 @@ const entryOf = (row: Row | null): CachedImageEntry | null =>
     expires: row.expires,
   };
 
+const databaseName = 'network_images.db';
+const schema =
+  'CREATE TABLE IF NOT EXISTS images (url TEXT PRIMARY KEY NOT NULL, file TEXT NOT NULL, ' +
+  'size INTEGER NOT NULL, last_used INTEGER NOT NULL, expires INTEGER NOT NULL);' +
+  'CREATE INDEX IF NOT EXISTS images_last_used ON images (last_used);';
+
+type Sqlite = typeof import('expo-sqlite');
+
+/** Opens the index and reads it once, so a damaged file shows here and not at a later query. */
+async function openIndex(sqlite: Sqlite): Promise<Database> {
+  const db = await sqlite.openDatabaseAsync(databaseName);
+  try {
+    await db.execAsync(schema);
+    await db.getFirstAsync('SELECT COUNT(*) AS count FROM images');
+    return db;
+  } catch (error) {
+    await db.closeAsync().catch(() => undefined);
+    throw error;
+  }
+}
+
 class SqliteImageIndexStore implements ImageIndexStore {
   private database: Promise<Database> | null = null;
 
   private db(): Promise<Database> {
-    this.database ??= import('expo-sqlite').then(async ({ openDatabaseAsync }) => {
-      const db = await openDatabaseAsync('network_images.db');
-      await db.execAsync(
-        'CREATE TABLE IF NOT EXISTS images (url TEXT PRIMARY KEY NOT NULL, file TEXT NOT NULL, ' +
-          'size INTEGER NOT NULL, last_used INTEGER NOT NULL, expires INTEGER NOT NULL);' +
-          'CREATE INDEX IF NOT EXISTS images_last_used ON images (last_used);',
-      );
-      return db;
+    this.database ??= this.open().catch((error: unknown) => {
+      // Tried again at the next picture.
+      this.database = null;
+      throw error;
     });
     return this.database;
+  }
+
+  private async open(): Promise<Database> {
+    const sqlite = await import('expo-sqlite');
+    try {
+      return await openIndex(sqlite);
+    } catch (error) {
+      // The index only remembers downloads: a damaged one is started again, not kept failing.
+      logWarn(`The image cache's index could not be read and is started again: ${String(error)}`);
+      await sqlite.deleteDatabaseAsync(databaseName).catch(() => undefined);
+      return openIndex(sqlite);
+    }
   }
 
   async get(url: string) {
@@ -112,12 +143,11 @@ function cacheFolderUri(): string {
   return cacheUri ?? '';
 }
 
-export function expoNetworkImageCache(): NetworkImageCache {
-  const cache = new IndexedImageCache(
-    new SqliteImageIndexStore(),
-    cacheFiles,
-    defaultImageCacheLimits,
-  );
+export function expoNetworkImageCache({
+  limits = defaultImageCacheLimits,
+  now = Date.now,
+}: { limits?: ImageCacheLimits; now?: () => number } = {}): NetworkImageCache {
+  const cache = new IndexedImageCache(new SqliteImageIndexStore(), cacheFiles, limits, now);
   return {
     async resolve(url) {
       if (cacheUri === null) {
@@ -125,7 +155,13 @@ export function expoNetworkImageCache(): NetworkImageCache {
         const folder = Paths.cache.uri;
         cacheUri = folder.endsWith('/') ? folder : `${folder}/`;
       }
-      return cache.resolve(url);
+      try {
+        return await cache.resolve(url);
+      } catch (error) {
+        // Without the cache the picture is still drawn, from the network itself.
+        logWarn(`The image cache could not keep a picture: ${String(error)}`);
+        return url;
+      }
     },
   };
 }
