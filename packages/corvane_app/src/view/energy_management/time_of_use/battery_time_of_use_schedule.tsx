@@ -7,6 +7,7 @@ import {
   offPeakEndChargeDurationMap,
   type OffPeakEndChargeDuration,
 } from '../../../enum/battery_status';
+import type { BatterySettings } from '../../../model/battery_settings';
 import type { BatteryJsonModel } from '../../../model/json/battery_json_model';
 import { useServices } from '../../../services/services_context';
 import { useStateBloc } from '../../app/state_provider';
@@ -23,15 +24,22 @@ import {
   type BatterySchedule,
 } from './battery_schedule_rules';
 
+/** Keeps `settings` on the battery record the page holds, for every view drawn from it. */
+function holdBatterySettings(battery: BatteryJsonModel, settings: BatterySettings): void {
+  battery.settings = settings;
+}
+
 /**
  * What a battery on its rate plan does in peak and off-peak hours, and how long it charges
  * before off-peak ends. Each change writes the battery's whole settings record, built from the
- * last one written, and a refused write is said and undone.
+ * last one written, and keeps it on the battery record at once; a refused write is said and
+ * undone unless a later change has been made since. Every write ends with the device list
+ * loaded again.
  */
 export function BatteryTimeOfUseSchedule({ battery }: { battery: BatteryJsonModel }) {
   const theme = useAppTheme();
   const services = useServices();
-  const { devicesBloc } = useStateBloc();
+  const { userBloc } = useStateBloc();
   const flushbar = useFlushbar();
   const [settings, setSettings] = useState(battery.settings);
   const [schedule, setSchedule] = useState(() => batteryScheduleOf(battery.settings));
@@ -42,17 +50,21 @@ export function BatteryTimeOfUseSchedule({ battery }: { battery: BatteryJsonMode
     const record = settingsWithSchedule(settings, next);
     setSchedule(next);
     setSettings(record);
+    holdBatterySettings(battery, record);
     void services
       .api()
       .putBatterySettings(record)
       .catch(() => null)
       .then((saved) => {
         if (!saved) {
-          setSettings(before.settings);
-          setSchedule(before.schedule);
           void flushbar.show('The battery schedule could not be saved.');
+          if (battery.settings === record) {
+            holdBatterySettings(battery, before.settings);
+            setSettings(before.settings);
+            setSchedule(before.schedule);
+          }
         }
-        void devicesBloc.fetchDevicesForCustomer();
+        void userBloc.loadUserDevices().catch(() => undefined);
       });
   };
 
