@@ -119,6 +119,8 @@ export async function registerDependencies(
     const manager = new CognitoManager({
       secureStorage: platform.secureStorage,
       hostedSignInPage: dependencies.hostedSignInPage,
+      // The same deadline and cap on the answer as the API's requests.
+      http: createHttpClient(),
     });
     await manager.init(await EnvironmentManager.getAwsConfiguration());
     return manager;

@@ -25,3 +25,9 @@ export {
   type HostedSignInTokens,
 } from './manager/hosted_sign_in_page';
 export { SecureSessionStorage, type SecureKeyValueStore } from './manager/secure_session_storage';
+export {
+  userPoolMaxResponseBytes,
+  userPoolTimeoutMs,
+  type UserPoolHttpClient,
+  type UserPoolHttpRequest,
+} from './manager/user_pool_transport';

@@ -39,13 +39,16 @@ describe('FetchHttpClient', () => {
     expect(decodeUtf8(response.bytes)).toBe('{"ok":true}');
   });
 
-  it('gives up after the time-out with a time-out error', async () => {
+  it.each([
+    ['a fetch that heeds the signal', true],
+    ['a fetch that never settles', false],
+  ])('gives up after the time-out with a time-out error, with %s', async (_name, heeds) => {
     jest.useFakeTimers();
     const { fetchImpl } = fakeFetch(
       (_url, init) =>
-        new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-        ),
+        new Promise((_resolve, reject) => {
+          if (heeds) init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
     );
     const client = new FetchHttpClient({ fetch: fetchImpl, timeoutMs: 1000 });
     const sent = client.send({

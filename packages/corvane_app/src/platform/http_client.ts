@@ -249,12 +249,18 @@ export class FetchHttpClient implements HttpClient {
       : request.headers;
     let response: Response;
     try {
-      response = await this.fetchImpl(request.url, {
-        method: request.method,
-        headers,
-        body: request.body as BodyInit | undefined,
-        signal: abort.signal,
-      });
+      const aborted = abortion(abort.signal);
+      aborted.catch(() => undefined);
+      // Raced as well: a fetch that does not heed the signal still ends at the deadline.
+      response = await Promise.race([
+        this.fetchImpl(request.url, {
+          method: request.method,
+          headers,
+          body: request.body as BodyInit | undefined,
+          signal: abort.signal,
+        }),
+        aborted,
+      ]);
     } catch (error) {
       clearTimeout(timer);
       if (timedOut) throw new HttpTimeoutError(request.url, timeoutMs);

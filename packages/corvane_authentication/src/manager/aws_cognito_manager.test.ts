@@ -60,7 +60,7 @@ describe('CognitoManager without a session', () => {
     const manager = new CognitoManager();
     await manager.init(configuration);
     await expect(manager.signUp('a@b.test', 'pw-12345678', 'Ann')).rejects.toMatchObject({
-      message: 'Network error',
+      code: 'NetworkError',
     });
     expect(lines.some((line) => line.includes('ERROR: signUp: '))).toBe(true);
   });

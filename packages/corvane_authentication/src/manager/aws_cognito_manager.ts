@@ -24,6 +24,7 @@ import {
 import { User, type UserAttribute } from '../model/user';
 import { noHostedSignInPage, type HostedSignInPage } from './hosted_sign_in_page';
 import { SecureSessionStorage, type SecureKeyValueStore } from './secure_session_storage';
+import { fetchUserPoolClient, sendThrough, type UserPoolHttpClient } from './user_pool_transport';
 
 export type AuthProvider = 'google' | 'apple';
 
@@ -38,6 +39,11 @@ export interface CognitoManagerOptions {
   readonly hostedSignInPage?: HostedSignInPage;
   /** The edition firm's web domain, written into the "website" attribute. */
   readonly websiteDomain?: string;
+  /**
+   * What the requests to the user pool go through; the global fetch, with a deadline and a
+   * cap on the answer, when absent.
+   */
+  readonly http?: UserPoolHttpClient;
 }
 
 /** Errors after which the kept session is simply over (revoked or expired refresh token). */
@@ -59,9 +65,9 @@ interface PoolClient {
 }
 
 /**
- * The client library repeats a failed token refresh with growing pauses, six times in about
- * six seconds, also when the pool has refused it: a refused session stays refused, so that
- * answer is passed on at once (failures of the network or the service are still repeated).
+ * A token refresh that failed is tried once more (the transport sends each request once),
+ * unless the pool has refused it: a refused session stays refused, so that answer is passed
+ * on at once.
  */
 function answerEndedSessionsAtOnce(pool: CognitoUserPool): CognitoUserPool {
   const client = (pool as unknown as { client?: Partial<PoolClient> }).client;
@@ -109,6 +115,7 @@ export class CognitoManager {
   private readonly storage: SecureSessionStorage;
   private readonly hostedSignInPage: HostedSignInPage;
   private readonly websiteDomain: string;
+  private readonly http: UserPoolHttpClient;
   /**
    * The session read in flight. Reading an expired session refreshes it, so readers at the
    * same time share one read (and one refresh at the pool).
@@ -122,6 +129,7 @@ export class CognitoManager {
     this.storage = new SecureSessionStorage(options.secureStorage ?? memoryStore());
     this.hostedSignInPage = options.hostedSignInPage ?? noHostedSignInPage;
     this.websiteDomain = options.websiteDomain ?? 'www.bravik.example.com';
+    this.http = options.http ?? fetchUserPoolClient;
   }
 
   /** Configures the client once per process; answers whether a user is signed in. */
@@ -464,14 +472,17 @@ export class CognitoManager {
     const settings = this.settings;
     if (!settings) throw new Error('CognitoManager is used before init');
     const { CognitoUserPool } = await this.cognito();
-    this.pool ??= answerEndedSessionsAtOnce(
-      new CognitoUserPool({
+    if (!this.pool) {
+      const pool = new CognitoUserPool({
         UserPoolId: settings.userPoolId,
         ClientId: settings.appClientId,
         Storage: this.storage,
         ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
-      }),
-    );
+      });
+      // Every user of the pool shares its client.
+      sendThrough((pool as unknown as { client: object }).client, this.http);
+      this.pool = answerEndedSessionsAtOnce(pool);
+    }
     return this.pool;
   }
 

@@ -137,6 +137,10 @@ export class LocalUserPool {
   readonly issuer: string;
   /** Every code the pool has "mailed", newest last. */
   readonly sentCodes: SentCode[] = [];
+  /** A fault switch: while set, the pool takes requests in and never answers them. */
+  silent = false;
+  /** How many requests the pool took in while silent. */
+  unanswered = 0;
   private readonly poolName: string;
   private readonly users = new Map<string, PoolUser>();
   private readonly codes = new Map<string, MailedCode>();

@@ -44,6 +44,11 @@ export function userPoolMount(pool: LocalUserPool, prefix = '/cognito/'): CloudM
           }
           throw new PoolError('SerializationException', 'The request body is not JSON');
         }
+        if (pool.silent) {
+          // Taken in and never answered: the socket stays open until the client gives up.
+          pool.unanswered++;
+          return;
+        }
         if (typeof input !== 'object' || input === null || Array.isArray(input)) {
           throw new PoolError('SerializationException', 'The request body is not a JSON object');
         }
