@@ -104,4 +104,24 @@ describe('firmware check page', () => {
       expect(successNavigation).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('goes on once for its entry, and again in a router made after an earlier one went on', async () => {
+    for (const run of ['first sign-in', 'after signing in again']) {
+      const cloud = new RecordingClient().answer('updateFirmwareIfNecessary', async () => false);
+      const successNavigation = jest.fn();
+      await open(
+        [
+          new CheckOTAUpdateRoute({
+            type: HeaderImageType.Pylo2,
+            deviceGid: 340,
+            successNavigation,
+          }),
+        ],
+        cloud,
+      );
+      await flush();
+      await flush();
+      expect([run, successNavigation.mock.calls.length]).toEqual([run, 1]);
+    }
+  });
 });

@@ -19,12 +19,13 @@ import {
   PyloSuccessRoute,
   SetNameAndTimezoneRoute,
   TurnOffGenerationRoute,
+  type AppRouter,
   type CorvaneRouter,
   type PageProps,
   type ViewContext,
 } from '../../router';
 import { useRouter } from '../../router/navigation';
-import { usePagePlace } from '../../router/navigation/router_context';
+import { useAppRouter, usePagePlace } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { AppColors } from '../theme/colors';
@@ -57,26 +58,32 @@ function usePageHolder<T extends { dispose(): void }>(make: () => T): T {
   return holder;
 }
 
-/** The pages (by their entry's key) whose way on has been taken. */
-const wentOn = new Set<string>();
+/**
+ * The entries whose way on has been taken, by router: entry keys are counted afresh by each
+ * router (a new one comes with every sign-in), so a key alone does not name one entry.
+ */
+const wentOn = new WeakMap<AppRouter, Set<string>>();
 
 /**
  * Runs `step` once per page entry, after the render that showed the state calling for it:
  * neither a rebuild nor a page mounted again for the same entry repeats it.
  */
 function useOnce(when: boolean, step: () => void): void {
+  const app = useAppRouter();
   const { key } = usePagePlace();
   useEffect(() => {
     if (!when) return;
     const timer = setTimeout(() => {
-      if (wentOn.has(key)) return;
-      wentOn.add(key);
+      const taken = wentOn.get(app) ?? new Set<string>();
+      wentOn.set(app, taken);
+      if (taken.has(key)) return;
+      taken.add(key);
       step();
     }, 0);
     return () => clearTimeout(timer);
     // The step runs for the first state that calls for it, whatever it closes over later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [when, key]);
+  }, [when, app, key]);
 }
 
 function WaitingBody({ status, content }: { status: string; content: string }) {
