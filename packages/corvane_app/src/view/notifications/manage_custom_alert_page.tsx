@@ -7,6 +7,7 @@ import type { PageProps } from '../../router';
 import { useRouter } from '../../router/navigation';
 import { useServices } from '../../services/services_context';
 import { TextFormField } from '../auth/widgets/text_form_field';
+import { NAME_LIMIT } from '../settings/manage_devices/device_info_save';
 import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from '../widgets/app_text';
@@ -120,6 +121,7 @@ export function ManageCustomAlertPage({
                 label="Alert Name"
                 hint="Enter Name"
                 testID="alert-name"
+                maxLength={NAME_LIMIT}
                 value={form.name}
                 autoCorrect={false}
                 onChangeText={(name) => setForm({ ...form, name })}

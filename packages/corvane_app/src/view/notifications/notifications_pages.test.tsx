@@ -256,6 +256,13 @@ describe('ManageCustomAlertPage', () => {
     expect(client.count('putUsageThresholdNotification')).toBe(0);
   });
 
+  it('stops a name at 255 characters and says so', async () => {
+    await open(editor(), new RecordingClient());
+    fireEvent.changeText(screen.getByTestId('alert-name'), 'n'.repeat(300));
+    expect(screen.getByTestId('alert-name').props.value).toHaveLength(255);
+    expect(screen.getByText('At most 255 characters')).toBeTruthy();
+  });
+
   it('stays open and says so when the save is refused, and closes once it is kept', async () => {
     const client = new RecordingClient().answer(
       'putUsageThresholdNotification',

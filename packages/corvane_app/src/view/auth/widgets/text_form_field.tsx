@@ -42,6 +42,32 @@ export interface TextFormFieldProps {
   accessory?: ReactNode;
 }
 
+/** The note of a field whose input was stopped at its limit. */
+export function limitText(maxLength: number): string {
+  return `At most ${maxLength} characters`;
+}
+
+/**
+ * A length limit that says so: text past `maxLength` is cut to it and `note` tells the limit
+ * until the text is shorter than the limit again. The input itself takes one character more,
+ * so that a field sees the input that the limit stopped.
+ */
+export function useLengthLimit(
+  maxLength: number | undefined,
+  onChangeText: (text: string) => void,
+): { onChangeText: (text: string) => void; inputMaxLength?: number; note: string | null } {
+  const [overLimit, setOverLimit] = useState(false);
+  if (maxLength === undefined) return { onChangeText, note: null };
+  return {
+    onChangeText: (text) => {
+      setOverLimit(text.length > maxLength || (overLimit && text.length >= maxLength));
+      onChangeText(text.slice(0, maxLength));
+    },
+    inputMaxLength: maxLength + 1,
+    note: overLimit ? limitText(maxLength) : null,
+  };
+}
+
 /** How far a text field stands in from its column's edges; a form's other parts can match it. */
 export const FORM_FIELD_INSET = 20;
 
@@ -70,6 +96,8 @@ export const TextFormField = forwardRef<TextInput, TextFormFieldProps>(function 
 ) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const limit = useLengthLimit(maxLength, onChangeText);
+  const limitNote = limit.note;
   const underline = error ? AppColors.danger : focused ? AppColors.accent : theme.input.underline;
   const labelStyle = textStyle(theme.input.label);
   return (
@@ -95,8 +123,8 @@ export const TextFormField = forwardRef<TextInput, TextFormFieldProps>(function 
           placeholder={hint}
           placeholderTextColor={theme.colors.disabled}
           value={value}
-          onChangeText={(text) => onChangeText(maxLength ? text.slice(0, maxLength) : text)}
-          maxLength={maxLength}
+          onChangeText={limit.onChangeText}
+          maxLength={limit.inputMaxLength}
           style={[textStyle(theme.text.bodyLarge), styles.input, inputStyle]}
           onFocus={() => {
             setFocused(true);
@@ -112,9 +140,9 @@ export const TextFormField = forwardRef<TextInput, TextFormFieldProps>(function 
       </View>
       <View style={styles.below}>
         <AppText style={styles.error} accessibilityLiveRegion="polite">
-          {error ?? ''}
+          {error ?? limitNote ?? ''}
         </AppText>
-        {showCounter && maxLength ? (
+        {(showCounter || limitNote) && maxLength ? (
           <AppText style={[labelStyle, styles.counter]}>{`${value.length}/${maxLength}`}</AppText>
         ) : null}
       </View>

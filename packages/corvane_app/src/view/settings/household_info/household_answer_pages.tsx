@@ -15,7 +15,13 @@ import { AppText } from '../../widgets/app_text';
 import { DropDownBuilder, DropDownField } from '../../widgets/drop_down';
 import { SettingsEditor } from '../components/settings_entry_content';
 import { HouseholdInfoHeatSourceTypes, HouseholdInfoHomeTypes } from './household_info_choices';
-import { answerText, householdAnswerKeys } from './household_info_questions';
+import {
+  answerBounds,
+  answerError,
+  answerText,
+  householdAnswerKeys,
+  type AnswerBounds,
+} from './household_info_questions';
 import { SaveFailedText, useHouseholdSave } from './household_save';
 
 type MonitorPage = { mainPyloDeviceJsonModel: MonitorJsonModel };
@@ -31,6 +37,7 @@ function TextAnswerPage({
   answerKey,
   digitsOnly = false,
   maxLength,
+  bounds,
 }: {
   monitor: MonitorJsonModel;
   title: string;
@@ -38,25 +45,36 @@ function TextAnswerPage({
   answerKey: string;
   digitsOnly?: boolean;
   maxLength: number;
+  bounds: AnswerBounds;
 }) {
   const { saving, failed, save } = useHouseholdSave();
   const [text, setText] = useState(() => answerText(storedAnswer(monitor, answerKey)) ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const onSave = () => {
+    const refused = answerError(text, bounds);
+    setError(refused);
+    if (refused === null) void save(monitor, { answers: new Map([[answerKey, text]]) });
+  };
   return (
     <SettingsEditor
       testID="household-answer-page"
       title={title}
       saving={saving}
-      onSave={() => void save(monitor, { answers: new Map([[answerKey, text]]) })}
+      onSave={onSave}
       field={
         <View style={styles.field}>
           <TextFormField
+            error={error}
             label={label}
             hint={label}
             value={text}
             keyboardType="number-pad"
             maxLength={maxLength}
             testID="household-answer-field"
-            onChangeText={(typed) => setText(digitsOnly ? typed.replace(/\D/g, '') : typed)}
+            onChangeText={(typed) => {
+              setError(null);
+              setText(digitsOnly ? typed.replace(/\D/g, '') : typed);
+            }}
           />
           <SaveFailedText failed={failed} />
         </View>
@@ -161,6 +179,7 @@ export function HouseholdInfoSquareFootagePage({ mainPyloDeviceJsonModel }: Moni
       label="Square Footage"
       answerKey={keys.squareFootage}
       maxLength={12}
+      bounds={answerBounds.squareFootage}
     />
   );
 }
@@ -173,6 +192,7 @@ export function HouseholdInfoNumResidentsPage({ mainPyloDeviceJsonModel }: Monit
       label="Number of Residents"
       answerKey={keys.numResidents}
       maxLength={12}
+      bounds={answerBounds.numResidents}
     />
   );
 }
@@ -186,6 +206,7 @@ export function HouseholdInfoNumElectricCarsPage({ mainPyloDeviceJsonModel }: Mo
       answerKey={keys.electricVehicles}
       digitsOnly
       maxLength={4}
+      bounds={answerBounds.electricVehicles}
     />
   );
 }

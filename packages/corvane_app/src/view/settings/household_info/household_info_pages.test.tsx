@@ -75,15 +75,60 @@ describe('the household pages', () => {
     expect(screen.queryByTestId('household-device-5005')).toBeNull();
     await press(screen.getByTestId('household-device-9009'));
     expect(screen.getByText('Change Home Square Footage')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('household-answer-field'), '1234567890123');
+    fireEvent.changeText(screen.getByTestId('household-answer-field'), '1800');
     await press(screen.getByTestId('settings-editor-save'));
     const sent = jest.mocked(api.patchDeviceLocationProperties).mock.calls[0][1];
-    expect(sent.toJson().locationInformation).toEqual({
-      hotTub: 'true',
-      locationSqFt: '123456789012',
-    });
+    expect(sent.toJson().locationInformation).toEqual({ hotTub: 'true', locationSqFt: '1800' });
     expect(stateBloc.userBloc.loadUserDevices).toHaveBeenCalled();
     expect(describeState(router.state)).not.toContain('HouseholdInfoSquareFootageRoute');
+  });
+
+  const SQ_FT = 'Square Footage must be a whole number from 1 to 100,000';
+  const RESIDENTS = 'Number of Residents must be a whole number from 0 to 100';
+  it.each([
+    [Q.squareFootage, '-100', SQ_FT],
+    [Q.squareFootage, '99999999999', SQ_FT],
+    [Q.squareFootage, '0', SQ_FT],
+    [Q.squareFootage, '1800.5', SQ_FT],
+    [Q.squareFootage, '100001', SQ_FT],
+    [Q.numResidents, '-3', RESIDENTS],
+    [Q.numResidents, 'four', RESIDENTS],
+    [Q.numResidents, '101', RESIDENTS],
+    [Q.electricVehicles, '101', 'Number of Electric Vehicles must be a whole number from 0 to 100'],
+  ])('refuses %s "%s" at the field and sends nothing', async (question, typed, message) => {
+    const { api, router } = await openChooser(question);
+    await press(screen.getByTestId('household-device-9009'));
+    fireEvent.changeText(screen.getByTestId('household-answer-field'), typed);
+    await press(screen.getByTestId('settings-editor-save'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(api.patchDeviceLocationProperties).not.toHaveBeenCalled();
+    expect(describeState(router.state)).toContain('HouseholdInfoPyloListRoute');
+    // A change takes the message away.
+    fireEvent.changeText(screen.getByTestId('household-answer-field'), '2');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it.each([
+    [Q.squareFootage, '100000'],
+    [Q.squareFootage, ''],
+    [Q.numResidents, '0'],
+  ])('saves %s "%s"', async (question, typed) => {
+    const { api } = await openChooser(question);
+    await press(screen.getByTestId('household-device-9009'));
+    fireEvent.changeText(screen.getByTestId('household-answer-field'), typed);
+    await press(screen.getByTestId('settings-editor-save'));
+    expect(api.patchDeviceLocationProperties).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops a long answer at its limit and says so', async () => {
+    await openChooser(Q.squareFootage);
+    await press(screen.getByTestId('household-device-9009'));
+    fireEvent.changeText(screen.getByTestId('household-answer-field'), '1234567890123');
+    expect(screen.getByTestId('household-answer-field').props.value).toBe('123456789012');
+    expect(screen.getByText('At most 12 characters')).toBeTruthy();
+    expect(screen.getByText('12/12')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('household-answer-field'), '1800');
+    expect(screen.queryByText('At most 12 characters')).toBeNull();
   });
 
   it('stays open and keeps the held record after a refused save', async () => {

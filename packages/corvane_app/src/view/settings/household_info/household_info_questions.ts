@@ -146,3 +146,29 @@ export function lookAheadValue(question: Question, device: DeviceJsonModel): str
       return null;
   }
 }
+
+/** The whole numbers a home can have as a counted answer, and how the bound reads. */
+export interface AnswerBounds {
+  readonly what: string;
+  readonly min: number;
+  readonly max: number;
+}
+
+export const answerBounds = {
+  squareFootage: { what: 'Square Footage', min: 1, max: 100_000 },
+  numResidents: { what: 'Number of Residents', min: 0, max: 100 },
+  electricVehicles: { what: 'Number of Electric Vehicles', min: 0, max: 100 },
+} as const satisfies Partial<Record<HouseholdAnswerQuestion, AnswerBounds>>;
+
+/**
+ * The message for a counted answer no home can have; none for a whole number within the
+ * bounds, and none for an empty text, which clears the answer.
+ */
+export function answerError(text: string, bounds: AnswerBounds): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const value = /^\d+$/.test(trimmed) ? Number(trimmed) : NaN;
+  if (Number.isInteger(value) && value >= bounds.min && value <= bounds.max) return null;
+  const range = `${bounds.min.toLocaleString('en-US')} to ${bounds.max.toLocaleString('en-US')}`;
+  return `${bounds.what} must be a whole number from ${range}`;
+}

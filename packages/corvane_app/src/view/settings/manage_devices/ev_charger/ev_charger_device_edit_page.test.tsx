@@ -64,11 +64,19 @@ describe('EVChargerDeviceEditPage', () => {
     expect(charger.getDisplayString()).toBe(title);
   });
 
-  it('keeps the first 255 characters of a longer name', async () => {
+  it('keeps the first 255 characters of a longer name and shows the limit', async () => {
     await openEdit();
     const field = screen.getByTestId('ev-charger-name-field');
+    expect(screen.queryByText('At most 255 characters')).toBeNull();
     fireEvent.changeText(field, 'x'.repeat(300));
     expect(screen.getByTestId('ev-charger-name-field').props.value).toHaveLength(255);
+    expect(screen.getByText('At most 255 characters')).toBeTruthy();
+    expect(screen.getByText('255/255')).toBeTruthy();
+    // Typing on at the limit keeps the note; a shorter name takes it away.
+    fireEvent.changeText(field, 'x'.repeat(256));
+    expect(screen.getByText('At most 255 characters')).toBeTruthy();
+    fireEvent.changeText(field, 'x'.repeat(254));
+    expect(screen.queryByText('At most 255 characters')).toBeNull();
   });
 });
 

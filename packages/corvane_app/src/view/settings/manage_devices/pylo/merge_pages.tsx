@@ -5,6 +5,7 @@ import type { PageProps } from '../../../../router';
 import { useRouter } from '../../../../router/navigation';
 import { useServices } from '../../../../services/services_context';
 import { ChannelTypeBloc } from '../../../../bloc/channel_type_bloc';
+import { useLengthLimit } from '../../../auth/widgets/text_form_field';
 import { useStateBloc } from '../../../app/state_provider';
 import { AppColors } from '../../../theme/colors';
 import { textStyle, useAppTheme } from '../../../theme/theme_context';
@@ -23,6 +24,7 @@ import {
   PyloMergeChannelsCubit,
   PyloMergedChannelsCubit,
 } from './merge_cubits';
+import { NAME_LIMIT } from '../device_info_save';
 import { labelNameOf } from './pylo_channel_edit_page';
 import { circuitIcon } from './pylo_device_component_list_page';
 
@@ -84,6 +86,10 @@ export function PyloMergeChannelsPage({ device }: PageProps<'PyloMergeChannelsRo
   );
   const state = useStateOf(cubit);
   const [typed, setTyped] = useState('');
+  const nameLimit = useLengthLimit(NAME_LIMIT, (text) => {
+    setTyped(text);
+    cubit.typedNameChanged(text);
+  });
 
   useEffect(() => {
     const subscription = cubit.stream.subscribe((next) => {
@@ -167,16 +173,19 @@ export function PyloMergeChannelsPage({ device }: PageProps<'PyloMergeChannelsRo
               accessibilityLabel="Merged circuit name"
               autoFocus
               value={typed}
-              onChangeText={(text) => {
-                setTyped(text);
-                cubit.typedNameChanged(text);
-              }}
+              onChangeText={nameLimit.onChangeText}
+              maxLength={nameLimit.inputMaxLength}
               style={[
                 styles.input,
                 textStyle(theme.text.bodyLarge),
                 { backgroundColor: theme.input.fill, borderBottomColor: theme.input.underline },
               ]}
             />
+            {nameLimit.note ? (
+              <AppText style={[body, { color: AppColors.danger }]} accessibilityLiveRegion="polite">
+                {nameLimit.note}
+              </AppText>
+            ) : null}
             <PromptButton
               testID="merge-circuits-confirm"
               text="Merge Circuits"
