@@ -174,7 +174,12 @@ export class CorvaneApiCore {
       if (next === 'retryAfterPause') await this.pause(retryPauseMs);
     }
 
-    this.reportOutcome(method, path, address, headers, sentBody, last);
+    try {
+      this.reportOutcome(method, path, address, headers, sentBody, last);
+    } catch (error) {
+      // A log line or a dialog never takes the answer with it.
+      logError(`httpWithRetry could not report the outcome of ${verbText(method)} ${path}`, error);
+    }
     return last;
   }
 

@@ -872,6 +872,12 @@ const rows: Record<string, Row> = {
   },
 };
 
+/** An array and an object nested 100,000 levels deep: about 200 KB of brackets. */
+const deepBodies = [
+  `${'['.repeat(100_000)}${']'.repeat(100_000)}`,
+  `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`,
+];
+
 /** Lets a call that returns before its request is done (remote logging) finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -1088,6 +1094,9 @@ describe('answers', () => {
         const { api } = scriptedApi({ status: 200, body });
         await expect(call(api)).resolves.toEqual(failure);
         expect(capturedLines.filter((line) => line.level === 'ERROR')).toHaveLength(1);
+      }
+      for (const body of deepBodies) {
+        await expect(call(scriptedApi({ status: 200, body }).api)).resolves.toEqual(failure);
       }
     },
   );

@@ -1,4 +1,4 @@
-import { isSecretKey, redactAddress, redactBody, redactText } from './log_redaction';
+import { deeperLevels, isSecretKey, redactAddress, redactBody, redactText } from './log_redaction';
 
 describe('isSecretKey', () => {
   it.each([
@@ -70,6 +70,18 @@ describe('redactBody', () => {
     ['the empty body', '', null, ''],
   ])('tells only the length and type of %s', (_name, text, type, expected) => {
     expect(redactBody(text, type)).toBe(expected);
+  });
+
+  it.each([
+    ['an array', (inner: string) => `[${inner}]`],
+    ['an object', (inner: string) => `{"pin":"4321","a":${inner}}`],
+  ])('logs the outer levels of %s nested 100,000 deep, without failing', (_name, wrap) => {
+    let text = '1';
+    for (let level = 0; level < 100_000; level++) text = wrap(text);
+    const logged = redactBody(text, 'application/json');
+    expect(logged).toContain(JSON.stringify(deeperLevels));
+    expect(logged).not.toContain('4321');
+    expect(logged.length).toBeLessThan(1000);
   });
 
   it('masks coordinates in bodies', () => {

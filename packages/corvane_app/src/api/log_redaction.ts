@@ -33,21 +33,30 @@ export function isSecretKey(key: string): boolean {
 /** A device's or the phone's coordinates: a log line never tells where a home is. */
 const locationKey = /^(latitude|longitude|latitudeLongitude)$/i;
 
-function redactValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactValue);
+/** Levels of a body deeper than this are not logged: a log line shows the outer shape only. */
+export const maxLoggedDepth = 32;
+export const deeperLevels = '<deeper levels>';
+
+function redactValue(value: unknown, depth = 0): unknown {
+  const nested = typeof value === 'object' && value !== null;
+  if (nested && depth >= maxLoggedDepth) return deeperLevels;
+  if (Array.isArray(value)) return value.map((entry) => redactValue(entry, depth + 1));
   if (typeof value === 'string') return bearer.test(value) ? `Bearer ${redacted}` : value;
-  if (typeof value === 'object' && value !== null) {
+  if (nested) {
     return Object.fromEntries(
       Object.entries(value).map(([key, entry]) => [
         key,
         (isSecretKey(key) || locationKey.test(key)) && entry !== null
           ? redacted
-          : redactValue(entry),
+          : redactValue(entry, depth + 1),
       ]),
     );
   }
   return value;
 }
+
+const bodyDescription = (text: string, contentType: string | null | undefined) =>
+  `<body of ${text.length} characters, ${contentType ?? 'no content type'}>`;
 
 /**
  * A JSON body with the values of secret keys replaced. Any other body (a plain text, an HTML
@@ -60,11 +69,12 @@ export function redactBody(text: string | null | undefined, contentType?: string
   try {
     parsed = JSON.parse(text);
   } catch {
+    // Not JSON, or nested deeper than the engine parses.
     parsed = undefined;
   }
   if (typeof parsed === 'object' && parsed !== null) return JSON.stringify(redactValue(parsed));
   if (typeof parsed === 'number' || typeof parsed === 'boolean') return text.trim();
-  return `<body of ${text.length} characters, ${contentType ?? 'no content type'}>`;
+  return bodyDescription(text, contentType);
 }
 
 const secretQueryPair = /([?&])([^=&#\s]+)=([^&#\s]*)/g;
