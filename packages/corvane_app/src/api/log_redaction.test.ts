@@ -122,6 +122,11 @@ describe('redactText', () => {
     ['url?privateKey=abc&x=1', 'url?privateKey=***&x=1'],
     ['serial: 1234', 'serial: 1234'],
     ['spinning: 3 times', 'spinning: 3 times'],
+    // A secret's length is no secret; what follows it is masked as anywhere else.
+    ['WiFi Password length: 12', 'WiFi Password length: 12'],
+    ['passphrase length 8, pin: 1234', 'passphrase length 8, pin: ***'],
+    ['password: hunter2 length: 7', 'password: ***'],
+    ['password length: 7x', 'password *** ***'],
   ])('%p gives %p', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

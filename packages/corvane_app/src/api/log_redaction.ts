@@ -129,10 +129,25 @@ function redactFollowingWords(text: string): string {
   return parts.join('');
 }
 
+function redactFreeText(text: string): string {
+  return redactFollowingWords(redactPairs(redactAddress(text)));
+}
+
+// "WiFi Password length: 12": the length of a secret, told in place of the secret.
+const secretLength = /(?<![\w=&?])([A-Za-z][\w-]*)[ \t]+length:?[ \t]+\d+(?![^\s,;.)\]}])/g;
+
 /**
  * A free text (a log line) with every secret value replaced: secret query values, the whole
- * value of a secret-named pair, the word after a secret's name, and bearer credentials.
+ * value of a secret-named pair, the word after a secret's name, and bearer credentials. A
+ * secret's length ("Password length: 12") is kept as written.
  */
 export function redactText(text: string): string {
-  return redactFollowingWords(redactPairs(redactAddress(text)));
+  let result = '';
+  let from = 0;
+  for (const match of text.matchAll(secretLength)) {
+    if (!isSecretKey(match[1])) continue;
+    result += redactFreeText(text.slice(from, match.index)) + match[0];
+    from = match.index + match[0].length;
+  }
+  return result + redactFreeText(text.slice(from));
 }

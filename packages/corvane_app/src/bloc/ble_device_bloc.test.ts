@@ -336,6 +336,11 @@ describe('joining and registration', () => {
     );
     expect(h.peripheral.maxInFlight).toBe(1);
     expect(h.states).toContain(RegistrationState.checkingCloudConnectivity);
+    expect(h.log.lines.filter((line) => line.includes('trying again'))).toEqual([
+      expect.stringMatching(
+        /^ERROR: BleDeviceBloc\.connectDeviceToNetwork failed on first attempt \(.+\), trying again\.\.\.$/,
+      ),
+    ]);
   });
 });
 

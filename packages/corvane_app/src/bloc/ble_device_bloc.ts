@@ -282,7 +282,7 @@ export class BleDeviceBloc {
           if (attempt === bleTimings.joinAttempts) throw error;
           if (run.active) {
             this.log.logError(
-              `BleDeviceBloc.connectDeviceToNetwork failed on attempt ${attempt} (${String(error)}), trying again...`,
+              `BleDeviceBloc.connectDeviceToNetwork failed on first attempt (${String(error)}), trying again...`,
             );
           }
         }

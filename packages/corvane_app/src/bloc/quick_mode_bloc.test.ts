@@ -117,7 +117,7 @@ describe('Quick Mode', () => {
     expect(h.bloc.state).toEqual({ kind: 'connecting' });
     const logged = h.log.lines.join('\n');
     expect(logged).not.toContain('secret');
-    expect(logged).toContain('WiFi pass phrase length: 15');
+    expect(logged).toContain('WiFi Password length: 15');
     expect(logged).not.toContain('aa:bb');
   });
 

@@ -9,7 +9,7 @@ jest.mock('../manager/environment_manager', () => ({
   EnvironmentManager: { appVersion: '3.2.1', environment: 'Dev' },
 }));
 
-test('the remote log gets the network name and the passphrase length, nothing else of them', () => {
+test('the remote log gets the network name and the password length, nothing else of them', () => {
   const posts: (readonly string[])[] = [];
   const log = new RemoteLogger(
     { remoteLogging: (lines) => void posts.push(lines) },
@@ -24,7 +24,7 @@ test('the remote log gets the network name and the passphrase length, nothing el
   log.finishLogging();
   const text = posts[0].join('\n');
   expect(text).toContain('WiFi SSID: Home 5G');
-  expect(text).toContain(`WiFi pass phrase length: ${passphrase.length}`);
+  expect(text).toContain(`WiFi Password length: ${passphrase.length}`);
   expect(text).not.toContain('Tr0ub4dor');
   expect(text).not.toContain('a4:2b');
   expect(text).not.toMatch(/has (upper|lower|number|special)/);

@@ -17,6 +17,7 @@ import {
 } from '../../router';
 import { describeState } from '../../router/testing/router_fakes';
 import { grantingOnboarding } from '../../services/testing/test_services';
+import { RemoteLogger } from '../../utils/remote_logger';
 import { registerShellPages } from '../pages';
 import { fakeStateBloc, flush, openApp, scriptedStateBloc } from '../testing/shell_harness';
 import { AUTO_PICK_IDLE_MS } from './select_ble_device_page';
@@ -187,6 +188,7 @@ describe('Wi-Fi credentials', () => {
     const root = scriptedStateBloc();
     jest.spyOn(root.bleDeviceBloc, 'modelStream', 'get').mockReturnValue(of(model));
     const join = jest.spyOn(root.bleDeviceBloc, 'connectDeviceToNetwork').mockResolvedValue();
+    const remoteLogger = new RemoteLogger({ remoteLogging: () => undefined }, () => undefined);
     const app = await openApp({
       stateBloc: fakeStateBloc({
         bleDeviceBloc: root.bleDeviceBloc,
@@ -197,7 +199,7 @@ describe('Wi-Fi credentials', () => {
           children: [new SetWiFiCredentialsRoute({ deviceType: DeviceType.Pylo2 })],
         }),
       ],
-      services: () => ({ onboarding: grantingOnboarding() }),
+      services: () => ({ onboarding: { ...grantingOnboarding(), remoteLogger } }),
     });
     await flush();
     expect(screen.getByDisplayValue('Home')).toBeTruthy();
@@ -220,6 +222,10 @@ describe('Wi-Fi credentials', () => {
       { signature: null },
     );
     expect(describeState(app.router.state)).toMatch(/NewRegistrationWaitingRoute\]+$/);
+    // The run's log, as masked for the cloud, tells the password's length and never the password.
+    const logged = remoteLogger.buffer.join('\n');
+    expect(logged).toContain('WiFi Password length: 15');
+    expect(logged).not.toContain('secret phrase');
   });
 
   it('shows the device error with a retry when no device model comes', async () => {

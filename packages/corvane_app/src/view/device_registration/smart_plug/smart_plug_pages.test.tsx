@@ -109,7 +109,7 @@ describe('the credentials page', () => {
     await flush();
     expect(app.top()).toMatch(endsWith('SmartPlugProvisioningRoute'));
     expect(app.logged.mock.calls.map(([line]) => line)).toEqual(
-      expect.arrayContaining(['WiFi SSID: Cottage', 'WiFi pass phrase length: 0']),
+      expect.arrayContaining(['WiFi SSID: Cottage', 'WiFi Password length: 0']),
     );
   });
 });
