@@ -7,7 +7,10 @@ export const artifactsDir = path.resolve(__dirname, '..', '..', 'artifacts');
 
 export interface AppPage {
   page: Page;
-  /** Uncaught page errors; every test asserts there are none. */
+  /**
+   * Uncaught page errors and what the content policy refused; every test asserts there are
+   * none.
+   */
   pageErrors: Error[];
   /** Console lines the app wrote, in order. */
   consoleLines: string[];
@@ -26,7 +29,13 @@ export async function openApp(
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('console', (message) => {
+    consoleLines.push(message.text());
+    // Chromium reports each refusal of the content policy as a console error.
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      pageErrors.push(new Error(message.text()));
+    }
+  });
   const requests: string[] = [];
   const origin = new URL(appUrl()).origin;
   page.on('request', (request) => {

@@ -112,7 +112,7 @@ describe('addresses', () => {
 
   it('answers a failure inside the cloud with a plain 500', async () => {
     const answer = await send({ path: '/customers', headers: { authToken: 'throwing-token' } });
-    expect(answer).toEqual({
+    expect(answer).toMatchObject({
       kind: 'answer',
       status: 500,
       text: JSON.stringify({ error_message: 'Internal error' }),

@@ -26,6 +26,7 @@ import {
 import { bodyFailure, bodyReaders } from './request_bodies';
 import { tileOf, tilePng } from './map_tiles';
 import { readStaticFile } from './static_files';
+import { corsHeaders, preflightHeaders, securityHeaders } from './security_headers';
 
 export interface LocalCloudOptions {
   /** Port to listen on; a free one is chosen when absent or 0. */
@@ -131,6 +132,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const requests: RecordedRequest[] = [];
   const verifyToken = options.verifyToken ?? acceptAnyToken(seededAccount);
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
+  /** The cloud's own origin, the only one given cross-origin reads; known once it listens. */
+  let origin = '';
 
   async function handleApi(
     request: IncomingMessage,
@@ -192,17 +195,17 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = parseTarget(request.url);
     const method = request.method ?? 'GET';
-    response.setHeader('Access-Control-Allow-Origin', '*');
+    const cors = corsHeaders(origin, request.headers.origin);
+    for (const [name, value] of Object.entries({ ...securityHeaders, ...cors })) {
+      response.setHeader(name, value);
+    }
     if (!url) {
       log(`${method} (a malformed address)`);
       return send(response, { status: 400, json: { error_message: 'Malformed address' } });
     }
     log(`${method} ${loggedTarget(url)}`);
     if (method === 'OPTIONS') {
-      response.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, PUT, POST, PATCH, DELETE',
-        'Access-Control-Allow-Headers': 'authToken, Content-Type',
-      });
+      response.writeHead(204, 'Access-Control-Allow-Origin' in cors ? preflightHeaders : {});
       return void response.end();
     }
     const mount = options.mounts?.find((m) => url.pathname.startsWith(m.prefix));
@@ -269,9 +272,10 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  origin = `https://127.0.0.1:${port}`;
 
   return {
-    url: `https://127.0.0.1:${port}`,
+    url: origin,
     port,
     apiHost: `127.0.0.1:${port}`,
     certificate: certificate.cert,

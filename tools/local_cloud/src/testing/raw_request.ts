@@ -3,6 +3,7 @@
  * well-behaved client sends: bodies larger than they say, never ended, or addresses that do
  * not decode.
  */
+import type { IncomingHttpHeaders } from 'node:http';
 import https from 'node:https';
 
 export interface RawRequest {
@@ -18,7 +19,12 @@ export interface RawRequest {
 }
 
 export type RawAnswer =
-  | { readonly kind: 'answer'; readonly status: number; readonly text: string }
+  | {
+      readonly kind: 'answer';
+      readonly status: number;
+      readonly text: string;
+      readonly headers: IncomingHttpHeaders;
+    }
   | { readonly kind: 'timeout' }
   | { readonly kind: 'error'; readonly message: string };
 
@@ -51,6 +57,7 @@ export function rawRequest(
             kind: 'answer',
             status: incoming.statusCode ?? 0,
             text: Buffer.concat(chunks).toString('utf8'),
+            headers: incoming.headers,
           }),
         );
       },
