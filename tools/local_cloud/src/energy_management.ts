@@ -271,16 +271,20 @@ const peakRewards = (): JsonObject => ({
   ],
 });
 
-const enrolments = new WeakMap<HomeStore, JsonObject[]>();
-const enrolmentsOf = (store: HomeStore): JsonObject[] => {
-  if (!enrolments.has(store)) enrolments.set(store, []);
-  return enrolments.get(store) as JsonObject[];
+/** Each customer's enrolments, by customer gid. */
+const enrolments = new WeakMap<HomeStore, Map<number, JsonObject[]>>();
+const enrolmentsOf = (store: HomeStore, request: CloudRequest): JsonObject[] => {
+  if (!enrolments.has(store)) enrolments.set(store, new Map());
+  const byCustomer = enrolments.get(store) as Map<number, JsonObject[]>;
+  const customer = request.identity.customerGid;
+  if (!byCustomer.has(customer)) byCustomer.set(customer, []);
+  return byCustomer.get(customer) as JsonObject[];
 };
 
 export const utilityProgramHandlers: Partial<Record<EndpointName, Handler>> = {
-  getDermsForCustomer: (_request, store) => ({
+  getDermsForCustomer: (request, store) => ({
     status: 200,
-    json: enrolmentsOf(store).map((enrolment) => ({
+    json: enrolmentsOf(store, request).map((enrolment) => ({
       ...peakRewards(),
       status: 'Pending',
       dermsEnrollment: enrolment,
@@ -290,7 +294,7 @@ export const utilityProgramHandlers: Partial<Record<EndpointName, Handler>> = {
     status: 200,
     json: request.query.get('zipcode') === '80202' ? [peakRewards()] : [],
   }),
-  /** Keeps an enrolment of the offered programme with at least one of its devices. */
+  /** Keeps an enrolment of the offered programme with at least one of its devices, the account's. */
   putDerms: (request, store) => {
     const body = bodyObject(request);
     const gids = Array.isArray(body['deviceGids']) ? body['deviceGids'] : [];
@@ -298,7 +302,10 @@ export const utilityProgramHandlers: Partial<Record<EndpointName, Handler>> = {
     if (gids.length === 0 || gids.some((gid) => gid !== seededDeviceGids.evCharger)) {
       return refused(400, 'The devices cannot join this program');
     }
-    const list = enrolmentsOf(store);
+    if (!store.owns(request.identity, seededDeviceGids.evCharger)) {
+      return refused(403, 'Only the owner of the charger may enrol it');
+    }
+    const list = enrolmentsOf(store, request);
     const index = list.findIndex((e) => e['programGid'] === PEAK_REWARDS_GID);
     if (index >= 0) list[index] = body;
     else list.push(body);

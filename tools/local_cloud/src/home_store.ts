@@ -177,6 +177,8 @@ export class HomeStore {
   readonly appVersions: string[] = [];
   readonly schedules: JsonObject[] = [];
   readonly notifications: JsonObject[] = [];
+  /** The customer who made each schedule and alert, by its gid: each sees and changes its own. */
+  readonly madeBy = new Map<number, number>();
   /** The notifications the cloud has sent the owner, in the order it keeps them (not by time). */
   readonly sentNotifications: JsonObject[];
   /** The owner's smart-plug recall, with the request once it was sent. */
@@ -293,14 +295,17 @@ export class HomeStore {
       ],
       customerRecallStatus: null,
     };
-    const alert = (kind: string, fields: JsonObject) =>
+    const alert = (kind: string, fields: JsonObject) => {
+      const notificationGid = this.newGid();
+      this.madeBy.set(notificationGid, owner.customerGid);
       this.notifications.push({
-        notificationGid: this.newGid(),
+        notificationGid,
         customerGid: owner.customerGid,
         enabled: true,
         ...fields,
         className: `${NOTIFICATION_CLASS}${kind}`,
       });
+    };
     alert('UsageThresholdNotification', {
       deviceGid: seededDeviceGids.monitor,
       name: 'High usage',
@@ -397,14 +402,52 @@ export class HomeStore {
 
   /** Whether the account owns the device (top-level, or nested in one it owns). */
   owns(identity: CloudIdentity, gid: number): boolean {
+    return this.access(identity, gid) === 'owner';
+  }
+
+  /**
+   * What the account may do with the device (top-level or nested): everything as its owner,
+   * see and control it when it is shared with the account; null for neither or no such device.
+   */
+  access(identity: CloudIdentity, gid: number): 'owner' | 'shared' | null {
+    const top = this.topDeviceOf(gid);
+    if (top === undefined) return null;
+    if (this.ownerOf.get(top) === identity.customerGid) return 'owner';
+    const shared = (this.sharedEmails.get(top) ?? []).some((e) => sameAddress(e, identity.email));
+    return shared ? 'shared' : null;
+  }
+
+  /**
+   * The account's access to a load: that of the device it switches, or of the linked
+   * thermostat, vehicle or appliance it belongs to (the seeded home's owner's); undefined for a
+   * load the cloud does not know.
+   */
+  loadAccess(identity: CloudIdentity, loadGid: number): 'owner' | 'shared' | null | undefined {
+    const device = this.devices.find((d) =>
+      (['outlet', 'battery', 'evCharger'] as const).some(
+        (key) => (d[key] as JsonObject | undefined)?.['loadGid'] === loadGid,
+      ),
+    );
+    if (device) return this.access(identity, device['deviceGid'] as number);
+    const linked = [...this.thermostats, ...this.vehicles, ...this.appliances];
+    if (!linked.some((record) => record['loadGid'] === loadGid)) return undefined;
+    return this.isHomeOwner(identity) ? 'owner' : null;
+  }
+
+  /** The customer a serial is registered to, if any. */
+  ownerOfSerial(manufacturerDeviceId: string): number | undefined {
+    const device = this.devices.find((d) => d['manufacturerDeviceId'] === manufacturerDeviceId);
+    return device ? this.ownerOf.get(device['deviceGid'] as number) : undefined;
+  }
+
+  /** The gid of the top-level device that is or holds `gid`. */
+  private topDeviceOf(gid: number): number | undefined {
     const top = this.devices.find(
       (d) =>
         d['deviceGid'] === gid ||
         ((d['devices'] as JsonObject[] | undefined) ?? []).some((n) => n['deviceGid'] === gid),
     );
-    return (
-      top !== undefined && this.ownerOf.get(top['deviceGid'] as number) === identity.customerGid
-    );
+    return top?.['deviceGid'] as number | undefined;
   }
 
   /** The top-level devices the account owns or that are shared with it. */
@@ -494,7 +537,11 @@ export class HomeStore {
   putSettings(key: 'outlet' | 'evCharger' | 'battery', settings: JsonObject): JsonObject | null {
     const device = this.devices.find((d) => d['deviceGid'] === settings['deviceGid'] && d[key]);
     if (!device) return null;
-    device[key] = { ...(device[key] as JsonObject), ...settings };
+    const current = device[key] as JsonObject;
+    // The block stays the device's and its load's: a write cannot move it to another load.
+    const saved: JsonObject = { ...current, ...settings };
+    if ('loadGid' in current) saved['loadGid'] = current['loadGid'];
+    device[key] = saved;
     return clone(device[key] as JsonObject);
   }
 
@@ -503,10 +550,20 @@ export class HomeStore {
     return createHmac('sha256', this.provisioningKey).update(`${mdi}\n${ssid}`).digest('base64');
   }
 
-  /** A bare monitor for a newly registered serial, owned by the account that registers it. */
-  registerDevice(manufacturerDeviceId: string, identity: CloudIdentity = this.owner): JsonObject {
+  /**
+   * A bare monitor for a newly registered serial, owned by the account that registers it; the
+   * device again for its owner; null when the serial is another customer's.
+   */
+  registerDevice(
+    manufacturerDeviceId: string,
+    identity: CloudIdentity = this.owner,
+  ): JsonObject | null {
     const existing = this.devices.find((d) => d['manufacturerDeviceId'] === manufacturerDeviceId);
-    if (existing) return { customerGid: identity.customerGid, deviceGid: existing['deviceGid'] };
+    if (existing) {
+      // A serial is registered to one customer: another one's registration is refused.
+      if (!this.owns(identity, existing['deviceGid'] as number)) return null;
+      return { customerGid: identity.customerGid, deviceGid: existing['deviceGid'] };
+    }
     const deviceGid = this.newGid();
     this.ownerOf.set(deviceGid, identity.customerGid);
     this.devices.push({

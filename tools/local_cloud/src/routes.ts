@@ -35,27 +35,119 @@ const notOwner = (gid: number, what: string): CloudAnswer => ({
   status: 403,
   json: { error_message: `Only the owner of device ${gid} may ${what}` },
 });
+const notShared = (kind: string, gid: number): CloudAnswer => ({
+  status: 403,
+  json: { error_message: `${kind} ${gid} is neither owned by nor shared with this account` },
+});
 
 /**
- * Runs `handler` only when the account owns every device `gids` names: sharing, clearing,
- * removing and exporting belong to the owner, not to a customer a device is shared with.
+ * What a request is about: devices (top-level or nested) or loads, by the values it names.
+ * A load stands for the device it switches.
  */
-function ownerOnly(
-  gids: (request: CloudRequest) => readonly unknown[],
-  what: string,
-  handler: Handler,
-): Handler {
+type Scope = (request: CloudRequest) => readonly { kind: 'device' | 'load'; gid: unknown }[];
+
+/**
+ * Who may call an endpoint: `owner` for what belongs to the owner alone (configuring,
+ * sharing, clearing, removing, exporting), `user` for what a customer a device is shared with
+ * may also do (seeing it and controlling it).
+ */
+type Need = 'owner' | 'user';
+
+/**
+ * Runs `handler` only when the account may `need` every device and load the request names;
+ * a gid that is missing is a bad request and one the cloud does not know is not found.
+ */
+function guarded(scope: Scope, need: Need, what: string, handler: Handler): Handler {
   return (request, store) => {
-    for (const gid of gids(request)) {
+    for (const { kind, gid } of scope(request)) {
+      const name = kind === 'device' ? 'Device' : 'Load';
       if (typeof gid !== 'number' || !Number.isInteger(gid))
-        return badRequest('deviceGid is required');
-      if (!store.owns(request.identity, gid)) return notOwner(gid, what);
+        return badRequest(`${kind}Gid is required`);
+      const access =
+        kind === 'device'
+          ? store.device(gid)
+            ? store.access(request.identity, gid)
+            : undefined
+          : store.loadAccess(request.identity, gid);
+      if (access === undefined) return notFound(`${name} ${gid}`);
+      if (access === null && need === 'user') return notShared(name, gid);
+      if (access !== 'owner' && need === 'owner') return notOwner(gid, what);
     }
     return handler(request, store);
   };
 }
-const queryGid = (request: CloudRequest) => [intQuery(request, 'deviceGid')];
-const bodyGid = (request: CloudRequest) => [bodyObject(request)['deviceGid']];
+
+const devices =
+  (gids: (request: CloudRequest) => readonly unknown[]): Scope =>
+  (request) =>
+    gids(request).map((gid) => ({ kind: 'device', gid }));
+const loads =
+  (gids: (request: CloudRequest) => readonly unknown[]): Scope =>
+  (request) =>
+    gids(request).map((gid) => ({ kind: 'load', gid }));
+/** The device of a "deviceGid" query value. */
+const queryDevice = devices((request) => [intQueryOrNull(request, 'deviceGid')]);
+/** The device of the body's "deviceGid". */
+const bodyDevice = devices((request) => [bodyObject(request)['deviceGid']]);
+/** The device of the path's "{deviceGid}". */
+const pathDevice = devices((request) => [Number(request.pathValues['deviceGid'])]);
+
+const ownerOnly = (scope: Scope, what: string, handler: Handler) =>
+  guarded(scope, 'owner', what, handler);
+const forUsers = (scope: Scope, handler: Handler) => guarded(scope, 'user', 'use it', handler);
+
+/** Only the devices of `gids` that the account owns or has been shared. */
+const visibleGids = (store: HomeStore, request: CloudRequest, gids: readonly number[]) =>
+  gids.filter((gid) => store.access(request.identity, gid) !== null);
+
+/** Answers `refused` unless the serial is unregistered or registered to the account. */
+function unlessOthersSerial(serial: unknown, request: CloudRequest, store: HomeStore) {
+  const owner = typeof serial === 'string' ? store.ownerOfSerial(serial) : undefined;
+  return owner === undefined || owner === request.identity.customerGid
+    ? null
+    : ({
+        status: 403,
+        json: { error_message: 'This device is registered to another account' },
+      } satisfies CloudAnswer);
+}
+
+/**
+ * A schedule or alert write: a new record is the account's; an existing one must be the
+ * account's own (another customer's is not found). The saved record, or the refusal.
+ */
+function putOwnRecord(
+  list: JsonObject[],
+  key: string,
+  record: JsonObject,
+  request: CloudRequest,
+  store: HomeStore,
+): CloudAnswer {
+  const gid = record[key];
+  const isNew = gid === undefined || gid === null || gid === 0;
+  if (!isNew && store.madeBy.get(gid as number) !== request.identity.customerGid) {
+    return notFound(key === 'scheduleGid' ? 'Schedule' : 'Notification');
+  }
+  const saved = upsert(list, key, record, () => store.newGid());
+  store.madeBy.set(saved[key] as number, request.identity.customerGid);
+  return ok(saved);
+}
+
+/** Removes the account's own schedule or alert; another customer's is not found. */
+function deleteOwnRecord(
+  list: JsonObject[],
+  key: string,
+  request: CloudRequest,
+  store: HomeStore,
+  what: string,
+): CloudAnswer {
+  const gid = intQuery(request, key);
+  if (store.madeBy.get(gid) !== request.identity.customerGid) return notFound(what);
+  store.madeBy.delete(gid);
+  return removeWhere(list, key, gid) ? noContent : notFound(what);
+}
+
+const ownRecords = (list: JsonObject[], key: string, request: CloudRequest, store: HomeStore) =>
+  list.filter((record) => store.madeBy.get(record[key] as number) === request.identity.customerGid);
 
 /** Keeps a whole linked record (thermostat, vehicle, appliance) the account already has. */
 function putLinked(list: (store: HomeStore) => JsonObject[], key: string, what: string): Handler {
@@ -83,6 +175,11 @@ function deleteLinked(
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 const intQuery = (request: CloudRequest, key: string): number => Number(request.query.get(key));
+/** A query value as a number, or null when it is absent. */
+const intQueryOrNull = (request: CloudRequest, key: string): number | null => {
+  const text = request.query.get(key);
+  return text === null || text === '' ? null : Number(text);
+};
 const bodyObject = (request: CloudRequest): JsonObject =>
   typeof request.json === 'object' && request.json !== null && !Array.isArray(request.json)
     ? (request.json as JsonObject)
@@ -223,7 +320,7 @@ function usageQuery(request: CloudRequest, store: HomeStore): CloudAnswer {
     }
     case endpoints.fetchDeviceListUsages.apiMethod: {
       const instant = new Date(request.query.get('instant') ?? Date.now());
-      const gids = gidList(request.query.get('deviceGids'));
+      const gids = visibleGids(store, request, gidList(request.query.get('deviceGids')));
       const devices = store.devices
         .filter((d) => gids.includes(d['deviceGid'] as number))
         .map((d) => ({
@@ -276,38 +373,49 @@ function schedulesOf(store: HomeStore, loadGid: number): JsonObject[] {
   return store.schedules.filter((s) => s['loadGid'] === loadGid);
 }
 
-function allNotifications(store: HomeStore): CloudAnswer {
-  return ok(store.notifications);
-}
-
-function putNotification(kind: string) {
-  return (request: CloudRequest, store: HomeStore): CloudAnswer => {
-    const saved = upsert(
+/** An alert write: on a device the account owns or has been shared, the account's own. */
+function putNotification(kind: string): Handler {
+  return forUsers(bodyDevice, (request, store) =>
+    putOwnRecord(
       store.notifications,
       'notificationGid',
       { ...bodyObject(request), className: `${NOTIFICATION_CLASS}${kind}` },
-      () => store.newGid(),
-    );
-    return ok(saved);
-  };
+      request,
+      store,
+    ),
+  );
 }
 
-/** A programme answer: the kept list of per-device records under `listKey`, upserted by `idKey`. */
-function programme(key: string, listKey: string, idKey: string, wrap?: string) {
-  const current = (store: HomeStore): JsonObject[] => {
-    if (!store.extraRecords.has(key)) store.extraRecords.set(key, programmeSeed(key));
-    return store.extraRecords.get(key) as JsonObject[];
+/**
+ * A programme answer: the kept list of per-device records under `listKey`, upserted by `idKey`
+ * (a monitor's or a load's gid). Each customer has a list of their own, the seeded home's
+ * owner the furnished one; a record is written only for a device or load the account owns.
+ */
+function programme(key: string, listKey: string, idKey: 'monitorGid' | 'loadGid', wrap?: string) {
+  const current = (store: HomeStore, request: CloudRequest): JsonObject[] => {
+    const slot = `${key}/${request.identity.customerGid}`;
+    if (!store.extraRecords.has(slot)) {
+      store.extraRecords.set(slot, store.isHomeOwner(request.identity) ? programmeSeed(key) : []);
+    }
+    return store.extraRecords.get(slot) as JsonObject[];
   };
+  /** What the account has, without keeping an empty list for a customer who never wrote. */
+  const kept = (store: HomeStore, request: CloudRequest): JsonObject[] =>
+    store.isHomeOwner(request.identity)
+      ? current(store, request)
+      : ((store.extraRecords.get(`${key}/${request.identity.customerGid}`) as JsonObject[]) ?? []);
+  const target = (request: CloudRequest) => [bodyObject(request)[idKey]];
   return {
-    get: (_request: CloudRequest, store: HomeStore): CloudAnswer => {
-      const answer = { advertisement: 'None', [listKey]: current(store) };
+    get: (request: CloudRequest, store: HomeStore): CloudAnswer => {
+      const answer = { advertisement: 'None', [listKey]: kept(store, request) };
       return ok(wrap ? { [wrap]: answer } : answer);
     },
-    put: (request: CloudRequest, store: HomeStore): CloudAnswer => {
-      const record = bodyObject(request);
-      if (typeof record[idKey] !== 'number') return badRequest(`${idKey} is required`);
-      return ok(upsert(current(store), idKey, record, () => store.newGid()));
-    },
+    put: ownerOnly(
+      idKey === 'monitorGid' ? devices(target) : loads(target),
+      'enrol it',
+      (request, store) =>
+        ok(upsert(current(store, request), idKey, bodyObject(request), () => store.newGid())),
+    ),
   };
 }
 
@@ -368,23 +476,32 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   getDevicesStatusForCustomer: (request, store) => ok(store.status(request.identity)),
   getDeviceConnected: (request, store) =>
     ok(
-      gidList(request.query.get('deviceGids')).flatMap((gid) => {
+      visibleGids(store, request, gidList(request.query.get('deviceGids'))).flatMap((gid) => {
         const device = store.device(gid);
         return device ? [device['deviceConnected'] as JsonObject] : [];
       }),
     ),
-  deleteCustomerToDevice: ownerOnly(queryGid, 'remove it', (request, store) =>
+  deleteCustomerToDevice: ownerOnly(queryDevice, 'remove it', (request, store) =>
     store.removeDevice(intQuery(request, 'deviceGid')) ? noContent : notFound('Device'),
   ),
-  putParent: (request, store) => {
-    const body = bodyObject(request);
-    const device = store.device(body['deviceGid'] as number);
-    if (!device) return notFound('Device');
-    device['parentDeviceGid'] = body['parentDeviceGid'] ?? null;
-    device['parentChannelNum'] = body['parentChannelNum'] ?? null;
-    return noContent;
-  },
-  putChannelNameForDevice: (request, store) => {
+  putParent: ownerOnly(
+    devices((request) => {
+      const body = bodyObject(request);
+      const parent = body['parentDeviceGid'];
+      return parent === undefined || parent === null
+        ? [body['deviceGid']]
+        : [body['deviceGid'], parent];
+    }),
+    'place it',
+    (request, store) => {
+      const body = bodyObject(request);
+      const device = store.device(body['deviceGid'] as number) as JsonObject;
+      device['parentDeviceGid'] = body['parentDeviceGid'] ?? null;
+      device['parentChannelNum'] = body['parentChannelNum'] ?? null;
+      return noContent;
+    },
+  ),
+  putChannelNameForDevice: ownerOnly(pathDevice, 'name its circuits', (request, store) => {
     const body = bodyObject(request);
     const gid = Number(request.pathValues['deviceGid']);
     const device = store.device(gid);
@@ -399,14 +516,18 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
       c['channelTypeGid'] = body['channelTypeGid'] ?? null;
     }
     return noContent;
-  },
+  }),
   getChannelTypes: () => ok(channelTypes),
-  getDeviceLocationProperties: locationProperties,
-  putDeviceLocationProperties: locationProperties,
-  patchDeviceLocationProperties: locationProperties,
-  patchLoadLocationProperties: () => noContent,
+  getDeviceLocationProperties: forUsers(pathDevice, locationProperties),
+  putDeviceLocationProperties: ownerOnly(pathDevice, 'set its location', locationProperties),
+  patchDeviceLocationProperties: ownerOnly(pathDevice, 'set its location', locationProperties),
+  patchLoadLocationProperties: ownerOnly(
+    loads((request) => [bodyObject(request)['loadGid']]),
+    'set its location',
+    () => noContent,
+  ),
   getUtilityRates: () => ok([...utilityRatePlans]),
-  clearChannelData: ownerOnly(bodyGid, 'clear its data', (request, store) => {
+  clearChannelData: ownerOnly(bodyDevice, 'clear its data', (request, store) => {
     const body = bodyObject(request);
     store.clearedChannels.push({
       deviceGid: body['deviceGid'] as number,
@@ -414,19 +535,19 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     });
     return noContent;
   }),
-  getDeviceUsageExport: ownerOnly(queryGid, 'export its data', () => noContent),
-  getFirmwareUpToDate: (request) =>
+  getDeviceUsageExport: ownerOnly(queryDevice, 'export its data', () => noContent),
+  getFirmwareUpToDate: (request, store) =>
     ok(
-      gidList(request.query.get('deviceGids')).map((deviceGid) => ({
+      visibleGids(store, request, gidList(request.query.get('deviceGids'))).map((deviceGid) => ({
         deviceGid,
         firmwareUpToDate: true,
       })),
     ),
-  putOutletProperties: (request, store) => {
+  putOutletProperties: forUsers(bodyDevice, (request, store) => {
     const saved = store.putSettings('outlet', bodyObject(request));
     return saved ? ok(saved) : notFound('Smart plug');
-  },
-  putBatterySettings: (request, store) => {
+  }),
+  putBatterySettings: forUsers(bodyDevice, (request, store) => {
     // Live readings sent empty are measured here, not set.
     const body = Object.fromEntries(
       Object.entries(bodyObject(request)).filter(
@@ -435,8 +556,8 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
     );
     const saved = store.putSettings('battery', body);
     return saved ? ok(saved) : notFound('Battery');
-  },
-  getBatteryFaults: (request) =>
+  }),
+  getBatteryFaults: forUsers(queryDevice, (request) =>
     ok({
       deviceGid: intQuery(request, 'deviceGid'),
       batteryFaultCode: 0,
@@ -445,71 +566,91 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
       systemFaults: [],
       lastUpdated: new Date().toISOString(),
     }),
-  putEVChargerSettings: (request, store) => {
+  ),
+  putEVChargerSettings: forUsers(bodyDevice, (request, store) => {
     const saved = store.putSettings('evCharger', bodyObject(request));
     return saved ? ok(saved) : notFound('EV charger');
-  },
-  getEVChargerSessions: (request, store) =>
+  }),
+  getEVChargerSessions: forUsers(queryDevice, (request, store) =>
     ok(store.evChargerSessions(intQuery(request, 'deviceGid'))),
-  putMergedChannel: (request, store) => {
+  ),
+  putMergedChannel: ownerOnly(bodyDevice, 'merge its circuits', (request, store) => {
     const body = bodyObject(request);
     const merged = mergeCircuits(store.device(body['deviceGid'] as number), body);
     return typeof merged === 'string' ? noContent : merged;
-  },
-  deleteMergedChannel: (request, store) =>
-    unmergeCircuit(
-      store.device(intQuery(request, 'deviceGid')),
-      request.query.get('appCircuit') ?? '',
-    ) ?? noContent,
-  putFiftyAmpBidirectionality: (request, store) => {
+  }),
+  deleteMergedChannel: ownerOnly(
+    queryDevice,
+    'unmerge its circuits',
+    (request, store) =>
+      unmergeCircuit(
+        store.device(intQuery(request, 'deviceGid')),
+        request.query.get('appCircuit') ?? '',
+      ) ?? noContent,
+  ),
+  putFiftyAmpBidirectionality: ownerOnly(bodyDevice, 'set its circuits', (request, store) => {
     const body = bodyObject(request);
     return setDirectionality(store.device(body['deviceGid'] as number), body) ?? noContent;
-  },
+  }),
 
-  fetchChartUsage: usageQuery,
+  fetchChartUsage: forUsers(queryDevice, usageQuery),
+  // Answers the usage of the listed devices the account may see, and no other.
   fetchDeviceListUsages: usageQuery,
-  fetchMonthlyPeakDemand: usageQuery,
-  fetchHistoricalDailyGeneration: usageQuery,
-  fetchHistoricalUsagePeakDemand: usageQuery,
+  fetchMonthlyPeakDemand: forUsers(queryDevice, usageQuery),
+  fetchHistoricalDailyGeneration: forUsers(queryDevice, usageQuery),
+  fetchHistoricalUsagePeakDemand: forUsers(queryDevice, usageQuery),
 
   registerDeviceId: (request, store) => {
     const serial = bodyObject(request)['manufacturerDeviceId'];
-    return typeof serial === 'string'
-      ? ok(store.registerDevice(serial, request.identity))
-      : badRequest('manufacturerDeviceId is required');
+    if (typeof serial !== 'string') return badRequest('manufacturerDeviceId is required');
+    return (
+      unlessOthersSerial(serial, request, store) ??
+      ok(store.registerDevice(serial, request.identity))
+    );
   },
   registerDeviceIdWithCheckCode: (request, store) => {
     const body = bodyObject(request);
-    if (typeof body['manufacturerDeviceId'] !== 'string' || typeof body['checkCode'] !== 'string') {
+    const serial = body['manufacturerDeviceId'];
+    if (typeof serial !== 'string' || typeof body['checkCode'] !== 'string') {
       return badRequest('manufacturerDeviceId and checkCode are required');
     }
-    return ok(store.registerDevice(body['manufacturerDeviceId'], request.identity));
+    return (
+      unlessOthersSerial(serial, request, store) ??
+      ok(store.registerDevice(serial, request.identity))
+    );
   },
-  getInstallationReport: () =>
+  getInstallationReport: forUsers(queryDevice, () =>
     ok({
       Evaluation: 'NoProblemsDetected',
       Summary: 'Installation looks good',
       Message: 'All sensors report sensible values.',
     }),
+  ),
+  // A charger is signed onto a network before it is registered: its serial must be new or
+  // the account's own.
   getSignWifiProvisioning: (request, store) => {
     const ssid = request.query.get('ssid');
     const mdi = request.query.get('mdi');
     if (!ssid || !mdi) return badRequest('ssid and mdi are required');
-    return ok({ ssid, mdi, signature: store.signProvisioning(ssid, mdi) });
+    return (
+      unlessOthersSerial(mdi, request, store) ??
+      ok({ ssid, mdi, signature: store.signProvisioning(ssid, mdi) })
+    );
   },
-  updateFirmwareIfNecessary: () => ok({ sentFirmwareUpdate: false }),
-  configureSolar: (request, store) => {
+  updateFirmwareIfNecessary: ownerOnly(queryDevice, 'update its firmware', () =>
+    ok({ sentFirmwareUpdate: false }),
+  ),
+  configureSolar: ownerOnly(bodyDevice, 'configure its mains', (request, store) => {
     const body = bodyObject(request);
     const command = body['command'];
     if (command !== 'LockMains' && command !== 'UnlockMains') {
       return badRequest('command must be LockMains or UnlockMains');
     }
-    const deviceGid = body['deviceGid'] as number;
-    if (!store.device(deviceGid)) return notFound('Device');
-    store.mainsConfigurations.set(deviceGid, command);
+    store.mainsConfigurations.set(body['deviceGid'] as number, command);
     return ok({ configureMains: 'Success' });
-  },
-  getLoadManagementEligible: () => ok({ upgraded: true }),
+  }),
+  getLoadManagementEligible: (request, store) =>
+    unlessOthersSerial(request.query.get('serialNumber'), request, store) ?? ok({ upgraded: true }),
 
   getThermostatsForCustomer: (request, store) =>
     ok(store.isHomeOwner(request.identity) ? store.thermostats : []),
@@ -526,12 +667,17 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   putThermostat: putLinked((s) => s.thermostats, 'thermostatGid', 'Thermostat'),
   putVehicle: putLinked((s) => s.vehicles, 'vehicleGid', 'Vehicle'),
   putAppliance: putLinked((s) => s.appliances, 'applianceGid', 'Appliance'),
+  // The linked thermostats are the seeded home's owner's: another account has none to read.
   getThermostatSettings: (request, store) => {
-    const settings = store.thermostatSettings.get(intQuery(request, 'thermostatGid'));
+    const settings = store.isHomeOwner(request.identity)
+      ? store.thermostatSettings.get(intQuery(request, 'thermostatGid'))
+      : undefined;
     return settings ? ok(settings) : notFound('Thermostat');
   },
   putThermostatSettings: (request, store) => {
-    const saved = store.putThermostatSettings(bodyObject(request), request.query);
+    const saved = store.isHomeOwner(request.identity)
+      ? store.putThermostatSettings(bodyObject(request), request.query)
+      : null;
     return saved ? ok(saved) : notFound('Thermostat');
   },
   getVehicleSettings: () => notFound('Vehicle'),
@@ -543,9 +689,10 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   putMaxChargingRate: energyManagementHandlers.putMaxChargingRate!,
   getTimeOfUseForCustomer: (request, store) => {
     const answer = timeOfUse.get(request, store).json as JsonObject;
+    const touSchedules = store.isHomeOwner(request.identity) ? timeOfUseSchedules() : [];
     return ok({
       advertisement: 'None',
-      timeOfUseManagement: { touDevices: answer['touDevices'], touSchedules: timeOfUseSchedules() },
+      timeOfUseManagement: { touDevices: answer['touDevices'], touSchedules },
     });
   },
   putTimeOfUse: timeOfUse.put,
@@ -556,16 +703,24 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
   getDermsForCustomer: utilityProgramHandlers.getDermsForCustomer!,
   getDermsForCustomerByZip: utilityProgramHandlers.getDermsForCustomerByZip!,
   putDerms: utilityProgramHandlers.putDerms!,
-  getSchedules: (request, store) => ok(schedulesOf(store, intQuery(request, 'loadGid'))),
-  putSchedule: (request, store) =>
-    ok(upsert(store.schedules, 'scheduleGid', bodyObject(request), () => store.newGid())),
+  // Each customer keeps schedules of their own, for loads they own or have been shared.
+  getSchedules: forUsers(
+    loads((request) => [intQueryOrNull(request, 'loadGid')]),
+    (request, store) =>
+      ok(
+        ownRecords(schedulesOf(store, intQuery(request, 'loadGid')), 'scheduleGid', request, store),
+      ),
+  ),
+  putSchedule: forUsers(
+    loads((request) => [bodyObject(request)['loadGid']]),
+    (request, store) =>
+      putOwnRecord(store.schedules, 'scheduleGid', bodyObject(request), request, store),
+  ),
   deleteSchedule: (request, store) =>
-    removeWhere(store.schedules, 'scheduleGid', intQuery(request, 'scheduleGid'))
-      ? noContent
-      : notFound('Schedule'),
+    deleteOwnRecord(store.schedules, 'scheduleGid', request, store, 'Schedule'),
 
   getAllNotifications: (request, store) =>
-    store.isHomeOwner(request.identity) ? allNotifications(store) : ok([]),
+    ok(ownRecords(store.notifications, 'notificationGid', request, store)),
   putUsageThresholdNotification: putNotification('UsageThresholdNotification'),
   putBuiltInNotification: putNotification('BuiltInNotification'),
   getSentNotificationsForCustomer: (request, store) =>
@@ -574,17 +729,15 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
       numberOfDays: 30,
     }),
   deleteNotification: (request, store) =>
-    removeWhere(store.notifications, 'notificationGid', intQuery(request, 'notificationGid'))
-      ? noContent
-      : notFound('Notification'),
-  getSharedEmails: ownerOnly(queryGid, 'see whom it is shared with', (request, store) =>
+    deleteOwnRecord(store.notifications, 'notificationGid', request, store, 'Notification'),
+  getSharedEmails: ownerOnly(queryDevice, 'see whom it is shared with', (request, store) =>
     ok(store.sharedEmails.get(intQuery(request, 'deviceGid')) ?? []),
   ),
   inviteEmailToDevices: ownerOnly(
-    (request) => {
+    devices((request) => {
       const gids = bodyObject(request)['deviceGids'];
       return Array.isArray(gids) ? gids : [null];
-    },
+    }),
     'share it',
     (request, store) => {
       const body = bodyObject(request);
@@ -597,7 +750,7 @@ export const handlers: Readonly<Record<EndpointName, Handler>> = {
       return noContent;
     },
   ),
-  removeSharedEmail: ownerOnly(bodyGid, 'stop sharing it', (request, store) => {
+  removeSharedEmail: ownerOnly(bodyDevice, 'stop sharing it', (request, store) => {
     const body = bodyObject(request);
     const gid = body['deviceGid'] as number;
     store.sharedEmails.set(
