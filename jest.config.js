@@ -40,6 +40,7 @@ const androidAlsoTests = [
   'view/auth/sign_in_choice_page/sign_in_choice_page.test.tsx',
   'view/widgets/corvane_app_bar.test.tsx',
   'view/maintenance/maintenance_page.test.tsx',
+  'platform/expo/ble_plx_central.test.tsx',
 ];
 
 function appProject(displayName, preset, files) {
