@@ -122,26 +122,27 @@ export function homeStatus(change: (json: JsonObject) => void = () => undefined)
   return DevicesStatus.fromJson(json);
 }
 
-/**
- * Links thermostat 7100 "Hallway" (in Fahrenheit) to the home, reporting the given room
- * temperature.
- */
+/** Linked thermostat 7100 "Hallway", with `changes` over its JSON. */
+export function hallwayThermostat(changes: JsonObject = {}): ThermostatJsonModel {
+  return ThermostatJsonModel.fromJson({
+    thermostatGid: 7100,
+    loadGid: 971,
+    vendor: 'Ecotherm',
+    model: 'ET-3',
+    name: 'Hallway',
+    thermostatModes: ['Cool'],
+    fanModes: ['Auto'],
+    ...changes,
+  });
+}
+
+/** Links the Hallway thermostat (in Fahrenheit) to the home, reporting the given temperature. */
 export function withHallwayThermostat<C extends RecordingClient>(
   cloud: C,
   ambientTemperatureFahrenheit: number | null = 68.4,
 ): C {
   return cloud
-    .answer('getThermostatsForCustomer', () => [
-      ThermostatJsonModel.fromJson({
-        thermostatGid: 7100,
-        loadGid: 971,
-        vendor: 'Ecotherm',
-        model: 'ET-3',
-        name: 'Hallway',
-        thermostatModes: ['Cool', 'Heat'],
-        fanModes: ['Auto'],
-      }),
-    ])
+    .answer('getThermostatsForCustomer', () => [hallwayThermostat()])
     .answer('getThermostatSettings', (thermostatGid: number) =>
       ThermostatSettings.fromJson({
         ...(settingsJson as JsonObject),

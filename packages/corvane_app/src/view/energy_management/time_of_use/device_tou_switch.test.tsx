@@ -5,7 +5,8 @@ import { LoadType } from '../../../enum/load_type';
 import { TimeOfUse } from '../../../model/time_of_use';
 import { TimeOfUseModel } from '../../../model/time_of_use_model';
 import { testServices } from '../../../services/testing/test_services';
-import { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
+import { hallwayThermostat } from '../../../bloc/testing/recording_client';
+import type { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
 import { TemperatureManagementRoute } from '../../../router';
 import { entriesOf } from '../../../router/navigation_state';
 import { registerShellPages } from '../../pages';
@@ -56,17 +57,7 @@ const toggle = async (value: boolean) => {
 
 describe('DeviceTOUSwitch', () => {
   it("asks once for the zone of a load without one and keeps it on the load, past the page's refresh and on a later visit", async () => {
-    const thermostat = ThermostatJsonModel.fromJson({
-      thermostatGid: 7100,
-      loadGid: 971,
-      vendor: 'Ecotherm',
-      model: 'ET-3',
-      name: 'Hallway',
-      thermostatModes: ['Cool'],
-      fanModes: ['Auto'],
-      timeZone: null,
-      utilityRateGid: 12,
-    });
+    const thermostat = hallwayThermostat({ timeZone: null, utilityRateGid: 12 });
     let enabled = false;
     const answer = () =>
       TimeOfUseModel.fromJson({

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
-import { homeDeviceList } from '../../../../bloc/testing/recording_client';
+import { hallwayThermostat, homeDeviceList } from '../../../../bloc/testing/recording_client';
 import { BatteryFaults } from '../../../../model/battery_faults';
 import type { BatterySettings } from '../../../../model/battery_settings';
 import type { BatteryJsonModel } from '../../../../model/json/battery_json_model';
-import { ThermostatJsonModel } from '../../../../model/json/thermostat_json_model';
+import type { ThermostatJsonModel } from '../../../../model/json/thermostat_json_model';
 import { TimeOfUseModel } from '../../../../model/time_of_use_model';
 import {
   AuthenticatedRouter,
@@ -25,17 +25,7 @@ registerShellPages();
 const battery = homeDeviceList().devices.find((d) => d.deviceGid === 470) as BatteryJsonModel;
 
 const thermostat = () =>
-  ThermostatJsonModel.fromJson({
-    thermostatGid: 7100,
-    loadGid: 971,
-    vendor: 'Ecotherm',
-    model: 'ET-3',
-    name: 'Hallway',
-    thermostatModes: ['Cool'],
-    fanModes: ['Auto'],
-    timeZone: 'America/Chicago',
-    peakCoolingIncreaseDegrees: 2.5,
-  });
+  hallwayThermostat({ timeZone: 'America/Chicago', peakCoolingIncreaseDegrees: 2.5 });
 
 async function open(children: TypedRoute[], api: Partial<CorvaneApiClient>) {
   const app = await openApp({
