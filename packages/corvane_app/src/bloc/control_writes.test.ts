@@ -18,9 +18,10 @@ describe('ControlWrites', () => {
     const failures: number[] = [];
     const writes = new ControlWrites<number>((value) => failures.push(value));
     const { sent, answers, send } = scriptedSend();
-    writes.write(10, send);
-    writes.write(11, send);
-    writes.write(12, send);
+    const outcomes: string[] = [];
+    for (const value of [10, 11, 12]) {
+      void writes.write(value, send).then((outcome) => outcomes.push(`${value} ${outcome}`));
+    }
     expect(writes.value).toBe(12);
     expect(sent).toEqual([10]);
     answers[0](true);
@@ -31,6 +32,8 @@ describe('ControlWrites', () => {
     await settle();
     expect(writes.state).toEqual({ kind: 'Sent', value: 12 });
     expect(failures).toEqual([]);
+    // Only the last value's caller hears an answer of its own.
+    expect(outcomes).toEqual(['11 overtaken', '10 overtaken', '12 taken']);
     writes.recordChanged();
     expect(writes.value).toBeNull();
   });

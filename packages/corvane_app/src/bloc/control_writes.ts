@@ -19,12 +19,24 @@ export type ControlWritesState<T> =
 /** Sends one value; true when the cloud took it. */
 export type ControlWrite<T> = (value: T) => Promise<boolean>;
 
+/**
+ * What became of a value asked for: the cloud took it, refused it (it was the last asked, so
+ * the control went back), or a later value overtook it and decides instead.
+ */
+export type ControlWriteOutcome = 'taken' | 'refused' | 'overtaken';
+
+interface Waiting<T> {
+  readonly value: T;
+  readonly send: ControlWrite<T>;
+  readonly callers: ((outcome: ControlWriteOutcome) => void)[];
+}
+
 export class ControlWrites<T> extends StateHolder<ControlWritesState<T>> {
   private out = false;
-  private waiting: { value: T; send: ControlWrite<T> } | null = null;
+  private waiting: Waiting<T> | null = null;
 
   /** `onFailure` hears of each failed write whose value was still the one shown. */
-  constructor(private readonly onFailure: (value: T) => void) {
+  constructor(private readonly onFailure: (value: T) => void = () => undefined) {
     super({ kind: 'FollowingRecord' });
   }
 
@@ -37,12 +49,18 @@ export class ControlWrites<T> extends StateHolder<ControlWritesState<T>> {
     return this.state.kind === 'Sending';
   }
 
-  /** Shows `value` at once and sends it after the write that is out, if any. */
-  write(value: T, send: ControlWrite<T>): void {
-    if (this.isClosed) return;
-    this.emit({ kind: 'Sending', value });
-    this.waiting = { value, send };
-    if (!this.out) void this.drain();
+  /**
+   * Shows `value` at once and sends it after the write that is out, if any; completes with
+   * what became of it.
+   */
+  write(value: T, send: ControlWrite<T>): Promise<ControlWriteOutcome> {
+    if (this.isClosed) return Promise.resolve('overtaken');
+    return new Promise((resolve) => {
+      this.emit({ kind: 'Sending', value });
+      this.waiting?.callers.forEach((overtaken) => overtaken('overtaken'));
+      this.waiting = { value, send, callers: [resolve] };
+      if (!this.out) void this.drain();
+    });
   }
 
   /** A fresh device record came: unless a write is still under way, the control shows it. */
@@ -53,7 +71,7 @@ export class ControlWrites<T> extends StateHolder<ControlWritesState<T>> {
   private async drain(): Promise<void> {
     this.out = true;
     while (this.waiting !== null && !this.isClosed) {
-      const { value, send } = this.waiting;
+      const { value, send, callers } = this.waiting;
       this.waiting = null;
       let took = false;
       try {
@@ -62,13 +80,19 @@ export class ControlWrites<T> extends StateHolder<ControlWritesState<T>> {
         logError('A device command could not be sent', error);
       }
       // A newer value waits: it decides what shows once it is answered.
-      if (this.waiting !== null) continue;
+      if (this.waiting !== null) {
+        callers.forEach((resolve) => resolve('overtaken'));
+        continue;
+      }
       if (took) this.emit({ kind: 'Sent', value });
       else {
         this.emit({ kind: 'FollowingRecord' });
         if (!this.isClosed) this.onFailure(value);
       }
+      callers.forEach((resolve) => resolve(took ? 'taken' : 'refused'));
     }
+    this.waiting?.callers.forEach((resolve) => resolve('overtaken'));
+    this.waiting = null;
     this.out = false;
   }
 }

@@ -10,14 +10,19 @@ import { useRouter } from '../../../router/navigation';
 import { useServices } from '../../../services/services_context';
 import { AppColors } from '../../theme/colors';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
+import { useStateOf } from '../../use_state_of';
 import { AppText } from '../../widgets/app_text';
 import { DropDownField } from '../../widgets/drop_down';
+import { useFlushbar } from '../../widgets/flushbar_provider';
 import { FormDialog } from '../../widgets/form_dialog';
 import { TimeZonePicker } from '../../widgets/time_zone_picker';
 import { AppSwitch } from '../../smart_plug/smart_plug_page';
 import { useTimeOfUseCubit } from './time_of_use_scope';
 
 export type TimeOfUseLoad = DeviceJsonModel & LoadJsonModel;
+
+/** Said when the cloud refused a load's time-of-use choice; the control shows its record again. */
+export const TOU_NOT_CHANGED = 'Could not change the time-of-use setting.';
 
 /** "Manage my thermostat by TOU Plan", or "appliance" for an appliance. */
 export function touSwitchLabel(loadType: LoadType): string {
@@ -46,15 +51,21 @@ export function DeviceTOUSwitch({
   const theme = useAppTheme();
   const services = useServices();
   const cubit = useTimeOfUseCubit();
-  const [touEnabled, setTouEnabled] = useState(timeOfUse.touSchedulesEnabled);
+  const flushbar = useFlushbar();
   const [timezone, setTimezone] = useState(() => Timezone.getLocalSupportedTimezone().zoneName);
   const [askingZone, setAskingZone] = useState(false);
+  const writes = useStateOf(cubit.writesOf(timeOfUse.loadGid));
+  // On while the zone is asked for, then the last choice until the cloud has answered it.
+  const touEnabled =
+    askingZone ||
+    (writes.kind === 'FollowingRecord' ? timeOfUse.touSchedulesEnabled : writes.value);
 
   const put = (enabled: boolean) =>
-    void cubit.putAndRefreshTimeOfUse(timeOfUse.copyWith({ touSchedulesEnabled: enabled }));
+    void cubit.setSchedulesEnabled(timeOfUse, enabled).then((outcome) => {
+      if (outcome === 'refused') void flushbar.show(TOU_NOT_CHANGED);
+    });
 
   const toggle = (value: boolean) => {
-    setTouEnabled(value);
     if (value && device.timeZone === null) {
       setAskingZone(true);
       return;

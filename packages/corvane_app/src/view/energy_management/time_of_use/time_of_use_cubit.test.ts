@@ -49,21 +49,68 @@ describe('TimeOfUseCubit', () => {
     expect(cubit.state).toEqual({ kind: 'ErrorState' });
   });
 
-  it('writes, then fetches again', async () => {
+  it('writes, then fetches again without showing the loader', async () => {
     const { cubit, calls, states } = cubitOver({});
     await settle();
-    await cubit.putAndRefreshTimeOfUse(record.copyWith({ touSchedulesEnabled: true }));
+    expect(await cubit.setSchedulesEnabled(record, true)).toBe('taken');
     expect(calls).toEqual(['get', 'put true', 'get']);
-    expect(states).toEqual(['LoadingState', 'SuccessState', 'LoadingState', 'SuccessState']);
+    expect(states).toEqual(['LoadingState', 'SuccessState']);
+    expect(cubit.writesOf(905).state.kind).toBe('FollowingRecord');
+  });
+
+  it('keeps the last of two quick choices when the first write is answered late', async () => {
+    // The cloud keeps each write as it arrives; the first is held up on the way.
+    let kept = false;
+    let releaseFirst = () => {};
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let puts = 0;
+    const { cubit, calls } = cubitOver({
+      getTimeOfUseForCustomer: async () =>
+        TimeOfUseModel.fromJson({
+          advertisement: 'None',
+          timeOfUseManagement: {
+            touDevices: [record.copyWith({ touSchedulesEnabled: kept }).toJson()],
+          },
+        }),
+      putTimeOfUse: async (timeOfUse) => {
+        if (++puts === 1) await first;
+        kept = timeOfUse.touSchedulesEnabled;
+        return timeOfUse;
+      },
+    });
+    await settle();
+    const on = cubit.setSchedulesEnabled(record, true);
+    const off = cubit.setSchedulesEnabled(record, false);
+    expect(cubit.writesOf(905).value).toBe(false);
+    releaseFirst();
+    expect([await on, await off]).toEqual(['overtaken', 'taken']);
+    expect(calls).toEqual(['get', 'put true', 'put false', 'get']);
+    expect(kept).toBe(false);
+    expect(cubit.state.kind === 'SuccessState' && cubit.state.model.touDevices[0]).toMatchObject({
+      touSchedulesEnabled: false,
+    });
   });
 
   it.each([
-    ['fetch', { getTimeOfUseForCustomer: () => Promise.reject(new Error('offline')) }],
-    ['write', { putTimeOfUse: () => Promise.reject(new Error('offline')) }],
-  ])('ends in the error state when the %s fails', async (_what, api) => {
-    const { cubit } = cubitOver(api as Partial<TimeOfUseApi>);
+    ['refused', async () => null],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])(
+    'turns the switch back when the write is %s, and reads what the cloud kept',
+    async (_what, put) => {
+      const { cubit, calls } = cubitOver({ putTimeOfUse: put });
+      await settle();
+      expect(await cubit.setSchedulesEnabled(record, true)).toBe('refused');
+      expect(cubit.writesOf(905).value).toBeNull();
+      expect(calls).toEqual(['get', 'put true', 'get']);
+      expect(cubit.state.kind).toBe('SuccessState');
+    },
+  );
+
+  it('ends in the error state when the fetch fails', async () => {
+    const { cubit } = cubitOver({
+      getTimeOfUseForCustomer: () => Promise.reject(new Error('offline')),
+    });
     await settle();
-    await cubit.putAndRefreshTimeOfUse(record);
     expect(cubit.state.kind).toBe('ErrorState');
   });
 });

@@ -1,3 +1,4 @@
+import { ControlWrites, type ControlWriteOutcome } from '../../../bloc/control_writes';
 import { StateHolder } from '../../../bloc/state_holder';
 import type { TimeOfUse } from '../../../model/time_of_use';
 import type { TimeOfUseModel } from '../../../model/time_of_use_model';
@@ -16,9 +17,12 @@ export interface TimeOfUseApi {
 
 /**
  * The customer's time-of-use records: fetched at once when made, and again after every
- * change, so that the pages always show the cloud's record.
+ * change, so that the pages always show the cloud's record. Each load's switch writes
+ * through its own queue: one write at a time, the last choice made meanwhile sent after it.
  */
 export class TimeOfUseCubit extends StateHolder<TimeOfUseState> {
+  private readonly writes = new Map<number, ControlWrites<boolean>>();
+
   /** `api` is looked up at every call: demo mode replaces the client. */
   constructor(private readonly api: () => TimeOfUseApi) {
     super({ kind: 'InitialState' });
@@ -34,21 +38,40 @@ export class TimeOfUseCubit extends StateHolder<TimeOfUseState> {
     try {
       const model = await this.api().getTimeOfUseForCustomer();
       this.emit(model ? { kind: 'SuccessState', model } : { kind: 'ErrorState' });
+      // A switch whose write is answered shows the fresh record again.
+      if (model) for (const writes of this.writes.values()) writes.recordChanged();
     } catch {
       this.emit({ kind: 'ErrorState' });
     }
   }
 
-  /** Writes one load's record, then fetches all of them again. */
-  async putAndRefreshTimeOfUse(timeOfUse: TimeOfUse): Promise<void> {
-    this.emit({ kind: 'LoadingState' });
-    try {
-      await this.api().putTimeOfUse(timeOfUse);
-    } catch {
-      this.emit({ kind: 'ErrorState' });
-      return;
+  /** The writes of one load's switch; what it shows while they are under way. */
+  writesOf(loadGid: number): ControlWrites<boolean> {
+    let writes = this.writes.get(loadGid);
+    if (!writes) {
+      writes = new ControlWrites<boolean>();
+      this.writes.set(loadGid, writes);
     }
-    await this.getTimeOfUse();
+    return writes;
+  }
+
+  /**
+   * Puts a load under its rate plan or its own schedules. Once the last choice is answered
+   * the records are fetched again, so a refused one shows what the cloud kept.
+   */
+  async setSchedulesEnabled(record: TimeOfUse, enabled: boolean): Promise<ControlWriteOutcome> {
+    const outcome = await this.writesOf(record.loadGid).write(
+      enabled,
+      async (value) =>
+        (await this.api().putTimeOfUse(record.copyWith({ touSchedulesEnabled: value }))) !== null,
+    );
+    if (outcome !== 'overtaken' && !this.isClosed) await this.getTimeOfUse();
+    return outcome;
+  }
+
+  override dispose(): void {
+    for (const writes of this.writes.values()) writes.dispose();
+    super.dispose();
   }
 
   protected override equals(a: TimeOfUseState, b: TimeOfUseState): boolean {

@@ -13,11 +13,12 @@ import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { useStateOf } from '../../use_state_of';
 import { AppText } from '../../widgets/app_text';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
+import { useFlushbar } from '../../widgets/flushbar_provider';
 import { Loader } from '../../widgets/loader';
 import { Schedules } from '../../settings/manage_devices/schedules/schedules';
 import { Scaffold } from '../../widgets/scaffold';
 import { BatteryTimeOfUseSchedule } from './battery_time_of_use_schedule';
-import { OffPeakScheduleText } from './device_tou_switch';
+import { OffPeakScheduleText, TOU_NOT_CHANGED } from './device_tou_switch';
 import { TimeOfUseScope, useTimeOfUseCubit } from './time_of_use_scope';
 import { TimeOfUseTierChart } from './time_of_use_tier_chart';
 import { scheduleGroups, scheduleOptionLabels, type TimeOfUseLoad } from './time_of_use_rules';
@@ -55,7 +56,6 @@ function Centred({ text }: { text: string }) {
 }
 
 function TimeOfUseEditContent({ device }: { device: TimeOfUseLoad }) {
-  const theme = useAppTheme();
   const cubit = useTimeOfUseCubit();
   const state = useStateOf(cubit);
   if (state.kind === 'ErrorState') {
@@ -69,11 +69,23 @@ function TimeOfUseEditContent({ device }: { device: TimeOfUseLoad }) {
   if (state.kind !== 'SuccessState') return <Loader.spinner />;
   const record = state.model.touDevices.find((t) => t.loadGid === device.loadGid);
   if (!record) return <Centred text="Time of Use not available for this device" />;
-  const option = record.touSchedulesEnabled ? 0 : 1;
+  return <TimeOfUseChoice device={device} record={record} />;
+}
+
+/** The two options of a load; the last one chosen shows until the cloud has answered it. */
+function TimeOfUseChoice({ device, record }: { device: TimeOfUseLoad; record: TimeOfUse }) {
+  const theme = useAppTheme();
+  const cubit = useTimeOfUseCubit();
+  const flushbar = useFlushbar();
+  const writes = useStateOf(cubit.writesOf(record.loadGid));
+  const enabled = writes.kind === 'FollowingRecord' ? record.touSchedulesEnabled : writes.value;
+  const option = enabled ? 0 : 1;
   const labels = scheduleOptionLabels(record.loadType);
   const choose = (index: number) => {
     if (index === option) return;
-    void cubit.putAndRefreshTimeOfUse(record.copyWith({ touSchedulesEnabled: index === 0 }));
+    void cubit.setSchedulesEnabled(record, index === 0).then((outcome) => {
+      if (outcome === 'refused') void flushbar.show(TOU_NOT_CHANGED);
+    });
   };
   const isBattery = device.kind === DeviceKind.Battery;
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
-import { homeDeviceList } from '../../../../bloc/testing/recording_client';
+import { Deferred, homeDeviceList } from '../../../../bloc/testing/recording_client';
 import type { DeviceJsonModel } from '../../../../model/json/device_json_model';
 import { ScheduleJsonModel } from '../../../../model/json/schedule_json_model';
 import { registerPages, TimeOfUseEditRoute, type PageProps } from '../../../../router';
@@ -96,5 +96,33 @@ describe('the schedule list', () => {
     await flush();
     expect(screen.getByText('Add Schedule')).toBeTruthy();
     expect(screen.getByTestId('schedule-switch-5').props.value).toBe(true);
+  });
+
+  it('keeps the last of two quick taps when the first write is answered late', async () => {
+    // The cloud keeps each write as it arrives; the first is held up on the way.
+    let kept = true;
+    const late = new Deferred<void>();
+    const sent: boolean[] = [];
+    const putSchedule = jest.fn(async (s: ScheduleJsonModel) => {
+      // The body as it leaves: later changes of the record do not reach it.
+      const body = ScheduleJsonModel.fromJson(s.toJson());
+      sent.push(body.enabled);
+      if (sent.length === 1) await late.promise;
+      kept = body.enabled;
+      return body;
+    });
+    await openList({
+      getSchedules: jest.fn(async () => [stored(5, kept)]),
+      putSchedule,
+    });
+    const toggle = () => screen.getByTestId('schedule-switch-5');
+    await act(async () => fireEvent(toggle(), 'valueChange', false));
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    expect(toggle().props.value).toBe(true);
+    await act(async () => late.resolve());
+    await flush();
+    expect(sent).toEqual([false, true]);
+    expect(kept).toBe(true);
+    expect(toggle().props.value).toBe(true);
   });
 });

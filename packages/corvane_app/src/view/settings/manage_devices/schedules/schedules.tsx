@@ -5,11 +5,13 @@ import { SvgGenImage } from 'corvane_assets';
 import { TimeUtility } from '../../../../../common/time_utility';
 import { ToScheduleEvent } from '../../../../enum/load_type';
 import type { DeviceJsonModel, LoadJsonModel } from '../../../../model/json/device_json_model';
-import type { ScheduleJsonModel } from '../../../../model/json/schedule_json_model';
+import { ScheduleJsonModel } from '../../../../model/json/schedule_json_model';
+import { ControlWrites } from '../../../../bloc/control_writes';
 import { ScheduleEditRoute } from '../../../../router';
 import { useRouter } from '../../../../router/navigation';
 import { useServices } from '../../../../services/services_context';
 import { textStyle, useAppTheme } from '../../../theme/theme_context';
+import { useStateOf } from '../../../use_state_of';
 import { showAlertDialog } from '../../../widgets/alert_dialogs';
 import { AppText } from '../../../widgets/app_text';
 import { Loader } from '../../../widgets/loader';
@@ -45,11 +47,8 @@ export function daysText(schedule: ScheduleJsonModel): string {
 export function Schedules({ load }: { load: ScheduleLoad }) {
   const services = useServices();
   const router = useRouter();
-  const theme = useAppTheme();
-  const alerts = useAlertContext();
   // Null until read; a failed read is said, never shown as a load without schedules.
   const [schedules, setSchedules] = useState<ScheduleJsonModel[] | 'failed' | null>(null);
-  const [, redraw] = useState(0);
   const fetches = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -81,28 +80,6 @@ export function Schedules({ load }: { load: ScheduleLoad }) {
     void fetchSchedules();
   };
 
-  const switched = async (schedule: ScheduleJsonModel, enabled: boolean) => {
-    schedule.enabled = enabled;
-    redraw((n) => n + 1);
-    const stored = await services
-      .api()
-      .putSchedule(schedule, load.loadType)
-      .catch(() => null);
-    if (stored) {
-      ScheduleChanges.changed(load.loadGid);
-      return;
-    }
-    // The cloud still runs the schedule as it was: the switch says so again.
-    schedule.enabled = !enabled;
-    if (mounted.current) redraw((n) => n + 1);
-    void showAlertDialog(
-      alerts,
-      'Schedule Not Changed',
-      `The schedule could not be turned ${enabled ? 'on' : 'off'}. Please try again.`,
-      'OK',
-    );
-  };
-
   if (schedules === null) return <Loader.spinner />;
   if (schedules === 'failed') {
     return (
@@ -115,7 +92,6 @@ export function Schedules({ load }: { load: ScheduleLoad }) {
       />
     );
   }
-  const body = textStyle(theme.text.bodyMedium);
   return (
     <View testID="schedules">
       <SettingsEntryButton
@@ -131,35 +107,89 @@ export function Schedules({ load }: { load: ScheduleLoad }) {
         }
       />
       {schedules.map((schedule, index) => (
-        <View
+        <ScheduleRow
           key={schedule.scheduleGid ?? `new-${index}`}
-          testID={`schedule-row-${schedule.scheduleGid}`}
-          style={[styles.row, { borderBottomColor: theme.text.bodySmall.color }]}
-        >
-          <View style={styles.texts}>
-            <SettingsEntryButton
-              testID={`schedule-${schedule.scheduleGid}`}
-              action={() => void open(schedule, schedules)}
-              content={
-                <View>
-                  <AppText style={[textStyle(theme.text.bodyLarge), styles.bold]} numberOfLines={1}>
-                    {scheduleTimeText(schedule)}
-                  </AppText>
-                  <AppText style={body} numberOfLines={1}>
-                    {`${ToScheduleEvent.scheduleEventText(load.loadType, schedule)} - ${daysText(schedule)}`}
-                  </AppText>
-                </View>
-              }
-            />
-          </View>
-          <AppSwitch
-            testID={`schedule-switch-${schedule.scheduleGid}`}
-            label={`${scheduleTimeText(schedule)} enabled`}
-            value={schedule.enabled}
-            onValueChange={(value) => void switched(schedule, value)}
-          />
-        </View>
+          load={load}
+          schedule={schedule}
+          onOpen={() => void open(schedule, schedules)}
+        />
       ))}
+    </View>
+  );
+}
+
+/**
+ * One schedule with its switch. The switch's writes go one after the other and only the last
+ * choice made meanwhile is sent, so a late answer never undoes a later tap; a refused last
+ * write turns the switch back to the stored schedule and says so.
+ */
+function ScheduleRow({
+  load,
+  schedule,
+  onOpen,
+}: {
+  load: ScheduleLoad;
+  schedule: ScheduleJsonModel;
+  onOpen: () => void;
+}) {
+  const services = useServices();
+  const theme = useAppTheme();
+  const alerts = useAlertContext();
+  const [writes] = useState(
+    () =>
+      new ControlWrites<boolean>((enabled) => {
+        void showAlertDialog(
+          alerts,
+          'Schedule Not Changed',
+          `The schedule could not be turned ${enabled ? 'on' : 'off'}. Please try again.`,
+          'OK',
+        );
+      }),
+  );
+  useEffect(() => () => writes.dispose(), [writes]);
+  // A fresh record from the list is shown once no write is out.
+  useEffect(() => writes.recordChanged(), [writes, schedule]);
+  const state = useStateOf(writes);
+  const enabled = state.kind === 'FollowingRecord' ? schedule.enabled : state.value;
+
+  const send = async (value: boolean): Promise<boolean> => {
+    const changed = ScheduleJsonModel.fromJson({ ...schedule.toJson(), enabled: value });
+    const stored = await services
+      .api()
+      .putSchedule(changed, load.loadType)
+      .catch(() => null);
+    if (stored) ScheduleChanges.changed(load.loadGid);
+    return stored !== null;
+  };
+
+  const body = textStyle(theme.text.bodyMedium);
+  return (
+    <View
+      testID={`schedule-row-${schedule.scheduleGid}`}
+      style={[styles.row, { borderBottomColor: theme.text.bodySmall.color }]}
+    >
+      <View style={styles.texts}>
+        <SettingsEntryButton
+          testID={`schedule-${schedule.scheduleGid}`}
+          action={onOpen}
+          content={
+            <View>
+              <AppText style={[textStyle(theme.text.bodyLarge), styles.bold]} numberOfLines={1}>
+                {scheduleTimeText(schedule)}
+              </AppText>
+              <AppText style={body} numberOfLines={1}>
+                {`${ToScheduleEvent.scheduleEventText(load.loadType, schedule)} - ${daysText(schedule)}`}
+              </AppText>
+            </View>
+          }
+        />
+      </View>
+      <AppSwitch
+        testID={`schedule-switch-${schedule.scheduleGid}`}
+        label={`${scheduleTimeText(schedule)} enabled`}
+        value={enabled}
+        onValueChange={(value) => void writes.write(value, send)}
+      />
     </View>
   );
 }
