@@ -10,7 +10,10 @@ import { registerRoot } from './src/platform/expo/expo_root';
 import { CorvaneEnergyApp } from './src/view/app/corvane_energy_app';
 import { appFlavor } from './src/view/theme/flavor';
 import { getRouteFromDynamicLink } from './src/router/links';
-import { registryOnboardingLinks } from './src/router/links/registry_link_services';
+import {
+  registryLinkOrigins,
+  registryOnboardingLinks,
+} from './src/router/links/registry_link_services';
 
 // The native side asks for the root component as soon as the bundle runs, before start-up
 // has finished; it shows nothing until the run step hands it the app.
@@ -54,7 +57,8 @@ export async function main(options: MainOptions): Promise<void> {
       hostedSignInPage: expoHostedSignInPage,
       routeFromLink:
         options.routeFromLink ??
-        ((address) => getRouteFromDynamicLink(address, registryOnboardingLinks)),
+        ((address) =>
+          getRouteFromDynamicLink(address, registryOnboardingLinks, registryLinkOrigins())),
       run: (initialPath, services) =>
         showRoot(
           <CorvaneEnergyApp

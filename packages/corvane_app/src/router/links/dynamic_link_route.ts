@@ -1,6 +1,7 @@
 import { logWarn } from '../../../common/logging';
 import { AuthenticatedRouter, USPlugRecallRoute } from '../route_table';
 import type { TypedRoute } from '../typed_route';
+import { isFromLinkOrigin, type LinkOrigins } from './link_origins';
 import { onboardingRouteOfLink, type OnboardingLinks } from './onboarding_route';
 import { parseLink } from './parsed_link';
 
@@ -11,15 +12,17 @@ export function recallRoute(): TypedRoute {
 
 /**
  * The route a dynamic link opens: onboarding by its "mdi" and "code" when its path holds
- * "onboard" (tested first), else the recall when it holds "us-plug-recall", else none. Used
- * for links that arrive while the app runs and for the one that launched it.
+ * "onboard" (tested first), else the recall when it holds "us-plug-recall", else none; none
+ * for a link from elsewhere than `origins`. Used for links that arrive while the app runs and
+ * for the one that launched it.
  */
 export function getRouteFromDynamicLink(
   address: string,
   onboarding: OnboardingLinks,
+  origins: LinkOrigins,
 ): TypedRoute | undefined {
   const link = parseLink(address);
-  if (!link) return undefined;
+  if (!link || !isFromLinkOrigin(link, origins)) return undefined;
   if (link.path.includes('onboard')) {
     if (!link.query.has('mdi')) {
       logWarn('Onboarding link ignored: it names no serial number');

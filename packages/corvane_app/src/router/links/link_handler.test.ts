@@ -14,6 +14,7 @@ import {
   type LinkServices,
   type OneButtonAlert,
 } from './link_handler';
+import type { LinkOrigins } from './link_origins';
 import { fullPathOf } from '../route_matcher';
 
 jest.mock('../../../common/logging', () => ({
@@ -42,9 +43,16 @@ let router: AppRouter;
 let recorded: Recorded;
 let mounted: boolean;
 
+/** The app's scheme and the hosts its links may come from in these tests. */
+const origins: LinkOrigins = {
+  appScheme: 'corvane',
+  hosts: ['example.com', 'example.page.link', 'x.page.link'],
+};
+
 function servicesOf(overrides: Partial<LinkServices> = {}): LinkServices {
   return {
     isWeb: false,
+    linkOrigins: origins,
     isDevEnvironment: () => true,
     onboarding: {
       cache: (mdi, code) => void recorded.cached.push([mdi, code]),
@@ -269,6 +277,44 @@ describe('app links', () => {
     ).toBe('abc-123');
   });
 
+  describe('from elsewhere than the app, its link hosts and the page', () => {
+    const strangers = [
+      'javascript:alert(1)//?type=pylo3&mdi=F123456789&code=AB12',
+      `data:text/html,x?type=pylo3&mdi=${pylo3Serial}&code=AB12`,
+      `https://evil.example/open?type=pylo3&mdi=${pylo3Serial}&code=AB12`,
+      'https://evil.example/us-plug-recall',
+      'https://example.com.evil.example/us-plug-recall',
+      'http://example.com/us-plug-recall',
+      'https://example.com:8443/us-plug-recall',
+      'https://evil.example/alexalink?code=abc-123',
+      'other-app://settings/proxy?ip=10.0.0.2&port=8888',
+    ];
+
+    it.each(strangers)('%s does nothing', async (address) => {
+      void handlerOf().handleAppLink(address);
+      void handlerOf().handleDynamicLink(address);
+      await afterDelay();
+      expect(describeState(router.state)).toBe(shell);
+      expect(recorded).toMatchObject({ cached: [], proxies: [] });
+      expect(getRouteFromDynamicLink(address, servicesOf().onboarding, origins)).toBeUndefined();
+      expect(logWarn).toHaveBeenCalledWith(expect.stringContaining('unknown origin'));
+    });
+
+    it("acts on a link of the web page's own origin, and only of its port", async () => {
+      const page = { ...origins, webOrigin: { scheme: 'https', host: '127.0.0.1', port: '8443' } };
+      void handlerOf({ isWeb: true, linkOrigins: page }).handleAppLink(
+        'https://127.0.0.1:8444/us-plug-recall',
+      );
+      await afterDelay();
+      expect(describeState(router.state)).toBe(shell);
+      void handlerOf({ isWeb: true, linkOrigins: page }).handleAppLink(
+        'https://127.0.0.1:8443/us-plug-recall',
+      );
+      await afterDelay();
+      expect(describeState(router.state)).toContain('USPlugRecallRoute');
+    });
+  });
+
   it('does nothing once the wrapper has left the tree', async () => {
     void handlerOf().handleAppLink('https://example.com/us-plug-recall');
     mounted = false;
@@ -291,15 +337,15 @@ describe('dynamic links', () => {
 
   it('keeps the serial of an unknown kind but opens nothing', () => {
     expect(
-      getRouteFromDynamicLink('https://x.page.link/onboard?mdi=Q1&code=C1', onboarding()),
+      getRouteFromDynamicLink('https://x.page.link/onboard?mdi=Q1&code=C1', onboarding(), origins),
     ).toBe(undefined);
     expect(recorded.cached).toEqual([['Q1', 'C1']]);
   });
 
   it('ignores an onboarding link without a serial number instead of failing', () => {
-    expect(getRouteFromDynamicLink('https://x.page.link/onboard?code=C1', onboarding())).toBe(
-      undefined,
-    );
+    expect(
+      getRouteFromDynamicLink('https://x.page.link/onboard?code=C1', onboarding(), origins),
+    ).toBe(undefined);
     expect(logWarn).toHaveBeenCalled();
   });
 
@@ -308,11 +354,11 @@ describe('dynamic links', () => {
     [`https://x.page.link/onboard?mdi=${pylo3Serial}`, '/pylo3-setup-page'],
     ['https://x.page.link/us-plug-recall', '/us-plug-recall'],
   ])('%s gives the initial path %s', (address, path) => {
-    expect(fullPathOf([], getRouteFromDynamicLink(address, onboarding())!)).toBe(path);
+    expect(fullPathOf([], getRouteFromDynamicLink(address, onboarding(), origins)!)).toBe(path);
   });
 
   it.each(['https://x.page.link/other', 'not a link'])('%s opens nothing', (address) => {
-    expect(getRouteFromDynamicLink(address, onboarding())).toBeUndefined();
+    expect(getRouteFromDynamicLink(address, onboarding(), origins)).toBeUndefined();
   });
 });
 

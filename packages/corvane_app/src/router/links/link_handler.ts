@@ -17,6 +17,7 @@ import {
 import { valueText } from '../typed_route';
 import { DeepLinkTypeExtension } from './deep_link_type';
 import { getRouteFromDynamicLink, recallRoute } from './dynamic_link_route';
+import { isFromLinkOrigin, type LinkOrigins } from './link_origins';
 import { dateTimeOf, integerOf, validLinkingCode, validPort, validProxyHost } from './link_values';
 import { onboardingRouteOfLink, type OnboardingLinks } from './onboarding_route';
 import { parseLink, redactLink, type ParsedLink } from './parsed_link';
@@ -42,6 +43,8 @@ export interface ConfirmAlert {
 /** What links act on; the wrapper wires the registered services, tests give doubles. */
 export interface LinkServices {
   readonly isWeb: boolean;
+  /** Where links may come from; a link from elsewhere does nothing. */
+  readonly linkOrigins: LinkOrigins;
   /** Settings and debug links act only in Dev. */
   readonly isDevEnvironment: () => boolean;
   readonly onboarding: OnboardingLinks;
@@ -98,7 +101,7 @@ export class LinkHandler {
     await wait(LINK_DELAY_MS);
     if (!this.place.isMounted()) return;
     const link = parseLink(address);
-    if (!link) return;
+    if (!link || !isFromLinkOrigin(link, this.services.linkOrigins)) return;
     if (link.query.has('type')) {
       await this.navigateToDeepLink(link, router);
     } else if (link.path.includes('us-plug-recall')) {
@@ -130,7 +133,11 @@ export class LinkHandler {
     const router = this.place.router();
     await wait(LINK_DELAY_MS);
     if (!this.place.isMounted()) return;
-    const route = getRouteFromDynamicLink(address, this.services.onboarding);
+    const route = getRouteFromDynamicLink(
+      address,
+      this.services.onboarding,
+      this.services.linkOrigins,
+    );
     if (route) void router.push(route);
   }
 

@@ -7,6 +7,8 @@ export interface ParsedLink {
   readonly scheme: string;
   /** Lower-cased, as hosts compare. */
   readonly host: string;
+  /** The port the address names, or the empty text. */
+  readonly port: string;
   readonly path: string;
   readonly query: ReadonlyMap<string, string>;
 }
@@ -26,10 +28,9 @@ export function parseLink(address: string): ParsedLink | undefined {
   const match = linkShape.exec(address.trim());
   if (!match) return undefined;
   const [, scheme = '', authority = '', rawPath = '', rawQuery = ''] = match;
-  const host = authority
-    .replace(/^[^@]*@/, '')
-    .replace(/:\d*$/, '')
-    .toLowerCase();
+  const hostAndPort = authority.replace(/^[^@]*@/, '');
+  const port = /:(\d*)$/.exec(hostAndPort)?.[1] ?? '';
+  const host = hostAndPort.replace(/:\d*$/, '').toLowerCase();
   const path = decode(rawPath);
   if (path === undefined) return undefined;
   const query = new Map<string, string>();
@@ -42,7 +43,7 @@ export function parseLink(address: string): ParsedLink | undefined {
     if (key === undefined || value === undefined || query.has(key)) continue;
     query.set(key, value);
   }
-  return { scheme: scheme.toLowerCase(), host, path, query };
+  return { scheme: scheme.toLowerCase(), host, port, path, query };
 }
 
 /** Query keys whose values identify a device or account and stay out of log lines. */

@@ -15,6 +15,7 @@ import { SiteMaintenanceProvider } from '../../provider/site_maintenance_provide
 import { DeviceUtility } from '../../utils/device_utility';
 import { HttpUtility } from '../../utils/http_utility';
 import type { ConfirmAlert, LinkServices, OneButtonAlert } from './link_handler';
+import type { LinkOrigins } from './link_origins';
 import type { OnboardingLinks } from './onboarding_route';
 
 /** Where the serial number and check code of a link are kept, and how its kind is told. */
@@ -27,6 +28,28 @@ export const registryOnboardingLinks: OnboardingLinks = {
   deviceTypeOf: (serial) => DeviceUtility.determineFromManufacturerDeviceId(serial),
 };
 
+/**
+ * Where links may come from: the app's scheme (its identifier), the short-link host and the
+ * maker's hosts of the build settings, and in the browser the page's own origin.
+ */
+export function registryLinkOrigins(): LinkOrigins {
+  const { dynamicLinkHost, makerHosts } = EnvironmentManager.buildSettings.onboardingLinks;
+  const page = EnvironmentManager.isWeb ? platformServices().app.webLocation() : null;
+  return {
+    appScheme: EnvironmentManager.appIdentifier,
+    hosts: [dynamicLinkHost, ...makerHosts],
+    ...(page
+      ? {
+          webOrigin: {
+            scheme: page.protocol.replace(/:$/, ''),
+            host: page.hostname,
+            port: page.port,
+          },
+        }
+      : {}),
+  };
+}
+
 /** How alerts are shown and the app is closed, which only the view layer can do. */
 export interface LinkViewServices {
   readonly showAlert: (alert: OneButtonAlert) => Promise<void>;
@@ -38,6 +61,7 @@ export function registryLinkServices(view: LinkViewServices): LinkServices {
   return {
     ...view,
     isWeb: EnvironmentManager.isWeb,
+    linkOrigins: registryLinkOrigins(),
     isDevEnvironment: () => EnvironmentManager.environment === Environment.Dev,
     onboarding: registryOnboardingLinks,
     setProxy: (host, port) => {

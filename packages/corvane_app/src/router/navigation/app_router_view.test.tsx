@@ -378,7 +378,11 @@ it('acts on a link that arrives while the link-listening router is open', async 
       dynamicLinks: { getInitialLink: async () => null, subscribe: () => () => undefined },
       openedPushMessages: () => () => undefined,
       services: () =>
-        ({ isWeb: false, onboarding: { cache: () => undefined } }) as unknown as LinkServices,
+        ({
+          isWeb: false,
+          linkOrigins: { appScheme: 'corvane', hosts: ['example.com'] },
+          onboarding: { cache: () => undefined },
+        }) as unknown as LinkServices,
     },
   });
   const router = routerOver(guardWorld());
