@@ -86,9 +86,9 @@ describe('the image cache through expo-sqlite and expo-file-system', () => {
     expect(served).toEqual(['/logo.png']);
   });
 
-  it('keeps at most 50 MB, dropping the least recently used first', async () => {
-    for (const name of ['a', 'b', 'c']) pictures[`/${name}`] = 20 * MB;
-    const { cache, tick } = newCache();
+  it('keeps at most its cap, dropping the least recently used first', async () => {
+    for (const name of ['a', 'b', 'c']) pictures[`/${name}`] = 40_000;
+    const { cache, tick } = newCache(100_000);
     const a = await cache.resolve(`${base}/a`);
     tick(1);
     await cache.resolve(`${base}/b`);
