@@ -78,6 +78,33 @@ describe('devices shared with another account', () => {
     expect(await gidsOf(clientOf('owner'))).toEqual([340, 346, 470, 485, 495]);
   });
 
+  it("are all of the live status that account gets, and a stranger's is empty", async () => {
+    const status = async (who: 'shared' | 'stranger') => {
+      const answer = await clientOf(who).getDevicesStatusForCustomer();
+      return {
+        outlets: answer?.outlets.map((o) => o.deviceGid),
+        connected: answer?.devicesConnected.map((c) => c.deviceGid).sort(),
+        loads: answer?.loads.map((l) => l.loadGid),
+        batteries: answer?.batteries.length,
+        chargers: answer?.evChargers.length,
+      };
+    };
+    expect(await status('shared')).toEqual({
+      outlets: [seededDeviceGids.plug, seededDeviceGids.sharedUsersPlug],
+      connected: [seededDeviceGids.plug, seededDeviceGids.sharedUsersPlug],
+      loads: [1],
+      batteries: 0,
+      chargers: 0,
+    });
+    expect(await status('stranger')).toEqual({
+      outlets: [],
+      connected: [],
+      loads: [],
+      batteries: 0,
+      chargers: 0,
+    });
+  });
+
   it('can be switched by that account', async () => {
     const settings = new OutletSettings({
       deviceGid: seededDeviceGids.plug,

@@ -513,7 +513,12 @@ export class HomeStore {
       ),
       evChargers: settingsOf('evCharger').map((settings) => this.liveCharger(settings)),
       devicesConnected: visible.map((d) => clone(d['deviceConnected'] as JsonObject)),
-      loads: clone(this.statusSeed['loads'] as JsonObject[]),
+      loads: clone(this.statusSeed['loads'] as JsonObject[]).filter((load) => {
+        // The seeded home's loads are its owner's, and of the others only those of devices
+        // shared with the account.
+        const access = this.loadAccess(identity, load['loadGid'] as number);
+        return access === undefined ? this.isHomeOwner(identity) : access !== null;
+      }),
     };
   }
 
