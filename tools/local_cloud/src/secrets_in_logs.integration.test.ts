@@ -90,6 +90,12 @@ const bodySecrets = {
   token: 'body-token-1',
   signature: 'signature-secret-1',
   secret: 'secret-value-1',
+  // Personal data, masked as the secrets are, and a free text told by its length.
+  address: '12 Secret Lane',
+  street2: 'Flat 7b',
+  phone: '555-0100-77',
+  accountNumber: 'acct-000123',
+  note: 'my password is Note-secret-75',
 };
 
 it('no console or remote-log line holds a secret of the account flows', async () => {
@@ -173,6 +179,7 @@ it('no console or remote-log line holds a secret of the account flows', async ()
     // eslint-disable-next-line no-restricted-syntax -- logged on purpose, to be seen masked
     remote.logWarn(`Registering A1 with checkCode ${bodySecrets.checkCode}`);
     remote.logError(`Breaker pin: ${bodySecrets.breakerPIN}, api key=${bodySecrets.apiKey}`);
+    remote.logInfo(`Enrolling with phone: ${bodySecrets.phone}; note: ${bodySecrets.note}`);
     await settle();
 
     // Password reset with its code, then a wrong code.

@@ -53,7 +53,42 @@ describe('redactBody', () => {
       apiKey: '***',
       privateKey: '***',
       authorization: '***',
-      nested: [{ header: 'Bearer ***', breakerPIN: '***', note: 'plain' }],
+      nested: [{ header: 'Bearer ***', breakerPIN: '***', note: '<text of 5 characters>' }],
+    });
+  });
+
+  it('masks street addresses, phone numbers and account numbers, and tells free texts by length', () => {
+    const body = {
+      programGid: 7,
+      accountNumber: '12345678',
+      address: '1 Main St',
+      address2: 'Apt 4',
+      city: 'Springfield',
+      recall: { street: '2 Elm St', street2: 'Unit 9', phone: '555-123-4567' },
+      utilityAccountNumber: '99887766',
+      mobileNumber: '555-000-1111',
+      emailAddress: 'ann@example.test',
+      ipAddress: '192.168.1.20',
+      notes: [{ note: 'my password is hunter2', description: 'garage', name: 'Kitchen' }],
+    };
+    expect(JSON.parse(redactBody(JSON.stringify(body), 'application/json'))).toEqual({
+      programGid: 7,
+      accountNumber: '***',
+      address: '***',
+      address2: '***',
+      city: 'Springfield',
+      recall: { street: '***', street2: '***', phone: '***' },
+      utilityAccountNumber: '***',
+      mobileNumber: '***',
+      emailAddress: 'ann@example.test',
+      ipAddress: '192.168.1.20',
+      notes: [
+        {
+          note: '<text of 22 characters>',
+          description: '<text of 6 characters>',
+          name: 'Kitchen',
+        },
+      ],
     });
   });
 
@@ -127,6 +162,12 @@ describe('redactText', () => {
     ['passphrase length 8, pin: 1234', 'passphrase length 8, pin: ***'],
     ['password: hunter2 length: 7', 'password: ***'],
     ['password length: 7x', 'password *** ***'],
+    ['phone: 555-123-4567, city: Springfield', 'phone: ***, city: Springfield'],
+    ['street: 1 Main St; zip: 12345', 'street: ***; zip: 12345'],
+    ['{"accountNumber":"12345678"}', '{"accountNumber":***}'],
+    ['note: my password is hunter2, ssid: Home', 'note: <text of 22 characters>, ssid: Home'],
+    ['{"description":"a b"}', '{"description":<text of 3 characters>}'],
+    ['url?address=1+Main+St&x=1', 'url?address=***&x=1'],
   ])('%p gives %p', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

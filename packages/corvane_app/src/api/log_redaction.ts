@@ -33,6 +33,50 @@ export function isSecretKey(key: string): boolean {
 /** A device's or the phone's coordinates: a log line never tells where a home is. */
 const locationKey = /^(latitude|longitude|latitudeLongitude)$/i;
 
+/** Addresses that are not where someone lives. */
+const otherAddresses = new Set(['email', 'ip', 'mac', 'remote', 'local', 'web', 'configuration']);
+
+/**
+ * True for the name of personal data that is masked as a secret is: a street address
+ * ("street", "address2", "streetAddress"), a phone number ("phone", "mobileNumber") and an
+ * account number ("accountNumber", "utilityAccountNumber").
+ */
+export function isPersonalKey(key: string): boolean {
+  const words = keyWords(key);
+  if (words.some((word) => /^(phone|mobile|street)\d*$/.test(word))) return true;
+  if (words.includes('account') && words.includes('number')) return true;
+  return (
+    words.some((word) => /^address\d*$/.test(word)) &&
+    !words.some((word) => otherAddresses.has(word))
+  );
+}
+
+/** Texts the user writes freely, in which anything (a password too) may stand. */
+const freeTextWords = new Set([
+  'note',
+  'notes',
+  'comment',
+  'comments',
+  'description',
+  'memo',
+  'remark',
+  'remarks',
+  'feedback',
+]);
+
+/** True for the name of a free text ("note", "deviceNotes", "comment"): logged by its length. */
+export function isFreeTextKey(key: string): boolean {
+  const words = keyWords(key);
+  return words.length > 0 && freeTextWords.has(words[words.length - 1]);
+}
+
+/** Masked in a log line: a secret, personal data or a home's position. */
+function isMaskedKey(key: string): boolean {
+  return isSecretKey(key) || isPersonalKey(key) || locationKey.test(key);
+}
+
+const textLength = (text: string) => `<text of ${text.length} characters>`;
+
 /** Levels of a body deeper than this are not logged: a log line shows the outer shape only. */
 export const maxLoggedDepth = 32;
 export const deeperLevels = '<deeper levels>';
@@ -44,12 +88,11 @@ function redactValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return bearer.test(value) ? `Bearer ${redacted}` : value;
   if (nested) {
     return Object.fromEntries(
-      Object.entries(value).map(([key, entry]) => [
-        key,
-        (isSecretKey(key) || locationKey.test(key)) && entry !== null
-          ? redacted
-          : redactValue(entry, depth + 1),
-      ]),
+      Object.entries(value).map(([key, entry]) => {
+        if (isMaskedKey(key) && entry !== null) return [key, redacted];
+        if (isFreeTextKey(key) && typeof entry === 'string') return [key, textLength(entry)];
+        return [key, redactValue(entry, depth + 1)];
+      }),
     );
   }
   return value;
@@ -88,7 +131,7 @@ export function redactAddress(text: string): string {
     } catch {
       // keep the key as written
     }
-    return isSecretKey(name) ? `${separator}${key}=${redacted}` : pair;
+    return isSecretKey(name) || isPersonalKey(name) ? `${separator}${key}=${redacted}` : pair;
   });
 }
 
@@ -100,11 +143,16 @@ const pair =
 function redactPairs(text: string): string {
   return text.replace(
     pair,
-    (whole, quote: string, key: string, separator: string, value: string) =>
-      isSecretKey(key)
-        ? `${quote}${key}${quote}${separator}${redacted}`
-        : // The value may hold pairs of its own ("mode: password=x").
-          `${whole.slice(0, whole.length - value.length)}${redactPairs(value)}`,
+    (whole, quote: string, key: string, separator: string, value: string) => {
+      if (isSecretKey(key) || isPersonalKey(key))
+        return `${quote}${key}${quote}${separator}${redacted}`;
+      if (isFreeTextKey(key)) {
+        const unquoted = /^(["'])([\s\S]*)\1$/.exec(value)?.[2] ?? value;
+        return `${quote}${key}${quote}${separator}${textLength(unquoted)}`;
+      }
+      // The value may hold pairs of its own ("mode: password=x").
+      return `${whole.slice(0, whole.length - value.length)}${redactPairs(value)}`;
+    },
   );
 }
 
