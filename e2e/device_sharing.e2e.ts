@@ -113,6 +113,33 @@ describeWithBrowser('device management between two accounts in the browser', (br
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("tells the second account that only the owner sees or clears the owner's plug", async () => {
+    const app = await openSignedIn(browser(), 'dark', 'shared-plug', sharedLogin());
+    const { page } = app;
+    const list = await openDeviceList(page);
+    await list.getByTestId(`device-list-row-device-${OWNERS_PLUG}`).click({ timeout: 20000 });
+    const management = page.getByTestId('smart-plug-management-page');
+    await management.getByTestId('shared-with-button').click({ timeout: 20000 });
+    const sharedWith = page.getByTestId('shared-with-page');
+    await sharedWith
+      .getByText('Only the owner of this device can see whom it is shared with.')
+      .waitFor({ timeout: 20000 });
+    expect(await sharedWith.getByRole('button', { name: 'Try Again' }).count()).toBe(0);
+    await app.screenshot('shared-plug-shared-with');
+
+    await page.goBack();
+    await management.getByTestId('clear-data-button').click({ timeout: 20000 });
+    const clear = page.getByTestId('clear-data-page');
+    await clear.getByRole('checkbox', { name: / > All data$/ }).click({ timeout: 20000 });
+    await clear.getByRole('button', { name: 'Clear Data' }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page
+      .getByText('Only the owner of this device can clear its data.')
+      .waitFor({ timeout: 20000 });
+    await app.screenshot('shared-plug-clear-data');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('opens the battery and charger management pages and the breaker page of the owner', async () => {
     const app = await openSignedIn(browser(), 'light', 'owner-management');
     const { page } = app;

@@ -125,3 +125,23 @@ export function readV2<T = void>(
     return CorvaneApiResponse.failed<T>();
   }
 }
+
+/**
+ * The cloud's refusal (403) of an action that belongs to a device's owner, asked by a customer
+ * the device is only shared with, or who has no part in it.
+ */
+export class NotDeviceOwnerError extends Error {
+  constructor(method: string) {
+    super(`${method}: only the owner of the device may do this`);
+    this.name = 'NotDeviceOwnerError';
+  }
+}
+
+/** The answer as it is, after throwing `NotDeviceOwnerError` when the cloud refused it with 403. */
+export function ownerOnly(
+  method: string,
+  response: ApiResponse | undefined,
+): ApiResponse | undefined {
+  if (response?.statusCode === 403) throw new NotDeviceOwnerError(method);
+  return response;
+}

@@ -76,6 +76,7 @@ import {
   decodeJsonArray,
   decodeJsonObject,
   eachObject,
+  ownerOnly,
   readAnswer,
   readBool,
   readFlag,
@@ -399,13 +400,15 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     );
   }
 
-  /** True when the cloud accepted the request (a 2xx answer). */
+  /**
+   * True when the cloud accepted the request (a 2xx answer); throws `NotDeviceOwnerError` when
+   * it refused a customer who does not own the device.
+   */
   async clearChannelData(deviceGid: number, channelNums: readonly string[]): Promise<boolean> {
-    return readBool(
-      await this.call(endpoints.clearChannelData, {
-        body: { deviceGid, channelsToClear: [...channelNums] },
-      }),
-    );
+    const response = await this.call(endpoints.clearChannelData, {
+      body: { deviceGid, channelsToClear: [...channelNums] },
+    });
+    return readBool(ownerOnly('clearChannelData', response));
   }
 
   async getDeviceUsageExport(
@@ -1039,14 +1042,17 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     return readBool(await this.call(endpoints.deleteNotification, { query }));
   }
 
-  /** Null when the cloud refused or failed, so that a failure never reads as "shared with nobody". */
+  /**
+   * Null when the cloud refused or failed, so that a failure never reads as "shared with
+   * nobody"; throws `NotDeviceOwnerError` when it refused a customer who does not own the device.
+   */
   async getSharedEmails(deviceGid: number): Promise<string[] | null> {
     const response = await this.call(endpoints.getSharedEmails, {
       query: { deviceGid: String(deviceGid) },
     });
     return readAnswer(
       'getSharedEmails',
-      response,
+      ownerOnly('getSharedEmails', response),
       (r) =>
         decodeJsonArray(r).map((email) => {
           if (typeof email !== 'string') throw new TypeError('An e-mail address is not a text');
@@ -1056,9 +1062,11 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     );
   }
 
+  /** Throws `NotDeviceOwnerError` when the cloud refused a customer who does not own a device. */
   async inviteEmailToDevices(deviceGids: readonly number[], email: string): Promise<boolean> {
     const body = { emailToInvite: email, deviceGids: [...deviceGids] };
-    return readBool(await this.call(endpoints.inviteEmailToDevices, { body }));
+    const response = await this.call(endpoints.inviteEmailToDevices, { body });
+    return readBool(ownerOnly('inviteEmailToDevices', response));
   }
 
   async removeSharedEmail(deviceGid: number, email: string): Promise<boolean> {

@@ -2,6 +2,7 @@ import { FiftyAmpDirectionality } from 'corvane_app_api';
 import { WallClock } from '../../common/wall_clock';
 import { Scale } from '../model/scale';
 import { HttpTimeoutError } from '../platform/http_client';
+import { NotDeviceOwnerError } from './api_response_readers';
 import { CorvaneApi } from './corvane_api';
 import { HttpConnectError } from './http_call';
 import type { CorvaneApiClient } from './corvane_api_client';
@@ -985,6 +986,17 @@ describe('answers', () => {
   ])('looks the customer up: %s is %s', async (_name, answer, status) => {
     const { api } = scriptedApi(answer);
     expect((await api.lookUpCustomer()).status).toBe(status);
+  });
+
+  it.each<[string, (api: CorvaneApi) => Promise<unknown>]>([
+    ['getSharedEmails', (a) => a.getSharedEmails(346)],
+    ['inviteEmailToDevices', (a) => a.inviteEmailToDevices([346], 'bea@x.test')],
+    ['clearChannelData', (a) => a.clearChannelData(346, ['1'])],
+  ])("tells %s's refusal of a customer who does not own the device", async (_name, call) => {
+    const refusal = { status: 403, body: '{"error_message":"Only the owner of device 346"}' };
+    await expect(call(scriptedApi(refusal).api)).rejects.toThrow(NotDeviceOwnerError);
+    // Other refusals stay failures.
+    await expect(call(scriptedApi({ status: 400, body: '' }).api)).resolves.not.toBe(true);
   });
 
   it('orders sent notifications newest first and keeps the day count', async () => {

@@ -2,6 +2,7 @@
  * Clearing the stored history of chosen circuits of a device and of the devices nested
  * under it: which circuits are offered, what the confirmation says, and the requests.
  */
+import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { Channel } from '../../../../model/channel';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
 import { OutletJsonModel } from '../../../../model/json/outlet_json_model';
@@ -77,6 +78,8 @@ export interface ClearDataApi {
 export interface ClearDataOutcome {
   readonly cleared: readonly ClearDataEntry[];
   readonly failed: readonly ClearDataEntry[];
+  /** Whether the cloud refused a request because the customer does not own the device. */
+  readonly notOwner: boolean;
 }
 
 /** Sends the requests one after the other and reports which circuits were cleared. */
@@ -86,6 +89,7 @@ export async function clearCheckedChannels(
 ): Promise<ClearDataOutcome> {
   const cleared: ClearDataEntry[] = [];
   const failed: ClearDataEntry[] = [];
+  let notOwner = false;
   for (const request of clearDataRequests(checked)) {
     let accepted = false;
     try {
@@ -93,11 +97,12 @@ export async function clearCheckedChannels(
         request.deviceGid,
         request.entries.map((entry) => entry.channel.channelNum),
       );
-    } catch {
+    } catch (thrown) {
       accepted = false;
+      if (thrown instanceof NotDeviceOwnerError) notOwner = true;
     }
     (accepted ? cleared : failed).push(...request.entries);
   }
   const order = (entries: ClearDataEntry[]) => checked.filter((entry) => entries.includes(entry));
-  return { cleared: order(cleared), failed: order(failed) };
+  return { cleared: order(cleared), failed: order(failed), notOwner };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
 import type { JsonObject } from '../../../../model/conventions';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
@@ -18,8 +19,13 @@ const monitor = () =>
     (device) => device.deviceGid === 9009,
   ) as MonitorJsonModel;
 
-async function openClearData(accepts: (gid: number) => boolean, demo = false) {
-  const clearChannelData = jest.fn(async (gid: number) => accepts(gid));
+/** `accepts` answers whether the cloud takes a device's request, or the error it throws. */
+async function openClearData(accepts: (gid: number) => boolean | Error, demo = false) {
+  const clearChannelData = jest.fn(async (gid: number) => {
+    const answer = accepts(gid);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
   const api = { clearChannelData } as unknown as CorvaneApiClient;
   const app = await openApp({
     preferences: { userDevice: 9009 },
@@ -93,6 +99,15 @@ describe('ClearDataPage', () => {
     expect(
       screen.getByRole('checkbox', { name: 'Home > Dryer' }).props.accessibilityState?.checked,
     ).toBe(false);
+  });
+
+  it('tells a customer the device is only shared with that only its owner clears data', async () => {
+    await openClearData(() => new NotDeviceOwnerError('clearChannelData'));
+    tick('Home > Dryer');
+    await press('Clear Data');
+    await press('Delete');
+    expect(screen.getByText('Only the owner of this device can clear its data.')).toBeTruthy();
+    expect(screen.queryByText(/Please try again/)).toBeNull();
   });
 
   it('is refused in demo mode before anything is sent', async () => {

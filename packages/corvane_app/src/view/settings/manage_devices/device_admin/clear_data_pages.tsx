@@ -61,8 +61,10 @@ export function ClearDataPage({ deviceJsonModel: device }: PageProps<'ClearDataR
     await showAlertDialog(
       alerts,
       'Data Not Cleared',
-      `The data for ${outcome.failed.map((entry) => entry.description).join(', ')} could not be ` +
-        'cleared. Please try again.',
+      outcome.notOwner
+        ? 'Only the owner of this device can clear its data.'
+        : `The data for ${outcome.failed.map((entry) => entry.description).join(', ')} could not ` +
+            'be cleared. Please try again.',
       'OK',
       { key: 'clear-failed-dialog' },
     );

@@ -1,3 +1,4 @@
+import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import { ShareDevicesCubit, type ShareDevicesState, type SharingApi } from './share_devices_cubit';
 
 const params = { deviceGid: 340, customerEmail: 'owner@bravik.test' };
@@ -28,7 +29,17 @@ describe('ShareDevicesCubit', () => {
   ])('shows the error state, not an empty list, when the fetch is %s', async (_name, fetch) => {
     const { cubit } = cubitOver({ getSharedEmails: fetch });
     await cubit.getSharedEmails(params);
-    expect(cubit.state.kind).toBe('ErrorState');
+    expect(cubit.state).toEqual({ kind: 'ErrorState' });
+  });
+
+  it('tells a refusal for not owning the device from other failures', async () => {
+    const refused = () => Promise.reject(new NotDeviceOwnerError('x'));
+    const listing = cubitOver({ getSharedEmails: refused }).cubit;
+    await listing.getSharedEmails(params);
+    expect(listing.state).toEqual({ kind: 'ErrorState', notOwner: true });
+    const sharing = cubitOver({ inviteEmailToDevices: refused }).cubit;
+    await expect(sharing.saveSharedEmails('bea@x.test', [346])).resolves.toBe(false);
+    expect(sharing.state).toEqual({ kind: 'ErrorState', notOwner: true });
   });
 
   it.each<[string, SharingApi['inviteEmailToDevices'], boolean, string]>([

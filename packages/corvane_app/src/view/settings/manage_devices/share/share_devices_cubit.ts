@@ -1,4 +1,5 @@
 import { StateHolder } from '../../../../bloc/state_holder';
+import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { SharedWithParams } from '../../../../router';
 
 /** The addresses a device is shared with, as the sharing pages show them. */
@@ -6,7 +7,8 @@ export type ShareDevicesState =
   | { readonly kind: 'InitialState' }
   | { readonly kind: 'LoadingState' }
   | { readonly kind: 'SuccessState'; readonly emails: readonly string[] }
-  | { readonly kind: 'ErrorState' };
+  /** `notOwner` when the cloud refused the customer for not owning the device. */
+  | { readonly kind: 'ErrorState'; readonly notOwner?: boolean };
 
 /** The sharing calls of the cloud client. */
 export interface SharingApi {
@@ -18,6 +20,8 @@ export interface SharingApi {
 
 const initial: ShareDevicesState = { kind: 'InitialState' };
 const error: ShareDevicesState = { kind: 'ErrorState' };
+const notOwner: ShareDevicesState = { kind: 'ErrorState', notOwner: true };
+const errorOf = (thrown: unknown) => (thrown instanceof NotDeviceOwnerError ? notOwner : error);
 
 /** Ordinal order, by character code: upper-case letters come before lower-case ones. */
 const ordinal = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -38,8 +42,8 @@ export class ShareDevicesCubit extends StateHolder<ShareDevicesState> {
       const accepted = await this.api().inviteEmailToDevices(deviceGids, email);
       this.emit(accepted ? initial : error);
       return accepted;
-    } catch {
-      this.emit(error);
+    } catch (thrown) {
+      this.emit(errorOf(thrown));
       return false;
     }
   }
@@ -56,8 +60,8 @@ export class ShareDevicesCubit extends StateHolder<ShareDevicesState> {
       }
       const others = emails.filter((email) => email !== params.customerEmail).sort(ordinal);
       this.emit({ kind: 'SuccessState', emails: others });
-    } catch {
-      this.emit(error);
+    } catch (thrown) {
+      this.emit(errorOf(thrown));
     }
   }
 
@@ -77,6 +81,7 @@ export class ShareDevicesCubit extends StateHolder<ShareDevicesState> {
         a.emails.length === b.emails.length && a.emails.every((email, i) => email === b.emails[i])
       );
     }
+    if (a.kind === 'ErrorState' && b.kind === 'ErrorState') return a.notOwner === b.notOwner;
     return a.kind === b.kind;
   }
 }

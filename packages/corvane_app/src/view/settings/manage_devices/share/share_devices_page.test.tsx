@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
 import type { JsonObject } from '../../../../model/conventions';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
@@ -78,17 +79,21 @@ describe('ShareDevicesPage', () => {
     expect(describeState(router.state)).not.toContain('ShareDevicesRoute');
   });
 
+  const checkAddress = 'The devices could not be shared. Please check the address and try again.';
   it.each([
-    ['refused', false],
-    ['failed', new Error('offline')],
-  ] as const)('stays and says so when the invitation is %s', async (_name, answer) => {
+    ['refused', false, checkAddress],
+    ['failed', new Error('offline'), checkAddress],
+    [
+      'refused to a customer who does not own the device',
+      new NotDeviceOwnerError('inviteEmailToDevices'),
+      'Only the owner of a device can share it.',
+    ],
+  ] as const)('stays and says so when the invitation is %s', async (_name, answer, message) => {
     const { router } = await openShare(byGid(5005), answer);
     fireEvent.changeText(screen.getByTestId('share-email-field'), 'bea@example.test');
     fireEvent.press(shareButton());
     await flush();
-    expect(
-      screen.getByText('The devices could not be shared. Please check the address and try again.'),
-    ).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(describeState(router.state)).toContain('ShareDevicesRoute');
   });
 });

@@ -57,7 +57,9 @@ export function ShareDevicesPage({ devices }: PageProps<'ShareDevicesRoute'>) {
       await showAlertDialog(
         alerts,
         'Sharing Failed',
-        'The devices could not be shared. Please check the address and try again.',
+        cubit.state.kind === 'ErrorState' && cubit.state.notOwner
+          ? 'Only the owner of a device can share it.'
+          : 'The devices could not be shared. Please check the address and try again.',
         'OK',
         { key: 'share-failed-dialog' },
       );

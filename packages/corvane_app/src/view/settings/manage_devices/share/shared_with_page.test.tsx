@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
 import { DevicesBloc } from '../../../../bloc/devices_bloc';
 import { RecordingClient } from '../../../../bloc/testing/recording_client';
@@ -81,5 +82,14 @@ describe('SharedWithPage', () => {
     await flush();
     expect(api.getSharedEmails).toHaveBeenCalledTimes(2);
     expect(screen.getByText('amy@x.test')).toBeTruthy();
+  });
+
+  it('tells a customer the device is only shared with that only its owner sees the list', async () => {
+    await openSharedWith([], () => Promise.reject(new NotDeviceOwnerError('getSharedEmails')));
+    expect(
+      screen.getByText('Only the owner of this device can see whom it is shared with.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 });

@@ -50,7 +50,13 @@ export function SharedWithPage({ device, sharedWithParams }: PageProps<'SharedWi
   const body = textStyle(theme.text.bodyMedium);
   const name = device.getDisplayString();
   let content;
-  if (state.kind === 'ErrorState') {
+  if (state.kind === 'ErrorState' && state.notOwner) {
+    content = (
+      <AppText style={[body, styles.centred]} testID="shared-with-not-owner">
+        Only the owner of this device can see whom it is shared with.
+      </AppText>
+    );
+  } else if (state.kind === 'ErrorState') {
     content = (
       <Loader.errorWithRetry
         message={`The users ${name} is shared with could not be loaded.`}
