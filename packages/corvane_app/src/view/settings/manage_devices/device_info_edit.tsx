@@ -18,7 +18,13 @@ import { showAlertDialogTwoButtons } from '../../widgets/alert_dialogs';
 import { Scaffold } from '../../widgets/scaffold';
 import { useAlertContext } from '../../widgets/use_alert_context';
 import { LabeledDisplayText } from '../components/settings_entry_content';
-import { type InfoSaveServices, NAME_LIMIT, nameValue, parentTakingOver } from './device_info_save';
+import {
+  type InfoSaveKept,
+  type InfoSaveServices,
+  NAME_LIMIT,
+  nameValue,
+  parentTakingOver,
+} from './device_info_save';
 
 export const NOT_PROVIDED = 'Not Provided';
 export const UNKNOWN = 'Unknown';
@@ -51,6 +57,17 @@ export interface InfoValues {
   readonly name: string | null;
   readonly secondField: string | null;
   readonly parent: Channel | null;
+}
+
+/** What a failed save says: what the cloud kept, and what was not saved. */
+export function infoSaveFailure(title: string, kept?: InfoSaveKept): string {
+  if (kept === 'nothing') {
+    return `The changes to ${title} could not be saved: its place, name and location are as they were.`;
+  }
+  if (kept === 'placeOnly') {
+    return `The new place of ${title} was saved, but its name and location could not be saved.`;
+  }
+  return `The changes to ${title} could not be saved.`;
 }
 
 /**
@@ -96,7 +113,7 @@ export function DeviceInfoEditPage({
       api: () => services.api(),
       publishDeviceEvent: () => state.deviceEventBloc.publishEvent(),
       loadUserDevices: () => state.userBloc.loadUserDevices(),
-      reportFailure: () => void flushbar.show(`The changes to ${title} could not be saved.`),
+      reportFailure: (kept) => void flushbar.show(infoSaveFailure(title, kept)),
     };
     void save(
       { name: nameValue(name), secondField: nameValue(second), parent: selectedChannel.value },

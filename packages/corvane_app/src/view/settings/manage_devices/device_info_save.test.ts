@@ -21,13 +21,15 @@ import {
 
 const list = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
 
-function servicesOver(accept = true) {
+/** `refused`: the calls the cloud refuses (all of them when true). */
+function servicesOver(refused: boolean | readonly string[] = false) {
   const calls: [string, ...unknown[]][] = [];
   const record =
     (name: string, answer: (...args: unknown[]) => unknown) =>
     async (...args: unknown[]) => {
       calls.push([name, ...args]);
-      return accept ? answer(...args) : name === 'putParent' ? false : null;
+      const refuses = refused === true || (Array.isArray(refused) && refused.includes(name));
+      return !refuses ? answer(...args) : name === 'putParent' ? false : null;
     };
   const api = {
     putParent: record('putParent', () => true),
@@ -96,15 +98,41 @@ describe('the info pages save', () => {
     expect(monitor.locationPropertiesJsonModel.toJson()).toEqual(before);
   });
 
-  it('keeps a stand-alone plug in its own location properties and reports a refusal', async () => {
+  it('keeps a stand-alone plug in its own location properties', async () => {
     const devices = list();
     const plug = devices.devices.find((d) => d.deviceGid === 5005) as OutletJsonModel;
-    const own = plug.locationPropertiesJsonModel;
-    const { calls, services } = servicesOver(false);
+    const own = plug.locationPropertiesJsonModel.toJson();
+    const { calls, services } = servicesOver();
     await saveNestedDeviceInfo(plug, devices, null, 'Aquarium', services);
     expect(calls[0]).toEqual(['putParent', 5005, null, null]);
-    expect(calls[1][2]).toBe(own);
-    expect(services.reportFailure).toHaveBeenCalledTimes(1);
+    expect((calls[1][2] as DeviceLocationPropertiesJsonModel).toJson()).toEqual({
+      ...own,
+      deviceName: 'Aquarium',
+    });
+    expect(services.reportFailure).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, readonly string[], string[], string, number | null]>([
+    ['a refused parent writes nothing more', ['putParent'], ['putParent'], 'nothing', null],
+    [
+      'a refused location keeps the new place',
+      ['patch'],
+      ['putParent', 'patch'],
+      'placeOnly',
+      9009,
+    ],
+  ])('%s and says what was kept', async (_case, refused, sent, kept, parentShown) => {
+    const devices = list();
+    const plug = devices.devices.find((d) => d.deviceGid === 5005) as OutletJsonModel;
+    plug.parentDeviceGid = null;
+    const before = plug.locationPropertiesJsonModel.toJson();
+    const { calls, services } = servicesOver(refused);
+    await saveNestedDeviceInfo(plug, devices, monitorMain(devices), 'Den lamp', services);
+    expect(calls.map((c) => c[0])).toEqual(sent);
+    expect(plug.parentDeviceGid).toBe(parentShown);
+    // The held record takes only what the cloud took.
+    expect(plug.locationPropertiesJsonModel.toJson()).toEqual(before);
+    expect(services.reportFailure).toHaveBeenCalledWith(kept);
     expect(services.loadUserDevices).toHaveBeenCalled();
   });
 

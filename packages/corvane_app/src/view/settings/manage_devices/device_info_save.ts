@@ -1,7 +1,8 @@
 /**
  * What the info pages write: the name, the place in the home's electrical tree and, for a
- * charger, its primary vehicle. The record the management page shows is changed at once; the
- * requests run after the page has closed, and a refused one is reported.
+ * charger, its primary vehicle. The requests run after the page has closed; the record the
+ * management page shows takes each part only once the cloud has taken it, and a refused part
+ * is reported by name.
  */
 import type { CorvaneApiClient } from '../../../api/corvane_api_client';
 import type { Channel } from '../../../model/channel';
@@ -29,12 +30,18 @@ type InfoApi = Pick<
   'putParent' | 'patchDeviceLocationProperties' | 'putThermostat' | 'putVehicle' | 'putAppliance'
 >;
 
+/**
+ * What the cloud kept of a save it did not take whole: nothing, or the device's new place
+ * without its name and location.
+ */
+export type InfoSaveKept = 'nothing' | 'placeOnly';
+
 export interface InfoSaveServices {
   api(): InfoApi;
   publishDeviceEvent(): void;
   loadUserDevices(): Promise<void>;
-  /** Tells the user that the cloud did not take the change. */
-  reportFailure(): void;
+  /** Tells the user that the cloud did not take the change, or which part it kept. */
+  reportFailure(kept?: InfoSaveKept): void;
 }
 
 /**
@@ -71,6 +78,9 @@ export function parentTakingOver(
  * A plug or charger: its parent, then its location properties, the parent's when it is put
  * under a top-level monitor's circuit (under its own gid and name), else its own. The
  * charger's primary vehicle (`primaryVehicle` not undefined) goes into the household answers.
+ * The location is written only once the parent is taken, so a lost connection never leaves
+ * a device with its parent's location under its old place; the device list is read again
+ * either way, so the page shows what the cloud kept.
  */
 export async function saveNestedDeviceInfo(
   device: OutletJsonModel | EVChargerJsonModel,
@@ -82,18 +92,25 @@ export async function saveNestedDeviceInfo(
 ): Promise<void> {
   const parentDeviceGid = choice?.deviceGid ?? null;
   const parentChannelNum = choice?.channelNum ?? null;
+  const api = services.api();
+  const parentSaved = await api
+    .putParent(device.deviceGid, parentDeviceGid, parentChannelNum)
+    .catch(() => false);
+  if (!parentSaved) {
+    await services.loadUserDevices();
+    services.reportFailure('nothing');
+    return;
+  }
   device.parentDeviceGid = parentDeviceGid;
   device.parentChannelNum = parentChannelNum;
-  const api = services.api();
-  const parentSaved = api.putParent(device.deviceGid, parentDeviceGid, parentChannelNum);
 
   const parent = deviceList.devices.find(
     (entry): entry is MonitorJsonModel =>
       entry instanceof MonitorJsonModel && entry.deviceGid === parentDeviceGid,
   );
-  const properties = parent
-    ? detachedCopy(parent.locationPropertiesJsonModel)
-    : device.locationPropertiesJsonModel;
+  const properties = detachedCopy(
+    parent ? parent.locationPropertiesJsonModel : device.locationPropertiesJsonModel,
+  );
   properties.deviceGid = device.deviceGid;
   properties.deviceName = name;
   if (primaryVehicle !== undefined) {
@@ -101,13 +118,14 @@ export async function saveNestedDeviceInfo(
     answers.set('primaryVehicle', primaryVehicle);
     properties.locationInformation = answers;
   }
-  device.locationPropertiesJsonModel = properties;
 
-  const saved = await api.patchDeviceLocationProperties(device.deviceGid, properties);
+  const saved = await api
+    .patchDeviceLocationProperties(device.deviceGid, properties)
+    .catch(() => null);
   if (saved) device.locationPropertiesJsonModel = saved;
   services.publishDeviceEvent();
   await services.loadUserDevices();
-  if (!saved || !(await parentSaved)) services.reportFailure();
+  if (!saved) services.reportFailure('placeOnly');
 }
 
 /** A battery: only its name, in its own location properties. */

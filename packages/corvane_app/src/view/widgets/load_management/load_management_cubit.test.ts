@@ -77,12 +77,30 @@ describe('LoadManagementCubit', () => {
     expect(cubit.state.kind).toBe('SaveErrorState');
   });
 
-  it('cannot save when the load-management request is refused after the breaker one', async () => {
-    const { cubit } = cubitOver({ putLoadManagement: async () => null });
-    await settle();
-    await cubit.saveLoadManagementAndMaxChargingRate(lm, rate);
-    expect(cubit.state.kind).toBe('SaveErrorState');
-  });
+  it.each([
+    ['refused', async () => null],
+    ['failing', () => Promise.reject(new Error('offline'))],
+  ])(
+    'says the breaker was saved when the load-management request is %s, and goes back to the record read again',
+    async (_what, putLoadManagement) => {
+      const kept = model({ maxChargingRate: 32 });
+      const reads = [model(), kept];
+      const { cubit, calls } = cubitOver({
+        putLoadManagement,
+        getLoadManagement: async () => reads.shift() ?? kept,
+      });
+      await settle();
+      await cubit.saveLoadManagementAndMaxChargingRate(lm, rate);
+      expect(calls).toEqual(['get 4400', 'put rate', 'put load management', 'get 4400']);
+      expect(cubit.state).toMatchObject({ kind: 'SaveErrorState', breakerSaved: true });
+      await cubit.backToEditor();
+      expect(calls).toHaveLength(4);
+      expect(cubit.state).toMatchObject({
+        kind: 'LoadManagementResponseState',
+        response: kept.loadManagementResponse,
+      });
+    },
+  );
 
   it('saves the breaker alone, and a fetch after a failed save returns to the editor', async () => {
     const answers = [false, true];

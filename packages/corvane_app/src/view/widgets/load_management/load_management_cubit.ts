@@ -15,7 +15,13 @@ export type LoadManagementState =
     }
   | { readonly kind: 'SubmittingState' }
   | { readonly kind: 'SaveSuccessState' }
-  | { readonly kind: 'SaveErrorState' }
+  | {
+      readonly kind: 'SaveErrorState';
+      /** Set when the cloud took the breaker write but not the load-management one. */
+      readonly breakerSaved?: boolean;
+      /** The record as the cloud keeps it, read again after a save it took in part. */
+      readonly response?: LoadManagementResponse | null;
+    }
   | { readonly kind: 'ErrorState' };
 
 /** The load-management calls of the cloud client. */
@@ -80,16 +86,47 @@ export class LoadManagementCubit extends StateHolder<LoadManagementState> {
         this.emit({ kind: 'SaveErrorState' });
         return;
       }
-      const saved = await this.api().putLoadManagement(loadManagement);
-      this.emit({ kind: saved ? 'SaveSuccessState' : 'SaveErrorState' });
     } catch {
       this.emit({ kind: 'SaveErrorState' });
+      return;
     }
+    const saved = await this.api()
+      .putLoadManagement(loadManagement)
+      .catch(() => null);
+    if (saved) {
+      this.emit({ kind: 'SaveSuccessState' });
+      return;
+    }
+    // The breaker is stored and the rest is not: the record is read again, so that the
+    // editor the user goes back to starts from what the cloud keeps.
+    const model = await this.api()
+      .getLoadManagement(this.loadGid)
+      .catch(() => null);
+    this.emit({
+      kind: 'SaveErrorState',
+      breakerSaved: true,
+      response: model?.loadManagementResponse ?? null,
+    });
+  }
+
+  /** Back to the editor after a failed save: of the record read after it, else read anew. */
+  async backToEditor(): Promise<void> {
+    const state = this.state;
+    if (state.kind === 'SaveErrorState' && state.response) {
+      this.emit(editorStateOf(state.response));
+      return;
+    }
+    await this.fetchLoadManagement();
   }
 
   protected override equals(a: LoadManagementState, b: LoadManagementState): boolean {
     if (a.kind !== b.kind) return false;
-    if ('response' in a && 'response' in b) return a.response.equals(b.response);
+    if (a.kind === 'SaveErrorState' && b.kind === 'SaveErrorState') {
+      return a.breakerSaved === b.breakerSaved && a.response === b.response;
+    }
+    if ('response' in a && 'response' in b && a.response && b.response) {
+      return a.response.equals(b.response);
+    }
     return true;
   }
 }

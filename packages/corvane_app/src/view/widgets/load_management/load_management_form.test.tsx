@@ -130,6 +130,23 @@ describe('the Gridkeep editor', () => {
     expect(screen.getByTestId('service-rating-field')).toBeTruthy();
   });
 
+  it('says the breaker was saved when the load-management request is refused, and offers the editor again', async () => {
+    const { calls, api } = await openForm({});
+    api.putLoadManagement.mockResolvedValueOnce(null as never);
+    fireEvent.changeText(screen.getByTestId('service-rating-field'), '150');
+    await press(screen.getByTestId('load-management-save'));
+    await enterPin('1357');
+    expect(calls).toEqual(['rate']);
+    expect(api.putLoadManagement).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByText('The breaker size was saved, but the Gridkeep settings could not be saved.'),
+    ).toBeTruthy();
+    expect(saved).not.toHaveBeenCalled();
+    expect(api.getLoadManagement).toHaveBeenCalledTimes(2);
+    await press(screen.getByTestId('load-management-retry'));
+    expect(screen.getByTestId('service-rating-field')).toBeTruthy();
+  });
+
   it('saves the breaker, then load management, and checks the amperages first', async () => {
     const { calls, api } = await openForm({});
     fireEvent.changeText(screen.getByTestId('guaranteed-rate-field'), '5');

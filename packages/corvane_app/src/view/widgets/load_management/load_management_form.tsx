@@ -81,7 +81,14 @@ function LoadManagementFormContent({
       return <MaxChargingRateEditUpdateFirmware key="firmware" response={state.response} />;
     case 'SaveErrorState':
       return (
-        <Failure text="Could not save settings." onRetry={() => void cubit.fetchLoadManagement()} />
+        <Failure
+          text={
+            state.breakerSaved
+              ? 'The breaker size was saved, but the Gridkeep settings could not be saved.'
+              : 'Could not save settings.'
+          }
+          onRetry={() => void cubit.backToEditor()}
+        />
       );
     case 'ErrorState':
       return (
