@@ -339,23 +339,8 @@ describe('request core', () => {
       expect(sent.filter((token) => token === 'fresh-token')).toHaveLength(10);
     });
 
-    it('takes the token a finished refresh left for a request refused later', async () => {
-      // The second request's refusal comes in well after the first one's refresh is over.
-      const { http } = refusingStaleTokens([1, 20]);
-      const { core, tokens } = scriptedCore(new ScriptedHttpClient());
-      core.setHttpClient(http);
-      const answers = await Promise.all([
-        core._httpWithRetry(HttpCallMethod.GET, '/customers', 2),
-        core._httpWithRetry(HttpCallMethod.GET, '/customers', 2),
-      ]);
-      expect(answers.map((a) => a?.statusCode)).toEqual([200, 200]);
-      expect(tokens.refreshCount).toBe(1);
-    });
-
-    it('takes the token of a refresh that finished while the refused request read its own', async () => {
-      // Each read answers the token as it was when asked, ten turns later: the second refusal
-      // reads the old token while the first one's refresh starts and finishes.
-      const { http } = refusingStaleTokens([1, 3]);
+    /** A sign-in manager whose reads answer the token as it was when asked, ten turns later. */
+    const slowReads = () => {
       const tokens = new FakeTokenSource();
       const read = tokens.getAuthToken.bind(tokens);
       tokens.getAuthToken = async () => {
@@ -363,7 +348,17 @@ describe('request core', () => {
         for (let turn = 0; turn < 10; turn++) await new Promise((r) => setImmediate(r));
         return token;
       };
-      const { core } = scriptedCore(new ScriptedHttpClient(), tokens);
+      return tokens;
+    };
+
+    it.each([
+      // The second refusal comes in well after the first one's refresh is over.
+      ['a finished refresh left for a request refused later', [1, 20], () => new FakeTokenSource()],
+      // The second refusal reads the old token while the first one's refresh starts and ends.
+      ['of a refresh that finished while the refused request read its own', [1, 3], slowReads],
+    ])('takes the token %s', async (_name, turns, tokenSource) => {
+      const { http } = refusingStaleTokens(turns);
+      const { core, tokens } = scriptedCore(new ScriptedHttpClient(), tokenSource());
       core.setHttpClient(http);
       const answers = await Promise.all([
         core._httpWithRetry(HttpCallMethod.GET, '/customers', 2),

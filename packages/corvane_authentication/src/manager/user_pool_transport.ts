@@ -73,6 +73,17 @@ export const fetchUserPoolClient: UserPoolHttpClient = {
   },
 };
 
+/** UTF-8 bytes as text, also on an engine without `TextDecoder`. */
+function utf8Text(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder().decode(bytes);
+  const escaped = Array.from(bytes, (byte) => `%${byte.toString(16).padStart(2, '0')}`);
+  try {
+    return decodeURIComponent(escaped.join(''));
+  } catch {
+    return Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+  }
+}
+
 type Callback = (error: Error | null, data?: unknown) => void;
 
 /** The part of the library's client that sends: every operation goes through these two. */
@@ -114,7 +125,7 @@ export function sendThrough(client: object, http: UserPoolHttpClient): void {
         (response) => {
           let answer: Record<string, unknown> = {};
           try {
-            const parsed: unknown = JSON.parse(new TextDecoder().decode(response.bytes));
+            const parsed: unknown = JSON.parse(utf8Text(response.bytes));
             if (typeof parsed === 'object' && parsed !== null) {
               answer = parsed as Record<string, unknown>;
             }
