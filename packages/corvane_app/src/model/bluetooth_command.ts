@@ -68,10 +68,6 @@ export interface DeviceMeasurementModel {
   readonly c3?: number;
 }
 
-export function deviceMeasurementToJson(model: DeviceMeasurementModel): Record<string, unknown> {
-  return { c1: model.c1 ?? null, c2: model.c2 ?? null, c3: model.c3 ?? null };
-}
-
 /** Whether solar is enabled (`e`) and the readings inverted (`r`). */
 export interface SolarStatusModel {
   readonly e: boolean;

@@ -17,7 +17,6 @@ import {
   readBool,
   readBoolOr,
   readBoolOrNull,
-  readDouble,
   readEnum,
   readEnumOr,
   readEnumOrNull,
@@ -88,7 +87,7 @@ class Box {
 
   static fromJson(json: JsonObject): Box {
     return new Box(
-      readDouble(json, 'size'),
+      readNumber(json, 'size'),
       readRepairedStringOrNull(json, 'label'),
       readEnum(json, 'colour', Colour),
       readListOr(json, 'parts', recordValue(Part)),
@@ -123,7 +122,6 @@ describe('reading forms', () => {
     ['number', (j) => readNumber(j, 'v'), { v: 2.5 }, 2.5],
     ['defaulted number', (j) => readNumberOr(j, 'v', 1.5), {}, 1.5],
     ['optional number', (j) => readNumberOrNull(j, 'v'), {}, null],
-    ['strict floating takes a whole price', (j) => readDouble(j, 'v'), { v: 12 }, 12],
     ['required boolean', (j) => readBool(j, 'v'), { v: false }, false],
     ['defaulted boolean', (j) => readBoolOr(j, 'v'), {}, false],
     ['optional boolean', (j) => readBoolOrNull(j, 'v'), { v: null }, null],

@@ -53,8 +53,8 @@
  * and 2.0 alike (a parsed body cannot tell them apart). A list element that fails to read is
  * skipped with a WARN line; any other failure fails the whole read with a `JsonReadError`.
  */
-export type { JsonArray, JsonObject, JsonValue } from './conventions/json_value';
-export { isJsonObject, jsonTypeOf } from './conventions/json_value';
+export type { JsonObject, JsonValue } from './conventions/json_value';
+export { isJsonObject } from './conventions/json_value';
 export { JsonReadError, readWithin } from './conventions/read_error';
 export {
   boolValue,
@@ -74,26 +74,12 @@ export {
   untrimmedRepairedText,
   wallClockValue,
 } from './conventions/codecs';
-export type {
-  Codec,
-  RecordOf,
-  RecordSource,
-  RecordType,
-  WritableRecord,
-} from './conventions/codecs';
+export type { Codec, RecordType } from './conventions/codecs';
 export * from './conventions/reading';
 export * from './conventions/writing';
 export { valueEquals, valueHash } from './conventions/equality';
 export { numberText, recordText, valueText } from './conventions/text_form';
-export { toStringWithQuotes, toStringWithQuotesOrNull, escapeQuotes } from '../utils/quoting';
+export { toStringWithQuotes, toStringWithQuotesOrNull } from '../utils/quoting';
 export { assignFields, field, fieldTable } from './conventions/fields';
-export type {
-  FieldSpec,
-  FieldTable,
-  Fields,
-  PlainValues,
-  RecordArgs,
-  RecordValues,
-} from './conventions/fields';
+export type { FieldSpec, Fields, PlainValues } from './conventions/fields';
 export { valueRecord } from './conventions/value_record';
-export type { ValueRecord, ValueRecordClass, ValueRecordMethods } from './conventions/value_record';

@@ -42,7 +42,7 @@
  * or what its declaration's `pageProps` makes of the record;
  * a route without a registered page shows a placeholder headed with its name. The page of a
  * router (`AuthenticatedRouter`, `CorvaneHomeRoute`) renders `<RouterOutlet />` where its
- * children go; the home shell passes `tabBar` to draw the bottom bar over `useTabsRouter()`.
+ * children go; the home shell passes `tabBar`, which is given the tabs' router, to draw the bottom bar.
  *
  * The root view builds the three guards and `new AppRouter({ guards })` once per view tree
  * and renders `<AppRouterView router={appRouter} initialLink={initialLink} />`.
@@ -51,7 +51,7 @@
  * `matchPath(routeTree, path)`, to hand to `replaceAll`; `router.navigatePath(path)` does both.
  *
  * This module is pure (it runs in plain Node); the React side (`AppRouterView`,
- * `RouterOutlet`, `useRouter`, `useTabsRouter`) comes from './navigation', the guards from
+ * `RouterOutlet`, `useRouter`) comes from './navigation', the guards from
  * './guards' and the link handling from './links'.
  */
 export * from './app_router';

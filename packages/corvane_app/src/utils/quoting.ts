@@ -17,6 +17,3 @@ export function toStringWithQuotes(text: string): string {
 export function toStringWithQuotesOrNull(text: string | null | undefined): string | null {
   return text == null ? null : toStringWithQuotes(text);
 }
-
-export const ToStringExtensions = { toStringWithQuotes } as const;
-export const NullableToStringExtensions = { toStringWithQuotesOrNull, escapeQuotes } as const;

@@ -106,21 +106,13 @@ export const readIntOr = (json: JsonObject, key: string, fallback = 0): number =
 export const readIntOrNull = (json: JsonObject, key: string): number | null =>
   readOptional(json, key, intValue);
 
-/** Value-record numbers: integer or floating literals. */
+/** Numbers, integer or floating: a parsed body cannot tell 2 from 2.0. */
 export const readNumber = (json: JsonObject, key: string): number =>
   readRequired(json, key, numberValue);
 export const readNumberOr = (json: JsonObject, key: string, fallback = 0): number =>
   readDefaulted(json, key, numberValue, fallback);
 export const readNumberOrNull = (json: JsonObject, key: string): number | null =>
   readOptional(json, key, numberValue);
-
-/**
- * The strict floating form of plain records. A parsed body cannot tell 2 from 2.0, so these
- * accept any number, like the value-record numbers.
- */
-export const readDouble = readNumber;
-export const readDoubleOr = readNumberOr;
-export const readDoubleOrNull = readNumberOrNull;
 
 export const readBool = (json: JsonObject, key: string): boolean =>
   readRequired(json, key, boolValue);
@@ -144,8 +136,6 @@ export const readRepairedStringOrNull = (json: JsonObject, key: string): string 
 /** Repaired, white space kept; absent gives `fallback`. */
 export const readUntrimmedRepairedString = (json: JsonObject, key: string, fallback = ''): string =>
   readDefaulted(json, key, untrimmedRepairedText, fallback);
-export const readUntrimmedRepairedStringOrNull = (json: JsonObject, key: string): string | null =>
-  readOptional(json, key, untrimmedRepairedText);
 
 /** Absent fails with "A value must be provided. Supported values: …"; unknown fails too. */
 export const readEnum = <M extends string>(
@@ -199,11 +189,6 @@ export const readList = <T>(json: JsonObject, key: string, element: Codec<T>): r
   readRequired(json, key, listOf(element));
 export const readListOr = <T>(json: JsonObject, key: string, element: Codec<T>): readonly T[] =>
   readDefaulted(json, key, listOf(element), []);
-export const readListOrNull = <T>(
-  json: JsonObject,
-  key: string,
-  element: Codec<T>,
-): readonly T[] | null => readOptional(json, key, listOf(element));
 
 export const readMap = <T>(
   json: JsonObject,
@@ -215,11 +200,6 @@ export const readMapOr = <T>(
   key: string,
   entry: Codec<T>,
 ): ReadonlyMap<string, T> => readDefaulted(json, key, mapOf(entry), new Map<string, T>());
-export const readMapOrNull = <T>(
-  json: JsonObject,
-  key: string,
-  entry: Codec<T>,
-): ReadonlyMap<string, T> | null => readOptional(json, key, mapOf(entry));
 
 /** Reads a JSON array of objects with `type`'s reader (plain records' `listFromJson`). */
 export function readRecordList<S extends RecordSource>(value: unknown, type: S): RecordOf<S>[] {

@@ -1,5 +1,5 @@
 /** Writers for hand-written `toJson` methods: nulls are written as null, never left out. */
-import { listOf, mapOf, type Codec, type WritableRecord } from './codecs';
+import { listOf, type Codec, type WritableRecord } from './codecs';
 import type { FieldTable, Fields, PlainValues } from './fields';
 import type { JsonObject, JsonValue } from './json_value';
 
@@ -9,17 +9,6 @@ export function writeRecord(record: WritableRecord | null | undefined): JsonObje
 
 export function writeList<T>(list: readonly T[] | null | undefined, element: Codec<T>): JsonValue {
   return list == null ? null : listOf(element).encode(list);
-}
-
-export function writeRecordList(list: readonly WritableRecord[] | null | undefined): JsonValue {
-  return list == null ? null : list.map((record) => record.toJson());
-}
-
-export function writeMap<T>(
-  map: ReadonlyMap<string, T> | null | undefined,
-  entry: Codec<T>,
-): JsonValue {
-  return map == null ? null : mapOf(entry).encode(map);
 }
 
 /** The table's fields of `values` under their keys, in table order; null fields as null. */

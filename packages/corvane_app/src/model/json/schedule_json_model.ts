@@ -7,7 +7,7 @@ import { AnchorScheduleEnum, offsetMinutes } from '../../enum/anchor_schedule';
 import { BatteryStatus } from '../../enum/battery_status';
 import {
   readBool,
-  readDoubleOrNull,
+  readNumberOrNull,
   readEnumOr,
   readEnumOrNull,
   readInt,
@@ -106,7 +106,7 @@ export class ScheduleJsonModel {
       offsetFromAnchor: readRequired(json, 'offsetFromAnchor', anchorOffsetValue),
       daysOfWeek: [...readList(json, 'daysOfWeek', textValue)],
       status: readEnumOrNull(json, 'status', BatteryStatus),
-      powerKW: readDoubleOrNull(json, 'powerKW'),
+      powerKW: readNumberOrNull(json, 'powerKW'),
     });
   }
 

@@ -3,7 +3,7 @@ import { defineEnumeration, type EnumMember } from '../../enum/enumeration';
 import {
   readBool,
   readBoolOrNull,
-  readDoubleOrNull,
+  readNumberOrNull,
   readEnum,
   readInt,
   readIntOrNull,
@@ -80,7 +80,7 @@ export class UsageThresholdNotificationJsonModel {
       name: readStringOrNull(json, 'name'),
       channel: readStringOrNull(json, 'channel'),
       moreThan: readBoolOrNull(json, 'moreThan'),
-      threshold: readDoubleOrNull(json, 'threshold'),
+      threshold: readNumberOrNull(json, 'threshold'),
       consecutivePeriods: readIntOrNull(json, 'consecutivePeriods'),
       timeframe: readEnum(json, 'timeframe', PeriodType),
       channelTypeGid: readIntOrNull(json, 'channelTypeGid'),

@@ -1,5 +1,4 @@
-export { AppRouterView, appNavigationTheme, type AppRouterViewProps } from './app_router_view';
-export { PlaceholderPage } from './placeholder_page';
-export { useAppRouter, useRouter, useTabsRouter } from './router_context';
-export { RouterOutlet, type RouterOutletProps, type TabBarProps } from './router_outlet';
+export { AppRouterView } from './app_router_view';
+export { useAppRouter, useRouter } from './router_context';
+export { RouterOutlet } from './router_outlet';
 export { useIsActiveTab, useTabChange } from './use_active_tab';

@@ -5,7 +5,7 @@
 import { createContext, useContext } from 'react';
 
 import type { AppRouter } from '../app_router';
-import type { CorvaneRouter, TabsRouter } from '../corvane_router';
+import type { CorvaneRouter } from '../corvane_router';
 import type { Address } from '../navigation_state';
 import type { RouteNode } from '../route_node';
 
@@ -48,12 +48,4 @@ export function tabsAddressOf(app: AppRouter, place: PagePlace): Address | undef
     if (app.nodeOf(address)?.definition.tabs) return address;
   }
   return undefined;
-}
-
-/** The home shell's tabs, for the shell itself and any page inside it. */
-export function useTabsRouter(): TabsRouter {
-  const app = useAppRouter();
-  const address = tabsAddressOf(app, usePagePlace());
-  if (!address) throw new Error('useTabsRouter is used outside the home tabs');
-  return app.tabsRouterAt(address);
 }

@@ -178,11 +178,6 @@ export function showConnectionErrorDialog(context: AlertContext): Promise<void> 
   );
 }
 
-/** Closes the dialog on top, if any. */
-export function closeDialog(context: AlertContext): void {
-  context.dialogs.closeTop();
-}
-
 /** The bare address of a "mailto:" link, without its query. */
 export function emailAddressOfMailLink(link: string): string {
   const address = link.replace(/^mailto:/i, '');

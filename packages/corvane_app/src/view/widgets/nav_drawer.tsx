@@ -33,7 +33,7 @@ import { useStateOf } from '../use_state_of';
 type SubmenuContent = (submenu: DrawerSubmenu, stateBloc: AppStateHolder) => ReactNode;
 
 /** The pickers of the drawer's submenus: units, the graphed circuit and each device kind. */
-let submenuContent: SubmenuContent = (submenu, stateBloc) => {
+const submenuContent: SubmenuContent = (submenu, stateBloc) => {
   switch (submenu.kind) {
     case 'units':
       return <UnitPickerDrawerView chartSettingsBloc={stateBloc.chartSettingsBloc} />;
@@ -45,11 +45,6 @@ let submenuContent: SubmenuContent = (submenu, stateBloc) => {
       );
   }
 };
-
-/** The pickers (units, graphed circuit, device controls) fill the drawer's submenus. */
-export function registerDrawerSubmenuContent(content: SubmenuContent): void {
-  submenuContent = content;
-}
 
 /** The route a settings row opens, or null for a page whose bloc the app does not have yet. */
 function routeOf(page: DrawerPage, stateBloc: AppStateHolder): TypedRoute | null {

@@ -1,6 +1,5 @@
 import { ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Scaffold } from './scaffold';
 
 /**
  * A scrolling body above a fixed bottom view. The body is at least as tall as the visible
@@ -26,24 +25,6 @@ export function ColumnScrollViewWithBottomNavigation({
       </ScrollView>
       {bottom}
     </View>
-  );
-}
-
-/** A page whose body scrolls above an optional fixed footer. */
-export function ScrollableWithStaticFooter({
-  children,
-  footer,
-}: {
-  children?: ReactNode;
-  footer?: ReactNode;
-}) {
-  return (
-    <Scaffold>
-      <View style={styles.column}>
-        <ScrollView style={styles.fill}>{children}</ScrollView>
-        {footer}
-      </View>
-    </Scaffold>
   );
 }
 

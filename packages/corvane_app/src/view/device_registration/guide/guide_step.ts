@@ -117,10 +117,6 @@ export function picture(
 
 export const chooseNextStep: GuideBlock = { kind: 'chooseNextStep' };
 
-export function push(route: TypedRoute): () => GuideAction {
-  return () => ({ kind: 'push', route });
-}
-
 /** A "Next" button with a chevron. */
 export function next(route: () => TypedRoute): GuideButton {
   return { text: 'Next', chevron: true, action: () => ({ kind: 'push', route: route() }) };

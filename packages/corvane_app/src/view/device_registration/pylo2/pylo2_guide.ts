@@ -14,7 +14,6 @@ import {
   Pylo2EmptyBreakerRoute,
   Pylo2EnergyMonitorConnectionsRoute,
   Pylo2HowMany200ASensorsRoute,
-  Pylo2InstallationGuideIntroRoute,
   Pylo2Insulate25AudioJackPortsRoute,
   Pylo2Insulate35AudioJackPortsRoute,
   Pylo2MainBreakerAndCoverRoute,
@@ -530,6 +529,3 @@ export const pylo2GuideSteps = {
   Pylo2CoverAndBreakersRoute: () => coverAndBreakers,
   Pylo2TroubleshootingSoundRoute: () => troubleshootingSound,
 } as const;
-
-/** The guide's first page. */
-export const pylo2GuideStart = (): TypedRoute => new Pylo2InstallationGuideIntroRoute();

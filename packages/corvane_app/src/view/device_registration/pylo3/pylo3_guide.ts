@@ -5,7 +5,6 @@
  */
 import { DeviceType } from '../../../enum/device_type';
 import {
-  Pylo3BeforeStartingRoute,
   Pylo3BranchCTsSolarMonitoringRoute,
   Pylo3BreakerFedSolarMainCtsRoute,
   Pylo3ConnectBranchCtRoute,
@@ -28,7 +27,6 @@ import {
   Pylo3TakeAPhotoRoute,
   Pylo3WhatsInTheBoxRoute,
   SelectPylo3DeviceRoute,
-  type TypedRoute,
 } from '../../../router';
 import {
   amber,
@@ -564,5 +562,3 @@ export const pylo3GuideSteps = {
   Pylo3TakeAPhotoRoute: () => takeAPhoto,
   Pylo3CoverAndBreakersRoute: () => coverAndBreakers,
 } as const;
-
-export const pylo3GuideStart = (): TypedRoute => new Pylo3BeforeStartingRoute();

@@ -32,11 +32,6 @@ const HEADER_PICTURES: Partial<Record<HeaderImageType, { path: string; height?: 
   [HeaderImageType.Battery]: { path: 'assets/signup_flow/Battery.png', height: 112 },
 };
 
-/** The picture path of a header kind; the logo (none here) for `Corvane` and unknown kinds. */
-export function headerPicturePath(type: HeaderImageType): string | null {
-  return HEADER_PICTURES[type]?.path ?? null;
-}
-
 /** The picture of the kind being set up, centred, with a gap below. */
 export function HeaderImage({ type }: { type: HeaderImageType }) {
   const { settings } = useFlavor();
@@ -61,11 +56,6 @@ const OLDER_HEADER_PICTURES: Partial<Record<HeaderImageType, string>> = {
   [HeaderImageType.EVCharger]: 'assets/signup_flow/EVSE.png',
   [HeaderImageType.Battery]: 'assets/signup_flow/Battery.png',
 };
-
-/** The picture path of the first-generation frame's header; the logo (none) for the rest. */
-export function olderHeaderPicturePath(type: HeaderImageType): string | null {
-  return OLDER_HEADER_PICTURES[type] ?? null;
-}
 
 /** The header picture of the first-generation frame, inset from both sides. */
 export function OlderHeaderImage({ type }: { type: HeaderImageType }) {
