@@ -6,6 +6,7 @@
  */
 import { FakeTokenSource } from '../../../packages/corvane_app/src/api/testing/scripted_http_client';
 import { CorvaneApi } from '../../../packages/corvane_app/src/api/corvane_api';
+import { NotDeviceOwnerError } from '../../../packages/corvane_app/src/api/api_response_readers';
 import { WallClock } from '../../../packages/corvane_app/common/wall_clock';
 import { OutletSettings } from '../../../packages/corvane_app/src/model/outlet_settings';
 import { LoadType } from '../../../packages/corvane_app/src/enum/load_type';
@@ -138,20 +139,27 @@ describe('devices shared with another account', () => {
 describe('a customer who does not own a device', () => {
   const plug = seededDeviceGids.plug;
   const day = WallClock.fromInstant(new Date(Date.UTC(2026, 0, 5)));
+  // The client tells a refusal for not owning the device by NotDeviceOwnerError, where the
+  // page says so.
+  const notOwner = new NotDeviceOwnerError('');
   it.each<[string, (api: CorvaneApi) => Promise<unknown>, unknown]>([
-    ['share it', (api) => api.inviteEmailToDevices([plug], 'friend@bravik.test'), false],
+    ['share it', (api) => api.inviteEmailToDevices([plug], 'friend@bravik.test'), notOwner],
     [
       'share it among owned ones',
       (api) => api.inviteEmailToDevices([plug, 9999], 'f@x.test'),
-      false,
+      notOwner,
     ],
-    ['list whom it is shared with', (api) => api.getSharedEmails(plug), null],
+    ['list whom it is shared with', (api) => api.getSharedEmails(plug), notOwner],
     ['stop sharing it', (api) => api.removeSharedEmail(plug, sharedAccount.email), false],
     ['remove it', (api) => api.deleteCustomerToDevice(plug), false],
     ['export its data', (api) => api.getDeviceUsageExport(plug, day, day), false],
   ])('is refused when it asks to %s', async (_what, call, failure) => {
     for (const who of ['shared', 'stranger'] as const) {
-      await expect(call(clientOf(who))).resolves.toEqual(failure);
+      if (failure instanceof NotDeviceOwnerError) {
+        await expect(call(clientOf(who))).rejects.toThrow(NotDeviceOwnerError);
+      } else {
+        await expect(call(clientOf(who))).resolves.toEqual(failure);
+      }
     }
     expect(await gidsOf(clientOf('owner'))).toContain(plug);
     expect(await gidsOf(clientOf('shared'))).toEqual([plug, seededDeviceGids.sharedUsersPlug]);
@@ -159,7 +167,9 @@ describe('a customer who does not own a device', () => {
 
   it('is refused when it asks to clear its data, and nothing is cleared', async () => {
     const before = cloud.store.clearedChannels.length;
-    await clientOf('shared').clearChannelData(plug, ['1']);
+    await expect(clientOf('shared').clearChannelData(plug, ['1'])).rejects.toThrow(
+      NotDeviceOwnerError,
+    );
     expect(cloud.store.clearedChannels).toHaveLength(before);
     expect(statusOf('/ClearData', 'PUT')).toBeGreaterThan(0);
     await clientOf('owner').clearChannelData(plug, ['1']);

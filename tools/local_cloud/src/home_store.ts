@@ -162,11 +162,33 @@ const THERMOSTAT_CHANGES = {
   desiredHeatTemperatureFahrenheit: Number,
 } as const;
 
+/**
+ * The status seed without the loads' energy-management texts: nothing manages this home's
+ * loads here, and a canned "Turned on at …" would contradict the plug's own state and time.
+ */
+function withoutManagementTexts(status: JsonObject): JsonObject {
+  const loads = (status['loads'] as JsonObject[]).map((load) => ({
+    ...load,
+    energyManagementText: '',
+  }));
+  return { ...status, loads };
+}
+
+/** What a charger that is connected to a car reports after a write that leaves it on or off. */
+function chargerReport(saved: JsonObject, before: JsonObject): JsonObject {
+  const wasReporting = before['status'] === 'Charging' || before['status'] === 'Standby';
+  if (!wasReporting || typeof saved['chargerOn'] !== 'boolean') {
+    return { status: before['status'] ?? null };
+  }
+  const text = saved['chargerOn'] ? 'Charging' : 'Standby';
+  return { status: text, message: text, iconLabel: text, iconDetailText: text };
+}
+
 export class HomeStore {
   readonly customer: JsonObject;
   readonly devices: JsonObject[];
   /** The live figures that are not part of a device's settings. */
-  private readonly statusSeed = demoDeviceStatusForCustomer();
+  private readonly statusSeed = withoutManagementTexts(demoDeviceStatusForCustomer());
   /** The customers who accepted the terms. */
   readonly termsAcceptedBy = new Set<number>();
   /** The cloud form (base64 text) of each customer's app preferences, as last written. */
@@ -546,6 +568,8 @@ export class HomeStore {
     // The block stays the device's and its load's: a write cannot move it to another load.
     const saved: JsonObject = { ...current, ...settings };
     if ('loadGid' in current) saved['loadGid'] = current['loadGid'];
+    // The charger reports its own state: a write that switches it changes what it reports.
+    if (key === 'evCharger') Object.assign(saved, chargerReport(saved, current));
     device[key] = saved;
     return clone(device[key] as JsonObject);
   }

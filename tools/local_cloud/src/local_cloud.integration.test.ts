@@ -200,6 +200,27 @@ describe('the furnished home', () => {
     expect((await api.getTermsOfService())?.accepted).toBe(true);
   });
 
+  it('reports the charger stopped after Stop and charging again after Start', async () => {
+    const api = client();
+    const list = await api.getDevicesForCustomer();
+    const charger = list?.evChargerDevices.find((device) => device.deviceGid === 485);
+    if (!charger) throw new Error('the furnished home lacks its charger');
+    // The app sends back the status it last read; the charger's own report wins.
+    await api.putEVChargerSettings(charger.settings.copyWith({ chargerOn: false }));
+    const reported = async () =>
+      (await api.getDevicesStatusForCustomer())?.evChargers.find((c) => c.deviceGid === 485);
+    expect(await reported()).toMatchObject({ chargerOn: false, status: 'Standby' });
+    await api.putEVChargerSettings(charger.settings.copyWith({ chargerOn: true }));
+    expect(await reported()).toMatchObject({ chargerOn: true, status: 'Charging' });
+  });
+
+  it('claims no energy management of a load that nothing manages here', async () => {
+    const status = await client().getDevicesStatusForCustomer();
+    expect(status?.loads.map((load) => load.energyManagementText)).toEqual(
+      status?.loads.map(() => ''),
+    );
+  });
+
   it("keeps the device pages' writes: charge rate, battery mode and power, thermostat", async () => {
     const api = client();
     const list = await api.getDevicesForCustomer();
