@@ -67,6 +67,9 @@ export function infoSaveFailure(title: string, kept?: InfoSaveKept): string {
   if (kept === 'placeOnly') {
     return `The new place of ${title} was saved, but its name and location could not be saved.`;
   }
+  if (kept === 'allButMains') {
+    return `The changes to ${title} were saved, but its mains multiplier could not be saved.`;
+  }
   return `The changes to ${title} could not be saved.`;
 }
 

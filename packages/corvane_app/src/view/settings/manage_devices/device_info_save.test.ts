@@ -16,6 +16,7 @@ import {
   parentTakingOver,
   saveBatteryInfo,
   saveLinkedDeviceInfo,
+  saveMonitorInfo,
   saveNestedDeviceInfo,
 } from './device_info_save';
 
@@ -29,7 +30,7 @@ function servicesOver(refused: boolean | readonly string[] = false) {
     async (...args: unknown[]) => {
       calls.push([name, ...args]);
       const refuses = refused === true || (Array.isArray(refused) && refused.includes(name));
-      return !refuses ? answer(...args) : name === 'putParent' ? false : null;
+      return !refuses ? answer(...args) : ['putParent', 'mains'].includes(name) ? false : null;
     };
   const api = {
     putParent: record('putParent', () => true),
@@ -37,6 +38,7 @@ function servicesOver(refused: boolean | readonly string[] = false) {
       'patch',
       (_gid, props) => props as DeviceLocationPropertiesJsonModel,
     ),
+    putChannelNameForDevice: record('mains', () => true),
     putThermostat: record('putThermostat', (t) => t),
     putVehicle: record('putVehicle', (v) => v),
     putAppliance: record('putAppliance', (a) => a),
@@ -135,6 +137,40 @@ describe('the info pages save', () => {
     expect(services.reportFailure).toHaveBeenCalledWith(kept);
     expect(services.loadUserDevices).toHaveBeenCalled();
   });
+
+  it.each<[string, readonly string[], string[], string | null]>([
+    ['a refused parent', ['putParent'], ['putParent'], 'nothing'],
+    ['a refused location', ['patch'], ['putParent', 'patch'], 'placeOnly'],
+    ['a refused mains', ['mains'], ['putParent', 'patch', 'mains'], 'allButMains'],
+    ['nothing refused', [], ['putParent', 'patch', 'mains'], null],
+  ])(
+    "writes a monitor's parts in order, and after %s keeps what the cloud took",
+    async (_case, refused, sent, kept) => {
+      const devices = list();
+      const monitor = devices.devices.find((d) => d.deviceGid === 9009) as MonitorJsonModel;
+      const before = {
+        parent: monitor.parentDeviceGid,
+        name: monitor.locationPropertiesJsonModel.deviceName,
+        mains: monitor.channels[0],
+      };
+      const parent = new Channel({ ...monitorMain(devices), deviceGid: 5555, channelNum: '4' });
+      const properties = monitor.locationPropertiesJsonModel.copy();
+      properties.deviceName = 'Garage';
+      const mains = monitor.channels[0].copyWith({ channelMultiplier: 2 });
+      const { calls, services } = servicesOver(refused);
+      await saveMonitorInfo(monitor, parent, properties, mains, services);
+      expect(calls.map((c) => c[0])).toEqual(sent);
+      const took = (part: string) => sent.includes(part) && !refused.includes(part);
+      expect(monitor.parentDeviceGid).toBe(took('putParent') ? 5555 : before.parent);
+      expect(monitor.locationPropertiesJsonModel.deviceName).toBe(
+        took('patch') ? 'Garage' : before.name,
+      );
+      expect(monitor.channels[0]).toBe(took('mains') ? mains : before.mains);
+      if (kept) expect(services.reportFailure).toHaveBeenCalledWith(kept);
+      else expect(services.reportFailure).not.toHaveBeenCalled();
+      expect(services.loadUserDevices).toHaveBeenCalled();
+    },
+  );
 
   it('saves a battery name only, in its own location properties', async () => {
     const devices = list();

@@ -27,14 +27,19 @@ export function nameValue(text: string): string | null {
 
 type InfoApi = Pick<
   CorvaneApiClient,
-  'putParent' | 'patchDeviceLocationProperties' | 'putThermostat' | 'putVehicle' | 'putAppliance'
+  | 'putParent'
+  | 'patchDeviceLocationProperties'
+  | 'putChannelNameForDevice'
+  | 'putThermostat'
+  | 'putVehicle'
+  | 'putAppliance'
 >;
 
 /**
- * What the cloud kept of a save it did not take whole: nothing, or the device's new place
- * without its name and location.
+ * What the cloud kept of a save it did not take whole: nothing, the device's new place
+ * without its name and location, or (a monitor) all but its mains multiplier.
  */
-export type InfoSaveKept = 'nothing' | 'placeOnly';
+export type InfoSaveKept = 'nothing' | 'placeOnly' | 'allButMains';
 
 export interface InfoSaveServices {
   api(): InfoApi;
@@ -126,6 +131,48 @@ export async function saveNestedDeviceInfo(
   services.publishDeviceEvent();
   await services.loadUserDevices();
   if (!saved) services.reportFailure('placeOnly');
+}
+
+/**
+ * A monitor: its parent, then its location properties (`properties`, its own or the new
+ * parent's), then its mains with the multiplier, each only once the one before is taken.
+ * The monitor record, shared with the pages behind, takes each part as the cloud takes it.
+ */
+export async function saveMonitorInfo(
+  monitor: MonitorJsonModel,
+  choice: Channel | null,
+  properties: DeviceLocationPropertiesJsonModel,
+  mains: Channel | null,
+  services: InfoSaveServices,
+): Promise<void> {
+  const api = services.api();
+  const parentDeviceGid = choice?.deviceGid ?? null;
+  const parentChannelNum = choice?.channelNum ?? null;
+  const kept = await (async (): Promise<InfoSaveKept | null> => {
+    if (
+      !(await api
+        .putParent(monitor.deviceGid, parentDeviceGid, parentChannelNum)
+        .catch(() => false))
+    ) {
+      return 'nothing';
+    }
+    monitor.parentDeviceGid = parentDeviceGid;
+    monitor.parentChannelNum = parentChannelNum;
+    const saved = await api
+      .patchDeviceLocationProperties(monitor.deviceGid, properties)
+      .catch(() => null);
+    if (!saved) return 'placeOnly';
+    monitor.locationPropertiesJsonModel = saved;
+    if (!mains) return null;
+    if (!(await api.putChannelNameForDevice(mains, mains.deviceGid).catch(() => false))) {
+      return 'allButMains';
+    }
+    monitor.channels = [mains, ...monitor.channels.slice(1)];
+    return null;
+  })();
+  services.publishDeviceEvent();
+  await services.loadUserDevices();
+  if (kept) services.reportFailure(kept);
 }
 
 /** A battery: only its name, in its own location properties. */

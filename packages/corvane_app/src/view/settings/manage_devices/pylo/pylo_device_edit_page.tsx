@@ -18,10 +18,13 @@ import { AppText } from '../../../widgets/app_text';
 import { CallToActionButton } from '../../../widgets/call_to_action_button';
 import { CorvaneAppBar } from '../../../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../../../widgets/corvane_bottom_nav_bar';
+import { useFlushbar } from '../../../widgets/flushbar_provider';
 import { NestUnderDropDown } from '../../../widgets/nest_under_drop_down';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useAlertContext } from '../../../widgets/use_alert_context';
 import { LabeledDisplayText } from '../../components/settings_entry_content';
+import { infoSaveFailure } from '../device_info_edit';
+import { saveMonitorInfo } from '../device_info_save';
 import {
   MULTIPLIER_MAX_LENGTH,
   multiplierText,
@@ -101,19 +104,6 @@ export function locationPropertiesToSend(
   return { properties, fromParent: parent };
 }
 
-/** The monitor record, shared with the pages behind this one, takes what is being saved. */
-function applyToRecord(
-  monitor: MonitorJsonModel,
-  parent: Channel | null,
-  properties: DeviceLocationPropertiesJsonModel,
-  mains: Channel | null,
-): void {
-  monitor.parentDeviceGid = parent?.deviceGid ?? null;
-  monitor.parentChannelNum = parent?.channelNum ?? null;
-  monitor.locationPropertiesJsonModel = properties;
-  if (mains) monitor.channels = [mains, ...monitor.channels.slice(1)];
-}
-
 /** "Olvix Energy Monitor Info": the name, the nesting and the mains multiplier of a monitor. */
 export function PyloDeviceEditPage({
   deviceListJsonModel,
@@ -124,6 +114,7 @@ export function PyloDeviceEditPage({
   const router = useRouter();
   const theme = useAppTheme();
   const alerts = useAlertContext();
+  const flushbar = useFlushbar();
   const [opened] = useState(() => {
     const name = monitor.locationPropertiesJsonModel.deviceName ?? null;
     // A record without channels has no mains to set a multiplier of.
@@ -142,28 +133,18 @@ export function PyloDeviceEditPage({
     newName: string | null,
     properties: DeviceLocationPropertiesJsonModel,
   ) => {
-    const api = services.api();
-    const gid = monitor.deviceGid;
     const mains = opened.mains?.copyWith({
       channelMultiplier: parseMultiplierText(multiplier) ?? opened.mains.channelMultiplier,
     });
-    applyToRecord(monitor, parent, properties, mains ?? null);
-    const report = (what: string) => (error: unknown) =>
-      logError(`Could not save the ${what}`, error);
-    void api
-      .putParent(gid, monitor.parentDeviceGid, monitor.parentChannelNum)
-      .catch(report('parent'));
-    void api
-      .patchDeviceLocationProperties(gid, properties)
-      .catch(report('location properties'))
-      .then(() =>
-        mains ? api.putChannelNameForDevice(mains, mains.deviceGid).catch(report('mains')) : null,
-      )
-      .then(() => {
-        deviceEventBloc.publishEvent();
-        return userBloc.loadUserDevices();
-      })
-      .catch(report('monitor'));
+    // The save runs on after the page has closed; each part reaches the record only once the
+    // cloud took it, and a part it refused is named.
+    void saveMonitorInfo(monitor, parent, properties, mains ?? null, {
+      api: () => services.api(),
+      publishDeviceEvent: () => deviceEventBloc.publishEvent(),
+      loadUserDevices: () => userBloc.loadUserDevices(),
+      reportFailure: (kept) =>
+        void flushbar.show(infoSaveFailure(monitor.getDisplayString(), kept)),
+    }).catch((error: unknown) => logError('Could not save the monitor', error));
     router.pop();
   };
 
