@@ -158,8 +158,8 @@ describe('EVChargerNamingBloc', () => {
     expect(lines).toContain(`SetEVNameAndTimezone updated for: ${CHARGER}`);
   });
 
-  it('writes a chosen parent after the name, and a refused one is shown', async () => {
-    const { bloc, cloud } = naming();
+  it('writes a chosen parent after the name, and a refused one is shown over the kept name', async () => {
+    const { bloc, cloud, refreshed } = naming();
     await settle();
     cloud.answer('putParent', false);
     await bloc.save({
@@ -173,6 +173,9 @@ describe('EVChargerNamingBloc', () => {
       'putParent',
     ]);
     expect(bloc.state).toMatchObject({ kind: 'ready', saving: false, failure: 'parent' });
+    // The name was taken: the page holds it, and the device list is read again.
+    expect(bloc.state.kind === 'ready' && bloc.state.record.deviceName).toBe('Drive');
+    expect(refreshed).toHaveBeenCalled();
   });
 
   it('a failed name write is shown and nothing follows it', async () => {

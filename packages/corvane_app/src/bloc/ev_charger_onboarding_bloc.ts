@@ -74,7 +74,7 @@ export type EVNamingFailure = 'location' | 'parent' | 'noLoad';
 
 export const evNamingFailureTexts: Readonly<Record<EVNamingFailure, string>> = {
   location: "The EV Charger's name could not be saved. Please try again.",
-  parent: 'The EV Charger could not be placed. Please try again.',
+  parent: "The EV Charger's name was saved, but it could not be placed. Please try again.",
   noLoad: "The EV Charger's load could not be found. Please try again.",
 };
 
@@ -127,6 +127,8 @@ export class EVChargerNamingBloc extends StateHolder<EVNamingState> {
   private loadGid: number | null = null;
   private list: DeviceListJsonModel | null = null;
   private charger: EVChargerJsonModel | null = null;
+  /** The location record as the cloud took it at the last save. */
+  private written: DeviceLocationPropertiesJsonModel | null = null;
   private codeSuffix = '';
   private position: Promise<LatLongValue | null> | null = null;
 
@@ -212,7 +214,11 @@ export class EVChargerNamingBloc extends StateHolder<EVNamingState> {
     const now = this.state;
     if (now.kind !== 'ready') return;
     if (failure !== null) {
-      this.emit({ ...now, saving: false, failure });
+      // A refused placing comes after the name was written: the page holds the stored record.
+      const kept = failure === 'location' ? {} : { record: this.written ?? now.record };
+      this.emit({ ...now, ...kept, saving: false, failure });
+      if (failure === 'parent')
+        await this.services.userBloc.loadUserDevices().catch(() => undefined);
       return;
     }
     this.emit({ kind: 'saved', loadGid: this.loadGid! });
@@ -246,6 +252,7 @@ export class EVChargerNamingBloc extends StateHolder<EVNamingState> {
       log.logError(`SetEVNameAndTimezone could not write the location properties of ${gid}`);
       return 'location';
     }
+    this.written = written;
     if (change.parent !== undefined) {
       const parentDeviceGid = change.parent?.deviceGid ?? null;
       const parentChannelNum = change.parent?.channelNum ?? null;

@@ -126,8 +126,11 @@ describe('PlugNestUnderBloc', () => {
       lists.next(list);
       await bloc.save(garage);
       expect(methods(cloud)).toEqual(calls);
-      expect(refreshed).not.toHaveBeenCalled();
       expect(bloc.state).toMatchObject({ kind: 'ready', saving: false, failure });
+      // Once the parent is taken the plug is placed: the page and the device list say so.
+      const placed = method !== 'putParent';
+      expect(refreshed).toHaveBeenCalledTimes(placed ? 1 : 0);
+      if (placed) expect(bloc.state).toMatchObject({ parentDeviceGid: garage.deviceGid });
       cloud.answer(method, method === 'putParent' ? true : () => plugRecord());
       if (method === 'patchDeviceLocationProperties')
         cloud.answer(method, (_gid: number, record: unknown) => record);

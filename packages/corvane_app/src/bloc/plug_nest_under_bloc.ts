@@ -36,8 +36,9 @@ export type PlugNestUnderState =
 
 export const nestUnderFailureTexts: Readonly<Record<NestUnderFailure, string>> = {
   parent: 'The Smart Plug could not be placed. Please try again.',
-  read: "The Smart Plug's details could not be loaded. Please try again.",
-  location: "The parent's rate could not be given to the Smart Plug. Please try again.",
+  read: "The Smart Plug was placed, but its details could not be loaded to give it the parent's rate. Please try again.",
+  location:
+    "The Smart Plug was placed, but the parent's rate could not be given to it. Please try again.",
 };
 
 export interface PlugNestUnderServices {
@@ -133,7 +134,18 @@ export class PlugNestUnderBloc extends StateHolder<PlugNestUnderState> {
         : parent;
     const failure = await this.write(deviceList, chosen);
     if (failure !== null) {
-      this.emit({ ...ready, saving: false, failure });
+      // Past the parent write the plug is placed: the page starts from that place.
+      const placed =
+        failure === 'parent'
+          ? {}
+          : {
+              parentDeviceGid: chosen?.deviceGid ?? null,
+              parentChannelNum: chosen?.channelNum ?? null,
+            };
+      this.emit({ ...ready, ...placed, saving: false, failure });
+      if (failure !== 'parent') {
+        await this.services.userBloc.loadUserDevices().catch(() => undefined);
+      }
       return;
     }
     await this.services.userBloc
