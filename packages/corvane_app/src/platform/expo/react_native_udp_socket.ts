@@ -3,7 +3,18 @@ import type UdpSocketsModule from 'react-native-udp';
 
 import type { UdpPeer, UdpSocket, UdpSocketFactory } from '../udp_socket';
 
-type NativeSocket = ReturnType<typeof UdpSocketsModule.createSocket>;
+type MessageListener = (message: Uint8Array, info: { address: string; port: number }) => void;
+// react-native-udp's typings take the socket's events from Node's EventEmitter, which the
+// app's own type check leaves out: these are the events the app listens to.
+interface SocketEvents {
+  once(event: 'error', listener: (error: Error) => void): unknown;
+  once(event: 'listening', listener: () => void): unknown;
+  on(event: 'error', listener: (error: Error) => void): unknown;
+  on(event: 'message', listener: MessageListener): unknown;
+  off(event: 'error', listener: (error: Error) => void): unknown;
+  off(event: 'message', listener: MessageListener): unknown;
+}
+type NativeSocket = ReturnType<typeof UdpSocketsModule.createSocket> & SocketEvents;
 
 // Loaded at first use: the module reaches for its native side as soon as it loads.
 let loaded: typeof UdpSocketsModule | null = null;
@@ -19,7 +30,7 @@ function udpSockets(): typeof UdpSocketsModule {
 }
 
 class NativeUdpSocket implements UdpSocket {
-  private readonly socket: NativeSocket = udpSockets().createSocket({ type: 'udp4' });
+  private readonly socket = udpSockets().createSocket({ type: 'udp4' }) as NativeSocket;
   private closed = false;
 
   bind(port: number): Promise<number> {
@@ -47,7 +58,7 @@ class NativeUdpSocket implements UdpSocket {
   }
 
   onMessage(listener: (bytes: Uint8Array, from: UdpPeer) => void): () => void {
-    const handler = (message: Uint8Array, info: { address: string; port: number }) =>
+    const handler: MessageListener = (message, info) =>
       listener(new Uint8Array(message), { address: info.address, port: info.port });
     this.socket.on('message', handler);
     return () => void this.socket.off('message', handler);
