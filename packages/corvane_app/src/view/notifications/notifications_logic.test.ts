@@ -321,4 +321,44 @@ describe('the alert switches', () => {
     expect(calls[1]).toMatchObject({ notificationGid: 501, enabled: false });
     switches.dispose();
   });
+
+  it('keep the last of two quick taps on a new built-in switch, making one record', async () => {
+    // The cloud keeps each write as it arrives and gives a new one a gid; the first is late.
+    const kept: BuiltInNotificationJsonModel[] = [];
+    let releaseFirst = () => {};
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let writes = 0;
+    const api: AlertApi = {
+      putUsageThresholdNotification: async () => null,
+      deleteNotification: async () => false,
+      putBuiltInNotification: async (record) => {
+        if (++writes === 1) await first;
+        const gid = record.notificationGid ?? 600 + kept.length;
+        const stored = new BuiltInNotificationJsonModel({ ...record, notificationGid: gid });
+        const at = kept.findIndex((r) => r.notificationGid === gid);
+        if (at < 0) kept.push(stored);
+        else kept[at] = stored;
+        return stored;
+      },
+    };
+    const records = new BehaviorSubject<CloudList<BuiltInNotificationJsonModel>>({
+      kind: 'ListLoaded',
+      list: [],
+    });
+    const bloc = {
+      builtInNotificationsReadStream: records.asObservable(),
+      fetchBuiltInNotificationsForCustomer: async () =>
+        records.next({ kind: 'ListLoaded', list: [...kept] }),
+      fetchUsageThresholdNotificationsForCustomer: async () => {},
+    };
+    const switches = new DeviceAlertSwitches(NotificationType.CorvaneOffline, 1, bloc, () => api);
+    const on = switches.setEnabled(9009, true);
+    const off = switches.setEnabled(9009, false);
+    expect(switches.isOn(9009)).toBe(false);
+    releaseFirst();
+    expect([await on, await off]).toEqual([true, true]);
+    expect(kept.map((r) => [r.notificationGid, r.enabled])).toEqual([[600, false]]);
+    expect(switches.isOn(9009)).toBe(false);
+    switches.dispose();
+  });
 });
