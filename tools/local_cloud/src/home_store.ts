@@ -297,23 +297,13 @@ export class HomeStore {
       completeMessage: null,
       plugsStatusNote: 'Connect the plug to WiFi so that its recall status can be checked.',
       allowChooseResolution: true,
+      // The owner's own plugs only: the recall lists what the account has.
       plugs: [
         {
           manufacturerDeviceId: plugSerial(seededDeviceGids.plug),
           name: 'Smart Plug',
           plugStatus: 'Recalled',
         },
-        {
-          manufacturerDeviceId: 'B0000C891010521c41e650',
-          name: 'Porch Lamp',
-          plugStatus: 'OptionallyRecalled',
-        },
-        {
-          manufacturerDeviceId: 'B0000C891010521c41e651',
-          name: 'Desk Fan',
-          plugStatus: 'Unaffected',
-        },
-        { manufacturerDeviceId: 'B0000C891010521c41e652', name: 'Garage', plugStatus: 'Unknown' },
       ],
       customerRecallStatus: null,
     };

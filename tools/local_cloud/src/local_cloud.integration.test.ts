@@ -121,11 +121,16 @@ describe('the furnished home', () => {
     ).toEqual(expect.arrayContaining(['CorvaneOffline', 'EVSEWontCharge']));
   });
 
-  it("keeps the owner's recall request, adds plugs to it and refuses one without an e-mail", async () => {
+  it("keeps the owner's recall request of its own plug and refuses one without an e-mail", async () => {
     const api = client();
     const recall = await api.getRecallInformation();
     expect(recall?.customerRecallStatus).toBeNull();
-    const [recalled, optional] = recall!.plugs;
+    // The recall lists the plugs the account has, and no others.
+    const owned = (await api.getDevicesForCustomer())!.devices
+      .filter((device) => device.kind === 'Outlet')
+      .map((device) => device.manufacturerDeviceId);
+    expect(recall!.plugs.map((plug) => plug.manufacturerDeviceId)).toEqual(owned);
+    const [recalled] = recall!.plugs;
     const info = new CustomerRecallInfo({
       recallGid: recall!.recallGid!,
       email: 'N/A',
@@ -153,14 +158,11 @@ describe('the furnished home', () => {
     ]);
     const submitted = (await api.getRecallInformation())!.customerRecallStatus!;
     expect(submitted.plugs).toHaveLength(recall!.plugs.length - 1);
-    const added = await api.putCustomerRecallStatus(
-      submitted.copyWith({ recallPlugs: [optional] }),
-    );
-    expect(added?.customerRecallStatus?.recallPlugs.map((p) => p.name)).toEqual([
-      recalled.name,
-      optional.name,
-    ]);
-    expect(added?.customerRecallStatus?.customerRecallInfo.resolution).toBe(Resolution.Refund);
+    expect(submitted.customerRecallInfo.resolution).toBe(Resolution.Refund);
+    // A plug already asked for is no longer open to another request.
+    expect(
+      await api.putCustomerRecallStatus(submitted.copyWith({ recallPlugs: [recalled] })),
+    ).toBeNull();
   });
 
   it('generates usage series and snapshots', async () => {
