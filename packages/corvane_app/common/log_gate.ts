@@ -1,17 +1,15 @@
-import { underTestRunner } from './test_runner';
-
 /**
- * When lines are written. The environment manager installs its own once it is loaded;
- * until then nothing is written under the test runner and DEBUG lines are.
+ * When lines are written. The environment manager installs its own once it is loaded; until
+ * then every line is, DEBUG lines included. The host's quiet logs silence them all too.
  */
 export interface LogGate {
-  /** No line at all (under test). */
+  /** No line at all. */
   silent(): boolean;
   /** Whether DEBUG lines are written. */
   writesDebug(): boolean;
 }
 
-const defaultGate: LogGate = { silent: underTestRunner, writesDebug: () => true };
+const defaultGate: LogGate = { silent: () => false, writesDebug: () => true };
 let gate: LogGate = defaultGate;
 
 export function logGate(): LogGate {

@@ -2,6 +2,7 @@
  * The app's console log: four levels, one line format, nothing written under test.
  * The remote log buffer (`RemoteLogger`) is a separate channel that echoes through here.
  */
+import { hostSettings } from './host_settings';
 import { logGate } from './log_gate';
 
 /** Longest console line; longer lines are word-wrapped so the device console keeps them. */
@@ -64,7 +65,7 @@ function withError(message: unknown, error: unknown): string {
 }
 
 function log(level: string, message: string): void {
-  if (logGate().silent()) return;
+  if (hostSettings().quietLogs || logGate().silent()) return;
   const line = `${formatLogTimestamp()} [${level}]: ${message} - [${level}]`;
   for (const part of wrapLine(line)) {
     console.log(part);

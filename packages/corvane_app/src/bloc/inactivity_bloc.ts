@@ -67,8 +67,8 @@ export interface InactivityDialogs {
 }
 
 export interface InactivityEnvironment {
-  /** Under test and in demo mode the app is never paused. */
-  readonly isTest: () => boolean;
+  /** While the host asks, and in demo mode, the app is never paused. */
+  readonly ignoresInactivity: () => boolean;
   readonly isDemoMode: () => boolean;
   /** Tells the pages that restart their own polls on resume. */
   readonly publishLifecycle: (state: AppLifecycleState) => void;
@@ -184,7 +184,7 @@ export class InactivityBloc extends StateHolder<InactivityState> {
   }
 
   private get isOff(): boolean {
-    return this.environment.isTest() || this.environment.isDemoMode();
+    return this.environment.ignoresInactivity() || this.environment.isDemoMode();
   }
 
   private get isIdle(): boolean {

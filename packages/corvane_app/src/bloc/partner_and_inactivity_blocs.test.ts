@@ -130,7 +130,7 @@ describe('InactivityBloc', () => {
   function setUp({ demo = false } = {}) {
     const lifecycle: string[] = [];
     const bloc = new InactivityBloc({
-      isTest: () => false,
+      ignoresInactivity: () => false,
       isDemoMode: () => demo,
       publishLifecycle: (state) => void lifecycle.push(state),
     });

@@ -6,7 +6,6 @@ import {
   EnvironmentManager,
   SupportedPlatforms,
   notInitializedMessage,
-  testEnvironmentRequiredMessage,
   webFlavorRequiredMessage,
 } from './environment_manager';
 import { initEnvironmentForTest, outsideTestRunner } from './testing';
@@ -94,13 +93,6 @@ describe('choosing the environment', () => {
       });
     });
   });
-
-  it('under the test runner refuses to choose without a test environment', async () => {
-    EnvironmentManager.setPlatform(fakeAppPlatform());
-    await expect(new EnvironmentManager().init({ environmentOverride: 'dev' })).rejects.toThrow(
-      testEnvironmentRequiredMessage,
-    );
-  });
 });
 
 describe('app version', () => {
@@ -152,22 +144,7 @@ describe('currentPlatform', () => {
   });
 });
 
-describe('isTest', () => {
-  it('is true under the test runner', () => {
-    expect(EnvironmentManager.isTest).toBe(true);
-  });
-
-  it.each([
-    [Environment.None, true],
-    [Environment.Dev, false],
-  ])('outside the runner, initialised with %p, is %p', async (environment, expected) => {
-    await outsideTestRunner(async () => {
-      EnvironmentManager.setPlatform(fakeAppPlatform());
-      await new EnvironmentManager().init({ environmentOverride: null }, environment);
-      expect(EnvironmentManager.isTest).toBe(expected);
-    });
-  });
-
+describe('the None environment', () => {
   it('the None environment selects the all-empty row', async () => {
     await initEnvironmentForTest(Environment.None);
     expect(EnvironmentManager.config.apiHost).toBe('');

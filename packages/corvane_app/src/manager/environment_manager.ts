@@ -6,7 +6,6 @@ import type { AwsConfiguration } from 'corvane_authentication';
 
 import { setLogGate } from '../../common/log_gate';
 import { logInfo } from '../../common/logging';
-import { underTestRunner } from '../../common/test_runner';
 import { SupportedPlatforms } from '../enum/app_enums';
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import type { AppPlatform } from '../platform/app_platform';
@@ -77,8 +76,6 @@ export interface RestartServices {
 
 export const notInitializedMessage =
   'EnvironmentManager has not been initialized!  Please call EnvironmentManager().init() before using this method';
-export const testEnvironmentRequiredMessage =
-  'You must pass a debugEnvironment in order to run tests!';
 export const webFlavorRequiredMessage =
   'A build flavour must be supplied for the web build (set the build setting extra.webEnvironment or an environment override)';
 
@@ -89,7 +86,6 @@ interface EnvironmentState {
   appIdentifier: string;
   appVersion: string;
   initialized: boolean;
-  isTest: boolean | null;
 }
 
 function freshState(): EnvironmentState {
@@ -100,7 +96,6 @@ function freshState(): EnvironmentState {
     appIdentifier: '',
     appVersion: '',
     initialized: false,
-    isTest: null,
   };
 }
 
@@ -130,7 +125,7 @@ export class EnvironmentManager {
   /**
    * Chooses the environment: a stored override ("dev"/"prod" in any case) wins; else the
    * web build's setting; else the last piece of the package identifier ("dev" gives Dev).
-   * Under the test runner only `debugEnvironment` may choose.
+   * A `debugEnvironment`, when given, chooses instead.
    */
   async init(
     preferences: EnvironmentOverrideSource,
@@ -154,7 +149,6 @@ export class EnvironmentManager {
   private static async chooseEnvironment(
     preferences: EnvironmentOverrideSource,
   ): Promise<Environment> {
-    if (EnvironmentManager.isTest) throw new Error(testEnvironmentRequiredMessage);
     const override = EnvironmentExtension.parse(preferences.environmentOverride);
     if (override) return override;
     if (EnvironmentManager.isWeb) {
@@ -224,18 +218,8 @@ export class EnvironmentManager {
     return EnvironmentManager.currentPlatform === SupportedPlatforms.web;
   }
 
-  /** Under the test runner, or initialised with the `None` environment. */
-  static get isTest(): boolean {
-    if (state.isTest === null) {
-      if (underTestRunner()) state.isTest = true;
-      else if (state.initialized) state.isTest = state.environment === Environment.None;
-      else return false;
-    }
-    return state.isTest;
-  }
-
   static get isDemoMode(): boolean {
-    return !EnvironmentManager.isTest && demoModeProbe();
+    return demoModeProbe();
   }
 
   /** Sign-in settings of the active environment, redirecting back to this app. */
@@ -277,8 +261,8 @@ export class EnvironmentManager {
   }
 }
 
-// Log lines follow the environment: none under test, DEBUG only where the environment asks.
+// DEBUG lines are written only where the environment asks for them.
 setLogGate({
-  silent: () => EnvironmentManager.isTest,
+  silent: () => false,
   writesDebug: () => !state.initialized || (state.config?.debugLogging ?? false),
 });

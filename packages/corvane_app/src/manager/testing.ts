@@ -1,4 +1,5 @@
 /** Environment set-up for tests. */
+import { defaultHostSettings, hostSettings, setHostSettings } from '../../common/host_settings';
 import {
   fakeAppPlatform,
   type FakeAppPlatformOptions,
@@ -16,19 +17,18 @@ export async function initEnvironmentForTest(
 }
 
 /**
- * Runs `body` as if outside the test runner (its marker variable removed), so that code
- * which stays silent or refuses to choose under test can be watched doing its work. The
- * environment manager starts afresh before `body` and is forgotten again after it.
+ * Runs `body` with the host settings of a phone (log lines written, spinners turning,
+ * inactivity watched), so that what the test set-up quiets can be watched doing its work.
+ * The environment manager starts afresh before `body` and is forgotten again after it.
  */
 export async function outsideTestRunner<T>(body: () => Promise<T> | T): Promise<T> {
-  const marker = process.env.JEST_WORKER_ID;
-  delete process.env.JEST_WORKER_ID;
+  const quiet = hostSettings();
+  setHostSettings(defaultHostSettings);
   EnvironmentManager.resetForTesting();
   try {
     return await body();
   } finally {
-    if (marker !== undefined) process.env.JEST_WORKER_ID = marker;
-    // The test flag is worked out once; forget it so later tests see the runner again.
+    setHostSettings(quiet);
     EnvironmentManager.resetForTesting();
   }
 }

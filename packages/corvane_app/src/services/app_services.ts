@@ -43,8 +43,8 @@ export interface AppEnvironment {
   readonly appVersion: string;
   readonly currentPlatform: SupportedPlatforms;
   readonly isWeb: boolean;
-  /** Under the test runner: spinners stand still. */
-  readonly isTest: boolean;
+  /** Spinners stand still (the host asks for it). */
+  readonly stillSpinners: boolean;
   /** The host of the map tiles of the location page. */
   readonly mapTileHost: string;
   /** Asked at each use: demo mode comes and goes with the guest account. */

@@ -1,3 +1,4 @@
+import { hostSettings } from '../../common/host_settings';
 import { EnvironmentManager } from '../manager/environment_manager';
 import type { AppEnvironment } from './app_services';
 
@@ -15,8 +16,8 @@ export const managedEnvironment: AppEnvironment = {
   get isWeb() {
     return EnvironmentManager.isWeb;
   },
-  get isTest() {
-    return EnvironmentManager.isTest;
+  get stillSpinners() {
+    return hostSettings().stillSpinners;
   },
   get mapTileHost() {
     return EnvironmentManager.config.mapTileHost ?? '';

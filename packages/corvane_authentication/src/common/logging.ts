@@ -35,12 +35,11 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-const underTest = (): boolean =>
-  typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
-
 export class Logger {
   /** Where lines go; tests replace it to read them. */
   static sink: ((line: string) => void) | null = null;
+  /** Without a sink, no line is written while set (a host with nobody reading sets it). */
+  static quiet = false;
   static now: () => Date = () => new Date();
 
   static infoLog(message: string): void {
@@ -60,7 +59,7 @@ export class Logger {
   }
 
   private static write(line: string): void {
-    const sink = Logger.sink ?? (underTest() ? null : (text: string) => console.log(text));
+    const sink = Logger.sink ?? (Logger.quiet ? null : (text: string) => console.log(text));
     if (!sink) return;
     for (const part of chunks(line)) sink(part);
   }

@@ -59,7 +59,11 @@ export function scriptedStateBloc({
     ...account.services,
     api: cloud.api,
     preferences,
-    inactivity: { isTest: () => true, isDemoMode: () => false, publishLifecycle: () => undefined },
+    inactivity: {
+      ignoresInactivity: () => true,
+      isDemoMode: () => false,
+      publishLifecycle: () => undefined,
+    },
     signOut: {
       removeGuestMarker: async () => {
         account.journal.push('guestMarker.remove');

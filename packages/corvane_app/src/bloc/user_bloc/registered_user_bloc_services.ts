@@ -2,6 +2,7 @@
 import { CognitoManager } from 'corvane_authentication';
 
 import { registry } from '../../../common/service_registry';
+import { hostSettings } from '../../../common/host_settings';
 import { corvaneApi, leaveDemoMode } from '../../api/api_registry';
 import { CorvaneApi, type CustomerLookup } from '../../api/corvane_api';
 import { DemoApi } from '../../api/demo_api';
@@ -63,7 +64,7 @@ export function registeredStateBloc(): StateBloc {
       remoteLogger: registry.get(RemoteLogger),
     },
     inactivity: {
-      isTest: () => EnvironmentManager.isTest,
+      ignoresInactivity: () => hostSettings().ignoresInactivity,
       isDemoMode: () => EnvironmentManager.isDemoMode,
       publishLifecycle: (state) => AppLifecycleProvider.instance.publish(state),
     },

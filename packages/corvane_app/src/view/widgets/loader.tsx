@@ -6,7 +6,7 @@ import { AppText } from './app_text';
 import { Glyph } from './glyphs';
 
 function Spinner({ size = 36 }: { size?: number }) {
-  const still = useServices().environment.isTest;
+  const still = useServices().environment.stillSpinners;
   if (still) {
     // An endless animation would keep view tests from settling.
     return (

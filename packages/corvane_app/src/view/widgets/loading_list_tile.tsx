@@ -7,7 +7,7 @@ import { AssetIcon } from './asset_icon';
 /** A shimmering stand-in for a device row while data loads. */
 export function LoadingListTile() {
   const [sheen] = useState(() => new Animated.Value(0.4));
-  const still = useServices().environment.isTest;
+  const still = useServices().environment.stillSpinners;
   useEffect(() => {
     if (still) return;
     const loop = Animated.loop(

@@ -12,7 +12,7 @@ export function Shimmer({
   children?: ReactNode;
 }) {
   const [sheen] = useState(() => new Animated.Value(0.45));
-  const still = useServices().environment.isTest;
+  const still = useServices().environment.stillSpinners;
   useEffect(() => {
     if (still) return;
     const timing = (toValue: number) =>
