@@ -52,6 +52,47 @@ describe('HomePageUtility.handleSmartPlugClick', () => {
     );
   });
 
+  it.each([
+    ['took', true, 'switched'],
+    ['refused', false, 'failed'],
+  ])(
+    'asks for a fresh status when the cloud %s the switch, and switches from it again',
+    async (_what, took, result) => {
+      const { router, services, put } = world();
+      put.mockImplementation(async (settings) => (took ? settings : (null as never)));
+      const before = services.status.devicesStatus!.outlets[0].outletOn;
+      await expect(HomePageUtility.handleSmartPlugClick(router, services, 346)).resolves.toBe(
+        result,
+      );
+      await Promise.resolve();
+      expect(services.status.getDeviceStatuses).toHaveBeenCalledTimes(1);
+      // The snapshot still says what it said: the next tap switches from it.
+      await HomePageUtility.handleSmartPlugClick(router, services, 346);
+      expect(put.mock.calls.map(([s]) => s.outletOn)).toEqual([!before, !before]);
+    },
+  );
+
+  it('keeps the last of two quick taps when the first write is answered late', async () => {
+    const { router, services, put } = world();
+    const before = services.status.devicesStatus!.outlets[0].outletOn;
+    let releaseFirst = () => {};
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let kept = before;
+    put.mockImplementation(async (settings) => {
+      if (put.mock.calls.length === 1) await first;
+      kept = settings.outletOn;
+      return settings;
+    });
+    const taps = [
+      HomePageUtility.handleSmartPlugClick(router, services, 346),
+      HomePageUtility.handleSmartPlugClick(router, services, 346),
+    ];
+    releaseFirst();
+    await expect(Promise.all(taps)).resolves.toEqual(['switched', 'switched']);
+    expect(put.mock.calls.map(([s]) => s.outletOn)).toEqual([!before, before]);
+    expect(kept).toBe(before);
+  });
+
   it('does nothing for a listed plug the snapshot does not hold', async () => {
     const { router, services, put, opened } = world({ status: null });
     await expect(HomePageUtility.handleSmartPlugClick(router, services, 346)).resolves.toBe(

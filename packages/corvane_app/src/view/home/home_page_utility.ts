@@ -5,9 +5,11 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { logError } from '../../../common/logging';
+import { ControlWrites } from '../../bloc/control_writes';
 import type { BatterySettings } from '../../model/battery_settings';
 import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import type { DevicesStatus } from '../../model/devices_status';
+import { OutletSettings } from '../../model/outlet_settings';
 import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
 import {
   ApplianceRoute,
@@ -19,7 +21,7 @@ import {
   type CorvaneRouter,
   type TypedRoute,
 } from '../../router';
-import { SmartPlugUtility, type OutletApi } from '../../utils/smart_plug_utility';
+import type { OutletApi } from '../../utils/smart_plug_utility';
 
 /** What the navigation reads: the device list, at once or when it first comes. */
 export interface DeviceListSource {
@@ -27,6 +29,23 @@ export interface DeviceListSource {
 }
 
 /** What the plug switch uses. */
+/** The home switches' writes, per plug, for each status holder (each signed-in app). */
+const plugWrites = new WeakMap<object, Map<number, ControlWrites<boolean>>>();
+
+function homePlugWrites(status: object, gid: number): ControlWrites<boolean> {
+  let byPlug = plugWrites.get(status);
+  if (!byPlug) {
+    byPlug = new Map();
+    plugWrites.set(status, byPlug);
+  }
+  let writes = byPlug.get(gid);
+  if (!writes) {
+    writes = new ControlWrites<boolean>();
+    byPlug.set(gid, writes);
+  }
+  return writes;
+}
+
 export interface PlugSwitchServices {
   readonly devices: DeviceListSource;
   readonly status: {
@@ -129,12 +148,32 @@ export const HomePageUtility = {
     }
     const settings = services.status.devicesStatus?.outlets.find(byGid(gid));
     if (settings === undefined) return 'ignored';
-    try {
-      const done = await SmartPlugUtility.toggleSmartPlug(settings, services.api, services.status);
-      return done ? 'switched' : 'failed';
-    } catch (error) {
-      logError('The plug could not be switched', error);
-      return 'failed';
+    // A tap switches from the state last asked for, not from a snapshot that has not caught
+    // up yet, and its write waits for the one before: the last tap is what the plug does.
+    const writes = homePlugWrites(services.status, gid);
+    const on = !(writes.value ?? settings.outletOn);
+    const outcome = await writes.write(on, async (value) => {
+      try {
+        const answer = await services.api().putOutletProperties(
+          new OutletSettings({
+            deviceGid: settings.deviceGid,
+            loadGid: settings.loadGid,
+            outletOn: value,
+          }),
+        );
+        return answer !== null;
+      } catch (error) {
+        logError('The plug could not be switched', error);
+        return false;
+      }
+    });
+    if (outcome !== 'overtaken') {
+      // The fresh snapshot brings the plug's state; from then on the switch follows it.
+      void services.status
+        .getDeviceStatuses()
+        .catch((error: unknown) => logError('Could not read the status after a switch', error))
+        .finally(() => writes.recordChanged());
     }
+    return outcome === 'refused' ? 'failed' : 'switched';
   },
 } as const;

@@ -184,7 +184,8 @@ function OutletCard({ data }: { data: HomeCardData }) {
     return () => clearTimeout(timer);
   }, [pendingOn]);
   const press = async () => {
-    const target = data.outlet && data.connected?.connected ? !data.outlet.outletOn : null;
+    const shown = pendingOn ?? data.outlet?.outletOn;
+    const target = data.outlet && data.connected?.connected ? !shown : null;
     setPendingOn(target);
     const done = await actions.pressSmartPlug(gid, name);
     if (!done && mounted.current) setPendingOn(null);
