@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type DependencyList, useEffect, useState } from 'react';
 
 interface Disposable {
   readonly isClosed: boolean;
@@ -6,15 +6,18 @@ interface Disposable {
 }
 
 /**
- * A state holder that belongs to one view: made with the view, closed when the view's effects
+ * The one way a view owns a state holder: made with the view, closed when the view's effects
  * are cleaned up, and made anew when they run again. A page that a navigator hides and shows
- * again (its effects cleaned up and re-run) so gets a live holder back instead of a closed one.
+ * again, or that strict mode mounts, unmounts and mounts again, so gets a live holder back
+ * instead of a closed one. When one of `deps` changes, the holder is closed and made anew
+ * from them.
  */
-export function useOwnedHolder<H extends Disposable>(make: () => H): H {
+export function useOwnedHolder<H extends Disposable>(make: () => H, deps: DependencyList = []): H {
   const [holder, setHolder] = useState(make);
   useEffect(() => {
     if (holder.isClosed) {
-      // Shown again after its holder was closed: the new holder takes its place.
+      // Shown again, or its inputs changed, after its holder was closed: a new holder takes
+      // its place.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setHolder(make());
       return;
@@ -22,6 +25,6 @@ export function useOwnedHolder<H extends Disposable>(make: () => H): H {
     return () => holder.dispose();
     // `make` is the view's recipe; a new holder is made only when the old one is closed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [holder]);
+  }, [holder, ...deps]);
   return holder;
 }

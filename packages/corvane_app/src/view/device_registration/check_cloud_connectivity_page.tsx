@@ -1,5 +1,5 @@
 /** The wait until the cloud sees the new device, then the caller's next step or the failure body. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HeaderImageType, kindWordOf } from '../../enum/header_image_type';
@@ -18,6 +18,7 @@ import {
   NewRegistrationScaffold,
   RegistrationText,
 } from './widgets/registration_frame';
+import { useOwnedHolder } from '../use_owned_holder';
 
 export function CheckCloudConnectivityPage({
   type,
@@ -30,8 +31,7 @@ export function CheckCloudConnectivityPage({
   const router = useRouter();
   const log = services.onboarding.remoteLogger;
   const kind = kindWordOf(type);
-  const [cubit] = useState(() => new CheckCloudConnectivityCubit(services.api(), deviceGid));
-  useEffect(() => () => cubit.dispose(), [cubit]);
+  const cubit = useOwnedHolder(() => new CheckCloudConnectivityCubit(services.api(), deviceGid));
   const state = useStateOf(cubit);
   const reported = useRef(false);
 

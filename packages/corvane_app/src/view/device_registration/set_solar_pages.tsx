@@ -21,6 +21,7 @@ import { FilledButton } from '../widgets/filled_button';
 import { useAppTheme } from '../theme/theme_context';
 import { MeasurementPoll, polarityOf, readingOf, type Polarity } from './first_generation_solar';
 import { OlderHeaderImage, RegistrationScaffold } from './widgets/registration_frame';
+import { useOwnedHolder } from '../use_owned_holder';
 
 /** The installation check of a first-generation monitor, which ends on its success page. */
 function firstGenerationCheck(deviceGid: number) {
@@ -163,8 +164,9 @@ const POLARITY_COLOURS: Readonly<Record<Polarity, { text: string; box: string }>
 
 function PolarityDisplay({ model }: { model: BleDeviceModel }) {
   const { bleDeviceBloc } = useStateBloc();
-  const [poll] = useState(() => new MeasurementPoll(() => bleDeviceBloc.getMeasurements(model)));
-  useEffect(() => () => poll.dispose(), [poll]);
+  const poll = useOwnedHolder(
+    () => new MeasurementPoll(() => bleDeviceBloc.getMeasurements(model)),
+  );
   const { measurement } = useStateOf(poll);
   const polarity = polarityOf(readingOf(measurement));
   const colours = POLARITY_COLOURS[polarity];

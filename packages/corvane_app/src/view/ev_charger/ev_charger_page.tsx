@@ -40,6 +40,7 @@ import {
   sinceText,
   splitSessions,
 } from './ev_charger_utility';
+import { useOwnedHolder } from '../use_owned_holder';
 
 const GREY = '#828282';
 const ORANGE = '#FF9800';
@@ -83,12 +84,11 @@ function EVChargerContent({ opening }: { opening: EVChargerJsonModel }) {
   const settings = charger.settings;
   const latest = useLatest(settings);
 
-  const [sessionsBloc] = useState(
+  const sessionsBloc = useOwnedHolder(
     () => new EVChargerSessionsBloc(opening.deviceGid, () => services.api()),
   );
   useEffect(() => {
     void sessionsBloc.realtimeUpdate();
-    return () => sessionsBloc.dispose();
   }, [sessionsBloc]);
   const onResume = useCallback(() => void sessionsBloc.realtimeUpdate(), [sessionsBloc]);
   const onPause = useCallback(() => sessionsBloc.stopTimer(), [sessionsBloc]);

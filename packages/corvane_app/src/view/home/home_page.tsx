@@ -27,6 +27,7 @@ import { homeTitle } from './home_page_model';
 import { HomePageUtility } from './home_page_utility';
 import { TimeSliderCubit } from './time_slider_cubit';
 import { ExpandBar, TimeSlider } from './widgets/time_slider';
+import { useOwnedHolder } from '../use_owned_holder';
 
 /** What a tap does, over the router, the app state and the services. */
 export function homeCardActions(
@@ -87,7 +88,7 @@ export function HomePage() {
   const usage = useStateOf(stateBloc.devicesUsageBloc);
   const status = useStateOf(stateBloc.devicesStatusBloc);
 
-  const [slider] = useState(
+  const slider = useOwnedHolder(
     () =>
       new TimeSliderCubit({
         usage: stateBloc.devicesUsageBloc,
@@ -97,7 +98,6 @@ export function HomePage() {
         timeZoneId: () => stateBloc.chartSettingsBloc.timeZoneId,
       }),
   );
-  useEffect(() => () => slider.dispose(), [slider]);
   const sliderState = useStateOf(slider);
 
   // Every settings value reads the slider's points again; a new unit goes back to live.

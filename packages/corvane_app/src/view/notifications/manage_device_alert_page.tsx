@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../../router';
@@ -23,6 +23,7 @@ import {
   eligibleDevices,
   NotificationTypeExtension,
 } from './notification_type_extension';
+import { useOwnedHolder } from '../use_owned_holder';
 
 /** One built-in alert type switched on or off per device for which it is offered. */
 export function ManageDeviceAlertPage({
@@ -40,14 +41,13 @@ export function ManageDeviceAlertPage({
     () => eligibleDevices(deviceList, notificationType),
     [deviceList, notificationType],
   );
-  const switches = useMemo(
+  const switches = useOwnedHolder(
     () =>
       new DeviceAlertSwitches(notificationType, deviceList.customerGid, notificationBloc, () =>
         services.api(),
       ),
     [notificationType, deviceList, notificationBloc, services],
   );
-  useEffect(() => () => switches.dispose(), [switches]);
   const { read } = useStateOf(switches);
 
   const change = async (deviceGid: number, value: boolean) => {

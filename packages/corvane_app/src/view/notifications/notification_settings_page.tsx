@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
@@ -49,6 +49,7 @@ import {
 } from './alert_settings';
 import { CustomAlertSwitches, deleteCustomAlert, type AlertBloc } from './alert_writes';
 import { BUILT_IN_ALERT_ROWS, NotificationTypeExtension } from './notification_type_extension';
+import { useOwnedHolder } from '../use_owned_holder';
 
 const plusIcon = new SvgGenImage('assets/system/Plus.svg');
 const alertIcon = new SvgGenImage('assets/system/Notification.svg');
@@ -96,8 +97,7 @@ export function NotificationSettingsPage({
     [notificationBloc],
   );
   const alertsRead = useLatestOf(alertsStream);
-  const switches = useMemo(() => new CustomAlertSwitches(() => services.api()), [services]);
-  useEffect(() => () => switches.dispose(), [switches]);
+  const switches = useOwnedHolder(() => new CustomAlertSwitches(() => services.api()), [services]);
   useStateOf(switches);
   const bloc: AlertBloc = notificationBloc;
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { SentNotification } from '../../model/sent_notification';
@@ -18,16 +18,16 @@ import { Scaffold } from '../widgets/scaffold';
 import { NotificationTypeExtension } from './notification_type_extension';
 import { notificationTime } from './send_time';
 import { SentNotificationsCubit } from './sent_notifications_cubit';
+import { useOwnedHolder } from '../use_owned_holder';
 
 /** The Notifications tab: the notifications the cloud sent in the last days, newest first. */
 export function NotificationsPage() {
   const services = useServices();
   const { devicesBloc, notificationBloc } = useStateBloc();
   const router = useRouter();
-  const cubit = useMemo(() => new SentNotificationsCubit(() => services.api()), [services]);
+  const cubit = useOwnedHolder(() => new SentNotificationsCubit(() => services.api()), [services]);
   useEffect(() => {
     void cubit.fetch();
-    return () => cubit.dispose();
   }, [cubit]);
 
   const openSettings = () =>

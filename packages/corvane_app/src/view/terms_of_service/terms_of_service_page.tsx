@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { logError } from '../../../common/logging';
 import { AuthenticatedRouter, CorvaneHomeRoute, type PageProps } from '../../router';
@@ -17,6 +17,7 @@ import { CorvaneAppBar } from '../widgets/corvane_app_bar';
 import { Loader } from '../widgets/loader';
 import { Scaffold } from '../widgets/scaffold';
 import { TermsOfServiceCubit, TermsSummary } from './terms_of_service_cubit';
+import { useOwnedHolder } from '../use_owned_holder';
 
 /** New terms to accept before the signed-in area opens, or to decline and sign out. */
 export function TermsOfServicePage({ onTermsAccepted }: PageProps<'TermsOfServiceRoute'>) {
@@ -25,10 +26,8 @@ export function TermsOfServicePage({ onTermsAccepted }: PageProps<'TermsOfServic
   const theme = useAppTheme();
   const { settings } = useFlavor();
   const { termsOfService } = useServices();
-  const [cubit] = useState(() => new TermsOfServiceCubit(termsOfService));
+  const cubit = useOwnedHolder(() => new TermsOfServiceCubit(termsOfService));
   const state = useStateOf(cubit);
-
-  useEffect(() => () => cubit.dispose(), [cubit]);
 
   useEffect(() => {
     if (state.kind === 'TermsOfServiceAcceptedState') {

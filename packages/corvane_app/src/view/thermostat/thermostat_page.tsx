@@ -27,6 +27,7 @@ import {
   stepSetPoints,
 } from './desired_temperature_model';
 import { ThermostatCubit } from './thermostat_cubit';
+import { useOwnedHolder } from '../use_owned_holder';
 
 const COOL_RING = '#9CC4E7';
 const HEAT_RING = '#FF0000';
@@ -81,7 +82,7 @@ export function ThermostatPage({ thermostatJsonModel }: PageProps<'ThermostatRou
     ),
   );
   const stateBloc = useStateBloc();
-  const [cubit] = useState(
+  const cubit = useOwnedHolder(
     () =>
       new ThermostatCubit(
         () => services.api(),
@@ -89,7 +90,6 @@ export function ThermostatPage({ thermostatJsonModel }: PageProps<'ThermostatRou
         () => void stateBloc.userBloc.loadUserDevices(),
       ),
   );
-  useEffect(() => () => cubit.dispose(), [cubit]);
   const state = useStateOf(cubit);
 
   return (

@@ -23,6 +23,7 @@ import { useFlushbar } from './flushbar_provider';
 import { Glyph } from './glyphs';
 import { NavDrawer } from './nav_drawer';
 import { Scaffold } from './scaffold';
+import { useOwnedHolder } from '../use_owned_holder';
 
 /** The frame of a control page: titled "<name> Control", the gear, drawer and bottom bar. */
 export function DevicePageFrame({
@@ -140,8 +141,9 @@ export function useControlWrites<T>(
   recordKey: unknown,
 ): { writes: ControlWrites<T>; asked: T | null } {
   const flushbar = useFlushbar();
-  const [writes] = useState(() => new ControlWrites<T>(() => void flushbar.show(failureMessage)));
-  useEffect(() => () => writes.dispose(), [writes]);
+  const writes = useOwnedHolder(
+    () => new ControlWrites<T>(() => void flushbar.show(failureMessage)),
+  );
   useEffect(() => writes.recordChanged(), [writes, recordKey]);
   const state = useStateOf(writes);
   return { writes, asked: state.kind === 'FollowingRecord' ? null : state.value };

@@ -41,6 +41,7 @@ import {
   type SignInChoiceServices,
   type SignInChoiceState,
 } from './sign_in_choice_cubit';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 const customerNotFoundHint =
   '. Please verify your account information and try again.\n\nIf you created your account ' +
@@ -86,7 +87,7 @@ export function SignInChoicePage() {
   const { width } = useWindowDimensions();
   const services = useServices();
   const sessionEnded = useSessionEnded();
-  const cubit = useMemo(
+  const cubit = useOwnedHolder(
     () =>
       new SignInChoiceCubit({
         currentUser: () => services.signIn.getCurrentUser(),
@@ -152,7 +153,6 @@ export function SignInChoicePage() {
 
   useEffect(() => {
     void cubit.continueSignInIfInProgress();
-    return () => cubit.dispose();
   }, [cubit]);
 
   const viewDemo = async () => {

@@ -54,6 +54,7 @@ import {
   NewRegistrationScaffold,
   RegistrationText,
 } from '../widgets/registration_frame';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 const EV_HEADER = <HeaderImage type={HeaderImageType.EVCharger} />;
 const CONFIG_WAIT_MS = 5_000;
@@ -164,10 +165,9 @@ export function CheckLoadManagementEligiblePage({
   const { onboardBloc } = useStateBloc();
   const router = useRouter();
   const log = services.onboarding.remoteLogger;
-  const [cubit] = useState(
+  const cubit = useOwnedHolder(
     () => new LoadManagementEligibilityCubit(() => services.api(), serialNumber, log),
   );
-  useEffect(() => () => cubit.dispose(), [cubit]);
   const state = useStateOf(cubit);
   useEffect(() => {
     if (state.kind === 'eligible') void router.replace(wifiCredentialsRoute);
@@ -229,7 +229,7 @@ export function SetEVNameAndTimezonePage({ deviceGid }: PageProps<'SetEVNameAndT
   const { devicesBloc, userBloc } = useStateBloc();
   const router = useRouter();
   const { onboarding } = services;
-  const [bloc] = useState(
+  const bloc = useOwnedHolder(
     () =>
       new EVChargerNamingBloc(
         {
@@ -249,7 +249,6 @@ export function SetEVNameAndTimezonePage({ deviceGid }: PageProps<'SetEVNameAndT
         deviceGid,
       ),
   );
-  useEffect(() => () => bloc.dispose(), [bloc]);
   const state = useStateOf(bloc);
   const [name, setName] = useState<string | null>(null);
   const [vehicle, setVehicle] = useState<string | null>(null);

@@ -47,6 +47,7 @@ import {
   VendorLogo,
   type KindPages,
 } from './linked_kinds';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 /** The vendor that signs in through the phone's browser rather than the web view. */
 const BROWSER_VENDOR = 'Nest';
@@ -93,8 +94,7 @@ function SelectVendorPage({
   onChoose: (vendor: VendorJsonModel) => void;
   testID: string;
 }) {
-  const [cubit] = useState(() => new VendorCubit(fetch));
-  useEffect(() => () => cubit.dispose(), [cubit]);
+  const cubit = useOwnedHolder(() => new VendorCubit(fetch));
   const state = useStateOf(cubit);
   return (
     <NewRegistrationScaffold

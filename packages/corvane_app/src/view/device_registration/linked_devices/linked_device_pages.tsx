@@ -43,6 +43,7 @@ import {
   VendorHeaderLogo,
   type KindPages,
 } from './linked_kinds';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 function LinkedListPage<D extends LinkedDeviceJsonModel>({
   vendor,
@@ -55,10 +56,9 @@ function LinkedListPage<D extends LinkedDeviceJsonModel>({
   const { onboardBloc } = useStateBloc();
   const router = useRouter();
   const theme = useAppTheme();
-  const [bloc] = useState(
+  const bloc = useOwnedHolder(
     () => new LinkedDeviceListBloc(pages.kind, () => services.api(), onboardBloc, vendor.name),
   );
-  useEffect(() => () => bloc.dispose(), [bloc]);
   const state = useStateOf(bloc);
   // Redrawn when a naming page it opened closes, so that saved rows show as set up.
   const [, setReturns] = useState(0);

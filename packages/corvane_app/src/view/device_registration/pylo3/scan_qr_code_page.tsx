@@ -2,7 +2,7 @@
  * "Scan Olvix QR Code": the camera reads the code on the back of a third-generation monitor
  * (or on its Getting Started guide) and the registration waiting page takes this page's place.
  */
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -22,6 +22,7 @@ import { GuideColors } from '../guide/guide_step';
 import { useNavigationHelperServices } from '../select_ble_device_page';
 import { NewRegistrationScaffold } from '../widgets/registration_frame';
 import { cameraOff, QrScanCubit, type QrScanState } from './qr_scan_cubit';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 const TORCH_ON = '#FFEB3B';
 
@@ -90,7 +91,7 @@ export function Pylo3ScanQRCodePage(_: PageProps<'Pylo3ScanQRCodeRoute'>) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const { scanner, hosts, resolveDynamicLink } = services.onboarding.qrCode;
-  const cubit = useMemo(
+  const cubit = useOwnedHolder(
     () =>
       new QrScanCubit(scanner, {
         dynamicLinkHost: hosts.dynamicLinkHost,
@@ -104,7 +105,6 @@ export function Pylo3ScanQRCodePage(_: PageProps<'Pylo3ScanQRCodeRoute'>) {
   );
   useEffect(() => {
     void cubit.start();
-    return () => cubit.dispose();
   }, [cubit]);
   const state = useStateOf(cubit);
   const [opening, setOpening] = useState(false);

@@ -24,6 +24,7 @@ import {
   NewRegistrationScaffold,
   RegistrationText,
 } from '../widgets/registration_frame';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 export function SmartPlugNestUnderPage({
   deviceGid,
@@ -33,7 +34,7 @@ export function SmartPlugNestUnderPage({
   // The route carries the root state holder's device list bloc, the one read here.
   const { userBloc, devicesBloc } = useStateBloc();
   const router = useRouter();
-  const [bloc] = useState(
+  const bloc = useOwnedHolder(
     () =>
       new PlugNestUnderBloc(
         {
@@ -47,7 +48,6 @@ export function SmartPlugNestUnderPage({
   );
   const [selected] = useState(() => new MutableObject<Channel | null>(null));
   const state = useStateOf(bloc);
-  useEffect(() => () => bloc.dispose(), [bloc]);
 
   useEffect(() => {
     if (state.kind !== 'saved') return;

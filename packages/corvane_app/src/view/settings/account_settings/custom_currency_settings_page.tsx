@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../../services/services_context';
@@ -8,20 +8,20 @@ import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../../widgets/corvane_bottom_nav_bar';
 import { Scaffold } from '../../widgets/scaffold';
 import { AccountSettingsCubit, defaultCurrencySymbol } from './account_settings_cubit';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 const maxSymbolLength = 3;
 
 /** Edits the currency symbol of money values; every keystroke is stored. */
 export function CustomCurrencySettingsPage() {
   const { preferences } = useServices();
-  const cubit = useMemo(() => new AccountSettingsCubit(preferences), [preferences]);
+  const cubit = useOwnedHolder(() => new AccountSettingsCubit(preferences), [preferences]);
   const state = useStateOf(cubit);
 
   // An empty symbol is never kept once the page is left, whichever way it is left.
   useEffect(
     () => () => {
       const empty = cubit.state.currencySymbol === '';
-      cubit.dispose();
       if (empty) {
         void preferences.setCurrencySymbol(defaultCurrencySymbol);
       }

@@ -45,16 +45,16 @@ import {
   recallStyles,
   restartRecall,
 } from './recall_widgets';
+import { useOwnedHolder } from '../../use_owned_holder';
 
 /** Fetches the customer's recall record and gives way to the page that shows it. */
 export function USPlugRecallPage() {
   const services = useServices();
   const router = useRouter();
-  const cubit = useMemo(() => new USPlugRecallCubit(() => services.api()), [services]);
+  const cubit = useOwnedHolder(() => new USPlugRecallCubit(() => services.api()), [services]);
   const state = useStateOf(cubit);
   useEffect(() => {
     void cubit.fetchRecallInfo();
-    return () => cubit.dispose();
   }, [cubit]);
   useEffect(() => {
     if (state.kind === 'RecallState') {
@@ -126,11 +126,10 @@ function ChooseResolution({
 /** The customer's plugs and their recall state, and the choice of a resolution. */
 export function PlugRecallStatusPage({ recallInformation }: PageProps<'PlugRecallStatusRoute'>) {
   const theme = useAppTheme();
-  const selection = useMemo(
+  const selection = useOwnedHolder(
     () => new SelectedRecallPlugsCubit(recallInformation.plugs),
     [recallInformation],
   );
-  useEffect(() => () => selection.dispose(), [selection]);
   const body = textStyle(theme.text.bodyLarge);
   return (
     <RecallFrame
@@ -227,8 +226,7 @@ export function CustomerRecallFormPage({
   const { userBloc } = useStateBloc();
   const router = useRouter();
   const theme = useAppTheme();
-  const cubit = useMemo(() => new CustomerRecallFormCubit(() => services.api()), [services]);
-  useEffect(() => () => cubit.dispose(), [cubit]);
+  const cubit = useOwnedHolder(() => new CustomerRecallFormCubit(() => services.api()), [services]);
   const state = useStateOf(cubit);
   const [texts, setTexts] = useState<RecallFormTexts>(EMPTY_RECALL_FORM);
   const [tried, setTried] = useState(false);
@@ -310,15 +308,8 @@ export function CustomerRecallStatusPage({
   const theme = useAppTheme();
   const status = recallInformation.customerRecallStatus;
   const others = useMemo(() => status?.plugs ?? [], [status]);
-  const selection = useMemo(() => new SelectedRecallPlugsCubit(others), [others]);
-  const cubit = useMemo(() => new CustomerRecallFormCubit(() => services.api()), [services]);
-  useEffect(
-    () => () => {
-      selection.dispose();
-      cubit.dispose();
-    },
-    [selection, cubit],
-  );
+  const selection = useOwnedHolder(() => new SelectedRecallPlugsCubit(others), [others]);
+  const cubit = useOwnedHolder(() => new CustomerRecallFormCubit(() => services.api()), [services]);
   const state = useStateOf(cubit);
   const selected = useStateOf(selection);
   useEffect(() => {

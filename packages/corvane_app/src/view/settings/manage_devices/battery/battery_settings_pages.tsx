@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BatterySettings } from '../../../../model/battery_settings';
@@ -19,6 +19,7 @@ import { SettingsScrollPage } from '../../components/settings_entry_content';
 import { StepSlider } from '../../components/step_slider';
 import { BatteryFaultCubit } from './battery_fault_cubit';
 import { BatterySettingsWriter } from './battery_settings_writer';
+import { useOwnedHolder } from '../../../use_owned_holder';
 
 /** One writer for the app's run, so that both pages start from the newest stored record. */
 let sharedWriter: BatterySettingsWriter | null = null;
@@ -155,7 +156,7 @@ function FaultDescriptionList({ descriptions }: { descriptions: readonly string[
 export function BatteryFaultPage({ device }: PageProps<'BatteryFaultRoute'>) {
   const services = useServices();
   const theme = useAppTheme();
-  const cubit = useMemo(
+  const cubit = useOwnedHolder(
     () =>
       new BatteryFaultCubit(
         () => services.api(),
@@ -164,7 +165,6 @@ export function BatteryFaultPage({ device }: PageProps<'BatteryFaultRoute'>) {
       ),
     [services, device],
   );
-  useEffect(() => () => cubit.dispose(), [cubit]);
   const state = useStateOf(cubit);
   let content;
   if (state.kind === 'SuccessState') {

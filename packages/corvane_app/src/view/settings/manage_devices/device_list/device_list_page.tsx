@@ -1,4 +1,3 @@
-import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useRouter } from '../../../../router/navigation';
@@ -12,14 +11,14 @@ import { Scaffold } from '../../../widgets/scaffold';
 import { SettingsEntryContent, SettingsEntryImage } from '../../components/settings_entry_content';
 import { DeviceListCubit } from './device_list_cubit';
 import { deviceListRowRoute, deviceListRows, type DeviceListRow } from './device_list_rows';
+import { useOwnedHolder } from '../../../use_owned_holder';
 
 /** The customer's devices: add one, share them, or open the management page of one. */
 export function DeviceListPage() {
   const { devicesBloc } = useStateBloc();
   const router = useRouter();
   const theme = useAppTheme();
-  const cubit = useMemo(() => new DeviceListCubit(devicesBloc), [devicesBloc]);
-  useEffect(() => () => cubit.dispose(), [cubit]);
+  const cubit = useOwnedHolder(() => new DeviceListCubit(devicesBloc), [devicesBloc]);
   const { deviceListJsonModel } = useStateOf(cubit);
   const rows = deviceListRows(deviceListJsonModel);
 

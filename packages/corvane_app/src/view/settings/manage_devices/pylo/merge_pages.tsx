@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../../../../router';
@@ -27,6 +27,7 @@ import {
 import { NAME_LIMIT } from '../device_info_save';
 import { labelNameOf } from './pylo_channel_edit_page';
 import { circuitIcon } from './pylo_device_component_list_page';
+import { useOwnedHolder } from '../../../use_owned_holder';
 
 /** A dialog button of the name prompt, in the look of the app's dialogs. */
 function PromptButton({
@@ -69,7 +70,7 @@ export function PyloMergeChannelsPage({ device }: PageProps<'PyloMergeChannelsRo
   const router = useRouter();
   const theme = useAppTheme();
   const alerts = useAlertContext();
-  const cubit = useMemo(
+  const cubit = useOwnedHolder(
     () =>
       new PyloMergeChannelsCubit(device, devicesBloc, deviceEventBloc, notificationBloc, () =>
         ChannelTypeBloc.getChannelTypes(services.api()),
@@ -80,7 +81,6 @@ export function PyloMergeChannelsPage({ device }: PageProps<'PyloMergeChannelsRo
   useEffect(
     () => () => {
       shown.current = false;
-      cubit.dispose();
     },
     [cubit],
   );
@@ -212,7 +212,7 @@ export function PyloMergedChannelsPage({
   const { devicesBloc, deviceEventBloc, notificationBloc } = useStateBloc();
   const router = useRouter();
   const alerts = useAlertContext();
-  const cubit = useMemo(
+  const cubit = useOwnedHolder(
     () =>
       new PyloMergedChannelsCubit(
         mainPyloDevice,
@@ -223,7 +223,6 @@ export function PyloMergedChannelsPage({
       ),
     [mainPyloDevice, parentChannel, devicesBloc, deviceEventBloc, notificationBloc],
   );
-  useEffect(() => () => cubit.dispose(), [cubit]);
   const state = useStateOf(cubit);
 
   useEffect(() => {

@@ -41,6 +41,7 @@ import { SettingsEntryButton, SettingsEntryContent } from '../../components/sett
 import { failureNeedsOwnDialog } from './merge_cubits';
 import { MULTIPLIER_MAX_LENGTH, multiplierText, validateMultiplierText } from './multiplier_text';
 import { PyloChannelEditCubit } from './pylo_channel_edit_cubit';
+import { useOwnedHolder } from '../../../use_owned_holder';
 
 const MULTIPLIER_NOTE =
   'The default multiplier for all circuits is 1. To double a dual-pole / 240V breaker, change ' +
@@ -148,7 +149,7 @@ export function PyloChannelEditPage({
   const router = useRouter();
   const theme = useAppTheme();
   const alerts = useAlertContext();
-  const cubit = useMemo(
+  const cubit = useOwnedHolder(
     () =>
       new PyloChannelEditCubit(channel, stateBloc.deviceEventBloc, stateBloc.devicesBloc, () =>
         ChannelTypeBloc.getChannelTypes(services.api()),
@@ -160,7 +161,6 @@ export function PyloChannelEditPage({
     void cubit.loadChannelTypes();
     return () => {
       shown.current = false;
-      cubit.dispose();
     };
   }, [cubit]);
   const state = useStateOf(cubit);

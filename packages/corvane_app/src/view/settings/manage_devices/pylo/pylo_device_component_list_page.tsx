@@ -1,4 +1,3 @@
-import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
@@ -38,6 +37,7 @@ import {
 } from '../device_admin/device_admin_buttons';
 import { SharedWithButton } from '../share/shared_with_page';
 import { PyloDeviceComponentListCubit } from './pylo_device_component_list_cubit';
+import { useOwnedHolder } from '../../../use_owned_holder';
 
 const monitorIcon = new SvgGenImage('assets/system/Pylo.svg');
 
@@ -78,11 +78,10 @@ export function PyloDeviceComponentListPage({
   const { preferences } = useServices();
   const { devicesBloc } = useStateBloc();
   const router = useRouter();
-  const cubit = useMemo(
+  const cubit = useOwnedHolder(
     () => new PyloDeviceComponentListCubit(device, devicesBloc, preferences),
     [device, devicesBloc, preferences],
   );
-  useEffect(() => () => cubit.dispose(), [cubit]);
   const state = useStateOf(cubit);
   const monitor = state.device;
 

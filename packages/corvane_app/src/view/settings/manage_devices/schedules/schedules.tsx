@@ -26,6 +26,7 @@ import {
 import { AppSwitch } from '../../../smart_plug/smart_plug_page';
 import { ScheduleChanges } from './schedule_changes';
 import { newSchedule, scheduleTimeText } from './schedule_texts';
+import { useOwnedHolder } from '../../../use_owned_holder';
 
 export type ScheduleLoad = DeviceJsonModel & LoadJsonModel;
 
@@ -135,7 +136,7 @@ function ScheduleRow({
   const services = useServices();
   const theme = useAppTheme();
   const alerts = useAlertContext();
-  const [writes] = useState(
+  const writes = useOwnedHolder(
     () =>
       new ControlWrites<boolean>((enabled) => {
         void showAlertDialog(
@@ -146,7 +147,6 @@ function ScheduleRow({
         );
       }),
   );
-  useEffect(() => () => writes.dispose(), [writes]);
   // A fresh record from the list is shown once no write is out.
   useEffect(() => writes.recordChanged(), [writes, schedule]);
   const state = useStateOf(writes);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EVChargerJsonModel } from '../../../../model/json/ev_charger_json_model';
@@ -19,6 +19,7 @@ import { Scaffold } from '../../../widgets/scaffold';
 import { useAlertContext } from '../../../widgets/use_alert_context';
 import { SelectAllRow } from '../../components/select_all_row';
 import { ShareDevicesCubit } from './share_devices_cubit';
+import { useOwnedHolder } from '../../../use_owned_holder';
 
 /** The devices that may be shared: a charger bound to a partner's code is left out. */
 export function shareableOnSharePage(devices: readonly MonitorJsonModel[]): MonitorJsonModel[] {
@@ -38,8 +39,7 @@ export function ShareDevicesPage({ devices }: PageProps<'ShareDevicesRoute'>) {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const cubit = useMemo(() => new ShareDevicesCubit(() => services.api()), [services]);
-  useEffect(() => () => cubit.dispose(), [cubit]);
+  const cubit = useOwnedHolder(() => new ShareDevicesCubit(() => services.api()), [services]);
 
   const shareSelectedDevices = async () => {
     const message = emailValidator(email);

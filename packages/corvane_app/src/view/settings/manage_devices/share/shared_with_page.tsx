@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { take } from 'rxjs';
 import { SvgGenImage } from 'corvane_assets';
@@ -23,6 +23,7 @@ import {
 } from '../../components/settings_entry_content';
 import { shareableDevices } from '../device_list/device_list_rows';
 import { ShareDevicesCubit } from './share_devices_cubit';
+import { useOwnedHolder } from '../../../use_owned_holder';
 
 const peopleIcon = new SvgGenImage('assets/system/People.svg');
 
@@ -32,8 +33,7 @@ export function SharedWithPage({ device, sharedWithParams }: PageProps<'SharedWi
   const { devicesBloc } = useStateBloc();
   const router = useRouter();
   const theme = useAppTheme();
-  const cubit = useMemo(() => new ShareDevicesCubit(() => services.api()), [services]);
-  useEffect(() => () => cubit.dispose(), [cubit]);
+  const cubit = useOwnedHolder(() => new ShareDevicesCubit(() => services.api()), [services]);
   const state = useStateOf(cubit);
 
   // The initial state, and the one a removal returns to, asks for the list.
