@@ -126,9 +126,9 @@ describe('the furnished home', () => {
     const recall = await api.getRecallInformation();
     expect(recall?.customerRecallStatus).toBeNull();
     // The recall lists the plugs the account has, and no others.
-    const owned = (await api.getDevicesForCustomer())!.devices
-      .filter((device) => device.kind === 'Outlet')
-      .map((device) => device.manufacturerDeviceId);
+    const owned = (await api.getDevicesForCustomer())!.outletDevices.map(
+      (device) => device.manufacturerDeviceId,
+    );
     expect(recall!.plugs.map((plug) => plug.manufacturerDeviceId)).toEqual(owned);
     const [recalled] = recall!.plugs;
     const info = new CustomerRecallInfo({
