@@ -68,6 +68,28 @@ export async function runUntil(done: () => boolean, limitMs = 70_000): Promise<v
   }
 }
 
+/** Runs `work` to its end while the fake clock moves on, so that retry pauses pass. */
+export async function settled<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  void work.finally(() => (done = true));
+  await runUntil(() => done);
+  return work;
+}
+
+/**
+ * The local cloud for a file's tests of faults: each test runs under fake timers with real
+ * I/O, with no fault left armed by the one before.
+ */
+export function localCloudWithFaults(): LocalCloudUse {
+  const local = localCloudForSuite();
+  beforeEach(() => {
+    useFakeTimersWithRealIo();
+    local.cloud.faults.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+  return local;
+}
+
 /** The plug id listener on a free loopback port. */
 export function loopbackPlugIdProvider(
   remoteLogger: PlugIdListening['remoteLogger'],

@@ -6,9 +6,9 @@ import { NEVER } from 'rxjs';
 
 import { seededDeviceGids } from '../../../../../tools/local_cloud/src/index';
 import {
-  localCloudForSuite,
+  localCloudWithFaults,
   runUntil,
-  useFakeTimersWithRealIo,
+  settled,
 } from '../../bloc/testing/plug_onboarding_harness';
 import { NotificationBloc } from '../../bloc/notification_bloc';
 import { LoadType } from '../../enum/load_type';
@@ -16,22 +16,8 @@ import { NotificationType } from '../../enum/notification_type';
 import { TimeOfUseCubit } from '../energy_management/time_of_use/time_of_use_cubit';
 import { DeviceAlertSwitches } from './alert_writes';
 
-const local = localCloudForSuite();
+const local = localCloudWithFaults();
 const monitor = seededDeviceGids.monitor;
-
-beforeEach(() => {
-  useFakeTimersWithRealIo();
-  local.cloud.faults.clear();
-});
-afterEach(() => jest.useRealTimers());
-
-/** Runs `work` to its end, letting the retry pauses pass on the fake clock. */
-async function settled<T>(work: Promise<T>): Promise<T> {
-  let done = false;
-  void work.finally(() => (done = true));
-  await runUntil(() => done);
-  return work;
-}
 
 const offlineAlertsOf = (deviceGid: number) =>
   local.cloud.store.notifications.filter(

@@ -307,23 +307,16 @@ describe('ManageCustomAlertPage', () => {
 });
 
 describe('ManageDeviceAlertPage', () => {
-  it('lists the eligible devices and sends a new switch without a gid', async () => {
-    const client = new RecordingClient()
-      .answer('putBuiltInNotification', (r: unknown) => r)
-      .answer(
-        'getBuiltInNotificationsForCustomer',
-        [],
-        [
-          new BuiltInNotificationJsonModel({
-            notificationGid: 90,
-            customerGid: 4242,
-            deviceGid: 340,
-            notificationType: NotificationType.ApproachingMonthlyPeak,
-            enabled: true,
-          }),
-        ],
-      );
-    await open(
+  const peakRecord = () =>
+    new BuiltInNotificationJsonModel({
+      notificationGid: 90,
+      customerGid: 4242,
+      deviceGid: 340,
+      notificationType: NotificationType.ApproachingMonthlyPeak,
+      enabled: true,
+    });
+  const openPeakAlerts = (client: RecordingClient) =>
+    open(
       (blocs) => [
         new ManageDeviceAlertRoute({
           deviceList: homeDeviceList(),
@@ -333,6 +326,12 @@ describe('ManageDeviceAlertPage', () => {
       ],
       client,
     );
+
+  it('lists the eligible devices and sends a new switch without a gid', async () => {
+    const client = new RecordingClient()
+      .answer('putBuiltInNotification', (r: unknown) => r)
+      .answer('getBuiltInNotificationsForCustomer', [], [peakRecord()]);
+    await openPeakAlerts(client);
     const switches = screen.getAllByLabelText(/^Approaching 15 Min Monthly Peak for /);
     expect(switches).toHaveLength(
       eligibleDevices(homeDeviceList(), NotificationType.ApproachingMonthlyPeak).length,
@@ -346,27 +345,12 @@ describe('ManageDeviceAlertPage', () => {
       true,
     );
   });
+
   it('says a failed read of the built-in alerts with Try Again, and writes no switch over it', async () => {
-    const kept = new BuiltInNotificationJsonModel({
-      notificationGid: 90,
-      customerGid: 4242,
-      deviceGid: 340,
-      notificationType: NotificationType.ApproachingMonthlyPeak,
-      enabled: true,
-    });
     const client = new RecordingClient()
       .answer('putBuiltInNotification', (r: unknown) => r)
-      .answer('getBuiltInNotificationsForCustomer', null, [kept]);
-    await open(
-      (blocs) => [
-        new ManageDeviceAlertRoute({
-          deviceList: homeDeviceList(),
-          notificationBloc: blocs.notificationBloc,
-          notificationType: NotificationType.ApproachingMonthlyPeak,
-        }),
-      ],
-      client,
-    );
+      .answer('getBuiltInNotificationsForCustomer', null, [peakRecord()]);
+    await openPeakAlerts(client);
     expect(screen.getByText('The alert settings could not be loaded.')).toBeTruthy();
     expect(screen.queryAllByLabelText(/^Approaching 15 Min Monthly Peak for /)).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByText('Try Again')));

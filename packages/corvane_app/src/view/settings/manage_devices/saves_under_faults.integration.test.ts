@@ -5,9 +5,9 @@
  */
 import { seededDeviceGids } from '../../../../../../tools/local_cloud/src/index';
 import {
-  localCloudForSuite,
+  localCloudWithFaults,
   runUntil,
-  useFakeTimersWithRealIo,
+  settled,
 } from '../../../bloc/testing/plug_onboarding_harness';
 import type { JsonObject } from '../../../model/conventions';
 import type { MonitorJsonModel } from '../../../model/json/monitor_json_model';
@@ -17,21 +17,8 @@ import { MaxChargingRateRequest } from '../../../model/max_charging_rate_request
 import { LoadManagementCubit } from '../../widgets/load_management/load_management_cubit';
 import { type InfoSaveKept, saveNestedDeviceInfo } from './device_info_save';
 
-const local = localCloudForSuite();
+const local = localCloudWithFaults();
 const plugGid = seededDeviceGids.plug;
-
-beforeEach(() => {
-  useFakeTimersWithRealIo();
-  local.cloud.faults.clear();
-});
-afterEach(() => jest.useRealTimers());
-
-async function settled<T>(work: Promise<T>): Promise<T> {
-  let done = false;
-  void work.finally(() => (done = true));
-  await runUntil(() => done);
-  return work;
-}
 
 const stored = () => local.cloud.store.device(plugGid) as JsonObject;
 const storedName = () => (stored()['locationProperties'] as JsonObject | null)?.['deviceName'];
