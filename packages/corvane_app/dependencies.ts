@@ -22,7 +22,7 @@ import type { HttpClient } from './src/platform/http_client';
 import { AppLinks, DynamicLinks } from './src/platform/links';
 import { clampSampleRate, type MonitoringConfiguration } from './src/platform/monitoring';
 import { unavailableOnboardingPlatform } from './src/platform/onboarding_platform';
-import { plugProvisioningForPlatform } from './src/bloc/plug_provisioning_for_platform';
+import { plugProvisioningForPlatform } from './src/platform/plug_provisioning_for_platform';
 import { setPlatformServices, type PlatformServices } from './src/platform/platform_services';
 import { AnalyticsProvider } from './src/provider/analytics_provider';
 import { AppConfigProvider } from './src/provider/app_config_provider';

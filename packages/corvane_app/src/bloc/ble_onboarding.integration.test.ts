@@ -17,7 +17,7 @@ import { DeviceScanProvider } from '../provider/device_scan_provider';
 import { MDIAndCheckCode } from '../provider/mdi_and_check_code';
 import { NSDProvider } from '../provider/nsd_provider';
 import type { TypedRoute } from '../router/typed_route';
-import { NavigationHelper } from '../utils/navigation_helper';
+import { NavigationHelper } from '../view/device_registration/navigation_helper';
 import { BleDeviceBloc } from './ble_device_bloc';
 import { OnboardBloc } from './onboard_bloc';
 import { MemoryOnboardingLog } from './testing/ble_harness';

@@ -87,6 +87,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Push messages: permission, the Android channel, foreground messages shown as local
  * notifications, messages that opened the app published for the link handling, and the
  * cloud's record of which customer this device's push token belongs to.
+ * Runs on the platform's `PushMessaging` (expo-notifications on phones), not a Firebase SDK.
  */
 export class FirebaseNotificationProvider {
   private readonly opened = new Subject<PushMessage>();

@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import type { AssetDescriptor } from 'corvane_assets';
 import { logError } from '../../../common/logging';
 import { useServices } from '../../services/services_context';
-import { SvgPicture } from './svg_picture';
+import { SvgPicture } from '../../platform/svg_picture';
 import { pictureSize, tintSvg } from './svg_tint';
 
 export const ERROR_ICON_COLOR = '#FF0000';

@@ -24,7 +24,7 @@ import { useRouter } from '../../router/navigation';
 import { useServices } from '../../services/services_context';
 import { AppAsset } from '../../utils/asset/app_asset';
 import { DeviceUtility } from '../../utils/device_utility';
-import { NavigationHelper, type NavigationHelperServices } from '../../utils/navigation_helper';
+import { NavigationHelper, type NavigationHelperServices } from './navigation_helper';
 import { useStateBloc } from '../app/state_provider';
 import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';

@@ -1,4 +1,4 @@
-import { SvgPicture } from '../../utils/asset/svg_picture';
+import { SvgPicture } from '../../platform/svg_picture';
 
 export type GlyphName =
   | 'chevronLeft'

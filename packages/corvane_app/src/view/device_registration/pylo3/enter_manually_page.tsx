@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../../../router';
 import { useServices } from '../../../services/services_context';
-import { NavigationHelper } from '../../../utils/navigation_helper';
+import { NavigationHelper } from '../navigation_helper';
 import { TextFormField } from '../../auth/widgets/text_form_field';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';

@@ -18,7 +18,7 @@ import {
 } from '../../../router';
 import { useRouter } from '../../../router/navigation';
 import { useServices } from '../../../services/services_context';
-import { NavigationHelper } from '../../../utils/navigation_helper';
+import { NavigationHelper } from '../navigation_helper';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
 import { BottomNavigationButton } from '../../widgets/bottom_navigation_button';

@@ -10,7 +10,7 @@ import { logWarn } from '../../../../common/logging';
 import type { PageProps } from '../../../router';
 import { useRouter } from '../../../router/navigation';
 import { useServices } from '../../../services/services_context';
-import { NavigationHelper } from '../../../utils/navigation_helper';
+import { NavigationHelper } from '../navigation_helper';
 import { AppColors } from '../../theme/colors';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { useStateOf } from '../../use_state_of';

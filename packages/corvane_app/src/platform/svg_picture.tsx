@@ -4,13 +4,9 @@
  */
 import { SvgXml } from 'react-native-svg';
 
-export interface SvgPictureProps {
-  readonly xml: string;
-  readonly width: number;
-  readonly height: number;
-  readonly testID?: string;
-  readonly accessibilityLabel?: string;
-}
+import type { SvgPictureProps } from './svg_picture_props';
+
+export type { SvgPictureProps } from './svg_picture_props';
 
 export function SvgPicture({ xml, width, height, testID, accessibilityLabel }: SvgPictureProps) {
   return (

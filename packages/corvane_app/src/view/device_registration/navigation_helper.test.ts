@@ -1,14 +1,14 @@
-import { OnboardBloc } from '../bloc/onboard_bloc';
-import { bleHarness, MemoryOnboardingLog } from '../bloc/testing/ble_harness';
-import { DeviceType } from '../enum/device_type';
-import { RegistrationState } from '../enum/registration_state';
-import { DeviceScanResult } from '../model/device_scan_result';
-import type { DnsSdService } from '../platform/dns_sd_browser';
-import { MDIAndCheckCode } from '../provider/mdi_and_check_code';
-import type { TypedRoute } from '../router/typed_route';
+import { OnboardBloc } from '../../bloc/onboard_bloc';
+import { bleHarness, MemoryOnboardingLog } from '../../bloc/testing/ble_harness';
+import { DeviceType } from '../../enum/device_type';
+import { RegistrationState } from '../../enum/registration_state';
+import { DeviceScanResult } from '../../model/device_scan_result';
+import type { DnsSdService } from '../../platform/dns_sd_browser';
+import { MDIAndCheckCode } from '../../provider/mdi_and_check_code';
+import type { TypedRoute } from '../../router/typed_route';
 import { NavigationHelper, type NavigationHelperServices } from './navigation_helper';
 
-jest.mock('../../common/logging', () => ({
+jest.mock('../../../common/logging', () => ({
   logDebug: jest.fn(),
   logInfo: jest.fn(),
   logWarn: jest.fn(),

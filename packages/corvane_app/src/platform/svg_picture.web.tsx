@@ -1,7 +1,9 @@
 /** The web form of the SVG picture: the browser draws the document as an image. */
 import { Image } from 'react-native';
 
-import type { SvgPictureProps } from './svg_picture';
+import type { SvgPictureProps } from './svg_picture_props';
+
+export type { SvgPictureProps } from './svg_picture_props';
 
 /** The document as a data address; `xmlns` is what a browser needs to read it as SVG. */
 export function svgDataUri(xml: string): string {

@@ -4,23 +4,23 @@
  * DNS-SD) or manual (serial number and check code). Each path opens the waiting page first and
  * then drives the registration states it follows.
  */
-import { logInfo } from '../../common/logging';
-import type { CorvaneApiClient } from '../api/corvane_api_client';
-import type { BleDeviceBloc } from '../bloc/ble_device_bloc';
-import type { OnboardBloc } from '../bloc/onboard_bloc';
-import { DeviceType } from '../enum/device_type';
-import { RegistrationState } from '../enum/registration_state';
-import { RegistrationException } from '../model/ble_exception';
-import { type DeviceScanResult, txtText } from '../model/device_scan_result';
-import type { DnsSdService } from '../platform/dns_sd_browser';
-import type { MDIAndCheckCode } from '../provider/mdi_and_check_code';
-import type { CorvaneRouter } from '../router/corvane_router';
-import { NewRegistrationWaitingRoute, WaitingRoute } from '../router/routes/device_registration';
+import { logInfo } from '../../../common/logging';
+import type { CorvaneApiClient } from '../../api/corvane_api_client';
+import type { BleDeviceBloc } from '../../bloc/ble_device_bloc';
+import type { OnboardBloc } from '../../bloc/onboard_bloc';
+import { DeviceType } from '../../enum/device_type';
+import { RegistrationState } from '../../enum/registration_state';
+import { RegistrationException } from '../../model/ble_exception';
+import { type DeviceScanResult, txtText } from '../../model/device_scan_result';
+import type { DnsSdService } from '../../platform/dns_sd_browser';
+import type { MDIAndCheckCode } from '../../provider/mdi_and_check_code';
+import type { CorvaneRouter } from '../../router/corvane_router';
+import { NewRegistrationWaitingRoute, WaitingRoute } from '../../router/routes/device_registration';
 import {
   Pylo3EnterManuallyRoute,
   Pylo3SetupEthernetAndWifiRoute,
-} from '../router/routes/monitor_installation';
-import { DeviceUtility } from './device_utility';
+} from '../../router/routes/monitor_installation';
+import { DeviceUtility } from '../../utils/device_utility';
 
 export interface NavigationHelperServices {
   readonly router: Pick<CorvaneRouter, 'push' | 'replace'>;

@@ -1,0 +1,8 @@
+/** What an SVG picture is drawn from: its document and its box. */
+export interface SvgPictureProps {
+  readonly xml: string;
+  readonly width: number;
+  readonly height: number;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+}
