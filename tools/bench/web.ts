@@ -5,6 +5,8 @@
  * the first page loads (until the network is idle), and its first contentful paint in
  * headless Chromium. The goal is at most 1.5 times the floor for both.
  *
+ * Then what comes past the first page (tools/bench/past_first_page.ts).
+ *
  * Both builds are served alike by the local cloud over HTTPS; the paint is measured in fresh
  * browser contexts, app and floor taking turns, and the median of the per-pair ratios counts.
  */
@@ -33,6 +35,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { sharedFolder } from '../scripts/shared_folder';
 import { exportWeb, freePort } from '../scripts/web_build';
 import { median } from './measure';
+import { benchPastFirstPage } from './past_first_page';
 
 const GOAL = 1.5;
 const PAINT_PAIRS = 7;
@@ -177,7 +180,13 @@ export async function benchWeb(): Promise<boolean> {
     for (const [script, bytes] of [...appPage.scripts].sort((a, b) => b[1] - a[1])) {
       console.log(`  ${kilobytes(bytes).padStart(9)}  ${script}`);
     }
-    return sizeRatio <= GOAL && paintRatio <= GOAL;
+    console.log('\nPast the first page, beside the floor app');
+    const pastFirstPage = await benchPastFirstPage(
+      browser,
+      { url: app.url, dist: appDist, login: app.seededLogin },
+      { url: floor.url, dist: floorDist },
+    );
+    return sizeRatio <= GOAL && paintRatio <= GOAL && pastFirstPage;
   } finally {
     await browser.close();
     await app.close();
