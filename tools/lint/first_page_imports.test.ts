@@ -55,3 +55,41 @@ describe("the web build's first page", () => {
     expect(modules.files.has(file) ? importChain(modules, file) : []).toEqual([]);
   });
 });
+
+/**
+ * The e-mail sign-in form, the first page a signed-out user opens from the first page, loads
+ * without the app state's code, the date library, the user pool's client and the animation
+ * and gesture libraries: its form fetches the app state while the user types.
+ */
+describe("the web build's e-mail sign-in page", () => {
+  const modules = firstPageModules(
+    repoRoot,
+    'packages/corvane_app/src/view/auth/sign_in_with_email_page.tsx',
+  );
+
+  it('reaches its form', () => {
+    expect(
+      modules.files.has('packages/corvane_app/src/view/auth/sign_in_with_email_form.tsx'),
+    ).toBe(true);
+  });
+
+  it.each([
+    '@js-joda/core',
+    '@js-joda/timezone',
+    'amazon-cognito-identity-js',
+    'react-native-reanimated',
+    'react-native-gesture-handler',
+    'react-native-draggable-flatlist',
+    '@bufbuild/protobuf',
+  ])('does not carry %s', (name) => {
+    expect(modules.packages.has(name) ? importChain(modules, name) : []).toEqual([]);
+  });
+
+  it.each([
+    'packages/corvane_app/src/api/corvane_api.ts',
+    'packages/corvane_app/src/bloc/user_bloc/registered_user_bloc_services.ts',
+    'packages/corvane_app/src/bloc/state_bloc.ts',
+  ])('does not carry %s', (file) => {
+    expect(modules.files.has(file) ? importChain(modules, file) : []).toEqual([]);
+  });
+});

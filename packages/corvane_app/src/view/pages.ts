@@ -6,7 +6,7 @@ import {
   registerPages,
   type LazyPageTable,
 } from '../router';
-import { accountPages, signInPages } from './auth/account_pages';
+import { accountPages, signInFormPages, signInPages } from './auth/account_pages';
 import { homePages } from './home_tabs/home_pages';
 import { SplashPage } from './splash/splash_page';
 
@@ -34,7 +34,12 @@ const withAppState = (table: LazyPageTable) =>
  */
 export function registerShellPages(): void {
   registerPages({ SplashRoute: SplashPage, ...signInPages });
-  registerLazyPages(shellPages, withAppState(accountPages), withAppState(homePages));
+  registerLazyPages(
+    shellPages,
+    signInFormPages,
+    withAppState(accountPages),
+    withAppState(homePages),
+  );
   registerDeferredPageTables(() =>
     import('./feature_pages').then(({ featurePages }) => featurePages.map(withAppState)),
   );

@@ -6,10 +6,17 @@ export const signInPages: PageMap = {
   SignInChoiceRoute: SignInChoicePage,
 };
 
-/** The sign-in, sign-up and password pages, loaded on first use. */
-export const accountPages: LazyPageTable = {
+/**
+ * The e-mail sign-in page, loaded on first use without the app state: its form fetches that
+ * while the user types.
+ */
+export const signInFormPages: LazyPageTable = {
   SignInWithEmailRoute: () =>
     import('./sign_in_with_email_page').then((m) => m.SignInWithEmailPage),
+};
+
+/** The sign-up and password pages, loaded on first use. */
+export const accountPages: LazyPageTable = {
   CreateAccountRoute: () => import('./create_account_page').then((m) => m.CreateAccountPage),
   ConfirmEmailRoute: () => import('./confirm_email_page').then((m) => m.ConfirmEmailPage),
   InitiatePasswordResetRoute: () =>

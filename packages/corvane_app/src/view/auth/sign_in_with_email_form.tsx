@@ -1,5 +1,5 @@
 import { AuthErrorCode, hasAuthErrorCode } from 'corvane_authentication';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { logError } from '../../../common/logging';
@@ -14,14 +14,23 @@ import { useFlushbar } from '../widgets/flushbar_provider';
 import { useAlertContext } from '../widgets/use_alert_context';
 import { useServices } from '../../services/services_context';
 import { enterSignedInArea } from './auth_navigation';
-import { useStateBloc } from '../app/state_provider';
+import { useStateBlocWhenReady } from '../app/state_provider';
 import { EmailFormField } from './widgets/email_form_field';
 import { PasswordFormField } from './widgets/password_form_field';
 import { emailValidator, normalizedEmail, passwordPresentValidator } from './widgets/validators';
 
-/** E-mail and password, "Sign In" and "Forgot password?". */
+/**
+ * E-mail and password, "Sign In" and "Forgot password?". The form shows without the app
+ * state's code, which it fetches once it is on screen, while the user types; a sign-in waits
+ * for it (a failed fetch is tried again at the press).
+ */
 export function SignInForm() {
-  const { userBloc, signupBloc } = useStateBloc();
+  const stateBloc = useStateBlocWhenReady();
+  useEffect(() => {
+    stateBloc().catch((error: unknown) =>
+      logError('SignInForm: the app state did not load', error),
+    );
+  }, [stateBloc]);
   const router = useRouter();
   const services = useServices();
   const flushbar = useFlushbar();
@@ -50,8 +59,9 @@ export function SignInForm() {
     busyRef.current = true;
     setBusy(true);
     try {
-      const state = await flushbar.showDuring('Signing in...', () =>
-        userBloc.initiateUserSignIn(normalizedEmail(email), password),
+      const holder = stateBloc();
+      const state = await flushbar.showDuring('Signing in...', async () =>
+        (await holder).userBloc.initiateUserSignIn(normalizedEmail(email), password),
       );
       if (isSignedIn(state)) {
         services.recordAccountAction('SignIn', 'email');
@@ -62,7 +72,9 @@ export function SignInForm() {
       }
       if (state.kind === 'EmailConfirmationRequired') {
         const stored = readSignUpInfo(services.preferences);
-        await signupBloc.signup({
+        await (
+          await holder
+        ).signupBloc.signup({
           email: normalizedEmail(email),
           password,
           firstName: stored.firstName ?? '',

@@ -6,6 +6,8 @@ import {
   unconfirmedUser,
   withDevices,
 } from '../../bloc/user_bloc/testing/scripted_account';
+import type { AppStateHolder } from '../../bloc/app_state_holder';
+import type { StateBlocSource } from '../../bloc/lazy_state_holder';
 import { describeState } from '../../router/testing/router_fakes';
 import { SignInWithEmailRoute } from '../../router';
 import { flush } from '../testing/shell_harness';
@@ -21,7 +23,59 @@ async function typeAndSubmit(email: string, password: string) {
 const open = (options: Parameters<typeof openAccountPages>[1] = {}) =>
   openAccountPages([new SignInWithEmailRoute()], options);
 
+/** A source whose code loads when asked: each ask fails or waits until `release`. */
+function loadingSource(holder: AppStateHolder, { failures = 0 } = {}) {
+  const asks: (() => void)[] = [];
+  let failed = 0;
+  let ready: Promise<AppStateHolder> | null = null;
+  const source: StateBlocSource = {
+    current: null,
+    whenReady: () =>
+      (ready ??= new Promise<AppStateHolder>((resolve, reject) => {
+        asks.push(() => {
+          if (failed < failures) {
+            failed++;
+            ready = null;
+            reject(new Error('chunk failed'));
+          } else resolve(holder);
+        });
+      })),
+  };
+  return { source, asks, release: () => asks.forEach((answer) => answer()) };
+}
+
 describe('SignInWithEmailPage', () => {
+  it("shows its form before the app state's code is in, asks for it at once and signs in once it is", async () => {
+    let loading!: ReturnType<typeof loadingSource>;
+    const { journal, router } = await open({
+      stateSource: (holder) => (loading = loadingSource(holder)).source,
+    });
+    expect(screen.getByTestId('email-field')).toBeTruthy();
+    expect(loading.asks).toHaveLength(1);
+    await typeAndSubmit('ann@bravik.test', 'pw-12345678');
+    expect(journal).toEqual([]);
+    expect(screen.getByText('Signing in...')).toBeTruthy();
+    loading.release();
+    await flush();
+    expect(journal).toContain('login(ann@bravik.test, pw-12345678)');
+    expect(describeState(router.state)).toMatch(/AuthenticatedRouter\[CorvaneHomeRoute/);
+    expect(loading.asks).toHaveLength(1);
+  });
+
+  it("asks for the app state's code again at the press when its first load failed", async () => {
+    let loading!: ReturnType<typeof loadingSource>;
+    const { journal } = await open({
+      stateSource: (holder) => (loading = loadingSource(holder, { failures: 1 })).source,
+    });
+    loading.release();
+    await flush();
+    await typeAndSubmit('ann@bravik.test', 'pw-12345678');
+    expect(loading.asks).toHaveLength(2);
+    loading.release();
+    await flush();
+    expect(journal.filter((entry) => entry.startsWith('login'))).toHaveLength(1);
+  });
+
   it('sends the address trimmed and in lower case, the password as typed, and opens home', async () => {
     const { journal, router } = await open();
     await typeAndSubmit('  Ann@Bravik.TEST ', ' Pass word 1 ');

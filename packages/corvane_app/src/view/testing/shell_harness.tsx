@@ -20,6 +20,7 @@ import { CorvaneEnergyRouter, type AppRouter, type TypedRoute } from '../../rout
 import { AppRouterView } from '../../router/navigation';
 import { guardWorld, routerOver, settle } from '../../router/testing/router_fakes';
 import type { AppStateHolder } from '../../bloc/app_state_holder';
+import type { StateBlocSource } from '../../bloc/lazy_state_holder';
 import type { AppServices } from '../../services/app_services';
 import { managedEnvironment } from '../../services/managed_environment';
 import { ServicesProvider } from '../../services/services_context';
@@ -160,19 +161,22 @@ export function fakeStateBloc(overrides: Partial<AppStateHolder> = {}): AppState
 export function ShellProviders({
   services,
   stateBloc = fakeStateBloc(),
+  stateSource,
   dialogs = new DialogPresenter(),
   session = { signOutAndRestart: jest.fn(async () => undefined) },
   children,
 }: {
   services: AppServices;
   stateBloc?: AppStateHolder;
+  /** Hands the holder over as a source whose code loads (instead of `stateBloc` at hand). */
+  stateSource?: StateBlocSource;
   dialogs?: DialogPresenter;
   session?: AppSession;
   children: ReactNode;
 }) {
   return (
     <ServicesProvider services={services}>
-      <StateProvider stateBloc={stateBloc}>
+      <StateProvider stateBloc={stateBloc} source={stateSource}>
         <AppSessionContext.Provider value={session}>
           <AppThemeProvider flavor={testFlavor}>
             <DialogHost presenter={dialogs}>
@@ -229,6 +233,7 @@ export async function openApp({
   preferences = { userDevice: 1 },
   environment,
   stateBloc = fakeStateBloc(),
+  stateSource,
   demo = false,
   session,
   children,
@@ -237,6 +242,7 @@ export async function openApp({
   preferences?: Record<string, PreferenceValue>;
   environment?: Environment;
   stateBloc?: AppStateHolder;
+  stateSource?: StateBlocSource;
   demo?: boolean;
   session?: AppSession;
   children?: TypedRoute[];
@@ -252,7 +258,12 @@ export async function openApp({
     }),
   });
   const router = routerOver(guardWorld());
-  const { dialogs } = renderRouter(router, { services: shell.services, stateBloc, session });
+  const { dialogs } = renderRouter(router, {
+    services: shell.services,
+    stateBloc,
+    stateSource,
+    session,
+  });
   await flush();
   await navigate(() => router.rootRouter.replaceAll([new CorvaneEnergyRouter({ children })]));
   // The pages' effects, run as the last act ended, start timers of their own.

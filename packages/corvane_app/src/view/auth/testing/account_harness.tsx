@@ -1,5 +1,7 @@
 /** The account pages over a real user bloc whose sign-in manager and client are scripted. */
 import { scriptedAccount } from '../../../bloc/user_bloc/testing/scripted_account';
+import type { AppStateHolder } from '../../../bloc/app_state_holder';
+import type { StateBlocSource } from '../../../bloc/lazy_state_holder';
 import type { PreferenceValue } from '../../../platform/preference_store';
 import { AnalyticsProvider } from '../../../provider/analytics_provider';
 import { PostSignInNavigationProvider } from '../../../provider/post_sign_in_navigation_provider';
@@ -19,12 +21,15 @@ export async function openAccountPages(
     demo = false,
     environment,
     services,
+    stateSource,
   }: {
     arrange?: (account: ReturnType<typeof scriptedAccount>) => void;
     preferences?: Record<string, PreferenceValue>;
     demo?: boolean;
     environment?: Environment;
     services?: (made: ShellDoubles) => Partial<AppServices>;
+    /** The scripted holder handed over as a source whose code loads. */
+    stateSource?: (holder: AppStateHolder) => StateBlocSource;
   } = {},
 ) {
   const account = scriptedAccount();
@@ -37,6 +42,7 @@ export async function openAccountPages(
     demo,
     session,
     stateBloc,
+    stateSource: stateSource?.(stateBloc),
     children,
     services: (made) => {
       const analytics = new AnalyticsProvider(made.platform.monitoring);
