@@ -5,7 +5,7 @@ import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'r
 import { logError } from '../../../common/logging';
 import { exceptionOf, isSignedIn } from '../../bloc/user_bloc/user_bloc_state';
 import { readSignUpInfo } from '../../bloc/user_bloc/sign_up_info';
-import { ConfirmEmailRoute, InitiatePasswordResetRoute } from '../../router';
+import { ConfirmEmailRoute, InitiatePasswordResetRoute, loadPage } from '../../router';
 import { useRouter } from '../../router/navigation';
 import { AppColors } from '../theme/colors';
 import { showAlertDialog, showConnectionErrorDialog } from '../widgets/alert_dialogs';
@@ -18,6 +18,16 @@ import { useStateBlocWhenReady } from '../app/state_provider';
 import { EmailFormField } from './widgets/email_form_field';
 import { PasswordFormField } from './widgets/password_form_field';
 import { emailValidator, normalizedEmail, passwordPresentValidator } from './widgets/validators';
+
+/** The pages a sign-in opens, most often: their code loads while the password is checked. */
+const SIGNED_IN_PAGES = ['AuthenticatedRouter', 'CorvaneHomeRoute', 'HomeRoute'];
+
+/** Starts loading the signed-in pages together; a failed load is tried again when one opens. */
+function prefetchSignedInPages(): void {
+  for (const name of SIGNED_IN_PAGES) {
+    loadPage(name).catch((error: unknown) => logError(`The page ${name} did not load`, error));
+  }
+}
 
 /**
  * E-mail and password, "Sign In" and "Forgot password?". The form shows without the app
@@ -58,6 +68,7 @@ export function SignInForm() {
     if (found.email || found.password || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
+    prefetchSignedInPages();
     try {
       const holder = stateBloc();
       const state = await flushbar.showDuring('Signing in...', async () =>
