@@ -20,6 +20,7 @@ import { Scale } from '../../packages/corvane_app/src/model/scale';
 import { deviceListBody, liveStatusBody, usageSeriesBody } from './fixtures';
 import { median, timePair, type PairTiming } from './measure';
 import { runPollingBenchmark } from './polling';
+import { benchPhoneBundles } from './phone_bundles';
 import { benchWeb } from './web';
 
 const GOAL = 2;
@@ -97,13 +98,14 @@ function report(runs: readonly PairTiming[][]): void {
   );
 }
 
-const BENCHMARKS = ['readers', 'web', 'polling'] as const;
+const BENCHMARKS = ['readers', 'web', 'phones', 'polling'] as const;
 
-/** Runs every benchmark; `npx tsx tools/bench/index.ts readers` (or `web`, `polling`) runs one. */
+/** Runs every benchmark; `npx tsx tools/bench/index.ts readers` (or `web`, `phones`, `polling`) runs one. */
 async function main(): Promise<void> {
   const only = process.argv.slice(2).find((arg) => (BENCHMARKS as readonly string[]).includes(arg));
   if (!only || only === 'readers') report(Array.from({ length: RUNS }, runInFreshProcess));
   if (!only || only === 'web') await benchWeb();
+  if (!only || only === 'phones') benchPhoneBundles();
   if (!only || only === 'polling') await runPollingBenchmark();
 }
 

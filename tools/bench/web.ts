@@ -72,10 +72,10 @@ function run(command: string, args: readonly string[], cwd: string): void {
 }
 
 /**
- * Copies the floor (its folder is read-only) into a temporary folder named after its lock
- * file, installs it there once, and exports its web build; answers the export's folder.
+ * The floor app (its folder is read-only) copied into a temporary folder named after its
+ * lock file and installed there once; answers the copy's folder.
  */
-function buildFloor(): string {
+export function installedFloor(): string {
   const sources = floorSources();
   if (!existsSync(path.join(sources, 'package-lock.json'))) {
     throw new Error(`No floor app at ${sources} (set BRAVIK_BENCH_FLOOR)`);
@@ -100,6 +100,12 @@ function buildFloor(): string {
       chmodSync(path.join(copy, file), 0o644);
     }
   }
+  return copy;
+}
+
+/** Exports the floor's web build; answers the export's folder. */
+function buildFloor(): string {
+  const copy = installedFloor();
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], copy);
   return path.join(copy, 'dist');
 }
