@@ -8,7 +8,12 @@ import { CognitoManager, type HostedSignInPage } from 'corvane_authentication';
 
 import { logInfo, logWarn } from './common/logging';
 import { registry } from './common/service_registry';
-import { CorvaneApiService, isDemoClientRegistered, leaveDemoMode } from './src/api/api_registry';
+import {
+  CorvaneApiService,
+  corvaneApi,
+  isDemoClientRegistered,
+  leaveDemoMode,
+} from './src/api/api_registry';
 import type { CorvaneApiClient } from './src/api/corvane_api_client';
 import { ErrorApi } from './src/api/error_api';
 import { lazyClient } from './src/api/lazy_client';
@@ -77,7 +82,7 @@ export async function initSharedPreferencesProvider(
     const keys = store.keys();
     logInfo(`main - checking persistently stored prefs. found ${keys.length}`);
     for (const key of keys) logInfo(`main - shared prefs keys found (${key})`);
-    return new SharedPreferencesProvider(store, AppLifecycleProvider.instance);
+    return new SharedPreferencesProvider(store, AppLifecycleProvider.instance, corvaneApi);
   });
 }
 

@@ -8,7 +8,6 @@ import { distinctUntilChanged, map, type Observable, type Subscription } from 'r
 import { logDebug, logError } from '../../common/logging';
 import { TimeUtility } from '../../common/time_utility';
 import { WallClock } from '../../common/wall_clock';
-import { corvaneApi } from '../api/api_registry';
 import type { CorvaneApiClient } from '../api/corvane_api_client';
 import { EnergyUnit } from '../enum/energy_unit';
 import type { ChartEntry } from '../model/chart_entry';
@@ -56,7 +55,7 @@ export interface ChartBlocDependencies {
   readonly preferences: ChartPreferenceChanges;
   readonly userBloc: ChartUserEvents;
   /** The REST client registered now (demo mode replaces it), looked up at every call. */
-  readonly api?: () => ChartApi;
+  readonly api: () => ChartApi;
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
 }
@@ -131,7 +130,7 @@ export class ChartBloc extends StateHolder<ChartWindowState> {
   ) {
     super({ kind: 'ChartWindow', window: EMPTY_WINDOW, selection: ChartSelection.empty });
     this.viewportSize = scale.viewportSize;
-    this.api = deps.api ?? corvaneApi;
+    this.api = deps.api;
     this.now = deps.now ?? Date.now;
     const picker = deps.devicePickerBloc;
     // Streams that replay at subscription set the starting values; only later values reset.

@@ -1,5 +1,4 @@
 import { logDebug, logError, logWarn } from '../../common/logging';
-import { corvaneApi } from '../api/api_registry';
 import type { CorvaneApiClient } from '../api/corvane_api_client';
 import { EnergyUnit, EnergyUnitExtension } from '../enum/energy_unit';
 import { keysKeptOnSignOut, SharedPreferenceKeys } from '../enum/shared_preference_keys';
@@ -80,7 +79,7 @@ export class SharedPreferencesProvider
     /** Pulls the preferences mirrored in the cloud on every "resumed". */
     readonly lifecycle: AppLifecycleProvider,
     /** The REST client registered now (demo mode replaces it), looked up at every call. */
-    private readonly cloud: () => PreferencesCloud = corvaneApi,
+    private readonly cloud: () => PreferencesCloud,
   ) {
     super();
     lifecycle.addListener(this.onLifecycle);
