@@ -75,6 +75,14 @@ const reactNative = {
   message: 'Records, clients, blocs, providers and managers are pure TypeScript: no React Native.',
 };
 
+// Views draw colours only from the theme: `view/theme/` names them once.
+const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const hexColourMessage = 'Use a named colour of src/view/theme (AppColors or the theme) instead.';
+const hexColours = [
+  { selector: `Literal[value=${hexColour}]`, message: hexColourMessage },
+  { selector: `TemplateElement[value.raw=${hexColour}]`, message: hexColourMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -103,6 +111,12 @@ module.exports = defineConfig([
       // real redeclarations itself.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // The test edition in `view/testing/` is a theme's values, like an edition's own.
+    files: [`${src}/view/**/*.{ts,tsx}`],
+    ignores: [`${src}/view/theme/**`, `${src}/view/testing/**`, ...tests],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogging, ...hexColours] },
   },
   {
     // The type checker already refuses a member that a namespace import does not export; the

@@ -31,7 +31,7 @@ import { EnergyFlowDiagram } from './energy_flow_diagram';
 
 /** How long the mode label says "Preparing to " after a press. */
 export const MODE_PREFIX_MS = 30_000;
-const DISCHARGE_GREEN = '#4BDD62';
+const DISCHARGE_GREEN = AppColors.brightGreen;
 
 /** The control page of one home battery: the energy flow, its mode and its maximum power. */
 export function BatteryPage({ device }: PageProps<'BatteryRoute'>) {

@@ -10,10 +10,10 @@ import { flowLayers, flowTexts, type FlowLayer, type FlowNode } from './battery_
 
 /** The base picture's proportions (678 by 362). */
 const RATIO = 678 / 362;
-const GOLD = '#F1B11D';
-const GREEN = '#4BDD62';
-const DIM = '#5A5A70';
-const IDLE = '#A9A9B8';
+const GOLD = AppColors.amber;
+const GREEN = AppColors.brightGreen;
+const DIM = AppColors.dusk;
+const IDLE = AppColors.haze;
 
 // Where the four nodes sit in the 678 by 362 drawing.
 const SOLAR = { x: 92, y: 52 };

@@ -10,10 +10,11 @@ import type { ChartEntry } from '../../model/chart_entry';
 import type { ChartSelection } from '../../model/chart_selection';
 import type { Scale, ScaleEnum } from '../../model/scale';
 import { wallClockInZone } from '../../model/zoned_wall_clock';
+import { AppColors } from '../theme/colors';
 
 /** Consumption (a value of 0 or more) and generation (below 0). */
-export const CONSUMPTION_COLOR = '#00BEDC';
-export const GENERATION_COLOR = '#01D65A';
+export const CONSUMPTION_COLOR = AppColors.accent;
+export const GENERATION_COLOR = AppColors.green;
 
 export type ChartRenderer =
   | {

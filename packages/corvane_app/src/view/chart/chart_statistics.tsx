@@ -23,7 +23,7 @@ import {
   tileValueText,
 } from './chart_page_model';
 
-const OFFLINE_TILE = '#C8E1F7';
+const OFFLINE_TILE = AppColors.paleBlue;
 
 /** The strip of the month's peak demand, the month's total and the current value. */
 export function ChartStatistics() {

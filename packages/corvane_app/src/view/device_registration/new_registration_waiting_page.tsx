@@ -40,7 +40,7 @@ import {
 } from './widgets/registration_frame';
 
 /** The warning colour of secondary ways out. */
-export const AMBER = '#F1B11D';
+export const AMBER = AppColors.amber;
 
 /** The error body shown, chosen once from the state the registration stopped at. */
 interface Failure {

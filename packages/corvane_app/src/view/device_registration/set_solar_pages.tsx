@@ -157,9 +157,9 @@ export function SetSolarPage(_: PageProps<'SetSolarRoute'>) {
 }
 
 const POLARITY_COLOURS: Readonly<Record<Polarity, { text: string; box: string }>> = {
-  Consuming: { text: AppColors.accent, box: '#9CC4E7' },
+  Consuming: { text: AppColors.accent, box: AppColors.lightBlue },
   'Producing Excess': { text: AppColors.light, box: AppColors.accent },
-  'Waiting For Reading': { text: AppColors.light, box: '#BDBDBD' },
+  'Waiting For Reading': { text: AppColors.light, box: AppColors.grey },
 };
 
 function PolarityDisplay({ model }: { model: BleDeviceModel }) {
@@ -213,7 +213,7 @@ export function SetInversionPage(_: PageProps<'SetInversionRoute'>) {
       {model ? (
         <PolarityDisplay model={model} />
       ) : (
-        <View style={[styles.polarity, { backgroundColor: '#BDBDBD' }]}>
+        <View style={[styles.polarity, { backgroundColor: AppColors.grey }]}>
           <AppText style={styles.polarityText}>Waiting For Reading</AppText>
         </View>
       )}
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center', marginTop: 'auto' },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontSize: 18, color: '#FFFFFF', textAlign: 'center' },
+  buttonLabel: { fontSize: 18, color: AppColors.white, textAlign: 'center' },
   polarity: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 14, borderRadius: 8 },
   polarityText: { fontSize: 22, fontWeight: '700', color: AppColors.light },
 });

@@ -23,6 +23,7 @@ import {
   RegistrationScaffold,
   RegistrationText,
 } from './widgets/registration_frame';
+import { AppColors } from '../theme/colors';
 
 const CONNECTED = 'Your Bravik Olvix Energy is connected and monitoring your electricity.';
 const GENERATION = '\n\nYou can now turn on your solar, wind, battery or other generated energy.';
@@ -177,5 +178,10 @@ export function ZigbeeSuccessPage(_: PageProps<'ZigbeeSuccessRoute'>) {
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 20, gap: 12 },
   bold: { fontWeight: '700' },
-  link: { color: '#61A6E8', fontSize: 20, textDecorationLine: 'underline', textAlign: 'center' },
+  link: {
+    color: AppColors.link,
+    fontSize: 20,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
 });

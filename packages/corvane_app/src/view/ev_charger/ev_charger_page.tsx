@@ -42,8 +42,8 @@ import {
 } from './ev_charger_utility';
 import { useOwnedHolder } from '../use_owned_holder';
 
-const GREY = '#828282';
-const ORANGE = '#FF9800';
+const GREY = AppColors.stone;
+const ORANGE = AppColors.orange;
 /** How long the status pill must be held after the long press is recognised. */
 export const DEBUG_CODE_HOLD_MS = 1500;
 

@@ -22,7 +22,7 @@ export function AlertSwitch({
       value={value}
       disabled={disabled}
       onValueChange={onValueChange}
-      trackColor={{ true: theme.switchColors.track, false: '#8A8F98' }}
+      trackColor={{ true: theme.switchColors.track, false: AppColors.steel }}
       thumbColor={AppColors.light}
     />
   );

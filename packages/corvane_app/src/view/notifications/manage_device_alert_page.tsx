@@ -24,6 +24,7 @@ import {
   NotificationTypeExtension,
 } from './notification_type_extension';
 import { useOwnedHolder } from '../use_owned_holder';
+import { AppColors } from '../theme/colors';
 
 /** One built-in alert type switched on or off per device for which it is offered. */
 export function ManageDeviceAlertPage({
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#8A8F98',
+    borderBottomColor: AppColors.steel,
   },
   name: { flex: 1 },
 });

@@ -22,7 +22,7 @@ import {
 import { loadStatusTexts } from '../widgets/load_status_items';
 import { LoadStatusManagement } from '../widgets/load_status_management';
 
-const YELLOW = '#F1B11D';
+const YELLOW = AppColors.amber;
 /** How often the page reads the home-control flag again. */
 export const FLAG_REREAD_MS = 1000;
 
@@ -45,7 +45,7 @@ export function AppSwitch({
       value={value}
       onValueChange={onValueChange}
       disabled={onValueChange === undefined}
-      trackColor={{ true: AppColors.accent, false: '#5A5A70' }}
+      trackColor={{ true: AppColors.accent, false: AppColors.dusk }}
       thumbColor={AppColors.light}
     />
   );

@@ -29,8 +29,8 @@ import {
 import { ThermostatCubit } from './thermostat_cubit';
 import { useOwnedHolder } from '../use_owned_holder';
 
-const COOL_RING = '#9CC4E7';
-const HEAT_RING = '#FF0000';
+const COOL_RING = AppColors.lightBlue;
+const HEAT_RING = AppColors.red;
 
 const modeButtons: {
   label: string;

@@ -16,8 +16,8 @@ const PATTERN_COLOURS: Record<Exclude<LedColour, 'plain'>, string> = {
   green: AppColors.green,
   red: AppColors.errorText,
   blue: AppColors.accent,
-  purple: '#B889FF',
-  orange: '#FF9F3D',
+  purple: AppColors.purple,
+  orange: AppColors.tangerine,
 };
 
 /** The light text colour of the guides: the pages are drawn on the dark canvas. */

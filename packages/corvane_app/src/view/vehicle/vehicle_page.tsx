@@ -25,7 +25,7 @@ import { useFlushbar } from '../widgets/flushbar_provider';
 import { Loader } from '../widgets/loader';
 import { loadVehicleSettings, remainingTimeText } from './vehicle_utility';
 
-const LIGHT_BLUE = '#9CC4E7';
+const LIGHT_BLUE = AppColors.lightBlue;
 /** How long the charging button says what it is preparing, unless the answer comes first. */
 export const CHARGING_PENDING_MS = 10_000;
 const GAUGE_WIDTH = 220;

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
     borderRadius: 5,
-    backgroundColor: '#757575',
+    backgroundColor: AppColors.graphite,
     alignItems: 'center',
   },
   tooltipText: { fontSize: 17, color: AppColors.light },

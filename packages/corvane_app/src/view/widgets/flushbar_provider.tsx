@@ -100,7 +100,7 @@ function MessageBarView({ bar, onDismiss }: { bar: MessageBar; onDismiss: () => 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 8, right: 8 },
   bar: {
-    backgroundColor: '#303030',
+    backgroundColor: AppColors.charcoal,
     borderRadius: 8,
     elevation: 6,
     shadowColor: AppColors.black,

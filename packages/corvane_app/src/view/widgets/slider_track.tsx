@@ -100,7 +100,7 @@ export function SliderTrack({
 
 const styles = StyleSheet.create({
   trackArea: { height: 40, justifyContent: 'center' },
-  track: { position: 'absolute', left: 0, right: 0, height: 4, backgroundColor: '#9E9E9E' },
+  track: { position: 'absolute', left: 0, right: 0, height: 4, backgroundColor: AppColors.silver },
   active: { right: undefined, backgroundColor: AppColors.accent },
   knob: { position: 'absolute', backgroundColor: AppColors.accent },
 });

@@ -8,7 +8,7 @@ import { AppText } from './app_text';
 import { DropDownBuilder, DropDownField, type DropDownItem } from './drop_down';
 
 /** The light text colour of the app, the items' colour unless a page gives its own. */
-const LIGHT_TEXT = '#F3F3F0';
+const LIGHT_TEXT = AppColors.light;
 
 /** The supported zones as drop-down items, zone id as value and label as text, 13 points. */
 function getDropDownMenuItems({

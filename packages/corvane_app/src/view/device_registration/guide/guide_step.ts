@@ -6,19 +6,20 @@
 import type { OnboardBloc } from '../../../bloc/onboard_bloc';
 import type { DeviceType } from '../../../enum/device_type';
 import { ContactSupportRoute, Set50ASensorDetailsRoute, type TypedRoute } from '../../../router';
+import { AppColors } from '../../theme/colors';
 
 export const GuideColors = {
   /** Warnings and secondary buttons. */
-  amber: '#F1B11D',
+  amber: AppColors.amber,
   /** A neutral way back. */
-  grey: '#828282',
+  grey: AppColors.stone,
   /** Common cases. */
-  green: '#679C41',
-  accent: '#00BEDC',
-  blueWire: '#9CC4E7',
-  redWire: '#FF0000',
-  blackWire: '#000000',
-  light: '#F3F3F0',
+  green: AppColors.olive,
+  accent: AppColors.accent,
+  blueWire: AppColors.lightBlue,
+  redWire: AppColors.red,
+  blackWire: AppColors.black,
+  light: AppColors.light,
 } as const;
 
 /** A piece of a paragraph. */

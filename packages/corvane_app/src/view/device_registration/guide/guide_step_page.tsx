@@ -27,6 +27,7 @@ import {
   type GuideStep,
   type TextRun,
 } from './guide_step';
+import { AppColors } from '../../theme/colors';
 
 const TEXT_SIZE = 19;
 
@@ -215,5 +216,5 @@ const styles = StyleSheet.create({
   choose: { fontSize: 22, fontWeight: '700' },
   buttons: { alignItems: 'center', paddingTop: 8 },
   filled: { height: 50, alignSelf: 'center', justifyContent: 'center', marginBottom: 10 },
-  filledLabel: { fontSize: 21, textAlign: 'center', color: '#FFFFFF' },
+  filledLabel: { fontSize: 21, textAlign: 'center', color: AppColors.white },
 });

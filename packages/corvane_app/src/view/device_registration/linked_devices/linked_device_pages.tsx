@@ -44,6 +44,7 @@ import {
   type KindPages,
 } from './linked_kinds';
 import { useOwnedHolder } from '../../use_owned_holder';
+import { AppColors } from '../../theme/colors';
 
 function LinkedListPage<D extends LinkedDeviceJsonModel>({
   vendor,
@@ -176,7 +177,7 @@ function LinkedSuccessPage<D extends LinkedDeviceJsonModel>({
         <DoneMessage
           heading="All Done!"
           line={pages.successLine}
-          icon={{ size: 70, color: '#00BEDC' }}
+          icon={{ size: 70, color: AppColors.accent }}
           testID={`${pages.kind.word}-success-page`}
         />
       </ColumnScrollViewWithBottomNavigation>

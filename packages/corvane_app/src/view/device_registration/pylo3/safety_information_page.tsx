@@ -25,13 +25,14 @@ import {
   type SafetyLanguage,
   type SafetyRun,
 } from './pylo3_safety';
+import { AppColors } from '../../theme/colors';
 
 const TABS: readonly { language: SafetyLanguage; label: string }[] = [
   { language: 'english', label: 'English' },
   { language: 'french', label: 'Français' },
 ];
-const LINK_BLUE = '#61A6E8';
-const SYMBOL_GREY = '#9E9E9E';
+const LINK_BLUE = AppColors.link;
+const SYMBOL_GREY = AppColors.silver;
 const ALERT_SYMBOL = 'assets/system/Alert.svg';
 
 function Runs({ runs, onLink }: { runs: readonly SafetyRun[]; onLink: () => void }) {

@@ -24,7 +24,7 @@ import { NewRegistrationScaffold } from '../widgets/registration_frame';
 import { cameraOff, QrScanCubit, type QrScanState } from './qr_scan_cubit';
 import { useOwnedHolder } from '../../use_owned_holder';
 
-const TORCH_ON = '#FFEB3B';
+const TORCH_ON = AppColors.yellow;
 
 /** What the scanner window says when it shows no live image. */
 function windowMessage(state: QrScanState): string | null {
@@ -57,7 +57,7 @@ function ViewfinderMask({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Path d={`M0 0H${size}V${size}H0z${hole}`} fill="rgba(0,0,0,0.5)" fillRule="evenodd" />
-      <Path d={hole} fill="none" stroke="#FFFFFF" strokeWidth={2} />
+      <Path d={hole} fill="none" stroke={AppColors.white} strokeWidth={2} />
     </Svg>
   );
 }
@@ -170,7 +170,7 @@ export function Pylo3ScanQRCodePage(_: PageProps<'Pylo3ScanQRCodeRoute'>) {
               <Glyph
                 name={state.torch ? 'flashOn' : 'flashOff'}
                 size={32}
-                color={state.torch ? TORCH_ON : '#FFFFFF'}
+                color={state.torch ? TORCH_ON : AppColors.white}
               />
             </IconButton>
             <IconButton
@@ -180,7 +180,7 @@ export function Pylo3ScanQRCodePage(_: PageProps<'Pylo3ScanQRCodeRoute'>) {
               <Glyph
                 name={state.facing === 'back' ? 'cameraRear' : 'cameraFront'}
                 size={32}
-                color="#FFFFFF"
+                color={AppColors.white}
               />
             </IconButton>
           </View>
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 16,
   },
-  window: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#000000' },
+  window: { borderRadius: 16, overflow: 'hidden', backgroundColor: AppColors.black },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

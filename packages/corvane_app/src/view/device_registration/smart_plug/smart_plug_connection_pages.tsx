@@ -36,6 +36,7 @@ import {
 } from '../widgets/registration_frame';
 import { smartPlugModel } from './smart_plug_models';
 import { backToPlugCredentials, PlugBullet, PlugPicture } from './smart_plug_setup_pages';
+import { AppColors } from '../../theme/colors';
 
 export const CONNECTION_MODES = ['Quick Mode', 'Hotspot Mode'] as const;
 
@@ -412,7 +413,11 @@ const styles = StyleSheet.create({
   checkText: { flex: 1 },
   emphasis: { fontWeight: '700', textDecorationLine: 'underline' },
   confirm: { paddingTop: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 8 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.grey,
+    marginHorizontal: 8,
+  },
   note: { paddingHorizontal: 16, paddingVertical: 8 },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   warningText: { flex: 1 },

@@ -1,6 +1,7 @@
 /** The checks and choices of the utility-programme search and registration form. */
 import type { DermsEnrollJsonModel } from '../../../model/json/derms_enroll_json_model';
 import type { DermsJsonModel } from '../../../model/json/derms_json_model';
+import { AppColors } from '../../theme/colors';
 
 const ZIP_PATTERN = /^[a-z\d][a-z\d\- ]{0,10}[a-z\d]$/i;
 
@@ -10,10 +11,10 @@ export function zipError(text: string): string | null {
 }
 
 export const STATUS_COLOURS: Readonly<Record<string, string>> = {
-  Enrolled: '#01D65A',
-  Pending: '#2F80ED',
-  Rejected: '#FF5A6E',
-  Resubmit: '#FF5A6E',
+  Enrolled: AppColors.green,
+  Pending: AppColors.blue,
+  Rejected: AppColors.errorText,
+  Resubmit: AppColors.errorText,
 };
 
 export type RegistrationField =

@@ -8,6 +8,7 @@ import { RateTierType } from '../../../model/tou_tier';
 import { useChartTransition } from '../../chart/use_chart_transition';
 import { useAppTheme } from '../../theme/theme_context';
 import { TIER_LABELS, tierChartBetween, tierChartModel } from './tier_chart_model';
+import { AppColors } from '../../theme/colors';
 
 const LABEL_SIZE = 10;
 const LABEL_FONT =
@@ -21,10 +22,10 @@ const CHANGE_MS = 150;
 /** Tier colours; flat rate and the boundary lines are near white on the dark page, grey on the light one. */
 function tierColours(dark: boolean): Record<RateTierType, string> {
   return {
-    [RateTierType.OffPeak]: '#2F80ED',
-    [RateTierType.MidPeak]: '#FFB74D',
-    [RateTierType.Peak]: '#F4511E',
-    [RateTierType.FlatRate]: dark ? '#E8E8E4' : '#9E9E9E',
+    [RateTierType.OffPeak]: AppColors.blue,
+    [RateTierType.MidPeak]: AppColors.lightOrange,
+    [RateTierType.Peak]: AppColors.deepOrange,
+    [RateTierType.FlatRate]: dark ? AppColors.paleGrey : AppColors.silver,
   };
 }
 

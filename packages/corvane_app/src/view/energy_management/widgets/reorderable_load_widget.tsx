@@ -12,6 +12,7 @@ import {
 import { AppSwitch } from '../../smart_plug/smart_plug_page';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
+import { AppColors } from '../../theme/colors';
 
 export const LOAD_ROW_HEIGHT = 50;
 
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#8A8F98',
+    borderBottomColor: AppColors.steel,
   },
   help: {
     width: 24,

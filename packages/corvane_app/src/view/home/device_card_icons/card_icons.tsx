@@ -16,10 +16,11 @@ import { useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { Glyph } from '../../widgets/glyphs';
+import { AppColors } from '../../theme/colors';
 
 export const OFFLINE_ICON_PATH = 'assets/system/Offline.svg';
-const OFFLINE_COLOR = '#F3F3F0';
-const CHARGING_COLOR = '#4BDD62';
+const OFFLINE_COLOR = AppColors.light;
+const CHARGING_COLOR = AppColors.brightGreen;
 
 export { tertiaryOf };
 

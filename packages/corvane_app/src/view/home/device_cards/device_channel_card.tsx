@@ -22,6 +22,7 @@ import {
 import { buildChannelRows, isPhaseChannel, type ChannelRow } from './channel_rows';
 import { useHomeCardActions } from './home_card_actions';
 import type { DeviceLiveState } from './home_card_data';
+import { AppColors } from '../../theme/colors';
 
 const RULED = new Set(['TotalUsage', 'Balance']);
 const NO_SHARE = new Set(['MainsFromGrid', 'MainsToGrid']);
@@ -101,7 +102,7 @@ function RowIcon({
           parentChannelUsage={parentUsage}
           icon={
             <PickerIconView
-              icon={channelEntry.channelIcon(theme, on ? '#00BEDC' : '#01D65A')}
+              icon={channelEntry.channelIcon(theme, on ? AppColors.accent : AppColors.green)}
               size={26}
             />
           }
@@ -123,7 +124,7 @@ function RowIcon({
         onPress={open}
       >
         <PickerIconView
-          icon={linked.channelIcon(theme, row.thermostatEntry ? tertiaryOf(theme) : '#000028')}
+          icon={linked.channelIcon(theme, row.thermostatEntry ? tertiaryOf(theme) : AppColors.navy)}
           size={24}
         />
         <ChannelIcon color={color} channelEntry={channelEntry} parentChannelUsage={parentUsage} />
@@ -215,7 +216,7 @@ function ChannelRowView({
         styles.row,
         { backgroundColor: background, paddingLeft: Math.max(indentOf(row), 0) },
         RULED.has(number)
-          ? { borderTopWidth: 1, borderTopColor: '#000028' }
+          ? { borderTopWidth: 1, borderTopColor: AppColors.navy }
           : { borderTopWidth: 1, borderTopColor: background },
       ]}
     >

@@ -10,6 +10,7 @@ import { Shimmer } from '../widgets/shimmer';
 import { CardUtilities } from './card_utilities';
 import { useHomeCardActions } from './home_card_actions';
 import type { CardUsage } from './home_card_data';
+import { AppColors } from '../../theme/colors';
 
 /** The header row of the monitor, plug and charger cards: icon, name, usage, arrow. */
 export function UsageListTile({
@@ -107,6 +108,6 @@ const styles = StyleSheet.create({
   leading: { width: 60, minHeight: 60, justifyContent: 'center' },
   title: { flex: 1, fontWeight: 'bold', paddingRight: 8 },
   usage: { fontSize: 18, fontVariant: ['tabular-nums'], fontWeight: '600' },
-  bar: { width: 64, height: 18, borderRadius: 4, backgroundColor: '#F3F3F0' },
+  bar: { width: 64, height: 18, borderRadius: 4, backgroundColor: AppColors.light },
   arrow: { width: 35, alignItems: 'center' },
 });

@@ -19,6 +19,7 @@ import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../../widgets/corvane_bottom_nav_bar';
 import { Glyph } from '../../widgets/glyphs';
 import { Scaffold } from '../../widgets/scaffold';
+import { AppColors } from '../../theme/colors';
 
 /** Whether a settings row shows its reorder handle, and on which side. */
 export enum DragHandle {
@@ -32,7 +33,7 @@ export const SETTINGS_ROW_HEIGHT = 60;
 
 const offlineIcon = new SvgGenImage('assets/system/Offline.svg');
 const ICON_SIZE = 28;
-const ROW_LINE = '#8A8F98';
+const ROW_LINE = AppColors.steel;
 
 /** The line under a settings row, for a part drawn beside a row (such as its switch). */
 export const settingsRowDivider: ViewStyle = {

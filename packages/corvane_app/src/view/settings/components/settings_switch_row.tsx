@@ -4,6 +4,7 @@ import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppSwitch } from '../../smart_plug/smart_plug_page';
 import { AppText } from '../../widgets/app_text';
 import { SETTINGS_ROW_HEIGHT, SettingsEntryImageSpace } from './settings_entry_content';
+import { AppColors } from '../../theme/colors';
 
 /**
  * A bar of settings-row height: a text and, at its end, a switch. The text starts where the
@@ -23,7 +24,10 @@ export function SettingsSwitchRow({
   const theme = useAppTheme();
   return (
     <View
-      style={[styles.row, { backgroundColor: theme.colors.listTile, borderBottomColor: '#8A8F98' }]}
+      style={[
+        styles.row,
+        { backgroundColor: theme.colors.listTile, borderBottomColor: AppColors.steel },
+      ]}
     >
       <SettingsEntryImageSpace />
       <AppText style={[textStyle(theme.text.bodyLarge), styles.text]} numberOfLines={2}>

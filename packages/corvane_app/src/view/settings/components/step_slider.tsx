@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
     borderRadius: 5,
-    backgroundColor: '#757575',
+    backgroundColor: AppColors.graphite,
     alignItems: 'center',
   },
   tooltipText: { fontSize: 15, color: AppColors.light },

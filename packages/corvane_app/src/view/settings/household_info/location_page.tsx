@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#2962FF',
+    backgroundColor: AppColors.royalBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -39,6 +39,7 @@ import {
   utilityChoices,
   type RateSelection,
 } from './utility_rate_selection';
+import { AppColors } from '../../theme/colors';
 
 const OPENEI_UTILITIES = 'https://openei.org/wiki/Gateway:Utilities';
 const DEFAULT_CENTS = 13.2;
@@ -147,8 +148,8 @@ function SelectUtilityRate({
   const name = device.getDisplayString();
   const builder = useMemo(
     () => ({
-      text: new DropDownBuilder<string>(theme.text.bodyLarge.color ?? '#000', 16),
-      plan: new DropDownBuilder<number>(theme.text.bodyLarge.color ?? '#000', 16),
+      text: new DropDownBuilder<string>(theme.text.bodyLarge.color ?? AppColors.black, 16),
+      plan: new DropDownBuilder<number>(theme.text.bodyLarge.color ?? AppColors.black, 16),
     }),
     [theme],
   );

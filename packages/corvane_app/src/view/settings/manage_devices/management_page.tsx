@@ -24,9 +24,10 @@ import {
 } from './device_admin/device_admin_buttons';
 import type { ManagementRow } from './management_rows';
 import { SharedWithButton } from './share/shared_with_page';
+import { AppColors } from '../../theme/colors';
 
-const AMBER = '#F1B11D';
-const ROW_LINE = '#8A8F98';
+const AMBER = AppColors.amber;
+const ROW_LINE = AppColors.steel;
 
 /** A switch row's value and what a change does; no `onChange` means changes are ignored. */
 export interface SwitchControl {

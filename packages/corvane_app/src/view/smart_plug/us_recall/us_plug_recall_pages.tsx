@@ -46,6 +46,7 @@ import {
   restartRecall,
 } from './recall_widgets';
 import { useOwnedHolder } from '../../use_owned_holder';
+import { AppColors } from '../../theme/colors';
 
 /** Fetches the customer's recall record and gives way to the page that shows it. */
 export function USPlugRecallPage() {
@@ -384,5 +385,5 @@ export function CustomerRecallStatusPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   consent: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 },
-  problem: { color: '#FF5A6E', textAlign: 'center', paddingHorizontal: 20 },
+  problem: { color: AppColors.errorText, textAlign: 'center', paddingHorizontal: 20 },
 });

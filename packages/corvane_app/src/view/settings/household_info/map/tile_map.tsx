@@ -9,6 +9,7 @@ import {
 
 import { CachedNetworkImage } from '../../../widgets/cached_network_image';
 import { tileAddress, visibleTiles, type MapView } from './map_controller';
+import { AppColors } from '../../../theme/colors';
 
 export interface MapGesture {
   start(x: number, y: number): void;
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    backgroundColor: '#E8E4DA',
+    backgroundColor: AppColors.sand,
   },
   tile: { position: 'absolute' },
 });

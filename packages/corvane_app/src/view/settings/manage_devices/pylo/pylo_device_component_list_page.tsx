@@ -38,6 +38,7 @@ import {
 import { SharedWithButton } from '../share/shared_with_page';
 import { PyloDeviceComponentListCubit } from './pylo_device_component_list_cubit';
 import { useOwnedHolder } from '../../../use_owned_holder';
+import { AppColors } from '../../../theme/colors';
 
 const monitorIcon = new SvgGenImage('assets/system/Pylo.svg');
 
@@ -62,7 +63,7 @@ export function OfflineBanner({ device }: { device: MonitorJsonModel }) {
           void router.push(new TroubleshootingConnectionRoute({ monitorJsonModel: device }))
         }
       >
-        <AppText style={textStyle(theme.text.bodyLarge, { color: '#F1B11D' })}>
+        <AppText style={textStyle(theme.text.bodyLarge, { color: AppColors.amber })}>
           Troubleshoot
         </AppText>
       </Pressable>

@@ -212,7 +212,7 @@ export function ScheduleEditPage({ load, schedules, schedule }: PageProps<'Sched
             <View
               style={[
                 styles.deleteRow,
-                { backgroundColor: theme.colors.listTile, borderBottomColor: '#8A8F98' },
+                { backgroundColor: theme.colors.listTile, borderBottomColor: AppColors.steel },
               ]}
             >
               <AppText style={[textStyle(theme.text.bodyLarge), styles.bold]}>
