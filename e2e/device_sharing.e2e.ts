@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, sharedLogin, signInTo } from './support/account';
 import { describeWithBrowser, openFromDrawer } from './support/browser';
 
@@ -11,6 +11,21 @@ async function openDeviceList(page: Page) {
   const list = page.getByTestId('device-list-page');
   await list.waitFor({ timeout: 20000 });
   return list;
+}
+
+/** From the device list, the management page of the plug `gid`. */
+async function openPlugManagement(page: Page, gid: number) {
+  const list = await openDeviceList(page);
+  await list.getByTestId(`device-list-row-device-${gid}`).click({ timeout: 20000 });
+  return page.getByTestId('smart-plug-management-page');
+}
+
+/** From the plug's management page, ticks its data on the clear-data page and presses Clear Data. */
+async function askToClearPlugData(page: Page, management: Locator) {
+  await management.getByTestId('clear-data-button').click({ timeout: 20000 });
+  const clear = page.getByTestId('clear-data-page');
+  await clear.getByRole('checkbox', { name: / > All data$/ }).click({ timeout: 20000 });
+  await clear.getByRole('button', { name: 'Clear Data' }).click();
 }
 
 describeWithBrowser('device management between two accounts in the browser', (browser) => {
@@ -77,9 +92,7 @@ describeWithBrowser('device management between two accounts in the browser', (br
   it("counts the plug's timer down and lists its data to clear", async () => {
     const app = await openSignedIn(browser(), 'dark', 'plug-timer', sharedLogin());
     const { page } = app;
-    const list = await openDeviceList(page);
-    await list.getByTestId(`device-list-row-device-${OWN_PLUG}`).click({ timeout: 20000 });
-    const management = page.getByTestId('smart-plug-management-page');
+    const management = await openPlugManagement(page, OWN_PLUG);
     await management.getByTestId('management-row-timer').click({ timeout: 20000 });
     const timer = page.getByTestId('outlet-timer-duration-edit-page');
     await timer.waitFor({ timeout: 20000 });
@@ -101,10 +114,7 @@ describeWithBrowser('device management between two accounts in the browser', (br
     await expect(countdown.textContent()).resolves.toBe(stopped);
 
     await page.goBack();
-    await management.getByTestId('clear-data-button').click({ timeout: 20000 });
-    const clear = page.getByTestId('clear-data-page');
-    await clear.getByRole('checkbox', { name: / > All data$/ }).click({ timeout: 20000 });
-    await clear.getByRole('button', { name: 'Clear Data' }).click();
+    await askToClearPlugData(page, management);
     await page
       .getByText('You are about to permanently clear the data for 1 circuit.', { exact: false })
       .waitFor();
@@ -116,9 +126,7 @@ describeWithBrowser('device management between two accounts in the browser', (br
   it("tells the second account that only the owner sees or clears the owner's plug", async () => {
     const app = await openSignedIn(browser(), 'dark', 'shared-plug', sharedLogin());
     const { page } = app;
-    const list = await openDeviceList(page);
-    await list.getByTestId(`device-list-row-device-${OWNERS_PLUG}`).click({ timeout: 20000 });
-    const management = page.getByTestId('smart-plug-management-page');
+    const management = await openPlugManagement(page, OWNERS_PLUG);
     await management.getByTestId('shared-with-button').click({ timeout: 20000 });
     const sharedWith = page.getByTestId('shared-with-page');
     await sharedWith
@@ -128,10 +136,7 @@ describeWithBrowser('device management between two accounts in the browser', (br
     await app.screenshot('shared-plug-shared-with');
 
     await page.goBack();
-    await management.getByTestId('clear-data-button').click({ timeout: 20000 });
-    const clear = page.getByTestId('clear-data-page');
-    await clear.getByRole('checkbox', { name: / > All data$/ }).click({ timeout: 20000 });
-    await clear.getByRole('button', { name: 'Clear Data' }).click();
+    await askToClearPlugData(page, management);
     await page.getByRole('button', { name: 'Delete' }).click();
     await page
       .getByText('Only the owner of this device can clear its data.')
