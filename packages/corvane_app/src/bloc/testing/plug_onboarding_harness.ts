@@ -17,6 +17,7 @@ import {
   type PlugIdListening,
   type PlugRegistration,
 } from '../../provider/smart_plug_device_id_provider';
+import type { TcpServerFactory } from '../../platform/tcp_server';
 import type { TypedRoute } from '../../router/typed_route';
 
 export interface LocalCloudUse {
@@ -94,9 +95,10 @@ export function localCloudWithFaults(): LocalCloudUse {
 export function loopbackPlugIdProvider(
   remoteLogger: PlugIdListening['remoteLogger'],
   deviceType: DeviceType = DeviceType.Outlet,
+  tcp: TcpServerFactory = nodeTcpServerFactory,
 ): SmartPlugDeviceIdProvider {
   return new SmartPlugDeviceIdProvider(deviceType, {
-    tcp: nodeTcpServerFactory,
+    tcp,
     remoteLogger,
     port: 0,
     host: '127.0.0.1',

@@ -5,9 +5,14 @@
  */
 import { NativeModules } from 'react-native';
 
-import { SimulatedPlug, SimulatedQuickModePlug } from '../../../../../tools/device_sim/src';
+import { SimulatedQuickModePlug } from '../../../../../tools/device_sim/src';
 import { MemoryOnboardingLog } from '../../bloc/testing/ble_harness';
-import { runUntil, useFakeTimersWithRealIo } from '../../bloc/testing/plug_onboarding_harness';
+import { describePlugIdListener } from '../../bloc/testing/plug_id_listener_cases';
+import {
+  loopbackPlugIdProvider,
+  runUntil,
+  useFakeTimersWithRealIo,
+} from '../../bloc/testing/plug_onboarding_harness';
 import { DeviceType } from '../../enum/device_type';
 import { quickModeCharacterOffsets } from '../../provider/esp_touch/character_offset';
 import {
@@ -36,53 +41,21 @@ beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterAll(() => jest.restoreAllMocks());
 
 describe('the plug id listener over react-native-tcp-socket', () => {
-  async function listening() {
-    const log = new MemoryOnboardingLog();
-    const provider = new SmartPlugDeviceIdProvider(DeviceType.Outlet, {
-      tcp: tcpSocketServerFactory,
-      remoteLogger: log,
-      port: 0,
-      host: '127.0.0.1',
-    });
-    const port = await provider.listening;
-    if (port === null) throw new Error(`not listening: ${log.lines.join('\n')}`);
-    return { provider, port, log };
-  }
-
-  test('the reporting plug gets its id alone back, and a second report is not answered', async () => {
-    const { provider, port } = await listening();
-    provider.expectPeer('127.0.0.1');
-    await expect(SimulatedPlug.reportId(port, '  B1234567890;2.0.1\r\n')).resolves.toBe(
-      'B1234567890',
-    );
-    expect(provider.deviceId).toBe('B1234567890');
-    await expect(SimulatedPlug.reportId(port, 'B999')).rejects.toThrow();
-    provider.dispose();
-  });
-
-  test('a report from another peer on the network is never answered nor taken', async () => {
-    const { provider, port } = await listening();
-    provider.expectPeer('127.0.0.1');
-    const stranger = SimulatedPlug.reportId(port, 'B6666666', { localAddress: '127.0.0.2' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(provider.deviceId).toBeNull();
-    await expect(SimulatedPlug.reportId(port, 'B1234')).resolves.toBe('B1234');
-    await expect(stranger).resolves.toBe('');
-    provider.dispose();
-  });
+  describePlugIdListener(tcpSocketServerFactory);
 
   test('a port in use is logged and gives no id', async () => {
-    const { provider, port } = await listening();
     const log = new MemoryOnboardingLog();
+    const first = loopbackPlugIdProvider(log, DeviceType.Outlet, tcpSocketServerFactory);
+    const port = await first.listening;
     const second = new SmartPlugDeviceIdProvider(DeviceType.Outlet, {
       tcp: tcpSocketServerFactory,
       remoteLogger: log,
-      port,
+      port: port ?? 0,
       host: '127.0.0.1',
     });
     await expect(second.listening).resolves.toBeNull();
     expect(log.lines.join('\n')).toContain('EADDRINUSE');
-    provider.dispose();
+    first.dispose();
   });
 });
 
