@@ -3,6 +3,7 @@ import { firstKeyWithValue, type JsonObject, type RecordType } from '../conventi
 import { ApplianceJsonModel } from './appliance_json_model';
 import { BatteryJsonModel } from './battery_json_model';
 import type { DeviceJsonModel } from './device_json_model';
+import type { DeviceKind } from './device_kind';
 import { EVChargerJsonModel } from './ev_charger_json_model';
 import { MonitorJsonModel } from './monitor_json_model';
 import { OutletJsonModel } from './outlet_json_model';
@@ -31,3 +32,22 @@ export function deviceJsonModelFromJson(json: JsonObject): DeviceJsonModel {
 export const AnyDeviceJsonModel: RecordType<DeviceJsonModel> = {
   fromJson: deviceJsonModelFromJson,
 };
+
+/** The record of each device kind. */
+export interface DeviceOfKind {
+  Appliance: ApplianceJsonModel;
+  Battery: BatteryJsonModel;
+  EVCharger: EVChargerJsonModel;
+  Monitor: MonitorJsonModel;
+  Outlet: OutletJsonModel;
+  Thermostat: ThermostatJsonModel;
+  Vehicle: VehicleJsonModel;
+}
+
+/** Whether `device` is of `kind`: its `kind` says so, and the type narrows to that record. */
+export function isDeviceOf<K extends DeviceKind>(
+  device: DeviceJsonModel,
+  kind: K,
+): device is DeviceOfKind[K] & DeviceJsonModel {
+  return device.kind === kind;
+}

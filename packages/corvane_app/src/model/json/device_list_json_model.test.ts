@@ -4,7 +4,7 @@ import { describeReaderProperties } from '../testing/reader_properties';
 import fixture from './__fixtures__/devices_device_list.json';
 import { ApplianceJsonModel } from './appliance_json_model';
 import { BatteryJsonModel } from './battery_json_model';
-import { deviceJsonModelFromJson } from './device_json_reader';
+import { deviceJsonModelFromJson, isDeviceOf } from './device_json_reader';
 import { DeviceListJsonModel } from './device_list_json_model';
 import { EVChargerJsonModel } from './ev_charger_json_model';
 import { MonitorJsonModel } from './monitor_json_model';
@@ -75,6 +75,22 @@ describe('device kind dispatch', () => {
 
 describe('DeviceListJsonModel.fromJson', () => {
   const read = DeviceListJsonModel.fromJson(body);
+
+  it('tells a device of a kind by its kind alone, as the record of that kind', () => {
+    const classOf = {
+      Appliance: ApplianceJsonModel,
+      Battery: BatteryJsonModel,
+      EVCharger: EVChargerJsonModel,
+      Monitor: MonitorJsonModel,
+      Outlet: OutletJsonModel,
+    } as const;
+    for (const device of read.devices) {
+      expect(isDeviceOf(device, device.kind)).toBe(true);
+      expect(isDeviceOf(device, device.kind === 'Battery' ? 'Monitor' : 'Battery')).toBe(false);
+      const known = classOf[device.kind as keyof typeof classOf];
+      if (known) expect(device).toBeInstanceOf(known);
+    }
+  });
 
   it('sorts by the table of kinds, then by gid', () => {
     expect(read.devices.map((d) => [d.kind, d.deviceGid])).toEqual([

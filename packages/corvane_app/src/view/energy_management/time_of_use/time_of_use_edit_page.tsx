@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadType } from '../../../enum/load_type';
 import type { BatteryJsonModel } from '../../../model/json/battery_json_model';
 import { DeviceKind } from '../../../model/json/device_kind';
+import { isDeviceOf } from '../../../model/json/device_json_reader';
 import { isLoadJsonModel } from '../../../model/json/device_json_model';
 import type { TimeOfUse } from '../../../model/time_of_use';
 import { BatteryReservePowerLimitRoute, type PageProps } from '../../../router';
@@ -87,7 +88,6 @@ function TimeOfUseChoice({ device, record }: { device: TimeOfUseLoad; record: Ti
       if (outcome === 'refused') void flushbar.show(TOU_NOT_CHANGED);
     });
   };
-  const isBattery = device.kind === DeviceKind.Battery;
   return (
     <ScrollView contentContainerStyle={styles.column}>
       {labels.map((label, index) => (
@@ -109,8 +109,8 @@ function TimeOfUseChoice({ device, record }: { device: TimeOfUseLoad; record: Ti
         </Pressable>
       ))}
       {option === 0 ? (
-        isBattery ? (
-          <BatteryRatePlan battery={device as unknown as BatteryJsonModel} record={record} />
+        isDeviceOf(device, DeviceKind.Battery) ? (
+          <BatteryRatePlan battery={device} record={record} />
         ) : (
           <RatePlanSchedules device={device} record={record} />
         )

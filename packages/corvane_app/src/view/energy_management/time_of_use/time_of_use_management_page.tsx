@@ -6,6 +6,7 @@ import { AdvertisementDisplay } from '../../../enum/advertisement_display';
 import { LoadType, ToLoadAsset } from '../../../enum/load_type';
 import { AdInfo } from '../../../model/ad_info';
 import { DeviceKind } from '../../../model/json/device_kind';
+import { isDeviceOf } from '../../../model/json/device_json_reader';
 import {
   FridgeTemperatureManagementRoute,
   TemperatureManagementRoute,
@@ -13,7 +14,6 @@ import {
   type TypedRoute,
 } from '../../../router';
 import { getAdRoute } from '../../../router/ad_route';
-import type { ApplianceJsonModel, ThermostatJsonModel } from '../../../router/route_arg_types';
 import { useRouter } from '../../../router/navigation';
 import { useServices } from '../../../services/services_context';
 import { useStateBloc } from '../../app/state_provider';
@@ -38,13 +38,11 @@ type Overview =
 
 /** The page that edits a load: thermostats and fridges have their own. */
 export function timeOfUseRouteOf({ device }: TimeOfUseDevice): TypedRoute {
-  if (device.kind === DeviceKind.Thermostat) {
-    return new TemperatureManagementRoute({ device: device as unknown as ThermostatJsonModel });
+  if (isDeviceOf(device, DeviceKind.Thermostat)) {
+    return new TemperatureManagementRoute({ device });
   }
-  if (device.kind === DeviceKind.Appliance) {
-    return new FridgeTemperatureManagementRoute({
-      device: device as unknown as ApplianceJsonModel,
-    });
+  if (isDeviceOf(device, DeviceKind.Appliance)) {
+    return new FridgeTemperatureManagementRoute({ device });
   }
   return new TimeOfUseEditRoute({ device });
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../../../../common/logging';
-import type { LoadJsonModel } from '../../../../model/json/device_json_model';
 import type { ApplianceJsonModel } from '../../../../model/json/appliance_json_model';
 import {
   TemperatureSettingsJsonModel,
@@ -279,7 +278,7 @@ function ThermostatOffsets({ device }: { device: ThermostatJsonModel }) {
       title={`${device.getDisplayString()} Energy Management`}
       testID="temperature-management-page"
       onBack={leave}
-      device={device as unknown as TimeOfUseLoad}
+      device={device}
     >
       <Header text="Peak Hours" />
       <OffsetRow spec={PEAK_COOL} offsets={offsets} withMode={false} onChange={change} />
@@ -338,7 +337,7 @@ export function FridgeTemperatureManagementPage({
       title={`${device.getDisplayString()} Energy Management`}
       testID="fridge-temperature-management-page"
       onBack={() => router.pop()}
-      device={device as unknown as TimeOfUseLoad & LoadJsonModel}
+      device={device}
     >
       <Header text="Peak Hours" />
       <OffsetRow spec={PEAK_COOL} offsets={settings} withMode={withMode} onChange={change} />
