@@ -1,18 +1,6 @@
-import type { Page } from 'playwright-core';
 import { openSignedIn } from './support/account';
-import { describeWithBrowser } from './support/browser';
+import { describeWithBrowser, openDeviceFromDrawer } from './support/browser';
 import { textsCrossedByLines } from './support/layout';
-
-/** Opens a device's control page through the drawer's device controls, as a user does. */
-async function openFromDrawer(page: Page, menu: string, kind: string, device: string) {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
-  const drawer = page.getByTestId('nav-drawer');
-  await drawer.getByRole('button', { name: menu, exact: true }).click({ timeout: 20000 });
-  await drawer
-    .getByTestId(`device-controls-${kind}`)
-    .getByRole('button', { name: device, exact: true })
-    .click({ timeout: 20000 });
-}
 
 describeWithBrowser('the device pages in the browser', (browser) => {
   it.each(['light', 'dark'] as const)(
@@ -21,7 +9,7 @@ describeWithBrowser('the device pages in the browser', (browser) => {
       const app = await openSignedIn(browser(), scheme, 'device-pages');
       const { page } = app;
 
-      await openFromDrawer(page, 'EV Chargers', 'EVCharger', 'EV Charger');
+      await openDeviceFromDrawer(page, 'EV Chargers', 'EVCharger', 'EV Charger');
       const charger = page.getByTestId('ev-charger-page');
       await charger.waitFor({ timeout: 20000 });
       await charger.getByTestId('ev-charger-active-session').waitFor({ timeout: 20000 });
@@ -30,7 +18,7 @@ describeWithBrowser('the device pages in the browser', (browser) => {
       await charger.getByText(/^Charge Rate: \d+A$/).waitFor();
       await app.screenshot(`ev-charger-page-${scheme}`);
 
-      await openFromDrawer(page, 'Batteries', 'Battery', 'Battery');
+      await openDeviceFromDrawer(page, 'Batteries', 'Battery', 'Battery');
       const battery = page.getByTestId('battery-page');
       await battery.waitFor({ timeout: 20000 });
       const diagram = battery.getByTestId('energy-flow-diagram');
@@ -47,12 +35,12 @@ describeWithBrowser('the device pages in the browser', (browser) => {
       );
       await expect(textsCrossedByLines(diagram, values)).resolves.toEqual([]);
 
-      await openFromDrawer(page, 'Smart Plugs', 'SmartOutlet', 'Smart Plug');
+      await openDeviceFromDrawer(page, 'Smart Plugs', 'SmartOutlet', 'Smart Plug');
       const plug = page.getByTestId('smart-plug-page');
       await plug.getByTestId('smart-plug-state').waitFor({ timeout: 20000 });
       await app.screenshot(`smart-plug-page-${scheme}`);
 
-      await openFromDrawer(page, 'Thermostats', 'Thermostat', 'Hallway');
+      await openDeviceFromDrawer(page, 'Thermostats', 'Thermostat', 'Hallway');
       const thermostat = page.getByTestId('thermostat-page');
       await thermostat.getByTestId('ambientTemperature').waitFor({ timeout: 20000 });
       await expect(thermostat.getByTestId('ambientTemperature').textContent()).resolves.toBe('72°');

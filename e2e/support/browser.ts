@@ -98,3 +98,19 @@ export async function openFromDrawer(page: Page, row: string): Promise<void> {
     .getByRole('button', { name: row, exact: true })
     .click({ timeout: 20000 });
 }
+
+/** Opens a device's control page through the drawer's device controls, as a user does. */
+export async function openDeviceFromDrawer(
+  page: Page,
+  menu: string,
+  kind: string,
+  device: string,
+): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+  const drawer = page.getByTestId('nav-drawer');
+  await drawer.getByRole('button', { name: menu, exact: true }).click({ timeout: 20000 });
+  await drawer
+    .getByTestId(`device-controls-${kind}`)
+    .getByRole('button', { name: device, exact: true })
+    .click({ timeout: 20000 });
+}

@@ -6,6 +6,11 @@ import { BackHandler } from 'react-native';
 
 export interface HardwareBack {
   subscribe(handler: () => boolean): () => void;
+  /**
+   * Offers a back press to the handlers, the last subscribed first; true when one took it.
+   * The browser's Back uses it; a phone's system delivers its presses itself.
+   */
+  press(): boolean;
   exitApp(): void;
 }
 
@@ -14,5 +19,6 @@ export const hardwareBack: HardwareBack = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  press: () => false,
   exitApp: () => BackHandler.exitApp(),
 };

@@ -1,9 +1,23 @@
-/** The web has no hardware back button (the browser's own goes through the address). */
+/**
+ * The web has no back button of its own: the browser's Back reaches the app through its
+ * history (`router/navigation/browser_history_sync`), which offers each press to the
+ * handlers here first, as a phone's system back button would.
+ */
 import type { HardwareBack } from './hardware_back';
 
 export type { HardwareBack } from './hardware_back';
 
+const handlers: (() => boolean)[] = [];
+
 export const hardwareBack: HardwareBack = {
-  subscribe: () => () => undefined,
+  subscribe(handler) {
+    const entry = () => handler();
+    handlers.push(entry);
+    return () => {
+      const index = handlers.lastIndexOf(entry);
+      if (index >= 0) handlers.splice(index, 1);
+    };
+  },
+  press: () => [...handlers].reverse().some((handler) => handler()),
   exitApp: () => undefined,
 };

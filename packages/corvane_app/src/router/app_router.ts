@@ -106,6 +106,26 @@ export class AppRouter implements GuardReevaluator {
     this.setState(state, false);
   }
 
+  /**
+   * Shows `state` again, as it stood before (the browser's back and forward): false, and
+   * nothing changes, when one of its pages is no longer known.
+   */
+  restoreState(state: NavState): boolean {
+    for (const key of allKeys(state)) {
+      if (!this.routes.has(key)) return false;
+    }
+    this.setState(state);
+    return true;
+  }
+
+  /**
+   * Pops the top page of the innermost focused stack that has more than one (the system back
+   * button); false at the first page of a tab or of the app.
+   */
+  back(): boolean {
+    return this.pop(activeChain(this.current, []).at(-1) ?? []);
+  }
+
   get rootRouter(): CorvaneRouter {
     return this.routerAt([]);
   }

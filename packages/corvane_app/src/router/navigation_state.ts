@@ -73,6 +73,16 @@ export function focusedRoute(state: NavState): NavRoute | undefined {
   return state.routes[state.index];
 }
 
+/**
+ * The key of the page shown: the focused entry of the innermost focused navigator; none
+ * while a router waits for its guards (no page shows yet).
+ */
+export function shownPageKey(state: NavState): string | undefined {
+  const top = focusedRoute(state);
+  if (!top?.state) return top?.key;
+  return top.state.routes.length > 0 ? shownPageKey(top.state) : undefined;
+}
+
 /** The addresses from `address` down through the focused routers to the innermost one. */
 export function activeChain(root: NavState, address: Address): Address[] {
   const chain: Address[] = [address];

@@ -1,15 +1,15 @@
 /**
  * The navigation container over the app's router. React Navigation draws the stacks; the
  * router decides what is in them. Changes the navigator makes itself (back button, swipe
- * back, browser history) flow back into the router; on the web the address bar follows the
- * focused page and an address typed there opens through the guards.
+ * back) flow back into the router. In the browser the history follows the router: the address
+ * bar shows the focused page, Back and Forward walk the app's own stack, and an address put
+ * in the history opens through the guards.
  */
 import {
   DarkTheme,
   findFocusedRoute,
   NavigationContainer,
   useNavigationContainerRef,
-  type LinkingOptions,
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
@@ -20,7 +20,9 @@ import type { AppRouter } from '../app_router';
 import { AppLinksWrapper } from '../links/app_links_wrapper';
 import { registerPages } from '../pages';
 import type { NavState } from '../navigation_state';
-import { pathOfState, pathSegments } from '../route_matcher';
+import { hardwareBack } from '../../platform/hardware_back';
+import { pathOfState } from '../route_matcher';
+import { BrowserHistorySync } from './browser_history_sync';
 import {
   EMPTY_STACK_SCREEN,
   fromNavigationState,
@@ -28,6 +30,7 @@ import {
 } from './react_navigation_state';
 import { AppRouterContext } from './router_context';
 import { RootNavigator } from './router_outlet';
+import { windowHistory } from './window_history';
 
 // The link-listening router is the router's own page.
 registerPages({ CorvaneEnergyRouter: AppLinksWrapper });
@@ -36,10 +39,6 @@ export const appNavigationTheme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: '#000028', card: '#000028', primary: '#00BEDC' },
 };
-
-function samePath(first: string, second: string): boolean {
-  return pathSegments(first).join('/') === pathSegments(second).join('/');
-}
 
 export interface AppRouterViewProps {
   readonly router: AppRouter;
@@ -74,25 +73,28 @@ export function AppRouterView({ router, initialLink, theme, onPageChange }: AppR
     router.openPath(initialLink, { keepPrefixMatches: true }).catch(() => undefined);
   }, [router, initialLink]);
 
-  const linking = useMemo<LinkingOptions<object>>(
-    () => ({
-      prefixes: [],
-      getPathFromState: (state) =>
-        pathOfState(router.tree, fromNavigationState(state as NavigationState)),
-      // An address the history does not know (typed, or from an earlier visit): the stack
-      // stays for now and the address opens through the guards.
-      getStateFromPath: (path) => {
-        const current = router.state;
-        if (!samePath(path, pathOfState(router.tree, current))) {
-          setTimeout(() => router.openPath(path).catch(() => undefined), 0);
-        }
-        return toNavigationState(current, router.tree) as unknown as ReturnType<
-          NonNullable<LinkingOptions<object>['getStateFromPath']>
-        >;
+  // In the browser the history follows the router (and Back and Forward walk it).
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const history = windowHistory();
+    if (!history) return;
+    return new BrowserHistorySync(
+      history,
+      {
+        get state() {
+          return router.state;
+        },
+        observe: (listener) => router.observe(listener),
+        restoreState: (state) => router.restoreState(state),
+        back: () => router.back(),
+        pathOf: (state) => pathOfState(router.tree, state),
       },
-    }),
-    [router],
-  );
+      {
+        takeBack: () => hardwareBack.press(),
+        openPath: (path) => void router.openPath(path).catch(() => undefined),
+      },
+    ).start();
+  }, [router]);
 
   const reportPage = (state: NavigationState | undefined) => {
     const focused = state && findFocusedRoute(state);
@@ -117,7 +119,6 @@ export function AppRouterView({ router, initialLink, theme, onPageChange }: AppR
       <NavigationContainer
         ref={navigation}
         initialState={initialState}
-        linking={Platform.OS === 'web' ? linking : undefined}
         documentTitle={{ enabled: false }}
         theme={theme ?? appNavigationTheme}
         onReady={onReady}

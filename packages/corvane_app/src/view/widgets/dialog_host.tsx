@@ -1,5 +1,5 @@
 import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { hardwareBack } from '../../platform/hardware_back';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
@@ -21,9 +21,13 @@ export function DialogHost({
   const open = dialogs.length > 0;
   useEffect(() => {
     if (!open) return;
-    // The system back button does not close a dialog; only its buttons do.
-    return hardwareBack.subscribe(() => true);
-  }, [open]);
+    // A phone's back button does not close a dialog, only its buttons do; the browser's Back
+    // closes it (its page stays), as every page of a browser goes back.
+    return hardwareBack.subscribe(() => {
+      if (Platform.OS === 'web') presenter.closeTop();
+      return true;
+    });
+  }, [open, presenter]);
   const top = dialogs[dialogs.length - 1];
   return (
     <DialogContext.Provider value={presenter}>
