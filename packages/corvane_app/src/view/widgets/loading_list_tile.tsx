@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useServices } from '../../services/services_context';
 import { AppColors } from '../theme/colors';
 import { AssetIcon } from './asset_icon';
+import { nativeDriver } from './native_driver';
 
 /** A shimmering stand-in for a device row while data loads. */
 export function LoadingListTile() {
@@ -16,13 +17,13 @@ export function LoadingListTile() {
           toValue: 1,
           duration: 700,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: nativeDriver,
         }),
         Animated.timing(sheen, {
           toValue: 0.4,
           duration: 700,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: nativeDriver,
         }),
       ]),
     );

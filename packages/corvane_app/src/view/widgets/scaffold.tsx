@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { hardwareBack } from '../../platform/hardware_back';
 import { useTabChange } from '../../router/navigation';
 import { useAppTheme } from '../theme/theme_context';
+import { nativeDriver } from './native_driver';
 
 interface ScaffoldControls {
   readonly hasDrawer: boolean;
@@ -106,7 +107,7 @@ function DrawerOverlay({ onClose, children }: { onClose: () => void; children: R
   const drawerWidth = Math.min(304, width * 0.85);
   const [offset] = useState(() => new Animated.Value(-drawerWidth));
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: true }).start();
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: nativeDriver }).start();
   }, [offset]);
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>

@@ -8,6 +8,7 @@ import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { Loader } from '../../widgets/loader';
+import { nativeDriver } from '../../widgets/native_driver';
 import { LoadingListTile } from '../../widgets/loading_list_tile';
 import {
   BatteryStateIcon,
@@ -90,7 +91,7 @@ function ExpansionArea({ expanded, children }: { expanded: boolean; children: Re
       toValue: expanded ? 1 : 0,
       duration: 350,
       easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     }).start();
   }, [expanded, opacity]);
   if (!expanded) return null;

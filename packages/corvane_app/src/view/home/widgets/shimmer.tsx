@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useServices } from '../../../services/services_context';
+import { nativeDriver } from '../../widgets/native_driver';
 
 /** Content that pulses while it stands in for something still loading; still under test. */
 export function Shimmer({
@@ -20,7 +21,7 @@ export function Shimmer({
         toValue,
         duration: 750,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       });
     const loop = Animated.loop(Animated.sequence([timing(1), timing(0.45)]));
     loop.start();
