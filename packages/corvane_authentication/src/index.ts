@@ -4,6 +4,7 @@ export {
   AuthErrorCode,
   authErrorCode,
   hasAuthErrorCode,
+  isPasswordAttemptsExceeded,
   isAuthException,
 } from './model/auth_error';
 export {

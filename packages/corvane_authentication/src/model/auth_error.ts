@@ -49,3 +49,15 @@ export function isProgrammingError(error: unknown): boolean {
     error instanceof SyntaxError
   );
 }
+
+/**
+ * The user pool's refusal of an account locked for a while after too many wrong passwords
+ * (a "NotAuthorizedException", told apart from a wrong password only by its message).
+ */
+export function isPasswordAttemptsExceeded(error: unknown): boolean {
+  return (
+    hasAuthErrorCode(error, AuthErrorCode.notAuthorized) &&
+    error instanceof Error &&
+    error.message === 'Password attempts exceeded'
+  );
+}

@@ -1,4 +1,8 @@
-import { AuthErrorCode, hasAuthErrorCode } from 'corvane_authentication';
+import {
+  AuthErrorCode,
+  hasAuthErrorCode,
+  isPasswordAttemptsExceeded,
+} from 'corvane_authentication';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
@@ -18,6 +22,10 @@ import { useStateBlocWhenReady } from '../app/state_provider';
 import { EmailFormField } from './widgets/email_form_field';
 import { PasswordFormField } from './widgets/password_form_field';
 import { emailValidator, normalizedEmail, passwordPresentValidator } from './widgets/validators';
+
+export const accountLockedText =
+  'Too many sign-in attempts with a wrong password: the account is locked for a while. ' +
+  'Please try again later.';
 
 /** The pages a sign-in opens, most often: their code loads while the password is checked. */
 const SIGNED_IN_PAGES = ['AuthenticatedRouter', 'CorvaneHomeRoute', 'HomeRoute'];
@@ -61,6 +69,13 @@ export function SignInForm() {
       { key: 'code-mismatch-dialog' },
     );
 
+  // The right password is refused too while the account is locked: saying so spares the
+  // user a password reset that would not help.
+  const showAccountLocked = () =>
+    showAlertDialog(alerts, 'Sign In with Email Failed', accountLockedText, 'Dismiss', {
+      key: 'account-locked-dialog',
+    });
+
   const signIn = async () => {
     Keyboard.dismiss();
     const found = { email: emailValidator(email), password: passwordPresentValidator(password) };
@@ -99,6 +114,8 @@ export function SignInForm() {
       setBusy(false);
       if (hasAuthErrorCode(exceptionOf(state), AuthErrorCode.network)) {
         await showConnectionErrorDialog(alerts);
+      } else if (isPasswordAttemptsExceeded(exceptionOf(state))) {
+        await showAccountLocked();
       } else {
         await showSignInFailed();
       }

@@ -123,6 +123,22 @@ describe('SignInWithEmailPage', () => {
     expect(journal.filter((entry) => entry.startsWith('login'))).toHaveLength(2);
   });
 
+  it('an account locked after too many wrong passwords is told so, not to check its password', async () => {
+    await open({
+      arrange: ({ script }) =>
+        script.set('login', authError(AuthErrorCode.notAuthorized, 'Password attempts exceeded')),
+    });
+    await typeAndSubmit('ann@bravik.test', 'the-right-pass');
+    expect(screen.getByText('Sign In with Email Failed')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Too many sign-in attempts with a wrong password: the account is locked for a while. ' +
+          'Please try again later.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Please check your email and password then try again.')).toBeNull();
+  });
+
   it('a network failure shows the connection alert', async () => {
     await open({ arrange: ({ script }) => script.set('login', authError(AuthErrorCode.network)) });
     await typeAndSubmit('ann@bravik.test', 'pw-12345678');
