@@ -164,7 +164,7 @@ function AppTree({
           >
             <DialogHost presenter={parts.dialogs}>
               <DialogLinkViewServices>
-                <FlushbarProvider>
+                <FlushbarProvider pages={parts.root.router}>
                   <AppRouterView
                     router={parts.root.router}
                     initialLink={initialLink}

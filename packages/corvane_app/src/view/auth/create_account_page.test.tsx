@@ -167,6 +167,24 @@ describe('ConfirmEmailPage', () => {
     expect(describeState(router.state)).toMatch(/AuthenticatedRouter\[CorvaneHomeRoute/);
   });
 
+  it("takes the pool's refusal of the code away with the page", async () => {
+    const message = 'Invalid verification code provided, please try again.';
+    const { router } = await openConfirm({
+      arrange: ({ script }) =>
+        script.set('confirmAccount', authError('CodeMismatchException', message)),
+    });
+    fireEvent.changeText(screen.getByTestId('code-field'), '123456');
+    fireEvent.press(getStarted());
+    await flush();
+    expect(await screen.findByText(message, {}, { timeout: 7000 })).toBeTruthy();
+    const shell = router.state.routes[0];
+    await act(() => router.routerAt([shell.key]).replace(new CreateAccountRoute()));
+    await flush();
+    expect(screen.getByTestId('create-account-page')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  }, 15000);
+
   it('without a form in memory asks to sign in again', async () => {
     await openAccountPages([new ConfirmEmailRoute()]);
     fireEvent.changeText(screen.getByTestId('code-field'), '123456');

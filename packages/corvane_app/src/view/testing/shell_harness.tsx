@@ -30,7 +30,7 @@ import { StateProvider } from '../app/state_provider';
 import { AppThemeProvider } from '../theme/theme_context';
 import { DialogHost } from '../widgets/dialog_host';
 import { DialogPresenter } from '../widgets/dialog_presenter';
-import { FlushbarProvider } from '../widgets/flushbar_provider';
+import { FlushbarProvider, type MessageBarPages } from '../widgets/flushbar_provider';
 import { testFlavor } from './test_flavor';
 
 /**
@@ -164,6 +164,7 @@ export function ShellProviders({
   stateSource,
   dialogs = new DialogPresenter(),
   session = { signOutAndRestart: jest.fn(async () => undefined) },
+  pages,
   children,
 }: {
   services: AppServices;
@@ -172,6 +173,8 @@ export function ShellProviders({
   stateSource?: StateBlocSource;
   dialogs?: DialogPresenter;
   session?: AppSession;
+  /** The router whose page changes take the message bars away. */
+  pages?: MessageBarPages;
   children: ReactNode;
 }) {
   return (
@@ -180,7 +183,7 @@ export function ShellProviders({
         <AppSessionContext.Provider value={session}>
           <AppThemeProvider flavor={testFlavor}>
             <DialogHost presenter={dialogs}>
-              <FlushbarProvider>{children}</FlushbarProvider>
+              <FlushbarProvider pages={pages}>{children}</FlushbarProvider>
             </DialogHost>
           </AppThemeProvider>
         </AppSessionContext.Provider>
@@ -196,7 +199,7 @@ export function renderRouter(
 ) {
   const dialogs = options.dialogs ?? new DialogPresenter();
   const result = render(
-    <ShellProviders {...options} dialogs={dialogs}>
+    <ShellProviders {...options} dialogs={dialogs} pages={router}>
       <AppRouterView router={router} />
     </ShellProviders>,
   );

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shownPageKey, type NavState } from '../../router/navigation_state';
 import { AppColors } from '../theme/colors';
 import { AppText } from './app_text';
 import { MessageBar, MessageBarQueue } from './message_bar_queue';
@@ -22,15 +23,36 @@ export interface Flushbar {
 
 const FlushbarContext = createContext<Flushbar | null>(null);
 
-/** Hosts the transient message bars of every page below it. */
+/** The pages the bars are shown over (the app's router). */
+export interface MessageBarPages {
+  readonly state: NavState;
+  observe(listener: (state: NavState) => void): () => void;
+}
+
+/**
+ * Hosts the transient message bars of every page below it. A bar belongs to the page it was
+ * shown over: when another page shows, the bars go (none stays over the next page's title).
+ */
 export function FlushbarProvider({
   queue: given,
+  pages,
   children,
 }: {
   queue?: MessageBarQueue;
+  pages?: MessageBarPages;
   children: ReactNode;
 }) {
   const queue = useMemo(() => given ?? new MessageBarQueue(), [given]);
+  useEffect(() => {
+    if (!pages) return;
+    let shown = shownPageKey(pages.state);
+    return pages.observe((state) => {
+      const next = shownPageKey(state);
+      if (next === shown) return;
+      shown = next;
+      queue.clear();
+    });
+  }, [pages, queue]);
   const [bar, setBar] = useState<MessageBar | null>(null);
   useEffect(() => {
     const unsubscribe = queue.subscribe(setBar);
