@@ -21,8 +21,7 @@ import { AppLinksWrapper } from '../links/app_links_wrapper';
 import { registerPages } from '../pages';
 import type { NavState } from '../navigation_state';
 import { hardwareBack } from '../../platform/hardware_back';
-import { pathOfState } from '../route_matcher';
-import { BrowserHistorySync } from './browser_history_sync';
+import { BrowserHistorySync, historyRouterOver } from './browser_history_sync';
 import {
   EMPTY_STACK_SCREEN,
   fromNavigationState,
@@ -78,22 +77,10 @@ export function AppRouterView({ router, initialLink, theme, onPageChange }: AppR
     if (Platform.OS !== 'web') return;
     const history = windowHistory();
     if (!history) return;
-    return new BrowserHistorySync(
-      history,
-      {
-        get state() {
-          return router.state;
-        },
-        observe: (listener) => router.observe(listener),
-        restoreState: (state) => router.restoreState(state),
-        back: () => router.back(),
-        pathOf: (state) => pathOfState(router.tree, state),
-      },
-      {
-        takeBack: () => hardwareBack.press(),
-        openPath: (path) => void router.openPath(path).catch(() => undefined),
-      },
-    ).start();
+    return new BrowserHistorySync(history, historyRouterOver(router), {
+      takeBack: () => hardwareBack.press(),
+      openPath: (path) => void router.openPath(path).catch(() => undefined),
+    }).start();
   }, [router]);
 
   const reportPage = (state: NavigationState | undefined) => {

@@ -1,6 +1,5 @@
 import type { AppRouter } from '../app_router';
 import { entriesOf } from '../navigation_state';
-import { pathOfState } from '../route_matcher';
 import {
   AboutRoute,
   CorvaneEnergyRouter,
@@ -8,14 +7,11 @@ import {
   SignInWithEmailRoute,
 } from '../route_table';
 import { guardWorld, routerOver, settle } from '../testing/router_fakes';
-import { BrowserHistorySync, type BrowserHistoryPort } from './browser_history_sync';
-
-jest.mock('../../../common/logging', () => ({
-  logDebug: jest.fn(),
-  logInfo: jest.fn(),
-  logWarn: jest.fn(),
-  logError: jest.fn(),
-}));
+import {
+  BrowserHistorySync,
+  historyRouterOver,
+  type BrowserHistoryPort,
+} from './browser_history_sync';
 
 /** A browser's history of one tab: entries after the page before the app's. */
 class FakeHistory implements BrowserHistoryPort {
@@ -119,22 +115,10 @@ async function start(path = '/', { signedIn = true, enter = true } = {}) {
   const router = routerOver(world);
   const history = new FakeHistory(path);
   taken = [];
-  const sync = new BrowserHistorySync(
-    history,
-    {
-      get state() {
-        return router.state;
-      },
-      observe: (listener) => router.observe(listener),
-      restoreState: (state) => router.restoreState(state),
-      back: () => router.back(),
-      pathOf: (state) => pathOfState(router.tree, state),
-    },
-    {
-      takeBack: () => taken.shift() ?? false,
-      openPath: (opened) => void router.openPath(opened).catch(() => undefined),
-    },
-  );
+  const sync = new BrowserHistorySync(history, historyRouterOver(router), {
+    takeBack: () => taken.shift() ?? false,
+    openPath: (opened) => void router.openPath(opened).catch(() => undefined),
+  });
   sync.start();
   if (enter) await router.rootRouter.replaceAll([new CorvaneEnergyRouter()]);
   await passes();

@@ -15,7 +15,9 @@
  * Each entry's history state holds its position; the states of the router they stand for
  * live here, in memory.
  */
+import type { AppRouter } from '../app_router';
 import { allKeys, shownPageKey, type NavState } from '../navigation_state';
+import { pathOfState } from '../route_matcher';
 
 /** The part of the browser's `history` used here. */
 export interface BrowserHistoryPort {
@@ -39,6 +41,19 @@ export interface HistoryRouter {
   restoreState(state: NavState): boolean;
   back(): boolean;
   pathOf(state: NavState): string;
+}
+
+/** The app's router as the history uses it. */
+export function historyRouterOver(router: AppRouter): HistoryRouter {
+  return {
+    get state() {
+      return router.state;
+    },
+    observe: (listener) => router.observe(listener),
+    restoreState: (state) => router.restoreState(state),
+    back: () => router.back(),
+    pathOf: (state) => pathOfState(router.tree, state),
+  };
 }
 
 export interface BrowserHistoryOptions {
