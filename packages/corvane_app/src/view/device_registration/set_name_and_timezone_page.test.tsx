@@ -2,12 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RecordingClient } from '../../bloc/testing/recording_client';
 import { HeaderImageType } from '../../enum/header_image_type';
+import { Channel } from '../../model/channel';
 import { DeviceLocationPropertiesJsonModel } from '../../model/json/device_location_properties_json_model';
 import { AuthenticatedRouter, SetNameAndTimezoneRoute } from '../../router';
 import { grantingOnboarding } from '../../services/testing/test_services';
 import { registerShellPages } from '../pages';
 import { chooseTimeZone } from '../widgets/testing/choose_time_zone';
 import { flush, openApp } from '../testing/shell_harness';
+import { writeSensorNames } from './set_name_and_timezone_page';
 
 registerShellPages();
 
@@ -136,5 +138,44 @@ describe('device name and time zone', () => {
     ).toBeTruthy();
     expect(app.navigationFunction).not.toHaveBeenCalled();
     expect(patches(cloud)[0]).not.toHaveProperty('latitudeLongitude', expect.anything());
+  });
+});
+
+describe('the 50 A sensor names', () => {
+  const sensor = (channelNum: string, name: string) =>
+    new Channel({
+      deviceGid: 42,
+      channelNum,
+      name,
+      channelMultiplier: 1,
+      channelTypeGid: null,
+      parentChannelNum: null,
+      type: null,
+    });
+
+  it.each([
+    ['all taken', [true, true], true, 0],
+    ['one refused', [true, false], false, 2],
+    ['one failing', [new Error('offline'), true], false, 2],
+  ])('are all sent, and kept for another try unless %s', async (_what, answers, all, left) => {
+    const queue = [...answers];
+    const sent: string[] = [];
+    const api = {
+      putChannelNameForDevice: async (channel: Channel) => {
+        sent.push(channel.name ?? '');
+        const answer = queue.shift();
+        if (answer instanceof Error) throw answer;
+        return answer as boolean;
+      },
+    };
+    const onboard = {
+      channels: [sensor('4', 'Oven'), sensor('5', 'Dryer')],
+      clearChannels() {
+        this.channels = [];
+      },
+    };
+    await expect(writeSensorNames(api, onboard, 42)).resolves.toBe(all);
+    expect(sent).toEqual(['Oven', 'Dryer']);
+    expect(onboard.channels).toHaveLength(left);
   });
 });

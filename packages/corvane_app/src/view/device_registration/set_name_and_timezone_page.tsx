@@ -46,20 +46,27 @@ export function changedLocationProperties(
   return record;
 }
 
-/** Writes the 50 A sensor names one after another; a failed one does not stop the rest. */
+/**
+ * Writes the 50 A sensor names one after another; a failed one does not stop the rest.
+ * True when the cloud took them all: only then are they forgotten, so that another try
+ * sends them again.
+ */
 export async function writeSensorNames(
   api: Pick<CorvaneApiClient, 'putChannelNameForDevice'>,
   onboardBloc: Pick<OnboardBloc, 'channels' | 'clearChannels'>,
   deviceGid: number,
-): Promise<void> {
+): Promise<boolean> {
+  let all = true;
   for (const channel of onboardBloc.channels) {
     try {
-      await api.putChannelNameForDevice(channel, deviceGid);
+      if (!(await api.putChannelNameForDevice(channel, deviceGid))) all = false;
     } catch (error) {
       logError(`Could not name channel ${channel.channelNum}`, error);
+      all = false;
     }
   }
-  onboardBloc.clearChannels();
+  if (all) onboardBloc.clearChannels();
+  return all;
 }
 
 type Stored =
@@ -82,7 +89,8 @@ export function SetNameAndTimezonePage({
   const [timeZone, setTimeZone] = useState(() => Timezone.getLocalSupportedTimezone().zoneName);
   const [position, setPosition] = useState<Promise<LatLongValue | null> | null>(null);
   const [saving, setSaving] = useState(false);
-  const [saveFailed, setSaveFailed] = useState(false);
+  // What the last save could not store: the name and zone, or (after them) the sensor names.
+  const [saveFailed, setSaveFailed] = useState<false | 'location' | 'sensorNames'>(false);
 
   const load = useCallback(() => {
     let shown = true;
@@ -143,17 +151,19 @@ export function SetNameAndTimezonePage({
         )
         .catch(() => null);
       if (!written) {
-        setSaveFailed(true);
+        setSaveFailed('location');
         return;
       }
       if (
         (headerImageType === HeaderImageType.Pylo2 || headerImageType === HeaderImageType.Pylo3) &&
-        onboardBloc.channels.length > 0
-      )
-        void writeSensorNames(services.api(), onboardBloc, deviceGid).then(() =>
-          userBloc.loadUserDevices(),
-        );
-      else void userBloc.loadUserDevices();
+        onboardBloc.channels.length > 0 &&
+        !(await writeSensorNames(services.api(), onboardBloc, deviceGid))
+      ) {
+        void userBloc.loadUserDevices();
+        setSaveFailed('sensorNames');
+        return;
+      }
+      void userBloc.loadUserDevices();
       log.logInfo(`SetNameAndTimezone updated for: ${deviceGid}`);
       navigationFunction({ router });
     } finally {
@@ -198,7 +208,9 @@ export function SetNameAndTimezonePage({
             />
             {saveFailed ? (
               <RegistrationText size={18}>
-                {`Your ${kindWord}'s name and time zone could not be saved. Please try again.`}
+                {saveFailed === 'location'
+                  ? `Your ${kindWord}'s name and time zone could not be saved. Please try again.`
+                  : `Your ${kindWord}'s name and time zone were saved, but the names of its 50 A sensor circuits could not all be saved. Please try again.`}
               </RegistrationText>
             ) : null}
           </>
