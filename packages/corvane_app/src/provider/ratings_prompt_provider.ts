@@ -4,23 +4,20 @@ import { logError } from '../../common/logging';
 import type { ReadableState } from '../bloc/state_holder';
 import type { InAppReview } from '../platform/in_app_review';
 import type { AnalyticsProvider } from './analytics_provider';
-import { ChangeNotifier } from './change_notifier';
 import type { SharedPreferencesProvider } from './shared_preferences_provider';
 
 /** Launches with configured devices after which no prompt is considered any more. */
 const promptLaunchLimit = 10;
 
 /** The hook for an in-app rating prompt; this edition shows none. */
-export class RatingsPromptProvider extends ChangeNotifier {
+export class RatingsPromptProvider {
   private deviceListSubscription: Subscription | null = null;
 
   constructor(
     readonly analytics: AnalyticsProvider,
     readonly preferences: SharedPreferencesProvider,
     private readonly review: InAppReview,
-  ) {
-    super();
-  }
+  ) {}
 
   /** Follows the device list while the prompt may still come; it decides nothing yet. */
   setDevicesBloc(devicesBloc: ReadableState<unknown>): void {

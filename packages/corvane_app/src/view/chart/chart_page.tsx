@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { BehaviorSubject } from 'rxjs';
 
 import type { WallClock } from '../../../common/wall_clock';
+import { StateHolder } from '../../bloc/state_holder';
 import { stateOfStream } from '../../bloc/state_streams';
 import type { ChartBloc } from '../../bloc/chart_bloc';
 import { ChartViewModel } from '../../model/chart_view_model';
@@ -11,6 +11,7 @@ import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { AppColors } from '../theme/colors';
 import { useAppTheme } from '../theme/theme_context';
+import { useOwnedHolder } from '../use_owned_holder';
 import { useStateOf } from '../use_state_of';
 import { AppText } from '../widgets/app_text';
 import { ChartUnitButtons } from '../widgets/chart_unit_buttons';
@@ -80,25 +81,25 @@ class TapTarget {
   }
 }
 
+/** Whether a pan waits for the cloud to give the window it moved to. */
+class PanWaiting extends StateHolder<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  set(waiting: boolean): void {
+    this.emit(waiting);
+  }
+}
+
 function ChartStack({ viewModel, chartBloc }: { viewModel: ChartViewModel; chartBloc: ChartBloc }) {
   const theme = useAppTheme();
   const stateBloc = useStateBloc();
   const { preferences } = useServices();
   const { scale, energyUnit } = viewModel.chartSettings;
   const zoneId = stateBloc.chartSettingsBloc.timeZoneId;
-  const [waiting] = useState(() => new BehaviorSubject(false));
-  const isWaiting = useStateOf(
-    useMemo(
-      () => ({
-        get state() {
-          return waiting.value;
-        },
-        stream: waiting,
-      }),
-      [waiting],
-    ),
-  );
-  useEffect(() => () => waiting.complete(), [waiting]);
+  const waiting = useOwnedHolder(() => new PanWaiting());
+  const isWaiting = useStateOf(waiting);
 
   // The point a tap chose, by its time; it stays selected while the window still holds it.
   const [tapped, setTapped] = useState<WallClock | null>(null);
@@ -133,7 +134,7 @@ function ChartStack({ viewModel, chartBloc }: { viewModel: ChartViewModel; chart
         .onUpdate((event) => {
           const d = tracker.update(event.absoluteX, scale, chartBloc.isPanning);
           if (d !== null)
-            void chartBloc.pan((value) => waiting.next(value), d).catch(() => undefined);
+            void chartBloc.pan((value) => waiting.set(value), d).catch(() => undefined);
         }),
     [tracker, scale, chartBloc, waiting],
   );
