@@ -151,7 +151,7 @@ describe('a customer who does not own a device', () => {
     ],
     ['list whom it is shared with', (api) => api.getSharedEmails(plug), notOwner],
     ['stop sharing it', (api) => api.removeSharedEmail(plug, sharedAccount.email), false],
-    ['remove it', (api) => api.deleteCustomerToDevice(plug), false],
+    ['remove it', (api) => api.deleteCustomerToDevice(plug), notOwner],
     ['export its data', (api) => api.getDeviceUsageExport(plug, day, day), false],
   ])('is refused when it asks to %s', async (_what, call, failure) => {
     for (const who of ['shared', 'stranger'] as const) {

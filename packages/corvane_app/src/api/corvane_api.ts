@@ -311,12 +311,12 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     );
   }
 
+  /** Throws `NotDeviceOwnerError` when the cloud refused a customer who does not own the device. */
   async deleteCustomerToDevice(deviceGid: number): Promise<boolean> {
-    return readBool(
-      await this.call(endpoints.deleteCustomerToDevice, {
-        query: { deviceGid: String(deviceGid) },
-      }),
-    );
+    const response = await this.call(endpoints.deleteCustomerToDevice, {
+      query: { deviceGid: String(deviceGid) },
+    });
+    return readBool(ownerOnly('deleteCustomerToDevice', response));
   }
 
   async putParent(

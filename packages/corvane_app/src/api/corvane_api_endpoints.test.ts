@@ -992,6 +992,7 @@ describe('answers', () => {
     ['getSharedEmails', (a) => a.getSharedEmails(346)],
     ['inviteEmailToDevices', (a) => a.inviteEmailToDevices([346], 'bea@x.test')],
     ['clearChannelData', (a) => a.clearChannelData(346, ['1'])],
+    ['deleteCustomerToDevice', (a) => a.deleteCustomerToDevice(346)],
   ])("tells %s's refusal of a customer who does not own the device", async (_name, call) => {
     const refusal = { status: 403, body: '{"error_message":"Only the owner of device 346"}' };
     await expect(call(scriptedApi(refusal).api)).rejects.toThrow(NotDeviceOwnerError);

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { firstValueFrom, take } from 'rxjs';
 import { SvgGenImage } from 'corvane_assets';
 
+import { logWarn } from '../../../../../common/logging';
+import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { DeviceJsonModel } from '../../../../model/json/device_json_model';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
 import { ClearDataRoute, CorvaneHomeRoute, type TypedRoute } from '../../../../router';
@@ -114,6 +116,7 @@ export function RemoveDeviceButton({
   const remove = async () => {
     setRemoving(true);
     let removed = false;
+    let notOwner = false;
     try {
       removed = await removeDevice(device, {
         api: () => services.api(),
@@ -123,6 +126,10 @@ export function RemoveDeviceButton({
         preferences: services.preferences,
         publishDeviceEvent: () => state.deviceEventBloc.publishEvent(),
       });
+    } catch (error) {
+      // A removal that failed on the way is shown as not done, never left unanswered.
+      notOwner = error instanceof NotDeviceOwnerError;
+      if (!notOwner) logWarn(`The device was not removed: ${String(error)}`);
     } finally {
       setRemoving(false);
     }
@@ -130,7 +137,9 @@ export function RemoveDeviceButton({
       await showAlertDialog(
         alerts,
         'Device Not Removed',
-        `The ${removalName(device)} device could not be removed from your account. Please try again.`,
+        notOwner
+          ? 'Only the owner of this device can remove it.'
+          : `The ${removalName(device)} device could not be removed from your account. Please try again.`,
         'OK',
         { key: 'remove-failed-dialog' },
       );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
 import { DevicesBloc } from '../../../../bloc/devices_bloc';
 import { Deferred, RecordingClient } from '../../../../bloc/testing/recording_client';
@@ -40,7 +41,7 @@ async function openPage({
   connected?: boolean;
   publish?: boolean;
   answers?: Deferred<OutletSettings | null>[];
-  removed?: boolean;
+  removed?: boolean | Error;
 } = {}) {
   const sent: boolean[] = [];
   const api = {
@@ -48,7 +49,10 @@ async function openPage({
       sent.push(settings.outletOn);
       return answers.shift()?.promise ?? Promise.resolve(settings);
     }),
-    deleteCustomerToDevice: jest.fn(async () => removed),
+    deleteCustomerToDevice: jest.fn(async () => {
+      if (removed instanceof Error) throw removed;
+      return removed;
+    }),
   } as unknown as CorvaneApiClient;
   const devicesBloc = new DevicesBloc(
     new RecordingClient().answer('getDevicesForCustomer', () => listWith(connected)).api,
@@ -126,6 +130,23 @@ describe('SmartPlugManagementPage', () => {
     await flush();
     expect(describeState(router.state).includes('SmartPlugManagementRoute')).toBe(!removed);
     expect(screen.queryByText(/could not be removed from your account/) !== null).toBe(!removed);
+  });
+
+  it.each([
+    [
+      new NotDeviceOwnerError('deleteCustomerToDevice'),
+      'Only the owner of this device can remove it.',
+    ],
+    [new Error('offline'), /could not be removed from your account/],
+  ])('stays and says why when the removal throws %s', async (thrown, message) => {
+    const { router } = await openPage({ removed: thrown });
+    fireEvent.press(screen.getByText('Remove from Account'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    });
+    await flush();
+    expect(describeState(router.state)).toContain('SmartPlugManagementRoute');
+    expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('refuses the Wi-Fi reset on the web with the onboarding notice only', async () => {
