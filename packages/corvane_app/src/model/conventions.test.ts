@@ -52,6 +52,7 @@ import {
   writeRecord,
   type JsonObject,
 } from './conventions';
+import { quotedInText } from './secret_text';
 
 jest.mock('../../common/logging', () => ({ logWarn: jest.fn() }));
 
@@ -426,6 +427,19 @@ describe('value records', () => {
       'Gadget(id: 3, price: 12.0, name: Café, note: null, colour: Colour.Green, tags: [a, b], ' +
         'limits: {day: 2.0, night: 0.5}, part: Part(id: 9))',
     );
+  });
+
+  it('leaves unprinted fields out of its text form and still reads, writes and compares them', () => {
+    class Login extends valueRecord('Login', {
+      user: field.required(quotedInText(textValue)),
+      pin: field.optional(textValue, { unprinted: true }),
+      secret: field.defaulted(textValue, '', { key: 'the_secret', unprinted: true }),
+      tries: field.required(intValue, { unprinted: false }),
+    }) {}
+    const login = Login.fromJson({ user: "o'k", pin: '4711', the_secret: 'hunter2', tries: 2 });
+    expect(String(login)).toBe("Login(user: 'o\\'k', tries: 2)");
+    expect(login.toJson()).toEqual({ user: "o'k", pin: '4711', the_secret: 'hunter2', tries: 2 });
+    expect(login.equals(login.copyWith({ pin: '0000' }))).toBe(false);
   });
 });
 

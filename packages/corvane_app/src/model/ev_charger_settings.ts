@@ -3,15 +3,9 @@
  * it; the charger record, the live status and PUT "/devices/evcharger" carry it whole.
  */
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
-import {
-  boolValue,
-  field,
-  intValue,
-  repairedText,
-  toStringWithQuotes,
-  valueRecord,
-} from './conventions';
+import { boolValue, field, intValue, repairedText, valueRecord } from './conventions';
 import { defaultedEnumField } from './enum_field';
+import { quotedInText } from './secret_text';
 
 export const EVChargerStatus = defineEnumeration('EVChargerStatus', [
   'Standby',
@@ -34,33 +28,20 @@ export class EVChargerSettings extends valueRecord('EVChargerSettings', {
   loadGid: field.required(intValue),
   chargerOn: field.defaulted(boolValue, false),
   /** When not empty, the charger page shows this load-management notice instead of the rate control. */
-  hideChargeRateSliderText: field.optional(repairedText),
+  hideChargeRateSliderText: field.optional(repairedText, { unprinted: true }),
   /** Amperes set by the user. */
   chargingRate: field.defaulted(intValue, 0),
   /** Highest amperes the charger allows. */
   maxChargingRate: field.defaulted(intValue, 0),
   /** Guards the breaker settings; never printed. */
-  breakerPIN: field.optional(repairedText),
+  breakerPIN: field.optional(repairedText, { unprinted: true }),
   /** Present on Travon chargers: their icon and a suffix to the display name. */
-  travonCode: field.optional(repairedText),
-  message: field.defaulted(repairedText, ''),
+  travonCode: field.optional(repairedText, { unprinted: true }),
+  message: field.defaulted(quotedInText(repairedText), ''),
   status: defaultedEnumField(EVChargerStatus, EVChargerStatus.DeviceNotConnected),
   icon: defaultedEnumField(EVChargerIcon, EVChargerIcon.DeviceNotConnected),
-  iconLabel: field.defaulted(repairedText, ''),
-  iconDetailText: field.defaulted(repairedText, ''),
-  faultText: field.defaulted(repairedText, ''),
+  iconLabel: field.defaulted(quotedInText(repairedText), ''),
+  iconDetailText: field.defaulted(quotedInText(repairedText), ''),
+  faultText: field.defaulted(quotedInText(repairedText), ''),
   debugCode: field.defaulted(repairedText, ''),
-}) {
-  /** Leaves out the slider notice, the breaker PIN and the Travon code. */
-  override toString(): string {
-    return (
-      `EVChargerSettings(deviceGid: ${this.deviceGid}, loadGid: ${this.loadGid}, ` +
-      `chargerOn: ${this.chargerOn}, chargingRate: ${this.chargingRate}, ` +
-      `maxChargingRate: ${this.maxChargingRate}, message: ${toStringWithQuotes(this.message)}, ` +
-      `status: ${EVChargerStatus.textOf(this.status)}, icon: ${EVChargerIcon.textOf(this.icon)}, ` +
-      `iconLabel: ${toStringWithQuotes(this.iconLabel)}, ` +
-      `iconDetailText: ${toStringWithQuotes(this.iconDetailText)}, ` +
-      `faultText: ${toStringWithQuotes(this.faultText)}, debugCode: ${this.debugCode})`
-    );
-  }
-}
+}) {}

@@ -11,25 +11,41 @@ export interface FieldSpec<T, Optional extends boolean = boolean> {
   readonly optional: Optional;
   /** For optional fields: the value of an absent key and of an omitted argument. */
   readonly fallback?: T;
+  /** Left out of the record's text form: secrets, and texts no log line needs. */
+  readonly unprinted?: boolean;
 }
 
 interface KeyOption {
   /** The JSON key when it differs from the field name. */
   readonly key?: string;
+  /** Leaves the field out of the record's text form (its `toString`). */
+  readonly unprinted?: boolean;
 }
 
 export const field = {
   /** Absent or null fails the read; the constructor needs it. */
   required<T>(codec: Codec<T>, options: KeyOption = {}): FieldSpec<T, false> {
-    return { codec, key: options.key, optional: false };
+    return { codec, key: options.key, optional: false, unprinted: options.unprinted };
   },
   /** Absent or null gives `fallback`, as does an omitted constructor argument. */
   defaulted<T>(codec: Codec<T>, fallback: T, options: KeyOption = {}): FieldSpec<T, true> {
-    return { codec, key: options.key, optional: true, fallback: freeze(fallback) };
+    return {
+      codec,
+      key: options.key,
+      optional: true,
+      fallback: freeze(fallback),
+      unprinted: options.unprinted,
+    };
   },
   /** Absent or null gives null. */
   optional<T>(codec: Codec<T>, options: KeyOption = {}): FieldSpec<T | null, true> {
-    return { codec: codec as Codec<T | null>, key: options.key, optional: true, fallback: null };
+    return {
+      codec: codec as Codec<T | null>,
+      key: options.key,
+      optional: true,
+      fallback: null,
+      unprinted: options.unprinted,
+    };
   },
 };
 

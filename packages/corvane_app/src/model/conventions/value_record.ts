@@ -24,7 +24,7 @@ export interface ValueRecordMethods<F extends Fields> {
   hashCode(): number;
   /** A new record with the given fields replaced; `undefined` keeps a field. */
   copyWith(changes: Partial<RecordValues<F>>): this;
-  /** "Name(field: value, …)". */
+  /** "Name(field: value, …)", without the fields declared unprinted. */
   toString(): string;
 }
 
@@ -47,6 +47,7 @@ export function valueRecord<const F extends Fields>(
 ): ValueRecordClass<F> {
   const table = fieldTable(fields);
   const { names } = table;
+  const printedNames = names.filter((name) => fields[name].unprinted !== true);
 
   class Base {
     static readonly recordName = recordName;
@@ -114,7 +115,7 @@ export function valueRecord<const F extends Fields>(
     toString(): string {
       return recordText(
         recordName,
-        names.map((name) => {
+        printedNames.map((name) => {
           const value = this.get(name);
           return [name, value === null ? 'null' : fields[name].codec.text(value)] as const;
         }),
