@@ -1,22 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+import { inFolder } from './in_folder';
 import { importCircles } from './import_circles';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
-
-function inFolder(files: Record<string, string>, check: (folder: string) => void): void {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'circles-'));
-  try {
-    for (const [name, text] of Object.entries(files)) {
-      fs.mkdirSync(path.dirname(path.join(folder, name)), { recursive: true });
-      fs.writeFileSync(path.join(folder, name), text);
-    }
-    check(folder);
-  } finally {
-    fs.rmSync(folder, { recursive: true, force: true });
-  }
-}
 
 describe('import circles', () => {
   it('are none in the repository: sources, tests, scripts and browser tests', () => {
@@ -25,6 +11,7 @@ describe('import circles', () => {
 
   it('are found through type imports, re-exports and type-position imports', () => {
     inFolder(
+      'circles-',
       {
         'a.ts': "import type { B } from './b';\nexport type A = B[];\n",
         'b.ts': "export { c } from './c';\nexport type B = 1;\n",
@@ -37,6 +24,7 @@ describe('import circles', () => {
 
   it('are found through a platform form of a module', () => {
     inFolder(
+      'circles-',
       {
         'a.ts': "import { b } from './b';\nexport const a = b;\n",
         'b.web.ts': "import { a } from './a';\nexport const b = () => a;\n",
@@ -54,6 +42,7 @@ describe('import circles', () => {
         exports: { '.': './src/index.ts', './*': './src/*.ts' },
       });
     inFolder(
+      'circles-',
       {
         'packages/one/package.json': manifest('one'),
         'packages/one/src/index.ts': "export { x } from './x';\n",
@@ -77,6 +66,7 @@ describe('import circles', () => {
 
   it('are found through require() and import() in scripts and tests, and a module importing itself', () => {
     inFolder(
+      'circles-',
       {
         'a.js': "const b = require('./b');\nmodule.exports = b;\n",
         'b.cjs': "module.exports = () => import('./a.js');\n",

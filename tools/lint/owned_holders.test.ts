@@ -1,22 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+import { inFolder } from './in_folder';
 import { holdersNotOwned } from './owned_holders';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
-
-function inFolder(files: Record<string, string>, check: (folder: string) => void): void {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'holders-'));
-  try {
-    for (const [name, text] of Object.entries(files)) {
-      fs.mkdirSync(path.dirname(path.join(folder, name)), { recursive: true });
-      fs.writeFileSync(path.join(folder, name), text);
-    }
-    check(folder);
-  } finally {
-    fs.rmSync(folder, { recursive: true, force: true });
-  }
-}
 
 const holders = [
   'export abstract class StateHolder<S> {}',
@@ -32,6 +18,7 @@ describe('state holders that views make', () => {
 
   it('are found when made with useState, useMemo or useRef, through a subclass too', () => {
     inFolder(
+      'holders-',
       {
         'bloc/holders.ts': holders,
         'view/page.tsx': [
@@ -55,6 +42,7 @@ describe('state holders that views make', () => {
 
   it('are not found for useOwnedHolder, for other classes, or in tests', () => {
     inFolder(
+      'holders-',
       {
         'bloc/holders.ts': holders,
         'view/page.tsx': [
