@@ -74,7 +74,7 @@ describe('AppLifecycleProvider', () => {
   it('notifies every publish, also one that repeats the state', () => {
     const lifecycle = new AppLifecycleProvider();
     const seen: string[] = [];
-    lifecycle.addListener(() => seen.push(lifecycle.state));
+    lifecycle.published.subscribe((state) => seen.push(state));
     lifecycle.publish('resumed');
     lifecycle.publish('resumed');
     lifecycle.publish('paused');

@@ -82,7 +82,7 @@ export class SharedPreferencesProvider
     private readonly cloud: () => PreferencesCloud,
   ) {
     super();
-    lifecycle.addListener(this.onLifecycle);
+    lifecycle.published.subscribe(this.onLifecycle);
   }
 
   private readonly onLifecycle = (): void => {

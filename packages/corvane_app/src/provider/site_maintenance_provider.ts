@@ -1,3 +1,5 @@
+import type { Subscription } from 'rxjs';
+
 import { logDebug, logError, logInfo, logWarn } from '../../common/logging';
 import {
   HttpConnectError,
@@ -61,6 +63,7 @@ export class SiteMaintenanceProvider extends ChangeNotifier {
   private timer: ReturnType<typeof setInterval> | null = null;
   private maintenance = false;
   private message: string | null = null;
+  private readonly lifecycleChanges: Subscription;
 
   constructor(
     private readonly maintenanceUrl: string,
@@ -69,7 +72,7 @@ export class SiteMaintenanceProvider extends ChangeNotifier {
     private readonly timeZone?: string,
   ) {
     super();
-    lifecycle.addListener(this.onLifecycle);
+    this.lifecycleChanges = lifecycle.published.subscribe(this.onLifecycle);
     this.start();
   }
 
@@ -103,7 +106,7 @@ export class SiteMaintenanceProvider extends ChangeNotifier {
 
   dispose(): void {
     this.stop();
-    this.lifecycle.removeListener(this.onLifecycle);
+    this.lifecycleChanges.unsubscribe();
   }
 
   private async fetchDocument(): Promise<{ status: number; body: string }> {

@@ -1,4 +1,6 @@
 import type { TermsOfService } from '../model/terms_of_service';
+import type { Subscription } from 'rxjs';
+
 import { AppLifecycleProvider } from './app_lifecycle_provider';
 import { ChangeNotifier } from './change_notifier';
 
@@ -17,7 +19,7 @@ export const couldNotGetTermsMessage = 'Could not get Terms of Service';
  */
 export class TermsOfServiceProvider extends ChangeNotifier {
   protected kept: TermsOfService | null = null;
-  private listening = true;
+  private readonly listening: Subscription;
 
   /** `api` answers the REST client registered now, which demo mode replaces. */
   constructor(
@@ -25,7 +27,7 @@ export class TermsOfServiceProvider extends ChangeNotifier {
     private readonly lifecycle: AppLifecycleProvider = AppLifecycleProvider.instance,
   ) {
     super();
-    lifecycle.addListener(this.onLifecycle);
+    this.listening = lifecycle.published.subscribe(this.onLifecycle);
   }
 
   /** The kept record, else the cloud's; fails when the cloud gives none. */
@@ -50,9 +52,7 @@ export class TermsOfServiceProvider extends ChangeNotifier {
   }
 
   private stopListening(): void {
-    if (!this.listening) return;
-    this.listening = false;
-    this.lifecycle.removeListener(this.onLifecycle);
+    this.listening.unsubscribe();
   }
 
   private readonly onLifecycle = (): void => {

@@ -122,8 +122,8 @@ export function HomePage() {
         // nothing published yet
       }
     };
-    lifecycle.addListener(listener);
-    return () => lifecycle.removeListener(listener);
+    const changes = lifecycle.published.subscribe(listener);
+    return () => changes.unsubscribe();
   }, [services.lifecycle, slider]);
 
   const actions = useMemo(

@@ -29,10 +29,10 @@ export function CorvaneHomePage() {
     const onLifecycle = () => {
       if (lifecycle.state === 'resumed') inactivityBloc.closeInactivityDialogIfShown();
     };
-    lifecycle.addListener(onLifecycle);
+    const changes = lifecycle.published.subscribe(onLifecycle);
     return () => {
       idle.unsubscribe();
-      lifecycle.removeListener(onLifecycle);
+      changes.unsubscribe();
       inactivityBloc.disallowInactivityDialog();
     };
   }, [inactivityBloc, stateBloc, dialogs, lifecycle]);

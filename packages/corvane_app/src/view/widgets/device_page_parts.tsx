@@ -98,8 +98,8 @@ export function useLifecycle(onChange: (state: AppLifecycleState) => void): void
       }
       onChange(state);
     };
-    lifecycle.addListener(listener);
-    return () => lifecycle.removeListener(listener);
+    const changes = lifecycle.published.subscribe(listener);
+    return () => changes.unsubscribe();
   }, [lifecycle, onChange]);
 }
 

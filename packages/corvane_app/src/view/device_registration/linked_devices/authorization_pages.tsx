@@ -319,7 +319,7 @@ export function ThermostatBrowserAuthorizationPage({
       // The device list tells whether the authorization worked.
       setTimeout(() => void router.replace(new SetupThermostatRoute({ thermostatVendor })), 0);
     };
-    lifecycle.addListener(listener);
+    const changes = lifecycle.published.subscribe(listener);
     void services.platform.urlLauncher
       .launch(thermostatVendor.authorizationURI, 'externalApplication')
       .catch(() =>
@@ -327,7 +327,7 @@ export function ThermostatBrowserAuthorizationPage({
           `Could not open browser for ${thermostatVendor.name} authorization.  Please contact customer support.`,
         ),
       );
-    return () => lifecycle.removeListener(listener);
+    return () => changes.unsubscribe();
   }, [services, router, thermostatVendor]);
   return (
     <NewRegistrationScaffold
