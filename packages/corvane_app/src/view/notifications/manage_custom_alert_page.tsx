@@ -56,9 +56,8 @@ export function ManageCustomAlertPage({
   const devices = useMemo(() => customAlertDevices(deviceList), [deviceList]);
   const device = devices.find((d) => d.deviceGid === form.deviceGid) ?? null;
   const textColor = theme.text.bodyLarge.color;
-  const builder = new DropDownBuilder<never>(textColor, 16);
   const items = <T,>(map: ReadonlyMap<T, string>) =>
-    (builder as unknown as DropDownBuilder<T>).getItems(map);
+    new DropDownBuilder<T>(textColor, 16).getItems(map);
   const typedDevice =
     notification && notification.channelTypeGid !== null
       ? alertDevice(notification, deviceList)
