@@ -369,6 +369,78 @@ describe('request core', () => {
     });
 
     it.each([
+      ['timed out', timedOut],
+      ['could not connect', refused],
+    ])(
+      'sends the refreshed token again after an attempt that %s while another request refreshed',
+      async (_name, failure) => {
+        let firstDone: Promise<unknown> = Promise.resolve();
+        const sent: string[] = [];
+        const http = {
+          send: async (request: HttpRequest) => {
+            const token = request.headers.authToken;
+            sent.push(token);
+            // The second request's first attempt fails once the first request is over,
+            // its refusal refreshed.
+            if (sent.length === 2) {
+              await firstDone;
+              throw failure;
+            }
+            const status = token === 'fresh-token' ? 200 : 401;
+            return { status, contentType: 'application/json', bytes: new Uint8Array() };
+          },
+        };
+        const { core, tokens } = scriptedCore(new ScriptedHttpClient());
+        core.setHttpClient(http);
+        const first = core._httpWithRetry(HttpCallMethod.GET, '/customers', 1);
+        firstDone = first;
+        const second = core._httpWithRetry(HttpCallMethod.GET, '/customers', 1);
+        const answers = await Promise.all([first, second]);
+        expect(answers.map((a) => a?.statusCode)).toEqual([200, 200]);
+        expect(sent).toEqual(['cached-token', 'cached-token', 'fresh-token', 'fresh-token']);
+        expect(tokens.refreshCount).toBe(1);
+      },
+    );
+
+    it('waits for a refresh in flight before sending again after a failed attempt', async () => {
+      let finishRefresh: (token: string) => void = () => undefined;
+      const tokens = new FakeTokenSource();
+      tokens.refreshAuthToken = () => {
+        tokens.refreshCount++;
+        return new Promise<string>((resolve) => (finishRefresh = resolve));
+      };
+      const sent: string[] = [];
+      let failSecond: () => void = () => undefined;
+      const http = {
+        send: async (request: HttpRequest) => {
+          const token = request.headers.authToken;
+          sent.push(token);
+          if (sent.length === 2) {
+            await new Promise<void>((resolve) => (failSecond = resolve));
+            throw refused;
+          }
+          const status = token === 'fresh-token' ? 200 : 401;
+          return { status, contentType: 'application/json', bytes: new Uint8Array() };
+        },
+      };
+      const { core } = scriptedCore(new ScriptedHttpClient(), tokens);
+      core.setHttpClient(http);
+      const answers = Promise.all([
+        core._httpWithRetry(HttpCallMethod.GET, '/customers', 1),
+        core._httpWithRetry(HttpCallMethod.GET, '/customers', 1),
+      ]);
+      while (tokens.refreshCount === 0) await new Promise((resolve) => setImmediate(resolve));
+      // The second request fails while the first one's refresh is still running.
+      failSecond();
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+      expect(sent).toHaveLength(2);
+      finishRefresh('fresh-token');
+      expect((await answers).map((a) => a?.statusCode)).toEqual([200, 200]);
+      expect(sent).toEqual(['cached-token', 'cached-token', 'fresh-token', 'fresh-token']);
+      expect(tokens.refreshCount).toBe(1);
+    });
+
+    it.each([
       [
         'refused as not authorised',
         Object.assign(new Error('Refresh Token has been revoked'), {

@@ -106,8 +106,9 @@ export class CorvaneApiCore {
    * A write of the `create` kind is sent again only when the connection could not be made:
    * after a time-out, a failure during the exchange or a server error it may have reached the
    * cloud already, and its failure is returned for the user to try again. A 401 is sent again
-   * with a fresh token whatever the kind (the cloud refused it). No pause follows the last
-   * attempt.
+   * with a fresh token whatever the kind (the cloud refused it), and any attempt after the
+   * first goes with the token of a refresh that replaced the one it had meanwhile. No pause
+   * follows the last attempt.
    *
    * A named `authority` (another host than the API's) gets no token: the ID token goes to the
    * API host only.
@@ -148,6 +149,15 @@ export class CorvaneApiCore {
     for (let attempt = 0; attempt <= retries; attempt++) {
       const attemptsLeft = attempt < retries;
       let next: NextStep;
+      if (attempt > 0 && withToken) {
+        // A refresh since the token was read has replaced it: sending it again would only be
+        // refused and spend an attempt.
+        const replaced = await this.replacementSince(tokenGeneration);
+        if (replaced) {
+          headers = headersWith(replaced.token);
+          tokenGeneration = replaced.generation;
+        }
+      }
       try {
         const response = await this.send(method, address, headers, sentBody);
         last = response;
@@ -298,6 +308,22 @@ export class CorvaneApiCore {
     });
     const outcome = await this.refreshing;
     return { outcome, generation: this.refreshGeneration };
+  }
+
+  /**
+   * The token of the refresh that replaced the one read under `generation` (waiting for one
+   * in flight), or nothing when none has, or when the refresh gave no token.
+   */
+  private async replacementSince(
+    generation: number,
+  ): Promise<{ token: string | undefined; generation: number } | undefined> {
+    const outcome = this.refreshing
+      ? await this.refreshing
+      : this.refreshGeneration !== generation
+        ? this.lastRefresh
+        : undefined;
+    if (outcome?.kind !== 'ok') return undefined;
+    return { token: outcome.token, generation: this.refreshGeneration };
   }
 
   /** The header map: `authToken` with the ID token, or the empty text when there is none. */
