@@ -22,9 +22,12 @@ export interface AppPage {
 export async function openApp(
   browser: Browser,
   pathname = '/',
-  { colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {},
+  {
+    colorScheme = 'light',
+    viewport,
+  }: { colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, colorScheme });
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, colorScheme, viewport });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];

@@ -3,6 +3,7 @@
  * the document to the browser as an image, so a page of pictures needs no SVG renderer.
  */
 import { SvgXml } from 'react-native-svg';
+import { pictureAccessibility } from './picture_accessibility';
 
 import type { SvgPictureProps } from './svg_picture_props';
 
@@ -14,8 +15,7 @@ export function SvgPicture({ xml, width, height, testID, accessibilityLabel }: S
       xml={xml}
       width={width}
       height={height}
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      {...pictureAccessibility(accessibilityLabel)}
       testID={testID}
     />
   );

@@ -1,6 +1,7 @@
 /** The web form of the SVG picture: the browser draws the document as an image. */
 import { Image } from 'react-native';
 
+import { pictureAccessibility } from './picture_accessibility';
 import type { SvgPictureProps } from './svg_picture_props';
 
 export type { SvgPictureProps } from './svg_picture_props';
@@ -23,8 +24,7 @@ export function SvgPicture({ xml, width, height, testID, accessibilityLabel }: S
       source={{ uri: svgDataUri(xml), width, height }}
       style={{ width, height }}
       resizeMode="contain"
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      {...pictureAccessibility(accessibilityLabel)}
       testID={testID}
     />
   );

@@ -4,5 +4,6 @@ export interface SvgPictureProps {
   readonly width: number;
   readonly height: number;
   readonly testID?: string;
+  /** What the picture says; without one it is hidden from screen readers. */
   readonly accessibilityLabel?: string;
 }

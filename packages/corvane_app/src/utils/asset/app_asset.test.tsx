@@ -19,7 +19,7 @@ import { AppAssetProvider } from './app_asset_provider';
 import documented from './documented_picture_paths.json';
 
 jest.mock('../../../common/logging', () => ({ logError: jest.fn() }));
-/** Icons are decorative, so hidden from the accessibility tree. */
+/** Pictures without a label are decoration, so hidden from the accessibility tree. */
 const hidden = { includeHiddenElements: true };
 let provider: AppAssetProvider;
 
@@ -53,7 +53,7 @@ describe('AppAsset', () => {
 
   it('draws a vector drawing at its proportions, tinted when told', async () => {
     render(<AppAsset asset={BravikAssets.logos.bravikLogo} width={80} color="#00BEDC" />);
-    const picture = await screen.findByTestId('app-asset:assets/logos/BravikLogo.png');
+    const picture = await screen.findByTestId('app-asset:assets/logos/BravikLogo.png', hidden);
     expect(picture.props).toMatchObject({ width: 80, height: 24 });
     expect(picture.props.xml).toContain('fill="#00BEDC"');
     expect(picture.props.xml).not.toContain('#000028');
@@ -71,7 +71,7 @@ describe('AppAsset', () => {
     const place = screen.getByTestId('app-asset:assets/x/Slow.svg:loading');
     expect(place.props.style).toEqual({ width: 28, height: 20 });
     await act(async () => arrive({ kind: 'svg', svg: '<svg viewBox="0 0 4 4"></svg>' }));
-    expect(screen.getByTestId('app-asset:assets/x/Slow.svg').props.width).toBe(28);
+    expect(screen.getByTestId('app-asset:assets/x/Slow.svg', hidden).props.width).toBe(28);
   });
 
   it.each<[string, number | undefined, { width: number; height: number }]>([
@@ -132,6 +132,22 @@ describe('AppAsset', () => {
     await provider.whenLoaded();
     render(<AppAsset asset={new SvgGenImage('assets/x/Broken.svg')} />);
     await screen.findByLabelText('Could not load asset: assets/x/Broken.svg');
+  });
+
+  it.each([
+    ['an icon', CorvaneAssets.system.gear],
+    ['a vector drawing', BravikAssets.logos.bravikLogo],
+  ])('names %s that is given a label and hides one that is not', async (_kind, asset) => {
+    render(
+      <View>
+        <AppAsset asset={asset} accessibilityLabel="What it says" />
+        <AppAsset asset={asset} />
+      </View>,
+    );
+    const named = await screen.findByRole('image', { name: 'What it says' });
+    expect(named.props.testID).toBe(`app-asset:${asset.path}`);
+    expect(screen.getAllByTestId(`app-asset:${asset.path}`)).toHaveLength(1);
+    expect(screen.getAllByTestId(`app-asset:${asset.path}`, hidden)).toHaveLength(2);
   });
 
   it('returns a ready view unchanged', () => {

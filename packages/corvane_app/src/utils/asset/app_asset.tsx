@@ -9,6 +9,7 @@ import type { AssetDescriptor } from 'corvane_assets';
 import { logError } from '../../../common/logging';
 import { useServices } from '../../services/services_context';
 import { SvgPicture } from '../../platform/svg_picture';
+import { pictureAccessibility } from '../../platform/picture_accessibility';
 import { pictureSize, tintSvg } from './svg_tint';
 
 export const ERROR_ICON_COLOR = '#FF0000';
@@ -21,6 +22,11 @@ export interface AppAssetProps {
   color?: string;
   width?: number;
   height?: number;
+  /**
+   * What the picture says, for a screen reader. Without one the picture is decoration (or
+   * repeats the text beside it) and is hidden from the reader.
+   */
+  accessibilityLabel?: string;
 }
 
 const errorIconSvg =
@@ -40,7 +46,7 @@ function ErrorIcon({ label }: { label: string }) {
   );
 }
 
-export function AppAsset({ asset, color, width, height }: AppAssetProps) {
+export function AppAsset({ asset, color, width, height, accessibilityLabel }: AppAssetProps) {
   const provider = useServices().assets;
   // 'failed': the sets that could hold the path did not load (tried again at the next mount).
   const [manifest, setManifest] = useState<'loading' | 'loaded' | 'failed'>(() =>
@@ -106,7 +112,7 @@ export function AppAsset({ asset, color, width, height }: AppAssetProps) {
         color={color ?? drawing.color}
         width={width ?? side}
         height={height ?? side}
-        accessibilityRole="image"
+        {...pictureAccessibility(accessibilityLabel)}
         testID={testID}
       />
     );
@@ -114,5 +120,13 @@ export function AppAsset({ asset, color, width, height }: AppAssetProps) {
   // The sets hold vector artwork for bitmap paths too, so one drawer serves both kinds.
   const xml = color === undefined ? drawing.svg : tintSvg(drawing.svg, color);
   const size = pictureSize(drawing.svg, width, height);
-  return <SvgPicture xml={xml} width={size.width} height={size.height} testID={testID} />;
+  return (
+    <SvgPicture
+      xml={xml}
+      width={size.width}
+      height={size.height}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }

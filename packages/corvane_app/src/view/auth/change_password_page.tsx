@@ -94,6 +94,7 @@ export function ChangePasswordPage() {
       <PasswordFormField
         ref={passwordField}
         label="New Password"
+        autoComplete="new-password"
         value={password}
         onChangeText={setPassword}
         error={passwordError}

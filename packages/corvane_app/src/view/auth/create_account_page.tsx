@@ -133,6 +133,7 @@ export function CreateAccountPage() {
         />
         <PasswordFormField
           ref={passwordField}
+          autoComplete="new-password"
           value={values.password}
           onChangeText={change('password')}
           error={errors.password}

@@ -144,7 +144,7 @@ export function EnterPasswordPage(_: PageProps<'EnterPasswordRoute'>) {
           <AppText style={[textStyle(theme.text.titleLarge, { fontSize: 20 }), styles.centred]}>
             {`Enter the password for ${network.ssid ?? ''}`}
           </AppText>
-          <PasswordFormField value={password} onChangeText={setPassword} />
+          <PasswordFormField value={password} onChangeText={setPassword} autoComplete="off" />
           <BottomNavigationButton text="Connect" onPress={() => connect(model)} />
         </View>
       )}

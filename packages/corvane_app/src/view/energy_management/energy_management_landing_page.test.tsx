@@ -28,12 +28,15 @@ const openHub = () =>
     ],
   });
 
+/** A card's button, named by its title and then its subtitle as it shows them. */
+const named = (title: string) => new RegExp(`^${title}\\b`);
+
 describe('EnergyManagementLandingPage', () => {
   it('shows the time-of-use, peak-demand and excess-solar cards in that order, and no others', async () => {
     await openHub();
     await flush();
     const titles = energyManagementCards().map((card) => card.title);
-    const shown = titles.filter((title) => screen.queryByRole('button', { name: title }));
+    const shown = titles.filter((title) => screen.queryByRole('button', { name: named(title) }));
     expect(shown).toEqual([
       'Time-Of-Use Management',
       'Peak Demand Management',
@@ -47,7 +50,7 @@ describe('EnergyManagementLandingPage', () => {
   it('opens the first page of a programme from its card', async () => {
     const { router } = await openHub();
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Peak Demand Management' }));
+    fireEvent.press(screen.getByRole('button', { name: named('Peak Demand Management') }));
     await flush();
     expect(describeState(router.state)).toContain(
       'PeakDemandManagementRouter[PeakDemandManagementRoute]',

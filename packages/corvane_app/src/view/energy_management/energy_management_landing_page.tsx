@@ -34,8 +34,8 @@ function EnergyManagementCardRow({ card }: { card: EnergyManagementCard }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title}
-      accessibilityHint={card.subtitle}
+      // Named by all it shows, so a reader hears what it sees.
+      accessibilityLabel={`${card.title} ${card.subtitle}`}
       onPress={() => void router.push(card.route())}
       style={({ pressed }) => [
         styles.card,

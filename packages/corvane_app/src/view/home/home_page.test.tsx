@@ -133,6 +133,25 @@ describe('home page', () => {
     },
   );
 
+  it('names each card as it reads, its value included, with its own control beside it', async () => {
+    const { stateBloc } = await openHome();
+    await load(stateBloc);
+    for (const [gid, shows] of [
+      [340, '3.600'],
+      [346, '0.720'],
+      [485, '7.200'],
+    ] as const) {
+      const name = String(card(gid).props.accessibilityLabel);
+      expect(name.endsWith(` ${shows}`)).toBe(true);
+      expect(screen.getByRole('button', { name })).toBe(card(gid));
+    }
+    // A control never sits inside the card's button, so each is reached and named alone.
+    expect(within(card(346)).queryByRole('switch')).toBeNull();
+    expect(within(card(470)).queryByRole('button', { name: /battery page$/ })).toBeNull();
+    expect(screen.getByRole('switch', { name: /switch$/ }).props.testID).toBe('plug-switch-346');
+    expect(screen.getByRole('button', { name: /battery page$/ })).toBeTruthy();
+  });
+
   it('expands the monitor card into its circuits, largest first and the balance last', async () => {
     const { stateBloc } = await openHome();
     await load(stateBloc);
@@ -149,6 +168,7 @@ describe('home page', () => {
       'Balance 0.720 20%',
     ]);
     expect(card(340).props.accessibilityState).toMatchObject({ expanded: true });
+    expect(within(card(340)).queryByTestId('channel-rows-340')).toBeNull();
     fireEvent.press(card(340));
     expect(screen.queryByTestId('channel-rows-340')).toBeNull();
   });

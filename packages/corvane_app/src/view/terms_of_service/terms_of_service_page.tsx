@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   bulletText: { flex: 1 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginVertical: 16, gap: 12 },
   sentence: { flex: 1 },
-  link: { color: AppColors.link },
+  link: { color: AppColors.link, textDecorationLine: 'underline' },
   error: { color: AppColors.red, textAlign: 'center', marginBottom: 12 },
   gap: { height: 5 },
 });

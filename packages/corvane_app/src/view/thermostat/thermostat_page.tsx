@@ -234,6 +234,7 @@ function ThermostatControls({
                 accessibilityRole="tab"
                 accessibilityLabel={button.label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => cubit.setThermostatMode(button.mode)}
                 style={[styles.modeButton, selected && styles.modeSelected]}
               >

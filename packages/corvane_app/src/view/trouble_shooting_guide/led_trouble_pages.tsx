@@ -180,6 +180,7 @@ export function PyloGen2ConnectLedTroublePage() {
             key={entry.label}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             onPress={() => setSelected(index)}
             style={[styles.tab, index === selected && { backgroundColor: theme.colors.listTile }]}
           >

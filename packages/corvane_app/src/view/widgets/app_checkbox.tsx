@@ -23,6 +23,9 @@ export function AppCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      // react-native-web reads the ARIA form of the state (the phones read both).
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={10}
       onPress={() => onValueChange(!value)}

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useServices } from '../../services/services_context';
+import { pictureAccessibility } from '../../platform/picture_accessibility';
 
 /**
  * A picture from the network through the app's image cache. While it loads, or when it
- * cannot be had, its place stays empty.
+ * cannot be had, its place stays empty. It is a piece of what is around it (a map's tile),
+ * so hidden from screen readers.
  */
 export function CachedNetworkImage({
   url,
@@ -37,6 +39,7 @@ export function CachedNetworkImage({
       testID={testID}
       onError={() => setFailed(url)}
       accessibilityIgnoresInvertColors
+      {...pictureAccessibility()}
     />
   );
 }

@@ -44,7 +44,13 @@ export function ChartUnitButtons({
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            accessibilityLabel={`${buttonScale.label} scale`}
+            aria-selected={selected}
+            // The short text it shows first, then the scale's whole name.
+            accessibilityLabel={
+              label === buttonScale.label
+                ? `${label} scale`
+                : `${label}, ${buttonScale.label} scale`
+            }
             onPress={() => {
               onSettings?.(settings.withScale(buttonScale));
               onSelectScale?.(buttonScale);

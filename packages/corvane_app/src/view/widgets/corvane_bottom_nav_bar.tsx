@@ -71,6 +71,7 @@ export function CorvaneBottomNavBar({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.item}
           >
             <AssetIcon

@@ -60,15 +60,27 @@ export function glyphSvg(name: GlyphName, color: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${shapes}</svg>`;
 }
 
-/** The few line icons the shell draws itself, on a 24-unit grid. */
+/**
+ * The few line icons the shell draws itself, on a 24-unit grid; hidden from screen readers
+ * unless told what the icon says (the control around it names itself).
+ */
 export function Glyph({
   name,
   size = 24,
   color,
+  accessibilityLabel,
 }: {
   name: GlyphName;
   size?: number;
   color: string;
+  accessibilityLabel?: string;
 }) {
-  return <SvgPicture xml={glyphSvg(name, color)} width={size} height={size} />;
+  return (
+    <SvgPicture
+      xml={glyphSvg(name, color)}
+      width={size}
+      height={size}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }

@@ -157,6 +157,7 @@ export function Pylo3InstallationGuideIntroPage(_: PageProps<'Pylo3InstallationG
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setActive(language)}
                 style={[styles.tabButton, selected && styles.selectedTab]}
               >

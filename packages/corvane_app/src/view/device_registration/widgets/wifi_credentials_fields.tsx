@@ -37,7 +37,7 @@ export function WifiCredentialsFields({
         accessory={ssidAccessory}
       />
       <View testID="wifi-password-field">
-        <PasswordFormField value={password} onChangeText={onPasswordChange} />
+        <PasswordFormField value={password} onChangeText={onPasswordChange} autoComplete="off" />
       </View>
       <RegistrationText size={18}>
         {'If your WiFi is 5.0 GHz,\nplease turn on the 2.4 GHz channel.'}

@@ -56,7 +56,7 @@ const press = async (target: Parameters<typeof fireEvent.press>[0]) => {
 
 /** Opens the ZIP search from the list and finds the programmes of 80202. */
 async function findProgrammes() {
-  await press(screen.getByRole('button', { name: 'Enroll in a Utility Program' }));
+  await press(screen.getByRole('button', { name: /^Enroll in a Utility Program\b/ }));
   fireEvent.changeText(screen.getByTestId('zip-code-field'), '80202');
   await press(screen.getByTestId('find-programs-button'));
 }
@@ -67,7 +67,7 @@ describe('the utility programme pages', () => {
     expect(screen.getByText('Enrolled')).toBeTruthy();
     await press(screen.getByRole('button', { name: 'MORE INFO' }));
     expect(launch).not.toHaveBeenCalled();
-    await press(screen.getByRole('button', { name: 'Enroll in a Utility Program' }));
+    await press(screen.getByRole('button', { name: /^Enroll in a Utility Program\b/ }));
     fireEvent.changeText(screen.getByTestId('zip-code-field'), '-123');
     await press(screen.getByTestId('find-programs-button'));
     expect(screen.getByText('Enter a valid zip code')).toBeTruthy();

@@ -9,6 +9,7 @@ import {
   UtilityRegistrationRoute,
 } from '../../../router';
 import { useRouter } from '../../../router/navigation';
+import { pictureAccessibility } from '../../../platform/picture_accessibility';
 import { useServices } from '../../../services/services_context';
 import { TextFormField } from '../../auth/widgets/text_form_field';
 import {
@@ -183,6 +184,7 @@ export function UtilityProgramCard({
             source={{ uri: `data:image/png;base64,${derms.logoBytes}` }}
             style={styles.logo}
             accessibilityIgnoresInvertColors
+            {...pictureAccessibility()}
           />
         ) : null}
         <View style={styles.fill}>

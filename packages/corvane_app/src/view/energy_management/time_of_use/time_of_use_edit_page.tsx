@@ -96,6 +96,7 @@ function TimeOfUseChoice({ device, record }: { device: TimeOfUseLoad; record: Ti
           accessibilityRole="radio"
           accessibilityLabel={label}
           accessibilityState={{ checked: index === option }}
+          aria-checked={index === option}
           onPress={() => choose(index)}
           style={styles.option}
           testID={`time-of-use-option-${index}`}

@@ -22,36 +22,67 @@ import { DeviceChannelCard, type LiveStateOf } from './device_channel_card';
 import { useHomeCardActions, type HomeCardActions } from './home_card_actions';
 import { sameHomeCardProps, type HomeCardData } from './home_card_data';
 import { UsageListTile } from './usage_list_tile';
+import { CardUtilities } from './card_utilities';
 
 /** How long a switch just asked for is shown without a snapshot confirming it. */
 const PENDING_SWITCH_MS = 8000;
 
+/**
+ * A card: one button (named by what it shows, its value included) that opens or expands the
+ * device, with the card's own control (a plug's switch, a charger's or battery's page) beside
+ * it and what the card expands into below it, never inside it.
+ */
 function CardFrame({
   data,
+  label,
   onPress,
+  control,
+  below,
   children,
 }: {
   data: HomeCardData;
+  label: string;
   onPress: () => void;
+  control?: ReactNode;
+  below?: ReactNode;
   children: ReactNode;
 }) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={data.entry.getDisplayName()}
-      aria-expanded={data.isExpandable ? data.expanded : undefined}
-      testID={`home-card-${data.entry.device.deviceGid}`}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.colorScheme.secondary },
-        pressed && styles.pressed,
-      ]}
-    >
-      {children}
-    </Pressable>
+    <View style={[styles.card, { backgroundColor: theme.colorScheme.secondary }]}>
+      <View style={styles.frameRow}>
+        {control === undefined ? null : <View style={styles.control}>{control}</View>}
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          aria-expanded={data.isExpandable ? data.expanded : undefined}
+          testID={`home-card-${data.entry.device.deviceGid}`}
+          style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
+        >
+          {children}
+        </Pressable>
+      </View>
+      {below}
+    </View>
   );
+}
+
+/** The card's name followed by the value its header shows, as a reader reads the card. */
+function cardLabel(data: HomeCardData, actions: HomeCardActions): string {
+  const name = data.entry.getDisplayName();
+  const usage = data.usage;
+  if (usage === null || data.expanded) return name;
+  if (data.isAdvertisement) return `${name} 0.00`;
+  if (usage.deviceUsage === null) return name;
+  const header = CardUtilities.headerUsage(
+    usage.deviceUsage,
+    usage.scale,
+    usage.unit,
+    data.isExpandable,
+    actions.currencySymbol(),
+  );
+  return `${name} ${header.text}`;
 }
 
 function tapOf(data: HomeCardData, actions: HomeCardActions): () => void {
@@ -106,50 +137,56 @@ function MonitorCard({ data, liveStateOf }: { data: HomeCardData; liveStateOf: L
       ? () => actions.toggleExpansion(data.index)
       : () => actions.selectFirstChannel(data.entry);
   const usage = data.usage;
+  const below =
+    usage !== null && data.isExpandable ? (
+      <ExpansionArea expanded={data.expanded && usage.deviceUsage !== null}>
+        {usage.deviceUsage !== null ? (
+          <DeviceChannelCard
+            channelUsages={usage.deviceUsage.channelUsages}
+            entry={data.entry}
+            energyUnit={usage.unit}
+            scale={usage.scale}
+            liveStateOf={liveStateOf}
+          />
+        ) : null}
+      </ExpansionArea>
+    ) : null;
   return (
-    <CardFrame data={data} onPress={tap}>
+    <CardFrame data={data} label={cardLabel(data, actions)} onPress={tap} below={below}>
       {usage === null ? (
         <LoadingListTile />
       ) : (
-        <>
-          <UsageListTile
-            entry={data.entry}
-            leading={<ConnectionLeading data={data} />}
-            usage={usage}
-            expanded={data.expanded}
-            isExpandable={data.isExpandable}
-            isAdvertisement={data.isAdvertisement}
-          />
-          {data.isExpandable ? (
-            <ExpansionArea expanded={data.expanded && usage.deviceUsage !== null}>
-              {usage.deviceUsage !== null ? (
-                <DeviceChannelCard
-                  channelUsages={usage.deviceUsage.channelUsages}
-                  entry={data.entry}
-                  energyUnit={usage.unit}
-                  scale={usage.scale}
-                  liveStateOf={liveStateOf}
-                />
-              ) : null}
-            </ExpansionArea>
-          ) : null}
-        </>
+        <UsageListTile
+          entry={data.entry}
+          leading={<ConnectionLeading data={data} />}
+          usage={usage}
+          expanded={data.expanded}
+          isExpandable={data.isExpandable}
+          isAdvertisement={data.isAdvertisement}
+        />
       )}
     </CardFrame>
   );
 }
 
-/** A card of one header row that is never expanded: the plug's and the charger's. */
-function HeaderCard({ data, leading }: { data: HomeCardData; leading: ReactNode }) {
+/**
+ * A card of one header row that is never expanded: the plug's and the charger's, their control
+ * beside the card's button.
+ */
+function HeaderCard({ data, control }: { data: HomeCardData; control: ReactNode }) {
   const actions = useHomeCardActions();
   return (
-    <CardFrame data={data} onPress={tapOf(data, actions)}>
+    <CardFrame
+      data={data}
+      label={cardLabel(data, actions)}
+      onPress={tapOf(data, actions)}
+      control={data.usage === null ? undefined : control}
+    >
       {data.usage === null ? (
         <LoadingListTile />
       ) : (
         <UsageListTile
           entry={data.entry}
-          leading={leading}
           usage={data.usage}
           expanded={false}
           isExpandable={false}
@@ -214,7 +251,7 @@ function OutletCard({ data }: { data: HomeCardData }) {
       ) : null}
     </Pressable>
   );
-  return <HeaderCard data={data} leading={leading} />;
+  return <HeaderCard data={data} control={leading} />;
 }
 
 function EvChargerCard({ data }: { data: HomeCardData }) {
@@ -253,7 +290,7 @@ function EvChargerCard({ data }: { data: HomeCardData }) {
         />
       </Shimmer>
     );
-  return <HeaderCard data={data} leading={leading} />;
+  return <HeaderCard data={data} control={leading} />;
 }
 
 function BatteryCard({ data }: { data: HomeCardData }) {
@@ -262,7 +299,11 @@ function BatteryCard({ data }: { data: HomeCardData }) {
   const settings = data.battery;
   if (settings === null) {
     return (
-      <CardFrame data={data} onPress={() => actions.selectFirstChannel(data.entry)}>
+      <CardFrame
+        data={data}
+        label={data.entry.getDisplayName()}
+        onPress={() => actions.selectFirstChannel(data.entry)}
+      >
         <LoadingListTile />
       </CardFrame>
     );
@@ -271,8 +312,11 @@ function BatteryCard({ data }: { data: HomeCardData }) {
   const color = (power ?? 0) > 0 ? theme.colors.highlight : tertiaryOf(theme);
   const text = power == null ? '0' : power.toFixed(3);
   return (
-    <CardFrame data={data} onPress={() => actions.selectFirstChannel(data.entry)}>
-      <View style={styles.row}>
+    <CardFrame
+      data={data}
+      label={`${data.entry.getDisplayName()} ${text} kW`}
+      onPress={() => actions.selectFirstChannel(data.entry)}
+      control={
         <Pressable
           onPress={() => actions.openBattery(settings)}
           accessibilityRole="button"
@@ -281,6 +325,9 @@ function BatteryCard({ data }: { data: HomeCardData }) {
         >
           <BatteryStateIcon settings={settings} />
         </Pressable>
+      }
+    >
+      <View style={styles.bodyRow}>
         <AppText
           style={[textStyle(theme.text.displayMedium, { color }), styles.title]}
           numberOfLines={2}
@@ -290,7 +337,6 @@ function BatteryCard({ data }: { data: HomeCardData }) {
         <AppText
           style={[textStyle(theme.text.displayMedium, { color }), styles.usage]}
           testID={`usage-${data.entry.device.deviceGid}`}
-          accessibilityLabel={`${data.entry.getDisplayName()} power ${text} kW`}
         >
           {text}
         </AppText>
@@ -310,7 +356,7 @@ function LinkedDeviceCard({ data }: { data: HomeCardData }) {
     else actions.openAppliance(gid);
   };
   return (
-    <CardFrame data={data} onPress={open}>
+    <CardFrame data={data} label={data.entry.getDisplayName()} onPress={open}>
       <View style={styles.row}>
         <View style={styles.leading}>
           {deviceIcon(
@@ -356,8 +402,13 @@ export const HomeCard = memo(function HomeCard({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 12, overflow: 'hidden' },
+  frameRow: { flexDirection: 'row', alignItems: 'center' },
+  // Where the header row's own leading place would be: its left padding and 60 wide.
+  control: { paddingLeft: 4, width: 64, minHeight: 64, justifyContent: 'center' },
+  fill: { flex: 1 },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingLeft: 4 },
+  bodyRow: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   leading: { width: 60, minHeight: 60, justifyContent: 'center', alignItems: 'flex-start' },
   leadingRow: { flexDirection: 'row', alignItems: 'center' },
   leadingButton: { width: 60, height: 60, flexDirection: 'row', alignItems: 'center' },

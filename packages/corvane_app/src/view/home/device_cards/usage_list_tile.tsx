@@ -12,7 +12,10 @@ import { useHomeCardActions } from './home_card_actions';
 import type { CardUsage } from './home_card_data';
 import { AppColors } from '../../theme/colors';
 
-/** The header row of the monitor, plug and charger cards: icon, name, usage, arrow. */
+/**
+ * The header row of the monitor, plug and charger cards: icon, name, usage, arrow. Without a
+ * leading part the row starts at its name (the card draws a control there beside it).
+ */
 export function UsageListTile({
   entry,
   leading,
@@ -22,7 +25,7 @@ export function UsageListTile({
   isAdvertisement,
 }: {
   entry: DevicePickerDeviceEntry;
-  leading: ReactNode;
+  leading?: ReactNode;
   usage: CardUsage;
   expanded: boolean;
   isExpandable: boolean;
@@ -60,7 +63,6 @@ export function UsageListTile({
             styles.usage,
           ]}
           numberOfLines={1}
-          accessibilityLabel={`${name} usage ${header.text}`}
           testID={`usage-${entry.device.deviceGid}`}
         >
           {header.text}
@@ -78,8 +80,8 @@ export function UsageListTile({
   }
 
   return (
-    <View style={styles.row}>
-      <View style={styles.leading}>{leading}</View>
+    <View style={[styles.row, leading === undefined ? null : styles.withLeading]}>
+      {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
       <AppText
         style={[
           textStyle(theme.text.displayMedium, {
@@ -104,7 +106,8 @@ export function UsageListTile({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingLeft: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
+  withLeading: { paddingLeft: 4 },
   leading: { width: 60, minHeight: 60, justifyContent: 'center' },
   title: { flex: 1, fontWeight: 'bold', paddingRight: 8 },
   usage: { fontSize: 18, fontVariant: ['tabular-nums'], fontWeight: '600' },

@@ -76,6 +76,7 @@ function RadioRow({
       style={styles.radioRow}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
     >

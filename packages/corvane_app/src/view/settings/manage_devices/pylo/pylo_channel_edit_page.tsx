@@ -258,6 +258,7 @@ export function PyloChannelEditPage({
                   testID={value ? 'segment-bidirectional' : 'segment-unidirectional'}
                   accessibilityRole="radio"
                   accessibilityState={{ selected }}
+                  aria-checked={selected}
                   style={[styles.segment, selected && { backgroundColor: AppColors.accent }]}
                   onPress={() => cubit.bidirectionalValueChanged(value)}
                 >
