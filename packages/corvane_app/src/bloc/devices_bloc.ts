@@ -73,10 +73,13 @@ export class DevicesBloc extends StateHolder<DeviceListState> {
 
   private async fetchList(): Promise<DeviceListJsonModel | null> {
     const api = this.api();
-    const deviceList = await api.getDevicesForCustomer();
-    const thermostats = await api.getThermostatsForCustomer();
-    const vehicles = await api.getVehiclesForCustomer();
-    const appliances = await api.getAppliancesForCustomer();
+    // The four lists are independent reads: they are asked for together.
+    const [deviceList, thermostats, vehicles, appliances] = await Promise.all([
+      api.getDevicesForCustomer(),
+      api.getThermostatsForCustomer(),
+      api.getVehiclesForCustomer(),
+      api.getAppliancesForCustomer(),
+    ]);
     if (deviceList === null) return null;
     if (thermostats.length > 0) {
       await this.addThermostatSettings(thermostats);
@@ -94,10 +97,13 @@ export class DevicesBloc extends StateHolder<DeviceListState> {
   private async addThermostatSettings(thermostats: ThermostatJsonModel[]): Promise<void> {
     const firstWithGid = (gid: number) => thermostats.find((t) => t.deviceGid === gid);
     const previousList = this.deviceList;
-    for (const thermostat of thermostats) {
-      const settings = await this.api()
-        .getThermostatSettings(thermostat.deviceGid)
-        .catch(() => null);
+    const api = this.api();
+    const answers = await Promise.all(
+      thermostats.map((thermostat) =>
+        api.getThermostatSettings(thermostat.deviceGid).catch(() => null),
+      ),
+    );
+    for (const settings of answers) {
       if (settings === null) continue;
       const target = firstWithGid(settings.thermostatGid);
       if (target) target.thermostatSettings = settings;

@@ -16,6 +16,7 @@ import { filter, firstValueFrom, map, Subject, type Observable } from 'rxjs';
 import { logDebug, logError, logInfo } from '../../../common/logging';
 import type { CustomerLookup } from '../../api/corvane_api';
 import { CustomerJsonModel } from '../../model/json/customer_json_model';
+import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import { StateHolder } from '../state_holder';
 import { readSignUpInfo, storeSignUpInfo } from './sign_up_info';
 import {
@@ -114,9 +115,7 @@ export class UserBloc extends StateHolder<UserState> {
       if (!customer) {
         return customerNotFound(`Could not find a customer with email address "${user.email}"`);
       }
-      await this.initializeCustomer(customer);
-      this.publishUserDataSubject();
-      return await this.determineSignedInCustomerState();
+      return await this.setUpSignedInCustomer(customer);
     } catch (error) {
       if (hasAuthErrorCode(error, AuthErrorCode.userNotConfirmed)) {
         await this.services.signIn.resendConfirmationCode(email);
@@ -206,9 +205,7 @@ export class UserBloc extends StateHolder<UserState> {
         }
         return customerNotFound(`Could not find a customer with email address ${user.email}`);
       }
-      await this.initializeCustomer(customer);
-      this.publishUserDataSubject();
-      return await this.determineSignedInCustomerState();
+      return await this.setUpSignedInCustomer(customer);
     } catch (error) {
       if (isAuthException(error)) return unexpectedError(error, messageOf(error));
       throw error;
@@ -281,6 +278,13 @@ export class UserBloc extends StateHolder<UserState> {
     this.userData.next();
   }
 
+  /** Tells the listeners that the customer data was published, after a flow loaded it. */
+  private announceUserData(): void {
+    logInfo('publishing user data subject');
+    if (this.isClosed) return;
+    this.userData.next();
+  }
+
   async loadUserDevices(): Promise<void> {
     if ((await this.getCustomerGid()) !== -1) await this.devicesBloc.fetchDevicesForCustomer();
   }
@@ -289,9 +293,11 @@ export class UserBloc extends StateHolder<UserState> {
   async updateUserAttributes(): Promise<void> {
     if (!this.isUserLoggedIn) return;
     try {
-      await this.services.associatePushToken();
-      await this.services.api().registerAppVersionForUser(this.services.appVersion());
-      await this.services.signIn.updateUserAttribute();
+      await Promise.all([
+        this.services.associatePushToken(),
+        this.services.api().registerAppVersionForUser(this.services.appVersion()),
+        this.services.signIn.updateUserAttribute(),
+      ]);
     } catch (error) {
       logError('Error updating user attributes ', error);
     }
@@ -348,18 +354,54 @@ export class UserBloc extends StateHolder<UserState> {
   }
 
   private async initializeCustomer(customer: CustomerJsonModel): Promise<void> {
+    const setUp = this.startCustomerSetUp(customer);
+    await Promise.all([setUp.preferences, setUp.rest]);
+  }
+
+  /**
+   * Publishes the customer and starts its set-up: the attribute update, the cloud's
+   * preferences and the chat identification, which are independent of one another.
+   */
+  private startCustomerSetUp(customer: CustomerJsonModel): {
+    preferences: Promise<void>;
+    rest: Promise<unknown>;
+  } {
     logInfo('Adding customer to _userSubject');
     this.setCustomer(customer);
     if (customer.customerGid !== null && customer.email !== null) {
       this.services.identifyMonitoringUser(String(customer.customerGid), customer.email);
     }
-    await this.updateUserAttributes();
-    await this.services.preferences.updateFromServer();
-    await this.services.identifyChatUser(customer.email);
+    const rest = Promise.all([
+      this.updateUserAttributes(),
+      this.services.identifyChatUser(customer.email),
+    ]);
+    const preferences = this.services.preferences.updateFromServer();
+    // Whichever fails first ends the caller; the other is not left unhandled.
+    rest.catch(() => undefined);
+    preferences.catch(() => undefined);
+    return { preferences, rest };
   }
 
-  private async determineSignedInCustomerState(): Promise<UserBlocState> {
-    const list = await this.devicesBloc.fetchDevicesForCustomer();
+  /**
+   * Sets up the customer the flow found and reads its device list once the preferences are
+   * in (the choice of a first device needs the cloud's selection), while the attribute
+   * update and the chat identification are still under way. The customer data is then
+   * announced without loading it a second time.
+   */
+  private async setUpSignedInCustomer(customer: CustomerJsonModel): Promise<UserBlocState> {
+    const setUp = this.startCustomerSetUp(customer);
+    await setUp.preferences;
+    const list = this.devicesBloc.fetchDevicesForCustomer();
+    // A failed list fails the flow, but only after the rest of the set-up has ended.
+    list.catch(() => undefined);
+    await setUp.rest;
+    this.announceUserData();
+    return this.determineSignedInCustomerState(await list);
+  }
+
+  private async determineSignedInCustomerState(
+    list: DeviceListJsonModel | null | undefined,
+  ): Promise<UserBlocState> {
     const first = list?.devices[0];
     if (!first) return signedInWithoutDevices;
     logDebug('user has devices');
