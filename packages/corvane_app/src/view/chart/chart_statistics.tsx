@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { stateOfStream } from '../../bloc/state_streams';
 import { EnergyUnit } from '../../enum/energy_unit';
@@ -129,7 +129,12 @@ export function ChartWidgets({
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`${title.replace(/\n/g, ' ')} ${shownValue} ${shownSubtitle}`}
+      // The web names it by the texts it shows.
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : `${title.replace(/\n/g, ' ')} ${shownValue} ${shownSubtitle}`
+      }
       testID={testID}
     >
       <AppText style={[styles.title, { color: textColor }]} numberOfLines={2}>

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
 import { useRouter } from '../../router/navigation';
@@ -34,8 +34,8 @@ function EnergyManagementCardRow({ card }: { card: EnergyManagementCard }) {
   return (
     <Pressable
       accessibilityRole="button"
-      // Named by all it shows, so a reader hears what it sees.
-      accessibilityLabel={`${card.title} ${card.subtitle}`}
+      // Named by all it shows, so a reader hears what it sees (the web by the texts themselves).
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `${card.title} ${card.subtitle}`}
       onPress={() => void router.push(card.route())}
       style={({ pressed }) => [
         styles.card,

@@ -1,6 +1,6 @@
 /** The seven kinds of home card, each redrawn only when its own data changed. */
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getEVChargerIcon } from '../../../../common/functions';
 import type { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
@@ -28,7 +28,8 @@ import { CardUtilities } from './card_utilities';
 const PENDING_SWITCH_MS = 8000;
 
 /**
- * A card: one button (named by what it shows, its value included) that opens or expands the
+ * A card: one button (named by what it shows, its value included; the web names it by its
+ * texts themselves) that opens or expands the
  * device, with the card's own control (a plug's switch, a charger's or battery's page) beside
  * it and what the card expands into below it, never inside it.
  */
@@ -55,7 +56,7 @@ function CardFrame({
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={Platform.OS === 'web' ? undefined : label}
           aria-expanded={data.isExpandable ? data.expanded : undefined}
           testID={`home-card-${data.entry.device.deviceGid}`}
           style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
