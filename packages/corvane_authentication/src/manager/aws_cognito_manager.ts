@@ -10,7 +10,6 @@ import { Logger } from '../common/logging';
 import {
   AuthError,
   AuthErrorCode,
-  authErrorCode,
   hasAuthErrorCode,
   isProgrammingError,
 } from '../model/auth_error';
@@ -24,7 +23,12 @@ import {
 import { User, type UserAttribute } from '../model/user';
 import { noHostedSignInPage, type HostedSignInPage } from './hosted_sign_in_page';
 import { SecureSessionStorage, type SecureKeyValueStore } from './secure_session_storage';
-import { fetchUserPoolClient, sendThrough, type UserPoolHttpClient } from './user_pool_transport';
+import {
+  endsSession,
+  fetchUserPoolClient,
+  sendThrough,
+  type UserPoolHttpClient,
+} from './user_pool_transport';
 
 export type AuthProvider = 'google' | 'apple';
 
@@ -46,45 +50,9 @@ export interface CognitoManagerOptions {
   readonly http?: UserPoolHttpClient;
 }
 
-/** Errors after which the kept session is simply over (revoked or expired refresh token). */
-const sessionEndedCodes = new Set<string>([
-  AuthErrorCode.notAuthorized,
-  AuthErrorCode.userUnauthenticated,
-  'UserNotFoundException',
-]);
-
 interface SessionRead {
   readonly user: CognitoUser | null;
   readonly refused: boolean;
-}
-
-type ClientCallback = (error: unknown, result?: unknown) => void;
-interface PoolClient {
-  request(operation: string, params: unknown, callback: ClientCallback): void;
-  requestWithRetry(operation: string, params: unknown, callback: ClientCallback): void;
-}
-
-/**
- * A token refresh that failed is tried once more (the transport sends each request once),
- * unless the pool has refused it: a refused session stays refused, so that answer is passed
- * on at once.
- */
-function answerEndedSessionsAtOnce(pool: CognitoUserPool): CognitoUserPool {
-  const client = (pool as unknown as { client?: Partial<PoolClient> }).client;
-  if (typeof client?.request !== 'function' || typeof client.requestWithRetry !== 'function') {
-    return pool;
-  }
-  const request = client.request.bind(client);
-  const withRetry = client.requestWithRetry.bind(client);
-  client.requestWithRetry = (operation, params, done) =>
-    request(operation, params, (error, result) => {
-      if (error && !sessionEndedCodes.has(authErrorCode(error) ?? '')) {
-        withRetry(operation, params, done);
-      } else {
-        done(error, result);
-      }
-    });
-  return pool;
 }
 
 function callback<T>(resolve: (value: T) => void, reject: (error: unknown) => void) {
@@ -373,7 +341,7 @@ export class CognitoManager {
       const fresh = await new Promise<CognitoUserSession>((resolve, reject) =>
         user.refreshSession(session.getRefreshToken(), callback(resolve, reject)),
       ).catch((error: unknown) => {
-        if (sessionEndedCodes.has(authErrorCode(error) ?? '')) this.reportSessionEnded();
+        if (endsSession(error)) this.reportSessionEnded();
         throw error;
       });
       await this.storage.flush();
@@ -429,7 +397,7 @@ export class CognitoManager {
       );
       return { user: session?.isValid() ? user : null, refused: false };
     } catch (error) {
-      if (!sessionEndedCodes.has(authErrorCode(error) ?? '')) throw error;
+      if (!endsSession(error)) throw error;
       return { user: null, refused: true };
     }
   }
@@ -481,7 +449,7 @@ export class CognitoManager {
       });
       // Every user of the pool shares its client.
       sendThrough((pool as unknown as { client: object }).client, this.http);
-      this.pool = answerEndedSessionsAtOnce(pool);
+      this.pool = pool;
     }
     return this.pool;
   }

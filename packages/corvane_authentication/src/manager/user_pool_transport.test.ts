@@ -26,50 +26,82 @@ describe('the fetch transport of the user pool', () => {
 
 describe('the library client sent through a transport', () => {
   type Outcome = { error: Error | null; data?: unknown };
+  type Send = (op: string, params: unknown, cb: (e: Error | null, d?: unknown) => void) => void;
+  type Via = 'request' | 'requestWithRetry';
 
-  function sendOnce(http: UserPoolHttpClient): Promise<Outcome> {
-    const client = { endpoint: 'https://pool.test/' } as {
-      endpoint: string;
-      requestWithRetry?: (
-        op: string,
-        params: unknown,
-        cb: (e: Error | null, d?: unknown) => void,
-      ) => void;
-    };
+  function send(http: UserPoolHttpClient, via: Via = 'request'): Promise<Outcome> {
+    const client = { endpoint: 'https://pool.test/' } as { endpoint: string } & Partial<
+      Record<Via, Send>
+    >;
     sendThrough(client, http);
     return new Promise((resolve) =>
-      client.requestWithRetry?.('InitiateAuth', {}, (error, data) => resolve({ error, data })),
+      client[via]?.('InitiateAuth', {}, (error, data) => resolve({ error, data })),
     );
   }
 
-  const answering = (status: number, body: string): UserPoolHttpClient => ({
-    send: async () => ({ status, contentType: null, bytes: new TextEncoder().encode(body) }),
+  const answer = (status: number, body: string) => ({
+    status,
+    contentType: null,
+    bytes: new TextEncoder().encode(body),
   });
+  const answering = (status: number, body: string): UserPoolHttpClient => ({
+    send: async () => answer(status, body),
+  });
+  const revoked = '{"__type":"NotAuthorizedException","message":"Refresh Token has been revoked"}';
 
   it('hands on an answer, and a refusal with the service code', async () => {
-    expect((await sendOnce(answering(200, '{"a":1}'))).data).toEqual({ a: 1 });
-    const refused = await sendOnce(
-      answering(
-        400,
-        '{"__type":"NotAuthorizedException","message":"Refresh Token has been revoked"}',
-      ),
-    );
-    expect(refused.error).toMatchObject({
+    expect((await send(answering(200, '{"a":1}'))).data).toEqual({ a: 1 });
+    expect((await send(answering(400, revoked))).error).toMatchObject({
       code: 'NotAuthorizedException',
       message: 'Refresh Token has been revoked',
       statusCode: 400,
     });
   });
 
-  it('tells a failed exchange as a network error, sent once', async () => {
+  const unreachable = () => {
+    throw new Error('No response within 30000 ms');
+  };
+  it.each<[string, Via, (() => ReturnType<typeof answer>)[], number, string | null]>([
+    [
+      'a failed exchange, sent once',
+      'request',
+      [unreachable, unreachable],
+      1,
+      AuthErrorCode.network,
+    ],
+    [
+      'a failed refresh, sent twice',
+      'requestWithRetry',
+      [unreachable, unreachable],
+      2,
+      AuthErrorCode.network,
+    ],
+    [
+      'a refresh answered the second time',
+      'requestWithRetry',
+      [unreachable, () => answer(200, '{}')],
+      2,
+      null,
+    ],
+    [
+      'a refused session, not sent again',
+      'requestWithRetry',
+      [() => answer(400, revoked)],
+      1,
+      AuthErrorCode.notAuthorized,
+    ],
+    [
+      'a server error, sent again',
+      'requestWithRetry',
+      [() => answer(500, '{}'), () => answer(500, '{}')],
+      2,
+      'UnknownError',
+    ],
+  ])('%s', async (_name, via, answers, sentTimes, code) => {
     let sent = 0;
-    const failing = {
-      send: async () => {
-        sent++;
-        throw new Error('No response within 30000 ms');
-      },
-    };
-    expect(authErrorCode((await sendOnce(failing)).error)).toBe(AuthErrorCode.network);
-    expect(sent).toBe(1);
+    const http = { send: async () => answers[sent++]!() };
+    const outcome = await send(http, via);
+    expect(sent).toBe(sentTimes);
+    expect(authErrorCode(outcome.error)).toBe(code);
   });
 });

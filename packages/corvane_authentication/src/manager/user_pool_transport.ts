@@ -2,9 +2,10 @@
  * How the user pool's client library reaches the pool. Its own transport waits for ever on a
  * pool that never answers, reads an answer of any length and tries a token refresh six times;
  * here every request has one deadline for the whole exchange and a cap on the answer, and is
- * sent once (the request core tries again where that is sound).
+ * sent once, except that a token refresh which failed is tried once more unless the pool refused
+ * it (the request core tries again where that is sound).
  */
-import { AuthError, AuthErrorCode } from '../model/auth_error';
+import { AuthError, AuthErrorCode, authErrorCode } from '../model/auth_error';
 
 /** How long one request to the pool may take, the whole answer read. */
 export const userPoolTimeoutMs = 30_000;
@@ -84,9 +85,24 @@ function utf8Text(bytes: Uint8Array): string {
   }
 }
 
+/** Errors after which the kept session is simply over (revoked or expired refresh token). */
+const sessionEndedCodes = new Set<string>([
+  AuthErrorCode.notAuthorized,
+  AuthErrorCode.userUnauthenticated,
+  'UserNotFoundException',
+]);
+
+/** Whether the pool's answer `error` ends the kept session. */
+export function endsSession(error: unknown): boolean {
+  return sessionEndedCodes.has(authErrorCode(error) ?? '');
+}
+
 type Callback = (error: Error | null, data?: unknown) => void;
 
-/** The part of the library's client that sends: every operation goes through these two. */
+/**
+ * The part of the library's client that sends: every operation goes through these two, the
+ * token refresh through `requestWithRetry`.
+ */
 interface LibraryClient {
   endpoint: string;
   request(operation: string, params: unknown, callback: Callback): void;
@@ -105,7 +121,11 @@ function serviceError(status: number, answer: Record<string, unknown>): Error {
   });
 }
 
-/** Sends the library client's requests through `http`. */
+/**
+ * Sends the library client's requests through `http`. A request sent with retry (the token
+ * refresh) that failed is sent once more, unless the pool refused the session: a refused
+ * session stays refused, so that answer is passed on at once.
+ */
 export function sendThrough(client: object, http: UserPoolHttpClient): void {
   const library = client as LibraryClient;
   library.request = (operation, params, callback) => {
@@ -141,5 +161,9 @@ export function sendThrough(client: object, http: UserPoolHttpClient): void {
           ),
       );
   };
-  library.requestWithRetry = library.request;
+  library.requestWithRetry = (operation, params, callback) =>
+    library.request(operation, params, (error, data) => {
+      if (error && !endsSession(error)) library.request(operation, params, callback);
+      else callback(error, data);
+    });
 }
