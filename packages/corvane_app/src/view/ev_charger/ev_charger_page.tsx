@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { EVChargerSessionsBloc } from '../../bloc/ev_charger_sessions_bloc';
 import { EVChargerIcon, EVChargerStatus } from '../../model/ev_charger_settings';
 import type { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
 import type { EVChargerSessionJsonModel } from '../../model/json/ev_charger_session_json_model';
@@ -23,29 +22,25 @@ import {
   HeaderBar,
   RingButton,
   SliderEnds,
-  useControlWrites,
-  useLatest,
   useShownDevice,
   useStatusMerge,
 } from '../widgets/device_page_parts';
+import { useFlushbar } from '../widgets/flushbar_provider';
 import { Loader } from '../widgets/loader';
 import { LoadStatusManagement, LoadStatusText } from '../widgets/load_status_management';
 import { useAlertContext } from '../widgets/use_alert_context';
+import { EVChargerCubit } from './ev_charger_cubit';
 import {
   chargeRateRange,
   currencyText,
-  EVChargerUtility,
   sessionDurationText,
   sessionStartText,
   sinceText,
-  splitSessions,
 } from './ev_charger_utility';
 import { useOwnedHolder } from '../use_owned_holder';
 
 const GREY = AppColors.stone;
 const ORANGE = AppColors.orange;
-/** How long the status pill must be held after the long press is recognised. */
-export const DEBUG_CODE_HOLD_MS = 1500;
 
 const pillColours: Record<EVChargerStatus, string> = {
   Standby: GREY,
@@ -77,43 +72,37 @@ function EVChargerContent({ opening }: { opening: EVChargerJsonModel }) {
   const services = useServices();
   const router = useRouter();
   const alerts = useAlertContext();
+  const flushbar = useFlushbar();
   const theme = useAppTheme();
   const { device: charger, list } = useShownDevice(opening, (devices) =>
     devices.evChargerDevices.find((entry) => entry.deviceGid === opening.deviceGid),
   );
   const settings = charger.settings;
-  const latest = useLatest(settings);
 
-  const sessionsBloc = useOwnedHolder(
-    () => new EVChargerSessionsBloc(opening.deviceGid, () => services.api()),
+  const cubit = useOwnedHolder(
+    () =>
+      new EVChargerCubit({
+        deviceGid: opening.deviceGid,
+        settings,
+        api: () => services.api(),
+        reloadDevices: () => stateBloc.userBloc.loadUserDevices(),
+        onFailure: (message) => void flushbar.show(message),
+      }),
   );
-  useEffect(() => {
-    void sessionsBloc.realtimeUpdate();
-  }, [sessionsBloc]);
-  const onResume = useCallback(() => void sessionsBloc.realtimeUpdate(), [sessionsBloc]);
-  const onPause = useCallback(() => sessionsBloc.stopTimer(), [sessionsBloc]);
+  useLayoutEffect(() => cubit.recordChanged(settings), [cubit, settings]);
+  useEffect(() => cubit.resume(), [cubit]);
+  const onResume = useCallback(() => cubit.resume(), [cubit]);
+  const onPause = useCallback(() => cubit.pause(), [cubit]);
   useStatusMerge(stateBloc.devicesStatusBloc, { onResume, onPause });
+  const state = useStateOf(cubit);
 
-  const sessionsState = useStateOf(sessionsBloc);
-  const sessions = sessionsState.kind === 'SessionsState' ? sessionsState.sessions : null;
-  const mine = sessions?.filter((session) => session.deviceGid === opening.deviceGid) ?? null;
-  const { active, history } = splitSessions(mine ?? []);
-  const charging = settings.status === EVChargerStatus.Charging;
-  // The poll runs while the charger charges, even before the cloud lists the session.
-  useEffect(() => {
-    if (sessions === null) return;
-    if (charging) sessionsBloc.startTimer();
-    else if (active === null) sessionsBloc.stopTimer();
-  }, [sessionsBloc, sessions, charging, active]);
-
-  const reload = () => stateBloc.userBloc.loadUserDevices();
-  const power = useControlWrites<boolean>('Could not switch the charger.', settings);
-  const rate = useControlWrites<number>('Could not change the charge rate.', settings);
   const [dragRate, setDragRate] = useState<number | null>(null);
   const [expanded, setExpanded] = useState(false);
 
-  const chargerOn = power.asked ?? settings.chargerOn;
-  const shownRate = dragRate ?? rate.asked ?? settings.chargingRate;
+  const { chargerOn } = state;
+  const active = state.kind === 'SessionsState' ? state.active : null;
+  const charging = settings.status === EVChargerStatus.Charging;
+  const shownRate = dragRate ?? state.chargingRate;
   const ringColour = chargerOn ? theme.colors.indicator : GREY;
   const pictureColour =
     settings.icon !== EVChargerIcon.DeviceNotConnected && chargerOn
@@ -125,54 +114,17 @@ function EVChargerContent({ opening }: { opening: EVChargerJsonModel }) {
       ? `${active.amps}/${settings.chargingRate}A`
       : '';
 
-  const togglePower = () =>
-    power.writes.write(!chargerOn, async (on) => {
-      const current = latest.current;
-      const answer = await EVChargerUtility.toggleCharging(
-        services.api(),
-        reload,
-        current.copyWith({ chargerOn: !on }),
-      );
-      return answer !== null;
-    });
-  const sendRate = (value: number) =>
-    rate.writes.write(value, async (amps) => {
-      const answer = await EVChargerUtility.setChargingRate(
-        services.api(),
-        reload,
-        latest.current,
-        amps,
-      );
-      return answer !== null;
-    });
-
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    },
-    [],
-  );
-  const startDebugHold = () => {
-    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    pressTimer.current = setTimeout(() => {
-      pressTimer.current = null;
-      if (!mounted.current) return;
-      void showAlertDialog(
-        alerts,
-        'Charger Debug Code',
-        `Last charger debug code was: ${latest.current.debugCode}`,
-        'Dismiss',
-        { key: 'charger-debug-code' },
-      );
-    }, DEBUG_CODE_HOLD_MS);
-  };
-  const endDebugHold = () => {
-    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
+  const startDebugHold = () =>
+    cubit.holdStatus(
+      (debugCode) =>
+        void showAlertDialog(
+          alerts,
+          'Charger Debug Code',
+          `Last charger debug code was: ${debugCode}`,
+          'Dismiss',
+          { key: 'charger-debug-code' },
+        ),
+    );
 
   const text = (fontSize: number, bold = false) =>
     textStyle(theme.text.displayMedium, {
@@ -201,7 +153,7 @@ function EVChargerContent({ opening }: { opening: EVChargerJsonModel }) {
             accessibilityRole="text"
             accessibilityLabel={settings.message}
             onLongPress={startDebugHold}
-            onPressOut={endDebugHold}
+            onPressOut={() => cubit.releaseStatus()}
             style={[styles.pill, { backgroundColor: pillColours[settings.status] }]}
           >
             <AppText style={[text(20), styles.light]}>{settings.message}</AppText>
@@ -212,7 +164,7 @@ function EVChargerContent({ opening }: { opening: EVChargerJsonModel }) {
                 testID="ev-charger-power"
                 color={ringColour}
                 label={chargerOn ? 'Stop charging' : 'Start charging'}
-                onPress={togglePower}
+                onPress={() => void cubit.togglePower()}
               >
                 <AssetIcon
                   path={powerPicture(settings.icon)}
@@ -277,7 +229,7 @@ function EVChargerContent({ opening }: { opening: EVChargerJsonModel }) {
                 onValueChange={(value) => setDragRate(Math.trunc(value))}
                 onSlidingComplete={(value) => {
                   setDragRate(null);
-                  sendRate(Math.trunc(value));
+                  void cubit.setChargingRate(Math.trunc(value));
                 }}
               />
             </ExpansionPanel>
@@ -285,17 +237,17 @@ function EVChargerContent({ opening }: { opening: EVChargerJsonModel }) {
             <AppText style={text(18)}>{`Charge Rate: ${settings.chargingRate}A`}</AppText>
           )}
           {loadStatus ? <LoadStatusManagement device={charger} loadStatus={loadStatus} /> : null}
-          {sessionsState.kind === 'SessionsError' ? (
+          {state.kind === 'SessionsError' ? (
             <Loader.errorWithRetry
               message="The charging sessions could not be read."
-              onRetry={() => void sessionsBloc.retry()}
+              onRetry={() => void cubit.retrySessions()}
             />
-          ) : mine === null ? (
+          ) : state.kind === 'SessionsNotLoaded' ? (
             <Loader.spinner />
           ) : (
             <Sessions
-              active={active}
-              history={history}
+              active={state.active}
+              history={state.history}
               zone={charger.timeZone}
               symbol={services.preferences.currencySymbol}
             />
