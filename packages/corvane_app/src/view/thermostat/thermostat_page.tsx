@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FanMode, ThermostatMode, ThermostatStatus } from '../../enum/thermostat';
@@ -21,16 +21,9 @@ import { Glyph } from '../widgets/glyphs';
 import { Loader } from '../widgets/loader';
 import { LoadStatusManagement } from '../widgets/load_status_management';
 import { AppSwitch } from '../smart_plug/smart_plug_page';
-import {
-  DesiredTemperatureModel,
-  selectSetPoint,
-  stepSetPoints,
-} from './desired_temperature_model';
-import { ThermostatCubit } from './thermostat_cubit';
+import type { DesiredTemperatureModel } from './desired_temperature_model';
+import { ThermostatCubit, type ThermostatState } from './thermostat_cubit';
 import { useOwnedHolder } from '../use_owned_holder';
-
-const COOL_RING = AppColors.lightBlue;
-const HEAT_RING = AppColors.red;
 
 const modeButtons: {
   label: string;
@@ -48,7 +41,7 @@ const modeButtons: {
     label: 'Heat',
     mode: ThermostatMode.Heat,
     icon: 'assets/system/Heat-Source.svg',
-    colour: HEAT_RING,
+    colour: AppColors.red,
   },
   {
     label: 'Auto',
@@ -106,12 +99,7 @@ export function ThermostatPage({ thermostatJsonModel }: PageProps<'ThermostatRou
       }
     >
       {state.kind === 'SuccessState' ? (
-        <ThermostatControls
-          thermostat={thermostat}
-          settings={state.settings}
-          failures={state.failures}
-          cubit={cubit}
-        />
+        <ThermostatControls thermostat={thermostat} state={state} cubit={cubit} />
       ) : state.kind === 'ErrorState' ? (
         <View style={styles.centre}>
           <Loader.error />
@@ -125,97 +113,25 @@ export function ThermostatPage({ thermostatJsonModel }: PageProps<'ThermostatRou
   );
 }
 
-interface SetPoints {
-  cool: DesiredTemperatureModel | null;
-  heat: DesiredTemperatureModel | null;
-  applied: ThermostatMode | null;
-  failures: number;
-}
-
-/** Takes the settings into the set points when the mode changed or a command was refused. */
-function applySettings(points: SetPoints, settings: ThermostatSettings, failures: number): void {
-  const { unit } = settings;
-  points.cool ??= new DesiredTemperatureModel(
-    unit,
-    settings.minTemperatureFahrenheit,
-    settings.maxTemperatureFahrenheit,
-    settings.coolHeatMinDeltaFahrenheit,
-    COOL_RING,
-  );
-  points.heat ??= new DesiredTemperatureModel(
-    unit,
-    settings.minTemperatureFahrenheit,
-    settings.maxTemperatureFahrenheit,
-    settings.coolHeatMinDeltaFahrenheit,
-    HEAT_RING,
-  );
-  const mode = settings.thermostatMode;
-  if (
-    mode === points.applied &&
-    settings.status === ThermostatStatus.Success &&
-    failures === points.failures
-  ) {
-    return;
-  }
-  points.failures = failures;
-  points.cool.setDesiredTemperatureFromFahrenheit(settings.desiredCoolTemperatureFahrenheit);
-  points.heat.setDesiredTemperatureFromFahrenheit(settings.desiredHeatTemperatureFahrenheit);
-  if (mode !== points.applied) {
-    if (
-      mode === ThermostatMode.Cool ||
-      mode === ThermostatMode.Heat ||
-      mode === ThermostatMode.Off
-    ) {
-      points.cool.selected = mode === ThermostatMode.Cool;
-      points.heat.selected = mode === ThermostatMode.Heat;
-    }
-  }
-  points.applied = mode;
-}
-
 function ThermostatControls({
   thermostat,
-  settings,
-  failures,
+  state: { settings, failures, setPoints },
   cubit,
 }: {
   thermostat: ThermostatJsonModel;
-  settings: ThermostatSettings;
-  failures: number;
+  state: Extract<ThermostatState, { kind: 'SuccessState' }>;
   cubit: ThermostatCubit;
 }) {
   const theme = useAppTheme();
   const flushbar = useFlushbar();
   const { height } = useWindowDimensions();
-  const [points] = useState<SetPoints>(() => ({
-    cool: null,
-    heat: null,
-    applied: null,
-    failures: 0,
-  }));
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((version) => version + 1);
-  applySettings(points, settings, failures);
   useEffect(() => {
     if (failures > 0) void flushbar.show('Could not change the thermostat.');
   }, [failures, flushbar]);
-
-  const cool = points.cool as DesiredTemperatureModel;
-  const heat = points.heat as DesiredTemperatureModel;
-  const applied = points.applied;
+  const { cool, heat, applied } = setPoints;
   const available = settings.status === ThermostatStatus.Success;
-  const step = (by: number) => {
-    if (applied === ThermostatMode.Off || !stepSetPoints(cool, heat, by)) return;
-    const coolF = cool.getDesiredTemperatureInFahrenheit();
-    const heatF = heat.getDesiredTemperatureInFahrenheit();
-    if (coolF !== null && heatF !== null) cubit.setDesiredTemperature(coolF, heatF);
-    rebuild();
-  };
-  const pick = (model: DesiredTemperatureModel) => {
-    if (applied === ThermostatMode.Off) return;
-    selectSetPoint(model, [cool, heat]);
-    rebuild();
-  };
+  const step = (by: number) => cubit.stepSetPoint(by);
+  const pick = (model: DesiredTemperatureModel) => cubit.selectSetPoint(model);
   const small = height < 600;
   const light = (fontSize: number) => textStyle(theme.text.displayMedium, { fontSize });
   const warnings = settings.hasText ? thermostatWarningTexts(settings) : [];
