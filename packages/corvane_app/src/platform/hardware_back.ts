@@ -1,18 +1,7 @@
-/**
- * The system back button of Android phones. `subscribe` takes a handler that returns true
- * when it used the press; the last one subscribed is asked first.
- */
+/** The phones' system back button, through React Native's BackHandler. */
 import { BackHandler } from 'react-native';
 
-export interface HardwareBack {
-  subscribe(handler: () => boolean): () => void;
-  /**
-   * Offers a back press to the handlers, the last subscribed first; true when one took it.
-   * The browser's Back uses it; a phone's system delivers its presses itself.
-   */
-  press(): boolean;
-  exitApp(): void;
-}
+import type { HardwareBack } from './hardware_back_type';
 
 export const hardwareBack: HardwareBack = {
   subscribe(handler) {

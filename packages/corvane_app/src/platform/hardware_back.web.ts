@@ -3,9 +3,7 @@
  * history (`router/navigation/browser_history_sync`), which offers each press to the
  * handlers here first, as a phone's system back button would.
  */
-import type { HardwareBack } from './hardware_back';
-
-export type { HardwareBack } from './hardware_back';
+import type { HardwareBack } from './hardware_back_type';
 
 const handlers: (() => boolean)[] = [];
 

@@ -1,15 +1,7 @@
 import { useId, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
-import Svg, {
-  Circle,
-  ClipPath,
-  Defs,
-  G,
-  Line,
-  Path,
-  Rect,
-  Text as SvgText,
-} from 'react-native-svg';
+import Svg, { Circle, ClipPath, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { SvgDefs } from '../widgets/svg_parts';
 
 import { useAppTheme } from '../theme/theme_context';
 import { chartDrawing, type PlotSize } from './chart_drawing';
@@ -72,7 +64,7 @@ export function CorvaneChart({
     >
       {drawing ? (
         <Svg width={drawing.width} height={drawing.height}>
-          <Defs>
+          <SvgDefs>
             <ClipPath id={clipId}>
               <Rect
                 x={drawing.plot.left}
@@ -81,7 +73,7 @@ export function CorvaneChart({
                 height={drawing.plot.bottom}
               />
             </ClipPath>
-          </Defs>
+          </SvgDefs>
           <G>
             {drawing.valueTicks.map((tick, index) => (
               <G key={`v${index}`}>

@@ -1,6 +1,7 @@
 import { ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { svgOverParent } from './svg_parts';
 import { archedHeaderPath } from './control_geometry';
 
 /** A band whose bottom edge is a shallow upward arch, with `children` on it. */
@@ -17,7 +18,7 @@ export function CustomRect({
   return (
     <View style={{ height }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {width > 0 ? (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+        <Svg width={width} height={height} style={svgOverParent}>
           <Path d={archedHeaderPath(width, height)} fill={color} />
         </Svg>
       ) : null}

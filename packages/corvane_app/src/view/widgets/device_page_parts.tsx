@@ -5,7 +5,8 @@
  */
 import { ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
+import { SvgDefs, svgOverParent } from './svg_parts';
 
 import { ControlWrites } from '../../bloc/control_writes';
 import type { DevicesStatusBloc } from '../../bloc/devices_status_bloc';
@@ -190,14 +191,14 @@ export function RingButton({
         pressed && !disabled && styles.pressed,
       ]}
     >
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Defs>
+      <Svg width={size} height={size} style={svgOverParent}>
+        <SvgDefs>
           <RadialGradient id={id} cx="50%" cy="50%" r="50%">
             <Stop offset="0.55" stopColor={canvas} stopOpacity={1} />
             <Stop offset="0.75" stopColor={color} stopOpacity={1} />
             <Stop offset="1" stopColor={canvas} stopOpacity={1} />
           </RadialGradient>
-        </Defs>
+        </SvgDefs>
         <Rect x={0} y={0} width={size} height={size} rx={size / 2} fill={`url(#${id})`} />
       </Svg>
       {/* Above the ring, which is drawn positioned. */}

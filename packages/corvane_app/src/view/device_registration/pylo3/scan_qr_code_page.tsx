@@ -5,6 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { svgOverParent } from '../../widgets/svg_parts';
 
 import { logWarn } from '../../../../common/logging';
 import type { PageProps } from '../../../router';
@@ -55,7 +56,7 @@ function ViewfinderMask({ size }: { size: number }) {
     `v${inner - radius * 2}a${radius} ${radius} 0 0 1 -${radius} ${radius}h-${inner - radius * 2}` +
     `a${radius} ${radius} 0 0 1 -${radius} -${radius}v-${inner - radius * 2}a${radius} ${radius} 0 0 1 ${radius} -${radius}z`;
   return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill} pointerEvents="none">
+    <Svg width={size} height={size} style={svgOverParent} pointerEvents="none">
       <Path d={`M0 0H${size}V${size}H0z${hole}`} fill="rgba(0,0,0,0.5)" fillRule="evenodd" />
       <Path d={hole} fill="none" stroke={AppColors.white} strokeWidth={2} />
     </Svg>
