@@ -21,6 +21,7 @@ import {
   type UserPoolSettings,
 } from '../model/aws_configuration';
 import { User, type UserAttribute } from '../model/user';
+import { adaptClientArithmetic } from '../platform/client_arithmetic';
 import { noHostedSignInPage, type HostedSignInPage } from './hosted_sign_in_page';
 import { SecureSessionStorage, type SecureKeyValueStore } from './secure_session_storage';
 import {
@@ -424,10 +425,16 @@ export class CognitoManager {
 
   /** The client library, loaded once (and again at the next need after a failed load). */
   private cognito(): Promise<CognitoLibrary> {
-    this.library ??= import('amazon-cognito-identity-js').catch((error: unknown) => {
-      this.library = null;
-      throw error;
-    });
+    this.library ??= import('amazon-cognito-identity-js').then(
+      (library) => {
+        adaptClientArithmetic(library);
+        return library;
+      },
+      (error: unknown) => {
+        this.library = null;
+        throw error;
+      },
+    );
     return this.library;
   }
 

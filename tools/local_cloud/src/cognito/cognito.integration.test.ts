@@ -4,6 +4,7 @@ import {
   authErrorCode,
   type AwsConfiguration,
 } from 'corvane_authentication';
+import { adaptClientArithmetic } from 'corvane_authentication/platform/client_arithmetic.web';
 
 import { seededAccount } from '../home_store';
 import {
@@ -199,5 +200,19 @@ describe('the sign-in manager against the local user pool over HTTPS', () => {
     expect((await next.getCurrentUser()).email).toBe(seededAccount.email);
     await next.signOut();
     expect([...kept.keys()].filter((key) => key.includes('Token'))).toEqual([]);
+  });
+
+  // The browser's BigInt arithmetic stays on for the rest of this file once adapted.
+  it('signs in with the BigInt arithmetic of the browser and still refuses a wrong password', async () => {
+    const library = await import('amazon-cognito-identity-js');
+    adaptClientArithmetic(library);
+    const manager = await newManager();
+    expect(await failure(manager.login(cloud.seededLogin.email, 'not-the-password'))).toBe(
+      AuthErrorCode.notAuthorized,
+    );
+    const user = await manager.login(cloud.seededLogin.email, cloud.seededLogin.password);
+    expect(user?.email).toBe(seededAccount.email);
+    expect(await apiStatus(await manager.getAuthToken())).toBe(200);
+    await manager.signOut();
   });
 });
