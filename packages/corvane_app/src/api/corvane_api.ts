@@ -91,6 +91,7 @@ import {
   configureSolarFailure,
   type CorvaneApiClient,
   type CustomerLookup,
+  type CustomerNotifications,
 } from './corvane_api_client';
 import { CorvaneApiCore, type RequestCoreOptions } from './corvane_api_core';
 import { type Endpoint, endpoints, fillPath, secondScaleRetries } from './endpoints';
@@ -116,6 +117,36 @@ function oneDecimal(value: number): string {
 /** The one-second scale is polled every second or two: a failed poll is never repeated. */
 function usageRetries(endpoint: Endpoint, scale: Scale): number {
   return scale.scaleEnum === ScaleEnum.second ? secondScaleRetries : endpoint.retries;
+}
+
+function readUsageThresholdNotifications(
+  response: ApiResponse | undefined,
+): UsageThresholdNotificationJsonModel[] | null {
+  return readListOrNull('getUsageThresholdNotificationsForCustomer', response, (array) =>
+    array
+      .filter(
+        (json): json is JsonObject =>
+          isJsonObject(json) && UsageThresholdNotificationJsonModel.matches(json),
+      )
+      .map((json) => UsageThresholdNotificationJsonModel.fromJson(json))
+      .sort((a, b) => (a.notificationGid ?? 0) - (b.notificationGid ?? 0)),
+  );
+}
+
+function readBuiltInNotifications(
+  response: ApiResponse | undefined,
+): BuiltInNotificationJsonModel[] | null {
+  return readListOrNull('getBuiltInNotificationsForCustomer', response, (array) =>
+    array.flatMap((json) => {
+      if (!isJsonObject(json) || !BuiltInNotificationJsonModel.matches(json)) return [];
+      try {
+        return [BuiltInNotificationJsonModel.fromJson(json)];
+      } catch (error) {
+        logWarn(`Unable to parse notification type: ${error}`);
+        return [];
+      }
+    }),
+  );
 }
 
 function withoutAbsent(values: Record<string, string | number | undefined>): QueryParameters {
@@ -967,16 +998,7 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
   async getUsageThresholdNotificationsForCustomer(): Promise<
     UsageThresholdNotificationJsonModel[] | null
   > {
-    const response = await this.call(endpoints.getAllNotifications);
-    return readListOrNull('getUsageThresholdNotificationsForCustomer', response, (array) =>
-      array
-        .filter(
-          (json): json is JsonObject =>
-            isJsonObject(json) && UsageThresholdNotificationJsonModel.matches(json),
-        )
-        .map((json) => UsageThresholdNotificationJsonModel.fromJson(json))
-        .sort((a, b) => (a.notificationGid ?? 0) - (b.notificationGid ?? 0)),
-    );
+    return readUsageThresholdNotifications(await this.call(endpoints.getAllNotifications));
   }
 
   /**
@@ -984,18 +1006,15 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
    * cloud could not be asked or its answer read.
    */
   async getBuiltInNotificationsForCustomer(): Promise<BuiltInNotificationJsonModel[] | null> {
+    return readBuiltInNotifications(await this.call(endpoints.getAllNotifications));
+  }
+
+  /** Both kinds of alert from one answer; null when the cloud could not be asked or either read. */
+  async getNotificationsForCustomer(): Promise<CustomerNotifications | null> {
     const response = await this.call(endpoints.getAllNotifications);
-    return readListOrNull('getBuiltInNotificationsForCustomer', response, (array) =>
-      array.flatMap((json) => {
-        if (!isJsonObject(json) || !BuiltInNotificationJsonModel.matches(json)) return [];
-        try {
-          return [BuiltInNotificationJsonModel.fromJson(json)];
-        } catch (error) {
-          logWarn(`Unable to parse notification type: ${error}`);
-          return [];
-        }
-      }),
-    );
+    const usageThreshold = readUsageThresholdNotifications(response);
+    const builtIn = readBuiltInNotifications(response);
+    return usageThreshold && builtIn ? { usageThreshold, builtIn } : null;
   }
 
   async putUsageThresholdNotification(

@@ -71,6 +71,12 @@ export type CustomerLookup =
   | { readonly status: 'absent' }
   | { readonly status: 'unavailable' };
 
+/** The customer's alerts of both kinds, as one answer of the cloud holds them. */
+export interface CustomerNotifications {
+  readonly usageThreshold: readonly UsageThresholdNotificationJsonModel[];
+  readonly builtIn: readonly BuiltInNotificationJsonModel[];
+}
+
 /** An instant of a query: a real instant, or a chart's wall-clock time (read as UTC). */
 export type ApiTime = Date | WallClock;
 
@@ -266,6 +272,8 @@ export interface CorvaneApiClient {
     UsageThresholdNotificationJsonModel[] | null
   >;
   getBuiltInNotificationsForCustomer(): Promise<BuiltInNotificationJsonModel[] | null>;
+  /** Both kinds of alert read from one answer of the cloud. */
+  getNotificationsForCustomer(): Promise<CustomerNotifications | null>;
   putUsageThresholdNotification(
     notification: UsageThresholdNotificationJsonModel,
   ): Promise<UsageThresholdNotificationJsonModel | null>;

@@ -797,6 +797,13 @@ const rows: Record<string, Row> = {
     retries: 2,
     failure: null,
   },
+  getNotificationsForCustomer: {
+    call: (a) => a.getNotificationsForCustomer(),
+    verb: 'GET',
+    path: '/Notifications/GetAll',
+    retries: 2,
+    failure: null,
+  },
   putUsageThresholdNotification: {
     call: (a) => a.putUsageThresholdNotification(record({ notificationGid: 5 })),
     verb: 'PUT',
@@ -1130,6 +1137,24 @@ describe('answers', () => {
         (l) => l.level === 'WARN' && l.text.startsWith('Unable to parse notification type: '),
       ),
     ).toBe(true);
+  });
+
+  it('reads both kinds of alert from one answer', async () => {
+    const body = JSON.stringify([
+      {
+        className: 'com.corvane.common.Notifications$UsageThresholdNotification',
+        notificationGid: 3,
+        customerGid: 4242,
+        deviceGid: 340,
+        enabled: true,
+        timeframe: 'Hours',
+      },
+      { className: 'com.corvane.common.Notifications$BuiltInNotification', notificationGid: 'x' },
+    ]);
+    const { api } = scriptedApi({ status: 200, body });
+    const read = await api.getNotificationsForCustomer();
+    expect(read?.usageThreshold.map((n) => n.notificationGid)).toEqual([3]);
+    expect(read?.builtIn).toEqual([]);
   });
 
   it('hands the vendor list the current token as its state', async () => {

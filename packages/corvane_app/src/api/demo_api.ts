@@ -181,6 +181,7 @@ export class DemoApi implements CorvaneApiClient {
   // Notifications, sharing and recall
   getUsageThresholdNotificationsForCustomer = async () => [];
   getBuiltInNotificationsForCustomer = async () => [];
+  getNotificationsForCustomer = async () => ({ usageThreshold: [], builtIn: [] });
   putUsageThresholdNotification = () => this.refuse(null);
   putBuiltInNotification = () => this.refuse(null);
   getSentNotificationsForCustomer = async () => [];

@@ -42,16 +42,17 @@ const firstOf = (json: JsonObject, key: string) => (json[key] as JsonObject[])[0
 afterEach(() => jest.useRealTimers());
 
 describe('DevicesStatusBloc', () => {
-  it('merges once at the first customer, then polls every 5 s; later customers start nothing', async () => {
+  it('merges and polls from one request at the first customer, then polls every 5 s; later customers start nothing', async () => {
     const { cloud, devicesBloc, user, bloc } = setUp();
     await devicesBloc.fetchDevicesForCustomer();
     user.publishCustomer();
     user.publishCustomer();
     await jest.advanceTimersByTimeAsync(0);
-    // One merge and the poll's first fetch.
-    expect(cloud.count('getDevicesStatusForCustomer')).toBe(2);
+    // One request answers both the merge and the poll's first fetch.
+    expect(cloud.count('getDevicesStatusForCustomer')).toBe(1);
+    expect(bloc.devicesStatus).not.toBeNull();
     await jest.advanceTimersByTimeAsync(3 * STATUS_POLL_MS);
-    expect(cloud.count('getDevicesStatusForCustomer')).toBe(5);
+    expect(cloud.count('getDevicesStatusForCustomer')).toBe(4);
     bloc.dispose();
   });
 

@@ -156,6 +156,7 @@ export class DevicesStatusBloc extends StateHolder<DevicesStatusState> {
   private requestNumber = 0;
   private publishedNumber = 0;
   private readonly firstCustomer: Subscription;
+  private statusRead: Promise<DevicesStatus | null> | null = null;
 
   constructor(
     userBloc: { readonly userStream: Observable<unknown> },
@@ -296,7 +297,15 @@ export class DevicesStatusBloc extends StateHolder<DevicesStatusState> {
     return true;
   }
 
-  private async fetchStatus(): Promise<DevicesStatus | null> {
+  /** One request at a time: the poll and the merge asking meanwhile share its answer. */
+  private fetchStatus(): Promise<DevicesStatus | null> {
+    this.statusRead ??= this.readStatus().finally(() => {
+      this.statusRead = null;
+    });
+    return this.statusRead;
+  }
+
+  private async readStatus(): Promise<DevicesStatus | null> {
     try {
       return await this.api().getDevicesStatusForCustomer();
     } catch (error) {

@@ -9,7 +9,9 @@ import { StateHolder } from './state_holder';
 
 export type NotificationApi = Pick<
   CorvaneApiClient,
-  'getUsageThresholdNotificationsForCustomer' | 'getBuiltInNotificationsForCustomer'
+  | 'getUsageThresholdNotificationsForCustomer'
+  | 'getBuiltInNotificationsForCustomer'
+  | 'getNotificationsForCustomer'
 >;
 
 /**
@@ -43,10 +45,9 @@ export class NotificationBloc extends StateHolder<NotificationState> {
       usageThresholdNotifications: { kind: 'ListLoading' },
       builtInNotifications: { kind: 'ListLoading' },
     });
-    this.firstCustomer = userBloc.userStream.pipe(take(1)).subscribe(() => {
-      void this.fetchUsageThresholdNotificationsForCustomer();
-      void this.fetchBuiltInNotificationsForCustomer();
-    });
+    this.firstCustomer = userBloc.userStream
+      .pipe(take(1))
+      .subscribe(() => void this.fetchNotificationsForCustomer());
   }
 
   /** The custom alerts as read, failures included. */
@@ -71,6 +72,18 @@ export class NotificationBloc extends StateHolder<NotificationState> {
   /** The built-in alerts of each read that succeeded. */
   get builtInNotificationsStream(): Observable<readonly BuiltInNotificationJsonModel[]> {
     return this.listOf(this.builtInNotificationsReadStream);
+  }
+
+  /** Both lists from one request. */
+  async fetchNotificationsForCustomer(): Promise<void> {
+    const read = await this.api()
+      .getNotificationsForCustomer()
+      .catch(() => null);
+    this.emit({
+      ...this.state,
+      usageThresholdNotifications: cloudList(read && read.usageThreshold),
+      builtInNotifications: cloudList(read && read.builtIn),
+    });
   }
 
   async fetchUsageThresholdNotificationsForCustomer(): Promise<void> {

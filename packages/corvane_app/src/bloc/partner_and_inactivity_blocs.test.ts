@@ -108,20 +108,34 @@ describe('PartnerBloc', () => {
 });
 
 describe('NotificationBloc', () => {
-  it('fetches both lists at the first customer only', async () => {
-    const cloud = new RecordingClient().answer('getBuiltInNotificationsForCustomer', []);
+  it('fetches both lists in one request at the first customer only', async () => {
+    const cloud = new RecordingClient().answer('getNotificationsForCustomer', {
+      usageThreshold: [],
+      builtIn: [],
+    });
     const user = fakeUserBloc();
     const bloc = new NotificationBloc(user, cloud.api);
     const lists: unknown[] = [];
     bloc.builtInNotificationsStream.subscribe((list) => lists.push(list));
+    bloc.usageThresholdNotificationsStream.subscribe((list) => lists.push(list));
     user.publishCustomer();
     user.publishCustomer();
     await jest.advanceTimersByTimeAsync(0);
-    expect(cloud.counts()).toEqual({
-      getUsageThresholdNotificationsForCustomer: 1,
-      getBuiltInNotificationsForCustomer: 1,
+    expect(cloud.counts()).toEqual({ getNotificationsForCustomer: 1 });
+    expect(lists).toEqual([[], []]);
+    bloc.dispose();
+  });
+
+  it('marks both lists failed, never empty, when the one request fails', async () => {
+    const cloud = new RecordingClient().answer('getNotificationsForCustomer', null);
+    const user = fakeUserBloc();
+    const bloc = new NotificationBloc(user, cloud.api);
+    user.publishCustomer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.state).toMatchObject({
+      usageThresholdNotifications: { kind: 'ListFailed' },
+      builtInNotifications: { kind: 'ListFailed' },
     });
-    expect(lists).toEqual([[]]);
     bloc.dispose();
   });
 });

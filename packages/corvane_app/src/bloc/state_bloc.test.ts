@@ -32,10 +32,12 @@ describe('StateBloc', () => {
   it('a sign-in starts the status poll, the usage, partners, notifications, totals and peaks', async () => {
     const { cloud, stateBloc } = await signedIn();
     const counts = cloud.counts();
-    expect(counts['getDevicesStatusForCustomer']).toBeGreaterThanOrEqual(2);
+    // The status feeds both the poll and the merge into the device list: one request for both.
+    expect(counts['getDevicesStatusForCustomer']).toBe(1);
     expect(counts['getPartnersForCustomer']).toBeGreaterThanOrEqual(1);
-    expect(counts['getUsageThresholdNotificationsForCustomer']).toBe(1);
-    expect(counts['getBuiltInNotificationsForCustomer']).toBe(1);
+    expect(counts['getNotificationsForCustomer']).toBe(1);
+    expect(counts['getUsageThresholdNotificationsForCustomer']).toBeUndefined();
+    expect(counts['getBuiltInNotificationsForCustomer']).toBeUndefined();
     expect(counts['fetchDeviceListUsages']).toBeGreaterThanOrEqual(1);
     expect(counts['fetchChartUsage']).toBeGreaterThanOrEqual(1);
     expect(counts['fetchMonthlyPeakDemand']).toBeGreaterThanOrEqual(1);
@@ -45,7 +47,7 @@ describe('StateBloc', () => {
     stateBloc.dispose();
   });
 
-  it('startTimers twice fetches twice but leaves one timer per bloc', async () => {
+  it('startTimers twice shares one status request and leaves one timer per bloc', async () => {
     const { cloud, stateBloc } = await signedIn();
     stateBloc.stopTimers();
     await jest.advanceTimersByTimeAsync(0);
@@ -53,7 +55,7 @@ describe('StateBloc', () => {
     stateBloc.startTimers();
     stateBloc.startTimers();
     await jest.advanceTimersByTimeAsync(0);
-    expect(cloud.count('getDevicesStatusForCustomer')).toBe(2);
+    expect(cloud.count('getDevicesStatusForCustomer')).toBe(1);
     cloud.reset();
     await jest.advanceTimersByTimeAsync(STATUS_POLL_MS);
     expect(cloud.count('getDevicesStatusForCustomer')).toBe(1);
