@@ -1,7 +1,8 @@
 /**
- * How an endpoint method turns the request core's outcome into its result. A 2xx body that is
- * not JSON of the expected shape gives the method's failure value and an ERROR line, so a bad
- * cloud record never throws into a caller or a timer.
+ * How an endpoint turns the request core's outcome into its result: each row of the endpoint
+ * table carries a reading (what a 2xx answer reads as, and the failure value). A 2xx body that
+ * is not JSON of the expected shape gives the failure value and an ERROR line, so a bad cloud
+ * record never throws into a caller or a timer.
  */
 import { CorvaneApiResponse } from 'corvane_app_api';
 import { logError } from '../../common/logging';
@@ -9,7 +10,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../model/conventi
 import { AppErrorResponseExtension } from './corvane_app_api_extensions';
 import { type ApiResponse, isSuccess } from './http_call';
 
-function readFailed(method: string, error: unknown): void {
+export function readFailed(method: string, error: unknown): void {
   logError(`CorvaneApi.${method} could not read the answer of the cloud`, error);
 }
 
@@ -53,24 +54,6 @@ export function readAnswer<T, F>(
   }
 }
 
-/** A record read from the answer's JSON object, or null. */
-export function readRecord<T>(
-  method: string,
-  response: ApiResponse | undefined,
-  reader: (json: JsonObject) => T,
-): T | null {
-  return readAnswer(method, response, (r) => reader(decodeJsonObject(r)), null);
-}
-
-/** A list read from the answer's JSON array, or an empty list. */
-export function readList<T>(
-  method: string,
-  response: ApiResponse | undefined,
-  reader: (json: JsonValue[]) => readonly T[],
-): T[] {
-  return readAnswer(method, response, (r) => [...reader(decodeJsonArray(r))], [] as T[]);
-}
-
 /** A list read from the answer's JSON array, or null, so that a failure never reads as empty. */
 export function readListOrNull<T>(
   method: string,
@@ -89,42 +72,57 @@ export function eachObject<T>(reader: (json: JsonObject) => T): (json: JsonValue
     });
 }
 
+// The readings of the endpoint rows. `read` throws when the answer is not of its shape;
+// `failure` makes a new failure value at each call, so that no caller shares one.
+
+/** A record read from the answer's JSON object, or null. */
+export const record = <T, A extends unknown[] = []>(
+  reader: (json: JsonObject, ...args: A) => T,
+) => ({
+  read: (response: ApiResponse, ...args: A): T => reader(decodeJsonObject(response), ...args),
+  failure: (): T | null => null,
+});
+
+/** A list read from the answer's JSON array, or an empty list. */
+export const list = <T>(reader: (json: JsonValue[]) => readonly T[]) => ({
+  read: (response: ApiResponse): T[] => [...reader(decodeJsonArray(response))],
+  failure: (): T[] => [],
+});
+
+/** A list read from the answer's JSON array, or null, so that a failure never reads as empty. */
+export const listOrNull = <T>(reader: (json: JsonValue[]) => readonly T[]) => ({
+  read: (response: ApiResponse): T[] => [...reader(decodeJsonArray(response))],
+  failure: (): T[] | null => null,
+});
+
 /** True exactly on a 2xx answer. */
-export function readBool(response: ApiResponse | undefined): boolean {
-  return response !== undefined && isSuccess(response);
-}
+export const accepted = { read: (): boolean => true, failure: (): boolean => false };
 
-/** A boolean entry of the answer's object; false on failure. */
-export function readFlag(method: string, response: ApiResponse | undefined, key: string): boolean {
-  return readAnswer(
-    method,
-    response,
-    (r) => {
-      const value = decodeJsonObject(r)[key];
-      if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-      return value;
-    },
-    false,
-  );
-}
+/** Nothing to read: the outcome is only logged by the request core. */
+export const unread = { read: (): void => undefined, failure: (): void => undefined };
 
-/** The "/v2" answer: success with its payload, or failure with the cloud's error body. */
-export function readV2<T = void>(
-  method: string,
-  response: ApiResponse | undefined,
-  payload?: (response: ApiResponse) => T,
-): CorvaneApiResponse<T> {
-  if (!response || !isSuccess(response)) {
-    return CorvaneApiResponse.failed<T>(AppErrorResponseExtension.fromResponse(response));
-  }
-  if (!payload) return CorvaneApiResponse.succeeded<T>();
-  try {
-    return CorvaneApiResponse.succeeded<T>(payload(response));
-  } catch (error) {
-    readFailed(method, error);
-    return CorvaneApiResponse.failed<T>();
-  }
-}
+/** A boolean entry of the answer's object; `failure` otherwise. */
+export const flag = <F extends boolean | null>(key: string, failure: F) => ({
+  read: (response: ApiResponse): boolean => {
+    const value = decodeJsonObject(response)[key];
+    if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
+    return value;
+  },
+  failure: (): boolean | F => failure,
+});
+
+/**
+ * The "/v2" answer: success with its payload, or failure with the cloud's error body (none
+ * when there is no failed answer, or a 2xx answer could not be read).
+ */
+export const v2 = <T = void>(payload?: (response: ApiResponse) => T) => ({
+  read: (response: ApiResponse): CorvaneApiResponse<T> =>
+    payload
+      ? CorvaneApiResponse.succeeded<T>(payload(response))
+      : CorvaneApiResponse.succeeded<T>(),
+  failure: (response?: ApiResponse): CorvaneApiResponse<T> =>
+    CorvaneApiResponse.failed<T>(AppErrorResponseExtension.fromResponse(response)),
+});
 
 /**
  * The cloud's refusal (403) of an action that belongs to a device's owner, asked by a customer
@@ -135,13 +133,4 @@ export class NotDeviceOwnerError extends Error {
     super(`${method}: only the owner of the device may do this`);
     this.name = 'NotDeviceOwnerError';
   }
-}
-
-/** The answer as it is, after throwing `NotDeviceOwnerError` when the cloud refused it with 403. */
-export function ownerOnly(
-  method: string,
-  response: ApiResponse | undefined,
-): ApiResponse | undefined {
-  if (response?.statusCode === 403) throw new NotDeviceOwnerError(method);
-  return response;
 }

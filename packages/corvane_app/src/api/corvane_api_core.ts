@@ -8,7 +8,7 @@ import { isJsonObject } from 'corvane_app_api';
 import { logDebug, logError, logInfo, logWarn } from '../../common/logging';
 import type { ApiTokenSource } from './api_token_source';
 import { AppErrorResponseExtension } from './corvane_app_api_extensions';
-import { type EndpointKind, quietPathPrefixes } from './endpoints';
+import { type EndpointKind, kindOfVerb, quietPathPrefixes } from './endpoints';
 import { parseJsonOrUndefined, showApiAppMessageDialog, showApiErrorDialog } from './error_api';
 import {
   type ApiResponse,
@@ -57,12 +57,6 @@ class TokenWaitTimeoutError extends Error {
 }
 
 const headersWith = (token: string | undefined) => ({ [authTokenHeader]: token ?? '' });
-
-/** The kind of a call that names none: a GET reads, a POST creates, the other verbs update. */
-function kindOfVerb(method: HttpCallMethod): EndpointKind {
-  if (method === HttpCallMethod.GET) return 'read';
-  return method === HttpCallMethod.POST ? 'create' : 'update';
-}
 
 export interface RequestCoreOptions {
   /** The configured API host (an authority, without scheme). */

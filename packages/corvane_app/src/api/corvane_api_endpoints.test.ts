@@ -5,7 +5,8 @@ import { HttpTimeoutError } from '../platform/http_client';
 import { NotDeviceOwnerError } from './api_response_readers';
 import { CorvaneApi } from './corvane_api';
 import { HttpConnectError } from './http_call';
-import type { CorvaneApiClient } from './corvane_api_client';
+import { callsWithRows, type CorvaneApiClient } from './corvane_api_client';
+import { type EndpointName, endpoints } from './endpoints';
 import { VendorJsonModel } from '../model/json/vendor_json_model';
 import { SentNotificationDays } from './sent_notification_days';
 import { capturedLines } from './testing/api_log_capture';
@@ -927,27 +928,13 @@ describe('endpoints', () => {
     expect(timedOut.http.requests).toHaveLength(1);
   });
 
-  it('covers every endpoint method of the client', () => {
-    const methods = Object.getOwnPropertyNames(CorvaneApi.prototype).filter(
-      (name) =>
-        name !== 'constructor' &&
-        !name.startsWith('_') &&
-        name !== 'call' &&
-        name !== 'setHttpClient',
-    );
+  it('covers every call of the client', () => {
+    const { api } = scriptedApi();
+    const calls = callsWithRows(Object.keys(endpoints) as EndpointName[]).map(([name]) => name);
+    expect(calls.filter((name) => typeof Reflect.get(api, name) !== 'function')).toEqual([]);
     const covered = new Set(Object.keys(rows).map((name) => name.split(' ')[0]));
     // getAppConfig is checked on its own below: it goes to another host.
-    const privateHelpers = [
-      'getAppConfig',
-      'locationProperties',
-      'usageQuery',
-      'readDeviceGid',
-      'vendors',
-      'schedulePath',
-    ];
-    expect(methods.filter((name) => !covered.has(name) && !privateHelpers.includes(name))).toEqual(
-      [],
-    );
+    expect(calls.filter((name) => !covered.has(name) && name !== 'getAppConfig')).toEqual([]);
   });
 
   it('fetches the app configuration from its own host, without the query and without a token', async () => {

@@ -3,6 +3,8 @@ import { WallClock } from '../../common/wall_clock';
 import { Scale } from '../model/scale';
 import { CorvaneApiService, corvaneApi } from './api_registry';
 import { CorvaneApi } from './corvane_api';
+import { callsWithRows } from './corvane_api_client';
+import { type EndpointName, endpoints } from './endpoints';
 import { DemoApi, demoRefusal } from './demo_api';
 import { DemoHelpers } from './demo_json_responses/demo_helpers';
 import {
@@ -23,6 +25,8 @@ jest.mock(
 );
 
 const hours = (n: number) => n * 3600 * 1000;
+/** A record the demo never reads. */
+const record = {} as never;
 
 describe('demo generators', () => {
   it('gives a year chart over five years the three year values in kWh, then zeros', () => {
@@ -167,18 +171,18 @@ describe('DemoApi', () => {
   });
 
   it.each<[string, (api: DemoApi) => Promise<unknown>, unknown]>([
-    ['putVehicle', (a) => a.putVehicle(), null],
+    ['putVehicle', (a) => a.putVehicle(record), null],
     ['lookUpCustomer', (a) => a.lookUpCustomer(), { status: 'unavailable' }],
-    ['deleteCustomerToDevice', (a) => a.deleteCustomerToDevice(), false],
-    ['putParent', (a) => a.putParent(), false],
+    ['deleteCustomerToDevice', (a) => a.deleteCustomerToDevice(346), false],
+    ['putParent', (a) => a.putParent(346, null, null), false],
     ['getChannelTypes', (a) => a.getChannelTypes(), []],
     [
       'putMergedChannel',
-      (a) => a.putMergedChannel(),
+      (a) => a.putMergedChannel(['1', '2'], 5, 340, 'Oven'),
       expect.objectContaining({ success: false, error: undefined }),
     ],
-    ['clearChannelData', (a) => a.clearChannelData(), false],
-    ['getSignWifiProvisioning', (a) => a.getSignWifiProvisioning(), null],
+    ['clearChannelData', (a) => a.clearChannelData(346, ['1']), false],
+    ['getSignWifiProvisioning', (a) => a.getSignWifiProvisioning('Home', 'D2124'), null],
   ])(
     'refuses %s with the dialog that returns home, then the failure value',
     async (_name, call, failure) => {
@@ -223,26 +227,12 @@ describe('DemoApi', () => {
     ]);
   });
 
-  it('has every method the real client has', () => {
+  it('has every call the real client has', () => {
     DemoApi.load();
-    const demo = corvaneApi() as unknown as Record<string, unknown>;
-    const methods = Object.getOwnPropertyNames(CorvaneApi.prototype).filter(
-      (name) =>
-        name !== 'constructor' &&
-        (CorvaneApi.prototype as unknown as Record<string, unknown>)[name] !== undefined,
-    );
-    const publicMethods = methods.filter(
-      (name) =>
-        !name.startsWith('_') &&
-        ![
-          'call',
-          'locationProperties',
-          'usageQuery',
-          'readDeviceGid',
-          'vendors',
-          'schedulePath',
-        ].includes(name),
-    );
-    expect(publicMethods.filter((name) => typeof demo[name] !== 'function')).toEqual([]);
+    const demo = corvaneApi();
+    const calls = callsWithRows(Object.keys(endpoints) as EndpointName[]).map(([name]) => name);
+    expect(calls.length).toBeGreaterThan(90);
+    expect(calls.filter((name) => typeof Reflect.get(real, name) !== 'function')).toEqual([]);
+    expect(calls.filter((name) => typeof Reflect.get(demo, name) !== 'function')).toEqual([]);
   });
 });
