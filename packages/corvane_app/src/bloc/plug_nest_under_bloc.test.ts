@@ -3,6 +3,7 @@ import { ReplaySubject, Subject } from 'rxjs';
 import type { Channel } from '../model/channel';
 import type { DeviceListJsonModel } from '../model/json/device_list_json_model';
 import { DeviceLocationPropertiesJsonModel } from '../model/json/device_location_properties_json_model';
+import type { AnyMonitor } from '../model/json/device_json_reader';
 import { MonitorJsonModel } from '../model/json/monitor_json_model';
 import { PlugNestUnderBloc, type PlugNestUnderState } from './plug_nest_under_bloc';
 import { homeDeviceList, RecordingClient } from './testing/recording_client';
@@ -26,7 +27,7 @@ function plugRecord(): DeviceLocationPropertiesJsonModel {
 
 function monitorOf(list: DeviceListJsonModel, gid: number): MonitorJsonModel {
   return list.devices.find(
-    (device): device is MonitorJsonModel =>
+    (device): device is AnyMonitor =>
       device instanceof MonitorJsonModel && device.deviceGid === gid,
   )!;
 }

@@ -11,6 +11,7 @@ import type { Channel } from '../model/channel';
 import type { DeviceListJsonModel } from '../model/json/device_list_json_model';
 import type { DeviceLocationPropertiesJsonModel } from '../model/json/device_location_properties_json_model';
 import type { DeviceType } from '../enum/device_type';
+import type { AnyMonitor } from '../model/json/device_json_reader';
 import { MonitorJsonModel } from '../model/json/monitor_json_model';
 import { CheckInstallationRoute } from '../router/routes/device_registration';
 import { SmartPlugSuccessRoute } from '../router/routes/smart_plug_setup';
@@ -181,7 +182,7 @@ export class PlugNestUnderBloc extends StateHolder<PlugNestUnderState> {
     }
     const parentRecord =
       deviceList.devices.find(
-        (device): device is MonitorJsonModel =>
+        (device): device is AnyMonitor =>
           device instanceof MonitorJsonModel && device.deviceGid === parentDeviceGid,
       )?.locationPropertiesJsonModel ?? null;
     const written = await api

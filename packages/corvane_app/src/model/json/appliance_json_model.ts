@@ -15,7 +15,6 @@ import {
   type JsonObject,
 } from '../conventions';
 import { DeviceConnected } from '../device_connected';
-import type { DeviceKind } from './device_kind';
 import { jsonText } from './json_text';
 import {
   LinkedDeviceJsonModel,
@@ -72,7 +71,7 @@ export class ApplianceJsonModel extends LinkedDeviceJsonModel {
     this.modes = args.modes ?? {};
   }
 
-  get kind(): DeviceKind {
+  get kind(): 'Appliance' {
     return 'Appliance';
   }
 

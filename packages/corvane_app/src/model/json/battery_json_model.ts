@@ -4,12 +4,11 @@ import { SvgGenImage } from 'corvane_assets';
 import { LoadType } from '../../enum/load_type';
 import { BatterySettings } from '../battery_settings';
 import { readRecord, toStringWithQuotes, type JsonObject } from '../conventions';
-import type { DeviceKind } from './device_kind';
 import { MonitorJsonModel } from './monitor_json_model';
 import { MonitorWithSettings } from './monitor_with_settings';
 
 export class BatteryJsonModel extends MonitorWithSettings<BatterySettings> {
-  override get kind(): DeviceKind {
+  override get kind(): 'Battery' {
     return 'Battery';
   }
 

@@ -46,9 +46,3 @@ export interface LoadJsonModel {
   readonly loadGid: number;
   readonly loadType: LoadType;
 }
-
-export function isLoadJsonModel(
-  device: DeviceJsonModel,
-): device is DeviceJsonModel & LoadJsonModel {
-  return device.kind !== 'Monitor';
-}

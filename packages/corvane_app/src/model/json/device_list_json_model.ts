@@ -12,8 +12,12 @@ import {
 } from '../conventions';
 import { ApplianceJsonModel } from './appliance_json_model';
 import { BatteryJsonModel } from './battery_json_model';
-import { isLoadJsonModel, type DeviceJsonModel, type LoadJsonModel } from './device_json_model';
-import { AnyDeviceJsonModel } from './device_json_reader';
+import {
+  AnyDeviceJsonModel,
+  isLoadJsonModel,
+  type AnyDevice,
+  type AnyLoad,
+} from './device_json_reader';
 import { compareDevices } from './device_kind';
 import { EVChargerJsonModel } from './ev_charger_json_model';
 import { listText } from './json_text';
@@ -27,7 +31,7 @@ export interface DeviceListArgs {
   email: string;
   firstName?: string | null;
   lastName?: string | null;
-  devices: DeviceJsonModel[];
+  devices: AnyDevice[];
   createdAt: string;
 }
 
@@ -37,7 +41,7 @@ export class DeviceListJsonModel {
   firstName: string | null;
   lastName: string | null;
   /** Sorted by kind, then gid; the device-list bloc appends the linked devices it fetches. */
-  devices: DeviceJsonModel[];
+  devices: AnyDevice[];
   createdAt: string;
 
   constructor(args: DeviceListArgs) {
@@ -82,7 +86,7 @@ export class DeviceListJsonModel {
   }
 
   /** Every device the app controls as a load: all kinds but the plain monitor. */
-  get loadDevices(): (DeviceJsonModel & LoadJsonModel)[] {
+  get loadDevices(): AnyLoad[] {
     return this.devices.filter(isLoadJsonModel);
   }
 

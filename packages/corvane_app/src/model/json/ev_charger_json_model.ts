@@ -5,12 +5,11 @@ import { LoadType } from '../../enum/load_type';
 import { getEVChargerIcon } from '../../../common/functions';
 import { readRecord, toStringWithQuotes, type JsonObject } from '../conventions';
 import { EVChargerSettings } from '../ev_charger_settings';
-import type { DeviceKind } from './device_kind';
 import { MonitorJsonModel } from './monitor_json_model';
 import { MonitorWithSettings } from './monitor_with_settings';
 
 export class EVChargerJsonModel extends MonitorWithSettings<EVChargerSettings> {
-  override get kind(): DeviceKind {
+  override get kind(): 'EVCharger' {
     return 'EVCharger';
   }
 

@@ -66,6 +66,9 @@ const PLACEMENT_FIELDS = fieldTable({
 
 const channelNum = (channel: Channel) => channel.channelNum;
 
+/** The kinds whose records are monitor records. */
+export type MonitorRecordKind = Extract<DeviceKind, 'Monitor' | 'Outlet' | 'EVCharger' | 'Battery'>;
+
 export class MonitorJsonModel extends DeviceJsonModel {
   /** The serial number. */
   manufacturerDeviceId: string;
@@ -79,7 +82,8 @@ export class MonitorJsonModel extends DeviceJsonModel {
   devices: readonly MonitorJsonModel[];
   locationPropertiesJsonModel: DeviceLocationPropertiesJsonModel;
 
-  get kind(): DeviceKind {
+  /** A plain monitor's; the plugs, chargers and batteries that extend it name their own. */
+  get kind(): MonitorRecordKind {
     return 'Monitor';
   }
 

@@ -4,12 +4,11 @@ import { SvgGenImage } from 'corvane_assets';
 import { LoadType } from '../../enum/load_type';
 import { readRecord, toStringWithQuotes, type JsonObject } from '../conventions';
 import { OutletSettings } from '../outlet_settings';
-import type { DeviceKind } from './device_kind';
 import { MonitorJsonModel } from './monitor_json_model';
 import { MonitorWithSettings } from './monitor_with_settings';
 
 export class OutletJsonModel extends MonitorWithSettings<OutletSettings> {
-  override get kind(): DeviceKind {
+  override get kind(): 'Outlet' {
     return 'Outlet';
   }
 

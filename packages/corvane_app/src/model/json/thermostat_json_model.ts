@@ -16,7 +16,6 @@ import {
 } from '../conventions';
 import type { DeviceConnected } from '../device_connected';
 import type { ThermostatSettings } from '../thermostat_settings';
-import type { DeviceKind } from './device_kind';
 import {
   LinkedDeviceJsonModel,
   readConnectionOrConnected,
@@ -83,7 +82,7 @@ export class ThermostatJsonModel extends LinkedDeviceJsonModel {
     assignTemperatureOffsets(this, args);
   }
 
-  get kind(): DeviceKind {
+  get kind(): 'Thermostat' {
     return 'Thermostat';
   }
 

@@ -14,7 +14,6 @@ import {
   type JsonObject,
 } from '../conventions';
 import type { DeviceConnected } from '../device_connected';
-import type { DeviceKind } from './device_kind';
 import {
   LinkedDeviceJsonModel,
   readConnectionOrConnected,
@@ -56,7 +55,7 @@ export class VehicleJsonModel extends LinkedDeviceJsonModel {
     this.year = args.year;
   }
 
-  get kind(): DeviceKind {
+  get kind(): 'Vehicle' {
     return 'Vehicle';
   }
 

@@ -11,6 +11,7 @@ import { logWarn } from '../../../common/logging';
 import { DeviceType } from '../../enum/device_type';
 import { HeaderImageType } from '../../enum/header_image_type';
 import type { DeviceScanResult } from '../../model/device_scan_result';
+import type { AnyMonitor } from '../../model/json/device_json_reader';
 import { MonitorJsonModel } from '../../model/json/monitor_json_model';
 import type { BleAdapterState } from '../../platform/ble_central';
 import {
@@ -257,7 +258,7 @@ function DeviceRow({ result, onPress }: { result: DeviceScanResult; onPress: () 
   const monitors =
     devices.kind === 'DeviceListState'
       ? devices.list.devices.filter(
-          (device): device is MonitorJsonModel => device instanceof MonitorJsonModel,
+          (device): device is AnyMonitor => device instanceof MonitorJsonModel,
         )
       : [];
   const name = rowName(result.displayName, monitors);

@@ -1,6 +1,7 @@
 /** What the alert settings show of the customer's custom alerts. */
 import type { ChannelTypeJsonModel } from '../../model/json/channel_type_json_model';
 import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
+import type { AnyMonitor } from '../../model/json/device_json_reader';
 import { MonitorJsonModel } from '../../model/json/monitor_json_model';
 import type { UsageThresholdNotificationJsonModel } from '../../model/json/usage_threshold_notification_json_model';
 import { customAlertDevices } from './notification_type_extension';
@@ -12,7 +13,7 @@ export function alertDevice(
 ): MonitorJsonModel | null {
   return (
     list.devices.find(
-      (device): device is MonitorJsonModel =>
+      (device): device is AnyMonitor =>
         device instanceof MonitorJsonModel && device.deviceGid === alert.deviceGid,
     ) ?? null
   );

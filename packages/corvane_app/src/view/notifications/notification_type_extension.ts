@@ -8,6 +8,7 @@ import { NotificationType } from '../../enum/notification_type';
 import type { DeviceJsonModel } from '../../model/json/device_json_model';
 import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
+import type { AnyMonitor } from '../../model/json/device_json_reader';
 import { MonitorJsonModel } from '../../model/json/monitor_json_model';
 import { OutletJsonModel } from '../../model/json/outlet_json_model';
 
@@ -97,7 +98,7 @@ export function eligibleDevices(
   type: NotificationType,
 ): MonitorJsonModel[] {
   return list.devices.filter(
-    (device): device is MonitorJsonModel =>
+    (device): device is AnyMonitor =>
       device instanceof MonitorJsonModel && notificationTypesOfferedFor(device).includes(type),
   );
 }
@@ -105,7 +106,7 @@ export function eligibleDevices(
 /** The energy monitors (exactly) and EV chargers of the list: the devices custom alerts watch. */
 export function customAlertDevices(list: DeviceListJsonModel): MonitorJsonModel[] {
   return list.devices.filter(
-    (device): device is MonitorJsonModel =>
+    (device): device is AnyMonitor =>
       device instanceof EVChargerJsonModel ||
       (device instanceof MonitorJsonModel && device.kind === 'Monitor'),
   );

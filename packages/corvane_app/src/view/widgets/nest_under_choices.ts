@@ -2,6 +2,7 @@
 import type { Channel } from '../../model/channel';
 import { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
 import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
+import type { AnyMonitor } from '../../model/json/device_json_reader';
 import { MonitorJsonModel } from '../../model/json/monitor_json_model';
 import { OutletJsonModel } from '../../model/json/outlet_json_model';
 import { ChannelUtility } from '../../utils/channel_utility';
@@ -10,9 +11,7 @@ export const STAND_ALONE = 'Stand Alone';
 const NESTED_INDENT = '     ';
 
 function monitorsOf(list: DeviceListJsonModel): MonitorJsonModel[] {
-  return list.devices.filter(
-    (device): device is MonitorJsonModel => device instanceof MonitorJsonModel,
-  );
+  return list.devices.filter((device): device is AnyMonitor => device instanceof MonitorJsonModel);
 }
 
 /** A record's name in the field: its trimmed device name, else its short serial. */

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadType } from '../../../enum/load_type';
-import type { DeviceJsonModel, LoadJsonModel } from '../../../model/json/device_json_model';
+import type { DeviceJsonModel } from '../../../model/json/device_json_model';
+import type { AnyLoad } from '../../../model/json/device_json_reader';
 import type { TimeOfUse } from '../../../model/time_of_use';
 import { Timezone } from '../../../model/timezone';
 import { HouseholdInfoUtilityRateRoute } from '../../../router';
@@ -19,7 +20,7 @@ import { TimeZonePicker } from '../../widgets/time_zone_picker';
 import { AppSwitch } from '../../smart_plug/smart_plug_page';
 import { useTimeOfUseCubit } from './time_of_use_scope';
 
-export type TimeOfUseLoad = DeviceJsonModel & LoadJsonModel;
+export type TimeOfUseLoad = AnyLoad;
 
 /** Said when the cloud refused a load's time-of-use choice; the control shows its record again. */
 export const TOU_NOT_CHANGED = 'Could not change the time-of-use setting.';

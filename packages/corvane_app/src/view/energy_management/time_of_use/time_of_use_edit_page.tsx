@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadType } from '../../../enum/load_type';
 import type { BatteryJsonModel } from '../../../model/json/battery_json_model';
 import { DeviceKind } from '../../../model/json/device_kind';
-import { isDeviceOf } from '../../../model/json/device_json_reader';
-import { isLoadJsonModel } from '../../../model/json/device_json_model';
+import { isLoadJsonModel } from '../../../model/json/device_json_reader';
 import type { TimeOfUse } from '../../../model/time_of_use';
 import { BatteryReservePowerLimitRoute, type PageProps } from '../../../router';
 import { useRouter } from '../../../router/navigation';
@@ -110,7 +109,7 @@ function TimeOfUseChoice({ device, record }: { device: TimeOfUseLoad; record: Ti
         </Pressable>
       ))}
       {option === 0 ? (
-        isDeviceOf(device, DeviceKind.Battery) ? (
+        device.kind === DeviceKind.Battery ? (
           <BatteryRatePlan battery={device} record={record} />
         ) : (
           <RatePlanSchedules device={device} record={record} />

@@ -6,7 +6,6 @@ import { AdvertisementDisplay } from '../../../enum/advertisement_display';
 import { LoadType, ToLoadAsset } from '../../../enum/load_type';
 import { AdInfo } from '../../../model/ad_info';
 import { DeviceKind } from '../../../model/json/device_kind';
-import { isDeviceOf } from '../../../model/json/device_json_reader';
 import {
   FridgeTemperatureManagementRoute,
   TemperatureManagementRoute,
@@ -38,10 +37,10 @@ type Overview =
 
 /** The page that edits a load: thermostats and fridges have their own. */
 export function timeOfUseRouteOf({ device }: TimeOfUseDevice): TypedRoute {
-  if (isDeviceOf(device, DeviceKind.Thermostat)) {
+  if (device.kind === DeviceKind.Thermostat) {
     return new TemperatureManagementRoute({ device });
   }
-  if (isDeviceOf(device, DeviceKind.Appliance)) {
+  if (device.kind === DeviceKind.Appliance) {
     return new FridgeTemperatureManagementRoute({ device });
   }
   return new TimeOfUseEditRoute({ device });

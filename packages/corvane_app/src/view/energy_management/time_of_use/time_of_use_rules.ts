@@ -5,12 +5,12 @@
  */
 import { TimeUtility } from '../../../../common/time_utility';
 import { LoadType, ToScheduleEvent } from '../../../enum/load_type';
-import type { DeviceJsonModel, LoadJsonModel } from '../../../model/json/device_json_model';
+import type { AnyLoad } from '../../../model/json/device_json_reader';
 import type { ScheduleJsonModel } from '../../../model/json/schedule_json_model';
 import type { TimeOfUse } from '../../../model/time_of_use';
 import type { TimeOfUseModel } from '../../../model/time_of_use_model';
 
-export type TimeOfUseLoad = DeviceJsonModel & LoadJsonModel;
+export type TimeOfUseLoad = AnyLoad;
 
 export interface TimeOfUseDevice {
   readonly record: TimeOfUse;

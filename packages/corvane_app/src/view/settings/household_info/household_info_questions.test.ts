@@ -2,6 +2,7 @@ import { HouseholdInfoSettingTypesEnum as Q } from '../../../enum/settings_enums
 import type { JsonObject } from '../../../model/conventions';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import type { DeviceJsonModel } from '../../../model/json/device_json_model';
+import type { AnyDevice } from '../../../model/json/device_json_reader';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { MonitorJsonModel } from '../../../model/json/monitor_json_model';
 import type { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
@@ -11,7 +12,7 @@ import { PatchLocationPropertiesHelper } from './patch_location_properties_helpe
 
 const furnished = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
 const byGid = (list: DeviceListJsonModel, gid: number) =>
-  list.devices.find((device) => device.deviceGid === gid) as DeviceJsonModel;
+  list.devices.find((device) => device.deviceGid === gid) as AnyDevice;
 const listOf = (list: DeviceListJsonModel, gids: number[]) =>
   new DeviceListJsonModel({ ...list, devices: gids.map((gid) => byGid(list, gid)) });
 const gids = (devices: DeviceJsonModel[] | null) => devices?.map((device) => device.deviceGid);

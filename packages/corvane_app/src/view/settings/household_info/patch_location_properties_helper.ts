@@ -5,7 +5,8 @@
 import { logError } from '../../../../common/logging';
 import type { CorvaneApiClient } from '../../../api/corvane_api_client';
 import type { JsonValue } from '../../../model/conventions';
-import { isLoadJsonModel, type DeviceJsonModel } from '../../../model/json/device_json_model';
+import type { DeviceJsonModel } from '../../../model/json/device_json_model';
+import { isLoadJsonModel } from '../../../model/json/device_json_reader';
 import type { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';
 import type { LatLong } from '../../../model/lat_long';
 import { isMonitorKind } from './household_info_questions';

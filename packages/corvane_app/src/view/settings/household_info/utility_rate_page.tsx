@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../../../common/logging';
 import type { DeviceJsonModel } from '../../../model/json/device_json_model';
-import { isLoadJsonModel } from '../../../model/json/device_json_model';
+import { isLoadJsonModel } from '../../../model/json/device_json_reader';
 import type { UtilityRateJsonModel } from '../../../model/json/utility_rate_json_model';
 import { LatLong } from '../../../model/lat_long';
 import { HouseholdInfoLocationRoute, type PageProps } from '../../../router';

@@ -12,6 +12,7 @@ import type { BatteryJsonModel } from '../../../model/json/battery_json_model';
 import { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';
 import type { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { EVChargerJsonModel } from '../../../model/json/ev_charger_json_model';
+import type { AnyMonitor } from '../../../model/json/device_json_reader';
 import { MonitorJsonModel } from '../../../model/json/monitor_json_model';
 import type { OutletJsonModel } from '../../../model/json/outlet_json_model';
 import { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
@@ -73,7 +74,7 @@ export function parentTakingOver(
   if (choice === null || choice.deviceGid === presentParentGid) return null;
   return (
     deviceList.devices.find(
-      (entry): entry is MonitorJsonModel =>
+      (entry): entry is AnyMonitor =>
         entry instanceof MonitorJsonModel && entry.deviceGid === choice.deviceGid,
     ) ?? null
   );
@@ -110,7 +111,7 @@ export async function saveNestedDeviceInfo(
   device.parentChannelNum = parentChannelNum;
 
   const parent = deviceList.devices.find(
-    (entry): entry is MonitorJsonModel =>
+    (entry): entry is AnyMonitor =>
       entry instanceof MonitorJsonModel && entry.deviceGid === parentDeviceGid,
   );
   const properties = detachedCopy(

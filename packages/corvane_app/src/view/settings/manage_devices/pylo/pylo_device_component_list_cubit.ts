@@ -14,6 +14,7 @@ import {
   type HomePageSortOrderStore,
 } from '../../../../model/home_page_sort_model';
 import type { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
+import type { AnyMonitor } from '../../../../model/json/device_json_reader';
 import { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
 import { DeviceUtility } from '../../../../utils/device_utility';
 
@@ -86,7 +87,7 @@ export class PyloDeviceComponentListCubit extends StateHolder<PyloDeviceComponen
     preferences.addListener(this.refreshSortOrder);
     this.deviceStreamSubscription = devicesBloc.deviceListStream.subscribe((list) => {
       const found = list.devices.find(
-        (d): d is MonitorJsonModel =>
+        (d): d is AnyMonitor =>
           d instanceof MonitorJsonModel && d.deviceGid === this.device.deviceGid,
       );
       if (!found) return;

@@ -5,6 +5,7 @@ import { logError } from '../../../../../common/logging';
 import type { Channel } from '../../../../model/channel';
 import { DeviceLocationPropertiesJsonModel } from '../../../../model/json/device_location_properties_json_model';
 import type { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
+import type { AnyMonitor } from '../../../../model/json/device_json_reader';
 import { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
 import type { PageProps } from '../../../../router';
 import { useRouter } from '../../../../router/navigation';
@@ -94,8 +95,7 @@ export function locationPropertiesToSend(
     parentDeviceGid === null
       ? null
       : (deviceList.devices.find(
-          (d): d is MonitorJsonModel =>
-            d instanceof MonitorJsonModel && d.deviceGid === parentDeviceGid,
+          (d): d is AnyMonitor => d instanceof MonitorJsonModel && d.deviceGid === parentDeviceGid,
         ) ?? null);
   const source = (parent ?? monitor).locationPropertiesJsonModel;
   const properties = DeviceLocationPropertiesJsonModel.fromJson(source.toJson());
