@@ -7,16 +7,25 @@ import type { AssetSet } from 'corvane_assets';
 import { CognitoManager, type HostedSignInPage } from 'corvane_authentication';
 
 import { logInfo, logWarn } from './common/logging';
-import { registry } from './common/service_registry';
+import { registry, serviceToken } from './common/service_registry';
 import {
+  type ApiEntry,
   CorvaneApiService,
-  corvaneApi,
-  isDemoClientRegistered,
+  isDemoClient,
   leaveDemoMode,
 } from './src/api/api_registry';
 import type { CorvaneApiClient } from './src/api/corvane_api_client';
 import { ErrorApi } from './src/api/error_api';
 import { lazyClient } from './src/api/lazy_client';
+import type { StateBlocCode } from './src/bloc/lazy_state_holder';
+import type { OnboardBloc } from './src/bloc/onboard_bloc';
+import type { StateBloc } from './src/bloc/state_bloc';
+import {
+  loadZoneDataWithStateBlocCode,
+  registeredStateBlocCode,
+  registeredStateBlocOnceLoaded,
+} from './src/bloc/state_bloc_code';
+import type { RegisteredStateBlocServices } from './src/bloc/user_bloc/registered_user_bloc_services';
 import {
   CURRENT_REGISTRATION_DEVICE_TYPE_TAG,
   HeaderImageType,
@@ -52,7 +61,14 @@ import {
   TimezoneProviderForApp,
 } from './src/provider/timezone_provider_for_app';
 import { WifiInfoCache, WiFiNetworkProvider } from './src/provider/wifi_network_provider';
-import { registryLinkServices } from './src/router/links/registry_link_services';
+import type { LinkOrigins } from './src/router/links/link_origins';
+import type { OnboardingLinks } from './src/router/links/onboarding_route';
+import {
+  registryLinkOrigins,
+  registryLinkServices,
+  registryOnboardingLinks,
+  type RegisteredLinkServices,
+} from './src/router/links/registry_link_services';
 import type { AppServices } from './src/services/app_services';
 import { managedEnvironment } from './src/services/managed_environment';
 import { AppAssetProvider } from './src/utils/asset/app_asset_provider';
@@ -73,6 +89,15 @@ export interface StartUpDependencies {
   readonly hostedSignInPage?: HostedSignInPage;
 }
 
+/** The REST client's registry entry: demo mode swaps the client under it. */
+const apiEntry: ApiEntry = {
+  current: () => registry.get(CorvaneApiService),
+  replace: (client) => void registry.replace(CorvaneApiService, client),
+};
+
+/** The onboarding state of the running app, kept once the app state is made. */
+const RunningOnboardBloc = serviceToken<OnboardBloc>('OnboardBloc');
+
 /** Opens the preference store and registers the typed preferences over it. */
 export async function initSharedPreferencesProvider(
   platform: PlatformServices,
@@ -82,7 +107,7 @@ export async function initSharedPreferencesProvider(
     const keys = store.keys();
     logInfo(`main - checking persistently stored prefs. found ${keys.length}`);
     for (const key of keys) logInfo(`main - shared prefs keys found (${key})`);
-    return new SharedPreferencesProvider(store, AppLifecycleProvider.instance, corvaneApi);
+    return new SharedPreferencesProvider(store, AppLifecycleProvider.instance, apiEntry.current);
   });
 }
 
@@ -99,7 +124,11 @@ export async function registerDependencies(
   const deviceInfo = registry.register(BaseDeviceInfo, new DeviceInfoCache(platform.deviceInfo));
 
   // The zone data loads with the app state, its first reader, not before the first page.
-  registry.register(TimezoneProviderForApp, getTimezoneImplementation(platform.timeZones));
+  const zones = registry.register(
+    TimezoneProviderForApp,
+    getTimezoneImplementation(platform.timeZones),
+  );
+  loadZoneDataWithStateBlocCode(() => zones.initializeTimezones());
 
   await platform.messaging.initialize(
     EnvironmentManager.isWeb ? settings.messaging.web : undefined,
@@ -136,7 +165,7 @@ export async function registerDependencies(
     HeaderImageType.Corvane,
     CURRENT_REGISTRATION_DEVICE_TYPE_TAG,
   );
-  registry.register(ErrorApi, new ErrorApi());
+  const errors = registry.register(ErrorApi, new ErrorApi());
   const signIn = registry.get(CognitoManager);
   const restClientHttp = createHttpClient();
   // The client and the records it reads load with the first call, not with the first page.
@@ -144,11 +173,16 @@ export async function registerDependencies(
     CorvaneApiService,
     lazyClient<CorvaneApiClient>(async () => {
       const { CorvaneApi } = await import('./src/api/corvane_api');
-      return new CorvaneApi(signIn, restClientHttp, { flavorName: dependencies.flavorName });
+      return new CorvaneApi(signIn, restClientHttp, {
+        flavorName: dependencies.flavorName,
+        errors,
+      });
     }),
   );
   // Demo mode puts a substitute that wraps the real client in its place.
-  EnvironmentManager.setDemoModeProbe(isDemoClientRegistered);
+  EnvironmentManager.setDemoModeProbe(
+    () => registry.isRegistered(CorvaneApiService) && isDemoClient(apiEntry.current()),
+  );
 
   const onboarding = platform.onboarding ?? unavailableOnboardingPlatform;
   registry.register(
@@ -212,6 +246,39 @@ export async function registerDependencies(
     RatingsPromptProvider,
     new RatingsPromptProvider(analytics, preferences, platform.inAppReview),
   );
+}
+
+/** What the app state is made over, read from the filled registry when it is made. */
+export function registeredStateBlocServices(
+  platform: PlatformServices,
+): RegisteredStateBlocServices {
+  return {
+    signIn: registry.get(CognitoManager),
+    api: apiEntry,
+    apiErrors: registry.get(ErrorApi),
+    preferences: registry.get(SharedPreferencesProvider),
+    push: registry.get(FirebaseNotificationProvider),
+    chat: registry.get(ChatProvider),
+    remoteLogger: registry.get(RemoteLogger),
+    termsOfService: registry.get(TermsOfServiceProvider),
+    platform,
+    keepOnboardBloc: (bloc) => void registry.replace(RunningOnboardBloc, bloc),
+  };
+}
+
+/** What link handling reaches, read from the filled registry. */
+function registeredLinkServices(platform: PlatformServices): RegisteredLinkServices {
+  return {
+    runningOnboarding: () =>
+      registry.isRegistered(RunningOnboardBloc) ? registry.get(RunningOnboardBloc) : null,
+    serialCache: registry.get(MDIAndCheckCode),
+    api: apiEntry.current,
+    siteMaintenance: registry.get(SiteMaintenanceProvider),
+    preferences: registry.get(SharedPreferencesProvider),
+    push: registry.get(FirebaseNotificationProvider),
+    ratingsPrompt: registry.get(RatingsPromptProvider),
+    platform,
+  };
 }
 
 /**
@@ -283,7 +350,7 @@ export function buildAppServices(
         const subscription = push.firebaseRemoteMessageStream.subscribe(listener);
         return () => subscription.unsubscribe();
       },
-      services: registryLinkServices,
+      services: (view) => registryLinkServices(registeredLinkServices(platform), view),
     },
     recordAccountAction: (action, provider) => analytics.record(action, provider),
     chatAvailable: () => chat.isAvailable,
@@ -293,7 +360,7 @@ export function buildAppServices(
       terms.clearTermsOfService();
       await EnvironmentManager.restartApp(restarter, {
         clearSharedPreferences: () => preferences.clearSharedPreferences(),
-        leaveDemoMode,
+        leaveDemoMode: () => leaveDemoMode(apiEntry),
       });
     },
   };
@@ -328,8 +395,15 @@ export interface LinkRoute {
   readonly children?: readonly LinkRoute[];
 }
 
-/** Turns the address of a link into the route it opens; none for an unknown link. */
-export type RouteFromLink = (address: string) => LinkRoute | null | undefined;
+/**
+ * Turns the address of a link into the route it opens, keeping an onboarding link's values
+ * in `onboarding`; none for an unknown link or one from elsewhere than `origins`.
+ */
+export type RouteFromLink = (
+  address: string,
+  onboarding: OnboardingLinks,
+  origins: LinkOrigins,
+) => LinkRoute | null | undefined;
 
 function fullPath(route: LinkRoute): string {
   const last = route.children?.at(-1);
@@ -343,7 +417,7 @@ function fullPath(route: LinkRoute): string {
  */
 export function parseInitialLink(
   pendingLink: string | null,
-  routeFromLink: RouteFromLink,
+  routeFromLink: (address: string) => LinkRoute | null | undefined,
 ): string | null {
   if (pendingLink === null) return null;
   let route: LinkRoute | null | undefined;
@@ -356,10 +430,23 @@ export function parseInitialLink(
   return route ? `/${fullPath(route)}` : null;
 }
 
+/** How the root view makes the app state over the registered services, once its code is at hand. */
+export interface AppStateWiring {
+  readonly create: () => StateBloc;
+  readonly code: StateBlocCode;
+}
+
 export interface StartUpOptions extends StartUpDependencies {
   readonly routeFromLink: RouteFromLink;
-  /** Shows the root view over the views' services, opened at the initial path when there is one. */
-  readonly run: (initialPath: string | null, services: AppServices) => void;
+  /**
+   * Shows the root view over the views' services and the app state, opened at the initial
+   * path when there is one.
+   */
+  readonly run: (
+    initialPath: string | null,
+    services: AppServices,
+    appState: AppStateWiring,
+  ) => void;
   /** Under test, the environment to start in. */
   readonly debugEnvironment?: Environment;
   /** The edition's font family and its file, loaded beside the first page. */
@@ -395,7 +482,17 @@ export async function startUp(platform: PlatformServices, options: StartUpOption
     preferences.datadogSessionSamplingRate,
   );
   const configuration = monitoringConfiguration(rate);
-  const initialPath = parseInitialLink(pendingLink, options.routeFromLink);
+  const onboardingLinks = registryOnboardingLinks(registeredLinkServices(platform));
+  const origins = registryLinkOrigins(platform);
+  const initialPath = parseInitialLink(pendingLink, (address) =>
+    options.routeFromLink(address, onboardingLinks, origins),
+  );
+  const appState: AppStateWiring = {
+    create: () => registeredStateBlocOnceLoaded(registeredStateBlocServices(platform)),
+    code: registeredStateBlocCode,
+  };
   platform.monitoring.setVerbosity('debug');
-  await platform.monitoring.runApp(configuration, () => options.run(initialPath, services));
+  await platform.monitoring.runApp(configuration, () =>
+    options.run(initialPath, services, appState),
+  );
 }

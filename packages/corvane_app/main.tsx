@@ -5,15 +5,10 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { logError } from './common/logging';
 import { startUp, type RouteFromLink } from './dependencies';
 import { createExpoPlatformServices } from './src/platform/expo/expo_platform_services';
-import { registeredStateBlocCode, registeredStateBlocOnceLoaded } from './src/bloc/state_bloc_code';
 import { registerRoot } from './src/platform/expo/expo_root';
 import { CorvaneEnergyApp } from './src/view/app/corvane_energy_app';
 import { appFlavor } from './src/view/theme/flavor';
 import { getRouteFromDynamicLink } from './src/router/links';
-import {
-  registryLinkOrigins,
-  registryOnboardingLinks,
-} from './src/router/links/registry_link_services';
 
 // The native side asks for the root component as soon as the bundle runs, before start-up
 // has finished; it shows nothing until the run step hands it the app.
@@ -55,17 +50,14 @@ export async function main(options: MainOptions): Promise<void> {
       editionFont: { family: fontFamily, file: fontFile },
       editionAssetSet: options.editionAssetSet ?? noEditionAssets,
       hostedSignInPage: expoHostedSignInPage,
-      routeFromLink:
-        options.routeFromLink ??
-        ((address) =>
-          getRouteFromDynamicLink(address, registryOnboardingLinks, registryLinkOrigins())),
-      run: (initialPath, services) =>
+      routeFromLink: options.routeFromLink ?? getRouteFromDynamicLink,
+      run: (initialPath, services, appState) =>
         showRoot(
           <CorvaneEnergyApp
             initialLink={initialPath}
             services={services}
-            createStateBloc={registeredStateBlocOnceLoaded}
-            stateBlocCode={registeredStateBlocCode}
+            createStateBloc={appState.create}
+            stateBlocCode={appState.code}
           />,
         ),
     });

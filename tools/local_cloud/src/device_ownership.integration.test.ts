@@ -6,6 +6,7 @@
  */
 import { FakeTokenSource } from '../../../packages/corvane_app/src/api/testing/scripted_http_client';
 import { CorvaneApi } from '../../../packages/corvane_app/src/api/corvane_api';
+import { ErrorApi } from '../../../packages/corvane_app/src/api/error_api';
 import { NotDeviceOwnerError } from '../../../packages/corvane_app/src/api/api_response_readers';
 import { WallClock } from '../../../packages/corvane_app/common/wall_clock';
 import { OutletSettings } from '../../../packages/corvane_app/src/model/outlet_settings';
@@ -37,6 +38,7 @@ let http: TrustingHttpClient;
 
 function clientOf(token: 'owner' | 'shared' | 'stranger'): CorvaneApi {
   return new CorvaneApi(new FakeTokenSource(token), http, {
+    errors: new ErrorApi(),
     flavorName: 'Bravik',
     apiHost: () => cloud.apiHost,
     pause: async () => undefined,

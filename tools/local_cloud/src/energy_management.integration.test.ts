@@ -5,6 +5,7 @@
  */
 import { FakeTokenSource } from '../../../packages/corvane_app/src/api/testing/scripted_http_client';
 import { CorvaneApi } from '../../../packages/corvane_app/src/api/corvane_api';
+import { ErrorApi } from '../../../packages/corvane_app/src/api/error_api';
 import { LoadManagementRequest } from '../../../packages/corvane_app/src/model/load_management_request';
 import { MaxChargingRateRequest } from '../../../packages/corvane_app/src/model/max_charging_rate_request';
 import { LoadManagementCubit } from '../../../packages/corvane_app/src/view/widgets/load_management/load_management_cubit';
@@ -33,6 +34,7 @@ afterAll(async () => {
 
 const api = () =>
   new CorvaneApi(new FakeTokenSource('token-1', 'token-2'), http, {
+    errors: new ErrorApi(),
     flavorName: 'Bravik',
     apiHost: () => cloud.apiHost,
     pause: async () => undefined,

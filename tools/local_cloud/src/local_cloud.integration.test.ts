@@ -7,6 +7,7 @@
 import { capturedLines } from '../../../packages/corvane_app/src/api/testing/api_log_capture';
 import { FakeTokenSource } from '../../../packages/corvane_app/src/api/testing/scripted_http_client';
 import { CorvaneApi } from '../../../packages/corvane_app/src/api/corvane_api';
+import { ErrorApi } from '../../../packages/corvane_app/src/api/error_api';
 import {
   AppPreferences,
   UserSettings,
@@ -37,6 +38,7 @@ let pauses: number;
 
 function client(tokens = new FakeTokenSource('token-1', 'token-2')): CorvaneApi {
   return new CorvaneApi(tokens, http, {
+    errors: new ErrorApi(),
     flavorName: 'Bravik',
     apiHost: () => cloud.apiHost,
     pause: async () => {
@@ -440,6 +442,7 @@ describe('writes that create', () => {
 
   it('are sent again while the cloud cannot be reached at all', async () => {
     const closed = new CorvaneApi(new FakeTokenSource(), http, {
+      errors: new ErrorApi(),
       flavorName: 'Bravik',
       apiHost: () => '127.0.0.1:1',
       pause: async () => undefined,

@@ -5,6 +5,7 @@
  */
 import { FakeTokenSource } from '../../../packages/corvane_app/src/api/testing/scripted_http_client';
 import { CorvaneApi } from '../../../packages/corvane_app/src/api/corvane_api';
+import { ErrorApi } from '../../../packages/corvane_app/src/api/error_api';
 import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
 import { carriesBody, type HttpCallMethod } from '../../../packages/corvane_app/src/api/http_call';
 import { LoadType } from '../../../packages/corvane_app/src/enum/load_type';
@@ -70,6 +71,7 @@ beforeAll(async () => {
   http = new TrustingHttpClient(cloud.certificate, 2000);
   keeper = new StatusKeeper(http);
   api = new CorvaneApi(new FakeTokenSource('token-1'), keeper, {
+    errors: new ErrorApi(),
     flavorName: 'Bravik',
     apiHost: () => cloud.apiHost,
     pause: async () => undefined,

@@ -8,6 +8,7 @@
 import { CognitoManager, type SecureKeyValueStore } from 'corvane_authentication';
 
 import { CorvaneApi } from '../../../packages/corvane_app/src/api/corvane_api';
+import { ErrorApi } from '../../../packages/corvane_app/src/api/error_api';
 import { HttpCallMethod } from '../../../packages/corvane_app/src/api/http_call';
 import { MemoryAccountPreferences } from '../../../packages/corvane_app/src/bloc/user_bloc/testing/scripted_account';
 import { UserBloc } from '../../../packages/corvane_app/src/bloc/user_bloc/user_bloc';
@@ -119,6 +120,7 @@ it('no console or remote-log line holds a secret of the account flows', async ()
     const manager = new CognitoManager({ secureStorage: recordingStore(tokens) });
     await manager.init(signInConfiguration(cloud));
     const api = new CorvaneApi(manager, http, {
+      errors: new ErrorApi(),
       flavorName: 'Bravik',
       apiHost: () => cloud.apiHost,
       pause: async () => undefined,

@@ -93,7 +93,8 @@ function readBuiltInNotifications(response: ApiResponse | undefined) {
   );
 }
 
-export interface CorvaneApiOptions extends Partial<RequestCoreOptions> {
+export interface CorvaneApiOptions
+  extends Partial<Omit<RequestCoreOptions, 'errors'>>, Pick<RequestCoreOptions, 'errors'> {
   /** The edition's name, sent where the cloud asks which app is calling. */
   readonly flavorName: string;
 }
@@ -105,6 +106,7 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
     super(cognitoManager, httpClient, {
       apiHost: options.apiHost ?? (() => EnvironmentManager.config.apiHost),
       pause: options.pause,
+      errors: options.errors,
     });
     this.context = { flavorName: options.flavorName };
   }

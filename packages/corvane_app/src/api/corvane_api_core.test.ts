@@ -1,4 +1,3 @@
-import { registry } from '../../common/service_registry';
 import { CorvaneApiCore, tokenWaitMs } from './corvane_api_core';
 import { ApiErrorMessage, ErrorApi, ErrorApiObserver } from './error_api';
 import type { EndpointKind } from './endpoints';
@@ -271,18 +270,18 @@ const cases: Case[] = [
 
 describe('request core', () => {
   let messages: ApiErrorMessage[];
+  let hub: ErrorApi;
 
   beforeEach(() => {
     lines.length = 0;
     messages = [];
-    registry.reset();
-    const hub = registry.register(ErrorApi, new ErrorApi());
+    hub = new ErrorApi();
     hub.observers.push(new ErrorApiObserver((message) => messages.push(message)));
   });
 
   it.each(cases)('$name', async (c) => {
     const http = new ScriptedHttpClient(...c.script);
-    const { core, pauses, tokens } = scriptedCore(http);
+    const { core, pauses, tokens } = scriptedCore(http, undefined, hub);
     const response = await core._httpWithRetry(
       c.method ?? HttpCallMethod.GET,
       c.path ?? '/customers',
@@ -509,6 +508,7 @@ describe('request core', () => {
       apiHost: () => {
         throw new Error('EnvironmentManager has not been initialized!');
       },
+      errors: hub,
     });
     await expect(core._httpWithRetry(HttpCallMethod.GET, '/customers', 2)).resolves.toBeUndefined();
     expect(http.requests).toEqual([]);

@@ -9,7 +9,12 @@ import { logDebug, logError, logInfo, logWarn } from '../../common/logging';
 import type { ApiTokenSource } from './api_token_source';
 import { AppErrorResponseExtension } from './corvane_app_api_extensions';
 import { type EndpointKind, kindOfVerb, quietPathPrefixes } from './endpoints';
-import { parseJsonOrUndefined, showApiAppMessageDialog, showApiErrorDialog } from './error_api';
+import {
+  type ErrorApi,
+  parseJsonOrUndefined,
+  showApiAppMessageDialog,
+  showApiErrorDialog,
+} from './error_api';
 import {
   type ApiResponse,
   buildAddress,
@@ -61,6 +66,8 @@ const headersWith = (token: string | undefined) => ({ [authTokenHeader]: token ?
 export interface RequestCoreOptions {
   /** The configured API host (an authority, without scheme). */
   apiHost: () => string;
+  /** Where the messages the user must see go. */
+  errors: ErrorApi;
   /** The pause after a server error or an exception; tests replace it. */
   pause?: (milliseconds: number) => Promise<void>;
 }
@@ -244,13 +251,13 @@ export class CorvaneApiCore {
     response: ApiResponse | undefined,
   ): void {
     if (response && responseIndicatesAppErrorToDisplay(response)) {
-      showApiErrorDialog(response.body, path.includes('SignWiFiProvisioning'));
+      showApiErrorDialog(this.options.errors, response.body, path.includes('SignWiFiProvisioning'));
       return;
     }
     if (response?.statusCode === 240) {
       const message = parseJsonOrUndefined(response.body);
       const toDisplay = isJsonObject(message) ? message['appMessageToDisplay'] : undefined;
-      if (isJsonObject(toDisplay)) showApiAppMessageDialog(toDisplay);
+      if (isJsonObject(toDisplay)) showApiAppMessageDialog(this.options.errors, toDisplay);
       return;
     }
     if (response && isSuccess(response)) {

@@ -1,7 +1,7 @@
-import { registry } from '../../common/service_registry';
 import { WallClock } from '../../common/wall_clock';
 import { Scale } from '../model/scale';
-import { CorvaneApiService, corvaneApi } from './api_registry';
+import type { ApiEntry } from './api_registry';
+import type { CorvaneApiClient } from './corvane_api_client';
 import { CorvaneApi } from './corvane_api';
 import { callsWithRows } from './corvane_api_client';
 import { type EndpointName, endpoints } from './endpoints';
@@ -145,27 +145,31 @@ describe('DemoApi', () => {
   let messages: ApiErrorMessage[];
   let real: CorvaneApi;
   let http: ScriptedHttpClient;
+  let registered: CorvaneApiClient;
+  const entry: ApiEntry = {
+    current: () => registered,
+    replace: (client) => void (registered = client),
+  };
+  const errors = new ErrorApi();
+  errors.observers.push(new ErrorApiObserver((m) => messages.push(m)));
+  const corvaneApi = () => entry.current();
 
   beforeEach(() => {
-    registry.reset();
     capturedLines.length = 0;
     messages = [];
-    registry
-      .register(ErrorApi, new ErrorApi())
-      .observers.push(new ErrorApiObserver((m) => messages.push(m)));
     ({ api: real, http } = scriptedApi({ status: 200, body: '{}' }));
-    registry.register(CorvaneApiService, real);
+    registered = real;
   });
 
   it('swaps in once and back out', () => {
-    DemoApi.load();
-    DemoApi.load();
+    DemoApi.load(entry, errors);
+    DemoApi.load(entry, errors);
     const demo = corvaneApi();
     expect(demo).toBeInstanceOf(DemoApi);
     expect((demo as DemoApi).realApi).toBe(real);
     expect(capturedLines.map((l) => l.text)).toEqual(['Loaded DemoApi']);
-    DemoApi.unload();
-    DemoApi.unload();
+    DemoApi.unload(entry);
+    DemoApi.unload(entry);
     expect(corvaneApi()).toBe(real);
     expect(capturedLines.map((l) => l.text)).toEqual(['Loaded DemoApi', 'Loaded CorvaneApi']);
   });
@@ -186,14 +190,14 @@ describe('DemoApi', () => {
   ])(
     'refuses %s with the dialog that returns home, then the failure value',
     async (_name, call, failure) => {
-      DemoApi.load();
+      DemoApi.load(entry, errors);
       await expect(call(corvaneApi() as DemoApi)).resolves.toEqual(failure);
       expect(messages).toEqual([expect.objectContaining({ ...demoRefusal, navigateHome: true })]);
     },
   );
 
   it('refuses the mains configuration with the dialog, then its failure', async () => {
-    DemoApi.load();
+    DemoApi.load(entry, errors);
     await expect(corvaneApi().configureSolar('LockMains', 340)).rejects.toThrow(
       'Could not configure device',
     );
@@ -202,7 +206,7 @@ describe('DemoApi', () => {
   });
 
   it('answers the home without a dialog and without the network', async () => {
-    DemoApi.load();
+    DemoApi.load(entry, errors);
     const demo = corvaneApi();
     const before = Date.now();
     const [session] = (await demo.getEVChargerSessions(346)) ?? [];
@@ -220,7 +224,7 @@ describe('DemoApi', () => {
   });
 
   it('forwards only the app configuration to the real client', async () => {
-    DemoApi.load();
+    DemoApi.load(entry, errors);
     await corvaneApi().getAppConfig('https://cdn.example.test/config/appconfig.json');
     expect(http.requests.map((r) => r.url)).toEqual([
       'https://cdn.example.test/config/appconfig.json',
@@ -228,7 +232,7 @@ describe('DemoApi', () => {
   });
 
   it('has every call the real client has', () => {
-    DemoApi.load();
+    DemoApi.load(entry, errors);
     const demo = corvaneApi();
     const calls = callsWithRows(Object.keys(endpoints) as EndpointName[]).map(([name]) => name);
     expect(calls.length).toBeGreaterThan(90);

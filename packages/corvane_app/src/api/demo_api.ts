@@ -6,13 +6,12 @@
  */
 import { CorvaneApiResponse } from 'corvane_app_api';
 import { logInfo } from '../../common/logging';
-import { registry } from '../../common/service_registry';
 import type { EnergyUnit } from '../enum/energy_unit';
 import type { AppPreferences } from '../model/app_preferences';
 import type { BatterySettings } from '../model/battery_settings';
 import type { Scale } from '../model/scale';
 import { TimeOfUseModel } from '../model/time_of_use_model';
-import { CorvaneApiService, leaveDemoMode } from './api_registry';
+import { type ApiEntry, leaveDemoMode } from './api_registry';
 import {
   type ApiTime,
   configureSolarFailure,
@@ -21,7 +20,7 @@ import {
   callsWithRows,
 } from './corvane_api_client';
 import { type EndpointName, endpoints } from './endpoints';
-import { showApiErrorDialog } from './error_api';
+import { type ErrorApi, showApiErrorDialog } from './error_api';
 
 /** The canned demo home and generated usage: loaded when demo mode first answers from them. */
 const demoHelpers = () =>
@@ -32,26 +31,26 @@ export const demoRefusal = {
   message: 'Please create an account to use this feature.',
 };
 
-/** Tells the user the demo cannot do this and takes them home when they dismiss it. */
-function showRefusal(): void {
-  showApiErrorDialog(JSON.stringify(demoRefusal), true);
+/** Tells the user through `errors` that the demo cannot do this; dismissed, it goes home. */
+function showRefusal(errors: ErrorApi): void {
+  showApiErrorDialog(errors, JSON.stringify(demoRefusal), true);
 }
 
 /** A refused call: the dialog, then `failure`. */
-async function refuse<F>(failure: F): Promise<F> {
-  showRefusal();
+async function refuse<F>(errors: ErrorApi, failure: F): Promise<F> {
+  showRefusal(errors);
   return failure;
 }
 
-/** The answers the demo gives; a call missing here is refused. */
-const answers = (realApi: CorvaneApiClient) =>
+/** The answers the demo gives; a call missing here is refused through `errors`. */
+const answers = (realApi: CorvaneApiClient, errors: ErrorApi) =>
   ({
     setHttpClient: () => {
       // The wrapped real client keeps its own HTTP client.
     },
 
     // Customer, account and app
-    lookUpCustomer: () => refuse<CustomerLookup>({ status: 'unavailable' }),
+    lookUpCustomer: () => refuse<CustomerLookup>(errors, { status: 'unavailable' }),
     getTermsOfService: async () => null,
     acceptTermsOfService: async () => true,
     getCustomerPreferences: async () => CorvaneApiResponse.failed<AppPreferences>(),
@@ -89,7 +88,7 @@ const answers = (realApi: CorvaneApiClient) =>
 
     // Onboarding: the mains configuration fails as the real one does
     configureSolar: async (): Promise<never> => {
-      showRefusal();
+      showRefusal(errors);
       throw new Error(configureSolarFailure);
     },
 
@@ -113,28 +112,37 @@ export interface DemoApi extends CorvaneApiClient {
 }
 
 export class DemoApi {
-  constructor(readonly realApi: CorvaneApiClient) {
-    Object.assign(this, answers(realApi));
+  constructor(
+    readonly realApi: CorvaneApiClient,
+    /** Where the refusal dialogs go. */
+    readonly errors: ErrorApi,
+  ) {
+    Object.assign(this, answers(realApi, errors));
   }
 
-  /** Enters demo mode: wraps the registered real client (once; a second call changes nothing). */
-  static load(): void {
-    const current = registry.get(CorvaneApiService);
+  /**
+   * Enters demo mode: wraps the real client of `entry` (once; a second call changes nothing).
+   * The refusals go to `errors`.
+   */
+  static load(entry: ApiEntry, errors: ErrorApi): void {
+    const current = entry.current();
     if (current instanceof DemoApi) return;
-    registry.replace(CorvaneApiService, new DemoApi(current));
+    entry.replace(new DemoApi(current, errors));
     logInfo('Loaded DemoApi');
   }
 
-  /** Leaves demo mode: puts the real client the substitute wraps back in the registry. */
-  static unload(): void {
-    leaveDemoMode();
+  /** Leaves demo mode: puts the real client the substitute wraps back in `entry`. */
+  static unload(entry: ApiEntry): void {
+    leaveDemoMode(entry);
   }
 }
 
 // Every call without an answer is refused with its row's failure value.
 for (const [name, row] of callsWithRows(Object.keys(endpoints) as EndpointName[])) {
   Object.defineProperty(DemoApi.prototype, name, {
-    value: () => refuse(endpoints[row].failure()),
+    value(this: DemoApi) {
+      return refuse(this.errors, endpoints[row].failure());
+    },
     configurable: true,
     writable: true,
   });

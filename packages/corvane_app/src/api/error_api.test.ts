@@ -1,4 +1,3 @@
-import { registry } from '../../common/service_registry';
 import {
   ApiErrorMessage,
   ErrorApi,
@@ -12,8 +11,7 @@ describe('error hub', () => {
   let received: ApiErrorMessage[];
 
   beforeEach(() => {
-    registry.reset();
-    hub = registry.register(ErrorApi, new ErrorApi());
+    hub = new ErrorApi();
     received = [];
   });
 
@@ -57,19 +55,17 @@ describe('error hub', () => {
     ['neither', { error_message: 'internal' }, false, undefined],
   ])('turns an object with %s into its message', (_name, json, navigateHome, expected) => {
     hub.observers.push(new ErrorApiObserver((m) => received.push(m)));
-    showApiAppMessageDialog(json, { navigateHome });
+    showApiAppMessageDialog(hub, json, { navigateHome });
     expect(received).toEqual(expected ? [expected] : []);
   });
 
   it.each(['', 'not json', '[1,2]', '"text"'])('shows nothing for the body %p', (body) => {
     hub.observers.push(new ErrorApiObserver((m) => received.push(m)));
-    showApiErrorDialog(body, true);
+    showApiErrorDialog(hub, body, true);
     expect(received).toEqual([]);
   });
 
   it('drops messages silently when no one listens', () => {
-    expect(() => showApiErrorDialog('{"title":"a","message":"b"}', false)).not.toThrow();
-    registry.reset();
-    expect(() => showApiErrorDialog('{"title":"a","message":"b"}', false)).not.toThrow();
+    expect(() => showApiErrorDialog(hub, '{"title":"a","message":"b"}', false)).not.toThrow();
   });
 });

@@ -3,7 +3,6 @@
  * demo substitute) to the signed-in shell, which shows them as dialogs.
  */
 import { AppErrorResponse, isJsonObject, type JsonObject } from 'corvane_app_api';
-import { registry } from '../../common/service_registry';
 
 export class ApiErrorMessage {
   constructor(
@@ -64,15 +63,17 @@ export class ErrorApi {
 
 /**
  * Shows the message an object describes: its own "title" and "message", else the cloud's
- * `user_message` under the title "Error" (which never returns home), else nothing.
+ * `user_message` under the title "Error" (which never returns home), else nothing, through
+ * the error hub `hub`.
  */
 export function showApiAppMessageDialog(
+  hub: ErrorApi,
   json: JsonObject,
   { navigateHome = false }: { navigateHome?: boolean } = {},
 ): void {
   const message =
     ApiErrorMessage.fromJson(json, navigateHome) ?? userMessageOf(AppErrorResponse.fromJson(json));
-  if (message && registry.isRegistered(ErrorApi)) registry.get(ErrorApi).sendError(message);
+  if (message) hub.sendError(message);
 }
 
 function userMessageOf(error: AppErrorResponse | undefined): ApiErrorMessage | undefined {
@@ -82,9 +83,9 @@ function userMessageOf(error: AppErrorResponse | undefined): ApiErrorMessage | u
 }
 
 /** Shows the message of a response body; a body that is empty or not a JSON object shows nothing. */
-export function showApiErrorDialog(body: string, navigateHome: boolean): void {
+export function showApiErrorDialog(hub: ErrorApi, body: string, navigateHome: boolean): void {
   const json = parseJsonOrUndefined(body);
-  if (isJsonObject(json)) showApiAppMessageDialog(json, { navigateHome });
+  if (isJsonObject(json)) showApiAppMessageDialog(hub, json, { navigateHome });
 }
 
 export function parseJsonOrUndefined(text: string | undefined): unknown {

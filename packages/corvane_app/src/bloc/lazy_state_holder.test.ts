@@ -1,12 +1,11 @@
 import { ZonedDateTime, ZoneId } from '@js-joda/core';
 
-import { registry } from '../../common/service_registry';
 import { MemoryTimeZoneDatabase } from '../platform/testing/memory_platform_services';
 import type { TimeZoneDatabase } from '../platform/time_zone_database';
 import { TimezoneProviderForApp } from '../provider/timezone_provider_for_app';
 import type { AppStateHolder } from './app_state_holder';
 import { LazyStateHolder, type StateBlocCode } from './lazy_state_holder';
-import { registeredStateBlocCode } from './state_bloc_code';
+import { loadZoneDataWithStateBlocCode, registeredStateBlocCode } from './state_bloc_code';
 
 /** A holder double that records the calls made on it, in order. */
 function recordingHolder(calls: string[]): AppStateHolder {
@@ -135,7 +134,7 @@ describe('LazyStateHolder', () => {
 });
 
 describe('the registered state code', () => {
-  afterEach(() => registry.reset());
+  afterEach(() => loadZoneDataWithStateBlocCode(() => Promise.resolve()));
 
   it('is at hand only once the zone data has loaded, so the blocs read the right zone', async () => {
     const database = new MemoryTimeZoneDatabase(['America/Chicago']);
@@ -145,10 +144,8 @@ describe('the registered state code', () => {
       has: database.has,
       zoneNames: database.zoneNames,
     };
-    const zones = registry.register(
-      TimezoneProviderForApp,
-      new TimezoneProviderForApp(slowDatabase),
-    );
+    const zones = new TimezoneProviderForApp(slowDatabase);
+    loadZoneDataWithStateBlocCode(() => zones.initializeTimezones());
     const loading = registeredStateBlocCode.load();
     // The bloc code itself is at hand a tick later; the zones are not.
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -3,18 +3,20 @@
  * web): the app-wide blocs, the records and clients they read, and the time-zone data that
  * the chart blocs read from the moment they are made.
  */
-import { registry } from '../../common/service_registry';
-import { TimezoneProviderForApp } from '../provider/timezone_provider_for_app';
 import type { StateBlocCode } from './lazy_state_holder';
 import type { StateBloc } from './state_bloc';
+import type { RegisteredStateBlocServices } from './user_bloc/registered_user_bloc_services';
 
-let factory: (() => StateBloc) | null = null;
+let factory: ((registered: RegisteredStateBlocServices) => StateBloc) | null = null;
 let loading: Promise<void> | null = null;
+let zoneData: () => Promise<void> = () => Promise.resolve();
 
-function zoneData(): Promise<void> {
-  return registry.isRegistered(TimezoneProviderForApp)
-    ? registry.get(TimezoneProviderForApp).initializeTimezones()
-    : Promise.resolve();
+/**
+ * Start-up hands over how the time-zone data loads; the code waits for it from then on.
+ * Without it (a test that starts nothing) the code waits for no zone data.
+ */
+export function loadZoneDataWithStateBlocCode(load: () => Promise<void>): void {
+  zoneData = load;
 }
 
 export const registeredStateBlocCode: StateBlocCode = {
@@ -33,8 +35,8 @@ export const registeredStateBlocCode: StateBlocCode = {
   },
 };
 
-/** The root state holder over the registered services; its code must have loaded. */
-export function registeredStateBlocOnceLoaded(): StateBloc {
+/** The root state holder over `registered`; its code must have loaded. */
+export function registeredStateBlocOnceLoaded(registered: RegisteredStateBlocServices): StateBloc {
   if (!factory) throw new Error('The code of the app state has not loaded yet');
-  return factory();
+  return factory(registered);
 }

@@ -13,6 +13,7 @@ import {
 } from 'corvane_authentication';
 
 import { CorvaneApiCore } from '../../../../packages/corvane_app/src/api/corvane_api_core';
+import { ErrorApi } from '../../../../packages/corvane_app/src/api/error_api';
 import { HttpCallMethod } from '../../../../packages/corvane_app/src/api/http_call';
 import { FetchHttpClient } from '../../../../packages/corvane_app/src/platform/http_client';
 import {
@@ -94,7 +95,11 @@ describe.each(transports)('a silent user pool, reached through %s', (_name, tran
   }
 
   const core = (tokens: CognitoManager) =>
-    new CorvaneApiCore(tokens, api, { apiHost: () => cloud.apiHost, pause: async () => undefined });
+    new CorvaneApiCore(tokens, api, {
+      errors: new ErrorApi(),
+      apiHost: () => cloud.apiHost,
+      pause: async () => undefined,
+    });
 
   it('fails a sign-in as unreachable', async () => {
     const signIn = await manager(false);

@@ -6,6 +6,7 @@
 import { CognitoManager } from 'corvane_authentication';
 
 import { CorvaneApiCore } from '../../../../packages/corvane_app/src/api/corvane_api_core';
+import { ErrorApi } from '../../../../packages/corvane_app/src/api/error_api';
 import {
   type HttpClient,
   HttpCallMethod,
@@ -98,6 +99,7 @@ describe('a burst of requests with a stale token', () => {
         },
       };
       const core = new CorvaneApiCore(manager, counting, {
+        errors: new ErrorApi(),
         apiHost: () => cloud.apiHost,
         pause: async () => undefined,
       });

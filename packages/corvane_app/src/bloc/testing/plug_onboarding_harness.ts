@@ -10,6 +10,7 @@ import {
   TrustingHttpClient,
 } from '../../../../../tools/local_cloud/src/index';
 import { CorvaneApi } from '../../api/corvane_api';
+import { ErrorApi } from '../../api/error_api';
 import { FakeTokenSource } from '../../api/testing/scripted_http_client';
 import { DeviceType } from '../../enum/device_type';
 import {
@@ -49,6 +50,7 @@ export function localCloudForSuite(): LocalCloudUse {
     api() {
       const { cloud: running, https: client } = started();
       return new CorvaneApi(new FakeTokenSource('token-1'), client, {
+        errors: new ErrorApi(),
         apiHost: () => running.apiHost,
         flavorName: 'bravik',
       });

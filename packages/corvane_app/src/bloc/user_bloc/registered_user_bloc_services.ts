@@ -1,67 +1,78 @@
-/** The user bloc's services from the service registry and the platform. */
-import { CognitoManager } from 'corvane_authentication';
+/** The user bloc's and the root state holder's services over what start-up registered. */
+import type { CognitoManager } from 'corvane_authentication';
 
-import { registry } from '../../../common/service_registry';
 import { hostSettings } from '../../../common/host_settings';
-import { corvaneApi, leaveDemoMode } from '../../api/api_registry';
+import { type ApiEntry, leaveDemoMode } from '../../api/api_registry';
 import { CorvaneApi, type CustomerLookup } from '../../api/corvane_api';
 import { DemoApi } from '../../api/demo_api';
+import type { ErrorApi } from '../../api/error_api';
 import { loadedClient } from '../../api/lazy_client';
 import { EnvironmentManager } from '../../manager/environment_manager';
 import { unavailableOnboardingPlatform } from '../../platform/onboarding_platform';
-import { platformServices } from '../../platform/platform_services';
-import { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
+import type { PlatformServices } from '../../platform/platform_services';
+import type { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
 import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
-import { ChatProvider } from '../../provider/chat_provider';
-import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
-import { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
-import { RemoteLogger } from '../../utils/remote_logger';
-import { OnboardBloc } from '../onboard_bloc';
+import type { ChatProvider } from '../../provider/chat_provider';
+import type { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
+import type { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
+import type { RemoteLogger } from '../../utils/remote_logger';
+import type { OnboardBloc } from '../onboard_bloc';
 import { StateBloc } from '../state_bloc';
 import type { UserBlocServices } from './user_bloc_services';
+
+/** What the app state is made over of the registered services; start-up hands it over. */
+export interface RegisteredStateBlocServices {
+  readonly signIn: CognitoManager;
+  /** The REST client, read at each call: demo mode swaps it. */
+  readonly api: ApiEntry;
+  readonly apiErrors: ErrorApi;
+  readonly preferences: SharedPreferencesProvider;
+  readonly push: FirebaseNotificationProvider;
+  readonly chat: ChatProvider;
+  readonly remoteLogger: RemoteLogger;
+  readonly termsOfService: TermsOfServiceProvider;
+  readonly platform: PlatformServices;
+  /** Keeps the onboarding state of the running app, for link handling outside the view tree. */
+  readonly keepOnboardBloc: (bloc: OnboardBloc) => void;
+}
 
 /** The guest marker of demo mode. */
 export const demoAccountEmail = 'demo.guest@bravik.example.com';
 
-async function lookUpCustomer(): Promise<CustomerLookup> {
-  leaveDemoMode();
-  const api = await loadedClient(corvaneApi());
-  if (api instanceof CorvaneApi) return api.lookUpCustomer();
-  const customer = await api.getCustomer();
+async function lookUpCustomer(api: ApiEntry): Promise<CustomerLookup> {
+  leaveDemoMode(api);
+  const client = await loadedClient(api.current());
+  if (client instanceof CorvaneApi) return client.lookUpCustomer();
+  const customer = await client.getCustomer();
   return customer ? { status: 'found', customer } : { status: 'unavailable' };
 }
 
-export function registeredUserBlocServices(): UserBlocServices {
+function registeredUserBlocServices(registered: RegisteredStateBlocServices) {
+  const { api, push } = registered;
   return {
-    signIn: registry.get(CognitoManager),
-    api: corvaneApi,
-    preferences: registry.get(SharedPreferencesProvider),
-    lookUpCustomer,
-    enterDemoMode: () => DemoApi.load(),
-    pushToken: () =>
-      registry.isRegistered(FirebaseNotificationProvider)
-        ? registry.get(FirebaseNotificationProvider).deviceToken
-        : null,
-    associatePushToken: () => registry.get(FirebaseNotificationProvider).setDeviceToken(),
+    signIn: registered.signIn,
+    api: () => api.current(),
+    preferences: registered.preferences,
+    lookUpCustomer: () => lookUpCustomer(api),
+    enterDemoMode: () => DemoApi.load(api, registered.apiErrors),
+    pushToken: () => push.deviceToken,
+    associatePushToken: () => push.setDeviceToken(),
     appVersion: () => EnvironmentManager.appVersion,
-    identifyMonitoringUser: (id, email) => platformServices().monitoring.setUser({ id, email }),
-    identifyChatUser: (email) => registry.get(ChatProvider).sendUserDataToIntercom(email),
+    identifyMonitoringUser: (id, email) => registered.platform.monitoring.setUser({ id, email }),
+    identifyChatUser: (email) => registered.chat.sendUserDataToIntercom(email),
     demoAccountEmail,
-  };
+  } satisfies UserBlocServices;
 }
 
 /** The root state holder over the registered services. */
-export function registeredStateBloc(): StateBloc {
-  const preferences = registry.get(SharedPreferencesProvider);
-  const userServices = registeredUserBlocServices();
+export function registeredStateBloc(registered: RegisteredStateBlocServices): StateBloc {
+  const { preferences, signIn, platform } = registered;
   let stateBloc: StateBloc | null = null;
   stateBloc = new StateBloc({
-    ...userServices,
-    api: corvaneApi,
-    preferences,
+    ...registeredUserBlocServices(registered),
     onboarding: {
-      central: () => (platformServices().onboarding ?? unavailableOnboardingPlatform).ble,
-      remoteLogger: registry.get(RemoteLogger),
+      central: () => (platform.onboarding ?? unavailableOnboardingPlatform).ble,
+      remoteLogger: registered.remoteLogger,
     },
     inactivity: {
       ignoresInactivity: () => hostSettings().ignoresInactivity,
@@ -71,19 +82,16 @@ export function registeredStateBloc(): StateBloc {
     signOut: {
       removeGuestMarker: () => preferences.set('guestEmail', null),
       async detachPushToken() {
-        if (stateBloc?.userBloc.isUserLoggedIn) {
-          await registry.get(FirebaseNotificationProvider).removeDeviceToken();
-        }
+        if (stateBloc?.userBloc.isUserLoggedIn) await registered.push.removeDeviceToken();
       },
-      signOutOfCognito: () => registry.get(CognitoManager).signOut(),
-      clearTermsOfService: () => registry.get(TermsOfServiceProvider).clearTermsOfService(),
+      signOutOfCognito: () => signIn.signOut(),
+      clearTermsOfService: () => registered.termsOfService.clearTermsOfService(),
       async initCognito() {
-        await registry.get(CognitoManager).init(await EnvironmentManager.getAwsConfiguration());
+        await signIn.init(await EnvironmentManager.getAwsConfiguration());
       },
-      clearMonitoringUser: () => platformServices().monitoring.clearUser(),
+      clearMonitoringUser: () => platform.monitoring.clearUser(),
     },
   });
-  // The onboarding state of the running app, for link handling outside the view tree.
-  registry.replace(OnboardBloc, stateBloc.onboardBloc);
+  registered.keepOnboardBloc(stateBloc.onboardBloc);
   return stateBloc;
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { registry } from '../../../common/service_registry';
 import { registeredStateBloc } from '../../bloc/user_bloc/registered_user_bloc_services';
-import { startUp } from '../../../dependencies';
+import { registeredStateBlocServices, startUp } from '../../../dependencies';
 import { Environment, EnvironmentManager } from '../../manager/environment_manager';
 import type { FontLoader } from '../../platform/font_loader';
 import type { HttpClient } from '../../platform/http_client';
@@ -12,6 +12,7 @@ import type { AppServices } from '../../services/app_services';
 import { settle } from '../../router/testing/router_fakes';
 import { testFlavor } from '../testing/test_flavor';
 import { setAppFlavor } from '../theme/flavor';
+import type { StateBloc } from '../../bloc/state_bloc';
 import { CorvaneEnergyApp } from './corvane_energy_app';
 
 const offline: HttpClient = {
@@ -34,14 +35,20 @@ async function started({ fonts }: { fonts?: FontLoader } = {}) {
     debugEnvironment: Environment.Prod,
   });
   setAppFlavor(testFlavor);
+  registered = () => registeredStateBloc(registeredStateBlocServices(platform));
   return { platform, services: services! as AppServices };
 }
+
+/** The app's own state holder over what the last start-up registered. */
+let registered: () => StateBloc = () => {
+  throw new Error('Nothing has started up');
+};
 
 const flush = () => act(async () => settle());
 
 /** The app's own state holder, watched: the pages below it need its real blocs. */
 function spiedStateBloc({ signedIn = false } = {}) {
-  const stateBloc = registeredStateBloc();
+  const stateBloc = registered();
   jest.spyOn(stateBloc.userBloc, 'isUserLoggedIn', 'get').mockReturnValue(signedIn);
   for (const method of ['startTimers', 'stopTimers', 'dispose'] as const) {
     jest.spyOn(stateBloc, method);
@@ -63,7 +70,7 @@ describe('CorvaneEnergyApp', () => {
     let loaded: () => void = () => {};
     const fonts: FontLoader = { load: () => new Promise<void>((resolve) => (loaded = resolve)) };
     const { services } = await started({ fonts });
-    render(<CorvaneEnergyApp services={services} createStateBloc={registeredStateBloc} />);
+    render(<CorvaneEnergyApp services={services} createStateBloc={registered} />);
     await flush();
     await flush();
     const family = () =>
@@ -75,7 +82,7 @@ describe('CorvaneEnergyApp', () => {
 
   it('starts at the splash page and, with nobody signed in, reaches the sign-in choice', async () => {
     const { services } = await started();
-    render(<CorvaneEnergyApp services={services} createStateBloc={registeredStateBloc} />);
+    render(<CorvaneEnergyApp services={services} createStateBloc={registered} />);
     expect(screen.getByTestId('splash-page')).toBeTruthy();
     await flush();
     await flush();
