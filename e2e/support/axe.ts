@@ -29,7 +29,7 @@ export async function axeFindings(
   // scripts, and the tests fail on what it refuses.
   if (!loaded) await page.evaluate(axeSource);
   const found = await page.evaluate(async () => {
-    const { axe } = window as unknown as {
+    const { axe } = window as typeof window & {
       axe: {
         run(context: Document, options: object): Promise<{ violations: RawViolation[] }>;
       };

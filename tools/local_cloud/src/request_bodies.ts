@@ -18,6 +18,7 @@ import {
   JsonReadError,
   type JsonObject,
   type JsonValue,
+  listOf,
   numberValue,
   readFields,
   recordValue,
@@ -68,7 +69,7 @@ function fieldsBody(fields: Fields): BodyReader {
 /** An array every element of which reads; a request is refused whole for one bad element. */
 function strictList<T>(element: Codec<T>): Codec<readonly T[]> {
   return {
-    ...(element as unknown as Codec<readonly T[]>),
+    ...listOf(element),
     expected: 'an array',
     decode(value) {
       if (!Array.isArray(value)) throw JsonReadError.wrongType('an array', value);

@@ -25,7 +25,6 @@ import { defaultedEnumField } from './enum_field';
 import { Scale } from './scale';
 
 const scaleValue: Codec<Scale> = {
-  ...(textValue as unknown as Codec<Scale>),
   expected: 'a scale code',
   decode: (value) => Scale.fromJson(textValue.decode(value)),
   encode: (scale) => scale.toJson(),

@@ -44,7 +44,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
             onError: () => onDone(null),
           });
         } else {
-          setPicker(() => module.default as unknown as InlinePicker);
+          setPicker(() => module.default as InlinePicker);
         }
       })
       .catch(() => {

@@ -26,8 +26,10 @@ export const zeroconfDnsSdBrowser: DnsSdBrowser = {
   async startDiscovery(serviceType: string): Promise<DnsSdDiscovery> {
     // Loaded at first use: the module reaches for its native side as soon as it loads.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose
-    const required = require('react-native-zeroconf') as { default?: typeof Zeroconf };
-    const Browser = required.default ?? (required as unknown as typeof Zeroconf);
+    const required = require('react-native-zeroconf') as typeof Zeroconf & {
+      default?: typeof Zeroconf;
+    };
+    const Browser = required.default ?? required;
     const zeroconf = new Browser();
     const [type, protocol] = splitType(serviceType);
     const listeners = new Set<(services: readonly DnsSdService[]) => void>();
