@@ -17,6 +17,7 @@ import {
 import { type ApiErrorMessage, ErrorApi, ErrorApiObserver } from './error_api';
 import { capturedLines } from './testing/api_log_capture';
 import { ScriptedHttpClient } from './testing/scripted_http_client';
+import { failureOf } from './testing/call_failures';
 import { scriptedApi } from './testing/scripted_api';
 
 jest.mock(
@@ -25,8 +26,44 @@ jest.mock(
 );
 
 const hours = (n: number) => n * 3600 * 1000;
-/** A record the demo never reads. */
-const record = {} as never;
+
+/** The calls the demo answers from its home; it refuses every other. */
+const answered = [
+  'getTermsOfService',
+  'acceptTermsOfService',
+  'getCustomerPreferences',
+  'putCustomerPreferences',
+  'registerAppVersionForUser',
+  'updateFirebaseToken',
+  'getPartnersForCustomer',
+  'getAppConfig',
+  'remoteLogging',
+  'getDevicesForCustomer',
+  'getDevicesStatusForCustomer',
+  'putBatterySettings',
+  'getEVChargerSessions',
+  'fetchChartUsage',
+  'fetchDeviceListUsages',
+  'fetchMonthlyPeakDemand',
+  'getThermostatsForCustomer',
+  'getVehiclesForCustomer',
+  'getAppliancesForCustomer',
+  'getTimeOfUseForCustomer',
+  'getSchedules',
+  'getUsageThresholdNotificationsForCustomer',
+  'getBuiltInNotificationsForCustomer',
+  'getNotificationsForCustomer',
+  'getSentNotificationsForCustomer',
+  'getSharedEmails',
+];
+/** The arguments of the answers that use theirs. */
+const answerArguments: Record<string, unknown[]> = {
+  fetchChartUsage: [340, '1', new Date(0), new Date(hours(2)), Scale.hour, 'KilowattHours', 'UTC'],
+  fetchDeviceListUsages: [[340], new Date(0), Scale.minute, 'KilowattHours'],
+};
+const calls = callsWithRows(Object.keys(endpoints) as EndpointName[]).map(([name]) => name);
+/** The mains configuration's refusal is an error: it is checked on its own. */
+const refused = calls.filter((name) => !answered.includes(name) && name !== 'configureSolar');
 
 describe('demo generators', () => {
   it('gives a year chart over five years the three year values in kWh, then zeros', () => {
@@ -174,25 +211,24 @@ describe('DemoApi', () => {
     expect(capturedLines.map((l) => l.text)).toEqual(['Loaded DemoApi', 'Loaded CorvaneApi']);
   });
 
-  it.each<[string, (api: DemoApi) => Promise<unknown>, unknown]>([
-    ['putVehicle', (a) => a.putVehicle(record), null],
-    ['lookUpCustomer', (a) => a.lookUpCustomer(), { status: 'unavailable' }],
-    ['deleteCustomerToDevice', (a) => a.deleteCustomerToDevice(346), false],
-    ['putParent', (a) => a.putParent(346, null, null), false],
-    ['getChannelTypes', (a) => a.getChannelTypes(), []],
-    [
-      'putMergedChannel',
-      (a) => a.putMergedChannel(['1', '2'], 5, 340, 'Oven'),
-      expect.objectContaining({ success: false, error: undefined }),
-    ],
-    ['clearChannelData', (a) => a.clearChannelData(346, ['1']), false],
-    ['getSignWifiProvisioning', (a) => a.getSignWifiProvisioning('Home', 'D2124'), null],
-  ])(
-    'refuses %s with the dialog that returns home, then the failure value',
-    async (_name, call, failure) => {
+  it.each(answered)('answers %s without the dialog and without the network', async (name) => {
+    DemoApi.load(entry, errors);
+    const demo = corvaneApi();
+    const call = Reflect.get(demo, name) as (this: unknown, ...args: unknown[]) => Promise<unknown>;
+    await call.call(demo, ...(answerArguments[name] ?? []));
+    expect(messages).toEqual([]);
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each(refused)(
+    'refuses %s with the dialog that returns home, then its failure value',
+    async (name) => {
       DemoApi.load(entry, errors);
-      await expect(call(corvaneApi() as DemoApi)).resolves.toEqual(failure);
+      const demo = corvaneApi();
+      const call = Reflect.get(demo, name) as (this: unknown) => Promise<unknown>;
+      await expect(call.call(demo)).resolves.toEqual(failureOf.get(name));
       expect(messages).toEqual([expect.objectContaining({ ...demoRefusal, navigateHome: true })]);
+      expect(http.requests).toEqual([]);
     },
   );
 
@@ -234,8 +270,8 @@ describe('DemoApi', () => {
   it('has every call the real client has', () => {
     DemoApi.load(entry, errors);
     const demo = corvaneApi();
-    const calls = callsWithRows(Object.keys(endpoints) as EndpointName[]).map(([name]) => name);
     expect(calls.length).toBeGreaterThan(90);
+    expect(answered.filter((name) => !calls.includes(name))).toEqual([]);
     expect(calls.filter((name) => typeof Reflect.get(real, name) !== 'function')).toEqual([]);
     expect(calls.filter((name) => typeof Reflect.get(demo, name) !== 'function')).toEqual([]);
   });
