@@ -21,6 +21,18 @@ describe('TimezoneProviderForApp', () => {
     expect(() => provider.getLocation('Mars/Olympus_Mons')).toThrow('Mars/Olympus_Mons');
   });
 
+  it.each([
+    ['America/Chicago', '1975-07-01T12:00:00Z', '-05:00'],
+    ['America/Chicago', '2024-01-15T12:00:00Z', '-06:00'],
+    ['Australia/Sydney', '2031-01-01T00:00:00Z', '+11:00'],
+    ['Europe/London', '2095-07-01T12:00:00Z', '+01:00'],
+    ['Asia/Kolkata', '2060-03-01T00:00:00Z', '+05:30'],
+  ])('gives %s at %s the offset %s', async (zone, instant, offset) => {
+    await new JsJodaTimeZoneDatabase().load();
+    const { Instant, ZoneId } = await import('@js-joda/core');
+    expect(ZoneId.of(zone).rules().offset(Instant.parse(instant)).id()).toBe(offset);
+  });
+
   it('logs an error when no zone data was loaded, and still knows UTC', async () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
