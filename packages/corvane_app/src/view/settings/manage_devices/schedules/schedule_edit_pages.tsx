@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
@@ -9,7 +9,6 @@ import { ToScheduleEvent, type LoadType } from '../../../../enum/load_type';
 import type { LatLong } from '../../../../model/lat_long';
 import { BatteryJsonModel } from '../../../../model/json/battery_json_model';
 import type { ScheduleJsonModel } from '../../../../model/json/schedule_json_model';
-import { SCHEDULE_DAYS } from '../../../../model/json/schedule_json_model';
 import {
   ActionAndChargeRateEditRoute,
   HouseholdInfoLocationRoute,
@@ -20,6 +19,8 @@ import {
 } from '../../../../router';
 import { useRouter } from '../../../../router/navigation';
 import { useServices } from '../../../../services/services_context';
+import { useOwnedHolder } from '../../../use_owned_holder';
+import { useStateOf } from '../../../use_state_of';
 import { AppAsset } from '../../../../utils/asset/app_asset';
 import { AppColors } from '../../../theme/colors';
 import { textStyle, useAppTheme } from '../../../theme/theme_context';
@@ -38,14 +39,18 @@ import {
   SettingsScrollPage,
 } from '../../components/settings_entry_content';
 import { StepSlider } from '../../components/step_slider';
-import { ScheduleChanges } from './schedule_changes';
 import {
-  anchorOffsetText,
-  deleteTitleTime,
-  scheduleTimeText,
-  storeAndMerge,
-  storedOffsetMinutes,
-} from './schedule_texts';
+  batteryActionForm,
+  hasLocation,
+  repeatForm,
+  ScheduleEditCubit,
+  switchForm,
+  timeOfDayForm,
+  toggledDay,
+  type ScheduleForm,
+  type TimeOfDayDraft,
+} from './schedule_edit_cubit';
+import { deleteTitleTime, scheduleTimeText } from './schedule_texts';
 import { daysText, type ScheduleLoad } from './schedules';
 
 /**
@@ -66,74 +71,80 @@ function SchedulePage(props: { title: string; testID: string; children: ReactNod
 }
 
 /**
- * The Save of a schedule sub-page: sends the whole record, and once the cloud has stored it
- * merges it into the shared list and closes the page. Save is offered again only when the
- * request has ended, so one press stores one schedule.
+ * The writes of a schedule page, with the page closed once the cloud has stored or deleted
+ * the schedule and a dialog when it has not.
  */
-function useScheduleSave(
+function useScheduleWrites(
   loadType: LoadType,
   schedule: ScheduleJsonModel,
-  afterStored: (stored: ScheduleJsonModel) => void,
-) {
+  schedules: ScheduleJsonModel[] | null,
+): ScheduleEditCubit {
   const services = useServices();
   const router = useRouter();
   const alerts = useAlertContext();
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
-  const save = async (prepare: () => void) => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    prepare();
-    const stored = await services
-      .api()
-      .putSchedule(schedule, loadType)
-      .catch(() => null);
-    running.current = false;
-    setSaving(false);
-    if (stored) {
-      afterStored(stored);
-      ScheduleChanges.changed(schedule.loadGid);
-      router.pop();
-    } else {
-      void showAlertDialog(
-        alerts,
-        'Schedule Not Saved',
-        'The schedule could not be saved. Please try again.',
-        'OK',
-      );
-    }
-  };
-  return { saving, save };
+  const cubit = useOwnedHolder(
+    () =>
+      new ScheduleEditCubit({
+        api: () => services.api(),
+        loadType,
+        schedule,
+        schedules,
+        onDone: () => router.pop(),
+        onRefused: (what) =>
+          void (what === 'save'
+            ? showAlertDialog(
+                alerts,
+                'Schedule Not Saved',
+                'The schedule could not be saved. Please try again.',
+                'OK',
+              )
+            : showAlertDialog(
+                alerts,
+                'Schedule Not Deleted',
+                'The schedule could not be deleted. Please try again.',
+                'OK',
+              )),
+      }),
+  );
+  useStateOf(cubit);
+  return cubit;
 }
 
-function SaveButton({
-  saving,
-  enabled = true,
-  onPress,
+/** The draft of a sub-page's aspect, read from the record once, with its form. */
+function useScheduleForm<D>(make: () => ScheduleForm<D>) {
+  const [form] = useState(make);
+  const [draft, setDraft] = useState(form.draft);
+  return { form, draft, setDraft };
+}
+
+/** The Save of a sub-page: offered once the draft can be stored and no write is out. */
+function SaveButton<D>({
+  cubit,
+  form,
+  draft,
 }: {
-  saving: boolean;
-  enabled?: boolean;
-  onPress: () => void;
+  cubit: ScheduleEditCubit;
+  form: ScheduleForm<D>;
+  draft: D;
 }) {
   return (
     <CallToActionButton
-      text={saving ? 'Saving…' : 'Save'}
+      text={cubit.isSending ? 'Saving…' : 'Save'}
       testID="schedule-save"
-      onPress={!saving && enabled ? onPress : null}
+      onPress={cubit.canSave(form, draft) ? () => void cubit.save(form, draft) : null}
     />
   );
 }
 
 /** The hub of one schedule: a row per aspect, each opening its page, and the deletion. */
 export function ScheduleEditPage({ load, schedules, schedule }: PageProps<'ScheduleEditRoute'>) {
-  const services = useServices();
   const router = useRouter();
   const theme = useAppTheme();
   const alerts = useAlertContext();
   const [, redraw] = useState(0);
   const scheduleLoad = load as ScheduleLoad;
   const loadType = scheduleLoad.loadType;
+  const writes = useScheduleWrites(loadType, schedule, schedules);
   const open = async (
     route: TimeOfDayEditRoute | RepeatEditRoute | SwitchEditRoute | ActionAndChargeRateEditRoute,
   ) => {
@@ -160,8 +171,7 @@ export function ScheduleEditPage({ load, schedules, schedule }: PageProps<'Sched
   ];
 
   const remove = () => {
-    const gid = schedule.scheduleGid;
-    if (gid === null) return;
+    if (schedule.scheduleGid === null) return;
     void showAlertDialogTwoButtonsDelete(
       alerts,
       `Delete ${deleteTitleTime(schedule)}?`,
@@ -169,26 +179,7 @@ export function ScheduleEditPage({ load, schedules, schedule }: PageProps<'Sched
       'Delete',
       (dialog) => {
         dialog.close();
-        void (async () => {
-          const deleted = await services
-            .api()
-            .deleteSchedule(gid, loadType)
-            .catch(() => false);
-          if (deleted) {
-            for (let i = schedules.length - 1; i >= 0; i--) {
-              if (schedules[i].scheduleGid === gid) schedules.splice(i, 1);
-            }
-            ScheduleChanges.changed(schedule.loadGid);
-            router.pop();
-          } else {
-            void showAlertDialog(
-              alerts,
-              'Schedule Not Deleted',
-              'The schedule could not be deleted. Please try again.',
-              'OK',
-            );
-          }
-        })();
+        void writes.remove();
       },
       (dialog) => dialog.close(),
     );
@@ -240,43 +231,18 @@ const MINUTES = new Map(
 const HOUR_LABELS = [...HOURS.values()];
 const MINUTE_LABELS = [...MINUTES.values()];
 
-/** "HH:mm:ss" of a time of day; the minutes are kept on the picker's 5-minute steps. */
-function readClock(text: string): { hour: number; minute: number } {
-  const [hour, minute] = text.replaceAll('-', '').split(':').map(Number);
-  const safeHour = Number.isInteger(hour) && hour >= 0 && hour < 24 ? hour : 6;
-  const safeMinute = Number.isInteger(minute) && minute >= 0 && minute < 60 ? minute : 0;
-  return { hour: safeHour, minute: Math.min(55, Math.round(safeMinute / 5) * 5) };
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function hasLocation(position: LatLong | null): boolean {
-  return position !== null && position.longitude !== 0;
-}
-
 /** A time of day, or an offset of up to an hour before or after sunrise or sunset. */
 export function TimeOfDayEditPage({ load, schedules, schedule }: PageProps<'TimeOfDayEditRoute'>) {
   const router = useRouter();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const scheduleLoad = load as ScheduleLoad;
-  const sunAnchored = schedule.anchor !== AnchorScheduleEnum.MIDNIGHT;
-  const [tabIndex, setTabIndex] = useState(sunAnchored ? 1 : 0);
-  const [sunEvent, setSunEvent] = useState<AnchorScheduleEnum>(
-    sunAnchored ? schedule.anchor : AnchorScheduleEnum.SUNRISE,
+  const { form, draft, setDraft } = useScheduleForm(() =>
+    timeOfDayForm(schedule, load.latitudeLongitude),
   );
-  const [offset, setOffset] = useState(() =>
-    sunAnchored ? storedOffsetMinutes(schedule.offsetFromAnchor) : 0,
-  );
-  const [clock, setClock] = useState(() =>
-    readClock(sunAnchored ? '06:00:00' : schedule.offsetFromAnchor),
-  );
-  const [, redraw] = useState(0);
-  const anchor = tabIndex === 0 ? AnchorScheduleEnum.MIDNIGHT : sunEvent;
-  const located = hasLocation(load.latitudeLongitude);
-  const { saving, save } = useScheduleSave(scheduleLoad.loadType, schedule, (stored) =>
-    storeAndMerge(schedules, schedule, stored),
-  );
+  const edit = (changes: Partial<TimeOfDayDraft>) =>
+    setDraft((current) => ({ ...current, ...changes }));
+  const writes = useScheduleWrites((load as ScheduleLoad).loadType, schedule, schedules);
+  const { sunEvent, offset, clock, located } = draft;
   const name = load.getDisplayString();
   const body = textStyle(theme.text.bodyMedium);
 
@@ -286,7 +252,7 @@ export function TimeOfDayEditPage({ load, schedules, schedule }: PageProps<'Time
     );
     if (position) {
       writeInto(load, { latitudeLongitude: position });
-      redraw((n) => n + 1);
+      edit({ located: hasLocation(position) });
     }
   };
 
@@ -296,7 +262,7 @@ export function TimeOfDayEditPage({ load, schedules, schedule }: PageProps<'Time
     return (
       <SettingsEntryButton
         testID={`sun-${label.toLowerCase()}`}
-        action={() => setSunEvent(event)}
+        action={() => edit({ sunEvent: event })}
         content={
           <View
             style={[styles.sunButton, { borderColor: chosen ? AppColors.accent : 'transparent' }]}
@@ -314,18 +280,18 @@ export function TimeOfDayEditPage({ load, schedules, schedule }: PageProps<'Time
       <RadioRow
         testID="time-based"
         label="Time based Schedule"
-        selected={tabIndex === 0}
-        onPress={() => setTabIndex(0)}
+        selected={!draft.sunBased}
+        onPress={() => edit({ sunBased: false })}
       />
       <RadioRow
         testID="sun-based"
         label="Sun Cycle based Schedule"
-        selected={tabIndex === 1}
-        onPress={() => setTabIndex(1)}
+        selected={draft.sunBased}
+        onPress={() => edit({ sunBased: true })}
       />
       <View style={[styles.divider, { backgroundColor: theme.text.bodySmall.color }]} />
       <View style={[styles.section, { minHeight: height / 2 }]}>
-        {tabIndex === 0 ? (
+        {!draft.sunBased ? (
           <View style={styles.clock}>
             <Wheel
               testID="schedule-hour"
@@ -333,14 +299,21 @@ export function TimeOfDayEditPage({ load, schedules, schedule }: PageProps<'Time
               values={HOUR_LABELS}
               index={clock.hour}
               width={96}
-              onChange={(hour) => setClock((c) => ({ ...c, hour }))}
+              onChange={(hour) =>
+                setDraft((current) => ({ ...current, clock: { ...current.clock, hour } }))
+              }
             />
             <Wheel
               testID="schedule-minute"
               label="Minute"
               values={MINUTE_LABELS}
               index={clock.minute / 5}
-              onChange={(step) => setClock((c) => ({ ...c, minute: step * 5 }))}
+              onChange={(step) =>
+                setDraft((current) => ({
+                  ...current,
+                  clock: { ...current.clock, minute: step * 5 },
+                }))
+              }
             />
           </View>
         ) : located ? (
@@ -362,7 +335,7 @@ export function TimeOfDayEditPage({ load, schedules, schedule }: PageProps<'Time
               step={5}
               value={offset}
               valueText={(minutes) => ParseString.toDisplayString(sunEvent, { offset: minutes })}
-              onChanged={(minutes) => setOffset(Math.floor(minutes))}
+              onChanged={(minutes) => edit({ offset: Math.floor(minutes) })}
             />
             <AppText style={[body, styles.centred]}>
               {ParseString.toDisplayString(sunEvent, { offset })}
@@ -377,19 +350,7 @@ export function TimeOfDayEditPage({ load, schedules, schedule }: PageProps<'Time
           </View>
         )}
       </View>
-      <SaveButton
-        saving={saving}
-        enabled={anchor === AnchorScheduleEnum.MIDNIGHT || located}
-        onPress={() =>
-          void save(() => {
-            schedule.anchor = anchor;
-            schedule.offsetFromAnchor =
-              anchor === AnchorScheduleEnum.MIDNIGHT
-                ? `${two(clock.hour)}:${two(clock.minute)}:00`
-                : anchorOffsetText(offset);
-          })
-        }
-      />
+      <SaveButton cubit={writes} form={form} draft={draft} />
     </SchedulePage>
   );
 }
@@ -397,32 +358,12 @@ export function TimeOfDayEditPage({ load, schedules, schedule }: PageProps<'Time
 /** Display order of the days; the record keeps them Monday first. */
 const DISPLAY_DAYS = [7, 1, 2, 3, 4, 5, 6];
 
-function checkedDays(schedule: ScheduleJsonModel): Set<number> {
-  const days = new Set<number>();
-  for (const name of schedule.daysOfWeek) {
-    try {
-      days.add(TimeUtility.parseDayOfWeek(name));
-    } catch {
-      // A day name the app does not know is left out.
-    }
-  }
-  return days;
-}
-
 /** The days of the week a schedule runs on. */
 export function RepeatEditPage({ load, schedules, schedule }: PageProps<'RepeatEditRoute'>) {
   const theme = useAppTheme();
-  const [days, setDays] = useState(() => checkedDays(schedule));
-  const { saving, save } = useScheduleSave((load as ScheduleLoad).loadType, schedule, (stored) =>
-    storeAndMerge(schedules, schedule, stored),
-  );
-  const toggle = (day: number) =>
-    setDays((current) => {
-      const next = new Set(current);
-      if (next.has(day)) next.delete(day);
-      else next.add(day);
-      return next;
-    });
+  const { form, draft: days, setDraft } = useScheduleForm(() => repeatForm(schedule));
+  const writes = useScheduleWrites((load as ScheduleLoad).loadType, schedule, schedules);
+  const toggle = (day: number) => setDraft((current) => toggledDay(current, day));
   return (
     <SchedulePage title={`${load.getDisplayString()} Repeat`} testID="repeat-edit-page">
       <AppText style={[textStyle(theme.text.bodyLarge), styles.bold, styles.header]}>
@@ -448,15 +389,7 @@ export function RepeatEditPage({ load, schedules, schedule }: PageProps<'RepeatE
           />
         );
       })}
-      <SaveButton
-        saving={saving}
-        enabled={days.size > 0}
-        onPress={() =>
-          void save(() => {
-            schedule.daysOfWeek = SCHEDULE_DAYS.filter((_, i) => days.has(i + 1));
-          })
-        }
-      />
+      <SaveButton cubit={writes} form={form} draft={days} />
       {days.size === 0 ? (
         <AppText style={[textStyle(theme.text.bodyMedium), styles.warning]}>
           At least one day must be selected.
@@ -470,10 +403,8 @@ export function RepeatEditPage({ load, schedules, schedule }: PageProps<'RepeatE
 export function SwitchEditPage({ load, schedules, schedule }: PageProps<'SwitchEditRoute'>) {
   const theme = useAppTheme();
   const loadType = (load as ScheduleLoad).loadType;
-  const [outletOn, setOutletOn] = useState(schedule.deviceOn);
-  const { saving, save } = useScheduleSave(loadType, schedule, (stored) =>
-    storeAndMerge(schedules, schedule, stored),
-  );
+  const { form, draft: outletOn, setDraft } = useScheduleForm(() => switchForm(schedule));
+  const writes = useScheduleWrites(loadType, schedule, schedules);
   const charging = loadType === 'EVCharger' || loadType === 'Vehicle';
   const word = charging ? 'Charge State' : 'Switch';
   const options: [boolean, string][] = charging
@@ -496,17 +427,10 @@ export function SwitchEditPage({ load, schedules, schedule }: PageProps<'SwitchE
           testID={`switch-${label}`}
           label={label}
           selected={outletOn === value}
-          onPress={() => setOutletOn(value)}
+          onPress={() => setDraft(value)}
         />
       ))}
-      <SaveButton
-        saving={saving}
-        onPress={() =>
-          void save(() => {
-            schedule.deviceOn = outletOn;
-          })
-        }
-      />
+      <SaveButton cubit={writes} form={form} draft={outletOn} />
     </SchedulePage>
   );
 }
@@ -517,11 +441,10 @@ export function ActionAndChargeRateEditPage({
   schedule,
 }: PageProps<'ActionAndChargeRateEditRoute'>) {
   const theme = useAppTheme();
-  const [status, setStatus] = useState<BatteryStatus>(schedule.status ?? BatteryStatus.Charge);
-  const [rate, setRate] = useState((schedule.powerKW ?? 1) * 1000);
-  const { saving, save } = useScheduleSave('Battery', schedule, (stored) =>
-    writeInto(schedule, { scheduleGid: stored.scheduleGid }),
-  );
+  const { form, draft, setDraft } = useScheduleForm(() => batteryActionForm(schedule));
+  const { status, rate } = draft;
+  const setRate = (watts: number) => setDraft((current) => ({ ...current, rate: watts }));
+  const writes = useScheduleWrites('Battery', schedule, null);
   // A battery that reports no usable maximum gets a slider that stays at its minimum.
   const maxKW = battery.settings?.inverterMaxPowerKW ?? null;
   const max = maxKW !== null && Number.isFinite(maxKW) ? Math.round(maxKW * 1000) : 100;
@@ -541,7 +464,7 @@ export function ActionAndChargeRateEditPage({
         items={items}
         value={batteryStatusMap.has(status) ? status : undefined}
         onChange={(next) => {
-          setStatus(next);
+          setDraft((current) => ({ ...current, status: next }));
           writeInto(schedule, { status: next });
         }}
       />
@@ -561,15 +484,7 @@ export function ActionAndChargeRateEditPage({
         onChanged={setRate}
         onChangeEnd={setRate}
       />
-      <SaveButton
-        saving={saving}
-        onPress={() =>
-          void save(() => {
-            schedule.powerKW = rate / 1000;
-            schedule.status = status;
-          })
-        }
-      />
+      <SaveButton cubit={writes} form={form} draft={draft} />
     </SchedulePage>
   );
 }
