@@ -71,4 +71,37 @@ describe('ControlWrites', () => {
     expect(writes.value).toBeNull();
     expect(failures).toEqual([8]);
   });
+
+  it('a save answers for its own value once sent, and for the one that replaced it before', async () => {
+    const writes = new ControlWrites<number>();
+    const sent: number[] = [];
+    const answers: (() => void)[] = [];
+    const send = (value: number) =>
+      new Promise<boolean>((resolve) => {
+        sent.push(value);
+        answers.push(() => resolve(value !== 3));
+      });
+    const first = writes.save(1, send);
+    const second = writes.save(2, send);
+    const third = writes.save(3, send);
+    expect(sent).toEqual([1]);
+    answers[0]();
+    expect(await first).toBe(true);
+    expect(sent).toEqual([1, 3]);
+    answers[1]();
+    // The passed-over save shares the answer of the one that replaced it.
+    expect(await second).toBe(false);
+    expect(await third).toBe(false);
+    expect(writes.isSending).toBe(false);
+  });
+
+  it('a save whose write throws answers false and the next goes on', async () => {
+    const writes = new ControlWrites<number>();
+    const send = async (value: number) => {
+      if (value === 1) throw new Error('offline');
+      return true;
+    };
+    expect(await writes.save(1, send)).toBe(false);
+    expect(await writes.save(2, send)).toBe(true);
+  });
 });

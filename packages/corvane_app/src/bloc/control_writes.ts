@@ -1,9 +1,10 @@
 /**
- * The writes of one control of a device page (a charge rate, a battery mode, a set point, a
- * plug switch): sent one after the other in the order the user made them, a value that is
- * overtaken while an earlier write is out is never sent (the last value wins), and the value
- * the control shows is the one asked for until the cloud answers. A failed last write takes
- * the asked value back, so the control shows the device's record again, and is reported.
+ * The app's one form of "the last choice wins": the writes of one control or record (a
+ * charge rate, a battery mode, a set point, a plug switch, a programme's settings) are sent
+ * one after the other in the order the user made them, a value that is overtaken while an
+ * earlier write is out is never sent, and the value the control shows is the one asked for
+ * until the cloud answers. A failed last write takes the asked value back, so the control
+ * shows the record again, and is reported.
  */
 import { logError } from '../../common/logging';
 import { StateHolder } from './state_holder';
@@ -29,6 +30,8 @@ interface Waiting<T> {
   readonly value: T;
   readonly send: ControlWrite<T>;
   readonly callers: ((outcome: ControlWriteOutcome) => void)[];
+  /** Callers of `save` of this value and of the values it replaced before they were sent. */
+  readonly savers: ((took: boolean) => void)[];
 }
 
 export class ControlWrites<T> extends StateHolder<ControlWritesState<T>> {
@@ -55,12 +58,17 @@ export class ControlWrites<T> extends StateHolder<ControlWritesState<T>> {
    */
   write(value: T, send: ControlWrite<T>): Promise<ControlWriteOutcome> {
     if (this.isClosed) return Promise.resolve('overtaken');
-    return new Promise((resolve) => {
-      this.emit({ kind: 'Sending', value });
-      this.waiting?.callers.forEach((overtaken) => overtaken('overtaken'));
-      this.waiting = { value, send, callers: [resolve] };
-      if (!this.out) void this.drain();
-    });
+    return new Promise((resolve) => this.ask(value, send, { callers: [resolve], savers: [] }));
+  }
+
+  /**
+   * Like `write`, but completes with whether the cloud took the value once it was sent, or,
+   * when a later value replaced it before it was sent, whether the cloud took that one: for a
+   * caller that wants to know where the user's choice ended.
+   */
+  save(value: T, send: ControlWrite<T>): Promise<boolean> {
+    if (this.isClosed) return Promise.resolve(false);
+    return new Promise((resolve) => this.ask(value, send, { callers: [], savers: [resolve] }));
   }
 
   /** A fresh device record came: unless a write is still under way, the control shows it. */
@@ -68,17 +76,30 @@ export class ControlWrites<T> extends StateHolder<ControlWritesState<T>> {
     if (this.state.kind === 'Sent') this.emit({ kind: 'FollowingRecord' });
   }
 
+  private ask(
+    value: T,
+    send: ControlWrite<T>,
+    { callers, savers }: Pick<Waiting<T>, 'callers' | 'savers'>,
+  ): void {
+    this.emit({ kind: 'Sending', value });
+    const replaced = this.waiting;
+    replaced?.callers.forEach((overtaken) => overtaken('overtaken'));
+    this.waiting = { value, send, callers, savers: [...(replaced?.savers ?? []), ...savers] };
+    if (!this.out) void this.drain();
+  }
+
   private async drain(): Promise<void> {
     this.out = true;
     while (this.waiting !== null && !this.isClosed) {
-      const { value, send, callers } = this.waiting;
+      const { value, send, callers, savers } = this.waiting;
       this.waiting = null;
       let took = false;
       try {
         took = await send(value);
       } catch (error) {
-        logError('A device command could not be sent', error);
+        logError('A write could not be sent', error);
       }
+      savers.forEach((resolve) => resolve(took));
       // A newer value waits: it decides what shows once it is answered.
       if (this.waiting !== null) {
         callers.forEach((resolve) => resolve('overtaken'));
@@ -92,6 +113,7 @@ export class ControlWrites<T> extends StateHolder<ControlWritesState<T>> {
       callers.forEach((resolve) => resolve(took ? 'taken' : 'refused'));
     }
     this.waiting?.callers.forEach((resolve) => resolve('overtaken'));
+    this.waiting?.savers.forEach((resolve) => resolve(false));
     this.waiting = null;
     this.out = false;
   }

@@ -1,7 +1,7 @@
 import { StateHolder } from '../../../bloc/state_holder';
 import type { ExcessGenerationModel } from '../../../model/excess_generation_model';
 import type { ExcessGenerationMonitor } from '../../../model/excess_generation_monitor';
-import { LatestWrite } from '../util/latest_write';
+import { ControlWrites } from '../../../bloc/control_writes';
 
 export type ExcessGenerationState =
   | { readonly kind: 'InitialState' }
@@ -38,19 +38,21 @@ export type SaveExcessGenerationState =
 
 /** Saves one monitor's programme, one save at a time, the last choice winning. */
 export class SaveExcessGenerationCubit extends StateHolder<SaveExcessGenerationState> {
-  private readonly writes = new LatestWrite<ExcessGenerationMonitor>(async (monitor) => {
-    const saved = await this.api().putExcessGeneration(monitor);
-    this.emit(saved ? { kind: 'SaveSuccessState', monitor: saved } : { kind: 'ErrorSavingState' });
-    return saved !== null;
-  });
+  private readonly writes = new ControlWrites<ExcessGenerationMonitor>();
 
   constructor(private readonly api: () => ExcessGenerationApi) {
     super({ kind: 'InitialState' });
   }
 
   async putExcessGeneration(monitor: ExcessGenerationMonitor): Promise<boolean> {
-    const ok = await this.writes.write(monitor);
+    const ok = await this.writes.save(monitor, (value) => this.send(value));
     if (!ok) this.emit({ kind: 'ErrorSavingState' });
     return ok;
+  }
+
+  private async send(monitor: ExcessGenerationMonitor): Promise<boolean> {
+    const saved = await this.api().putExcessGeneration(monitor);
+    this.emit(saved ? { kind: 'SaveSuccessState', monitor: saved } : { kind: 'ErrorSavingState' });
+    return saved !== null;
   }
 }

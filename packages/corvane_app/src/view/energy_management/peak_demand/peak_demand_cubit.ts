@@ -1,7 +1,7 @@
 import { StateHolder } from '../../../bloc/state_holder';
 import type { PeakDemand } from '../../../model/peak_demand';
 import type { PeakDemandModel } from '../../../model/peak_demand_model';
-import { LatestWrite } from '../util/latest_write';
+import { ControlWrites } from '../../../bloc/control_writes';
 
 export type PeakDemandState =
   | { readonly kind: 'InitialState' }
@@ -41,11 +41,7 @@ export type SavePeakDemandState =
  * runs replaces any still waiting, so the cloud keeps the user's last choice.
  */
 export class SavePeakDemandCubit extends StateHolder<SavePeakDemandState> {
-  private readonly writes = new LatestWrite<PeakDemand>(async (peakDemand) => {
-    const saved = await this.api().putPeakDemand(peakDemand);
-    this.emit(saved ? { kind: 'SaveSuccessState', peakDemand: saved } : { kind: 'ErrorState' });
-    return saved !== null;
-  });
+  private readonly writes = new ControlWrites<PeakDemand>();
 
   constructor(private readonly api: () => PeakDemandApi) {
     super({ kind: 'InitialState' });
@@ -53,8 +49,14 @@ export class SavePeakDemandCubit extends StateHolder<SavePeakDemandState> {
 
   /** Whether the cloud accepted the save (or the later one that replaced it). */
   async putPeakDemand(peakDemand: PeakDemand): Promise<boolean> {
-    const ok = await this.writes.write(peakDemand);
+    const ok = await this.writes.save(peakDemand, (value) => this.send(value));
     if (!ok) this.emit({ kind: 'ErrorState' });
     return ok;
+  }
+
+  private async send(peakDemand: PeakDemand): Promise<boolean> {
+    const saved = await this.api().putPeakDemand(peakDemand);
+    this.emit(saved ? { kind: 'SaveSuccessState', peakDemand: saved } : { kind: 'ErrorState' });
+    return saved !== null;
   }
 }
