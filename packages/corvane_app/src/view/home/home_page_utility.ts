@@ -5,7 +5,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { logError } from '../../../common/logging';
-import { ControlWrites } from '../../bloc/control_writes';
+import { plugSwitchWrites } from '../../bloc/plug_switch_writes';
 import type { BatterySettings } from '../../model/battery_settings';
 import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import type { DevicesStatus } from '../../model/devices_status';
@@ -29,23 +29,6 @@ export interface DeviceListSource {
 }
 
 /** What the plug switch uses. */
-/** The home switches' writes, per plug, for each status holder (each signed-in app). */
-const plugWrites = new WeakMap<object, Map<number, ControlWrites<boolean>>>();
-
-function homePlugWrites(status: object, gid: number): ControlWrites<boolean> {
-  let byPlug = plugWrites.get(status);
-  if (!byPlug) {
-    byPlug = new Map();
-    plugWrites.set(status, byPlug);
-  }
-  let writes = byPlug.get(gid);
-  if (!writes) {
-    writes = new ControlWrites<boolean>();
-    byPlug.set(gid, writes);
-  }
-  return writes;
-}
-
 export interface PlugSwitchServices {
   readonly devices: DeviceListSource;
   readonly status: {
@@ -150,7 +133,7 @@ export const HomePageUtility = {
     if (settings === undefined) return 'ignored';
     // A tap switches from the state last asked for, not from a snapshot that has not caught
     // up yet, and its write waits for the one before: the last tap is what the plug does.
-    const writes = homePlugWrites(services.status, gid);
+    const writes = plugSwitchWrites(services.status, gid);
     const on = !(writes.value ?? settings.outletOn);
     const outcome = await writes.write(on, async (value) => {
       try {

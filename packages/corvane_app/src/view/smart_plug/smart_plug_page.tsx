@@ -14,8 +14,8 @@ import { AssetIcon } from '../widgets/asset_icon';
 import {
   DevicePageFrame,
   RingButton,
-  useControlWrites,
   useLatest,
+  usePlugSwitch,
   useShownDevice,
   useStatusMerge,
 } from '../widgets/device_page_parts';
@@ -79,14 +79,14 @@ export function SmartPlugPage({ outletJsonModel }: PageProps<'SmartPlugRoute'>) 
     };
   }, [preferences, plug.deviceGid]);
 
-  const outlet = useControlWrites<boolean>('Could not switch the plug.', settings);
+  const outlet = usePlugSwitch(plug.deviceGid, settings);
   const on = outlet.asked ?? settings.outletOn;
   const connected = plug.deviceConnected.connected;
   const colour = on ? AppColors.accent : AppColors.light;
   const loadStatus = stateBloc.devicesStatusBloc.getLoadStatus(settings.loadGid);
 
   const toggle = () =>
-    outlet.writes.write(!on, (next) =>
+    outlet.switchTo(!on, (next) =>
       SmartPlugUtility.toggleSmartPlugAndReloadDevices(
         stateBloc.userBloc,
         latest.current.copyWith({ outletOn: !next }),

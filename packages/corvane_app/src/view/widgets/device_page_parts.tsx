@@ -1,15 +1,17 @@
 /**
  * What the device control pages share: the page frame, the device shown from the latest
  * device list, the live-status merge while the page is open, the writes of a control with
- * their failure message, and the round state button, expansion panel and header bar.
+ * their failure message, a plug's shared switch, and the round state button, expansion
+ * panel and header bar.
  */
 import { ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 import { SvgDefs, svgOverParent } from './svg_parts';
 
-import { ControlWrites } from '../../bloc/control_writes';
+import { ControlWrites, type ControlWrite } from '../../bloc/control_writes';
 import type { DevicesStatusBloc } from '../../bloc/devices_status_bloc';
+import { plugSwitchWrites } from '../../bloc/plug_switch_writes';
 import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { useServices } from '../../services/services_context';
@@ -145,9 +147,38 @@ export function useControlWrites<T>(
   const writes = useOwnedHolder(
     () => new ControlWrites<T>(() => void flushbar.show(failureMessage)),
   );
+  return { writes, asked: useAskedValue(writes, recordKey) };
+}
+
+/** What a plug switch shows when the cloud did not take its write. */
+const PLUG_NOT_SWITCHED = 'Could not switch the plug.';
+
+/**
+ * The switch of one plug on its page: the writes it shares with the plug's other switches
+ * (so the last tap on any of them wins) and the value asked for while they are out. A
+ * refused switch says so and the switch goes back to the record; a fresh record (a new
+ * `recordKey`) is shown once no write is out.
+ */
+export function usePlugSwitch(
+  gid: number,
+  recordKey: unknown,
+): { asked: boolean | null; switchTo: (on: boolean, send: ControlWrite<boolean>) => void } {
+  const { devicesStatusBloc } = useStateBloc();
+  const flushbar = useFlushbar();
+  const writes = plugSwitchWrites(devicesStatusBloc, gid);
+  const asked = useAskedValue(writes, recordKey);
+  const switchTo = (on: boolean, send: ControlWrite<boolean>) =>
+    void writes.write(on, send).then((outcome) => {
+      if (outcome === 'refused') void flushbar.show(PLUG_NOT_SWITCHED);
+    });
+  return { asked, switchTo };
+}
+
+/** The value asked for of `writes`, or null once it shows the record (a new `recordKey`). */
+function useAskedValue<T>(writes: ControlWrites<T>, recordKey: unknown): T | null {
   useEffect(() => writes.recordChanged(), [writes, recordKey]);
   const state = useStateOf(writes);
-  return { writes, asked: state.kind === 'FollowingRecord' ? null : state.value };
+  return state.kind === 'FollowingRecord' ? null : state.value;
 }
 
 /**

@@ -6,7 +6,7 @@ import { useServices } from '../../../../services/services_context';
 import { SmartPlugUtility } from '../../../../utils/smart_plug_utility';
 import { useStateBloc } from '../../../app/state_provider';
 import { useStateOf } from '../../../use_state_of';
-import { useControlWrites } from '../../../widgets/device_page_parts';
+import { usePlugSwitch } from '../../../widgets/device_page_parts';
 import { ManagementPage } from '../management_page';
 import { isOnline, smartPlugRows } from '../management_rows';
 
@@ -39,10 +39,10 @@ export function SmartPlugManagementPage({
   }, [preferences, device.deviceGid]);
 
   // The switch sends the state the user chose, one write after the other, the last one winning.
-  const outlet = useControlWrites<boolean>('Could not switch the plug.', plug.settings);
+  const outlet = usePlugSwitch(plug.deviceGid, plug.settings);
   const on = outlet.asked ?? plug.settings.outletOn;
   const switchTo = (value: boolean) =>
-    outlet.writes.write(value, (next) =>
+    outlet.switchTo(value, (next) =>
       SmartPlugUtility.toggleSmartPlugAndReloadDevices(
         userBloc,
         plug.settings.copyWith({ outletOn: !next }),
