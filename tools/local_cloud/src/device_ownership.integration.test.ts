@@ -13,7 +13,11 @@ import { OutletSettings } from '../../../packages/corvane_app/src/model/outlet_s
 import { LoadType } from '../../../packages/corvane_app/src/enum/load_type';
 import { ScheduleJsonModel } from '../../../packages/corvane_app/src/model/json/schedule_json_model';
 import type { JsonObject } from '../../../packages/corvane_app/src/model/conventions/json_value';
-import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
+import {
+  type Endpoint,
+  type EndpointName,
+  endpoints,
+} from '../../../packages/corvane_app/src/api/endpoints';
 import { programmeSeed, SEEDED_CHARGER_LOAD_GID } from './energy_management';
 import { type RawAnswer, rawRequest } from './testing/raw_request';
 import {
@@ -361,7 +365,7 @@ const ownersSchedule = () =>
   new ScheduleJsonModel({ loadGid: 1, daysOfWeek: [], scheduleGid: null });
 
 function send(role: Role, entry: Try): Promise<RawAnswer> {
-  const endpoint = endpoints[entry.endpoint] as { verb: string; path: string; apiMethod?: string };
+  const endpoint: Endpoint = endpoints[entry.endpoint];
   const path = endpoint.path.replace('{deviceGid}', String(entry.pathGid));
   const query = new URLSearchParams(entry.query?.() ?? {}).toString();
   return rawRequest(cloud, {

@@ -6,8 +6,12 @@
 import { FakeTokenSource } from '../../../packages/corvane_app/src/api/testing/scripted_http_client';
 import { CorvaneApi } from '../../../packages/corvane_app/src/api/corvane_api';
 import { ErrorApi } from '../../../packages/corvane_app/src/api/error_api';
-import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
-import { carriesBody, type HttpCallMethod } from '../../../packages/corvane_app/src/api/http_call';
+import {
+  type Endpoint,
+  type EndpointName,
+  endpoints,
+} from '../../../packages/corvane_app/src/api/endpoints';
+import { carriesBody } from '../../../packages/corvane_app/src/api/http_call';
 import { LoadType } from '../../../packages/corvane_app/src/enum/load_type';
 import { NotificationType } from '../../../packages/corvane_app/src/enum/notification_type';
 import { FiftyAmpDirectionality } from 'corvane_app_api';
@@ -219,11 +223,7 @@ describe('what the app sends', () => {
 
 describe('a body that does not read', () => {
   const writeEndpoints = (Object.keys(endpoints) as EndpointName[]).flatMap((name) => {
-    const endpoint = endpoints[name] as {
-      verb: HttpCallMethod;
-      path: string;
-      batteryPath?: string;
-    };
+    const endpoint: Endpoint = endpoints[name];
     if (!carriesBody(endpoint.verb) || endpoint.path === '') return [];
     return [endpoint.path, endpoint.batteryPath]
       .filter((path): path is string => path !== undefined)

@@ -6,7 +6,11 @@ import type {
   JsonObject,
   JsonValue,
 } from '../../../packages/corvane_app/src/model/conventions/json_value';
-import { type EndpointName, endpoints } from '../../../packages/corvane_app/src/api/endpoints';
+import {
+  type Endpoint,
+  type EndpointName,
+  endpoints,
+} from '../../../packages/corvane_app/src/api/endpoints';
 import type { CloudAnswer, CloudRequest } from './cloud_exchange';
 import {
   energyManagementHandlers,
@@ -787,12 +791,7 @@ function compile(path: string): { pattern: RegExp; pieces: string[] } {
 }
 
 const routes: Route[] = (Object.keys(endpoints) as EndpointName[]).flatMap((name) => {
-  const endpoint = endpoints[name] as {
-    verb: string;
-    path: string;
-    batteryPath?: string;
-    apiMethod?: string;
-  };
+  const endpoint: Endpoint = endpoints[name];
   if (!endpoint.path || endpoint.apiMethod) return [];
   return [endpoint.path, endpoint.batteryPath]
     .filter((path): path is string => path !== undefined)
@@ -807,7 +806,7 @@ export function findRoute(
 ): { name: EndpointName; pathValues: Record<string, string> } | undefined {
   if (path === endpoints.fetchChartUsage.path && verb === 'GET') {
     const name = (Object.keys(endpoints) as EndpointName[]).find(
-      (n) => (endpoints[n] as { apiMethod?: string }).apiMethod === query.get('apiMethod'),
+      (n) => endpoints[n].apiMethod === query.get('apiMethod'),
     );
     return { name: name ?? 'fetchChartUsage', pathValues: {} };
   }
