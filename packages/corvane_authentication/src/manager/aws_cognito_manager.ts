@@ -33,6 +33,15 @@ import {
 
 export type AuthProvider = 'google' | 'apple';
 
+/** The library client's sending call, which the pool's users share. */
+interface SendingClient {
+  request(
+    operation: string,
+    params: unknown,
+    callback: (error: Error | null, data?: unknown) => void,
+  ): void;
+}
+
 const identityProviders: Record<AuthProvider, string> = {
   google: 'Google',
   apple: 'SignInWithApple',
@@ -300,11 +309,23 @@ export class CognitoManager {
   updateUserAttribute(): Promise<void> {
     return this.labelled('Error update user attribute key. ', async () => {
       const user = await this.requireSignedInUser();
-      const { CognitoUserAttribute } = await this.cognito();
-      const attribute = new CognitoUserAttribute({ Name: 'website', Value: this.websiteDomain });
+      const session = user.getSignInUserSession();
+      if (!session?.isValid()) throw new Error('User is not authenticated');
+      // The library's own update reads the whole user again afterwards, to refresh a cache of
+      // its user data that nothing here reads: the pool is asked for the update alone, and the
+      // cache is dropped, so that a later read of it asks the pool.
+      const client = (user as unknown as { client: SendingClient }).client;
       await new Promise<unknown>((resolve, reject) =>
-        user.updateAttributes([attribute], callback(resolve, reject)),
+        client.request(
+          'UpdateUserAttributes',
+          {
+            AccessToken: session.getAccessToken().getJwtToken(),
+            UserAttributes: [{ Name: 'website', Value: this.websiteDomain }],
+          },
+          (error: Error | null, result?: unknown) => (error ? reject(error) : resolve(result)),
+        ),
       );
+      (user as unknown as { clearCachedUserData(): void }).clearCachedUserData();
     });
   }
 

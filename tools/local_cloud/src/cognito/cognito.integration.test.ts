@@ -202,6 +202,34 @@ describe('the sign-in manager against the local user pool over HTTPS', () => {
     expect([...kept.keys()].filter((key) => key.includes('Token'))).toEqual([]);
   });
 
+  it("stamps the account's website attribute with the update request alone", async () => {
+    const manager = new CognitoManager({ websiteDomain: 'www.bravik.test' });
+    await manager.init(configuration());
+    await manager.login(cloud.seededLogin.email, cloud.seededLogin.password);
+    const sent: { target: string | null; body: unknown }[] = [];
+    const fetchOfCloud = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      const target = new Headers(init?.headers).get('x-amz-target');
+      sent.push({ target, body: JSON.parse(String(init?.body ?? 'null')) });
+      return fetchOfCloud(input, init);
+    };
+    try {
+      await manager.updateUserAttribute();
+    } finally {
+      globalThis.fetch = fetchOfCloud;
+    }
+    expect(sent).toEqual([
+      {
+        target: 'AWSCognitoIdentityProviderService.UpdateUserAttributes',
+        body: expect.objectContaining({
+          UserAttributes: [{ Name: 'website', Value: 'www.bravik.test' }],
+        }),
+      },
+    ]);
+    expect((await manager.getCurrentUser()).email).toBe(seededAccount.email);
+    await manager.signOut();
+  });
+
   // The browser's BigInt arithmetic stays on for the rest of this file once adapted.
   it('signs in with the BigInt arithmetic of the browser and still refuses a wrong password', async () => {
     const library = await import('amazon-cognito-identity-js');
