@@ -14,3 +14,19 @@ export function useStateOf<S>(holder: ReadableState<S>): S {
   const read = useCallback(() => holder.state, [holder]);
   return useSyncExternalStore(subscribe, read, read);
 }
+
+/**
+ * One part of the state of `holder`, re-rendering only when that part changes (by identity):
+ * for a part that stays equal while the rest of the state moves.
+ */
+export function useSelectedState<S, T>(holder: ReadableState<S>, select: (state: S) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.stream.subscribe({ next: onChange, complete: onChange });
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+  const read = () => select(holder.state);
+  return useSyncExternalStore(subscribe, read, read);
+}

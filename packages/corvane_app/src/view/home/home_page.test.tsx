@@ -15,6 +15,21 @@ import { Scale } from '../../model/scale';
 import { registerShellPages } from '../pages';
 import { flush, openApp, scriptedStateBloc } from '../testing/shell_harness';
 
+// Counts the app bar's renders: the page around the cards should draw again only for new settings.
+const mockAppBarRenders = jest.fn();
+jest.mock('../widgets/corvane_app_bar', () => {
+  const actual = jest.requireActual<typeof import('../widgets/corvane_app_bar')>(
+    '../widgets/corvane_app_bar',
+  );
+  return {
+    ...actual,
+    CorvaneAppBar: (props: Parameters<typeof actual.CorvaneAppBar>[0]) => {
+      mockAppBarRenders();
+      return actual.CorvaneAppBar(props);
+    },
+  };
+});
+
 registerShellPages();
 afterEach(flush);
 
@@ -48,13 +63,16 @@ function snapshot(plugUsage = 0.0002): DeviceListUsages {
   });
 }
 
-async function openHome({ cloud: script = (c: RecordingClient) => c } = {}) {
+async function openHome({
+  cloud: script = (c: RecordingClient) => c,
+  usages = () => snapshot(),
+} = {}) {
   const account = scriptedAccount();
   const cloud = script(
     accountCloud(account)
       .answer('getDevicesForCustomer', () => homeDeviceList())
       .answer('getDevicesStatusForCustomer', () => homeStatus())
-      .answer('fetchDeviceListUsages', () => snapshot()),
+      .answer('fetchDeviceListUsages', usages),
   );
   const stateBloc = scriptedStateBloc(account, cloud);
   const opened = await openApp({
@@ -200,5 +218,22 @@ describe('home page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Earlier' }));
     await flush();
     expect(cloud.count('fetchDeviceListUsages')).toBe(before);
+  });
+
+  it("redraws a card for its new value and leaves the page's bars alone at each poll", async () => {
+    let plugUsage = 0.0002;
+    const { stateBloc } = await openHome({ usages: () => snapshot(plugUsage) });
+    await load(stateBloc);
+    expect(within(card(346)).getByTestId('usage-346').props.children).toBe('0.720');
+    mockAppBarRenders.mockClear();
+    for (const next of [0.0003, 0.0004]) {
+      plugUsage = next;
+      await load(stateBloc, ['status', 'usage']);
+    }
+    expect(within(card(346)).getByTestId('usage-346').props.children).toBe('1.440');
+    expect(mockAppBarRenders).not.toHaveBeenCalled();
+    // New settings still retitle the page.
+    act(() => stateBloc.chartSettingsBloc.update(new ChartSettingsModel('Dollars', Scale.hour)));
+    expect(screen.getByText('Cost of Energy Use')).toBeTruthy();
   });
 });

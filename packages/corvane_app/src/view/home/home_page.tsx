@@ -6,6 +6,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppStateHolder } from '../../bloc/app_state_holder';
+import type { ChartSettingsModel } from '../../model/chart_settings_model';
+import type { Scale } from '../../model/scale';
 import { getAdRoute } from '../../router/ad_route';
 import { ChartRoute, CorvaneHomeRoute, type CorvaneRouter } from '../../router';
 import { useRouter } from '../../router/navigation';
@@ -13,7 +15,7 @@ import type { AppServices } from '../../services/app_services';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { useAppTheme } from '../theme/theme_context';
-import { useStateOf } from '../use_state_of';
+import { useSelectedState, useStateOf } from '../use_state_of';
 import { ChartUnitButtons } from '../widgets/chart_unit_buttons';
 import { CorvaneAppBar } from '../widgets/corvane_app_bar';
 import { type Flushbar, useFlushbar } from '../widgets/flushbar_provider';
@@ -76,17 +78,17 @@ export function homeCardActions(
   };
 }
 
+/**
+ * The page itself draws again only for new chart settings: the cards and the slider's panel
+ * each follow their own states, so a poll or a moving chart window redraws only what shows it.
+ */
 export function HomePage() {
   const stateBloc = useStateBloc();
   const services = useServices();
   const router = useRouter();
   const flushbar = useFlushbar();
-  const theme = useAppTheme();
 
   const settings = useStateOf(stateBloc.chartSettingsBloc);
-  const picker = useStateOf(stateBloc.devicePickerBloc);
-  const usage = useStateOf(stateBloc.devicesUsageBloc);
-  const status = useStateOf(stateBloc.devicesStatusBloc);
 
   const slider = useOwnedHolder(
     () =>
@@ -98,7 +100,6 @@ export function HomePage() {
         timeZoneId: () => stateBloc.chartSettingsBloc.timeZoneId,
       }),
   );
-  const sliderState = useStateOf(slider);
 
   // Every settings value reads the slider's points again; a new unit goes back to live.
   useEffect(() => {
@@ -131,6 +132,31 @@ export function HomePage() {
     [router, stateBloc, services, flushbar],
   );
 
+  return (
+    <HomeCardActionsContext.Provider value={actions}>
+      <Scaffold
+        testID="home-page"
+        appBar={
+          <CorvaneAppBar title={homeTitle(settings.scale, settings.energyUnit)} showNavDrawer />
+        }
+        drawer={<NavDrawer />}
+      >
+        <View style={styles.body}>
+          <HomeCardList />
+          <SliderPanel slider={slider} settings={settings} />
+        </View>
+      </Scaffold>
+    </HomeCardActionsContext.Provider>
+  );
+}
+
+/** A card per device of the picker, with its usage and live state. */
+function HomeCardList() {
+  const stateBloc = useStateBloc();
+  const picker = useStateOf(stateBloc.devicePickerBloc);
+  const usage = useStateOf(stateBloc.devicesUsageBloc);
+  const status = useStateOf(stateBloc.devicesStatusBloc);
+
   const entries = picker.kind === 'DeviceEntries' ? picker.entries : null;
   const gids = useMemo(() => {
     const all: number[] = [];
@@ -152,68 +178,78 @@ export function HomePage() {
   );
   const usages = usage.kind === 'DevicesUsageState' ? usage.usages : null;
 
-  const onSelectScale = useCallback(
-    (scale: Parameters<typeof slider.setScale>[0]) => slider.setScale(scale),
-    [slider],
-  );
-
+  if (entries === null) {
+    return (
+      <View style={styles.centre}>
+        <Loader.spinner />
+      </View>
+    );
+  }
   return (
-    <HomeCardActionsContext.Provider value={actions}>
-      <Scaffold
-        testID="home-page"
-        appBar={
-          <CorvaneAppBar title={homeTitle(settings.scale, settings.energyUnit)} showNavDrawer />
-        }
-        drawer={<NavDrawer />}
-      >
-        <View style={styles.body}>
-          {entries === null ? (
-            <View style={styles.centre}>
-              <Loader.spinner />
-            </View>
-          ) : (
-            <ScrollView contentContainerStyle={styles.list} testID="home-cards">
-              {entries.map((entry, index) => (
-                <HomeCard
-                  key={entry.device.deviceGid}
-                  data={homeCardDataOf(entry, index, usages, live(entry.device.deviceGid))}
-                  liveStateOf={live}
-                />
-              ))}
-              <View style={styles.spacer} />
-            </ScrollView>
-          )}
-          <View style={[styles.panel, { backgroundColor: theme.colors.scaffoldBackground }]}>
-            <ExpandBar
-              isExpanded={sliderState.isExpanded}
-              onToggle={() => slider.toggleExpanded()}
-              onDragEnd={(lower) => slider.setExpanded(lower)}
-            />
-            {sliderState.isExpanded ? (
-              <TimeSlider
-                label={sliderState.label}
-                value={slider.value}
-                max={slider.max}
-                disabled={!slider.isEnabled}
-                isBusy={sliderState.isFetching}
-                onLeft={() => slider.leftArrow()}
-                onRight={() => slider.rightArrow()}
-                onRightDoubleTap={() => slider.resumeRealtimeUpdate()}
-                onChangeStart={(value) => slider.onChangeStart(value)}
-                onChanged={(value) => slider.onChanged(value)}
-                onChangeEnd={(value) => slider.onChangeEnd(value)}
-              />
-            ) : null}
-            <ChartUnitButtons
-              scale={settings.scale}
-              settings={settings}
-              onSettings={(next) => stateBloc.chartSettingsBloc.update(next)}
-              onSelectScale={onSelectScale}
-            />
-          </View>
-        </View>
-      </Scaffold>
-    </HomeCardActionsContext.Provider>
+    <ScrollView contentContainerStyle={styles.list} testID="home-cards">
+      {entries.map((entry, index) => (
+        <HomeCard
+          key={entry.device.deviceGid}
+          data={homeCardDataOf(entry, index, usages, live(entry.device.deviceGid))}
+          liveStateOf={live}
+        />
+      ))}
+      <View style={styles.spacer} />
+    </ScrollView>
+  );
+}
+
+/** The bottom panel: the bar that folds the time slider out, the slider and the scale buttons. */
+function SliderPanel({
+  slider,
+  settings,
+}: {
+  slider: TimeSliderCubit;
+  settings: ChartSettingsModel;
+}) {
+  const stateBloc = useStateBloc();
+  const theme = useAppTheme();
+  // Folded, the slider's points and label change nothing here.
+  const isExpanded = useSelectedState(slider, (state) => state.isExpanded);
+  const onSelectScale = useCallback((scale: Scale) => slider.setScale(scale), [slider]);
+  const onSettings = useCallback(
+    (next: ChartSettingsModel) => stateBloc.chartSettingsBloc.update(next),
+    [stateBloc],
+  );
+  return (
+    <View style={[styles.panel, { backgroundColor: theme.colors.scaffoldBackground }]}>
+      <ExpandBar
+        isExpanded={isExpanded}
+        onToggle={() => slider.toggleExpanded()}
+        onDragEnd={(lower) => slider.setExpanded(lower)}
+      />
+      {isExpanded ? <HomeTimeSlider slider={slider} /> : null}
+      <ChartUnitButtons
+        scale={settings.scale}
+        settings={settings}
+        onSettings={onSettings}
+        onSelectScale={onSelectScale}
+      />
+    </View>
+  );
+}
+
+function HomeTimeSlider({ slider }: { slider: TimeSliderCubit }) {
+  const state = useStateOf(slider);
+  return (
+    <TimeSlider
+      label={state.label}
+      value={slider.value}
+      max={slider.max}
+      disabled={!slider.isEnabled}
+      isBusy={state.isFetching}
+      onLeft={() => slider.leftArrow()}
+      onRight={() => slider.rightArrow()}
+      onRightDoubleTap={() => slider.resumeRealtimeUpdate()}
+      onChangeStart={(value) => slider.onChangeStart(value)}
+      onChanged={(value) => slider.onChanged(value)}
+      onChangeEnd={(value) => slider.onChangeEnd(value)}
+    />
   );
 }
 
