@@ -28,22 +28,22 @@ export const OperationState = defineEnumeration('OperationState', [
 ]);
 export type OperationState = EnumMember<typeof OperationState>;
 
-export class ApplianceSettings extends valueRecord('ApplianceSettings', {
-  applianceGid: field.required(intValue),
-  state: defaultedEnumField(OperationState, OperationState.Offline),
-  unit: field.optional(enumValue(TemperatureUnit)),
-  /** Compartment or sensor name to its temperature in `unit`, in the order sent. */
-  temperatures: field.required(mapOf(numberValue)),
-  /** Group name to its options, each on or off. */
-  modes: field.required(mapOf(mapOf(boolValue))),
-  appLoad: field.required(recordValue(LoadStatus)),
-}) {
+export class ApplianceSettings extends valueRecord(
+  'ApplianceSettings',
+  {
+    applianceGid: field.required(intValue),
+    state: defaultedEnumField(OperationState, OperationState.Offline),
+    unit: field.optional(enumValue(TemperatureUnit)),
+    /** Compartment or sensor name to its temperature in `unit`, in the order sent. */
+    temperatures: field.required(mapOf(numberValue)),
+    /** Group name to its options, each on or off. */
+    modes: field.required(mapOf(mapOf(boolValue))),
+    appLoad: field.required(recordValue(LoadStatus)),
+  },
+  { text: { padding: 'start' } },
+) {
   /** The temperatures ordered by name, code unit by code unit (upper case first). */
   sortedTemperatures(): ReadonlyMap<string, number> {
     return new Map([...this.temperatures].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
-  }
-
-  override toString(): string {
-    return super.toString().replace('ApplianceSettings(', 'ApplianceSettings( ');
   }
 }

@@ -4,33 +4,28 @@ import {
   enumValue,
   field,
   intValue,
-  numberText,
   numberValue,
   repairedText,
   textValue,
-  toStringWithQuotes,
-  toStringWithQuotesOrNull,
   valueRecord,
 } from './conventions';
+import { quotedInText } from './secret_text';
 
-export class Channel extends valueRecord('Channel', {
-  deviceGid: field.required(intValue),
-  /** "1", "2", … for circuits, "1,2,3" for the combined mains, "Mains_A" for a mains leg. */
-  channelNum: field.required(textValue),
-  /** The channel this one is merged into. */
-  parentChannelNum: field.optional(textValue),
-  type: field.optional(enumValue(ChannelClassification, ChannelClassification.Unknown)),
-  channelMultiplier: field.defaulted(numberValue, 1.0),
-  name: field.defaulted(repairedText, ''),
-  /** The gid of the circuit type the user gave the channel. */
-  channelTypeGid: field.optional(intValue),
-}) {
-  override toString(): string {
-    return (
-      `Channel ( deviceGid: ${this.deviceGid}, ` +
-      `channelNum: ${toStringWithQuotesOrNull(this.channelNum)}, ` +
-      `channelMultiplier: ${numberText(this.channelMultiplier)}, ` +
-      `name: ${toStringWithQuotes(this.name)}, channelTypeGid: ${this.channelTypeGid} )`
-    );
-  }
-}
+export class Channel extends valueRecord(
+  'Channel',
+  {
+    deviceGid: field.required(intValue),
+    /** "1", "2", … for circuits, "1,2,3" for the combined mains, "Mains_A" for a mains leg. */
+    channelNum: field.required(quotedInText(textValue)),
+    /** The channel this one is merged into. */
+    parentChannelNum: field.optional(textValue, { unprinted: true }),
+    type: field.optional(enumValue(ChannelClassification, ChannelClassification.Unknown), {
+      unprinted: true,
+    }),
+    channelMultiplier: field.defaulted(numberValue, 1.0),
+    name: field.defaulted(quotedInText(repairedText), ''),
+    /** The gid of the circuit type the user gave the channel. */
+    channelTypeGid: field.optional(intValue),
+  },
+  { text: { spaceBeforeBracket: true, padding: 'both' } },
+) {}

@@ -429,6 +429,21 @@ describe('value records', () => {
     );
   });
 
+  it.each([
+    [{}, 'Pair(a: 1, b: [Part(id: 9)])'],
+    [{ padding: 'start' }, 'Pair( a: 1, b: [Part(id: 9)])'],
+    [{ padding: 'both' }, 'Pair( a: 1, b: [Part(id: 9)] )'],
+    [{ spaceBeforeBracket: true, padding: 'both' }, 'Pair ( a: 1, b: [Part(id: 9)] )'],
+  ] as const)('spaces its text form as its layout %j says', (text, printed) => {
+    class Pair extends valueRecord(
+      'Pair',
+      { a: field.required(intValue), b: field.required(listOf(recordValue(Part))) },
+      { text },
+    ) {}
+    // A nested record keeps its own layout.
+    expect(String(Pair.fromJson({ a: 1, b: [{ id: 9 }] }))).toBe(printed);
+  });
+
   it('leaves unprinted fields out of its text form and still reads, writes and compares them', () => {
     class Login extends valueRecord('Login', {
       user: field.required(quotedInText(textValue)),

@@ -78,7 +78,7 @@ export type { Codec, RecordType } from './conventions/codecs';
 export * from './conventions/reading';
 export * from './conventions/writing';
 export { valueEquals, valueHash } from './conventions/equality';
-export { numberText, recordText, valueText } from './conventions/text_form';
+export { numberText, recordText } from './conventions/text_form';
 export { toStringWithQuotes, toStringWithQuotesOrNull } from '../utils/quoting';
 export { assignFields, field, fieldTable } from './conventions/fields';
 export type { FieldSpec, Fields, PlainValues } from './conventions/fields';

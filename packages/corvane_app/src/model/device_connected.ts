@@ -1,28 +1,19 @@
 /** Whether one device reaches the cloud, and the cloud's text of since when it does not. */
-import {
-  boolValue,
-  field,
-  intValue,
-  textValue,
-  toStringWithQuotesOrNull,
-  valueRecord,
-} from './conventions';
+import { boolValue, field, intValue, textValue, valueRecord } from './conventions';
+import { quotedInText } from './secret_text';
 
-export class DeviceConnected extends valueRecord('DeviceConnected', {
-  deviceGid: field.required(intValue),
-  connected: field.defaulted(boolValue, false),
-  /** Display text composed by the cloud, shown as it comes while the device is offline. */
-  offlineSince: field.optional(textValue),
-}) {
+export class DeviceConnected extends valueRecord(
+  'DeviceConnected',
+  {
+    deviceGid: field.required(intValue),
+    connected: field.defaulted(boolValue, false),
+    /** Display text composed by the cloud, shown as it comes while the device is offline. */
+    offlineSince: field.optional(quotedInText(textValue)),
+  },
+  { text: { spaceBeforeBracket: true, padding: 'both' } },
+) {
   /** For devices that carry no connection record of their own. */
   static isConnectedWithDeviceGid(deviceGid: number): DeviceConnected {
     return new DeviceConnected({ deviceGid, connected: true });
-  }
-
-  override toString(): string {
-    return (
-      `DeviceConnected ( deviceGid: ${this.deviceGid}, connected: ${this.connected}, ` +
-      `offlineSince: ${toStringWithQuotesOrNull(this.offlineSince)} )`
-    );
   }
 }

@@ -8,19 +8,17 @@ import {
   instantValue,
   intValue,
   listOf,
-  numberText,
   numberValue,
   recordValue,
   repairedText,
   textValue,
-  toStringWithQuotes,
   valueRecord,
-  valueText,
   type Codec,
   type FieldSpec,
   type JsonObject,
   type RecordType,
 } from './conventions';
+import { quotedInText } from './secret_text';
 import { defaultedEnumField } from './enum_field';
 import { Scale } from './scale';
 
@@ -49,23 +47,18 @@ const nestedDevices: FieldSpec<readonly NestedDeviceUsage[], true> = field.defau
 );
 
 /** One channel's usage; "1,2,3" is the mains row, "TotalUsage" and the like are virtual rows. */
-export class ChannelUsage extends valueRecord('ChannelUsage', {
-  deviceGid: field.required(intValue),
-  channelNum: field.required(textValue),
-  name: field.defaulted(repairedText, ''),
-  usage: field.defaulted(numberValue, 0),
-  percentage: field.defaulted(numberValue, 0),
-  devices: nestedDevices,
-}) {
-  override toString(): string {
-    return (
-      `ChannelUsage( deviceGid: ${this.deviceGid}, ` +
-      `channelNum: ${toStringWithQuotes(this.channelNum)}, name: ${toStringWithQuotes(this.name)}, ` +
-      `usage: ${numberText(this.usage)}, percentage: ${numberText(this.percentage)}, ` +
-      `devices: ${valueText(this.devices)} )`
-    );
-  }
-}
+export class ChannelUsage extends valueRecord(
+  'ChannelUsage',
+  {
+    deviceGid: field.required(intValue),
+    channelNum: field.required(quotedInText(textValue)),
+    name: field.defaulted(quotedInText(repairedText), ''),
+    usage: field.defaulted(numberValue, 0),
+    percentage: field.defaulted(numberValue, 0),
+    devices: nestedDevices,
+  },
+  { text: { padding: 'both' } },
+) {}
 
 export class DeviceUsage extends valueRecord('DeviceUsage', {
   deviceGid: field.required(intValue),

@@ -12,29 +12,19 @@ import {
   recordValue,
   repairedText,
   textValue,
-  toStringWithQuotes,
   valueHash,
   valueRecord,
   type JsonValue,
 } from './conventions';
+import { quotedInText } from './secret_text';
 
 export class PartnerMessage extends valueRecord('PartnerMessage', {
   messageGid: field.required(intValue),
   deviceGid: field.required(intValue),
-  message: field.defaulted(repairedText, ''),
+  message: field.defaulted(quotedInText(repairedText), ''),
   createdAt: field.required(instantValue),
   readAt: field.optional(instantValue),
-}) {
-  override toString(): string {
-    return recordText('PartnerMessage', [
-      ['messageGid', String(this.messageGid)],
-      ['deviceGid', String(this.deviceGid)],
-      ['message', toStringWithQuotes(this.message)],
-      ['createdAt', instantValue.text(this.createdAt)],
-      ['readAt', this.readAt === null ? 'null' : instantValue.text(this.readAt)],
-    ]);
-  }
-}
+}) {}
 
 /** A partner's logo, ready for an image view. */
 export interface PartnerLogo {

@@ -9,21 +9,25 @@ import { LoadStatus } from './load_status';
 
 const fahrenheit = field.optional(numberValue);
 
-export class ThermostatSettings extends valueRecord('ThermostatSettings', {
-  thermostatGid: field.required(intValue),
-  status: defaultedEnum(ThermostatStatus, ThermostatStatus.Offline),
-  thermostatMode: defaultedEnum(ThermostatMode, ThermostatMode.Off),
-  fanMode: defaultedEnum(FanMode, FanMode.Auto),
-  /** Only the display unit: every temperature here is in °F. */
-  unit: defaultedEnum(TemperatureUnit, TemperatureUnit.Fahrenheit),
-  minTemperatureFahrenheit: fahrenheit,
-  maxTemperatureFahrenheit: fahrenheit,
-  coolHeatMinDeltaFahrenheit: fahrenheit,
-  ambientTemperatureFahrenheit: fahrenheit,
-  desiredCoolTemperatureFahrenheit: fahrenheit,
-  desiredHeatTemperatureFahrenheit: fahrenheit,
-  appLoad: field.required(recordValue(LoadStatus)),
-}) {
+export class ThermostatSettings extends valueRecord(
+  'ThermostatSettings',
+  {
+    thermostatGid: field.required(intValue),
+    status: defaultedEnum(ThermostatStatus, ThermostatStatus.Offline),
+    thermostatMode: defaultedEnum(ThermostatMode, ThermostatMode.Off),
+    fanMode: defaultedEnum(FanMode, FanMode.Auto),
+    /** Only the display unit: every temperature here is in °F. */
+    unit: defaultedEnum(TemperatureUnit, TemperatureUnit.Fahrenheit),
+    minTemperatureFahrenheit: fahrenheit,
+    maxTemperatureFahrenheit: fahrenheit,
+    coolHeatMinDeltaFahrenheit: fahrenheit,
+    ambientTemperatureFahrenheit: fahrenheit,
+    desiredCoolTemperatureFahrenheit: fahrenheit,
+    desiredHeatTemperatureFahrenheit: fahrenheit,
+    appLoad: field.required(recordValue(LoadStatus)),
+  },
+  { text: { padding: 'start' } },
+) {
   /** Whether the load carries a text for the warning block under the ambient temperature. */
   get hasText(): boolean {
     const load = this.appLoad;
@@ -32,9 +36,5 @@ export class ThermostatSettings extends valueRecord('ThermostatSettings', {
       load.energyManagementText !== '' ||
       load.warningText !== ''
     );
-  }
-
-  override toString(): string {
-    return super.toString().replace('ThermostatSettings(', 'ThermostatSettings( ');
   }
 }

@@ -16,7 +16,21 @@ export function valueText(value: unknown): string {
   return String(value);
 }
 
-/** "Name(field: value, other: value)". */
-export function recordText(name: string, fields: readonly (readonly [string, string])[]): string {
-  return `${name}(${fields.map(([field, text]) => `${field}: ${text}`).join(', ')})`;
+/** Where a record's text form puts spaces around its brackets; none by default. */
+export interface RecordTextLayout {
+  /** A space between the name and "(": "Name (field: value)". */
+  readonly spaceBeforeBracket?: boolean;
+  /** Spaces inside the brackets: after "(" only, "Name( field: value)", or on both sides. */
+  readonly padding?: 'start' | 'both';
+}
+
+/** "Name(field: value, other: value)", spaced as `layout` says. */
+export function recordText(
+  name: string,
+  fields: readonly (readonly [string, string])[],
+  layout: RecordTextLayout = {},
+): string {
+  const open = `${layout.spaceBeforeBracket ? ' ' : ''}(${layout.padding ? ' ' : ''}`;
+  const close = layout.padding === 'both' ? ' )' : ')';
+  return `${name}${open}${fields.map(([field, text]) => `${field}: ${text}`).join(', ')}${close}`;
 }

@@ -13,7 +13,7 @@ import {
 } from './fields';
 import type { JsonObject } from './json_value';
 import { readFields } from './reading';
-import { recordText } from './text_form';
+import { recordText, type RecordTextLayout } from './text_form';
 import { writeFields } from './writing';
 
 export interface ValueRecordMethods<F extends Fields> {
@@ -37,6 +37,11 @@ export interface ValueRecordClass<F extends Fields> {
   fromJson<R>(this: new (values: RecordArgs<F>) => R, json: JsonObject): R;
 }
 
+export interface ValueRecordOptions {
+  /** The spacing of the text form. */
+  readonly text?: RecordTextLayout;
+}
+
 /**
  * The base class of a value record named `recordName` (given explicitly: minified builds
  * rename classes) with `fields` in declaration order.
@@ -44,6 +49,7 @@ export interface ValueRecordClass<F extends Fields> {
 export function valueRecord<const F extends Fields>(
   recordName: string,
   fields: F,
+  options: ValueRecordOptions = {},
 ): ValueRecordClass<F> {
   const table = fieldTable(fields);
   const { names } = table;
@@ -119,6 +125,7 @@ export function valueRecord<const F extends Fields>(
           const value = this.get(name);
           return [name, value === null ? 'null' : fields[name].codec.text(value)] as const;
         }),
+        options.text,
       );
     }
   }
