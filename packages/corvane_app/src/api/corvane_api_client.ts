@@ -36,7 +36,10 @@ export interface CustomerNotifications {
 /** The message of the error `configureSolar` raises when the cloud did not configure. */
 export const configureSolarFailure = 'Could not configure device';
 
-/** The calls written out, each with the endpoint row whose request it sends. */
+/**
+ * The calls written out, each with the endpoint row whose request it sends (and whose failure
+ * value demo mode gives when it refuses it): one entry for each call of `WrittenCalls`.
+ */
 export const writtenCalls = {
   lookUpCustomer: 'getCustomer',
   getAppConfig: 'getAppConfig',
@@ -53,9 +56,9 @@ export const writtenCalls = {
   getUsageThresholdNotificationsForCustomer: 'getAllNotifications',
   getBuiltInNotificationsForCustomer: 'getAllNotifications',
   getNotificationsForCustomer: 'getAllNotifications',
-} as const satisfies Record<string, EndpointName>;
+} as const satisfies Record<keyof WrittenCalls, EndpointName>;
 
-export type WrittenCall = keyof typeof writtenCalls;
+type WrittenCall = keyof typeof writtenCalls;
 
 /** The rows that only the written calls send. */
 const rowsOfWrittenCallsOnly = [
@@ -89,9 +92,12 @@ export type RowCall<N extends EndpointName> = (
 
 export type RowCalls = { [N in RowCallName]: RowCall<N> };
 
-export interface CorvaneApiClient extends RowCalls {
+export interface CorvaneApiClient extends RowCalls, WrittenCalls {
   setHttpClient(client: HttpClient): void;
+}
 
+/** The calls that do more than one row's request and answer. */
+interface WrittenCalls {
   /** The customer, or whether the cloud said there is none or could not answer. */
   lookUpCustomer(): Promise<CustomerLookup>;
   /** The document at that address, fetched from its own host without the sign-in token. */

@@ -105,6 +105,12 @@ export interface Endpoint {
   readonly batteryPath?: string;
 }
 
+/** The kind of a call that names none: a GET reads, a POST creates, the other verbs update. */
+export function kindOfVerb(verb: HttpCallMethod): EndpointKind {
+  if (verb === HttpCallMethod.GET) return 'read';
+  return verb === HttpCallMethod.POST ? 'create' : 'update';
+}
+
 /** The wire form of a row: retries 2 and the kind of its verb, unless told otherwise. */
 const at =
   (verb: HttpCallMethod) =>
@@ -115,11 +121,7 @@ const at =
     kind: kindOfVerb(verb),
     ...options,
   });
-/** The kind of a call that names none: a GET reads, a POST creates, the other verbs update. */
-export function kindOfVerb(verb: HttpCallMethod): EndpointKind {
-  if (verb === HttpCallMethod.GET) return 'read';
-  return verb === HttpCallMethod.POST ? 'create' : 'update';
-}
+
 const get = at(HttpCallMethod.GET);
 const put = at(HttpCallMethod.PUT);
 const post = at(HttpCallMethod.POST);
