@@ -434,6 +434,7 @@ describe('value records', () => {
     [{ padding: 'start' }, 'Pair( a: 1, b: [Part(id: 9)])'],
     [{ padding: 'both' }, 'Pair( a: 1, b: [Part(id: 9)] )'],
     [{ spaceBeforeBracket: true, padding: 'both' }, 'Pair ( a: 1, b: [Part(id: 9)] )'],
+    [{ valuesOnly: true }, 'Pair(1, [Part(id: 9)])'],
   ] as const)('spaces its text form as its layout %j says', (text, printed) => {
     class Pair extends valueRecord(
       'Pair',

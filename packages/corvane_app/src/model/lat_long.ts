@@ -1,5 +1,5 @@
 /** A latitude and longitude pair of a device's location. */
-import { field, numberValue, valueRecord } from './conventions';
+import { field, numberValue, valueRecord, type Codec } from './conventions';
 
 /** The coordinate pair of the map view. */
 export interface LatLng {
@@ -7,21 +7,23 @@ export interface LatLng {
   readonly longitude: number;
 }
 
-export class LatLong extends valueRecord('LatLong', {
-  latitude: field.required(numberValue),
-  longitude: field.required(numberValue),
-}) {
+/** Six decimals: values that differ beyond them print alike but are not equal. */
+const coordinate: Codec<number> = { ...numberValue, text: (value) => value.toFixed(6) };
+
+export class LatLong extends valueRecord(
+  'LatLong',
+  {
+    latitude: field.required(coordinate),
+    longitude: field.required(coordinate),
+  },
+  { text: { padding: 'start', valuesOnly: true } },
+) {
   static fromLatLng(position: LatLng): LatLong {
     return new LatLong({ latitude: position.latitude, longitude: position.longitude });
   }
 
   toLatLng(): LatLng {
     return { latitude: this.latitude, longitude: this.longitude };
-  }
-
-  /** Six decimals: values that differ beyond them print alike but are not equal. */
-  override toString(): string {
-    return `LatLong( ${this.latitude.toFixed(6)}, ${this.longitude.toFixed(6)})`;
   }
 
   toShortString(): string {

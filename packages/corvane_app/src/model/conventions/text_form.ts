@@ -22,6 +22,8 @@ export interface RecordTextLayout {
   readonly spaceBeforeBracket?: boolean;
   /** Spaces inside the brackets: after "(" only, "Name( field: value)", or on both sides. */
   readonly padding?: 'start' | 'both';
+  /** The values alone, without their field names: "Name(1, 2)". */
+  readonly valuesOnly?: boolean;
 }
 
 /** "Name(field: value, other: value)", spaced as `layout` says. */
@@ -32,5 +34,6 @@ export function recordText(
 ): string {
   const open = `${layout.spaceBeforeBracket ? ' ' : ''}(${layout.padding ? ' ' : ''}`;
   const close = layout.padding === 'both' ? ' )' : ')';
-  return `${name}${open}${fields.map(([field, text]) => `${field}: ${text}`).join(', ')}${close}`;
+  const texts = fields.map(([field, text]) => (layout.valuesOnly ? text : `${field}: ${text}`));
+  return `${name}${open}${texts.join(', ')}${close}`;
 }
