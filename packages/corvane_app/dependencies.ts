@@ -236,7 +236,10 @@ export async function registerDependencies(
   );
   registry.register(
     TermsOfServiceProvider,
-    new TermsOfServiceProvider(() => registry.get(CorvaneApiService)),
+    new TermsOfServiceProvider(
+      () => registry.get(CorvaneApiService),
+      AppLifecycleProvider.instance,
+    ),
   );
   const analytics = registry.register(
     AnalyticsProvider,

@@ -1,3 +1,4 @@
+import { skip } from 'rxjs';
 import { logDebug, logInfo, logWarn } from '../../common/logging';
 import {
   FetchHttpClient,
@@ -48,14 +49,14 @@ describe('SiteMaintenanceProvider', () => {
       new AppLifecycleProvider(),
     );
     const listener = jest.fn();
-    provider.addListener(listener);
+    provider.stream.pipe(skip(1)).subscribe(listener);
     await flush();
     expect(requests[0]).toMatchObject({ method: 'GET', timeoutMs: 10_000 });
-    expect(provider.inMaintenance).toBe(true);
+    expect(provider.state.inMaintenance).toBe(true);
     await provider.check();
     expect(listener).toHaveBeenCalledTimes(1);
     await provider.check();
-    expect(provider.inMaintenance).toBe(false);
+    expect(provider.state.inMaintenance).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
@@ -88,10 +89,10 @@ describe('SiteMaintenanceProvider', () => {
       new AppLifecycleProvider(),
     );
     const listener = jest.fn();
-    provider.addListener(listener);
+    provider.stream.pipe(skip(1)).subscribe(listener);
     await jest.advanceTimersByTimeAsync(120_000);
     expect(requests).toHaveLength(3);
-    expect(provider.inMaintenance).toBe(false);
+    expect(provider.state.inMaintenance).toBe(false);
     expect(listener).not.toHaveBeenCalled();
     expect(jest.mocked(log).mock.calls.some(([text]) => String(text).startsWith(line))).toBe(true);
     jest.useRealTimers();
@@ -113,7 +114,7 @@ describe('SiteMaintenanceProvider', () => {
     expect(logInfo).not.toHaveBeenCalledWith('getMaintenance timed out');
     await jest.advanceTimersByTimeAsync(1);
     expect(logInfo).toHaveBeenCalledWith('getMaintenance timed out');
-    expect(provider.inMaintenance).toBe(false);
+    expect(provider.state.inMaintenance).toBe(false);
     jest.useRealTimers();
   });
 
@@ -162,15 +163,15 @@ describe('SiteMaintenanceProvider', () => {
         'America/Los_Angeles',
       );
       const listener = jest.fn();
-      provider.addListener(listener);
+      provider.stream.pipe(skip(1)).subscribe(listener);
       return { provider, listener };
     }
 
     it('reads the UTC end time as local time with the zone, and notifies once', async () => {
       const { provider, listener } = providerWith([document('18:30'), document('18:30')]);
       await flush();
-      expect(provider.inMaintenance).toBe(true);
-      expect(provider.maintenanceMessage).toMatch(/^\d{1,2}:30 (AM|PM) P[DS]T$/);
+      expect(provider.state.inMaintenance).toBe(true);
+      expect(provider.state.maintenanceMessage).toMatch(/^\d{1,2}:30 (AM|PM) P[DS]T$/);
       await provider.check();
       expect(listener).toHaveBeenCalledTimes(1);
     });
@@ -178,8 +179,8 @@ describe('SiteMaintenanceProvider', () => {
     it('keeps maintenance with an empty message when the time cannot be read', async () => {
       const { provider } = providerWith([document('soon')]);
       await flush();
-      expect(provider.inMaintenance).toBe(true);
-      expect(provider.maintenanceMessage).toBe('');
+      expect(provider.state.inMaintenance).toBe(true);
+      expect(provider.state.maintenanceMessage).toBe('');
     });
 
     it.each([
@@ -192,10 +193,10 @@ describe('SiteMaintenanceProvider', () => {
         async () => ({ status: 200, body }),
       ]);
       await flush();
-      const message = provider.maintenanceMessage;
+      const message = provider.state.maintenanceMessage;
       await provider.check();
-      expect(provider.inMaintenance).toBe(true);
-      expect(provider.maintenanceMessage).toBe(message);
+      expect(provider.state.inMaintenance).toBe(true);
+      expect(provider.state.maintenanceMessage).toBe(message);
       expect(listener).toHaveBeenCalledTimes(1);
     });
 
@@ -203,8 +204,8 @@ describe('SiteMaintenanceProvider', () => {
       const { provider, listener } = providerWith([document('18:30'), async () => 404]);
       await flush();
       await provider.check();
-      expect(provider.inMaintenance).toBe(false);
-      expect(provider.maintenanceMessage).toBeNull();
+      expect(provider.state.inMaintenance).toBe(false);
+      expect(provider.state.maintenanceMessage).toBeNull();
       expect(listener).toHaveBeenCalledTimes(2);
     });
   });

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { logDebug, logError, logInfo, logWarn } from '../../common/logging';
+import { StateHolder } from '../bloc/state_holder';
 import {
   HttpConnectError,
   HttpTimeoutError,
@@ -8,7 +9,6 @@ import {
   type HttpClient,
 } from '../platform/http_client';
 import type { AppLifecycleProvider } from './app_lifecycle_provider';
-import { ChangeNotifier } from './change_notifier';
 
 const checkIntervalMs = 60_000;
 const checkTimeoutMs = 10_000;
@@ -54,15 +54,22 @@ export function maintenanceEndText(
   return `${time} ${zone}`.trim();
 }
 
+/** Whether the cloud is in maintenance, and when it ends. */
+export interface MaintenanceStatus {
+  readonly inMaintenance: boolean;
+  /** The local end of maintenance; empty when unknown, null when not in maintenance. */
+  readonly maintenanceMessage: string | null;
+}
+
+export const noMaintenance: MaintenanceStatus = { inMaintenance: false, maintenanceMessage: null };
+
 /**
  * Whether the cloud is in maintenance: the maintenance document exists (a 2xx answer)
  * while it is, and names the end of maintenance. Checked at once and every minute while the
  * app is in the foreground.
  */
-export class SiteMaintenanceProvider extends ChangeNotifier {
+export class SiteMaintenanceProvider extends StateHolder<MaintenanceStatus> {
   private timer: ReturnType<typeof setInterval> | null = null;
-  private maintenance = false;
-  private message: string | null = null;
   private readonly lifecycleChanges: Subscription;
 
   constructor(
@@ -71,18 +78,9 @@ export class SiteMaintenanceProvider extends ChangeNotifier {
     private readonly lifecycle: AppLifecycleProvider,
     private readonly timeZone?: string,
   ) {
-    super();
+    super(noMaintenance);
     this.lifecycleChanges = lifecycle.published.subscribe(this.onLifecycle);
     this.start();
-  }
-
-  get inMaintenance(): boolean {
-    return this.maintenance;
-  }
-
-  /** The local end of maintenance; empty when unknown, null when not in maintenance. */
-  get maintenanceMessage(): string | null {
-    return this.message;
   }
 
   /** Fetches the maintenance document; any failure to reach it counts as no maintenance. */
@@ -97,16 +95,17 @@ export class SiteMaintenanceProvider extends ChangeNotifier {
       logWarn('getMaintenance unreadable document', error);
       return;
     }
-    this.message = result;
-    if ((result !== null) !== this.maintenance) {
-      this.maintenance = result !== null;
-      this.notifyListeners();
-    }
+    this.emit({ inMaintenance: result !== null, maintenanceMessage: result });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.stop();
     this.lifecycleChanges.unsubscribe();
+    super.dispose();
+  }
+
+  protected override equals(a: MaintenanceStatus, b: MaintenanceStatus): boolean {
+    return a.inMaintenance === b.inMaintenance && a.maintenanceMessage === b.maintenanceMessage;
   }
 
   private async fetchDocument(): Promise<{ status: number; body: string }> {

@@ -18,7 +18,7 @@ describe('TermsOfServiceProvider', () => {
     const lifecycle = new AppLifecycleProvider();
     const provider = new TermsOfServiceProvider(() => api, lifecycle);
     const listener = jest.fn();
-    provider.addListener(listener);
+    provider.resumedUnaccepted.subscribe(listener);
     return { api, lifecycle, provider, listener };
   }
 

@@ -1,8 +1,7 @@
-import type { TermsOfService } from '../model/terms_of_service';
-import type { Subscription } from 'rxjs';
+import { type Observable, Subject, type Subscription } from 'rxjs';
 
-import { AppLifecycleProvider } from './app_lifecycle_provider';
-import { ChangeNotifier } from './change_notifier';
+import type { TermsOfService } from '../model/terms_of_service';
+import type { AppLifecycleProvider } from './app_lifecycle_provider';
 
 /** What the terms provider needs of the REST client. */
 export interface TermsOfServiceApi {
@@ -15,19 +14,25 @@ export const couldNotGetTermsMessage = 'Could not get Terms of Service';
 
 /**
  * The customer's terms-of-service record, kept once fetched. Until the terms are accepted
- * every return to the foreground tells the listeners, so the terms guard can look again.
+ * every return to the foreground is told on `resumedUnaccepted`, so the terms guard can look
+ * again.
  */
-export class TermsOfServiceProvider extends ChangeNotifier {
+export class TermsOfServiceProvider {
   protected kept: TermsOfService | null = null;
   private readonly listening: Subscription;
+  private readonly resumes = new Subject<void>();
 
   /** `api` answers the REST client registered now, which demo mode replaces. */
   constructor(
     private readonly api: () => TermsOfServiceApi,
-    private readonly lifecycle: AppLifecycleProvider = AppLifecycleProvider.instance,
+    private readonly lifecycle: AppLifecycleProvider,
   ) {
-    super();
     this.listening = lifecycle.published.subscribe(this.onLifecycle);
+  }
+
+  /** Each return to the foreground while the terms are not accepted. */
+  get resumedUnaccepted(): Observable<void> {
+    return this.resumes.asObservable();
   }
 
   /** The kept record, else the cloud's; fails when the cloud gives none. */
@@ -53,9 +58,10 @@ export class TermsOfServiceProvider extends ChangeNotifier {
 
   private stopListening(): void {
     this.listening.unsubscribe();
+    this.resumes.complete();
   }
 
   private readonly onLifecycle = (): void => {
-    if (this.lifecycle.state === 'resumed') this.notifyListeners();
+    if (this.lifecycle.state === 'resumed') this.resumes.next();
   };
 }

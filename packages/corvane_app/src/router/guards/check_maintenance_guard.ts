@@ -6,7 +6,9 @@ import type {
   RouteGuard,
 } from '../corvane_router';
 import { MaintenanceRoute } from '../route_table';
-import { once, type MaintenanceState } from './guard_dependencies';
+import type { Subscription } from 'rxjs';
+
+import { maintenanceChanges, once, type MaintenanceState } from './guard_dependencies';
 
 /**
  * Holds every entry into the app behind the maintenance page while the cloud is in
@@ -15,15 +17,15 @@ import { once, type MaintenanceState } from './guard_dependencies';
 export class CheckMaintenanceGuardImpl implements RouteGuard {
   readonly kind = 'maintenance';
   private reevaluator: GuardReevaluator | undefined;
-  private watched: MaintenanceState | undefined;
+  private watched: Subscription | undefined;
   private lastState: boolean | undefined;
 
   /** `maintenance` looks the provider up, at creation and on each navigation. */
   constructor(private readonly maintenance: () => MaintenanceState) {
     try {
-      this.watched = maintenance();
-      this.lastState = this.watched.inMaintenance;
-      this.watched.addListener(this.onChange);
+      const watched = maintenance();
+      this.lastState = watched.state.inMaintenance;
+      this.watched = maintenanceChanges(watched).subscribe(this.onChange);
     } catch (error) {
       logError(`Maintenance page error: ${String(error)}`);
     }
@@ -34,13 +36,13 @@ export class CheckMaintenanceGuardImpl implements RouteGuard {
   }
 
   dispose(): void {
-    this.watched?.removeListener(this.onChange);
+    this.watched?.unsubscribe();
     this.watched = undefined;
   }
 
   onNavigation(resolver: NavigationResolver, router: CorvaneRouter): void {
     try {
-      const provider = this.maintenance();
+      const provider = this.maintenance().state;
       if (provider.inMaintenance) {
         logDebug('Site in maintenance mode');
         const maintenancePage: MaintenanceRoute = new MaintenanceRoute({
@@ -66,8 +68,7 @@ export class CheckMaintenanceGuardImpl implements RouteGuard {
     resolver.next();
   }
 
-  private readonly onChange = (): void => {
-    const now = this.watched?.inMaintenance;
+  private readonly onChange = (now: boolean): void => {
     if (now === this.lastState) return;
     this.lastState = now;
     this.reevaluator?.reevaluate(this.kind);

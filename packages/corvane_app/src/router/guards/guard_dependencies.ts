@@ -2,12 +2,22 @@
  * What the guards read, as small interfaces: the registered providers and the sign-in
  * manager satisfy them, tests give plain objects.
  */
-export interface MaintenanceState {
-  readonly inMaintenance: boolean;
-  /** The local end of maintenance; empty when unknown. */
-  readonly maintenanceMessage: string | null;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+import { distinctUntilChanged, map, type Observable, skip } from 'rxjs';
+
+import type { ReadableState } from '../../bloc/state_holder';
+import type { MaintenanceStatus } from '../../provider/site_maintenance_provider';
+
+export type MaintenanceState = ReadableState<MaintenanceStatus>;
+
+/** Each start (true) and end (false) of maintenance after the current state. */
+export function maintenanceChanges(
+  source: ReadableState<Pick<MaintenanceStatus, 'inMaintenance'>>,
+): Observable<boolean> {
+  return source.stream.pipe(
+    map((status) => status.inMaintenance),
+    distinctUntilChanged(),
+    skip(1),
+  );
 }
 
 export interface SignInCheck {

@@ -1,4 +1,7 @@
 /** Doubles of what the guards read, and a readable form of the navigation state, for tests. */
+import { concat, defer, of, Subject, type Observable } from 'rxjs';
+
+import { type MaintenanceStatus, noMaintenance } from '../../provider/site_maintenance_provider';
 import { AppRouter } from '../app_router';
 import {
   CheckMaintenanceGuardImpl,
@@ -9,23 +12,38 @@ import {
 } from '../guards';
 import type { NavRoute, NavState } from '../navigation_state';
 
+/** The maintenance state; `set` publishes a change, `inMaintenance =` changes it unheard. */
 export class FakeMaintenance implements MaintenanceState {
-  inMaintenance = false;
-  maintenanceMessage: string | null = null;
-  private readonly listeners = new Set<() => void>();
+  private current: MaintenanceStatus;
+  private readonly changes = new Subject<MaintenanceStatus>();
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
+  constructor(inMaintenance = false) {
+    this.current = inMaintenance ? { inMaintenance, maintenanceMessage: '' } : noMaintenance;
   }
 
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+  get state(): MaintenanceStatus {
+    return this.current;
+  }
+
+  get stream(): Observable<MaintenanceStatus> {
+    return concat(
+      defer(() => of(this.current)),
+      this.changes,
+    );
+  }
+
+  set inMaintenance(inMaintenance: boolean) {
+    this.current = { ...this.current, inMaintenance };
+  }
+
+  /** Whether anyone watches the changes. */
+  get watched(): boolean {
+    return this.changes.observed;
   }
 
   set(inMaintenance: boolean, message: string | null = inMaintenance ? '' : null): void {
-    this.inMaintenance = inMaintenance;
-    this.maintenanceMessage = message;
-    for (const listener of [...this.listeners]) listener();
+    this.current = { inMaintenance, maintenanceMessage: message };
+    this.changes.next(this.current);
   }
 }
 

@@ -1,20 +1,6 @@
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import { FakeMaintenance } from '../../router/testing/router_fakes';
 import { RootLifecycle, RootStateHolder } from './root_lifecycle';
-
-class FakeMaintenance {
-  private readonly listeners = new Set<() => void>();
-  inMaintenance = false;
-  addListener(listener: () => void) {
-    this.listeners.add(listener);
-  }
-  removeListener(listener: () => void) {
-    this.listeners.delete(listener);
-  }
-  set(value: boolean) {
-    this.inMaintenance = value;
-    this.listeners.forEach((listener) => listener());
-  }
-}
 
 function setUp({ signedIn = true, inMaintenance = false } = {}) {
   const userBloc = {
@@ -28,8 +14,7 @@ function setUp({ signedIn = true, inMaintenance = false } = {}) {
     stopTimers: jest.fn(),
     dispose: jest.fn(),
   };
-  const maintenance = new FakeMaintenance();
-  maintenance.inMaintenance = inMaintenance;
+  const maintenance = new FakeMaintenance(inMaintenance);
   const published: AppLifecycleState[] = [];
   const lifecycle = new RootLifecycle(stateBloc, maintenance, {
     publish: (state) => published.push(state),

@@ -1,5 +1,8 @@
+import type { Subscription } from 'rxjs';
+
 import { logDebug } from '../../../common/logging';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import { maintenanceChanges } from '../../router/guards/guard_dependencies';
 import type { MaintenanceSource } from '../maintenance/maintenance_hold';
 
 /** What the root view needs of the signed-in user's bloc. */
@@ -29,6 +32,7 @@ export interface LifecyclePublisher {
  */
 export class RootLifecycle {
   private inBackground = false;
+  private watching: Subscription | null = null;
 
   constructor(
     private readonly stateBloc: RootStateHolder,
@@ -37,12 +41,12 @@ export class RootLifecycle {
   ) {}
 
   start(): void {
-    this.maintenance.addListener(this.onMaintenanceChanged);
+    this.watching = maintenanceChanges(this.maintenance).subscribe(this.onMaintenanceChanged);
     this.stateBloc.userBloc.publishUserDataSubject();
   }
 
   dispose(): void {
-    this.maintenance.removeListener(this.onMaintenanceChanged);
+    this.watching?.unsubscribe();
     this.stateBloc.dispose();
   }
 
@@ -60,8 +64,8 @@ export class RootLifecycle {
     }
   }
 
-  private readonly onMaintenanceChanged = (): void => {
-    if (this.maintenance.inMaintenance) {
+  private readonly onMaintenanceChanged = (inMaintenance: boolean): void => {
+    if (inMaintenance) {
       this.pause();
     } else if (!this.inBackground) {
       // Maintenance can end while the app sits in the background; its timers wait for the resume.
@@ -70,7 +74,7 @@ export class RootLifecycle {
   };
 
   private resume(): void {
-    if (this.maintenance.inMaintenance) return;
+    if (this.maintenance.state.inMaintenance) return;
     const userBloc = this.stateBloc.userBloc;
     if (!userBloc.isUserLoggedIn) return;
     void userBloc.updateUserAttributes();

@@ -1,22 +1,5 @@
-import { MaintenanceHold, MaintenanceSource, maintenanceEndLines } from './maintenance_hold';
-
-class FakeMaintenance implements MaintenanceSource {
-  private readonly listeners = new Set<() => void>();
-  constructor(public inMaintenance: boolean) {}
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-  set(value: boolean): void {
-    this.inMaintenance = value;
-    this.listeners.forEach((listener) => listener());
-  }
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}
+import { FakeMaintenance } from '../../router/testing/router_fakes';
+import { MaintenanceHold, maintenanceEndLines } from './maintenance_hold';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -63,7 +46,7 @@ describe('MaintenanceHold', () => {
     const hold = new MaintenanceHold(source, onComplete);
     hold.start();
     hold.stop();
-    expect(source.listenerCount).toBe(0);
+    expect(source.watched).toBe(false);
     source.set(false);
     await settle();
     expect(onComplete).not.toHaveBeenCalled();

@@ -1,11 +1,10 @@
-import { logError } from '../../../common/logging';
+import { skip, type Subscription } from 'rxjs';
 
-/** What the maintenance page watches: the maintenance state and its change notifications. */
-export interface MaintenanceSource {
-  readonly inMaintenance: boolean;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
+import { logError } from '../../../common/logging';
+import type { ReadableState } from '../../bloc/state_holder';
+
+/** What the maintenance page watches: whether the cloud is in maintenance, and its changes. */
+export type MaintenanceSource = ReadableState<{ readonly inMaintenance: boolean }>;
 
 /**
  * Holds the user on the maintenance page and lets the held navigation go on by itself once
@@ -14,7 +13,7 @@ export interface MaintenanceSource {
  */
 export class MaintenanceHold {
   private running: Promise<void> | null = null;
-  private attached = false;
+  private watching: Subscription | null = null;
 
   constructor(
     private readonly source: MaintenanceSource,
@@ -22,20 +21,18 @@ export class MaintenanceHold {
   ) {}
 
   start(): void {
-    if (this.attached) return;
-    this.attached = true;
-    this.source.addListener(this.check);
+    if (this.watching) return;
+    this.watching = this.source.stream.pipe(skip(1)).subscribe(this.check);
     this.check();
   }
 
   stop(): void {
-    if (!this.attached) return;
-    this.attached = false;
-    this.source.removeListener(this.check);
+    this.watching?.unsubscribe();
+    this.watching = null;
   }
 
   private readonly check = (): void => {
-    if (!this.attached || this.source.inMaintenance || this.running) return;
+    if (!this.watching || this.source.state.inMaintenance || this.running) return;
     this.running = Promise.resolve()
       .then(() => this.onMaintenanceComplete())
       .catch((error: unknown) => logError('MaintenancePage.onMaintenanceComplete failed', error))
