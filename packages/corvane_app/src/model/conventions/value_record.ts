@@ -58,16 +58,17 @@ export function valueRecord<const F extends Fields>(
   class Base {
     static readonly recordName = recordName;
     static readonly fields = fields;
+    // The fields, set by name (types only: the class declares no instance fields).
+    [field: string]: unknown;
 
     constructor(values: Record<string, unknown>) {
-      const self = this as unknown as Record<string, unknown>;
       for (const name of names) {
         const given = values[name];
         const spec = fields[name];
         if (given === undefined && !spec.optional) {
           throw new TypeError(`${recordName}.${name} is required`);
         }
-        self[name] = given === undefined ? spec.fallback : given;
+        this[name] = given === undefined ? spec.fallback : given;
       }
       // Frozen whole rather than field by field: defining each field read-only costs several
       // times the rest of a read. Record classes therefore declare no instance fields, and
@@ -85,27 +86,23 @@ export function valueRecord<const F extends Fields>(
       return record;
     }
 
-    private get(name: string): unknown {
-      return (this as unknown as Record<string, unknown>)[name];
-    }
-
     toJson(): JsonObject {
-      return writeFields(table, this as unknown as PlainValues<F>);
+      return writeFields(table, this as PlainValues<F>);
     }
 
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof Base) || other.constructor !== this.constructor) return false;
       return names.every((name) => {
-        const a = this.get(name);
-        const b = other.get(name);
+        const a = this[name];
+        const b = other[name];
         return a === null || b === null ? a === b : fields[name].codec.equals(a, b);
       });
     }
 
     hashCode(): number {
       return names.reduce((hash, name) => {
-        const value = this.get(name);
+        const value = this[name];
         return combineHash(hash, value === null ? 0 : fields[name].codec.hash(value));
       }, valueHash(recordName));
     }
@@ -113,7 +110,7 @@ export function valueRecord<const F extends Fields>(
     copyWith(changes: Record<string, unknown>): Base {
       const values: Record<string, unknown> = {};
       for (const name of names) {
-        values[name] = changes[name] === undefined ? this.get(name) : changes[name];
+        values[name] = changes[name] === undefined ? this[name] : changes[name];
       }
       return new (this.constructor as new (values: Record<string, unknown>) => Base)(values);
     }
@@ -122,7 +119,7 @@ export function valueRecord<const F extends Fields>(
       return recordText(
         recordName,
         printedNames.map((name) => {
-          const value = this.get(name);
+          const value = this[name];
           return [name, value === null ? 'null' : fields[name].codec.text(value)] as const;
         }),
         options.text,
