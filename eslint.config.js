@@ -95,6 +95,8 @@ module.exports = defineConfig([
       'coverage/**',
       // Made by the protocol-buffer compiler (`npm run generate:protos`).
       'packages/corvane_app/generated/**',
+      // A JSON file whose name matches the `*.web.*` sources the expo config lints.
+      'tsconfig.web.json',
     ],
   },
   {
