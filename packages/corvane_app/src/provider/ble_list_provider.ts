@@ -3,9 +3,10 @@
  * and location service a scan needs, the 4-second unfiltered scan, and disconnecting every
  * connected device before a scan.
  */
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { logDebug, logError } from '../../common/logging';
+import { StateHolder } from '../bloc/state_holder';
 import type { BleAdapterState, BleCentral, BleScanResult } from '../platform/ble_central';
 import type { LocationService, PermissionService } from '../platform/onboarding_permissions';
 import { BleUtility } from '../utils/ble_utility';
@@ -18,16 +19,19 @@ export interface BleListProviderServices {
   readonly location: LocationService;
 }
 
-export class BleListProvider {
+/**
+ * Its state is the results of the current or last scan; null until a scan has reported.
+ */
+export class BleListProvider extends StateHolder<readonly BleScanResult[] | null> {
   private scanning = false;
-  private readonly results = new ReplaySubject<readonly BleScanResult[]>(1);
 
   constructor(private readonly services: BleListProviderServices) {
+    super(null);
     services.central.onScanning((scanning) => {
       logDebug(`isScanning: ${scanning}`);
       this.scanning = scanning;
     });
-    services.central.onScanResults((results) => this.results.next(results));
+    services.central.onScanResults((results) => this.emit(results));
   }
 
   /** The location service, then the permissions, each asked in turn. */
@@ -65,15 +69,10 @@ export class BleListProvider {
   }
 
   /** The adapter's state now, then every change. */
-  get state(): Observable<BleAdapterState> {
+  get adapterState(): Observable<BleAdapterState> {
     return new Observable<BleAdapterState>((subscriber) =>
       this.services.central.onAdapterState((state) => subscriber.next(state)),
     );
-  }
-
-  /** The results of the current or last scan; a new listener gets the latest list first. */
-  get scanResults(): Observable<readonly BleScanResult[]> {
-    return this.results.asObservable();
   }
 
   /** Asks for access, then, unless a scan runs, disconnects every device and starts a 4 s scan. */

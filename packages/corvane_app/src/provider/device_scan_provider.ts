@@ -1,5 +1,5 @@
 /** The found devices of one device kind: Bluetooth for all, merged with DNS-SD for the third generation. */
-import { combineLatest, map, type Observable } from 'rxjs';
+import { combineLatest, filter, map, type Observable } from 'rxjs';
 
 import { logDebug } from '../../common/logging';
 import { DeviceType } from '../enum/device_type';
@@ -24,13 +24,15 @@ export class DeviceScanProvider {
   scanResults(bluetoothState: BleAdapterState): Observable<DeviceScanResult[]> {
     logDebug(`deviceScanProvider - bluetoothState: ${bluetoothState}`);
     const bluetoothOn = BleUtility.isBluetoothOn(bluetoothState);
+    // Nothing of Bluetooth until a scan has reported.
+    const bluetooth = this.ble.stream.pipe(filter((results) => results !== null));
     if (this.deviceType === DeviceType.Pylo3) {
       return bluetoothOn
-        ? combineLatest([this.ble.scanResults, this.nsd.scanResults]).pipe(
-            map(([bluetooth, services]) => mergeScanResults(bluetooth, services)),
+        ? combineLatest([bluetooth, this.nsd.stream]).pipe(
+            map(([found, services]) => mergeScanResults(found, services)),
           )
-        : this.nsd.scanResults.pipe(map((services) => services.map(DeviceScanResult.ofService)));
+        : this.nsd.stream.pipe(map((services) => services.map(DeviceScanResult.ofService)));
     }
-    return this.ble.scanResults.pipe(map((results) => results.map(DeviceScanResult.ofBle)));
+    return bluetooth.pipe(map((results) => results.map(DeviceScanResult.ofBle)));
   }
 }

@@ -144,7 +144,7 @@ describe('scanning', () => {
   test('the DNS-SD browse follows changes for 10 s, then keeps its last list', async () => {
     const p = providers();
     const lists: string[][] = [];
-    p.nsd.scanResults.subscribe((services) => lists.push(services.map((s) => s.name)));
+    p.nsd.stream.subscribe((services) => lists.push(services.map((s) => s.name)));
     await p.nsd.startScanning();
     p.responder.announce('PROV_abcdefF', { eth_connected: 'true', id: 'F0123456789' });
     p.responder.announce('PROV_zzzzzzF', null);

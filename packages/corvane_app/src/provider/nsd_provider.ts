@@ -1,25 +1,20 @@
 /** A 10-second DNS-SD browse for the wired third-generation monitors on the local network. */
-import { BehaviorSubject, type Observable } from 'rxjs';
-
 import { logDebug, logError } from '../../common/logging';
+import { StateHolder } from '../bloc/state_holder';
 import type { DnsSdBrowser, DnsSdService } from '../platform/dns_sd_browser';
 
 export const monitorServiceType = '_smartenergy._tcp';
 export const dnsSdBrowseMs = 10_000;
 
-export class NSDProvider {
-  private readonly found = new BehaviorSubject<readonly DnsSdService[]>([]);
-
-  constructor(private readonly browser: DnsSdBrowser) {}
-
-  /** The services of the latest browse; a new listener gets the latest list first. */
-  get scanResults(): Observable<readonly DnsSdService[]> {
-    return this.found.asObservable();
+/** Its state is the services of the latest browse. */
+export class NSDProvider extends StateHolder<readonly DnsSdService[]> {
+  constructor(private readonly browser: DnsSdBrowser) {
+    super([]);
   }
 
   /** Empties the list and browses for 10 s; every call starts a browse of its own. */
   async startScanning(): Promise<void> {
-    this.found.next([]);
+    this.emit([]);
     logDebug('NSDProvider starting mDNS scan');
     let discovery;
     try {
@@ -30,7 +25,7 @@ export class NSDProvider {
     }
     const stopListening = discovery.onChange((services) => {
       logDebug(`NSDProvider found ${services.length} mDNS services`);
-      this.found.next(Object.freeze([...services]));
+      this.emit(Object.freeze([...services]));
     });
     setTimeout(() => {
       logDebug('NSDProvider stopping mDNS scan');

@@ -94,7 +94,7 @@ export interface OnboardingViewServices {
     | 'hasAndroidPermissions'
     | 'openCorvaneAppSettings'
     | 'requestAndroidLocationService'
-    | 'state'
+    | 'adapterState'
     | 'disconnectAll'
   >;
   /** The found devices of a kind, over Bluetooth and, for the third generation, DNS-SD. */

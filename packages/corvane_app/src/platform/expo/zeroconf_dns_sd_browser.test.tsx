@@ -34,7 +34,7 @@ describe('DNS-SD browsing through react-native-zeroconf', () => {
   test('the monitor browse shows resolved services as they come, change and go, for 10 s', async () => {
     const nsd = new NSDProvider(zeroconfDnsSdBrowser);
     const lists: (readonly DnsSdService[])[] = [];
-    nsd.scanResults.subscribe((services) => lists.push(services));
+    nsd.stream.subscribe((services) => lists.push(services));
     await nsd.startScanning();
     await jest.advanceTimersByTimeAsync(0);
     expect(native.scans).toEqual([['smartenergy', 'tcp', 'local.']]);

@@ -44,7 +44,7 @@ export function grantingOnboarding(): OnboardingViewServices {
       hasAndroidPermissions: async () => true,
       openCorvaneAppSettings: async () => undefined,
       requestAndroidLocationService: async () => true,
-      state: of<BleAdapterState>('on'),
+      adapterState: of<BleAdapterState>('on'),
       disconnectAll: async () => undefined,
     },
     scanProvider: () => ({ startScanning: async () => undefined, scanResults: () => of([]) }),

@@ -169,7 +169,7 @@ describe('scan list', () => {
     const scan = scanning();
     const onboarding = {
       ...scan.onboarding,
-      bleList: { ...scan.onboarding.bleList, state: new BehaviorSubject('off' as const) },
+      bleList: { ...scan.onboarding.bleList, adapterState: new BehaviorSubject('off' as const) },
     };
     await open([new SelectPylo2DeviceRoute()], onboarding);
     expect(screen.getByText('Bluetooth is off')).toBeTruthy();

@@ -111,7 +111,7 @@ export function SelectBleDevicePage({
     void onboarding.bleList
       .disconnectAll()
       .catch((error: unknown) => logWarn('Could not disconnect the devices', error));
-    const subscription = onboarding.bleList.state.subscribe(setAdapter);
+    const subscription = onboarding.bleList.adapterState.subscribe(setAdapter);
     return () => subscription.unsubscribe();
   }, [onboarding]);
 

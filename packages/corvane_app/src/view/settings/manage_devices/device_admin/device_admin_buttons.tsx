@@ -55,7 +55,7 @@ export function useResetDeviceServices(): ResetDeviceServices<TypedRoute> {
     remoteLogger: onboarding.remoteLogger,
     permissions: {
       isBluetoothOn: async () =>
-        (await firstValueFrom(onboarding.bleList.state.pipe(take(1)))) === 'on',
+        (await firstValueFrom(onboarding.bleList.adapterState.pipe(take(1)))) === 'on',
       isLocationServiceOn: () => onboarding.bleList.locationServicesEnabled(),
       arePermissionsGranted: () => onboarding.bleList.hasAndroidPermissions(),
     },

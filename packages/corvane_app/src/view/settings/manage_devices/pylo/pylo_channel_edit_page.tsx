@@ -101,7 +101,7 @@ function resetWifi(
       remoteLogger: services.onboarding.remoteLogger,
       permissions: {
         isBluetoothOn: async () =>
-          (await firstValueFrom(services.onboarding.bleList.state.pipe(take(1)))) === 'on',
+          (await firstValueFrom(services.onboarding.bleList.adapterState.pipe(take(1)))) === 'on',
         isLocationServiceOn: () => services.onboarding.bleList.locationServicesEnabled(),
         arePermissionsGranted: () => services.onboarding.bleList.hasAndroidPermissions(),
       },
