@@ -6,10 +6,10 @@ import { DeviceListJsonModel } from './json/device_list_json_model';
 import fixture from './json/__fixtures__/devices_device_list.json';
 import { VehicleJsonModel } from './json/vehicle_json_model';
 import type { DeviceJsonModel } from './json/device_json_model';
-import type { JsonObject } from './conventions';
+import { asJsonObject } from './conventions';
 import { ThermostatJsonModel } from './json/thermostat_json_model';
 
-const devices = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject).devices;
+const devices = DeviceListJsonModel.fromJson(asJsonObject(fixture)).devices;
 const device = (gid: number): DeviceJsonModel => devices.find((d) => d.deviceGid === gid)!;
 
 const theme = {

@@ -4,7 +4,7 @@ import snapshot from './json/__fixtures__/devices_status.json';
 import { LoadStatus } from './load_status';
 import { describeReaderProperties } from './testing/reader_properties';
 
-const body = snapshot as unknown as JsonObject;
+const body = asJsonObject(snapshot);
 const battery = (body.batteries as JsonObject[])[0];
 
 describe('DevicesStatus', () => {

@@ -10,7 +10,7 @@ import { EVChargerJsonModel } from './ev_charger_json_model';
 import { MonitorJsonModel } from './monitor_json_model';
 import { OutletJsonModel } from './outlet_json_model';
 
-const body = fixture as unknown as JsonObject;
+const body = asJsonObject(fixture);
 
 function list(devices: JsonObject[], extra: JsonObject = {}): JsonObject {
   return {

@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { homeDeviceList, homeStatus } from '../../bloc/testing/recording_client';
 import type { DevicesStatus } from '../../model/devices_status';
 import { OutletSettings } from '../../model/outlet_settings';
-import type { JsonObject } from '../../model/conventions';
+import { asJsonObject } from '../../model/conventions';
 import fixture from '../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
@@ -104,7 +104,7 @@ describe('HomePageUtility.handleSmartPlugClick', () => {
 
 describe('HomePageUtility navigation', () => {
   it('opens the same thermostat twice as two pages', async () => {
-    const list = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+    const list = DeviceListJsonModel.fromJson(asJsonObject(fixture));
     const thermostat = list.devices.find((device) => device instanceof ThermostatJsonModel)!;
     const keys: unknown[] = [];
     const router = {

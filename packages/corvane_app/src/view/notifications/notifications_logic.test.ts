@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { SentNotificationDays } from '../../api/sent_notification_days';
 import type { CloudList } from '../../bloc/notification_bloc';
 import { NotificationType } from '../../enum/notification_type';
-import type { JsonObject } from '../../model/conventions';
+import { type JsonObject, asJsonObject } from '../../model/conventions';
 import fixture from '../../model/json/__fixtures__/devices_device_list.json';
 import { BuiltInNotificationJsonModel } from '../../model/json/built_in_notification_json_model';
 import { ChannelTypeJsonModel } from '../../model/json/channel_type_json_model';
@@ -32,7 +32,7 @@ import { eligibleDevices, notificationTypesOfferedFor } from './notification_typ
 import { notificationTime } from './send_time';
 import { SentNotificationsCubit } from './sent_notifications_cubit';
 
-const list = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+const list = () => DeviceListJsonModel.fromJson(asJsonObject(fixture));
 const onlyKinds = (...kinds: string[]) => {
   const all = list();
   all.devices = all.devices.filter((device) => kinds.includes(device.kind));

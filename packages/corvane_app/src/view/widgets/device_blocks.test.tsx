@@ -4,7 +4,7 @@ import { AdInfo } from '../../model/ad_info';
 import fixture from '../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import { LoadStatus } from '../../model/load_status';
-import type { JsonObject } from '../../model/conventions';
+import { asJsonObject } from '../../model/conventions';
 import type { RecordingUrlLauncher } from '../../platform/testing/memory_platform_services';
 import {
   AccountSettingsRoute,
@@ -21,7 +21,7 @@ let content: ReactNode = null;
 registerShellPages();
 registerPages({ AccountSettingsRoute: () => <>{content}</> });
 
-const devices = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject).devices;
+const devices = DeviceListJsonModel.fromJson(asJsonObject(fixture)).devices;
 const charger = devices.find((device) => device.kind === 'EVCharger')!;
 const plug = devices.find((device) => device.kind === 'Outlet')!;
 

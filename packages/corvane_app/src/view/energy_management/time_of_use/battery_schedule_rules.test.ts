@@ -1,10 +1,10 @@
 import { BatterySettings } from '../../../model/battery_settings';
-import type { JsonObject } from '../../../model/conventions';
+import { type JsonObject, asJsonObject } from '../../../model/conventions';
 import fixture from '../../../model/json/__fixtures__/battery_settings_load_follow.json';
 import { batteryScheduleOf, settingsWithSchedule, sliderMax } from './battery_schedule_rules';
 
 const settings = (overrides: JsonObject = {}) =>
-  BatterySettings.fromJson({ ...(fixture as unknown as JsonObject), ...overrides });
+  BatterySettings.fromJson({ ...asJsonObject(fixture), ...overrides });
 
 describe('the battery time-of-use schedule', () => {
   it('starts powers below 100 W at 100 W', () => {

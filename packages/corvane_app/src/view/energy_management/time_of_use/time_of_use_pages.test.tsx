@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DevicesBloc } from '../../../bloc/devices_bloc';
 import { RecordingClient } from '../../../bloc/testing/recording_client';
-import type { JsonObject } from '../../../model/conventions';
+import { type JsonObject, asJsonObject } from '../../../model/conventions';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { TimeOfUse } from '../../../model/time_of_use';
@@ -14,7 +14,7 @@ import { openInManagementTab } from '../testing/management_tab';
 
 registerShellPages();
 
-const furnished = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+const furnished = () => DeviceListJsonModel.fromJson(asJsonObject(fixture));
 const plan = {
   utilityRateGid: 1,
   weekdayTiers: [

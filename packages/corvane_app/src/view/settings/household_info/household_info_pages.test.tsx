@@ -4,7 +4,7 @@ import type { CorvaneApiClient } from '../../../api/corvane_api_client';
 import { DevicesBloc } from '../../../bloc/devices_bloc';
 import { RecordingClient } from '../../../bloc/testing/recording_client';
 import { HouseholdInfoSettingTypesEnum as Q } from '../../../enum/settings_enums';
-import type { JsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';
@@ -25,7 +25,7 @@ async function openChooser(
   accept: boolean | (() => boolean) = true,
   { demo = false }: { demo?: boolean } = {},
 ) {
-  const list = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+  const list = DeviceListJsonModel.fromJson(asJsonObject(fixture));
   const devicesBloc = new DevicesBloc(
     new RecordingClient().answer('getDevicesForCustomer', () => list).api,
   );

@@ -1,5 +1,5 @@
 import { HouseholdInfoSettingTypesEnum as Q } from '../../../enum/settings_enums';
-import type { JsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import type { DeviceJsonModel } from '../../../model/json/device_json_model';
 import type { AnyDevice } from '../../../model/json/device_json_reader';
@@ -10,7 +10,7 @@ import { LatLong } from '../../../model/lat_long';
 import { chooserTitle, devicesForSetting, lookAheadValue } from './household_info_questions';
 import { PatchLocationPropertiesHelper } from './patch_location_properties_helper';
 
-const furnished = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+const furnished = () => DeviceListJsonModel.fromJson(asJsonObject(fixture));
 const byGid = (list: DeviceListJsonModel, gid: number) =>
   list.devices.find((device) => device.deviceGid === gid) as AnyDevice;
 const listOf = (list: DeviceListJsonModel, gids: number[]) =>

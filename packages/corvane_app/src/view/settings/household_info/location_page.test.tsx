@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../../api/corvane_api_client';
-import type { JsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import type { DeviceJsonModel } from '../../../model/json/device_json_model';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
@@ -25,7 +25,7 @@ async function open(
   page: (device: DeviceJsonModel) => TypedRoute,
   { accept = true, demo = false } = {},
 ) {
-  const list = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+  const list = DeviceListJsonModel.fromJson(asJsonObject(fixture));
   const device = list.devices.find((d) => d.deviceGid === gid) as DeviceJsonModel;
   const api = {
     patchDeviceLocationProperties: jest.fn(

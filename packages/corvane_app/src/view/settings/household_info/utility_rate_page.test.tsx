@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../../api/corvane_api_client';
-import type { JsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';
@@ -34,7 +34,7 @@ const rate = (utilityRateGid: number, name: string) =>
   });
 
 async function openRatePage(gid: number, edit: (device: MonitorJsonModel) => void = () => {}) {
-  const list = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+  const list = DeviceListJsonModel.fromJson(asJsonObject(fixture));
   const device = list.devices.find((d) => d.deviceGid === gid) as MonitorJsonModel;
   edit(device);
   const api = {

@@ -1,5 +1,5 @@
 import { Channel } from '../../../model/channel';
-import type { JsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import type { ApplianceJsonModel } from '../../../model/json/appliance_json_model';
 import type { BatteryJsonModel } from '../../../model/json/battery_json_model';
@@ -20,7 +20,7 @@ import {
   saveNestedDeviceInfo,
 } from './device_info_save';
 
-const list = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+const list = () => DeviceListJsonModel.fromJson(asJsonObject(fixture));
 
 /** `refused`: the calls the cloud refuses (all of them when true). */
 function servicesOver(refused: boolean | readonly string[] = false) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import type { ApplianceJsonModel } from '../../../model/json/appliance_json_model';
 import type { BatteryJsonModel } from '../../../model/json/battery_json_model';
@@ -22,7 +22,7 @@ import { flush, openApp } from '../../testing/shell_harness';
 
 registerShellPages();
 
-const list = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+const list = DeviceListJsonModel.fromJson(asJsonObject(fixture));
 const byGid = <T,>(gid: number) => list.devices.find((d) => d.deviceGid === gid) as T;
 const removeDeviceNavigatesHome = false;
 

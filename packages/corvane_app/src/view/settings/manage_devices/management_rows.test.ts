@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../model/conventions';
+import { type JsonObject, asJsonObject } from '../../../model/conventions';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import { ApplianceJsonModel } from '../../../model/json/appliance_json_model';
 import { BatteryJsonModel } from '../../../model/json/battery_json_model';
@@ -20,7 +20,7 @@ import {
 import { resetRowTitle } from './device_admin/reset_row_title';
 
 const json = fixture as unknown as { devices: JsonObject[] };
-const list = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+const list = () => DeviceListJsonModel.fromJson(asJsonObject(fixture));
 const byGid = <T>(gid: number) => list().devices.find((d) => d.deviceGid === gid) as T;
 const rawOf = (gid: number) =>
   json.devices.find((d) => (d['deviceGid'] ?? d['applianceGid']) === gid) as JsonObject;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
-import type { JsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
@@ -15,7 +15,7 @@ import { flush, openApp } from '../../../testing/shell_harness';
 registerShellPages();
 
 const monitor = () =>
-  DeviceListJsonModel.fromJson(fixture as unknown as JsonObject).devices.find(
+  DeviceListJsonModel.fromJson(asJsonObject(fixture)).devices.find(
     (device) => device.deviceGid === 9009,
   ) as MonitorJsonModel;
 

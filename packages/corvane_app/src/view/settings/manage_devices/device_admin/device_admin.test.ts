@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
@@ -10,7 +10,7 @@ import {
 } from './clear_data';
 import { removalQuestion, removeDevice, type RemovalServices } from './remove_device';
 
-const furnished = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+const furnished = () => DeviceListJsonModel.fromJson(asJsonObject(fixture));
 const deviceOf = (gid: number) =>
   furnished().devices.find((device) => device.deviceGid === gid) as MonitorJsonModel;
 const monitor = () => deviceOf(9009);

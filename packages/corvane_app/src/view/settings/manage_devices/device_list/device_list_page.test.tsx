@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DevicesBloc } from '../../../../bloc/devices_bloc';
 import { RecordingClient } from '../../../../bloc/testing/recording_client';
-import type { JsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import { describeState } from '../../../../router/testing/router_fakes';
@@ -11,7 +11,7 @@ import { fakeStateBloc, flush, openApp } from '../../../testing/shell_harness';
 
 registerShellPages();
 
-const furnished = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+const furnished = () => DeviceListJsonModel.fromJson(asJsonObject(fixture));
 
 /** Opens the management list from the drawer over a devices bloc that has published nothing. */
 async function openDeviceList() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
-import type { JsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import type { DeviceLocationPropertiesJsonModel } from '../../../../model/json/device_location_properties_json_model';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
@@ -19,7 +19,7 @@ import { flush, openApp } from '../../../testing/shell_harness';
 registerShellPages();
 
 async function openEdit() {
-  const deviceListJsonModel = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+  const deviceListJsonModel = DeviceListJsonModel.fromJson(asJsonObject(fixture));
   const charger = deviceListJsonModel.devices.find(
     (d) => d.deviceGid === 4004,
   ) as EVChargerJsonModel;
@@ -82,7 +82,7 @@ describe('EVChargerDeviceEditPage', () => {
 
 describe('EVChargerBreakerEditPage', () => {
   it('is titled with the display text, partner code included, and hosts the load-management form', async () => {
-    const deviceListJsonModel = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+    const deviceListJsonModel = DeviceListJsonModel.fromJson(asJsonObject(fixture));
     const evCharger = deviceListJsonModel.devices.find(
       (d) => d.deviceGid === 4004,
     ) as EVChargerJsonModel;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
-import type { JsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
@@ -13,7 +13,7 @@ import { flush, openApp } from '../../../testing/shell_harness';
 
 registerShellPages();
 
-const monitors = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject).devices.filter(
+const monitors = DeviceListJsonModel.fromJson(asJsonObject(fixture)).devices.filter(
   (device) => device instanceof MonitorJsonModel,
 );
 const byGid = (...gids: number[]) => monitors.filter((device) => gids.includes(device.deviceGid));

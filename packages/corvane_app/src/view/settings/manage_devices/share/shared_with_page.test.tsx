@@ -4,7 +4,7 @@ import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
 import { DevicesBloc } from '../../../../bloc/devices_bloc';
 import { RecordingClient } from '../../../../bloc/testing/recording_client';
-import type { JsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
@@ -15,7 +15,7 @@ import { fakeStateBloc, flush, openApp } from '../../../testing/shell_harness';
 
 registerShellPages();
 
-const furnished = () => DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+const furnished = () => DeviceListJsonModel.fromJson(asJsonObject(fixture));
 const plug = furnished().devices.find((device) => device.deviceGid === 5005) as MonitorJsonModel;
 
 async function openSharedWith(shared: string[], fetch?: () => Promise<string[] | null>) {

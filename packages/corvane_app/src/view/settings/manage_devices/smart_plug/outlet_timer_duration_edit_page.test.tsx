@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import type { OutletJsonModel } from '../../../../model/json/outlet_json_model';
@@ -16,7 +16,7 @@ import { fakeStateBloc, openApp } from '../../../testing/shell_harness';
 registerShellPages();
 
 const plug = () =>
-  DeviceListJsonModel.fromJson(fixture as unknown as JsonObject).devices.find(
+  DeviceListJsonModel.fromJson(asJsonObject(fixture)).devices.find(
     (d) => d.deviceGid === 5005,
   ) as OutletJsonModel;
 

@@ -4,7 +4,7 @@ import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
 import { DevicesBloc } from '../../../../bloc/devices_bloc';
 import { Deferred, RecordingClient } from '../../../../bloc/testing/recording_client';
-import type { JsonObject } from '../../../../model/conventions';
+import { type JsonObject, asJsonObject } from '../../../../model/conventions';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import { OutletJsonModel } from '../../../../model/json/outlet_json_model';
@@ -23,7 +23,7 @@ const raw = (fixture as unknown as { devices: JsonObject[] }).devices.find(
 const plugOf = (connected: boolean) =>
   OutletJsonModel.fromJson({ ...raw, deviceConnected: { deviceGid: 5005, connected } });
 const listWith = (connected: boolean) => {
-  const list = DeviceListJsonModel.fromJson(fixture as unknown as JsonObject);
+  const list = DeviceListJsonModel.fromJson(asJsonObject(fixture));
   list.devices = list.devices.map((d) => (d.deviceGid === 5005 ? plugOf(connected) : d));
   return list;
 };
