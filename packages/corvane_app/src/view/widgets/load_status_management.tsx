@@ -1,10 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { logError } from '../../../common/logging';
 import type { LoadStatus } from '../../model/load_status';
-import type { ApplianceJsonModel } from '../../model/json/appliance_json_model';
-import type { DeviceJsonModel } from '../../model/json/device_json_model';
-import type { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
-import type { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
+import type { AnyLoad } from '../../model/json/device_json_reader';
 import {
   CorvaneHomeRoute,
   EnergyManagementRouter,
@@ -29,22 +26,24 @@ import {
   schedulePageFor,
 } from './load_status_items';
 
-function targetOf(programme: LoadStatusProgramme, device: DeviceJsonModel): TypedRoute {
+function targetOf(programme: LoadStatusProgramme, device: AnyLoad): TypedRoute {
   switch (programme) {
     case 'peakDemand':
       return new PeakDemandManagementRouter();
     case 'excessSolar':
       return new ExcessGenerationManagementRouter();
     case 'schedules': {
+      const thermostat = device.kind === 'Thermostat' ? device : null;
+      const fridge = device.kind === 'Appliance' && device.isFridge ? device : null;
       const page = schedulePageFor({
-        isThermostat: device.kind === 'Thermostat',
-        isFridge: device.kind === 'Appliance' && (device as ApplianceJsonModel).isFridge,
+        isThermostat: thermostat !== null,
+        isFridge: fridge !== null,
       });
       const child =
-        page === 'TemperatureManagementRoute'
-          ? new TemperatureManagementRoute({ device: device as ThermostatJsonModel })
-          : page === 'FridgeTemperatureManagementRoute'
-            ? new FridgeTemperatureManagementRoute({ device: device as ApplianceJsonModel })
+        page === 'TemperatureManagementRoute' && thermostat
+          ? new TemperatureManagementRoute({ device: thermostat })
+          : page === 'FridgeTemperatureManagementRoute' && fridge
+            ? new FridgeTemperatureManagementRoute({ device: fridge })
             : new TimeOfUseEditRoute({ device });
       return new TimeOfUseManagementRouter({ children: [child] });
     }
@@ -56,14 +55,14 @@ export function LoadStatusManagement({
   device,
   loadStatus,
 }: {
-  device: DeviceJsonModel;
+  device: AnyLoad;
   loadStatus: LoadStatus;
 }) {
   const router = useRouter();
   const stateBloc = useStateBloc();
   const theme = useAppTheme();
   // A charger run by its own control code is not managed by the app's programmes.
-  if (device.kind === 'EVCharger' && (device as EVChargerJsonModel).settings.travonCode != null) {
+  if (device.kind === 'EVCharger' && device.settings.travonCode != null) {
     return null;
   }
 
