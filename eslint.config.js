@@ -83,6 +83,15 @@ const hexColours = [
   { selector: `TemplateElement[value.raw=${hexColour}]`, message: hexColourMessage },
 ];
 
+// A control's state and value reach the browser only through one helper: react-native-web
+// drops React Native's own state props, and ARIA allows each state on a few roles only.
+const controlState = {
+  selector:
+    'JSXAttribute[name.name=/^(accessibilityState|accessibilityValue|aria-(busy|checked|current|disabled|expanded|pressed|selected|value(min|max|now|text)))$/]',
+  message:
+    'Give a control its state and value through controlAccessibility (src/platform/control_accessibility).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -118,7 +127,9 @@ module.exports = defineConfig([
     // The test edition in `view/testing/` is a theme's values, like an edition's own.
     files: [`${src}/view/**/*.{ts,tsx}`],
     ignores: [`${src}/view/theme/**`, `${src}/view/testing/**`, ...tests],
-    rules: { 'no-restricted-syntax': ['error', ...secretLogging, ...hexColours] },
+    rules: {
+      'no-restricted-syntax': ['error', ...secretLogging, ...hexColours, controlState],
+    },
   },
   {
     // The type checker already refuses a member that a namespace import does not export; the

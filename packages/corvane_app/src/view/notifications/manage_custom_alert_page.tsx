@@ -35,6 +35,7 @@ import {
   type CustomAlertForm,
 } from './custom_alert_form';
 import { customAlertDevices } from './notification_type_extension';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 const THRESHOLD_CHARACTERS = /[^0-9.-]/g;
 const NOT_DIGITS = /\D/g;
@@ -85,9 +86,8 @@ export function ManageCustomAlertPage({
   const deleteAction = notification ? (
     <Pressable
       key="delete"
-      accessibilityRole="button"
+      {...controlAccessibility('button', { disabled: !deleteCallback })}
       accessibilityLabel="Delete alert"
-      accessibilityState={{ disabled: !deleteCallback }}
       disabled={!deleteCallback}
       onPress={() => deleteCallback?.({ router })}
       style={styles.deleteButton}

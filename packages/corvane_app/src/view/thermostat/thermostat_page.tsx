@@ -24,6 +24,7 @@ import { AppSwitch } from '../smart_plug/smart_plug_page';
 import type { DesiredTemperatureModel } from './desired_temperature_model';
 import { ThermostatCubit, type ThermostatState } from './thermostat_cubit';
 import { useOwnedHolder } from '../use_owned_holder';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 const modeButtons: {
   label: string;
@@ -147,10 +148,8 @@ function ThermostatControls({
               <Pressable
                 key={button.label}
                 testID={`thermostat-mode-${button.label}`}
-                accessibilityRole="tab"
+                {...controlAccessibility('tab', { selected })}
                 accessibilityLabel={button.label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
                 onPress={() => cubit.setThermostatMode(button.mode)}
                 style={[styles.modeButton, selected && styles.modeSelected]}
               >
@@ -277,9 +276,8 @@ function SetPoint({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      {...controlAccessibility('button', { selected: model.selected })}
       accessibilityLabel={`${label} ${text}`}
-      accessibilityState={{ selected: model.selected }}
       onPress={() => onPress(model)}
       style={[styles.ring, { borderColor: model.selected ? model.color : AppColors.light }]}
     >

@@ -33,6 +33,7 @@ import {
   type LedSection,
 } from './led_guides';
 import { TroubleGuideTable } from './trouble_guide_table';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 /** "Contact support", below every guide. */
 function ContactSupportLink() {
@@ -178,9 +179,7 @@ export function PyloGen2ConnectLedTroublePage() {
         {MONITOR_TABS.map((entry, index) => (
           <Pressable
             key={entry.label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === selected }}
-            aria-selected={index === selected}
+            {...controlAccessibility('tab', { selected: index === selected })}
             onPress={() => setSelected(index)}
             style={[styles.tab, index === selected && { backgroundColor: theme.colors.listTile }]}
           >

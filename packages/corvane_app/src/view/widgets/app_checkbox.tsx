@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useAppTheme } from '../theme/theme_context';
 import { Glyph } from './glyphs';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 /** A check box in the theme's colours. */
 export function AppCheckbox({
@@ -20,12 +21,8 @@ export function AppCheckbox({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
+      {...controlAccessibility('checkbox', { checked: value, disabled })}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
-      // react-native-web reads the ARIA form of the state (the phones read both).
-      aria-checked={value}
-      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={10}
       onPress={() => onValueChange(!value)}

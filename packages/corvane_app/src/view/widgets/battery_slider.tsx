@@ -4,6 +4,7 @@ import { AppColors } from '../theme/colors';
 import { AppText } from './app_text';
 import { SliderTrack, useSliderDrag } from './slider_track';
 import { batterySliderFraction, batterySliderLabel, batterySliderValue } from './control_geometry';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 const KNOB = 20;
 
@@ -41,10 +42,12 @@ export function BatterySlider({
   return (
     <View
       accessible
-      accessibilityRole="adjustable"
+      {...controlAccessibility(
+        'adjustable',
+        { disabled },
+        { min: 100, max, now: value, text: `${batterySliderLabel(value)} W` },
+      )}
       accessibilityLabel="Battery power"
-      accessibilityValue={{ min: 100, max, now: value, text: `${batterySliderLabel(value)} W` }}
-      accessibilityState={{ disabled }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         !disabled && step(event.nativeEvent.actionName === 'increment' ? 100 : -100)

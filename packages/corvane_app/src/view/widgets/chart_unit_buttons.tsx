@@ -6,6 +6,7 @@ import { tertiaryOf } from '../theme/theme_roles';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
 import { scaleLabelSize } from './text_utilities';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 const BUTTONS: readonly (readonly [Scale, string])[] = [
   [Scale.second, 'Sec'],
@@ -42,9 +43,7 @@ export function ChartUnitButtons({
         return (
           <Pressable
             key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...controlAccessibility('tab', { selected })}
             // The short text it shows first, then the scale's whole name.
             accessibilityLabel={
               label === buttonScale.label

@@ -27,6 +27,7 @@ import { Glyph } from './glyphs';
 import { NavDrawer } from './nav_drawer';
 import { Scaffold } from './scaffold';
 import { useOwnedHolder } from '../use_owned_holder';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 /** The frame of a control page: titled "<name> Control", the gear, drawer and bottom bar. */
 export function DevicePageFrame({
@@ -213,9 +214,8 @@ export function RingButton({
       onPress={disabled ? undefined : onPress}
       onLongPress={onLongPress}
       disabled={disabled && !onLongPress}
-      accessibilityRole="button"
+      {...controlAccessibility('button', { disabled })}
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       style={({ pressed }) => [
         { width: size, height: size },
         styles.ring,
@@ -257,9 +257,8 @@ export function ExpansionPanel({
     <View style={[styles.panel, { backgroundColor: theme.colors.listTile }]} testID={testID}>
       <Pressable
         onPress={() => onToggle(!expanded)}
-        accessibilityRole="button"
+        {...controlAccessibility('button', { expanded })}
         accessibilityLabel={title}
-        accessibilityState={{ expanded }}
         style={styles.panelHeader}
       >
         <AppText style={[textStyle(theme.text.displayMedium, { fontSize: 18 }), styles.fill]}>

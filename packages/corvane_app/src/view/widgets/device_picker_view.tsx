@@ -18,6 +18,7 @@ import { Glyph } from './glyphs';
 import { Loader } from './loader';
 import { useScaffold } from './scaffold';
 import { TextUtilities } from './text_utilities';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 const OFFLINE_ICON = 'assets/system/Offline.svg';
 
@@ -102,9 +103,8 @@ function DeviceCardWidget({
     return (
       <Pressable
         style={styles.row}
-        accessibilityRole="button"
+        {...controlAccessibility('button', { selected: entry.hasSelectedChannel })}
         accessibilityLabel={name}
-        accessibilityState={{ selected: entry.hasSelectedChannel }}
         onPress={() => {
           if (advertisement) openAdvertisement();
           else if (first) choose(first.channel.channelNum, device.deviceGid);
@@ -130,9 +130,11 @@ function DeviceCardWidget({
     <View>
       <Pressable
         style={styles.row}
-        accessibilityRole="button"
+        {...controlAccessibility('button', {
+          expanded: entry.isExpanded,
+          selected: entry.hasSelectedChannel,
+        })}
         accessibilityLabel={name}
-        accessibilityState={{ expanded: entry.isExpanded, selected: entry.hasSelectedChannel }}
         testID="picker-device"
         onPress={() =>
           advertisement ? openAdvertisement() : devicePickerBloc.handleExpansionToggle(position)
@@ -186,9 +188,8 @@ function ChannelCardWidget({
   return (
     <Pressable
       style={[styles.row, styles.channelRow]}
-      accessibilityRole="button"
+      {...controlAccessibility('button', { selected: channel.isSelected })}
       accessibilityLabel={name}
-      accessibilityState={{ selected: channel.isSelected }}
       testID="picker-channel"
       onPress={onPress}
     >

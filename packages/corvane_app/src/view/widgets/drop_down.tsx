@@ -5,6 +5,7 @@ import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
 import { Glyph } from './glyphs';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 /** One choice of a drop-down: its value and what the list shows for it. */
 export interface DropDownItem<T> {
@@ -87,9 +88,8 @@ export function DropDownField<T>({
               <Pressable
                 key={index}
                 style={[styles.item, item === chosen && styles.chosen]}
-                accessibilityRole="menuitem"
+                {...controlAccessibility('menuitem', { selected: item === chosen })}
                 accessibilityLabel={item.label.trim()}
-                accessibilityState={{ selected: item === chosen }}
                 onPress={() => {
                   setOpen(false);
                   onChange(item.value);

@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleSheet, ViewStyle } from 'react-native';
 import type { ButtonThemeValues } from '../theme/flavor';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 /**
  * A pressable filled with the button theme's colour (its pressed colour while pressed) or
@@ -27,9 +28,8 @@ export function FilledButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      {...controlAccessibility('button', { disabled })}
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress ?? undefined}
       style={({ pressed }) => [

@@ -25,6 +25,7 @@ import {
   LoadStatusProgramme,
   schedulePageFor,
 } from './load_status_items';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 function targetOf(programme: LoadStatusProgramme, device: AnyLoad): TypedRoute {
   switch (programme) {
@@ -93,9 +94,8 @@ export function LoadStatusManagement({
           <Pressable
             key={item.programme}
             onPress={() => void open(item.programme)}
-            accessibilityRole="button"
+            {...controlAccessibility('button', { checked: item.active })}
             accessibilityLabel={item.label}
-            accessibilityState={{ checked: item.active }}
             style={styles.item}
           >
             <AssetIcon path={item.icon} height={40} />

@@ -29,6 +29,7 @@ import { DrawerEntry, DrawerPage, DrawerSubmenu, navDrawerEntries } from './nav_
 import { useScaffold } from './scaffold';
 import { useSupportChat } from './support_chat';
 import { useStateOf } from '../use_state_of';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 type SubmenuContent = (submenu: DrawerSubmenu, stateBloc: AppStateHolder) => ReactNode;
 
@@ -166,7 +167,7 @@ function DrawerEntryView({
       return (
         <AppText
           style={[styles.version, textStyle(theme.text.displayMedium)]}
-          accessibilityState={{ disabled: true }}
+          {...controlAccessibility(undefined, { disabled: true })}
         >
           {entry.text}
         </AppText>

@@ -11,6 +11,7 @@ import { AppText } from './app_text';
 import { AssetIcon } from './asset_icon';
 import { useScaffold } from './scaffold';
 import { useAlertContext } from './use_alert_context';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 /** The units the charts can show, in the list's order. */
 export const UNIT_ROWS: readonly (readonly [EnergyUnit, string, string])[] = [
@@ -56,10 +57,9 @@ export function UnitPickerDrawerView({
           <Pressable
             key={unit}
             style={styles.row}
-            accessibilityRole="button"
+            {...controlAccessibility('button', { selected })}
             accessibilityLabel={title}
             accessibilityHint={subtitle}
-            accessibilityState={{ selected }}
             onPress={() => void choose(unit)}
           >
             <View style={styles.icon}>

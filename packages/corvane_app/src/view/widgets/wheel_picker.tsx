@@ -10,6 +10,7 @@ import {
 import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 const ROW = 40;
 const VISIBLE = 5;
@@ -71,9 +72,17 @@ export function Wheel({
       <View
         testID={testID}
         accessible
-        accessibilityRole="adjustable"
+        {...controlAccessibility(
+          'adjustable',
+          {},
+          {
+            min: 0,
+            max: values.length - 1,
+            now: index,
+            text: `${values[index]}${unit ? ` ${unit}` : ''}`,
+          },
+        )}
         accessibilityLabel={label}
-        accessibilityValue={{ text: `${values[index]}${unit ? ` ${unit}` : ''}` }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) =>
           choose(shown.current + (event.nativeEvent.actionName === 'increment' ? 1 : -1))

@@ -45,6 +45,7 @@ import {
 } from './linked_kinds';
 import { useOwnedHolder } from '../../use_owned_holder';
 import { AppColors } from '../../theme/colors';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 function LinkedListPage<D extends LinkedDeviceJsonModel>({
   vendor,
@@ -92,9 +93,8 @@ function LinkedListPage<D extends LinkedDeviceJsonModel>({
               return (
                 <Pressable
                   key={index}
-                  accessibilityRole="button"
+                  {...controlAccessibility('button', { disabled: done })}
                   accessibilityLabel={pages.rowTitle(device)}
-                  accessibilityState={{ disabled: done }}
                   disabled={done}
                   style={styles.row}
                   onPress={() =>

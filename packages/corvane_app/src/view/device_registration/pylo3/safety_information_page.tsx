@@ -26,6 +26,7 @@ import {
   type SafetyRun,
 } from './pylo3_safety';
 import { AppColors } from '../../theme/colors';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 const TABS: readonly { language: SafetyLanguage; label: string }[] = [
   { language: 'english', label: 'English' },
@@ -154,10 +155,8 @@ export function Pylo3InstallationGuideIntroPage(_: PageProps<'Pylo3InstallationG
             return (
               <Pressable
                 key={language}
-                accessibilityRole="tab"
+                {...controlAccessibility('tab', { selected })}
                 accessibilityLabel={label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
                 onPress={() => setActive(language)}
                 style={[styles.tabButton, selected && styles.selectedTab]}
               >

@@ -21,6 +21,7 @@ import { Glyph } from '../../widgets/glyphs';
 import { Loader } from '../../widgets/loader';
 import { Scaffold } from '../../widgets/scaffold';
 import { openCloudLink } from '../util/cloud_links';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 function ownTips(): SavingsOpportunitiesBloc {
   const bloc = new SavingsOpportunitiesBloc();
@@ -89,9 +90,8 @@ function SavingsCard({ tip, onToggle }: { tip: SavingsOpportunity; onToggle: () 
   return (
     <View style={{ backgroundColor: theme.colors.listTile }}>
       <Pressable
-        accessibilityRole="button"
+        {...controlAccessibility('button', { expanded: tip.isCardExpanded })}
         accessibilityLabel={`${tip.savingsLine} ${tip.title}`}
-        accessibilityState={{ expanded: tip.isCardExpanded }}
         onPress={onToggle}
         style={styles.row}
         testID={`savings-card-${tip.title}`}

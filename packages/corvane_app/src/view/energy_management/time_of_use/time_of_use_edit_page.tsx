@@ -22,6 +22,7 @@ import { OffPeakScheduleText, TOU_NOT_CHANGED } from './device_tou_switch';
 import { TimeOfUseScope, useTimeOfUseCubit } from './time_of_use_scope';
 import { TimeOfUseTierChart } from './time_of_use_tier_chart';
 import { scheduleGroups, scheduleOptionLabels, type TimeOfUseLoad } from './time_of_use_rules';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 const DEFAULT_OFF_PEAK =
   'Default Off-Peak Hours Schedule is active.  For a more accurate Off-Peak Schedule, ';
@@ -92,10 +93,8 @@ function TimeOfUseChoice({ device, record }: { device: TimeOfUseLoad; record: Ti
       {labels.map((label, index) => (
         <Pressable
           key={label}
-          accessibilityRole="radio"
+          {...controlAccessibility('radio', { checked: index === option })}
           accessibilityLabel={label}
-          accessibilityState={{ checked: index === option }}
-          aria-checked={index === option}
           onPress={() => choose(index)}
           style={styles.option}
           testID={`time-of-use-option-${index}`}

@@ -23,6 +23,7 @@ import { useHomeCardActions, type HomeCardActions } from './home_card_actions';
 import { sameHomeCardProps, type HomeCardData } from './home_card_data';
 import { UsageListTile } from './usage_list_tile';
 import { CardUtilities } from './card_utilities';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 /** How long a switch just asked for is shown without a snapshot confirming it. */
 const PENDING_SWITCH_MS = 8000;
@@ -55,9 +56,10 @@ function CardFrame({
         {control === undefined ? null : <View style={styles.control}>{control}</View>}
         <Pressable
           onPress={onPress}
-          accessibilityRole="button"
+          {...controlAccessibility('button', {
+            expanded: data.isExpandable ? data.expanded : undefined,
+          })}
           accessibilityLabel={Platform.OS === 'web' ? undefined : label}
-          aria-expanded={data.isExpandable ? data.expanded : undefined}
           testID={`home-card-${data.entry.device.deviceGid}`}
           style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
         >
@@ -234,9 +236,8 @@ function OutletCard({ data }: { data: HomeCardData }) {
   ) : (
     <Pressable
       onPress={() => void press()}
-      accessibilityRole="switch"
+      {...controlAccessibility('switch', { checked: pendingOn ?? data.outlet?.outletOn ?? false })}
       accessibilityLabel={`${name} switch`}
-      aria-checked={pendingOn ?? data.outlet?.outletOn ?? false}
       testID={`plug-switch-${gid}`}
       style={styles.leadingButton}
       hitSlop={6}

@@ -8,6 +8,7 @@ import { AppText } from '../../widgets/app_text';
 import { ArrowButton } from '../../widgets/arrow_button';
 import { Glyph } from '../../widgets/glyphs';
 import { Loader } from '../../widgets/loader';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 /** The handle over the bottom panel: a tap or a drag down opens the slider, a drag up closes it. */
 export function ExpandBar({
@@ -35,9 +36,8 @@ export function ExpandBar({
       <Pressable
         onPress={onToggle}
         onLongPress={onToggle}
-        accessibilityRole="button"
+        {...controlAccessibility('button', { expanded: isExpanded })}
         accessibilityLabel={isExpanded ? 'Hide the time slider' : 'Show the time slider'}
-        accessibilityState={{ expanded: isExpanded }}
         testID="expand-bar"
         style={[styles.bar, isExpanded && styles.barLow]}
       >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../theme/colors';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 /** A choice among a few: a round mark and its label, the whole row pressable. */
 export function RadioRow({
@@ -20,10 +21,8 @@ export function RadioRow({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
+      {...controlAccessibility('radio', { selected, checked: selected })}
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
       onPress={onPress}
       style={styles.row}
     >

@@ -5,6 +5,7 @@ import { AppColors } from '../../theme/colors';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
 import { SliderTrack, useSliderDrag } from '../../widgets/slider_track';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 const KNOB = 22;
 
@@ -70,10 +71,12 @@ export function StepSlider({
     <View
       testID={testID}
       accessible
-      accessibilityRole="adjustable"
+      {...controlAccessibility(
+        'adjustable',
+        { disabled: inactive },
+        { min, max, now: shown, text: valueText(shown) },
+      )}
       accessibilityLabel={label}
-      accessibilityValue={{ min, max, now: shown, text: valueText(shown) }}
-      accessibilityState={{ disabled: inactive }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         nudge(event.nativeEvent.actionName === 'increment' ? 1 : -1)

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../theme/colors';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
@@ -41,9 +42,8 @@ export function BillingDayCalendar({
               <Pressable
                 key={day}
                 style={styles.cell}
-                accessibilityRole="button"
+                {...controlAccessibility('button', { selected: chosen })}
                 accessibilityLabel={`Day ${day}`}
-                accessibilityState={{ selected: chosen }}
                 onPress={() => onPress(day)}
               >
                 <View style={[styles.day, chosen && { backgroundColor: AppColors.accent }]}>

@@ -20,6 +20,7 @@ import { SettingsEditor } from '../components/settings_entry_content';
 import { SaveFailedText, useHouseholdSave } from './household_save';
 import { initialLocationState, locationReducer } from './map/location_state';
 import { TileMap, type MapGesture } from './map/tile_map';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 const EXPLANATION =
   'Corvane uses location information to provide sunrise/sunset schedules for controllable devices, as well as alternate electricity rate plans and comparison data based on similar households in your area.';
@@ -76,9 +77,8 @@ export function HouseholdInfoLocationPage({
         </View>
         <Pressable
           style={styles.follow}
-          accessibilityRole="switch"
+          {...controlAccessibility('switch', { checked: follow })}
           accessibilityLabel="Follow my location"
-          aria-checked={follow}
           onPress={() => dispatch({ kind: 'toggleGps' })}
         >
           <Glyph name={follow ? 'locationOn' : 'locationOff'} color={AppColors.white} />

@@ -40,6 +40,7 @@ import {
   type RateSelection,
 } from './utility_rate_selection';
 import { AppColors } from '../../theme/colors';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 const OPENEI_UTILITIES = 'https://openei.org/wiki/Gateway:Utilities';
 const DEFAULT_CENTS = 13.2;
@@ -74,9 +75,7 @@ function RadioRow({
   return (
     <Pressable
       style={styles.radioRow}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+      {...controlAccessibility('radio', { checked: selected })}
       accessibilityLabel={label}
       onPress={onPress}
     >

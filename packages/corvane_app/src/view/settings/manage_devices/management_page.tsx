@@ -25,6 +25,7 @@ import {
 import type { ManagementRow } from './management_rows';
 import { SharedWithButton } from './share/shared_with_page';
 import { AppColors } from '../../theme/colors';
+import { controlAccessibility } from '../../../platform/control_accessibility';
 
 const AMBER = AppColors.amber;
 const ROW_LINE = AppColors.steel;
@@ -132,7 +133,7 @@ function Row({
       ) : (
         <View
           testID={`management-row-${row.key}`}
-          accessibilityState={{ disabled: true }}
+          {...controlAccessibility(undefined, { disabled: true })}
           style={styles.unpressable}
         >
           {content}

@@ -28,6 +28,7 @@ import { NAME_LIMIT } from '../device_info_save';
 import { labelNameOf } from './pylo_channel_edit_page';
 import { circuitIcon } from './pylo_device_component_list_page';
 import { useOwnedHolder } from '../../../use_owned_holder';
+import { controlAccessibility } from '../../../../platform/control_accessibility';
 
 /** A dialog button of the name prompt, in the look of the app's dialogs. */
 function PromptButton({
@@ -46,8 +47,7 @@ function PromptButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: onPress === null }}
+      {...controlAccessibility('button', { disabled: onPress === null })}
       disabled={onPress === null}
       onPress={onPress ?? undefined}
       style={[styles.promptButton, { backgroundColor: background }, !onPress && styles.disabled]}

@@ -42,6 +42,7 @@ import { failureNeedsOwnDialog } from './merge_cubits';
 import { MULTIPLIER_MAX_LENGTH, multiplierText, validateMultiplierText } from './multiplier_text';
 import { PyloChannelEditCubit } from './pylo_channel_edit_cubit';
 import { useOwnedHolder } from '../../../use_owned_holder';
+import { controlAccessibility } from '../../../../platform/control_accessibility';
 
 const MULTIPLIER_NOTE =
   'The default multiplier for all circuits is 1. To double a dual-pole / 240V breaker, change ' +
@@ -256,9 +257,7 @@ export function PyloChannelEditPage({
                 <Pressable
                   key={String(value)}
                   testID={value ? 'segment-bidirectional' : 'segment-unidirectional'}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected }}
-                  aria-checked={selected}
+                  {...controlAccessibility('radio', { selected })}
                   style={[styles.segment, selected && { backgroundColor: AppColors.accent }]}
                   onPress={() => cubit.bidirectionalValueChanged(value)}
                 >

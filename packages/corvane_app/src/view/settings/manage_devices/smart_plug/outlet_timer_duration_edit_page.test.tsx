@@ -51,7 +51,12 @@ const countdown = () => screen.getByTestId('countdown-text').props.children as s
 describe('OutletTimerDurationEditPage', () => {
   it('starts at 5 seconds, stores a turned wheel at once and starts nothing', async () => {
     const { provider, services } = await openTimer();
-    expect(wheel('Seconds').props.accessibilityValue).toEqual({ text: '5 s' });
+    expect(wheel('Seconds').props.accessibilityValue).toEqual({
+      min: 0,
+      max: 59,
+      now: 5,
+      text: '5 s',
+    });
     expect(screen.getByText('Aquarium is currently ON')).toBeTruthy();
     expect(screen.getByText('Switch OFF')).toBeTruthy();
     act(() => {
