@@ -1,24 +1,29 @@
 import type { Locator } from 'playwright-core';
 import { seededLogin } from './support/account';
-import { axeFindings, describeFindings, FAILING_IMPACTS } from './support/axe';
+import { axeFindings, describeFindings, failsTest } from './support/axe';
 import { describeWithBrowser, openApp } from './support/browser';
 
 describeWithBrowser('accessibility in the browser', (browser) => {
-  it('holds axe serious and critical rules on the first pages a user meets, dark and phone-sized', async () => {
+  it('holds axe serious, critical and landmark rules on the first pages a user meets, dark and phone-sized', async () => {
     const app = await openApp(browser(), '/', {
       colorScheme: 'dark',
       viewport: { width: 390, height: 844 },
     });
     const { page } = app;
     const found: string[] = [];
-    const audit = async (name: string, at: Locator) => {
+    const audit = async (name: string, at: Locator, exempt: readonly string[] = []) => {
       await at.first().waitFor({ timeout: 30000 });
       // Live values and lazily loaded pictures settle first.
       await page.waitForTimeout(1500);
-      const findings = await axeFindings(page, FAILING_IMPACTS);
+      const findings = (await axeFindings(page)).filter(
+        (finding) => failsTest(finding) && !exempt.includes(finding.rule),
+      );
       if (findings.length > 0) found.push(describeFindings(name, findings));
     };
-    await audit('sign-in choice', page.getByTestId('sign-in-choice-page'));
+    // The first page shows the logo and its choices, and no title to be its heading.
+    await audit('sign-in choice', page.getByTestId('sign-in-choice-page'), [
+      'page-has-heading-one',
+    ]);
     await page.getByTestId('sign-in-choice-page').getByTestId('sign-in-button').click();
     const form = page.getByTestId('sign-in-with-email-page');
     await audit('sign-in form', form);

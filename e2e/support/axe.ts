@@ -13,6 +13,30 @@ export interface AxeFinding {
 /** The impacts that fail a browser test. */
 export const FAILING_IMPACTS: readonly string[] = ['serious', 'critical'];
 
+/**
+ * The rules of a page's landmarks and its heading, which fail a browser test at any impact:
+ * every part of a page is in a landmark, one main region and one banner at the top level,
+ * each landmark told apart from the others of its kind.
+ */
+const LANDMARK_RULES: readonly string[] = [
+  'region',
+  'landmark-one-main',
+  'landmark-unique',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-main-is-top-level',
+  'landmark-banner-is-top-level',
+  'landmark-contentinfo-is-top-level',
+  'landmark-complementary-is-top-level',
+  'page-has-heading-one',
+];
+
+/** Whether a finding fails a browser test: a serious or critical one, or a landmark rule's. */
+export function failsTest(finding: AxeFinding): boolean {
+  return FAILING_IMPACTS.includes(finding.impact) || LANDMARK_RULES.includes(finding.rule);
+}
+
 let axeSource: string | undefined;
 
 /**
@@ -27,7 +51,31 @@ export async function axeFindings(
   const loaded = await page.evaluate(() => 'axe' in window);
   // Evaluated rather than added as a script tag: the page's content policy refuses inline
   // scripts, and the tests fail on what it refuses.
-  if (!loaded) await page.evaluate(axeSource);
+  if (!loaded) {
+    await page.evaluate(axeSource);
+    // axe takes a page that something fills the window over for one with a modal open, and
+    // then passes its main region and its first heading unchecked; the app's pages fill
+    // the window, so it is told to check them all the same.
+    await page.evaluate(() => {
+      const { axe } = window as unknown as { axe: { configure(spec: object): void } };
+      axe.configure({
+        checks: [
+          {
+            id: 'page-has-main',
+            options: { selector: "main:not([role]), [role='main']", passForModal: false },
+          },
+          {
+            id: 'page-has-heading-one',
+            options: {
+              selector:
+                'h1:not([role], [aria-level]), :is(h1, h2, h3, h4, h5, h6):not([role])[aria-level=1], [role=heading][aria-level=1]',
+              passForModal: false,
+            },
+          },
+        ],
+      });
+    });
+  }
   const found = await page.evaluate(async () => {
     const { axe } = window as typeof window & {
       axe: {

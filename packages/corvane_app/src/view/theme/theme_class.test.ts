@@ -5,6 +5,7 @@ import {
   ThemeClass,
   themeModeOfIndex,
   themeVariantFor,
+  unreadableFocusRings,
   unreadableTextPairs,
 } from './theme_class';
 
@@ -96,6 +97,26 @@ describe('text contrast', () => {
       );
     },
   );
+});
+
+describe('focus ring', () => {
+  it.each(['light', 'dark'] as const)('stands out on every surface of the %s theme', (variant) => {
+    expect(unreadableFocusRings(ThemeClass.themesFor(flavor, undefined)[variant])).toEqual([]);
+  });
+
+  it('names the surfaces a dim ring would vanish on', () => {
+    const theme = ThemeClass.darkTheme(flavor);
+    const dim = { ...theme, focusRing: { color: '#23233C', halo: '#000028' } };
+    expect(unreadableFocusRings(dim)).toEqual([
+      'halo: 1.34',
+      'scaffoldBackground: 1.34',
+      'dialogBackground: 1.00',
+      'card: 1.00',
+      'listTile: 1.00',
+      'drawerBackground: 1.00',
+      'appBar: 1.34',
+    ]);
+  });
 });
 
 describe('theme mode', () => {

@@ -67,6 +67,11 @@ export interface AppTheme {
     readonly border?: { readonly color: string; readonly width: number };
   };
   readonly radioFill: string;
+  /**
+   * The ring around the control that has the keyboard's focus in the browser, with a halo
+   * between the control and the ring so that it reads on light and dark alike.
+   */
+  readonly focusRing: { readonly color: string; readonly halo: string };
   readonly elevatedButton: ButtonThemeValues;
   readonly outlinedButton: ButtonThemeValues;
   readonly switchColors: SwitchThemeValues;
@@ -133,6 +138,7 @@ function build(
       border: { color: AppColors.accent, width: 1 },
     },
     radioFill: AppColors.light,
+    focusRing: { color: AppColors.light, halo: AppColors.navy },
     elevatedButton: flavor.elevatedButtonTheme,
     outlinedButton: flavor.outlinedButtonTheme,
     switchColors: flavor.switchTheme,
@@ -225,6 +231,27 @@ export function unreadableTextPairs(theme: AppTheme, flavor: FlavorThemes): stri
   return textPairs(theme, flavor)
     .map((pair) => ({ ...pair, ratio: contrastRatio(pair.text, pair.background) }))
     .filter((pair) => pair.ratio < MINIMUM_TEXT_CONTRAST)
+    .map(({ name, ratio }) => `${name}: ${ratio.toFixed(2)}`);
+}
+
+/** The least contrast of a focus ring with what is next to it (WCAG's non-text contrast). */
+const MINIMUM_FOCUS_RING_CONTRAST = 3;
+
+/** "surface: ratio" of every surface the focus ring does not stand out on; none when sound. */
+export function unreadableFocusRings(theme: AppTheme): string[] {
+  const { color, halo } = theme.focusRing;
+  const beside = {
+    halo,
+    scaffoldBackground: theme.colors.scaffoldBackground,
+    dialogBackground: theme.colors.dialogBackground,
+    card: theme.colors.card,
+    listTile: theme.colors.listTile,
+    drawerBackground: theme.colors.drawerBackground,
+    appBar: theme.appBar.background,
+  };
+  return Object.entries(beside)
+    .map(([name, background]) => ({ name, ratio: contrastRatio(color, background) }))
+    .filter(({ ratio }) => ratio < MINIMUM_FOCUS_RING_CONTRAST)
     .map(({ name, ratio }) => `${name}: ${ratio.toFixed(2)}`);
 }
 

@@ -1,5 +1,6 @@
 import { createContext, ReactNode, useContext, useMemo } from 'react';
 import { StyleSheet, TextStyle, useColorScheme } from 'react-native';
+import { useFocusRing } from '../../platform/focus_ring';
 import { appFlavor, Flavor } from './flavor';
 import { AppTheme, ThemeClass, ThemeMode, themeVariantFor } from './theme_class';
 
@@ -12,7 +13,8 @@ const ThemeContext = createContext<ThemeContextValue | null>(null);
 
 /**
  * Puts the edition's light or dark theme, chosen by `mode` and the system, over `children`;
- * text is in `fontFamily` (the edition's, once loaded), else the system font.
+ * text is in `fontFamily` (the edition's, once loaded), else the system font. In the browser
+ * the theme's focus ring marks the control that has the keyboard's focus.
  */
 export function AppThemeProvider({
   flavor = appFlavor(),
@@ -31,6 +33,7 @@ export function AppThemeProvider({
     () => ({ flavor, theme: ThemeClass.themesFor(flavor.themes, fontFamily)[variant] }),
     [flavor, variant, fontFamily],
   );
+  useFocusRing(value.theme.focusRing);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

@@ -1,5 +1,6 @@
 import { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { pageTitleProps } from '../../platform/landmarks';
 import { HelpSettingsRoute } from '../../router';
 import { useRouter } from '../../router/navigation';
 import { useServices } from '../../services/services_context';
@@ -19,8 +20,8 @@ const BAR_HEIGHT = 56;
 const WEB_TITLE_LINE_HEIGHT = Math.floor(BAR_HEIGHT / 2) - 1;
 
 /**
- * The top bar of a page: a centred title that shrinks to fit, the demo badge while in demo
- * mode, and the back button or the drawer's menu button.
+ * The top bar of a page: a centred title that shrinks to fit and is the page's heading, the
+ * demo badge while in demo mode, and the back button or the drawer's menu button.
  */
 export function CorvaneAppBar({
   title,
@@ -45,13 +46,12 @@ export function CorvaneAppBar({
   else if (leading !== undefined) start = leading;
   else if (automaticallyImplyLeading) start = <AutomaticBackButton color={theme.appBar.icon} />;
   return (
-    <View
-      style={[styles.bar, { backgroundColor: theme.appBar.background }]}
-      accessibilityRole="header"
-    >
+    <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
       <View style={styles.side}>{start}</View>
       <View style={styles.title}>
         <AutoSizeText
+          accessibilityRole="header"
+          {...pageTitleProps()}
           style={[textStyle(theme.appBar.title), styles.titleText]}
           maxFontSize={24}
           minFontSize={12}

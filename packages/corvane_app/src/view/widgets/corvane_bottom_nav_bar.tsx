@@ -10,12 +10,14 @@ import {
   type TabsRouter,
   type TypedRoute,
 } from '../../router';
+import { landmarkProps } from '../../platform/landmarks';
 import { useRouter } from '../../router/navigation';
 import { useStateBloc } from '../app/state_provider';
 import { AppColors } from '../theme/colors';
 import { AppText } from './app_text';
 import { AssetIcon } from './asset_icon';
 import { BOTTOM_NAV_TABS, BottomNavTab, bottomNavTap, highlightedTab } from './bottom_nav_tabs';
+import { controlAccessibility } from '../../platform/control_accessibility';
 
 function tabRoute(tab: BottomNavTab): TypedRoute {
   switch (tab.routeName) {
@@ -61,29 +63,31 @@ export function CorvaneBottomNavBar({
   };
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {BOTTOM_NAV_TABS.map((tab, index) => {
-        const selected = highlighted === index;
-        return (
-          <Pressable
-            key={tab.label}
-            onPress={() => tap(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            style={styles.item}
-          >
-            <AssetIcon
-              path={selected ? tab.selectedIcon : tab.icon}
-              height={23}
-              width={23}
-              color={selected ? AppColors.accent : AppColors.light}
-            />
-            <AppText style={[styles.label, selected && styles.selectedLabel]}>{tab.label}</AppText>
-          </Pressable>
-        );
-      })}
+    <View {...landmarkProps('navigation', 'Tabs')}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {BOTTOM_NAV_TABS.map((tab, index) => {
+          const selected = highlighted === index;
+          return (
+            <Pressable
+              key={tab.label}
+              onPress={() => tap(index)}
+              {...controlAccessibility('tab', { selected })}
+              accessibilityLabel={tab.label}
+              style={styles.item}
+            >
+              <AssetIcon
+                path={selected ? tab.selectedIcon : tab.icon}
+                height={23}
+                width={23}
+                color={selected ? AppColors.accent : AppColors.light}
+              />
+              <AppText style={[styles.label, selected && styles.selectedLabel]}>
+                {tab.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -1,7 +1,9 @@
 /** The look every dialog of the app shares: the card over a dimmed page, and its buttons. */
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { landmarkProps } from '../../platform/landmarks';
+import { useModalFocus } from '../../platform/modal_focus';
 import { AppColors } from '../theme/colors';
 import type { AppTheme } from '../theme/theme_class';
 import { textStyle, useAppTheme } from '../theme/theme_context';
@@ -66,7 +68,7 @@ export function DialogActionButton({
 /**
  * A dialog's card over the dimmed page: its title, the body in a scroll view where there is
  * one, and the buttons below. `inset` keeps the card off the screen's edges and `maxHeight`
- * bounds it.
+ * bounds it. In the browser the keyboard's focus stays in the card while it shows.
  */
 export function DialogCard({
   title,
@@ -88,12 +90,16 @@ export function DialogCard({
   maxHeight: DimensionValue;
 }) {
   const theme = useAppTheme();
+  const card = useRef<View>(null);
+  useModalFocus(card);
   return (
     <View style={[styles.barrier, { padding: inset }]} accessibilityViewIsModal>
       <View
+        ref={card}
         testID={testID}
         accessibilityRole="alert"
         accessibilityLabel={title}
+        {...landmarkProps('alertdialog', title)}
         style={[styles.dialog, { maxHeight, backgroundColor: theme.colors.dialogBackground }]}
       >
         <AppText

@@ -5,11 +5,14 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { hardwareBack } from '../../platform/hardware_back';
+import { landmarkProps } from '../../platform/landmarks';
+import { useModalFocus } from '../../platform/modal_focus';
 import { useTabChange } from '../../router/navigation';
 import { useAppTheme } from '../theme/theme_context';
 import { nativeDriver } from './native_driver';
@@ -25,6 +28,12 @@ const ScaffoldContext = createContext<ScaffoldControls>({
   openDrawer: () => undefined,
   closeDrawer: () => undefined,
 });
+
+/**
+ * Whether the caller is already inside a page's main region: a page drawn inside another
+ * adds no second main region or banner of its own.
+ */
+const InsideMain = createContext(false);
 
 /** The drawer controls of the page around the caller. */
 export function useScaffold(): ScaffoldControls {
@@ -67,7 +76,11 @@ export function DrawerHost({ drawer, children }: { drawer?: ReactNode; children:
   );
 }
 
-/** A page: app bar at the top, body, optional bottom bar, optional side drawer. */
+/**
+ * A page: app bar at the top, body, optional bottom bar, optional side drawer. In the browser
+ * the app bar is the page's banner and the body with its bottom bar its main region, so a
+ * reader finds every part of a page in one of them.
+ */
 export function Scaffold({
   appBar,
   drawer,
@@ -84,6 +97,7 @@ export function Scaffold({
   children?: ReactNode;
 }) {
   const theme = useAppTheme();
+  const nested = useContext(InsideMain);
   return (
     <DrawerHost drawer={drawer}>
       <SafeAreaView
@@ -94,23 +108,36 @@ export function Scaffold({
           { backgroundColor: backgroundColor ?? theme.colors.scaffoldBackground },
         ]}
       >
-        {appBar}
-        <View style={styles.body}>{children}</View>
-        {bottomBar}
+        {appBar ? <View {...(nested ? {} : landmarkProps('banner'))}>{appBar}</View> : null}
+        <View style={styles.body} {...(nested ? {} : landmarkProps('main'))}>
+          <InsideMain.Provider value>
+            <View style={styles.body}>{children}</View>
+            {bottomBar}
+          </InsideMain.Provider>
+        </View>
       </SafeAreaView>
     </DrawerHost>
   );
 }
 
+/** The drawer's name as the browser's readers tell it. */
+const DRAWER_NAME = 'Menu';
+
 function DrawerOverlay({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(304, width * 0.85);
   const [offset] = useState(() => new Animated.Value(-drawerWidth));
+  const panel = useRef<View>(null);
+  useModalFocus(panel, { onEscape: onClose });
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: nativeDriver }).start();
   }, [offset]);
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal
+      {...landmarkProps('dialog', DRAWER_NAME)}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onClose}
@@ -118,7 +145,9 @@ function DrawerOverlay({ onClose, children }: { onClose: () => void; children: R
         accessibilityLabel="Close menu"
       />
       <Animated.View
+        ref={panel}
         testID="nav-drawer"
+        {...landmarkProps('navigation', DRAWER_NAME)}
         style={[styles.drawer, { width: drawerWidth, transform: [{ translateX: offset }] }]}
       >
         {children}

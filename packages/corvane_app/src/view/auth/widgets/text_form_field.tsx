@@ -1,6 +1,5 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -73,8 +72,8 @@ export const FORM_FIELD_INSET = 20;
 
 /**
  * A filled text field with its label above, its validation message and counter below. While
- * it has the focus its underline is drawn in the accent colour (in place of the
- * browser's own focus box on the web).
+ * it has the focus its underline is drawn in the accent colour (and, in the browser, the
+ * theme's focus ring goes round it as round every control).
  */
 export const TextFormField = forwardRef<TextInput, TextFormFieldProps>(function TextFormField(
   {
@@ -154,12 +153,7 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginHorizontal: FORM_FIELD_INSET, marginVertical: 4 },
   label: { marginBottom: 4, fontSize: 14 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12 },
-  input: {
-    flex: 1,
-    paddingVertical: 10,
-    // No browser focus box: the underline shows the focus. "none" is a web outline style only.
-    ...Platform.select({ web: { outlineStyle: 'none' as TextStyle['outlineStyle'] } }),
-  },
+  input: { flex: 1, paddingVertical: 10 },
   accessory: { marginLeft: 8 },
   below: { flexDirection: 'row', minHeight: 18 },
   error: { flex: 1, color: AppColors.danger, fontSize: 12 },
