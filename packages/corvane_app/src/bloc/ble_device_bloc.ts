@@ -7,7 +7,7 @@
  * start (a new connection, or `searchingForDevice` on the state sink) begins a new run; work
  * left running by an earlier run, or by a wait whose time limit ran out, publishes nothing.
  */
-import { ReplaySubject, Subject, type Observable, type Observer } from 'rxjs';
+import { filter, Subject, type Observable, type Observer } from 'rxjs';
 
 import type { CorvaneApiClient } from '../api/corvane_api_client';
 import { ConfigureSolar } from '../enum/channel_classification';
@@ -63,6 +63,7 @@ import { BleUtility } from '../utils/ble_utility';
 import { DeviceUtility } from '../utils/device_utility';
 import type { RemoteLogger } from '../utils/remote_logger';
 import { pause, TimeLimitError, withTimeLimit } from '../utils/time_limit';
+import { StateHolder } from './state_holder';
 
 /** The remote log of the onboarding run. */
 export type OnboardingLog = Pick<
@@ -129,22 +130,44 @@ const configureKinds = [
   InvalidConfigureException,
 ];
 
+/**
+ * One of the bloc's values: none until the first is published, and every value published
+ * again as well (the pages take each step, also a repeated one).
+ */
+class PublishedValue<S> extends StateHolder<S | null> {
+  constructor() {
+    super(null);
+  }
+
+  /** The latest value, if any, then every one published. */
+  get values(): Observable<S> {
+    return this.stream.pipe(filter((value): value is S => value !== null));
+  }
+
+  publish(value: S): void {
+    this.emit(value);
+  }
+
+  protected override equals(): boolean {
+    return false;
+  }
+}
+
 export class BleDeviceBloc {
-  private readonly modelSubject = new ReplaySubject<BleDeviceModel>(1);
+  private readonly models = new PublishedValue<BleDeviceModel>();
   private readonly errorSubject = new Subject<BleException>();
-  private readonly stateSubject = new ReplaySubject<RegistrationState>(1);
-  private currentModel: BleDeviceModel | null = null;
+  private readonly states = new PublishedValue<RegistrationState>();
   private run = new Run();
   private closed = false;
   selectedDeviceType: DeviceType | null = null;
 
   constructor(private readonly services: BleDeviceBlocServices) {
-    this.modelSubject.subscribe((model) =>
+    this.models.values.subscribe((model) =>
       this.log.logInfo(
         `BleDeviceBloc Model Update ${this.deviceTypeText} ${model.serialNumber ?? 'null'}`,
       ),
     );
-    this.stateSubject.subscribe((state) =>
+    this.states.values.subscribe((state) =>
       this.log.logInfo(
         `BleDeviceBloc Registration State Update ${RegistrationState.textOf(state)} ${this.deviceTypeText}`,
       ),
@@ -152,11 +175,11 @@ export class BleDeviceBloc {
   }
 
   get modelStream(): Observable<BleDeviceModel> {
-    return this.modelSubject.asObservable();
+    return this.models.values;
   }
 
   get stateStream(): Observable<RegistrationState> {
-    return this.stateSubject.asObservable();
+    return this.states.values;
   }
 
   get errorStream(): Observable<BleException> {
@@ -165,7 +188,7 @@ export class BleDeviceBloc {
 
   /** The latest model, or none before the first. */
   get model(): BleDeviceModel | null {
-    return this.currentModel;
+    return this.models.state;
   }
 
   /** Lets the navigation and the pages publish a state; `searchingForDevice` starts a new run. */
@@ -220,7 +243,7 @@ export class BleDeviceBloc {
 
   /** Disconnects the device of the current model, if any; completes at once. */
   disconnect(): Promise<void> {
-    const model = this.currentModel;
+    const model = this.models.state;
     if (model !== null) {
       this.services
         .central()
@@ -400,9 +423,9 @@ export class BleDeviceBloc {
     if (this.closed) return;
     this.closed = true;
     this.run.abandon();
-    this.modelSubject.complete();
+    this.models.dispose();
     this.errorSubject.complete();
-    this.stateSubject.complete();
+    this.states.dispose();
   }
 
   // Connection
@@ -457,7 +480,7 @@ export class BleDeviceBloc {
     if (state === 'connecting' || state === 'connected') {
       // A connection made before this run is made again, always to the scanned device: the
       // model held may be another device, of an earlier run.
-      if (this.currentModel !== null) {
+      if (this.models.state !== null) {
         await central.disconnect(deviceId);
         await central.connect(deviceId, bleTimings.connectAttemptMs);
       }
@@ -696,13 +719,12 @@ export class BleDeviceBloc {
 
   private publishModel(run: Run, model: BleDeviceModel): void {
     if (!run.active || this.closed) return;
-    this.currentModel = model;
-    this.modelSubject.next(model);
+    this.models.publish(model);
   }
 
   private publishState(run: Run, state: RegistrationState): void {
     if (!run.active || this.closed) return;
-    this.stateSubject.next(state);
+    this.states.publish(state);
   }
 
   private publishError(run: Run, exception: BleException): void {
