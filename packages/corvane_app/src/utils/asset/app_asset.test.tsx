@@ -1,4 +1,4 @@
-import { act, render as renderView, screen } from '@testing-library/react-native';
+import { act, render as renderView, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Circle, parse } from 'react-native-svg';
@@ -148,6 +148,38 @@ describe('AppAsset', () => {
     expect(named.props.testID).toBe(`app-asset:${asset.path}`);
     expect(screen.getAllByTestId(`app-asset:${asset.path}`)).toHaveLength(1);
     expect(screen.getAllByTestId(`app-asset:${asset.path}`, hidden)).toHaveLength(2);
+  });
+
+  it('draws its picture again only when the path, colour, size or label changes', async () => {
+    const drawn = jest.fn();
+    const CountingIcon = (props: { color?: string }) => {
+      drawn(props.color);
+      return <View />;
+    };
+    const icons: AssetSet = {
+      packageName: null,
+      drawings: {
+        'assets/x/Icon.svg': async () => ({ kind: 'icon', Icon: CountingIcon, color: '#FFF' }),
+      },
+    };
+    provider = new AppAssetProvider([icons]);
+    await provider.whenLoaded();
+    // A new descriptor each time, as a parent drawn again makes one.
+    const services = testServices({ assets: provider });
+    const view = (color: string, value: number) => (
+      <TestServices services={services}>
+        <AppAsset asset={new SvgGenImage('assets/x/Icon.svg')} color={color} />
+        <Text>{value}</Text>
+      </TestServices>
+    );
+    const { rerender } = renderView(view('#111', 1));
+    await waitFor(() => expect(drawn).toHaveBeenCalled());
+    drawn.mockClear();
+    rerender(view('#111', 2));
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(drawn).not.toHaveBeenCalled();
+    rerender(view('#222', 3));
+    expect(drawn.mock.calls).toEqual([['#222']]);
   });
 
   it('returns a ready view unchanged', () => {

@@ -3,7 +3,7 @@
  * picture's drawing loads on its first use, its place held meanwhile. An unknown path never
  * fails: it logs an ERROR line and shows a red error icon.
  */
-import { isValidElement, useEffect, useReducer, useState, type ReactElement } from 'react';
+import { isValidElement, memo, useEffect, useReducer, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { AssetDescriptor } from 'corvane_assets';
 import { logError } from '../../../common/logging';
@@ -46,7 +46,7 @@ function ErrorIcon({ label }: { label: string }) {
   );
 }
 
-export function AppAsset({ asset, color, width, height, accessibilityLabel }: AppAssetProps) {
+function AppAssetView({ asset, color, width, height, accessibilityLabel }: AppAssetProps) {
   const provider = useServices().assets;
   // 'failed': the sets that could hold the path did not load (tried again at the next mount).
   const [manifest, setManifest] = useState<'loading' | 'loaded' | 'failed'>(() =>
@@ -130,3 +130,23 @@ export function AppAsset({ asset, color, width, height, accessibilityLabel }: Ap
     />
   );
 }
+
+/** The same picture: the same path (a new descriptor of it is no change) or the same view. */
+function samePicture(a: AppAssetProps, b: AppAssetProps): boolean {
+  const sameAsset =
+    a.asset === b.asset ||
+    (!isValidElement(a.asset) && !isValidElement(b.asset) && a.asset.path === b.asset.path);
+  return (
+    sameAsset &&
+    a.color === b.color &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.accessibilityLabel === b.accessibilityLabel
+  );
+}
+
+/**
+ * A picture is drawn again only when what it shows changes: a card drawn again for a new
+ * value leaves its pictures as they are.
+ */
+export const AppAsset = memo(AppAssetView, samePicture);
