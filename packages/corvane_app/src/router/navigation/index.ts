@@ -1,4 +1,4 @@
 export { AppRouterView } from './app_router_view';
 export { useAppRouter, useRouter } from './router_context';
-export { RouterOutlet } from './router_outlet';
+export { loadTabsNavigator, RouterOutlet } from './router_outlet';
 export { useIsActiveTab, useTabChange } from './use_active_tab';

@@ -30,7 +30,9 @@ import { EMPTY_STACK_SCREEN } from './react_navigation_state';
 import { PagePlaceContext, useAppRouter, usePagePlace, type PagePlace } from './router_context';
 
 const Stack = createNativeStackNavigator();
-const TabsNavigator = lazy(() => import('./tabs_navigator'));
+/** Loads the tab shell's navigator, which the first signed-in page needs. */
+export const loadTabsNavigator = () => import('./tabs_navigator');
+const TabsNavigator = lazy(loadTabsNavigator);
 
 /** Pages enter and leave over 300 ms; the page beneath stays where it is. */
 const TRANSITION_MS = 300;

@@ -10,13 +10,15 @@ import { logError } from '../../../common/logging';
 import { exceptionOf, isSignedIn } from '../../bloc/user_bloc/user_bloc_state';
 import { readSignUpInfo } from '../../bloc/user_bloc/sign_up_info';
 import { ConfirmEmailRoute, InitiatePasswordResetRoute, loadPage } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { loadTabsNavigator, useRouter } from '../../router/navigation';
 import { AppColors } from '../theme/colors';
 import { showAlertDialog, showConnectionErrorDialog } from '../widgets/alert_dialogs';
+import { BOTTOM_NAV_TABS } from '../widgets/bottom_nav_tabs';
 import { CallToActionButton } from '../widgets/call_to_action_button';
 import { useFlushbar } from '../widgets/flushbar_provider';
 import { useAlertContext } from '../widgets/use_alert_context';
 import { useServices } from '../../services/services_context';
+import type { AppAssetProvider } from '../../utils/asset/app_asset_provider';
 import { enterSignedInArea } from './auth_navigation';
 import { useStateBlocWhenReady } from '../app/state_provider';
 import { EmailFormField } from './widgets/email_form_field';
@@ -30,10 +32,19 @@ export const accountLockedText =
 /** The pages a sign-in opens, most often: their code loads while the password is checked. */
 const SIGNED_IN_PAGES = ['AuthenticatedRouter', 'CorvaneHomeRoute', 'HomeRoute'];
 
-/** Starts loading the signed-in pages together; a failed load is tried again when one opens. */
-function prefetchSignedInPages(): void {
+/**
+ * Starts loading the signed-in pages together, with the tab shell's navigator and the tab
+ * bar's pictures, which otherwise load only once the shell shows, one after the other; a
+ * failed load is tried again when one opens.
+ */
+function prefetchSignedInPages(assets: AppAssetProvider): void {
   for (const name of SIGNED_IN_PAGES) {
     loadPage(name).catch((error: unknown) => logError(`The page ${name} did not load`, error));
+  }
+  loadTabsNavigator().catch((error: unknown) => logError('The tabs did not load', error));
+  for (const tab of BOTTOM_NAV_TABS) {
+    void assets.preload(tab.icon);
+    void assets.preload(tab.selectedIcon);
   }
 }
 
@@ -83,7 +94,7 @@ export function SignInForm() {
     if (found.email || found.password || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    prefetchSignedInPages();
+    prefetchSignedInPages(services.assets);
     try {
       const holder = stateBloc();
       const state = await flushbar.showDuring('Signing in...', async () =>
