@@ -81,6 +81,25 @@ async function throttle(page: Page, cpuRate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 }
 
+/**
+ * Waits for a live value on the home page, accepting the terms where they are asked first;
+ * answers the time spent on the terms page.
+ */
+export async function waitForLiveHome(page: Page): Promise<number> {
+  const terms = page.getByTestId('terms-of-service-page');
+  const live = page.locator('[data-testid^="usage-"]', { hasText: /\d/ }).first();
+  await terms.or(live).first().waitFor({ timeout: 120000 });
+  let termsMillis = 0;
+  if (await terms.isVisible()) {
+    const shown = Date.now();
+    await terms.getByRole('checkbox').click();
+    await terms.getByRole('button', { name: 'Accept' }).click();
+    termsMillis = Date.now() - shown;
+    await live.waitFor({ timeout: 120000 });
+  }
+  return termsMillis;
+}
+
 export interface AppVisit {
   /**
    * Gzip bytes of the scripts requested from the tap on "Sign In" until the e-mail field is
@@ -135,17 +154,7 @@ export async function visitApp(
     requests = 0;
     const pressed = Date.now();
     await form.getByTestId('sign-in-button').click();
-    const terms = page.getByTestId('terms-of-service-page');
-    const live = page.locator('[data-testid^="usage-"]', { hasText: /\d/ }).first();
-    await terms.or(live).first().waitFor({ timeout: 120000 });
-    let termsMillis = 0;
-    if (await terms.isVisible()) {
-      const shown = Date.now();
-      await terms.getByRole('checkbox').click();
-      await terms.getByRole('button', { name: 'Accept' }).click();
-      termsMillis = Date.now() - shown;
-      await live.waitFor({ timeout: 120000 });
-    }
+    const termsMillis = await waitForLiveHome(page);
     const signInMillis = Date.now() - pressed - termsMillis;
     return { formBytes, formMillis, typingBytes, signInMillis, signInRequests: requests };
   } finally {

@@ -5,7 +5,8 @@
  * the first page loads (until the network is idle), and its first contentful paint in
  * headless Chromium. The goal is at most 1.5 times the floor for both.
  *
- * Then what comes past the first page (tools/bench/past_first_page.ts).
+ * Then what comes past the first page (tools/bench/past_first_page.ts) and the signed-in home
+ * tab left open for a few minutes (tools/bench/home_tab.ts).
  *
  * Both builds are served alike by the local cloud over HTTPS; the paint is measured in fresh
  * browser contexts, app and floor taking turns, and the median of the per-pair ratios counts.
@@ -35,6 +36,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { sharedFolder } from '../scripts/shared_folder';
 import { exportWeb, freePort } from '../scripts/web_build';
 import { median } from './measure';
+import { benchHomeTab } from './home_tab';
 import { benchPastFirstPage } from './past_first_page';
 
 const GOAL = 1.5;
@@ -192,7 +194,9 @@ export async function benchWeb(): Promise<boolean> {
       { url: app.url, dist: appDist, login: app.seededLogin },
       { url: floor.url, dist: floorDist },
     );
-    return sizeRatio <= GOAL && paintRatio <= GOAL && pastFirstPage;
+    console.log('\nThe signed-in home tab left open');
+    const homeTab = await benchHomeTab(browser, { url: app.url, login: app.seededLogin });
+    return sizeRatio <= GOAL && paintRatio <= GOAL && pastFirstPage && homeTab;
   } finally {
     await browser.close();
     await app.close();
