@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { logError } from '../../../../../common/logging';
 import type { ApplianceJsonModel } from '../../../../model/json/appliance_json_model';
 import {
   TemperatureSettingsJsonModel,
@@ -24,6 +23,7 @@ import {
 } from '../../../energy_management/time_of_use/time_of_use_scope';
 import { TimeOfUseTierChart } from '../../../energy_management/time_of_use/time_of_use_tier_chart';
 import { textStyle, useAppTheme } from '../../../theme/theme_context';
+import { useOwnedHolder } from '../../../use_owned_holder';
 import { useStateOf } from '../../../use_state_of';
 import { showAlertDialog } from '../../../widgets/alert_dialogs';
 import { AppText } from '../../../widgets/app_text';
@@ -34,6 +34,7 @@ import { Loader } from '../../../widgets/loader';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useAlertContext } from '../../../widgets/use_alert_context';
 import { useApplianceCubit } from './appliance_cubit';
+import { ThermostatOffsetsCubit } from './thermostat_offsets_cubit';
 import { degreeChoices, fridgeStartOffsets, TOU_DURATION_LABELS } from './temperature_offsets';
 
 type DegreeField =
@@ -78,20 +79,6 @@ const OFF_PEAK_HEAT: OffsetRowSpec = {
   degrees: 'offPeakHeatingIncreaseDegrees',
   duration: 'offPeakHeatingIncreaseDuration',
 };
-
-/** The eight offsets of a thermostat or appliance record. */
-export function offsetsOf(record: TemperatureOffsets): TemperatureOffsets {
-  return {
-    peakCoolingIncreaseDegrees: record.peakCoolingIncreaseDegrees,
-    peakCoolingIncreaseDuration: record.peakCoolingIncreaseDuration,
-    peakHeatingDecreaseDegrees: record.peakHeatingDecreaseDegrees,
-    peakHeatingDecreaseDuration: record.peakHeatingDecreaseDuration,
-    offPeakCoolingDecreaseDegrees: record.offPeakCoolingDecreaseDegrees,
-    offPeakCoolingDecreaseDuration: record.offPeakCoolingDecreaseDuration,
-    offPeakHeatingIncreaseDegrees: record.offPeakHeatingIncreaseDegrees,
-    offPeakHeatingIncreaseDuration: record.offPeakHeatingIncreaseDuration,
-  };
-}
 
 function OffsetRow({
   spec,
@@ -211,67 +198,29 @@ function Note({ text }: { text: string }) {
   return <AppText style={[textStyle(theme.text.bodyMedium), styles.note]}>{text}</AppText>;
 }
 
-/** Writes the page's offsets into the thermostat record it was given. */
-function applyOffsets(target: TemperatureOffsets, offsets: TemperatureOffsets): void {
-  Object.assign(target, offsets);
-}
-
 function ThermostatOffsets({ device }: { device: ThermostatJsonModel }) {
   const services = useServices();
   const { userBloc } = useStateBloc();
   const router = useRouter();
   const alerts = useAlertContext();
-  const [offsets, setOffsets] = useState(() => offsetsOf(device));
-  const changed = useRef(false);
-  const leaving = useRef(false);
-  const latest = useRef(offsets);
-  useEffect(() => {
-    latest.current = offsets;
-  }, [offsets]);
-
-  const store = async (): Promise<void> => {
-    applyOffsets(device, latest.current);
-    let stored: ThermostatJsonModel | null = null;
-    try {
-      stored = await services.api().putThermostat(device);
-    } catch (error) {
-      logError('Could not store the thermostat offsets', error);
-    }
-    if (stored === null) {
-      void showAlertDialog(
-        alerts,
-        'Could not save settings.',
-        'The temperature offsets were not saved. Please try again.',
-        'OK',
-      );
-    }
-    await userBloc.loadUserDevices().catch(() => undefined);
-  };
-
-  const leave = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    if (!changed.current) {
-      router.pop();
-      return;
-    }
-    changed.current = false;
-    void store().finally(() => router.pop());
-  };
-
-  // Leaving by any other way (a tab, the system's back) still stores a change.
-  useEffect(
-    () => () => {
-      if (changed.current) void store();
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  const cubit = useOwnedHolder(
+    () =>
+      new ThermostatOffsetsCubit({
+        api: () => services.api(),
+        device,
+        reloadDevices: () => userBloc.loadUserDevices(),
+        onRefused: () =>
+          void showAlertDialog(
+            alerts,
+            'Could not save settings.',
+            'The temperature offsets were not saved. Please try again.',
+            'OK',
+          ),
+      }),
   );
-
-  const change = (changes: Partial<TemperatureOffsets>) => {
-    changed.current = true;
-    setOffsets((current) => ({ ...current, ...changes }));
-  };
+  const { offsets } = useStateOf(cubit);
+  const leave = () => cubit.leave(() => router.pop());
+  const change = (changes: Partial<TemperatureOffsets>) => cubit.change(changes);
 
   return (
     <OffsetsPage

@@ -1,6 +1,9 @@
 /** The choices of the temperature offset rows of thermostats and fridges. */
 import type { ApplianceJsonModel } from '../../../../model/json/appliance_json_model';
-import type { TemperatureSettingsJsonModel } from '../../../../model/json/temperature_settings_json_model';
+import type {
+  TemperatureOffsets,
+  TemperatureSettingsJsonModel,
+} from '../../../../model/json/temperature_settings_json_model';
 import { TOUDuration } from '../../../../model/json/tou_duration';
 
 /** The degree that stands for "use the appliance's modes". */
@@ -37,4 +40,18 @@ export function fridgeStartOffsets(appliance: ApplianceJsonModel): TemperatureSe
     if (copy.offPeakCoolingDecreaseDegrees === MODE_DEGREES) copy.offPeakCoolingDecreaseDegrees = 0;
   }
   return copy;
+}
+
+/** The eight offsets of a thermostat or appliance record. */
+export function offsetsOf(record: TemperatureOffsets): TemperatureOffsets {
+  return {
+    peakCoolingIncreaseDegrees: record.peakCoolingIncreaseDegrees,
+    peakCoolingIncreaseDuration: record.peakCoolingIncreaseDuration,
+    peakHeatingDecreaseDegrees: record.peakHeatingDecreaseDegrees,
+    peakHeatingDecreaseDuration: record.peakHeatingDecreaseDuration,
+    offPeakCoolingDecreaseDegrees: record.offPeakCoolingDecreaseDegrees,
+    offPeakCoolingDecreaseDuration: record.offPeakCoolingDecreaseDuration,
+    offPeakHeatingIncreaseDegrees: record.offPeakHeatingIncreaseDegrees,
+    offPeakHeatingIncreaseDuration: record.offPeakHeatingIncreaseDuration,
+  };
 }
