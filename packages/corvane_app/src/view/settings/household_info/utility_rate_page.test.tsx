@@ -33,7 +33,11 @@ const rate = (utilityRateGid: number, name: string) =>
     isDefault: false,
   });
 
-async function openRatePage(gid: number, edit: (device: MonitorJsonModel) => void = () => {}) {
+async function openRatePage(
+  gid: number,
+  edit: (device: MonitorJsonModel) => void = () => {},
+  plans = async (): Promise<UtilityRateJsonModel[]> => [rate(311, 'Evening'), rate(312, 'Basic')],
+) {
   const list = DeviceListJsonModel.fromJson(asJsonObject(fixture));
   const device = list.devices.find((d) => d.deviceGid === gid) as MonitorJsonModel;
   edit(device);
@@ -42,7 +46,7 @@ async function openRatePage(gid: number, edit: (device: MonitorJsonModel) => voi
       async (_gid: number, properties: DeviceLocationPropertiesJsonModel) => properties,
     ),
     patchLoadLocationProperties: jest.fn(async () => true),
-    getUtilityRates: jest.fn(async () => [rate(311, 'Evening'), rate(312, 'Basic')]),
+    getUtilityRates: jest.fn(plans),
   } as unknown as CorvaneApiClient;
   const app = await openApp({
     services: () => ({ api: () => api }),
@@ -120,5 +124,19 @@ describe('the utility rate page', () => {
     expect(screen.getByTestId('utility-rate-page')).toBeTruthy();
     expect(api.getUtilityRates).toHaveBeenCalledWith({ loadGid: expect.any(Number) });
     expect(screen.getAllByText('Choose Rate Plan...').length).toBeGreaterThan(0);
+  });
+
+  it('says that the plans could not be read, and Try Again shows them once the cloud answers', async () => {
+    let failing = true;
+    const { api } = await openRatePage(9009, undefined, async () => {
+      if (failing) throw new Error('offline');
+      return [rate(311, 'Evening')];
+    });
+    expect(screen.getByText('The utility rates could not be read.')).toBeTruthy();
+    expect(screen.queryByText(/No Utility Rates are available/)).toBeNull();
+    failing = false;
+    await press(screen.getByText('Try Again'));
+    expect(api.getUtilityRates).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('Evening').length).toBe(2);
   });
 });

@@ -2,13 +2,11 @@
  * A device's electricity rate: a fixed price in cents per kWh from the bill (for the devices
  * that can store one), or a rate plan of the household's utility found for its location.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../../../common/logging';
 import type { DeviceJsonModel } from '../../../model/json/device_json_model';
-import { isLoadJsonModel } from '../../../model/json/device_json_reader';
-import type { UtilityRateJsonModel } from '../../../model/json/utility_rate_json_model';
 import { LatLong } from '../../../model/lat_long';
 import { HouseholdInfoLocationRoute, type PageProps } from '../../../router';
 import { useRouter } from '../../../router/navigation';
@@ -41,6 +39,9 @@ import {
 } from './utility_rate_selection';
 import { AppColors } from '../../theme/colors';
 import { controlAccessibility } from '../../../platform/control_accessibility';
+import { useOwnedHolder } from '../../use_owned_holder';
+import { useStateOf } from '../../use_state_of';
+import { UtilityRatePlansCubit } from './utility_rate_plans_cubit';
 
 const OPENEI_UTILITIES = 'https://openei.org/wiki/Gateway:Utilities';
 const DEFAULT_CENTS = 13.2;
@@ -130,11 +131,13 @@ function FixedUtilityRate({ device }: { device: DeviceJsonModel }) {
 
 function SelectUtilityRate({
   device,
-  plans,
+  cubit,
 }: {
   device: DeviceJsonModel;
-  plans: readonly UtilityRateJsonModel[] | null;
+  cubit: UtilityRatePlansCubit;
 }) {
+  const state = useStateOf(cubit);
+  const plans = state.kind === 'PlansState' ? state.plans : null;
   const theme = useAppTheme();
   const openLink = useOpenLink();
   const { saving, failed, save } = useHouseholdSave();
@@ -159,7 +162,14 @@ function SelectUtilityRate({
   const demand = demandRateChargeText(plan);
 
   let choices;
-  if (plans === null) choices = <Loader.spinner />;
+  if (state.kind === 'PlansError')
+    choices = (
+      <Loader.errorWithRetry
+        message="The utility rates could not be read."
+        onRetry={() => cubit.retry()}
+      />
+    );
+  else if (plans === null) choices = <Loader.spinner />;
   else if (plans.length === 0)
     choices = (
       <AppText style={[body, styles.centred]}>
@@ -255,33 +265,13 @@ function SelectUtilityRate({
   );
 }
 
-/** The plans of the device's location, asked for at most once per page. */
-function usePlans(device: DeviceJsonModel, wanted: boolean) {
-  const services = useServices();
-  const [plans, setPlans] = useState<readonly UtilityRateJsonModel[] | null>(null);
-  const asked = useRef(false);
-  useEffect(() => {
-    if (!wanted || asked.current) return;
-    asked.current = true;
-    const ids = isLoadJsonModel(device)
-      ? { loadGid: device.loadGid }
-      : { deviceGid: device.deviceGid };
-    services
-      .api()
-      .getUtilityRates(ids)
-      .catch(() => [])
-      .then(setPlans);
-  }, [wanted, device, services]);
-  return plans;
-}
-
 function ChooseUtilityRate({
   device,
-  plans,
+  cubit,
   onPosition,
 }: {
   device: DeviceJsonModel;
-  plans: readonly UtilityRateJsonModel[] | null;
+  cubit: UtilityRatePlansCubit;
   onPosition: (position: LatLong) => void;
 }) {
   const theme = useAppTheme();
@@ -304,7 +294,7 @@ function ChooseUtilityRate({
   }
   return (
     <ScrollView>
-      <SelectUtilityRate device={device} plans={plans} />
+      <SelectUtilityRate device={device} cubit={cubit} />
     </ScrollView>
   );
 }
@@ -320,7 +310,12 @@ export function HouseholdInfoUtilityRatePage({
   );
   const [, setPositionShown] = useState<LatLong | null>(device.latitudeLongitude);
   const position = device.latitudeLongitude;
-  const plans = usePlans(device, tabIndex === 1 && position !== null && position.longitude !== 0);
+  const services = useServices();
+  const plans = useOwnedHolder(() => new UtilityRatePlansCubit(() => services.api(), device));
+  const wanted = tabIndex === 1 && position !== null && position.longitude !== 0;
+  useEffect(() => {
+    if (wanted) plans.want();
+  }, [plans, wanted]);
   const [planView, setPlanView] = useState(0);
   return (
     <Scaffold testID="utility-rate-page" appBar={<CorvaneAppBar title="Change Utility Rate" />}>
@@ -347,7 +342,7 @@ export function HouseholdInfoUtilityRatePage({
           <ChooseUtilityRate
             key={planView}
             device={device}
-            plans={plans}
+            cubit={plans}
             onPosition={setPositionShown}
           />
         ) : (
