@@ -125,9 +125,10 @@ describeWithBrowser('the circuits of a monitor in the browser', (browser) => {
       .map((id) => id.slice(`channel-row-${MONITOR}-`.length))
       .filter((n) => /^\d+$/.test(n));
     expect(homeOrder).toEqual(order);
-    await expect(
-      page.getByTestId(`channel-row-${MONITOR}-2`).getAttribute('aria-label'),
-    ).resolves.toMatch(/^Pantry /);
+    // Its row is named by what it shows: the new name, then the value.
+    await expect(page.getByTestId(`channel-row-${MONITOR}-2`).textContent()).resolves.toMatch(
+      /^Pantry\d/,
+    );
     await app.screenshot('home-custom-order-dark');
 
     // Put the home back as the other tests expect it.

@@ -87,13 +87,17 @@ async function openHome(browser: Browser, colorScheme: 'light' | 'dark') {
 }
 
 async function circuitRows(page: Page): Promise<{ name: string; value: number }[]> {
-  const labels = await page
+  // Each row shows the circuit's name, its value and its share, as texts of their own.
+  const rows = await page
     .locator(`[data-testid^="channel-row-${MONITOR}-"]`)
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => {
-    const match = /^(.*) ([\d.,]+)(?: (\d+)%)?$/.exec(label)!;
-    return { name: match[1], value: Number(match[2].replace(/,/g, '')) };
-  });
+    .evaluateAll((all) =>
+      all.map((row) =>
+        [...row.querySelectorAll('[dir="auto"]')]
+          .map((text) => text.textContent ?? '')
+          .filter((text) => text !== ''),
+      ),
+    );
+  return rows.map(([name, value]) => ({ name, value: Number(value.replace(/,/g, '')) }));
 }
 
 describeWithBrowser('the home tab in the browser', (browser) => {

@@ -39,13 +39,30 @@ export function failsTest(finding: AxeFinding): boolean {
 
 let axeSource: string | undefined;
 
+/** The run under way on each page: axe refuses a second run while one goes on. */
+const running = new WeakMap<Page, Promise<unknown>>();
+
 /**
  * Runs axe-core over the page as it is and returns what it found broken (every impact unless
- * told which), each rule once. axe is added to the page for the run only, never to the app.
+ * told which), each rule once, leaving out the rules named in `disabled`. axe is added to the
+ * page for the run only, never to the app. Runs on one page wait for each other.
  */
-export async function axeFindings(
+export function axeFindings(
   page: Page,
   impacts: readonly string[] = ['minor', 'moderate', 'serious', 'critical'],
+  disabled: readonly string[] = [],
+): Promise<AxeFinding[]> {
+  const run = (running.get(page) ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => runAxe(page, impacts, disabled));
+  running.set(page, run);
+  return run;
+}
+
+async function runAxe(
+  page: Page,
+  impacts: readonly string[],
+  disabled: readonly string[],
 ): Promise<AxeFinding[]> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   const loaded = await page.evaluate(() => 'axe' in window);
@@ -76,28 +93,32 @@ export async function axeFindings(
       });
     });
   }
-  const found = await page.evaluate(async () => {
-    const { axe } = window as typeof window & {
-      axe: {
-        run(context: Document, options: object): Promise<{ violations: RawViolation[] }>;
+  const found = await page.evaluate(
+    async (off) => {
+      const { axe } = window as typeof window & {
+        axe: {
+          run(context: Document, options: object): Promise<{ violations: RawViolation[] }>;
+        };
       };
-    };
-    interface RawViolation {
-      id: string;
-      impact: string | null;
-      help: string;
-      nodes: { target: unknown[]; html: string }[];
-    }
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
-    return violations.map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? 'minor',
-      help: violation.help,
-      nodes: violation.nodes.map(
-        (node) => `${node.target.join(' ')}  ${node.html.replace(/\s+/g, ' ').slice(0, 160)}`,
-      ),
-    }));
-  });
+      interface RawViolation {
+        id: string;
+        impact: string | null;
+        help: string;
+        nodes: { target: unknown[]; html: string }[];
+      }
+      const rules = Object.fromEntries(off.map((rule) => [rule, { enabled: false }]));
+      const { violations } = await axe.run(document, { resultTypes: ['violations'], rules });
+      return violations.map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? 'minor',
+        help: violation.help,
+        nodes: violation.nodes.map(
+          (node) => `${node.target.join(' ')}  ${node.html.replace(/\s+/g, ' ').slice(0, 160)}`,
+        ),
+      }));
+    },
+    [...disabled],
+  );
   return found.filter((finding) => impacts.includes(finding.impact));
 }
 

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, launchChromium } from './chromium';
+import { PageAudit, type AxeExemptions } from './page_audit';
 
 export const artifactsDir = path.resolve(__dirname, '..', '..', 'artifacts');
 
@@ -19,16 +20,35 @@ export interface AppPage {
   screenshot(name: string): Promise<void>;
 }
 
+export interface OpenAppOptions {
+  colorScheme?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
+  /** axe rules this test's pages may break, each with the reason (see `PageAudit`). */
+  axeExemptions?: AxeExemptions;
+}
+
+/** The axe checks of the pages the running test opened, finished after it. */
+let audits: PageAudit[] = [];
+
+/**
+ * Opens the app in a page of its own. Every page it shows is checked with axe, and the test
+ * fails after its end on a serious or critical finding.
+ */
 export async function openApp(
   browser: Browser,
   pathname = '/',
-  {
-    colorScheme = 'light',
-    viewport,
-  }: { colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
+  { colorScheme = 'light', viewport, axeExemptions }: OpenAppOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, colorScheme, viewport });
   const page = await context.newPage();
+  const audit = new PageAudit(
+    page,
+    `${expect.getState().currentTestName ?? ''} (${colorScheme})`,
+    axeExemptions,
+  );
+  await audit.start();
+  audits.push(audit);
+  const checked = audit.page;
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -49,13 +69,13 @@ export async function openApp(
   });
   await page.goto(new URL(pathname, appUrl()).toString());
   return {
-    page,
+    page: checked,
     pageErrors,
     consoleLines,
     requests,
     async screenshot(name) {
       mkdirSync(artifactsDir, { recursive: true });
-      await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+      await checked.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
     },
   };
 }
@@ -81,7 +101,13 @@ export function describeWithBrowser(name: string, body: (browser: () => Browser)
       launched = await launchChromium();
     });
     afterEach(async () => {
+      const finished = audits;
+      audits = [];
+      const failures = (await Promise.all(finished.map((audit) => audit.finish()))).flat();
       await Promise.all(launched?.contexts().map((context) => context.close()) ?? []);
+      if (failures.length > 0) {
+        throw new Error(`axe found serious or critical faults:\n${failures.join('\n')}`);
+      }
     });
     afterAll(async () => {
       await launched?.close();

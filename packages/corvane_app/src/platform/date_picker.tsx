@@ -1,13 +1,17 @@
 /** What a date-picker dialog takes, on every platform, and its sheet where it has none. */
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface DatePickerDialogProps {
   readonly value: Date;
   readonly minimumDate: Date;
   readonly maximumDate: Date;
+  /** What the dialog picks, which names it. */
+  readonly title: string;
   /** The dialog's accent (its primary colour). */
   readonly accentColor: string;
+  /** The text of Cancel and OK, readable on the sheet's white. */
+  readonly buttonColor: string;
   onDone(picked: Date | null): void;
 }
 
@@ -24,9 +28,15 @@ export function DatePickerSheet({
   picked: Date;
   children: ReactNode;
 }) {
-  const button = [styles.button, { color: props.accentColor }];
+  const button = [styles.button, { color: props.buttonColor }];
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => props.onDone(null)}>
+    <Modal
+      transparent
+      // The web's dialog tells its role only once shown, not while it fades in.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      aria-label={props.title}
+      onRequestClose={() => props.onDone(null)}
+    >
       <View style={styles.scrim}>
         <View style={styles.sheet}>
           {children}

@@ -24,7 +24,9 @@ async function openDialog() {
       value={value}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
+      title="Start Date"
       accentColor="#00BEDC"
+      buttonColor="#000028"
       onDone={onDone}
     />,
   );

@@ -4,6 +4,8 @@
  */
 import Slider from '@react-native-community/slider';
 
+import { controlAccessibility } from './control_accessibility';
+
 export interface ValueSliderProps {
   readonly minimumValue: number;
   readonly maximumValue: number;
@@ -24,6 +26,11 @@ export function ValueSlider(props: ValueSliderProps) {
     <Slider
       testID={props.testID}
       accessibilityLabel={props.accessibilityLabel}
+      {...controlAccessibility(
+        'adjustable',
+        { disabled: props.disabled },
+        { min: props.minimumValue, max: props.maximumValue, now: props.value },
+      )}
       style={{ width: '100%', height: 40 }}
       minimumValue={props.minimumValue}
       maximumValue={props.maximumValue}

@@ -52,7 +52,8 @@ export function PageLoading() {
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <ActivityIndicator color={accent} size="large" />
+      {/* The web draws it as a progress bar of its own, which the page around it names. */}
+      <ActivityIndicator color={accent} size="large" aria-hidden />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { stateOfStream } from '../../bloc/state_streams';
 import { EnergyUnit } from '../../enum/energy_unit';
@@ -22,6 +22,7 @@ import {
   statisticsStripHeight,
   tileValueText,
 } from './chart_page_model';
+import { labelOffTheWeb } from '../widgets/shown_text_label';
 
 const OFFLINE_TILE = AppColors.paleBlue;
 
@@ -130,11 +131,9 @@ export function ChartWidgets({
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'button' : undefined}
       // The web names it by the texts it shows.
-      accessibilityLabel={
-        Platform.OS === 'web'
-          ? undefined
-          : `${title.replace(/\n/g, ' ')} ${shownValue} ${shownSubtitle}`
-      }
+      accessibilityLabel={labelOffTheWeb(
+        `${title.replace(/\n/g, ' ')} ${shownValue} ${shownSubtitle}`,
+      )}
       testID={testID}
     >
       <AppText style={[styles.title, { color: textColor }]} numberOfLines={2}>

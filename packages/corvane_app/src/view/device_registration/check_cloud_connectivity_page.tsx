@@ -92,7 +92,7 @@ export function CheckCloudConnectivityPage({
   return (
     <NewRegistrationScaffold title="Connecting to the Cloud" header={<HeaderImage type={type} />}>
       <View style={styles.body} testID="cloud-connectivity-waiting">
-        <ActivityIndicator size="large" color={AppColors.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.accent} />
         <RegistrationText bold>Connecting to the Bravik Cloud</RegistrationText>
         <RegistrationText size={18}>This may take a minute.</RegistrationText>
       </View>

@@ -86,7 +86,11 @@ export function InstallationGuideWebViewPage({
           />
           {loading ? (
             <View style={styles.loading} pointerEvents="none">
-              <ActivityIndicator size="large" color={AppColors.accent} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="large"
+                color={AppColors.accent}
+              />
             </View>
           ) : null}
         </View>

@@ -89,7 +89,7 @@ function useOnce(when: boolean, step: () => void): void {
 function WaitingBody({ status, content }: { status: string; content: string }) {
   return (
     <View style={styles.waiting} testID="check-waiting">
-      <ActivityIndicator size="large" color={AppColors.accent} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.accent} />
       <RegistrationText bold>{status}</RegistrationText>
       <RegistrationText size={18}>{content}</RegistrationText>
     </View>

@@ -150,7 +150,7 @@ export function NewRegistrationWaitingPage({
       header={<HeaderImage type={headerImageTypeOf(deviceType)} />}
     >
       <View style={styles.waiting} testID="registration-waiting">
-        <ActivityIndicator size="large" color={AppColors.accent} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.accent} />
         <View style={styles.gap} />
         <RegistrationText bold padding={20}>
           {texts.status}

@@ -56,7 +56,7 @@ export function SelectNetworkPage({
     >
       {model === null || networks.length === 0 ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={AppColors.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.accent} />
         </View>
       ) : (
         <FlatList
@@ -137,7 +137,7 @@ export function EnterPasswordPage(_: PageProps<'EnterPasswordRoute'>) {
     >
       {model === null || network === null ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={AppColors.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.accent} />
         </View>
       ) : (
         <View style={styles.form}>

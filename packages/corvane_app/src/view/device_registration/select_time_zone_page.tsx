@@ -103,7 +103,12 @@ export function SelectTimeZonePage(_: PageProps<'SelectTimeZoneRoute'>) {
       header={<OlderHeaderImage type={headerImageTypeOf(deviceType)} />}
     >
       {stored.kind === 'loading' || saving ? (
-        <ActivityIndicator size="large" color={AppColors.accent} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={AppColors.accent}
+          style={styles.spinner}
+        />
       ) : stored.kind === 'failed' || deviceGid === null ? (
         <View style={styles.failed} testID="time-zone-error">
           <RegistrationText bold>{"Could not load your device's details"}</RegistrationText>

@@ -95,7 +95,7 @@ export function Set50ASensorDetailsPage({
           autoCorrect={false}
         />
         {types === null ? (
-          <ActivityIndicator color={AppColors.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" color={AppColors.accent} />
         ) : (
           <DropDownField
             label="Circuit Type"

@@ -178,7 +178,12 @@ export function SetNameAndTimezonePage({
     >
       <ScrollView contentContainerStyle={styles.body} testID="set-name-and-timezone-page">
         {stored.kind === 'loading' ? (
-          <ActivityIndicator size="large" color={AppColors.accent} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={AppColors.accent}
+            style={styles.spinner}
+          />
         ) : stored.kind === 'failed' ? (
           <View testID="name-and-timezone-error">
             <RegistrationText bold>{`Could not load your ${kindWord}'s details`}</RegistrationText>

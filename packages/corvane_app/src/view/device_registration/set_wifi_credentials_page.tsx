@@ -163,7 +163,12 @@ export function SetWiFiCredentialsPage({ deviceType }: PageProps<'SetWiFiCredent
     <NewRegistrationScaffold title="WiFi Credentials" showHeader={false}>
       <ScrollView testID="set-wifi-credentials-page" contentContainerStyle={styles.form}>
         {model.kind === 'waiting' ? (
-          <ActivityIndicator size="large" color={AppColors.accent} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={AppColors.accent}
+            style={styles.spinner}
+          />
         ) : (
           <WifiCredentialsFields
             ssid={ssid}

@@ -120,7 +120,7 @@ export function WaitingPage(_: PageProps<'WaitingRoute'>) {
       >
         <View style={styles.fill}>
           <View style={[styles.row, { top: height * 0.1 }]}>
-            <ActivityIndicator size="large" color={AppColors.accent} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.accent} />
           </View>
           <View style={[styles.row, { top: height * 0.2 }]}>
             <AppText style={styles.title}>{texts.title}</AppText>

@@ -1,4 +1,4 @@
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
 import { useRouter } from '../../router/navigation';
@@ -9,6 +9,7 @@ import { CorvaneAppBar } from '../widgets/corvane_app_bar';
 import { NavDrawer } from '../widgets/nav_drawer';
 import { Scaffold } from '../widgets/scaffold';
 import { energyManagementCards, type EnergyManagementCard } from './energy_management_cards';
+import { labelOffTheWeb } from '../widgets/shown_text_label';
 
 /** The first page of the Energy Management tab: one card per programme. */
 export function EnergyManagementLandingPage() {
@@ -35,7 +36,7 @@ function EnergyManagementCardRow({ card }: { card: EnergyManagementCard }) {
     <Pressable
       accessibilityRole="button"
       // Named by all it shows, so a reader hears what it sees (the web by the texts themselves).
-      accessibilityLabel={Platform.OS === 'web' ? undefined : `${card.title} ${card.subtitle}`}
+      accessibilityLabel={labelOffTheWeb(`${card.title} ${card.subtitle}`)}
       onPress={() => void router.push(card.route())}
       style={({ pressed }) => [
         styles.card,

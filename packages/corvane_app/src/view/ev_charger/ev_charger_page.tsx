@@ -11,6 +11,7 @@ import type { PageProps } from '../../router/page_props';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { AppColors } from '../theme/colors';
+import { mostReadableOn } from '../theme/contrast';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { useStateOf } from '../use_state_of';
 import { showAlertDialog } from '../widgets/alert_dialogs';
@@ -48,6 +49,8 @@ const pillColours: Record<EVChargerStatus, string> = {
   Fault: ORANGE,
   DeviceNotConnected: GREY,
 };
+/** The status's text: whichever reads on its pill. */
+const PILL_TEXT = [AppColors.light, AppColors.navy];
 
 function powerPicture(icon: EVChargerIcon): string {
   switch (icon) {
@@ -156,7 +159,15 @@ function EVChargerContent({ opening }: { opening: EVChargerJsonModel }) {
             onPressOut={() => cubit.releaseStatus()}
             style={[styles.pill, { backgroundColor: pillColours[settings.status] }]}
           >
-            <AppText style={[text(20), styles.light]}>{settings.message}</AppText>
+            <AppText
+              style={[
+                text(20),
+                styles.light,
+                { color: mostReadableOn(pillColours[settings.status], PILL_TEXT) },
+              ]}
+            >
+              {settings.message}
+            </AppText>
           </Pressable>
           {settings.status !== EVChargerStatus.Fault ? (
             <>

@@ -162,7 +162,8 @@ function ThermostatControls({
                 <AppText
                   style={[
                     styles.modeLabel,
-                    { color: selected ? AppColors.accent : AppColors.light },
+                    // Navy reads on the accent bar and on the chosen mode's light tile.
+                    { color: AppColors.navy },
                   ]}
                 >
                   {button.label}

@@ -1,5 +1,5 @@
-import { type ReactNode, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { isValidElement, type ReactNode, useState } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';
@@ -69,13 +69,21 @@ export function DropDownField<T>({
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={
-          accessibilityLabel ?? (label ? `${label}: ${chosen?.label ?? ''}` : chosen?.label)
+          accessibilityLabel ??
+          (label ? `${label}: ${chosen?.label ?? textOf(hint)}` : (chosen?.label ?? textOf(hint)))
         }
       >
         <View style={styles.shown}>{chosen ? chosen.child : hint}</View>
         <Glyph name="arrowDown" size={24} color={arrowColor ?? theme.colors.icon} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        // The web's dialog tells its role only once shown, not while it fades in.
+        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+        aria-label={label ?? accessibilityLabel ?? 'Choices'}
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           style={styles.scrim}
           onPress={() => setOpen(false)}
@@ -84,25 +92,35 @@ export function DropDownField<T>({
         />
         <View style={[styles.sheet, { backgroundColor: theme.colors.dialogBackground }]}>
           <ScrollView>
-            {items.map((item, index) => (
-              <Pressable
-                key={index}
-                style={[styles.item, item === chosen && styles.chosen]}
-                {...controlAccessibility('menuitem', { selected: item === chosen })}
-                accessibilityLabel={item.label.trim()}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(item.value);
-                }}
-              >
-                {item.child}
-              </Pressable>
-            ))}
+            <View accessibilityRole="menu">
+              {items.map((item, index) => (
+                <Pressable
+                  key={index}
+                  style={[styles.item, item === chosen && styles.chosen]}
+                  {...controlAccessibility('menuitem', { selected: item === chosen })}
+                  accessibilityLabel={item.label.trim()}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(item.value);
+                  }}
+                >
+                  {item.child}
+                </Pressable>
+              ))}
+            </View>
           </ScrollView>
         </View>
       </Modal>
     </View>
   );
+}
+
+/** The words a node shows (a hint, as a reader hears it in the field's name). */
+function textOf(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node).trim();
+  if (Array.isArray(node)) return node.map(textOf).filter(Boolean).join(' ');
+  if (isValidElement<{ children?: ReactNode }>(node)) return textOf(node.props.children);
+  return '';
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { deviceList, GARAGE } from './testing/garage_device_list';
 import { TimeZonePicker } from './time_zone_picker';
 
 describe('NestUnderDropDown', () => {
-  it('opens with the present parent, and "Stand Alone" clears the choice', () => {
+  it('opens with the present parent, named by it, and "Stand Alone" clears the choice', () => {
     const selected = new MutableObject<Channel | null>(null);
     renderInShell(
       <NestUnderDropDown
@@ -20,8 +20,7 @@ describe('NestUnderDropDown', () => {
       />,
     );
     expect(selected.value?.name).toBe('Oven');
-    expect(screen.getByText('Oven')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^Nest Under/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Nest Under: Oven' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Stand Alone' }));
     expect(selected.value).toBeNull();
     expect(screen.getByRole('button', { name: 'Nest Under: Stand Alone' })).toBeTruthy();

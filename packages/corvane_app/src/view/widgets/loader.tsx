@@ -18,7 +18,8 @@ function Spinner({ size = 36 }: { size?: number }) {
   return (
     <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <View style={{ width: size, height: size, margin: 8 }}>
-        <ActivityIndicator color={AppColors.accent} size={size} />
+        {/* The web draws it as a progress bar of its own, which the one around it names. */}
+        <ActivityIndicator color={AppColors.accent} size={size} aria-hidden />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StepSlider } from '../settings/components/step_slider';
 import { renderInShell } from '../testing/view_harness';
@@ -113,5 +113,27 @@ describe.each(sliders)('the %s', (_name, slider, label, start, dragged) => {
     const area = track();
     expect(area.props.onStartShouldSetResponder()).toBe(false);
     expect(area.props.onMoveShouldSetResponder()).toBe(false);
+  });
+});
+
+describe('the step slider', () => {
+  it('holds no controls, its step buttons beside it, and tells its range and value', () => {
+    const onChangeEnd = jest.fn();
+    renderInShell(
+      <StepSlider
+        min={0}
+        max={100}
+        step={10}
+        value={40}
+        label="Reserve"
+        valueText={(value) => `${value} %`}
+        onChangeEnd={onChangeEnd}
+      />,
+    );
+    const slider = screen.getByRole('adjustable', { name: 'Reserve' });
+    expect(within(slider).queryAllByRole('button')).toEqual([]);
+    expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 40, text: '40 %' });
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Reserve' }));
+    expect(onChangeEnd).toHaveBeenCalledWith(50);
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import {
+  type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +16,7 @@ import { controlAccessibility } from '../../platform/control_accessibility';
 
 const ROW = 40;
 const VISIBLE = 5;
+const onTheWeb = Platform.OS === 'web';
 
 /**
  * One wheel of values that snaps to a row; the middle row is the choice. Screen readers
@@ -67,28 +70,26 @@ export function Wheel({
   };
 
   const pad = ((VISIBLE - 1) / 2) * ROW;
+  const reading = {
+    accessible: true,
+    accessibilityLabel: label,
+    ...controlAccessibility(
+      'adjustable',
+      {},
+      {
+        min: 0,
+        max: values.length - 1,
+        now: index,
+        text: `${values[index]}${unit ? ` ${unit}` : ''}`,
+      },
+    ),
+    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+    onAccessibilityAction: (event: AccessibilityActionEvent) =>
+      choose(shown.current + (event.nativeEvent.actionName === 'increment' ? 1 : -1)),
+  } as const;
   return (
     <View style={styles.wheel}>
-      <View
-        testID={testID}
-        accessible
-        {...controlAccessibility(
-          'adjustable',
-          {},
-          {
-            min: 0,
-            max: values.length - 1,
-            now: index,
-            text: `${values[index]}${unit ? ` ${unit}` : ''}`,
-          },
-        )}
-        accessibilityLabel={label}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(event) =>
-          choose(shown.current + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
-        }
-        style={[styles.frame, { width }]}
-      >
+      <View testID={testID} {...(onTheWeb ? {} : reading)} style={[styles.frame, { width }]}>
         <View
           pointerEvents="none"
           style={[styles.band, { top: pad, borderColor: AppColors.accent }]}
@@ -105,6 +106,9 @@ export function Wheel({
           onScroll={onScroll}
           scrollEventThrottle={32}
           nestedScrollEnabled
+          // On the web the scroller itself is the slider: it takes the focus, and the arrow
+          // keys turn it.
+          {...(onTheWeb ? { ...reading, focusable: true } : {})}
         >
           {values.map((value, i) => (
             <View key={value} style={styles.row}>

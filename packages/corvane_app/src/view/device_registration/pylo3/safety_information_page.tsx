@@ -206,5 +206,5 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 30, fontWeight: '700', color: GuideColors.amber },
   paragraph: { paddingHorizontal: 16 },
   bulletRow: { paddingHorizontal: 16 },
-  link: { fontSize: 19 },
+  link: { fontSize: 19, textDecorationLine: 'underline' },
 });

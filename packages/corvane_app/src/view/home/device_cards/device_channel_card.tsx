@@ -23,6 +23,7 @@ import { buildChannelRows, isPhaseChannel, type ChannelRow } from './channel_row
 import { useHomeCardActions } from './home_card_actions';
 import type { DeviceLiveState } from './home_card_data';
 import { AppColors } from '../../theme/colors';
+import { labelOffTheWeb } from '../../widgets/shown_text_label';
 
 const RULED = new Set(['TotalUsage', 'Balance']);
 const NO_SHARE = new Set(['MainsFromGrid', 'MainsToGrid']);
@@ -210,7 +211,7 @@ function ChannelRowView({
     <Pressable
       onPress={tap}
       accessibilityRole="button"
-      accessibilityLabel={`${row.name} ${value}${share ? ` ${share}` : ''}`}
+      accessibilityLabel={labelOffTheWeb(`${row.name} ${value}${share ? ` ${share}` : ''}`)}
       testID={`channel-row-${row.usage.deviceGid}-${number}`}
       style={[
         styles.row,

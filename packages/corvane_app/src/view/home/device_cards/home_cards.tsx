@@ -1,6 +1,6 @@
 /** The seven kinds of home card, each redrawn only when its own data changed. */
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { getEVChargerIcon } from '../../../../common/functions';
 import type { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
@@ -24,6 +24,7 @@ import { sameHomeCardProps, type HomeCardData } from './home_card_data';
 import { UsageListTile } from './usage_list_tile';
 import { CardUtilities } from './card_utilities';
 import { controlAccessibility } from '../../../platform/control_accessibility';
+import { labelOffTheWeb } from '../../widgets/shown_text_label';
 
 /** How long a switch just asked for is shown without a snapshot confirming it. */
 const PENDING_SWITCH_MS = 8000;
@@ -59,7 +60,7 @@ function CardFrame({
           {...controlAccessibility('button', {
             expanded: data.isExpandable ? data.expanded : undefined,
           })}
-          accessibilityLabel={Platform.OS === 'web' ? undefined : label}
+          accessibilityLabel={labelOffTheWeb(label)}
           testID={`home-card-${data.entry.device.deviceGid}`}
           style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
         >

@@ -68,21 +68,7 @@ export function StepSlider({
   };
 
   return (
-    <View
-      testID={testID}
-      accessible
-      {...controlAccessibility(
-        'adjustable',
-        { disabled: inactive },
-        { min, max, now: shown, text: valueText(shown) },
-      )}
-      accessibilityLabel={label}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) =>
-        nudge(event.nativeEvent.actionName === 'increment' ? 1 : -1)
-      }
-      style={[styles.container, inactive && styles.disabled]}
-    >
+    <View style={[styles.container, inactive && styles.disabled]}>
       <View style={styles.tooltipLine}>
         <View style={[styles.tooltip, { left: Math.max(0, fraction * width - 40) }]}>
           <AppText style={styles.tooltipText} numberOfLines={1}>
@@ -90,6 +76,7 @@ export function StepSlider({
           </AppText>
         </View>
       </View>
+      {/* The buttons sit beside the slider, not inside it: a control holds no controls. */}
       <View style={styles.line}>
         <Pressable
           accessibilityRole="button"
@@ -99,7 +86,23 @@ export function StepSlider({
         >
           <AppText style={textStyle(theme.text.bodyLarge)}>−</AppText>
         </Pressable>
-        <SliderTrack drag={drag} fraction={fraction} knob={KNOB} style={styles.trackArea} />
+        <View
+          testID={testID}
+          accessible
+          {...controlAccessibility(
+            'adjustable',
+            { disabled: inactive },
+            { min, max, now: shown, text: valueText(shown) },
+          )}
+          accessibilityLabel={label}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(event) =>
+            nudge(event.nativeEvent.actionName === 'increment' ? 1 : -1)
+          }
+          style={styles.trackArea}
+        >
+          <SliderTrack drag={drag} fraction={fraction} knob={KNOB} />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Increase ${label}`}
@@ -124,7 +127,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
     borderRadius: 5,
-    backgroundColor: AppColors.graphite,
+    // Dusk, not graphite: the light value reads on it.
+    backgroundColor: AppColors.dusk,
     alignItems: 'center',
   },
   tooltipText: { fontSize: 15, color: AppColors.light },

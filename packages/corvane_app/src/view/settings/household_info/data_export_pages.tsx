@@ -108,7 +108,9 @@ export function HouseholdInfoDatesForExportPage({
           value={span[picking.which]}
           minimumDate={EARLIEST_EXPORT_DATE}
           maximumDate={picking.last}
+          title={picking.which === 'start' ? 'Start Date' : 'End Date'}
           accentColor={theme.colors.primary}
+          buttonColor={AppColors.navy}
           onDone={(date) =>
             picked(
               picking.which,

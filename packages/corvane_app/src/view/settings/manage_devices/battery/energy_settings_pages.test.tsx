@@ -89,7 +89,7 @@ describe('battery settings and faults', () => {
       signedIn(new BatteryReservePowerLimitRoute({ batteryJsonModel: device })),
       { putBatterySettings },
     );
-    const slider = screen.getByTestId('reserve-slider');
+    const slider = screen.getByRole('adjustable', { name: 'Reserve power limit' });
     expect(slider.props.accessibilityValue.now).toBe(10);
     await act(async () => {
       fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
@@ -99,6 +99,7 @@ describe('battery settings and faults', () => {
       expect.objectContaining({ reserveStateOfCharge: 11 }),
     );
     expect(dialogs.top?.spec.title).toBe('Could not save settings.');
+    // Under the dialog, out of a reader's reach.
     const after = screen.getByTestId('reserve-slider', { includeHiddenElements: true });
     expect(after.props.accessibilityValue.now).toBe(10);
   });

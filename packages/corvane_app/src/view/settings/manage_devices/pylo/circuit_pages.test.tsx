@@ -69,8 +69,7 @@ describe('PyloDeviceComponentListPage', () => {
     expect(screen.getAllByText('Main Panel')).toHaveLength(2);
     expect(screen.getByText('Energy Monitor Info')).toBeTruthy();
     expect(screen.getByText('Merge Circuits')).toBeTruthy();
-    expect(screen.getByText('Circuit 2')).toBeTruthy();
-    expect(screen.getByText('Kitchen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Circuit 2 Kitchen' })).toBeTruthy();
     expect(screen.queryAllByTestId('drag-handle-right')).toHaveLength(0);
     await act(async () => {
       fireEvent(screen.getByTestId('custom-sort-switch'), 'valueChange', true);
@@ -81,7 +80,7 @@ describe('PyloDeviceComponentListPage', () => {
 
   it('opens a circuit on a tap', async () => {
     const { router } = await openCircuits(listRoute);
-    fireEvent.press(screen.getByTestId('circuit-2'));
+    fireEvent.press(screen.getByRole('button', { name: 'Circuit 2 Kitchen' }));
     await flush();
     expect(describeState(router.state)).toContain('PyloChannelEditRoute');
   });

@@ -39,6 +39,7 @@ import { SharedWithButton } from '../share/shared_with_page';
 import { PyloDeviceComponentListCubit } from './pylo_device_component_list_cubit';
 import { useOwnedHolder } from '../../../use_owned_holder';
 import { AppColors } from '../../../theme/colors';
+import { labelOffTheWeb } from '../../../widgets/shown_text_label';
 
 const monitorIcon = new SvgGenImage('assets/system/Pylo.svg');
 
@@ -168,7 +169,7 @@ export function PyloDeviceComponentListPage({
           <Pressable
             testID={`circuit-${channel.channelNum}`}
             accessibilityRole="button"
-            accessibilityLabel={`Circuit ${channel.channelNum} ${channel.name}`}
+            accessibilityLabel={labelOffTheWeb(`Circuit ${channel.channelNum} ${channel.name}`)}
             onPress={() => openCircuit(channel)}
             onLongPress={lift ?? undefined}
             delayLongPress={250}

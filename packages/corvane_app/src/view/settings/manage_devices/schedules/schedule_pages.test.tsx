@@ -87,9 +87,13 @@ describe('schedule pages', () => {
     );
     fireEvent.press(screen.getByTestId('sun-based'));
     fireEvent.press(screen.getByTestId('sun-sunset'));
-    fireEvent(screen.getByTestId('sun-offset'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'decrement' },
-    });
+    fireEvent(
+      screen.getByRole('adjustable', { name: 'Offset from the sun event' }),
+      'accessibilityAction',
+      {
+        nativeEvent: { actionName: 'decrement' },
+      },
+    );
     expect(screen.getAllByText('5 minutes before SUNSET').length).toBeGreaterThan(0);
     await act(async () => {
       fireEvent.press(screen.getByTestId('schedule-save'));
