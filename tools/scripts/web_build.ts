@@ -39,9 +39,7 @@ export function exportWeb(origin: URL, outputDir = webDist, { quiet = false } = 
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        // Metro leaves out the exports nothing imports (most of RxJS's operators, say).
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        // The app's .env turns on Metro's tree shaking for every export, this one among them.
         BRAVIK_WEB_ENVIRONMENT: 'dev',
         BRAVIK_DEV_API_HOST: origin.host,
         BRAVIK_DEV_MAP_TILE_HOST: origin.host,
