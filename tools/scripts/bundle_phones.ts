@@ -1,30 +1,101 @@
 /**
  * `npm run bundle:phones`: bundles the app's JavaScript for Android and iOS (no native
  * build), so that an import that only works on the web or in Node fails here rather than on
- * a phone. The bundles go to a temporary folder and are thrown away.
+ * a phone, and compiles each bundle with the Hermes compiler, so that syntax Hermes does not
+ * take fails too. The bundles go to a temporary folder and are thrown away.
+ *
+ * The bundles are the ones the phone builds make (the app's bundler settings, minified), but
+ * compiled without Hermes's optimisations, both at once: the optimising compile that the
+ * builds run takes far longer and accepts and refuses the same source.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { appRoot } from './web_build';
 
-const outputDir = mkdtempSync(path.join(tmpdir(), 'bravik-phones-'));
-try {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outputDir],
-    {
-      cwd: appRoot,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
+const PLATFORMS = ['android', 'ios'] as const;
+
+/** The Hermes compiler that React Native's build uses, for this machine. */
+function hermesCompiler(): string {
+  const folder = path.dirname(
+    createRequire(path.join(appRoot, 'package.json')).resolve('hermes-compiler/package.json'),
   );
-  if (result.status !== 0) {
-    console.error(`The phone bundles did not build (expo export exit status ${result.status})`);
-    process.exitCode = 1;
-  }
-} finally {
-  rmSync(outputDir, { recursive: true, force: true });
+  const executable =
+    process.platform === 'darwin'
+      ? 'osx-bin/hermesc'
+      : process.platform === 'win32'
+        ? 'win64-bin/hermesc.exe'
+        : 'linux64-bin/hermesc';
+  return path.join(folder, 'hermesc', executable);
 }
+
+/** Compiles one bundle; answers the compiler's complaint, or null when it took the bundle. */
+function compile(bundle: string, output: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    const child = spawn(hermesCompiler(), ['-O0', '-w', '-emit-binary', '-out', output, bundle], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.on('error', (error) => resolve(String(error)));
+    child.on('close', (code) => resolve(code === 0 ? null : errors || `exit status ${code}`));
+  });
+}
+
+async function main(): Promise<void> {
+  const outputDir = mkdtempSync(path.join(tmpdir(), 'bravik-phones-'));
+  try {
+    const result = spawnSync(
+      'npx',
+      [
+        'expo',
+        'export',
+        ...PLATFORMS.flatMap((platform) => ['--platform', platform]),
+        '--no-bytecode',
+        '--output-dir',
+        outputDir,
+      ],
+      {
+        cwd: appRoot,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    if (result.status !== 0) {
+      console.error(`The phone bundles did not build (expo export exit status ${result.status})`);
+      process.exitCode = 1;
+      return;
+    }
+    const complaints = await Promise.all(
+      PLATFORMS.map(async (platform) => {
+        const folder = path.join(outputDir, '_expo', 'static', 'js', platform);
+        const bundles = readdirSync(folder).filter((file) => file.endsWith('.js'));
+        if (bundles.length === 0) return `${platform}: no bundle was written`;
+        const failures = await Promise.all(
+          bundles.map(async (file) => {
+            const complaint = await compile(
+              path.join(folder, file),
+              path.join(folder, `${file}.hbc`),
+            );
+            return complaint && `${platform} (${file}): ${complaint}`;
+          }),
+        );
+        return failures.filter(Boolean).join('\n') || null;
+      }),
+    );
+    const failed = complaints.filter(Boolean);
+    if (failed.length > 0) {
+      console.error(`Hermes did not compile the phone bundles:\n${failed.join('\n')}`);
+      process.exitCode = 1;
+    } else {
+      console.log(`Hermes compiled the ${PLATFORMS.join(' and ')} bundles.`);
+    }
+  } finally {
+    rmSync(outputDir, { recursive: true, force: true });
+  }
+}
+
+void main();

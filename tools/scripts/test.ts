@@ -1,0 +1,93 @@
+/**
+ * `npm test`: the type checks, lint, the jest projects, the phone bundles and the browser
+ * tests. They do not depend on each other, so they run in two lanes side by side: jest, which
+ * keeps most cores busy on its own, and the other four one after another (each of them uses
+ * only a few cores for most of its time). Each phase's output is held back and printed whole
+ * when it ends, and the run fails when any phase fails, after every phase has run, so one run
+ * reports every failure.
+ *
+ * The phone bundles get a temporary folder of their own, and with it a bundler cache of their
+ * own, kept from run to run: the browser tests' web export starts by clearing the cache in the
+ * shared one.
+ */
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { repoRoot } from './web_build';
+
+interface Phase {
+  readonly name: string;
+  /** The package script that runs it. */
+  readonly script: string;
+  /** A temporary folder of its own (TMPDIR), under the shared one. */
+  readonly temporaryFolder?: string;
+}
+
+interface Outcome {
+  readonly phase: Phase;
+  readonly passed: boolean;
+  readonly seconds: number;
+}
+
+const lanes: readonly (readonly Phase[])[] = [
+  [{ name: 'jest', script: 'jest' }],
+  [
+    { name: 'type checks', script: 'typecheck' },
+    { name: 'lint', script: 'lint' },
+    { name: 'phone bundles', script: 'bundle:phones', temporaryFolder: 'bravik-phone-bundles' },
+    { name: 'browser tests', script: 'e2e' },
+  ],
+];
+
+function run(phase: Phase): Promise<Outcome> {
+  const started = Date.now();
+  const temporary = phase.temporaryFolder && path.join(tmpdir(), phase.temporaryFolder);
+  if (temporary) mkdirSync(temporary, { recursive: true });
+  const env = temporary ? { ...process.env, TMPDIR: temporary } : process.env;
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['run', '--silent', phase.script], {
+      cwd: repoRoot,
+      env: { ...env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    const finish = (passed: boolean, note = '') => {
+      const seconds = (Date.now() - started) / 1000;
+      const verdict = passed ? 'passed' : 'FAILED';
+      process.stdout.write(`\n──── ${phase.name} ${verdict} in ${seconds.toFixed(0)} s ────\n`);
+      process.stdout.write(Buffer.concat(output));
+      if (note) process.stdout.write(`${note}\n`);
+      resolve({ phase, passed, seconds });
+    };
+    child.on('error', (error) => finish(false, String(error)));
+    child.on('close', (code, signal) =>
+      finish(code === 0, code === 0 ? '' : `(exit status ${code ?? signal})`),
+    );
+  });
+}
+
+async function runLane(lane: readonly Phase[]): Promise<Outcome[]> {
+  const outcomes: Outcome[] = [];
+  for (const phase of lane) outcomes.push(await run(phase));
+  return outcomes;
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  console.log(
+    `Running side by side: ${lanes.map((lane) => lane.map((phase) => phase.name).join(', then ')).join(' | ')}`,
+  );
+  const outcomes = (await Promise.all(lanes.map(runLane))).flat();
+  console.log('\n──── summary ────');
+  for (const { phase, passed, seconds } of outcomes) {
+    console.log(`${phase.name.padEnd(14)} ${passed ? 'passed' : 'FAILED'} ${seconds.toFixed(0)} s`);
+  }
+  console.log(`all phases: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (outcomes.some((outcome) => !outcome.passed)) process.exitCode = 1;
+}
+
+void main();
