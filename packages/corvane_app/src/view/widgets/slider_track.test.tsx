@@ -118,18 +118,9 @@ describe.each(sliders)('the %s', (_name, slider, label, start, dragged) => {
 
 describe('the step slider', () => {
   it('holds no controls, its step buttons beside it, and tells its range and value', () => {
+    const [, [, stepSlider]] = sliders;
     const onChangeEnd = jest.fn();
-    renderInShell(
-      <StepSlider
-        min={0}
-        max={100}
-        step={10}
-        value={40}
-        label="Reserve"
-        valueText={(value) => `${value} %`}
-        onChangeEnd={onChangeEnd}
-      />,
-    );
+    renderInShell(stepSlider({ onDragging: jest.fn(), onDragCompleted: onChangeEnd }));
     const slider = screen.getByRole('adjustable', { name: 'Reserve' });
     expect(within(slider).queryAllByRole('button')).toEqual([]);
     expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 40, text: '40 %' });
