@@ -13,12 +13,10 @@ export function lazyGuidePages<T extends StepTable>(
   const entries = names.map((name) => [
     name,
     () =>
-      Promise.all([load(), import('./guide_step_page')]).then(
-        ([steps, page]) =>
-          page.guideStepPage(
-            steps[name] as unknown as (props: object) => GuideStep,
-          ) as ComponentType<object>,
-      ),
+      Promise.all([load(), import('./guide_step_page')]).then(([steps, page]) => {
+        const step: StepTable[string] = steps[name];
+        return page.guideStepPage(step as (props: object) => GuideStep) as ComponentType<object>;
+      }),
   ]);
   return Object.fromEntries(entries) as LazyPageTable;
 }
