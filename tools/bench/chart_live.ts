@@ -6,7 +6,7 @@
  */
 // The zone data, as the app has it once its state has loaded it.
 import '@js-joda/timezone';
-import { Subject, BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 
 import { WallClock } from '../../packages/corvane_app/common/wall_clock';
 import { ChartBloc, CHART_STORE_CAPACITY } from '../../packages/corvane_app/src/bloc/chart_bloc';
@@ -53,7 +53,7 @@ function chartBloc(): ChartBloc {
         selectedNameStream: new Subject<string>(),
         getSelectedDevicesAndChannels: () => new Map([[10, ['1,2,3']]]),
       },
-      preferences: { addListener: () => undefined, removeListener: () => undefined },
+      preferences: { changedByCloud: NEVER },
       userBloc: { userDataPublished: new Subject() },
       api: () => api,
       now: () => now,

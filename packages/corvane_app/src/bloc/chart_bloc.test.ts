@@ -41,7 +41,7 @@ function world(scales: readonly Scale[] = [Scale.second], selected: Scale = scal
   const names = new Subject<string>();
   const events = new Subject<void>();
   const userData = new Subject<void>();
-  const preferenceListeners = new Set<() => void>();
+  const preferenceChanges = new Subject<void>();
   let selection = new Map<number, string[]>([[10, ['1,2,3']]]);
   const calls: Call[] = [];
   const answers: Answer[] = [];
@@ -72,10 +72,7 @@ function world(scales: readonly Scale[] = [Scale.second], selected: Scale = scal
       selectedNameStream: names,
       getSelectedDevicesAndChannels: () => selection,
     },
-    preferences: {
-      addListener: (listener: () => void) => void preferenceListeners.add(listener),
-      removeListener: (listener: () => void) => void preferenceListeners.delete(listener),
-    },
+    preferences: { changedByCloud: preferenceChanges.asObservable() },
     userBloc: { userDataPublished: userData },
     api: () => api,
   };
@@ -95,8 +92,8 @@ function world(scales: readonly Scale[] = [Scale.second], selected: Scale = scal
     answerAlways: (answer: Answer) => (fallback = answer),
     select: (gid: number, channel: string) => (selection = new Map([[gid, [channel]]])),
     selectNothing: () => (selection = new Map()),
-    notifyPreferences: () => preferenceListeners.forEach((listener) => listener()),
-    preferenceListenerCount: () => preferenceListeners.size,
+    notifyPreferences: () => preferenceChanges.next(),
+    preferencesWatched: () => preferenceChanges.observed,
   };
 }
 
@@ -423,7 +420,7 @@ describe('ChartBloc resets', () => {
     w.events.next();
     expect(w.calls).toHaveLength(1);
     expect(completed).toBe(true);
-    expect(w.preferenceListenerCount()).toBe(0);
+    expect(w.preferencesWatched()).toBe(false);
   });
 });
 

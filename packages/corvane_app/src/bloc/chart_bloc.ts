@@ -42,8 +42,8 @@ export interface ChartUserEvents {
 
 /** The preference store's change notifications (after it applied the cloud's settings). */
 export interface ChartPreferenceChanges {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+  /** Each refresh from the cloud that changed a stored value. */
+  readonly changedByCloud: Observable<void>;
 }
 
 export type ChartApi = Pick<CorvaneApiClient, 'fetchChartUsage'>;
@@ -151,8 +151,8 @@ export class ChartBloc extends StateHolder<ChartWindowState> {
         this.resetAfterConstruction();
       }),
       deps.userBloc.userDataPublished.subscribe(() => this.resetAfterConstruction()),
+      deps.preferences.changedByCloud.subscribe(this.onPreferencesChanged),
     ];
-    deps.preferences.addListener(this.onPreferencesChanged);
     this.constructing = false;
   }
 
@@ -218,7 +218,6 @@ export class ChartBloc extends StateHolder<ChartWindowState> {
     this.stopTimer();
     this.generation++;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.deps.preferences.removeListener(this.onPreferencesChanged);
     super.dispose();
   }
 

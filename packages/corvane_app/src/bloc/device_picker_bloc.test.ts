@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter } from 'rxjs';
+import { BehaviorSubject, filter, Subject } from 'rxjs';
 
 import type { JsonObject } from '../model/conventions';
 import type { DevicePickerDeviceEntry } from '../model/device_picker_device_entry';
@@ -71,7 +71,8 @@ function list(...devices: JsonObject[]): DeviceListJsonModel {
 }
 
 class FakePreferences implements PickerPreferences {
-  private readonly listeners: (() => void)[] = [];
+  private readonly changes = new Subject<void>();
+  readonly changedByCloud = this.changes.asObservable();
   readonly writes: (number | null)[] = [];
   constructor(public selectedUserDevice: number | null = null) {}
   async setSelectedUserDevice(gid: number | null): Promise<void> {
@@ -79,18 +80,12 @@ class FakePreferences implements PickerPreferences {
     this.selectedUserDevice = gid;
     this.writes.push(gid);
   }
-  addListener(listener: () => void): void {
-    this.listeners.push(listener);
-  }
-  removeListener(listener: () => void): void {
-    this.listeners.splice(this.listeners.indexOf(listener), 1);
-  }
   /** As the store does after it applied changed cloud settings. */
   notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.next();
   }
-  get listenerCount(): number {
-    return this.listeners.length;
+  get watched(): boolean {
+    return this.changes.observed;
   }
 }
 
@@ -280,6 +275,6 @@ describe('DevicePickerBloc', () => {
     bloc.dispose();
     publish(list(home));
     expect(bloc.entries).toEqual([]);
-    expect(preferences.listenerCount).toBe(0);
+    expect(preferences.watched).toBe(false);
   });
 });

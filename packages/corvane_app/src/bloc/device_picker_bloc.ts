@@ -34,8 +34,8 @@ export interface PickerDeviceEvents {
 export interface PickerPreferences {
   readonly selectedUserDevice: number | null;
   setSelectedUserDevice(gid: number | null): Promise<void>;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+  /** Each refresh from the cloud that changed a stored value. */
+  readonly changedByCloud: Observable<void>;
 }
 
 export const DEFAULT_VIEW_CAPTION = 'Default View';
@@ -108,6 +108,7 @@ export class DevicePickerBloc extends StateHolder<DevicePickerState> {
   /** The gid of the device whose channel was selected last. */
   selectedDeviceGid: number | null = null;
   private readonly deviceListSubscription: Subscription;
+  private readonly preferenceSubscription: Subscription;
 
   constructor(
     private readonly deviceEventBloc: PickerDeviceEvents,
@@ -118,7 +119,7 @@ export class DevicePickerBloc extends StateHolder<DevicePickerState> {
     this.deviceListSubscription = devicesBloc.deviceListStream.subscribe((list) =>
       this.buildDevicePickerEntries(list),
     );
-    preferences.addListener(this.sharedPrefsChanged);
+    this.preferenceSubscription = preferences.changedByCloud.subscribe(this.sharedPrefsChanged);
   }
 
   /** The current rows at once (once there are any), then every change. */
@@ -198,7 +199,7 @@ export class DevicePickerBloc extends StateHolder<DevicePickerState> {
 
   override dispose(): void {
     this.deviceListSubscription.unsubscribe();
-    this.preferences.removeListener(this.sharedPrefsChanged);
+    this.preferenceSubscription.unsubscribe();
     super.dispose();
   }
 

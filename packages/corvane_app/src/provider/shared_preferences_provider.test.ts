@@ -56,7 +56,7 @@ function provider(values: Record<string, PreferenceValue> = {}) {
   const lifecycle = new AppLifecycleProvider();
   const prefs = new SharedPreferencesProvider(store, lifecycle, () => cloud);
   let notified = 0;
-  prefs.addListener(() => notified++);
+  prefs.changedByCloud.subscribe(() => notified++);
   return { store, cloud, lifecycle, prefs, notifications: () => notified };
 }
 

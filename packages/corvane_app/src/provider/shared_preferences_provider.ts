@@ -1,3 +1,5 @@
+import { type Observable, Subject } from 'rxjs';
+
 import { logDebug, logError, logWarn } from '../../common/logging';
 import type { CorvaneApiClient } from '../api/corvane_api_client';
 import { EnergyUnit, EnergyUnitExtension } from '../enum/energy_unit';
@@ -8,7 +10,6 @@ import { HomePageSortModel, type HomePageSortOrderStore } from '../model/home_pa
 import type { PreferenceStore, PreferenceValue } from '../platform/preference_store';
 import { PreferenceReads } from '../platform/preference_store';
 import type { AppLifecycleProvider } from './app_lifecycle_provider';
-import { ChangeNotifier } from './change_notifier';
 
 /** The keys whose values the cloud mirrors; a refresh from the cloud writes only these. */
 const mirroredKeys: readonly SharedPreferenceKeys[] = [
@@ -52,13 +53,10 @@ export interface StoredSignUpInfo {
  * after a write sees it even before the durable write completes. The setters of the values
  * the cloud mirrors send the whole set to the cloud shortly after a change: a burst of
  * changes goes as one request with the latest values, and a change made while a request is
- * out goes with the next one. No setter notifies: listeners hear of a refresh from the cloud
- * that changed something.
+ * out goes with the next one. No setter tells of its change: `changedByCloud` tells of a
+ * refresh from the cloud that changed something.
  */
-export class SharedPreferencesProvider
-  extends ChangeNotifier
-  implements EnergyUnitPreference, HomePageSortOrderStore
-{
+export class SharedPreferencesProvider implements EnergyUnitPreference, HomePageSortOrderStore {
   /** Refreshes from the cloud running now; while any runs, setters send nothing. */
   private refreshesApplying = 0;
   /** True while a setter writes a value that came from the cloud: nothing to send back. */
@@ -73,6 +71,7 @@ export class SharedPreferencesProvider
   private syncing: Promise<void> | null = null;
   readonly defaultEnergyUnit: EnergyUnit = EnergyUnit.KilowattHours;
   readonly defaultCurrencySymbol = DEFAULT_CURRENCY_SYMBOL;
+  private readonly cloudChanges = new Subject<void>();
 
   constructor(
     readonly store: PreferenceStore,
@@ -81,8 +80,12 @@ export class SharedPreferencesProvider
     /** The REST client registered now (demo mode replaces it), looked up at every call. */
     private readonly cloud: () => PreferencesCloud,
   ) {
-    super();
     lifecycle.published.subscribe(this.onLifecycle);
+  }
+
+  /** Each refresh from the cloud that changed a stored value. */
+  get changedByCloud(): Observable<void> {
+    return this.cloudChanges.asObservable();
   }
 
   private readonly onLifecycle = (): void => {
@@ -380,7 +383,7 @@ export class SharedPreferencesProvider
       const onOff = settings.homePageOnOffList;
       await this.set('homePageOnOffList', onOff === null ? null : onOff.split(','));
       await this.set('homePageSortOrder', settings.homePageSortOrder);
-      if (this.mirroredSnapshot() !== before) this.notifyListeners();
+      if (this.mirroredSnapshot() !== before) this.cloudChanges.next();
     } finally {
       this.refreshesApplying--;
     }

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import type { ReadableState } from '../bloc/state_holder';
 import { testBuildSettings } from '../platform/testing/fake_app_platform';
@@ -40,11 +40,18 @@ function preferencesWith(values: ConstructorParameters<typeof MemoryPreferenceSt
 /** A store that can be told to notify, as a refresh from the cloud does. */
 class NotifyingPreferences {
   themeModeIndex: number | null = null;
-  readonly listeners: (() => void)[] = [];
-  addListener = (listener: () => void) => void this.listeners.push(listener);
-  removeListener = (listener: () => void) =>
-    void this.listeners.splice(this.listeners.indexOf(listener), 1);
-  notify = () => this.listeners.forEach((listener) => listener());
+  /** How many listen now. */
+  listening = 0;
+  private readonly changes = new Subject<void>();
+  readonly changedByCloud = new Observable<void>((subscriber) => {
+    this.listening++;
+    const subscription = this.changes.subscribe(subscriber);
+    return () => {
+      this.listening--;
+      subscription.unsubscribe();
+    };
+  });
+  notify = () => this.changes.next();
 }
 
 describe('ThemeModeSetting', () => {
@@ -64,19 +71,29 @@ describe('ThemeModeSetting', () => {
     const second = () => calls.push('second');
     setting.addListener(first);
     setting.addListener(second);
-    expect(preferences.listeners).toHaveLength(1);
+    expect(preferences.listening).toBe(1);
     preferences.notify();
     expect(calls).toEqual(['first', 'second']);
     setting.removeListener(first);
     setting.removeListener(second);
-    expect(preferences.listeners).toHaveLength(0);
+    expect(preferences.listening).toBe(0);
   });
 
   it('refuses a change of its callbacks while they are called', () => {
     const preferences = new NotifyingPreferences();
     const setting = new ThemeModeSetting(preferences);
-    setting.addListener(() => setting.addListener(() => {}));
-    expect(() => preferences.notify()).toThrow('cannot change');
+    let refusal: unknown = null;
+    setting.addListener(() => {
+      try {
+        setting.addListener(() => {});
+      } catch (error) {
+        refusal = error;
+      }
+    });
+    preferences.notify();
+    expect(refusal).toEqual(
+      expect.objectContaining({ message: expect.stringMatching('cannot change') }),
+    );
   });
 });
 

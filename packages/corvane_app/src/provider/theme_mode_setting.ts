@@ -1,6 +1,8 @@
+import type { Observable, Subscription } from 'rxjs';
+
 /**
  * The theme mode the user chose, as the preference store keeps it. It changes only when the
- * store tells its listeners, that is after a refresh from the cloud.
+ * store tells of a refresh from the cloud that changed it.
  */
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -14,13 +16,14 @@ export function themeModeOfIndex(index: number | null | undefined): ThemeMode {
 /** What the setting reads of the preference store. */
 export interface ThemeModePreferences {
   readonly themeModeIndex: number | null;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+  /** Each refresh from the cloud that changed a stored value. */
+  readonly changedByCloud: Observable<void>;
 }
 
 export class ThemeModeSetting {
   private readonly callbacks: (() => void)[] = [];
   private notifying = false;
+  private watching: Subscription | null = null;
 
   constructor(private readonly preferences: ThemeModePreferences) {}
 
@@ -32,7 +35,9 @@ export class ThemeModeSetting {
   addListener(callback: () => void): void {
     this.refuseWhileNotifying();
     this.callbacks.push(callback);
-    if (this.callbacks.length === 1) this.preferences.addListener(this.onPreferences);
+    if (this.callbacks.length === 1) {
+      this.watching = this.preferences.changedByCloud.subscribe(this.onPreferences);
+    }
   }
 
   removeListener(callback: () => void): void {
@@ -40,7 +45,10 @@ export class ThemeModeSetting {
     const index = this.callbacks.indexOf(callback);
     if (index < 0) return;
     this.callbacks.splice(index, 1);
-    if (this.callbacks.length === 0) this.preferences.removeListener(this.onPreferences);
+    if (this.callbacks.length === 0) {
+      this.watching?.unsubscribe();
+      this.watching = null;
+    }
   }
 
   private readonly onPreferences = (): void => {

@@ -71,10 +71,10 @@ export function SmartPlugPage({ outletJsonModel }: PageProps<'SmartPlugRoute'>) 
   // A change made elsewhere shows at once when the store says so, and within a second anyway.
   useEffect(() => {
     const reread = () => setHomeControl(preferences.isHomePageSmartPlugOn(plug.deviceGid));
-    preferences.addListener(reread);
+    const watching = preferences.changedByCloud.subscribe(reread);
     const timer = setInterval(reread, FLAG_REREAD_MS);
     return () => {
-      preferences.removeListener(reread);
+      watching.unsubscribe();
       clearInterval(timer);
     };
   }, [preferences, plug.deviceGid]);

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { ReactNode } from 'react';
-import { NEVER } from 'rxjs';
+import { defer, NEVER } from 'rxjs';
 import { registry } from '../../../common/service_registry';
 import { StateBloc, type StatePreferences } from '../../bloc/state_bloc';
 import { EnergyUnit } from '../../enum/energy_unit';
@@ -86,8 +86,7 @@ const registeredPreferences: StatePreferences = {
     return registeredStore()?.energyUnit ?? EnergyUnit.KilowattHours;
   },
   setEnergyUnit: async (unit) => registeredStore()?.setEnergyUnit(unit),
-  addListener: (listener) => registeredStore()?.addListener(listener),
-  removeListener: (listener) => registeredStore()?.removeListener(listener),
+  changedByCloud: defer(() => registeredStore()?.changedByCloud ?? NEVER),
 };
 
 /**

@@ -1,3 +1,4 @@
+import type { Observable, Subscription } from 'rxjs';
 import { StateHolder } from '../../../bloc/state_holder';
 
 /** The currency symbol as stored, or as it is being typed. */
@@ -12,8 +13,8 @@ export interface CurrencyPreferences {
   readonly currencySymbol: string;
   /** Stores the symbol and sends it to the cloud with the other mirrored preferences. */
   setCurrencySymbol(symbol: string): Promise<void>;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+  /** Each refresh from the cloud that changed a stored value. */
+  readonly changedByCloud: Observable<void>;
 }
 
 export const defaultCurrencySymbol = '$';
@@ -24,9 +25,11 @@ function currencySymbolState(currencySymbol: string): AccountSettingsState {
 
 /** The currency symbol of money values, kept in the preference store. */
 export class AccountSettingsCubit extends StateHolder<AccountSettingsState> {
+  private readonly watching: Subscription;
+
   constructor(private readonly preferences: CurrencyPreferences) {
     super(currencySymbolState(preferences.currencySymbol));
-    preferences.addListener(this.emitStored);
+    this.watching = preferences.changedByCloud.subscribe(this.emitStored);
   }
 
   /** Shows the symbol as it is typed and stores it ("$" for none). */
@@ -37,7 +40,7 @@ export class AccountSettingsCubit extends StateHolder<AccountSettingsState> {
   }
 
   override dispose(): void {
-    this.preferences.removeListener(this.emitStored);
+    this.watching.unsubscribe();
     super.dispose();
   }
 

@@ -117,7 +117,7 @@ describe('CustomCurrencySettingsPage', () => {
     await act(async () => {
       await preferences.set('currencySymbol', '£');
       // As the store does once it has applied the cloud's settings on resume.
-      (preferences as unknown as { notifyListeners(): void }).notifyListeners();
+      (preferences as unknown as { cloudChanges: { next(): void } }).cloudChanges.next();
     });
     await flush();
     expect(field().props.value).toBe('£');

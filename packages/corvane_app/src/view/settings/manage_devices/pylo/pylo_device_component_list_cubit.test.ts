@@ -119,8 +119,8 @@ describe('PyloDeviceComponentListCubit', () => {
 
   it('stops listening when disposed', () => {
     const { store, cubit } = open(['1']);
-    expect(store.listenerCount).toBe(1);
+    expect(store.watched).toBe(true);
     cubit.dispose();
-    expect(store.listenerCount).toBe(0);
+    expect(store.watched).toBe(false);
   });
 });

@@ -32,8 +32,8 @@ export interface PyloDeviceComponentListState {
 
 /** The preference store as this holder uses it: the sort orders and its change listeners. */
 export interface SortOrderPreferences extends HomePageSortOrderStore {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+  /** Each refresh from the cloud that changed a stored value. */
+  readonly changedByCloud: Observable<void>;
 }
 
 export interface DeviceListSource {
@@ -69,6 +69,7 @@ export class PyloDeviceComponentListCubit extends StateHolder<PyloDeviceComponen
   private device: MonitorJsonModel;
   private customOrder: string[] | null = null;
   private readonly deviceStreamSubscription: Subscription;
+  private readonly preferenceSubscription: Subscription;
 
   constructor(
     device: MonitorJsonModel,
@@ -84,7 +85,7 @@ export class PyloDeviceComponentListCubit extends StateHolder<PyloDeviceComponen
     );
     this.device = device;
     this.refreshSortOrder();
-    preferences.addListener(this.refreshSortOrder);
+    this.preferenceSubscription = preferences.changedByCloud.subscribe(this.refreshSortOrder);
     this.deviceStreamSubscription = devicesBloc.deviceListStream.subscribe((list) => {
       const found = list.devices.find(
         (d): d is AnyMonitor =>
@@ -192,7 +193,7 @@ export class PyloDeviceComponentListCubit extends StateHolder<PyloDeviceComponen
 
   override dispose(): void {
     this.deviceStreamSubscription.unsubscribe();
-    this.preferences.removeListener(this.refreshSortOrder);
+    this.preferenceSubscription.unsubscribe();
     super.dispose();
   }
 }

@@ -34,8 +34,8 @@ export function SmartPlugManagementPage({
   useEffect(() => {
     const read = () => setHomeControl(preferences.isHomePageSmartPlugOn(device.deviceGid));
     read();
-    preferences.addListener(read);
-    return () => preferences.removeListener(read);
+    const watching = preferences.changedByCloud.subscribe(read);
+    return () => watching.unsubscribe();
   }, [preferences, device.deviceGid]);
 
   // The switch sends the state the user chose, one write after the other, the last one winning.

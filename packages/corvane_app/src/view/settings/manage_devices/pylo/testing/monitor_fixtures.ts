@@ -1,4 +1,5 @@
 /** Small monitors for the circuit pages' tests, in the cloud's JSON form. */
+import { type Observable, Subject } from 'rxjs';
 import { BehaviorSubject } from 'rxjs';
 
 import type { JsonObject } from '../../../../../model/conventions';
@@ -86,7 +87,7 @@ export function deviceList(...devices: JsonObject[]): DeviceListJsonModel {
 export class FakeSortOrderStore implements SortOrderPreferences {
   text: string;
   writes = 0;
-  private readonly listeners: (() => void)[] = [];
+  private readonly changes = new Subject<void>();
 
   constructor(text = '') {
     this.text = text;
@@ -99,20 +100,16 @@ export class FakeSortOrderStore implements SortOrderPreferences {
   async setHomePageSortOrders(model: HomePageSortModel): Promise<void> {
     this.writes++;
     this.text = model.toString();
-    for (const listener of [...this.listeners]) listener();
+    this.changes.next();
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.push(listener);
+  get changedByCloud(): Observable<void> {
+    return this.changes.asObservable();
   }
 
-  removeListener(listener: () => void): void {
-    const at = this.listeners.indexOf(listener);
-    if (at >= 0) this.listeners.splice(at, 1);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.length;
+  /** Whether anyone listens for changes. */
+  get watched(): boolean {
+    return this.changes.observed;
   }
 }
 
