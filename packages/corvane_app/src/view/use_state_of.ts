@@ -2,17 +2,21 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { ReadableState } from '../bloc/state_holder';
 
-/** The state of `holder`, starting from its current value and re-rendering on each change. */
-export function useStateOf<S>(holder: ReadableState<S>): S {
-  const subscribe = useCallback(
+/** The subscription React takes to follow `holder`: every change, and its end. */
+function useChangesOf<S>(holder: ReadableState<S>): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       const subscription = holder.stream.subscribe({ next: onChange, complete: onChange });
       return () => subscription.unsubscribe();
     },
     [holder],
   );
+}
+
+/** The state of `holder`, starting from its current value and re-rendering on each change. */
+export function useStateOf<S>(holder: ReadableState<S>): S {
   const read = useCallback(() => holder.state, [holder]);
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(useChangesOf(holder), read, read);
 }
 
 /**
@@ -20,13 +24,6 @@ export function useStateOf<S>(holder: ReadableState<S>): S {
  * for a part that stays equal while the rest of the state moves.
  */
 export function useSelectedState<S, T>(holder: ReadableState<S>, select: (state: S) => T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = holder.stream.subscribe({ next: onChange, complete: onChange });
-      return () => subscription.unsubscribe();
-    },
-    [holder],
-  );
   const read = () => select(holder.state);
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(useChangesOf(holder), read, read);
 }
