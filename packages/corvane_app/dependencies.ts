@@ -175,6 +175,7 @@ export async function registerDependencies(
       const { CorvaneApi } = await import('./src/api/corvane_api');
       return new CorvaneApi(signIn, restClientHttp, {
         flavorName: dependencies.flavorName,
+        apiHost: () => EnvironmentManager.config.apiHost,
         errors,
       });
     }),

@@ -8,7 +8,6 @@ import { logWarn } from '../../common/logging';
 import { ConfigureSolar } from '../enum/channel_classification';
 import { ChannelConfiguration } from '../enum/channel_configuration';
 import type { FanMode, ThermostatMode } from '../enum/thermostat';
-import { EnvironmentManager } from '../manager/environment_manager';
 import { isJsonObject, type JsonObject } from '../model/conventions/json_value';
 import type { ThermostatSettings } from '../model/thermostat_settings';
 import type { VehicleSettings } from '../model/vehicle_settings';
@@ -94,7 +93,7 @@ function readBuiltInNotifications(response: ApiResponse | undefined) {
 }
 
 export interface CorvaneApiOptions
-  extends Partial<Omit<RequestCoreOptions, 'errors'>>, Pick<RequestCoreOptions, 'errors'> {
+  extends Partial<Pick<RequestCoreOptions, 'pause'>>, Omit<RequestCoreOptions, 'pause'> {
   /** The edition's name, sent where the cloud asks which app is calling. */
   readonly flavorName: string;
 }
@@ -104,7 +103,7 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
 
   constructor(cognitoManager: ApiTokenSource, httpClient: HttpClient, options: CorvaneApiOptions) {
     super(cognitoManager, httpClient, {
-      apiHost: options.apiHost ?? (() => EnvironmentManager.config.apiHost),
+      apiHost: options.apiHost,
       pause: options.pause,
       errors: options.errors,
     });
