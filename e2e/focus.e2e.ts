@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { seededLogin } from './support/account';
+import { passTermsTo, seededLogin, signIn } from './support/account';
 import { describeWithBrowser, openApp } from './support/browser';
 
 /** The theme's focus ring (the light text colour), as the browser computes it. */
@@ -77,19 +77,9 @@ describeWithBrowser('keyboard focus in the browser', (browser) => {
   it('moves into the drawer when it opens, keeps Tab in it and goes back to the menu button', async () => {
     const app = await openApp(browser(), '/', { colorScheme: 'dark' });
     const { page } = app;
-    await page.getByTestId('sign-in-choice-page').getByTestId('sign-in-button').click();
-    const form = page.getByTestId('sign-in-with-email-page');
     const { email, password } = seededLogin();
-    await form.getByTestId('email-field').fill(email);
-    await form.getByTestId('password-field').fill(password);
-    await form.getByTestId('sign-in-button').click();
-    // The terms show unless another test accepted them first.
-    const terms = page.getByTestId('terms-of-service-page');
-    await terms.or(page.getByTestId('corvane-home-page')).first().waitFor({ timeout: 30000 });
-    if (await terms.isVisible()) {
-      await terms.getByRole('checkbox').click();
-      await terms.getByRole('button', { name: 'Accept' }).click();
-    }
+    await signIn(page, email, password);
+    await passTermsTo(page, page.getByTestId('corvane-home-page'));
     const menu = page.getByRole('button', { name: 'Open menu' }).last();
     await menu.focus({ timeout: 20000 });
     await page.keyboard.press('Enter');
