@@ -4,9 +4,11 @@
  * a phone, and compiles each bundle with the Hermes compiler, so that syntax Hermes does not
  * take fails too. The bundles go to a temporary folder and are thrown away.
  *
- * The bundles are the ones the phone builds make (the app's bundler settings, minified), but
- * compiled without Hermes's optimisations, both at once: the optimising compile that the
- * builds run takes far longer and accepts and refuses the same source.
+ * The bundles are minified as the phone builds make them, but keep the exports nothing imports
+ * (the builds leave them out, which takes the bundler minutes more), so they hold all of the
+ * shipped code and more: an import or syntax that fails the shipped bundle fails here too.
+ * They are compiled without Hermes's optimisations, both at once: the optimising compile that
+ * the builds run takes far longer and accepts and refuses the same source.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -61,7 +63,14 @@ async function main(): Promise<void> {
       {
         cwd: appRoot,
         stdio: 'inherit',
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          // Over the app's .env, which the CLI reads without replacing what is set.
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+          EXPO_UNSTABLE_TREE_SHAKING: '0',
+        },
       },
     );
     if (result.status !== 0) {
