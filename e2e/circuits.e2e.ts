@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, signInTo } from './support/account';
 import { describeWithBrowser, openFromDrawer } from './support/browser';
-import { leftEdges } from './support/layout';
+import { FOCUS_RING, leftEdges } from './support/layout';
 
 const MONITOR = 340;
 
@@ -83,15 +83,15 @@ describeWithBrowser('the circuits of a monitor in the browser', (browser) => {
     const edit = page.getByTestId('pylo-channel-edit-page');
     await edit.getByTestId('circuit-save').waitFor({ timeout: 20000 });
     await app.screenshot('circuit-edit-dark');
-    // The name field has the focus and shows it by its underline, not the browser's box; the
-    // type drop-down lines up with the fields.
+    // The name field has the focus and shows it by the theme's ring, not the browser's own
+    // box; the type drop-down lines up with the fields.
     await expect(
       edit
         .getByTestId('circuit-name')
         .evaluate(
-          (input) => document.activeElement === input && getComputedStyle(input).outlineStyle,
+          (input) => document.activeElement === input && getComputedStyle(input).outlineColor,
         ),
-    ).resolves.toBe('none');
+    ).resolves.toBe(FOCUS_RING);
     const fieldStarts = await leftEdges([
       edit.getByText('Demo Pylo2 > Circuit 2 Name'),
       edit.getByText('Circuit Type (required)'),

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 import { passTermsTo, seededLogin, signIn } from './support/account';
 import { describeWithBrowser, openApp } from './support/browser';
-
-/** The theme's focus ring (the light text colour), as the browser computes it. */
-const RING = 'rgb(243, 243, 240)';
+import { FOCUS_RING } from './support/layout';
 
 /** The focused control's name, and the colour of the ring round it ('' for none). */
 async function focused(page: Page): Promise<{ name: string; ring: string }> {
@@ -34,7 +32,7 @@ async function tabThrough(page: Page, count: number, key = 'Tab') {
   return reached;
 }
 
-const ringed = (...names: string[]) => names.map((name) => ({ name, ring: RING }));
+const ringed = (...names: string[]) => names.map((name) => ({ name, ring: FOCUS_RING }));
 
 describeWithBrowser('keyboard focus in the browser', (browser) => {
   it.each(['light', 'dark'] as const)(
@@ -87,7 +85,7 @@ describeWithBrowser('keyboard focus in the browser', (browser) => {
     await drawer.waitFor();
     const inDrawer = () => drawer.evaluate((root) => root.contains(document.activeElement));
     expect(await inDrawer()).toBe(true);
-    expect((await focused(page)).ring).toBe(RING);
+    expect((await focused(page)).ring).toBe(FOCUS_RING);
     // Shift+Tab from the first control goes round to the drawer's last, not to the page.
     await page.keyboard.press('Shift+Tab');
     expect(await inDrawer()).toBe(true);

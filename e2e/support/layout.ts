@@ -1,5 +1,8 @@
 import type { Locator } from 'playwright-core';
 
+/** The theme's focus ring (the light text colour), as the browser computes it. */
+export const FOCUS_RING = 'rgb(243, 243, 240)';
+
 /**
  * The row's own left and right edges and how far the lines drawn along its bottom edge (its
  * own bottom border and those of the parts in it) reach to either side.
