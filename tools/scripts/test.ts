@@ -1,8 +1,10 @@
 /**
  * `npm test`: the type checks, lint, the jest projects, the phone bundles and the browser
  * tests. They do not depend on each other, so they run in two lanes side by side: jest, which
- * keeps most cores busy on its own, and the other four one after another (each of them uses
- * only a few cores for most of its time). Each phase's output is held back and printed whole
+ * keeps most cores busy on its own, then lint; and the other three one after another (each of
+ * them uses only a few cores for most of its time). Lint follows jest so that it runs while the
+ * browser tests' web export is built, not beside the browser tests themselves, whose waits a
+ * busy machine stretches. Each phase's output is held back and printed whole
  * when it ends, and the run fails when any phase fails, after every phase has run, so one run
  * reports every failure.
  *
@@ -32,10 +34,12 @@ interface Outcome {
 }
 
 const lanes: readonly (readonly Phase[])[] = [
-  [{ name: 'jest', script: 'jest' }],
+  [
+    { name: 'jest', script: 'jest' },
+    { name: 'lint', script: 'lint' },
+  ],
   [
     { name: 'type checks', script: 'typecheck' },
-    { name: 'lint', script: 'lint' },
     { name: 'phone bundles', script: 'bundle:phones', temporaryFolder: 'bravik-phone-bundles' },
     { name: 'browser tests', script: 'e2e' },
   ],
