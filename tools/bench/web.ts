@@ -145,7 +145,14 @@ const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (ratio: number) => (ratio <= GOAL ? 'within' : 'over');
 
 /** Builds both, measures, prints; answers whether both figures are within the goal. */
+/** The parts of the web benchmark to run: BRAVIK_BENCH_WEB_PARTS (say `past,home`), else all. */
+function webParts(): ReadonlySet<string> {
+  const named = process.env.BRAVIK_BENCH_WEB_PARTS?.split(',').map((part: string) => part.trim());
+  return new Set(named?.length ? named : ['first', 'past', 'home']);
+}
+
 export async function benchWeb(): Promise<boolean> {
+  const parts = webParts();
   console.log('\nWeb first page beside the floor app (blank two-screen Expo app)');
   const floorDist = buildFloor();
   const appDist = mkdtempSync(path.join(tmpdir(), 'bravik-bench-web-'));
@@ -155,48 +162,58 @@ export async function benchWeb(): Promise<boolean> {
   const floor = await startLocalCloud({ staticDir: floorDist, quiet: true });
   const browser = await launchChromium();
   try {
-    // One visit each first, so that neither pays for the browser's own start.
-    let appPage = await openFirstPage(browser, app.url, appDist);
-    let floorPage = await openFirstPage(browser, floor.url, floorDist);
-    const appPaints: number[] = [];
-    const floorPaints: number[] = [];
-    const ratios: number[] = [];
-    for (let pair = 0; pair < PAINT_PAIRS; pair++) {
-      const appFirst = pair % 2 === 0;
-      if (appFirst) appPage = await openFirstPage(browser, app.url, appDist);
-      floorPage = await openFirstPage(browser, floor.url, floorDist);
-      if (!appFirst) appPage = await openFirstPage(browser, app.url, appDist);
-      appPaints.push(appPage.paintMillis);
-      floorPaints.push(floorPage.paintMillis);
-      ratios.push(appPage.paintMillis / floorPage.paintMillis);
+    let firstPage = true;
+    if (parts.has('first')) {
+      // One visit each first, so that neither pays for the browser's own start.
+      let appPage = await openFirstPage(browser, app.url, appDist);
+      let floorPage = await openFirstPage(browser, floor.url, floorDist);
+      const appPaints: number[] = [];
+      const floorPaints: number[] = [];
+      const ratios: number[] = [];
+      for (let pair = 0; pair < PAINT_PAIRS; pair++) {
+        const appFirst = pair % 2 === 0;
+        if (appFirst) appPage = await openFirstPage(browser, app.url, appDist);
+        floorPage = await openFirstPage(browser, floor.url, floorDist);
+        if (!appFirst) appPage = await openFirstPage(browser, app.url, appDist);
+        appPaints.push(appPage.paintMillis);
+        floorPaints.push(floorPage.paintMillis);
+        ratios.push(appPage.paintMillis / floorPage.paintMillis);
+      }
+      const appBytes = totalOf(appPage.scripts);
+      const floorBytes = totalOf(floorPage.scripts);
+      const sizeRatio = appBytes / floorBytes;
+      const paintRatio = median(ratios);
+      console.log(
+        `first-page scripts (gzip)   app ${kilobytes(appBytes).padStart(9)} in ${appPage.scripts.size} ` +
+          `floor ${kilobytes(floorBytes).padStart(9)} in ${floorPage.scripts.size}   ` +
+          `${sizeRatio.toFixed(2)}x  ${verdict(sizeRatio)} the ${GOAL}x goal`,
+      );
+      console.log(
+        `first contentful paint      app ${`${median(appPaints).toFixed(0)} ms`.padStart(9)}      ` +
+          `floor ${`${median(floorPaints).toFixed(0)} ms`.padStart(9)}        ` +
+          `${paintRatio.toFixed(2)}x  ${verdict(paintRatio)} the ${GOAL}x goal ` +
+          `(median of ${PAINT_PAIRS} pairs, ${Math.min(...ratios).toFixed(2)} - ${Math.max(...ratios).toFixed(2)})`,
+      );
+      for (const [script, bytes] of [...appPage.scripts].sort((a, b) => b[1] - a[1])) {
+        console.log(`  ${kilobytes(bytes).padStart(9)}  ${script}`);
+      }
+      firstPage = sizeRatio <= GOAL && paintRatio <= GOAL;
     }
-    const appBytes = totalOf(appPage.scripts);
-    const floorBytes = totalOf(floorPage.scripts);
-    const sizeRatio = appBytes / floorBytes;
-    const paintRatio = median(ratios);
-    console.log(
-      `first-page scripts (gzip)   app ${kilobytes(appBytes).padStart(9)} in ${appPage.scripts.size} ` +
-        `floor ${kilobytes(floorBytes).padStart(9)} in ${floorPage.scripts.size}   ` +
-        `${sizeRatio.toFixed(2)}x  ${verdict(sizeRatio)} the ${GOAL}x goal`,
-    );
-    console.log(
-      `first contentful paint      app ${`${median(appPaints).toFixed(0)} ms`.padStart(9)}      ` +
-        `floor ${`${median(floorPaints).toFixed(0)} ms`.padStart(9)}        ` +
-        `${paintRatio.toFixed(2)}x  ${verdict(paintRatio)} the ${GOAL}x goal ` +
-        `(median of ${PAINT_PAIRS} pairs, ${Math.min(...ratios).toFixed(2)} - ${Math.max(...ratios).toFixed(2)})`,
-    );
-    for (const [script, bytes] of [...appPage.scripts].sort((a, b) => b[1] - a[1])) {
-      console.log(`  ${kilobytes(bytes).padStart(9)}  ${script}`);
+    let pastFirstPage = true;
+    if (parts.has('past')) {
+      console.log('\nPast the first page, beside the floor app');
+      pastFirstPage = await benchPastFirstPage(
+        browser,
+        { url: app.url, dist: appDist, login: app.seededLogin },
+        { url: floor.url, dist: floorDist },
+      );
     }
-    console.log('\nPast the first page, beside the floor app');
-    const pastFirstPage = await benchPastFirstPage(
-      browser,
-      { url: app.url, dist: appDist, login: app.seededLogin },
-      { url: floor.url, dist: floorDist },
-    );
-    console.log('\nThe signed-in home tab left open');
-    const homeTab = await benchHomeTab(browser, { url: app.url, login: app.seededLogin });
-    return sizeRatio <= GOAL && paintRatio <= GOAL && pastFirstPage && homeTab;
+    let homeTab = true;
+    if (parts.has('home')) {
+      console.log('\nThe signed-in home tab left open');
+      homeTab = await benchHomeTab(browser, { url: app.url, login: app.seededLogin });
+    }
+    return firstPage && pastFirstPage && homeTab;
   } finally {
     await browser.close();
     await app.close();
