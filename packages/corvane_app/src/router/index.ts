@@ -63,5 +63,21 @@ export * from './page_record';
 export * from './pages';
 export * from './route_matcher';
 export * from './route_node';
-export * from './route_table';
+// The routes straight from their features: through the table, every name would be passed
+// on twice in the web build's first script.
+export * from './routes/account_linking';
+export * from './routes/auth';
+export * from './routes/chart';
+export * from './routes/device_registration';
+export * from './routes/energy_management';
+export * from './routes/ev_charger_setup';
+export * from './routes/help';
+export * from './routes/home';
+export * from './routes/manage_devices';
+export * from './routes/monitor_installation';
+export * from './routes/notifications';
+export * from './routes/recall';
+export * from './routes/settings';
+export * from './routes/shell';
+export * from './routes/smart_plug_setup';
 export * from './typed_route';

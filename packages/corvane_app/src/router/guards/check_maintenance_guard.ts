@@ -5,7 +5,7 @@ import type {
   NavigationResolver,
   RouteGuard,
 } from '../corvane_router';
-import { MaintenanceRoute } from '../route_table';
+import { MaintenanceRoute } from '../routes/auth';
 import type { Subscription } from 'rxjs';
 
 import { maintenanceChanges, once, type MaintenanceState } from './guard_dependencies';

@@ -1,6 +1,6 @@
 import { logDebug, logError, logInfo } from '../../../common/logging';
 import type { CorvaneRouter, NavigationResolver, RouteGuard } from '../corvane_router';
-import { SignInChoiceRoute } from '../route_table';
+import { SignInChoiceRoute } from '../routes/auth';
 import type { PostSignInRouteStore, SignInCheck, SignInPreferences } from './guard_dependencies';
 
 export interface SignInGuardServices {

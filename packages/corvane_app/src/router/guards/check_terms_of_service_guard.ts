@@ -1,7 +1,7 @@
 import { logDebug, logError } from '../../../common/logging';
 import type { CorvaneRouter, NavigationResolver, RouteGuard } from '../corvane_router';
 import type { TermsOfService } from '../route_arg_types';
-import { TermsOfServiceRoute } from '../route_table';
+import { TermsOfServiceRoute } from '../routes/auth';
 import { once, type TermsOfServiceSource } from './guard_dependencies';
 
 /**

@@ -1,5 +1,6 @@
 import { logWarn } from '../../../common/logging';
-import { AuthenticatedRouter, USPlugRecallRoute } from '../route_table';
+import { AuthenticatedRouter } from '../routes/home';
+import { USPlugRecallRoute } from '../routes/recall';
 import type { TypedRoute } from '../typed_route';
 import { isFromLinkOrigin, type LinkOrigins } from './link_origins';
 import { onboardingRouteOfLink, type OnboardingLinks } from './onboarding_route';

@@ -7,13 +7,9 @@
 import { logDebug, logError, logWarn } from '../../../common/logging';
 import { EnvironmentExtension } from '../../manager/environment_manager';
 import type { CorvaneRouter } from '../corvane_router';
-import {
-  AlexaWebViewAuthorizationRoute,
-  AuthenticatedRouter,
-  CorvaneHomeRoute,
-  EVChargingReportRoute,
-  NotificationsRoute,
-} from '../route_table';
+import { AuthenticatedRouter, CorvaneHomeRoute, EVChargingReportRoute } from '../routes/home';
+import { NotificationsRoute } from '../routes/notifications';
+import { AlexaWebViewAuthorizationRoute } from '../routes/settings';
 import { valueText } from '../typed_route';
 import { DeepLinkTypeExtension } from './deep_link_type';
 import { getRouteFromDynamicLink, recallRoute } from './dynamic_link_route';

@@ -5,21 +5,20 @@
 import type { DeviceType } from '../../enum/device_type';
 import { logWarn } from '../../../common/logging';
 import {
-  AuthenticatedRouter,
   BatteryReadyToConnectRoute,
-  CorvaneHomeRoute,
-  EVChargerSetupRoute,
-  Pylo2SetupRoute,
-  Pylo3SetupRoute,
   ReadyToConnectRoute,
   SelectBatteryRoute,
-  SelectEVChargerRoute,
+} from '../routes/device_registration';
+import { EVChargerSetupRoute, SelectEVChargerRoute } from '../routes/ev_charger_setup';
+import { AuthenticatedRouter, CorvaneHomeRoute } from '../routes/home';
+import {
+  Pylo2SetupRoute,
+  Pylo3SetupRoute,
   SelectPylo2DeviceRoute,
   SelectPylo3DeviceRoute,
   SelectPyloDeviceRoute,
-  SmartPlugSetupRoute,
-  SmartPlugWiFiCredentialsRoute,
-} from '../route_table';
+} from '../routes/monitor_installation';
+import { SmartPlugSetupRoute, SmartPlugWiFiCredentialsRoute } from '../routes/smart_plug_setup';
 import type { TypedRoute } from '../typed_route';
 import { validCheckCode, validSerialNumber } from './link_values';
 
