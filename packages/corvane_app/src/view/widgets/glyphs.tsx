@@ -20,7 +20,9 @@ export type GlyphName =
   | 'delete'
   | 'myLocation'
   | 'locationOn'
-  | 'locationOff';
+  | 'locationOff'
+  | 'visibility'
+  | 'visibilityOff';
 
 const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   chevronLeft: 'M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z',
@@ -48,6 +50,10 @@ const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   cameraFront:
     'M10 20H5v2h5v2l3-3-3-3zm4 0v2h5v-2zM12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4m5-8H7a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h10a2 2 0 0 0 2-2V2a2 2 0 0 0-2-2M7 2h10v10.5c0-1.7-3.3-2.5-5-2.5s-5 .8-5 2.5z',
   delete: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',
+  visibility:
+    'M12 4.5C7 4.5 2.7 7.6 1 12c1.7 4.4 6 7.5 11 7.5s9.3-3.1 11-7.5c-1.7-4.4-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z',
+  visibilityOff:
+    'M12 7a5 5 0 0 1 5 5c0 .6-.1 1.3-.4 1.8l2.9 2.9c1.5-1.3 2.7-2.9 3.4-4.7-1.7-4.4-6-7.5-11-7.5-1.4 0-2.7.3-4 .7l2.2 2.2c.6-.3 1.2-.4 1.9-.4zM2 4.3l2.3 2.3.4.4A11.8 11.8 0 0 0 1 12c1.7 4.4 6 7.5 11 7.5 1.6 0 3-.3 4.4-.8l.4.4 2.9 2.9 1.3-1.3L3.3 3 2 4.3zM7.5 9.8l1.6 1.6-.1.6a3 3 0 0 0 3 3l.6-.1 1.6 1.6a5 5 0 0 1-6.7-6.7zm4.3-.8 3.2 3.2V12a3 3 0 0 0-3-3h-.2z',
 };
 
 /** The glyph as an SVG document on its 24-unit grid, painted in `color`. */

@@ -1,13 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../theme/colors';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
 import { Glyph } from '../../widgets/glyphs';
-
-const close =
-  'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z';
 
 /** The password rule with a check once it is met, a greyed cross until then. */
 export function PasswordLengthCheck({ longEnough }: { longEnough: boolean }) {
@@ -21,9 +17,7 @@ export function PasswordLengthCheck({ longEnough }: { longEnough: boolean }) {
       {longEnough ? (
         <Glyph name="check" size={20} color={AppColors.green} />
       ) : (
-        <Svg width={20} height={20} viewBox="0 0 24 24">
-          <Path d={close} fill={theme.colors.disabled} />
-        </Svg>
+        <Glyph name="close" size={20} color={theme.colors.disabled} />
       )}
       <AppText style={[textStyle(theme.text.bodyMedium), styles.text]}>8 characters long</AppText>
     </View>
