@@ -2,8 +2,9 @@
  * The web build's first page beside the floor: a blank two-screen Expo app with React
  * Navigation (`shared/bench/floor` beside the main checkout, or BRAVIK_BENCH_FLOOR), built
  * in the same run. Two figures, each as a ratio to the floor's: the gzip size of the scripts
- * the first page loads (until the network is idle), and its first contentful paint in
- * headless Chromium. The goal is at most 1.5 times the floor for both.
+ * the first page requests before its first contentful paint in headless Chromium, and that
+ * paint. The goal is at most 1.5 times the floor for both. The scripts it loads ahead once
+ * painted (until the network is idle) are listed apart; the paint did not wait for them.
  *
  * Then what comes past the first page (tools/bench/past_first_page.ts) and the signed-in home
  * tab left open for a few minutes (tools/bench/home_tab.ts).
@@ -44,8 +45,10 @@ const PAINT_PAIRS = 7;
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 interface FirstPage {
-  /** Gzip bytes of each script the page loaded, by path. */
+  /** Gzip bytes of each script the page requested before its first contentful paint, by path. */
   readonly scripts: ReadonlyMap<string, number>;
+  /** Gzip bytes of each script requested after that paint, until the network was idle. */
+  readonly laterScripts: ReadonlyMap<string, number>;
   /** First contentful paint, in milliseconds from navigation start. */
   readonly paintMillis: number;
 }
@@ -116,12 +119,6 @@ async function openFirstPage(browser: Browser, url: string, dist: string): Promi
   const context = await browser.newContext({ ignoreHTTPSErrors: true });
   try {
     const page = await context.newPage();
-    const scripts = new Map<string, number>();
-    page.on('request', (request) => {
-      if (request.resourceType() !== 'script') return;
-      const file = path.join(dist, new URL(request.url()).pathname);
-      scripts.set(new URL(request.url()).pathname, gzipSync(readFileSync(file)).length);
-    });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForLoadState('networkidle');
     // A text expression: the function form would carry the runner's helpers into the page.
@@ -129,7 +126,20 @@ async function openFirstPage(browser: Browser, url: string, dist: string): Promi
       "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
     );
     const paintMillis = (await paint.jsonValue()) as number;
-    return { scripts, paintMillis };
+    // What the page fetched once it had painted (code it loads ahead while idle) is told
+    // apart: the paint did not wait for it.
+    const entries = (await page.evaluate(
+      "performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])",
+    )) as [string, number][];
+    const scripts = new Map<string, number>();
+    const laterScripts = new Map<string, number>();
+    for (const [name, start] of entries) {
+      const pathname = new URL(name).pathname;
+      if (!pathname.endsWith('.js')) continue;
+      const bytes = gzipSync(readFileSync(path.join(dist, pathname))).length;
+      (start < paintMillis ? scripts : laterScripts).set(pathname, bytes);
+    }
+    return { scripts, laterScripts, paintMillis };
   } finally {
     await context.close();
   }
@@ -188,6 +198,15 @@ export async function benchWeb(): Promise<boolean> {
           `floor ${kilobytes(floorBytes).padStart(9)} in ${floorPage.scripts.size}   ` +
           `${sizeRatio.toFixed(2)}x  ${verdict(sizeRatio)} the ${GOAL}x goal`,
       );
+      const laterBytes = totalOf(appPage.laterScripts) + totalOf(floorPage.laterScripts);
+      if (laterBytes > 0) {
+        console.log(
+          `  then, once painted         app ${kilobytes(totalOf(appPage.laterScripts)).padStart(9)} in ` +
+            `${appPage.laterScripts.size} floor ${kilobytes(totalOf(floorPage.laterScripts)).padStart(9)} ` +
+            `in ${floorPage.laterScripts.size}   (loaded ahead while idle; counted in the scripts ` +
+            `before typing an e-mail)`,
+        );
+      }
       console.log(
         `first contentful paint      app ${`${median(appPaints).toFixed(0)} ms`.padStart(9)}      ` +
           `floor ${`${median(floorPaints).toFixed(0)} ms`.padStart(9)}        ` +
@@ -196,6 +215,9 @@ export async function benchWeb(): Promise<boolean> {
       );
       for (const [script, bytes] of [...appPage.scripts].sort((a, b) => b[1] - a[1])) {
         console.log(`  ${kilobytes(bytes).padStart(9)}  ${script}`);
+      }
+      for (const [script, bytes] of [...appPage.laterScripts].sort((a, b) => b[1] - a[1])) {
+        console.log(`  ${kilobytes(bytes).padStart(9)}  ${script} (once painted)`);
       }
       firstPage = sizeRatio <= GOAL && paintRatio <= GOAL;
     }

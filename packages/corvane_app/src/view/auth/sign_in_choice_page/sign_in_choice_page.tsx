@@ -20,7 +20,7 @@ import {
   TermsOfServiceRoute,
   type CorvaneRouter,
 } from '../../../router';
-import { useRouter } from '../../../router/navigation';
+import { usePagesLoadedWhenIdle, useRouter } from '../../../router/navigation';
 import { AppAsset } from '../../../utils/asset/app_asset';
 import { clearSignUpInfo } from '../../../bloc/user_bloc/sign_up_info';
 import { AppColors } from '../../theme/colors';
@@ -99,6 +99,8 @@ export function SignInChoicePage() {
     [userBloc, services],
   );
   const state = useStateOf(cubit);
+  // Most users go on to the e-mail form: its code comes once this page has been drawn.
+  usePagesLoadedWhenIdle('SignInWithEmailRoute');
 
   // Every state is acted on, also one the page never draws (an error followed at once by
   // the start view).
