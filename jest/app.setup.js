@@ -22,6 +22,3 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => require('react').createElement(View, { testID: props.testID });
   return { WebView, default: WebView };
 });
-// The drag-to-reorder list runs on Reanimated, whose native side jest has not.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { CorvaneApiResponse } from 'corvane_app_api';
 
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
@@ -25,6 +26,28 @@ const circuits = [
   { num: '3', name: 'Dining' },
   { num: '4', name: 'Hall', typeGid: null },
 ];
+
+const ROW = 60;
+let timeStamp = 0;
+/** A one-finger touch that has moved from `fromY` to `toY`, as the responder hands it on. */
+const touch = (fromY: number, toY: number) => {
+  const at = (timeStamp += 10);
+  const bank = {
+    touchActive: true,
+    ...{ startPageX: 100, startPageY: fromY, startTimeStamp: at - 10 },
+    ...{ previousPageX: 100, previousPageY: fromY, previousTimeStamp: at - 10 },
+    ...{ currentPageX: 100, currentPageY: toY, currentTimeStamp: at },
+  };
+  return {
+    nativeEvent: { pageX: 100, pageY: toY, touches: [], changedTouches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: at,
+      touchBank: [bank],
+    },
+  };
+};
 
 async function openCircuits(
   route: (device: MonitorJsonModel) => PyloDeviceComponentListRoute | PyloChannelEditRoute,
@@ -76,6 +99,129 @@ describe('PyloDeviceComponentListPage', () => {
     });
     expect(services.preferences.getString('homePageSortOrder')).toBe('340|1,2,3,4');
     expect(screen.getAllByTestId('drag-handle-right')).toHaveLength(circuits.length);
+  });
+
+  describe('with the custom order on', () => {
+    const row = (number: string) => screen.getByTestId(`circuit-${number}`);
+    const shownOrder = () =>
+      screen
+        .getAllByTestId(/^circuit-\d+$/)
+        .map((element) => String(element.props.testID).slice('circuit-'.length));
+
+    /** Opens the list, switches the custom order on and lays the rows out one under another. */
+    async function openSorted() {
+      const opened = await openCircuits(listRoute);
+      await act(async () => {
+        fireEvent(screen.getByTestId('custom-sort-switch'), 'valueChange', true);
+      });
+      circuits.forEach(({ num }, index) =>
+        fireEvent(row(num), 'layout', {
+          nativeEvent: { layout: { x: 0, y: index * ROW, width: 360, height: ROW } },
+        }),
+      );
+      // The list's touch area around the rows, which takes the touch over once a row is lifted.
+      // It never takes a touch at its start, so the testing library would not hand it responder
+      // events: the tests call its handlers as the responder system does.
+      const [area] = screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          node.props.onMoveShouldSetResponderCapture !== undefined &&
+          node.props.onResponderMove !== undefined,
+      );
+      return { ...opened, area };
+    }
+
+    async function dragRow(
+      area: ReturnType<typeof screen.getByTestId>,
+      number: string,
+      dy: number,
+    ) {
+      act(() => fireEvent(row(number), 'longPress'));
+      expect(area.props.onMoveShouldSetResponderCapture(touch(0, 5))).toBe(true);
+      area.props.onResponderGrant(touch(0, 0));
+      act(() => area.props.onResponderMove(touch(0, dy)));
+      await act(async () => {
+        area.props.onResponderRelease(touch(dy, dy));
+      });
+    }
+
+    // Rows of 60 points; a row lands past each row whose middle its own middle passes.
+    it.each([
+      ['the first row down past two rows', '1', 2 * ROW + 10, ['2', '3', '1', '4']],
+      ['the last row to the top', '4', -3 * ROW, ['4', '1', '2', '3']],
+      ['a row past the end of the list', '2', 10 * ROW, ['1', '3', '4', '2']],
+      ['a row by less than half a row', '3', ROW / 2 - 5, ['1', '2', '3', '4']],
+    ])('drags %s and stores the order shown', async (_case, number, dy, order) => {
+      const { area, services } = await openSorted();
+      await dragRow(area, number, dy);
+      expect(shownOrder()).toEqual(order);
+      expect(services.preferences.getString('homePageSortOrder')).toBe(`340|${order.join(',')}`);
+    });
+
+    it('lets the other rows make room while a row is held, and puts it back on a cancel', async () => {
+      const { area, services } = await openSorted();
+      act(() => fireEvent(row('1'), 'longPress'));
+      area.props.onResponderGrant(touch(0, 0));
+      act(() => area.props.onResponderMove(touch(0, 2 * ROW + 10)));
+      /** The transform of the box a row is laid out in. */
+      const shift = (number: string) => {
+        let box = row(number).parent;
+        while (box && (typeof box.type !== 'string' || box.props.onLayout === undefined)) {
+          box = box.parent;
+        }
+        return StyleSheet.flatten(box?.props.style)?.transform ?? [];
+      };
+      expect([shift('2'), shift('3'), shift('4')]).toEqual([
+        [{ translateY: -ROW }],
+        [{ translateY: -ROW }],
+        [],
+      ]);
+      // The system takes the touch away (an incoming call, say): nothing moves.
+      act(() => area.props.onResponderTerminate(touch(0, 2 * ROW)));
+      expect(shownOrder()).toEqual(['1', '2', '3', '4']);
+      expect(services.preferences.getString('homePageSortOrder')).toBe('340|1,2,3,4');
+      expect(shift('2')).toEqual([]);
+    });
+
+    it('drops a row lifted and let go without a drag where it was', async () => {
+      const { area } = await openSorted();
+      act(() => fireEvent(row('2'), 'longPress'));
+      act(() => fireEvent(row('2'), 'pressOut'));
+      expect(area.props.onMoveShouldSetResponderCapture(touch(0, 5))).toBe(false);
+      expect(shownOrder()).toEqual(['1', '2', '3', '4']);
+    });
+
+    it.each([
+      ['Move down', 'moveDown', '1', ['2', '1', '3', '4']],
+      ['Move up', 'moveUp', '4', ['1', '2', '4', '3']],
+    ])('moves a row by the screen reader action "%s"', async (label, action, number, order) => {
+      const { services } = await openSorted();
+      const names = (n: string) =>
+        (row(n).props.accessibilityActions as { label: string }[]).map((a) => a.label);
+      // The ends of the list offer only the way that is open.
+      expect([names('1'), names('2'), names('4')]).toEqual([
+        ['Move down'],
+        ['Move up', 'Move down'],
+        ['Move up'],
+      ]);
+      expect(names(number)).toContain(label);
+      await act(async () => {
+        fireEvent(row(number), 'accessibilityAction', { nativeEvent: { actionName: action } });
+      });
+      expect(shownOrder()).toEqual(order);
+      expect(services.preferences.getString('homePageSortOrder')).toBe(`340|${order.join(',')}`);
+    });
+  });
+
+  it('neither lifts nor offers to move a row while the custom order is off', async () => {
+    await openCircuits(listRoute);
+    const [area] = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' && node.props.onMoveShouldSetResponderCapture !== undefined,
+    );
+    expect(screen.getByTestId('circuit-1').props.onLongPress).toBeUndefined();
+    expect(screen.getByTestId('circuit-1').props.accessibilityActions).toBeUndefined();
+    expect(area.props.onMoveShouldSetResponderCapture(touch(0, 5))).toBe(false);
   });
 
   it('opens a circuit on a tap', async () => {

@@ -165,13 +165,13 @@ export function PyloDeviceComponentListPage({
         onReorder={(from, to) => cubit.sortOrderChanged(from, to)}
         header={header}
         footer={footer}
-        renderRow={(channel, lift, lifted) => (
+        renderRow={(channel, drag, lifted) => (
           <Pressable
+            {...drag}
             testID={`circuit-${channel.channelNum}`}
             accessibilityRole="button"
             accessibilityLabel={labelOffTheWeb(`Circuit ${channel.channelNum} ${channel.name}`)}
             onPress={() => openCircuit(channel)}
-            onLongPress={lift ?? undefined}
             delayLongPress={250}
             style={lifted ? styles.lifted : undefined}
           >
