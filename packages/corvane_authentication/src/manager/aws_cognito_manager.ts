@@ -99,6 +99,14 @@ export class CognitoManager {
    * same time share one read (and one refresh at the pool).
    */
   private sessionRead: Promise<SessionRead> | null = null;
+  /**
+   * The user of the last session read that was valid. Its session's tokens are decoded; while
+   * the storage still holds exactly those tokens, the next read asks this user again instead of
+   * a new one that would decode them anew (the client library still checks their expiry).
+   */
+  private lastUser: CognitoUser | null = null;
+  /** The clock drift the storage held beside that session. */
+  private lastDrift: string | null = null;
   /** The explicit token refresh in flight, shared by every caller meanwhile. */
   private tokenRefresh: Promise<string | null> | null = null;
   private readonly sessionEndedListeners = new Set<() => void>();
@@ -411,17 +419,47 @@ export class CognitoManager {
 
   /** The kept session, read (and refreshed when it has expired); `refused` when the pool ended it. */
   private async readSession(): Promise<SessionRead> {
-    const user = (await this.loadedPool()).getCurrentUser();
+    const pool = await this.loadedPool();
+    const user = this.userOfKeptTokens() ?? pool.getCurrentUser();
+    this.lastUser = null;
     if (!user) return { user: null, refused: false };
     try {
       const session = await new Promise<CognitoUserSession | null>((resolve, reject) =>
         user.getSession(callback(resolve, reject)),
       );
-      return { user: session?.isValid() ? user : null, refused: false };
+      const valid = session?.isValid() ? user : null;
+      this.lastUser = valid;
+      this.lastDrift = valid ? this.keptOf(valid, 'clockDrift') : null;
+      return { user: valid, refused: false };
     } catch (error) {
       if (!endsSession(error)) throw error;
       return { user: null, refused: true };
     }
+  }
+
+  /**
+   * The user of the last read while the storage holds its session's very tokens (the same
+   * user, id, access and refresh tokens and clock drift); none once any of them changed.
+   */
+  private userOfKeptTokens(): CognitoUser | null {
+    const user = this.lastUser;
+    const session = user?.getSignInUserSession();
+    if (!user || !session || this.lastAuthUser() !== user.getUsername()) return null;
+    return this.keptOf(user, 'idToken') === session.getIdToken().getJwtToken() &&
+      this.keptOf(user, 'accessToken') === session.getAccessToken().getJwtToken() &&
+      this.keptOf(user, 'refreshToken') === session.getRefreshToken().getToken() &&
+      this.keptOf(user, 'clockDrift') === this.lastDrift
+      ? user
+      : null;
+  }
+
+  /** What the storage holds of `user`'s session under the client's key `name`. */
+  private keptOf(user: CognitoUser, name: string): string | null {
+    const clientId = this.settings?.appClientId;
+    if (clientId === undefined) return null;
+    return this.storage.getItem(
+      `CognitoIdentityServiceProvider.${clientId}.${user.getUsername()}.${name}`,
+    );
   }
 
   private async requireSignedInUser(): Promise<CognitoUser> {
@@ -437,11 +475,14 @@ export class CognitoManager {
 
   /** Whether the storage holds the user pool's last signed-in user (the client's own key). */
   private hasKeptUser(): boolean {
+    return this.lastAuthUser() !== null;
+  }
+
+  /** The user pool's last signed-in user name, as the client keeps it. */
+  private lastAuthUser(): string | null {
     const clientId = this.settings?.appClientId;
-    return (
-      clientId !== undefined &&
-      this.storage.getItem(`CognitoIdentityServiceProvider.${clientId}.LastAuthUser`) !== null
-    );
+    if (clientId === undefined) return null;
+    return this.storage.getItem(`CognitoIdentityServiceProvider.${clientId}.LastAuthUser`);
   }
 
   /** The client library, loaded once (and again at the next need after a failed load). */

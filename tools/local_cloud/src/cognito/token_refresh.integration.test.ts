@@ -1,8 +1,10 @@
 /**
  * The request core with the real sign-in manager against the local user pool: a burst of
  * requests whose token has gone stale makes one token refresh at the pool, however many
- * requests the burst holds and whether the cloud, the session's expiry or both say so.
+ * requests the burst holds and whether the cloud, the session's expiry or both say so. The
+ * token each request asks for is decoded once per token, its expiry checked at every ask.
  */
+import { CognitoIdToken } from 'amazon-cognito-identity-js';
 import { CognitoManager } from 'corvane_authentication';
 
 import { CorvaneApiCore } from '../../../../packages/corvane_app/src/api/corvane_api_core';
@@ -119,4 +121,49 @@ describe('a burst of requests with a stale token', () => {
     },
     60_000,
   );
+});
+
+describe('the token each request asks for', () => {
+  it('is decoded once per token, and still refreshed once it has expired', async () => {
+    fakeClock();
+    const jwtToken = Object.getPrototypeOf(CognitoIdToken.prototype) as {
+      decodePayload(): unknown;
+    };
+    const decodes = jest.spyOn(jwtToken, 'decodePayload');
+    const manager = new CognitoManager();
+    await manager.init(signInConfiguration(cloud));
+    await manager.login(cloud.seededLogin.email, cloud.seededLogin.password);
+    try {
+      const asked = async (times: number) => {
+        const answers: (string | null)[] = [];
+        for (let i = 0; i < times; i++) answers[i] = await manager.getAuthToken();
+        return [...new Set(answers)];
+      };
+      const [signedIn] = await asked(1);
+      decodes.mockClear();
+      expect(await asked(20)).toEqual([signedIn]);
+      expect(decodes).not.toHaveBeenCalled();
+
+      // Past its lifetime the kept token is refreshed at the pool, and the new one kept.
+      passTokenLifetime();
+      refreshesAtPool = 0;
+      const [renewed] = await asked(1);
+      expect(renewed).not.toBe(signedIn);
+      expect(refreshesAtPool).toBe(1);
+      decodes.mockClear();
+      expect(await asked(20)).toEqual([renewed]);
+      expect(decodes).not.toHaveBeenCalled();
+
+      // A refresh asked for replaces it, and the next asks give the replacement.
+      jest.setSystemTime(Date.now() + 2000);
+      const replaced = await manager.refreshAuthToken();
+      expect(replaced).not.toBe(renewed);
+      expect(await asked(5)).toEqual([replaced]);
+
+      await manager.signOut();
+      expect(await asked(2)).toEqual([null]);
+    } finally {
+      decodes.mockRestore();
+    }
+  }, 60_000);
 });
