@@ -1,8 +1,9 @@
-// Metro, as Expo configures it, with two changes. On the phones a module's imports are
+// Metro, as Expo configures it, with these changes. On the phones a module's imports are
 // required where they are first used rather than when the module loads, so start-up runs
 // only the code of the first page; the web build loads its pages as chunks instead. On the
-// web, React Navigation's colour package, which its first page would carry, is replaced by
-// the few operations it uses (web/color.ts).
+// web, whose first page carries what these import: React Navigation's colour package is
+// replaced by the few operations it uses (web/color.ts), and RxJS is taken in its ES2015
+// build, whose classes need none of the ES5 build's helpers.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,10 +12,15 @@ const webColor = path.join(__dirname, 'web', 'color.ts');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
   if (platform === 'web' && moduleName === 'color') {
     return { type: 'sourceFile', filePath: webColor };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && /^rxjs(\/|$)/.test(moduleName)) {
+    const conditions = [...(context.unstable_conditionNames ?? []), 'es2015'];
+    return resolve({ ...context, unstable_conditionNames: conditions }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 const expoTransformOptions = config.transformer.getTransformOptions;
 
