@@ -108,10 +108,15 @@ export function installedFloor(): string {
   return copy;
 }
 
-/** Exports the floor's web build; answers the export's folder. */
-function buildFloor(): string {
+/** Exports the floor's web build, with source maps when asked; answers the export's folder. */
+export function buildFloor({ sourceMaps = false } = {}): string {
   const copy = installedFloor();
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], copy);
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', ...maps],
+    copy,
+  );
   return path.join(copy, 'dist');
 }
 

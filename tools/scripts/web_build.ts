@@ -27,11 +27,27 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Exports the web build for `origin` into `outputDir` (the app's `dist` unless told). */
-export function exportWeb(origin: URL, outputDir = webDist, { quiet = false } = {}): void {
+/**
+ * Exports the web build for `origin` into `outputDir` (the app's `dist` unless told), with
+ * each script's source map beside it when asked.
+ */
+export function exportWeb(
+  origin: URL,
+  outputDir = webDist,
+  { quiet = false, sourceMaps = false } = {},
+): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: appRoot,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
