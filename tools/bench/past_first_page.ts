@@ -52,6 +52,28 @@ async function watchFor(page: Page, testId: string): Promise<void> {
 }
 
 const shownAt = (page: Page) => page.evaluate('window.__shownAt') as Promise<number>;
+
+/**
+ * Watches, in the page, for the first live value on the home page (a usage text with a
+ * digit): the page's time at which it is in the document. The locator's wait that follows
+ * looks only every so often, up to half a second apart, which would add its own delay.
+ */
+async function watchForLiveValue(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__liveAt = null;
+    const found = () => [...document.querySelectorAll('[data-testid^="usage-"]')]
+      .some((element) => /\\d/.test(element.textContent));
+    const observer = new MutationObserver(() => {
+      if (window.__liveAt === null && found()) {
+        window.__liveAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+}
+
+const liveAt = (page: Page) => page.evaluate('window.__liveAt') as Promise<number | null>;
 const pageNow = (page: Page) => page.evaluate('performance.now()') as Promise<number>;
 
 async function scriptsOf(page: Page): Promise<ScriptEntry[]> {
@@ -151,11 +173,14 @@ export async function visitApp(
     await email.fill(login.email);
     await form.getByTestId('password-field').fill(login.password);
 
+    await watchForLiveValue(page);
     requests = 0;
-    const pressed = Date.now();
+    const pressed = await pageNow(page);
     await form.getByTestId('sign-in-button').click();
     const termsMillis = await waitForLiveHome(page);
-    const signInMillis = Date.now() - pressed - termsMillis;
+    const live = await liveAt(page);
+    if (live === null) throw new Error('The live value showed unseen by its watcher');
+    const signInMillis = live - pressed - termsMillis;
     return { formBytes, formMillis, typingBytes, signInMillis, signInRequests: requests };
   } finally {
     await context.close();

@@ -101,6 +101,27 @@ describe('DevicesBloc', () => {
     await bloc.fetchDevicesForCustomer();
     expect(seen).toEqual([fresh]);
   });
+
+  it.each([
+    ['is in', (held: Deferred<unknown>) => held.resolve(undefined)],
+    ['has failed', (held: Deferred<unknown>) => held.reject(new Error('offline'))],
+  ])(
+    'asks for the lists at once but publishes only once what it waits for %s',
+    async (_, settle) => {
+      const cloud = new RecordingClient().answer('getDevicesForCustomer', () => homeDeviceList());
+      const bloc = new DevicesBloc(cloud.api);
+      const seen: unknown[] = [];
+      bloc.deviceListStream.subscribe((list) => seen.push(list));
+      const held = new Deferred<unknown>();
+      const fetched = bloc.fetchDevicesForCustomer({ publishAfter: held.promise });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(cloud.count('getDevicesForCustomer')).toBe(1);
+      expect(seen).toEqual([]);
+      settle(held);
+      const list = await fetched;
+      expect(seen).toEqual([list]);
+    },
+  );
 });
 
 describe('DeviceEventBloc', () => {

@@ -53,14 +53,21 @@ export class DevicesBloc extends StateHolder<DeviceListState> {
   }
 
   /**
-   * Fetches the list with the linked devices and publishes it. When fetches overlap, a list
-   * whose fetch started before that of the list published already is not published: an
-   * older answer arriving late never replaces a newer one.
+   * Fetches the list with the linked devices and publishes it; with `publishAfter`, not
+   * before that has settled (the list's listeners need what it brings). When fetches
+   * overlap, a list whose fetch started before that of the list published already is not
+   * published: an older answer arriving late never replaces a newer one.
    */
-  async fetchDevicesForCustomer(): Promise<DeviceListJsonModel | null> {
+  async fetchDevicesForCustomer({
+    publishAfter,
+  }: { publishAfter?: Promise<unknown> } = {}): Promise<DeviceListJsonModel | null> {
     let result: DeviceListJsonModel | null = null;
     await this.fetches.run(
-      () => this.fetchList(),
+      async () => {
+        const list = await this.fetchList();
+        await publishAfter?.catch(() => undefined);
+        return list;
+      },
       (list, ticket) => {
         result = list;
         if (list === null || ticket < this.publishedTicket || this.isClosed) return;

@@ -21,7 +21,7 @@ import {
   type UserPoolSettings,
 } from '../model/aws_configuration';
 import { User, type UserAttribute } from '../model/user';
-import { adaptClientArithmetic } from '../platform/client_arithmetic';
+import { adaptClientArithmetic, prepareClientArithmetic } from '../platform/client_arithmetic';
 import { noHostedSignInPage, type HostedSignInPage } from './hosted_sign_in_page';
 import { SecureSessionStorage, type SecureKeyValueStore } from './secure_session_storage';
 import {
@@ -168,6 +168,21 @@ export class CognitoManager {
       await this.storage.flush();
       return this.currentUser();
     });
+  }
+
+  /**
+   * Readies the next sign-in while its form is filled in: loads the client library and the
+   * pool, and makes the random part of the password check. A failure only leaves that to the
+   * sign-in itself.
+   */
+  async prepareSignIn(): Promise<void> {
+    try {
+      if (!this.settings) return;
+      await this.loadedPool();
+      prepareClientArithmetic(await this.cognito());
+    } catch (error) {
+      Logger.errorLog('prepareSignIn: ', error);
+    }
   }
 
   getCurrentUser(): Promise<User> {

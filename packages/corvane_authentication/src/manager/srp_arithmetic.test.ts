@@ -1,6 +1,6 @@
 import * as library from 'amazon-cognito-identity-js';
 
-import { modPow, installBigIntSrpArithmetic } from './srp_arithmetic';
+import { modPow, installBigIntSrpArithmetic, prepareSrpEphemeral } from './srp_arithmetic';
 
 // Exported by the library, though not declared in its types.
 const { AuthenticationHelper } = library as unknown as {
@@ -10,6 +10,8 @@ const { AuthenticationHelper } = library as unknown as {
 type Callback = (error: Error | null, value: { toString(radix: number): string } | null) => void;
 interface Helper {
   smallAValue: { toString(radix: number): string };
+  largeAValue: { toString(radix: number): string };
+  g: { toString(radix: number): string };
   UValue: unknown;
   N: { constructor: new (hex: string, radix: number) => unknown };
   calculateA(a: unknown, callback: Callback): void;
@@ -62,5 +64,48 @@ describe('the BigInt arithmetic of the password check', () => {
     } finally {
       Object.assign(original, { calculateA, calculateS, bigIntArithmetic: undefined });
     }
+  });
+});
+
+describe('the password check made ahead', () => {
+  const original = AuthenticationHelper.prototype as unknown as Helper & {
+    generateRandomSmallA: unknown;
+  };
+  const { calculateA, calculateS, generateRandomSmallA } = original;
+  afterEach(() => {
+    Object.assign(original, {
+      calculateA,
+      calculateS,
+      generateRandomSmallA,
+      bigIntArithmetic: undefined,
+      preparedEphemeral: undefined,
+    });
+  });
+  const made = () => new AuthenticationHelper('pool') as unknown as Helper;
+  const hex = (value: { toString(radix: number): string }) => BigInt(`0x${value.toString(16)}`);
+
+  it('hands the exponent made ahead, with its public value, to the next sign-in only', () => {
+    installBigIntSrpArithmetic(AuthenticationHelper);
+    prepareSrpEphemeral(AuthenticationHelper);
+    const prepared = (original as unknown as { preparedEphemeral: { a: unknown } })
+      .preparedEphemeral;
+    // A second call leaves the waiting pair as it is.
+    prepareSrpEphemeral(AuthenticationHelper);
+    const first = made();
+    const second = made();
+    expect(first.smallAValue).toBe(prepared.a);
+    expect(second.smallAValue).not.toBe(prepared.a);
+    expect(hex(second.smallAValue)).not.toBe(hex(first.smallAValue));
+    for (const helper of [first, second]) {
+      const N = BigInt(`0x${(helper as unknown as { N: Helper['g'] }).N.toString(16)}`);
+      expect(hex(helper.largeAValue)).toBe(modPow(hex(helper.g), hex(helper.smallAValue), N));
+    }
+  });
+
+  it("makes nothing ahead while the library's own arithmetic is in place", () => {
+    prepareSrpEphemeral(AuthenticationHelper);
+    expect((original as unknown as { preparedEphemeral?: unknown }).preparedEphemeral).toBe(
+      undefined,
+    );
   });
 });

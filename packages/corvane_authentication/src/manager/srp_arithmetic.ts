@@ -5,6 +5,10 @@
  * of that. The library lets a platform bring its own arithmetic (its phone entry does so with
  * a native module) by replacing the helper's `calculateA` and `calculateS`, with the same
  * callbacks and checks; this does so with BigInt.
+ *
+ * The first of the two powers needs neither the user nor the password: its secret exponent
+ * and public value can be made while the sign-in form is filled in, so that pressing Sign In
+ * starts with the request. Each pair made ahead is handed to one sign-in only.
  */
 
 /** The library's big number, as far as it is used here: hex text in and out. */
@@ -16,20 +20,34 @@ type BigIntegerClass = new (hex: string, radix: number) => LibraryBigInteger;
 
 type Callback = (error: Error | null, value: LibraryBigInteger | null) => void;
 
-/** The helper's fields and the two methods replaced. */
+/** The helper's fields and the methods replaced. */
 interface SrpHelper {
   N: LibraryBigInteger;
   g: LibraryBigInteger;
   k: LibraryBigInteger;
   smallAValue: LibraryBigInteger;
+  largeAValue?: LibraryBigInteger;
   UValue: LibraryBigInteger;
+  generateRandomSmallA(): LibraryBigInteger;
   calculateA(a: LibraryBigInteger, callback: Callback): void;
   calculateS(x: LibraryBigInteger, serverB: LibraryBigInteger, callback: Callback): void;
 }
 
+/** A secret exponent made ahead and its public value. */
+interface Ephemeral {
+  readonly a: LibraryBigInteger;
+  readonly A: LibraryBigInteger;
+}
+
+/** The prototype once replaced: whether it was, and the pair made ahead, if any. */
+type ReplacedPrototype = SrpHelper & { bigIntArithmetic?: true; preparedEphemeral?: Ephemeral };
+
 export interface SrpHelperClass {
   prototype: object;
 }
+
+/** The helper's constructor, which makes a fresh exponent and its public value. */
+export type SrpHelperConstructor = SrpHelperClass & (new (poolName: string) => object);
 
 const big = (value: LibraryBigInteger): bigint => BigInt(`0x${value.toString(16)}`);
 
@@ -54,11 +72,28 @@ const bigIntegerOf = (helper: SrpHelper): BigIntegerClass =>
 
 /** Replaces the helper's two modular powers with BigInt ones; once per class. */
 export function installBigIntSrpArithmetic(helperClass: SrpHelperClass): void {
-  const prototype = helperClass.prototype as SrpHelper & { bigIntArithmetic?: true };
+  const prototype = helperClass.prototype as ReplacedPrototype;
   if (prototype.bigIntArithmetic) return;
   prototype.bigIntArithmetic = true;
+  /** Public values of the exponents handed out from a pair made ahead, until they are used. */
+  const handedOut = new WeakMap<LibraryBigInteger, LibraryBigInteger>();
+
+  const generateRandomSmallA = prototype.generateRandomSmallA;
+  prototype.generateRandomSmallA = function takePreparedSmallA(this: SrpHelper) {
+    const prepared = prototype.preparedEphemeral;
+    if (!prepared) return generateRandomSmallA.call(this);
+    prototype.preparedEphemeral = undefined;
+    handedOut.set(prepared.a, prepared.A);
+    return prepared.a;
+  };
 
   prototype.calculateA = function calculateA(this: SrpHelper, a, callback) {
+    const prepared = handedOut.get(a);
+    if (prepared) {
+      handedOut.delete(a);
+      callback(null, prepared);
+      return;
+    }
     const N = big(this.N);
     const A = modPow(big(this.g), big(a), N);
     if (A % N === 0n) {
@@ -77,4 +112,17 @@ export function installBigIntSrpArithmetic(helperClass: SrpHelperClass): void {
     const S = modPow(base, big(this.smallAValue) + big(this.UValue) * xValue, N);
     callback(null, new (bigIntegerOf(this))(S.toString(16), 16));
   };
+}
+
+/**
+ * Makes the secret exponent and public value of the next sign-in ahead of it, once the BigInt
+ * arithmetic is in place; nothing when a pair is waiting already.
+ */
+export function prepareSrpEphemeral(helperClass: SrpHelperConstructor): void {
+  const prototype = helperClass.prototype as ReplacedPrototype;
+  if (!prototype.bigIntArithmetic || prototype.preparedEphemeral) return;
+  // A helper makes a fresh exponent and its public value as it is made.
+  const helper = new helperClass('') as SrpHelper;
+  if (helper.largeAValue)
+    prototype.preparedEphemeral = { a: helper.smallAValue, A: helper.largeAValue };
 }

@@ -5,3 +5,8 @@
 export function adaptClientArithmetic(
   _library: typeof import('amazon-cognito-identity-js'),
 ): void {}
+
+/** The native module's password check is quick: nothing is made ahead of it. */
+export function prepareClientArithmetic(
+  _library: typeof import('amazon-cognito-identity-js'),
+): void {}

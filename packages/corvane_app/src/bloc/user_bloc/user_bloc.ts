@@ -92,6 +92,11 @@ export class UserBloc extends StateHolder<UserState> {
     return this.resetAddress;
   }
 
+  /** Readies the sign-in manager for a sign-in while its form is filled in. */
+  prepareSignIn(): Promise<void> {
+    return this.services.signIn.prepareSignIn();
+  }
+
   async initiateUserSignIn(
     email: string,
     password: string,
@@ -383,17 +388,17 @@ export class UserBloc extends StateHolder<UserState> {
   }
 
   /**
-   * Sets up the customer the flow found and reads its device list once the preferences are
-   * in (the choice of a first device needs the cloud's selection), while the attribute
-   * update and the chat identification are still under way. The customer data is then
-   * announced without loading it a second time.
+   * Sets up the customer the flow found and reads its device list beside the cloud's
+   * preferences, the attribute update and the chat identification. The list is published
+   * only once the preferences are in, since the choice of a first device needs the cloud's
+   * selection. The customer data is then announced without loading it a second time.
    */
   private async setUpSignedInCustomer(customer: CustomerJsonModel): Promise<UserBlocState> {
     const setUp = this.startCustomerSetUp(customer);
-    await setUp.preferences;
-    const list = this.devicesBloc.fetchDevicesForCustomer();
+    const list = this.devicesBloc.fetchDevicesForCustomer({ publishAfter: setUp.preferences });
     // A failed list fails the flow, but only after the rest of the set-up has ended.
     list.catch(() => undefined);
+    await setUp.preferences;
     await setUp.rest;
     this.announceUserData();
     return this.determineSignedInCustomerState(await list);

@@ -111,22 +111,20 @@ describe('UserBloc sign-in requests', () => {
       getAppliancesForCustomer: 1,
       getThermostatSettings: 1,
     });
-    // The customer needs the session, the lists need the customer (and the device choice the
-    // cloud's preferences), a thermostat's settings need the thermostat list.
+    // The customer needs the session, the lists need the customer, a thermostat's settings
+    // need the thermostat list.
     expect(requests.waves).toEqual([
       ['login'],
       ['lookUpCustomer'],
       [
-        'getCustomerPreferences',
-        'registerAppVersionForUser',
-        'updateFirebaseToken',
-        'updateUserAttribute',
-      ],
-      [
         'getAppliancesForCustomer',
+        'getCustomerPreferences',
         'getDevicesForCustomer',
         'getThermostatsForCustomer',
         'getVehiclesForCustomer',
+        'registerAppVersionForUser',
+        'updateFirebaseToken',
+        'updateUserAttribute',
       ],
       ['getThermostatSettings'],
     ]);

@@ -20,6 +20,8 @@ export interface AccountSignIn {
   updateUserAttribute(): Promise<void>;
   /** Whether a session is kept (someone is signed in). */
   checkAuthenticated(): Promise<boolean>;
+  /** Readies the next sign-in ahead of it (its code and the password check's random part). */
+  prepareSignIn(): Promise<void>;
 }
 
 /** The customer calls of the REST client registered now (real or demo). */
@@ -29,7 +31,9 @@ export type AccountApi = Pick<
 >;
 
 export interface CustomerDevices {
-  fetchDevicesForCustomer(): Promise<DeviceListJsonModel | null | undefined>;
+  fetchDevicesForCustomer(options?: {
+    publishAfter?: Promise<unknown>;
+  }): Promise<DeviceListJsonModel | null | undefined>;
 }
 
 export interface UserBlocServices {

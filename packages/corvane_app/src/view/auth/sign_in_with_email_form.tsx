@@ -50,14 +50,15 @@ function prefetchSignedInPages(assets: AppAssetProvider): void {
 
 /**
  * E-mail and password, "Sign In" and "Forgot password?". The form shows without the app
- * state's code, which it fetches once it is on screen, while the user types; a sign-in waits
- * for it (a failed fetch is tried again at the press).
+ * state's code, which it fetches once it is on screen, while the user types, and then readies
+ * the sign-in; a sign-in waits for it (a failed fetch is tried again at the press).
  */
 export function SignInForm() {
   const stateBloc = useStateBlocWhenReady();
   useEffect(() => {
-    stateBloc().catch((error: unknown) =>
-      logError('SignInForm: the app state did not load', error),
+    stateBloc().then(
+      (holder) => holder.userBloc.prepareSignIn(),
+      (error: unknown) => logError('SignInForm: the app state did not load', error),
     );
   }, [stateBloc]);
   const router = useRouter();
@@ -94,12 +95,14 @@ export function SignInForm() {
     if (found.email || found.password || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    prefetchSignedInPages(services.assets);
     try {
       const holder = stateBloc();
-      const state = await flushbar.showDuring('Signing in...', async () =>
+      const signingIn = flushbar.showDuring('Signing in...', async () =>
         (await holder).userBloc.initiateUserSignIn(normalizedEmail(email), password),
       );
+      // The password check's first request goes out before the pages' code loads beside it.
+      setTimeout(() => prefetchSignedInPages(services.assets), 0);
+      const state = await signingIn;
       if (isSignedIn(state)) {
         services.recordAccountAction('SignIn', 'email');
         await enterSignedInArea(router, services, {

@@ -86,6 +86,8 @@ export function scriptedAccount() {
     updateUserAttribute: record('updateUserAttribute', undefined),
     // Not journalled: every published user data asks it.
     checkAuthenticated: () => script.next('checkAuthenticated', true),
+    // Not journalled: the sign-in form readies every sign-in.
+    prepareSignIn: async () => undefined,
   };
   const api = {
     registerCustomer: record<CustomerJsonModel | null>('registerCustomer', customer),
@@ -93,7 +95,9 @@ export function scriptedAccount() {
     updateFirebaseToken: record('updateFirebaseToken', true),
   };
   const devices: CustomerDevices = {
-    fetchDevicesForCustomer: record<DeviceListJsonModel | null>('fetchDevices', withDevices([340])),
+    // Journalled without the publishing option: the double publishes nothing.
+    fetchDevicesForCustomer: () =>
+      record<DeviceListJsonModel | null>('fetchDevices', withDevices([340]))(),
   };
   const preferences = new MemoryAccountPreferences(journal);
   const services: UserBlocServices = {
