@@ -1,7 +1,7 @@
 /**
  * Drawing the live one-second chart: each tick a window of 300 points moves on by a second,
  * and the chart tab computes what it draws: the points in the monitor's zone, the chart
- * configuration (series, six value ticks, time axis) and the d3 scales, line paths and tick
+ * configuration (series, six value ticks, time axis) and the scales, line paths and tick
  * positions on a phone-sized plot. The goal is under 2 ms per tick; the median, the 95th and
  * the 99th percentile are printed (the tail is mostly garbage collection and a busy machine).
  */
@@ -62,7 +62,7 @@ export function runChartDrawingBenchmark(): void {
   const p99 = percentile(timings, 0.99);
   const p95 = percentile(timings, 0.95);
   console.log(
-    `1S chart drawing (${POINTS} points: zone, configuration, d3 scales, paths and ticks): ` +
+    `1S chart drawing (${POINTS} points: zone, configuration, scales, paths and ticks): ` +
       `median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms per tick, ` +
       `${(segments / (WARM_UP_TICKS + TICKS)).toFixed(1)} line runs a tick` +
       `${p99 > GOAL_MILLIS ? `  over the ${GOAL_MILLIS} ms goal` : `  within the ${GOAL_MILLIS} ms goal`}`,

@@ -3,7 +3,7 @@
  * monthly peaks of a peak-demand one) with many bars: the cloud sends the days as they come,
  * so a year or several are possible. One build is what the chart does when its record
  * arrives: the series with its average and top, the chart configuration (bars, value ticks,
- * time axis), the d3 scales and bar rectangles on a phone-sized plot, and the React elements
+ * time axis), the scales and bar rectangles on a phone-sized plot, and the React elements
  * of the bars. The axis shows the last month, so the series' length is what grows. The median, the 95th and the 99th percentile of a build are printed at 365 and
  * 1,000 bars; the goal is one frame (16 ms) at the 95th percentile, since the chart grows in
  * over its animation by redrawing these elements.
@@ -71,7 +71,7 @@ export function runHistoryChartBenchmark(): void {
     timings.sort((a, b) => a - b);
     const p95 = percentile(timings, 0.95);
     console.log(
-      `History bar chart of ${count} bars (${bars} of them in view: series, configuration, d3 scales, ` +
+      `History bar chart of ${count} bars (${bars} of them in view: series, configuration, scales, ` +
         `bars and their elements): median ${percentile(timings, 0.5).toFixed(3)} ms, ` +
         `p95 ${p95.toFixed(3)} ms, p99 ${percentile(timings, 0.99).toFixed(3)} ms a build` +
         `${p95 > GOAL_MILLIS ? `  over the ${GOAL_MILLIS} ms goal` : `  within the ${GOAL_MILLIS} ms goal`}`,

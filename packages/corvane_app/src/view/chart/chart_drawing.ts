@@ -3,8 +3,7 @@
  * the line's paths or the bars, and the positions of the ticks. Pure, so one tick of the
  * live chart can be measured without a view; the chart view only lays these out.
  */
-import { scaleLinear } from 'd3-scale';
-import { curveMonotoneX, line } from 'd3-shape';
+import { linePath, linearScale } from './plot_geometry';
 
 import type { ChartConfiguration, ChartPoint } from './chart_helper';
 
@@ -88,7 +87,7 @@ function plotOf(size: PlotSize) {
 function timeScale(config: ChartConfiguration, plot: ReturnType<typeof plotOf>) {
   const start = config.timeAxis.viewportStart.millisecondsSinceEpoch;
   const end = config.timeAxis.viewportEnd.millisecondsSinceEpoch;
-  return scaleLinear().domain([start, end]).range([plot.left, plot.right]);
+  return linearScale([start, end], [plot.left, plot.right]);
 }
 
 /**
@@ -127,9 +126,7 @@ export function chartDrawing(
   const x = timeScale(config, plot);
   const top = config.valueTicks[config.valueTicks.length - 1]?.value ?? 0;
   // A window of zeros still needs an axis: its ticks all sit on the base line.
-  const y = scaleLinear()
-    .domain([0, top > 0 ? top : 1])
-    .range([plot.bottom, plot.top]);
+  const y = linearScale([0, top > 0 ? top : 1], [plot.bottom, plot.top]);
 
   const time = (point: ChartPoint) => point.time.millisecondsSinceEpoch;
   const visible = (at: number) => at >= plot.left - 0.5 && at <= plot.right + 0.5;
@@ -137,13 +134,12 @@ export function chartDrawing(
   let lineRuns: LineRun[] = [];
   let bars: BarRect[] = [];
   if (renderer.kind === 'line') {
-    const path = line<ChartPoint>()
-      .digits(1)
-      .x((point) => x(time(point)))
-      .y((point) => y(point.measure));
-    if (renderer.smooth) path.curve(curveMonotoneX);
+    const options = { smooth: renderer.smooth, digits: 1 };
     lineRuns = colourRuns(series.points).map((run) => ({
-      path: path(run.points) ?? '',
+      path: linePath(
+        run.points.map((point) => [x(time(point)), y(point.measure)] as const),
+        options,
+      ),
       color: run.color,
     }));
   } else {

@@ -1,10 +1,10 @@
-import { scaleLinear } from 'd3-scale';
 import { useMemo, useState } from 'react';
 import { Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import type { TimeOfUseRatePlan } from '../../../model/time_of_use_rate_plan';
 import { RateTierType } from '../../../model/tou_tier';
+import { linearScale } from '../../chart/plot_geometry';
 import { useChartTransition } from '../../chart/use_chart_transition';
 import { useAppTheme } from '../../theme/theme_context';
 import { TIER_LABELS, tierChartBetween, tierChartModel } from './tier_chart_model';
@@ -47,10 +47,8 @@ export function TimeOfUseTierChart({ plan }: { plan: TimeOfUseRatePlan }) {
 
   const right = Math.max(MARGIN.left + 1, width - MARGIN.right);
   const bottom = CHART_HEIGHT - MARGIN.bottom;
-  const x = scaleLinear().domain([0, 24]).range([MARGIN.left, right]);
-  const y = scaleLinear()
-    .domain([0, drawn.maxCost > 0 ? drawn.maxCost : 1])
-    .range([bottom, MARGIN.top + 6]);
+  const x = linearScale([0, 24], [MARGIN.left, right]);
+  const y = linearScale([0, drawn.maxCost > 0 ? drawn.maxCost : 1], [bottom, MARGIN.top + 6]);
 
   const description = model.steps
     .map((s) => `${TIER_LABELS[s.tier]} ${s.start} to ${s.end} hours`)
