@@ -1,7 +1,9 @@
 /**
  * The phone bundles (Hermes bytecode of Android and iOS, as `expo export` makes them) of the
  * app beside the floor app's, and how many modules each carries. The goal is at most 2.5
- * times the floor's size.
+ * times the floor's size. Below them, the app's Android bundle by package and app folder: the
+ * bytecode each one's functions take, from the bundle's source map (the string table and the
+ * other shared parts of the file belong to no module).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -17,6 +19,67 @@ const PLATFORMS = ['android', 'ios'] as const;
 interface PhoneBundle {
   bytes: number;
   modules: number;
+  /** Bytecode bytes by package or app folder, largest first. */
+  parts: [string, number][];
+}
+
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The fields of each segment of a source map's first line, each as its running value. */
+function segments(mappings: string): number[][] {
+  const running = [0, 0, 0, 0, 0];
+  const out: number[][] = [];
+  for (const segment of mappings.split(';')[0].split(',')) {
+    if (segment === '') continue;
+    const fields: number[] = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = BASE64.indexOf(char);
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+      } else {
+        fields.push(value & 1 ? -(value >> 1) : value >> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    out.push(fields.map((field, i) => (running[i] += field)));
+  }
+  return out;
+}
+
+/** The package of a bundled file (`node_modules/<name>`), else its app folder. */
+export function partOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
+    return scope.startsWith('@') ? `${scope}/${name}` : scope;
+  }
+  const folders = source.replace(/^\/+/, '').split('/');
+  return folders.slice(0, folders[0] === 'packages' && folders[2] === 'src' ? 4 : 3).join('/');
+}
+
+/**
+ * Bytes by part of a Hermes bundle, whose map has one line with a segment where each
+ * function's code starts: a segment's bytes run to the next one.
+ */
+export function bytesByPart(map: SourceMap): [string, number][] {
+  const parts = new Map<string, number>();
+  const all = segments(map.mappings);
+  for (let i = 0; i + 1 < all.length; i++) {
+    const [column, source] = all[i];
+    if (all[i].length < 4) continue;
+    const part = partOf(map.sources[source]);
+    parts.set(part, (parts.get(part) ?? 0) + all[i + 1][0] - column);
+  }
+  return [...parts].sort((a, b) => b[1] - a[1]);
 }
 
 /** Exports both phone bundles of the app at `root`; answers each platform's size and modules. */
@@ -35,16 +98,13 @@ function exportPhones(root: string): Record<(typeof PLATFORMS)[number], PhoneBun
       const folder = path.join(out, '_expo', 'static', 'js', platform);
       const files = readdirSync(folder);
       const bundles = files.filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
-      const maps = files.filter((f) => f.endsWith('.map'));
+      const maps = files
+        .filter((f) => f.endsWith('.map'))
+        .map((f) => JSON.parse(readFileSync(path.join(folder, f), 'utf8')) as SourceMap);
       sizes[platform] = {
         bytes: bundles.reduce((sum, f) => sum + statSync(path.join(folder, f)).size, 0),
-        modules: maps.reduce(
-          (sum, f) =>
-            sum +
-            (JSON.parse(readFileSync(path.join(folder, f), 'utf8')) as { sources: unknown[] })
-              .sources.length,
-          0,
-        ),
+        modules: maps.reduce((sum, map) => sum + map.sources.length, 0),
+        parts: maps.length === 1 ? bytesByPart(maps[0]) : [],
       };
     }
     return sizes;
@@ -54,6 +114,8 @@ function exportPhones(root: string): Record<(typeof PLATFORMS)[number], PhoneBun
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const TOP_PARTS = 15;
 
 /** Builds both apps' phone bundles and prints them side by side; answers whether in goal. */
 export function benchPhoneBundles(): boolean {
@@ -70,6 +132,10 @@ export function benchPhoneBundles(): boolean {
         `(${floor[platform].modules} modules)   ${ratio.toFixed(2)}x  ` +
         `${ratio <= GOAL ? 'within' : 'over'} the ${GOAL}x goal`,
     );
+  }
+  console.log(`\nThe app's Android bundle by package and app folder (top ${TOP_PARTS})`);
+  for (const [part, bytes] of app.android.parts.slice(0, TOP_PARTS)) {
+    console.log(`${kilobytes(bytes).padStart(10)}  ${part}`);
   }
   return within;
 }
