@@ -30,11 +30,37 @@ jest.mock('../widgets/corvane_app_bar', () => {
   };
 });
 
+// Counts the texts and pictures drawn: a new value should draw its own text alone.
+const mockTextRenders = jest.fn();
+jest.mock('../widgets/app_text', () => {
+  const actual = jest.requireActual<typeof import('../widgets/app_text')>('../widgets/app_text');
+  return {
+    ...actual,
+    AppText: (props: Parameters<typeof actual.AppText>[0]) => {
+      mockTextRenders(props.children);
+      return actual.AppText(props);
+    },
+  };
+});
+const mockPictureRenders = jest.fn();
+jest.mock('../../platform/svg_picture', () => {
+  const actual = jest.requireActual<typeof import('../../platform/svg_picture')>(
+    '../../platform/svg_picture',
+  );
+  return {
+    ...actual,
+    SvgPicture: (props: Parameters<typeof actual.SvgPicture>[0]) => {
+      mockPictureRenders();
+      return actual.SvgPicture(props);
+    },
+  };
+});
+
 registerShellPages();
 afterEach(flush);
 
 /** kWh per second of the furnished home: the monitor's main and circuits, the plug, the charger. */
-function snapshot(plugUsage = 0.0002): DeviceListUsages {
+function snapshot(plugUsage = 0.0002, mainsUsage = 0.001): DeviceListUsages {
   const usage = (deviceGid: number, channelNum: string, value: number, percentage = 0) => ({
     deviceGid,
     channelNum,
@@ -50,7 +76,7 @@ function snapshot(plugUsage = 0.0002): DeviceListUsages {
       {
         deviceGid: 340,
         channelUsages: [
-          usage(340, '1,2,3', 0.001, 100),
+          usage(340, '1,2,3', mainsUsage, 100),
           usage(340, '1', 0.0001, 10),
           usage(340, '2', 0.0004, 40),
           usage(340, '8', 0.0003, 30),
@@ -235,5 +261,24 @@ describe('home page', () => {
     // New settings still retitle the page.
     act(() => stateBloc.chartSettingsBloc.update(new ChartSettingsModel('Dollars', Scale.hour)));
     expect(screen.getByText('Cost of Energy Use')).toBeTruthy();
+  });
+
+  it("draws only a card's new value: its name, pictures and the other cards stay as they are", async () => {
+    let usages = snapshot();
+    const { stateBloc } = await openHome({ usages: () => usages });
+    await load(stateBloc);
+    mockTextRenders.mockClear();
+    mockPictureRenders.mockClear();
+    for (const [plug, mains] of [
+      [0.0003, 0.001],
+      [0.0003, 0.002],
+    ]) {
+      usages = snapshot(plug, mains);
+      await load(stateBloc, ['status', 'usage']);
+    }
+    expect(within(card(346)).getByTestId('usage-346').props.children).toBe('1.080');
+    expect(within(card(340)).getByTestId('usage-340').props.children).toBe('7.200');
+    expect(mockTextRenders.mock.calls.map(([text]) => text)).toEqual(['1.080', '7.200']);
+    expect(mockPictureRenders).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { SvgPicture } from '../../platform/svg_picture';
 
 export type GlyphName =
@@ -68,9 +70,10 @@ export function glyphSvg(name: GlyphName, color: string): string {
 
 /**
  * The few line icons the shell draws itself, on a 24-unit grid; hidden from screen readers
- * unless told what the icon says (the control around it names itself).
+ * unless told what the icon says (the control around it names itself). Drawn again only when
+ * its name, size, colour or label changes, not with every redraw of what holds it.
  */
-export function Glyph({
+export const Glyph = memo(function Glyph({
   name,
   size = 24,
   color,
@@ -89,4 +92,4 @@ export function Glyph({
       accessibilityLabel={accessibilityLabel}
     />
   );
-}
+});

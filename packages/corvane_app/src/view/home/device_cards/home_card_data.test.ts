@@ -1,8 +1,10 @@
 import { homeDeviceList, homeStatus } from '../../../bloc/testing/recording_client';
 import { Channel } from '../../../model/channel';
 import { DevicePickerChannelEntry } from '../../../model/device_picker_channel_entry';
+import { DeviceListUsages } from '../../../model/device_list_usages';
 import { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
-import { homeCardDataOf, LiveStates, sameHomeCardProps } from './home_card_data';
+import type { JsonObject } from '../../../model/conventions';
+import { homeCardDataOf, LiveStates, sameHomeCardData, sameHomeCardProps } from './home_card_data';
 
 describe('LiveStates', () => {
   const gids = [346, 470];
@@ -55,5 +57,61 @@ describe('sameHomeCardProps', () => {
     };
     const first = props(before);
     expect(sameHomeCardProps(first, props(after))).toBe(!redrawn);
+  });
+});
+
+describe('sameHomeCardData', () => {
+  const list = homeDeviceList();
+  const entryOf = (gid: number) =>
+    new DevicePickerDeviceEntry({
+      device: list.devices.find((d) => d.deviceGid === gid)!,
+      channels: [],
+    });
+  // Every device of the home draws a little more each snapshot.
+  const usages = (kwh: number) =>
+    DeviceListUsages.fromJson({
+      instant: '2026-12-26T17:00:00Z',
+      scale: '1S',
+      energyUnit: 'KilowattHours',
+      devices: list.devices.map((device) => ({
+        deviceGid: device.deviceGid,
+        channelUsages: [{ deviceGid: device.deviceGid, channelNum: '1,2,3', usage: kwh }],
+      })),
+    });
+  const changes: Record<string, (json: JsonObject) => void> = {
+    'its connection': (json) => {
+      for (const entry of json['devicesConnected'] as JsonObject[]) entry['connected'] = false;
+    },
+    "its plug's switch": (json) => {
+      for (const entry of json['outlets'] as JsonObject[]) entry['outletOn'] = !entry['outletOn'];
+    },
+    "its battery's power": (json) => {
+      for (const entry of json['batteries'] as JsonObject[]) entry['batteryPowerKW'] = 9.99;
+    },
+  };
+  const redraws = (gid: number, change: string) => {
+    const entry = entryOf(gid);
+    const data = (kwh: number, edit?: (json: JsonObject) => void) => {
+      const status = homeStatus(edit);
+      const live = new LiveStates().update(status.devicesConnected, status, [gid]);
+      return homeCardDataOf(entry, 0, usages(kwh), live(gid));
+    };
+    const before = data(0.001);
+    const after = change === 'its usage' ? data(0.002) : data(0.001, changes[change]);
+    return !sameHomeCardData(before, after);
+  };
+
+  it.each([
+    ['monitor', 340, 'its usage', true],
+    ['monitor', 340, 'its connection', true],
+    ['monitor', 340, "its battery's power", false],
+    ['plug', 346, 'its usage', true],
+    ['plug', 346, "its plug's switch", true],
+    ['battery', 470, "its battery's power", true],
+    // The battery card shows the status's power, never the usage snapshot's.
+    ['battery', 470, 'its usage', false],
+    ['battery', 470, 'its connection', false],
+  ] as const)('redraws a %s card (%i) for a change of %s: %s', (_kind, gid, change, redrawn) => {
+    expect(redraws(gid, change)).toBe(redrawn);
   });
 });

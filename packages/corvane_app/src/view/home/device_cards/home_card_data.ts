@@ -116,17 +116,45 @@ function sameUsage(a: CardUsage | null, b: CardUsage | null): boolean {
   return a.scale === b.scale && a.unit === b.unit && sameRecord(a.deviceUsage, b.deviceUsage);
 }
 
+type DrawnPart = 'usage' | keyof DeviceLiveState;
+
+/**
+ * What each kind of card draws besides its entry, place and expansion: a battery shows its
+ * power from the status alone, a linked device its name, whatever the usage snapshot says.
+ */
+const drawnParts: Readonly<Record<HomeCardKind, readonly DrawnPart[]>> = {
+  monitor: ['usage', 'connected'],
+  outlet: ['usage', 'connected', 'outlet'],
+  evCharger: ['usage', 'connected', 'evCharger'],
+  battery: ['battery'],
+  vehicle: [],
+  thermostat: [],
+  appliance: [],
+};
+
+function samePart(part: DrawnPart, a: HomeCardData, b: HomeCardData): boolean {
+  switch (part) {
+    case 'usage':
+      return sameUsage(a.usage, b.usage);
+    case 'connected':
+      return sameRecord(a.connected, b.connected);
+    case 'outlet':
+      return sameRecord(a.outlet, b.outlet);
+    case 'evCharger':
+      return sameRecord(a.evCharger, b.evCharger);
+    case 'battery':
+      return sameRecord(a.battery, b.battery);
+  }
+}
+
 /** Whether a card drawn from `a` would look the same drawn from `b`. */
 export function sameHomeCardData(a: HomeCardData, b: HomeCardData): boolean {
   return (
     a.entry === b.entry &&
+    a.kind === b.kind &&
     a.index === b.index &&
     a.expanded === b.expanded &&
-    sameUsage(a.usage, b.usage) &&
-    sameRecord(a.connected, b.connected) &&
-    sameRecord(a.outlet, b.outlet) &&
-    sameRecord(a.evCharger, b.evCharger) &&
-    sameRecord(a.battery, b.battery)
+    drawnParts[a.kind].every((part) => samePart(part, a, b))
   );
 }
 

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { getEVChargerIcon } from '../../../../common/functions';
+import type { DeviceConnected } from '../../../model/device_connected';
 import type { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
@@ -99,24 +100,30 @@ function deviceIcon(entry: DevicePickerDeviceEntry, color: string) {
   return <PickerIconView icon={entry.deviceIcon(color)} size={28} />;
 }
 
-function ConnectionLeading({ data }: { data: HomeCardData }) {
+/** The monitor's icon and connection: a new value on the card leaves it as it is. */
+const ConnectionLeading = memo(function ConnectionLeading({
+  entry,
+  isAdvertisement,
+  connected,
+}: {
+  entry: DevicePickerDeviceEntry;
+  isAdvertisement: boolean;
+  connected: DeviceConnected | null;
+}) {
   const theme = useAppTheme();
   const actions = useHomeCardActions();
-  if (data.isAdvertisement || actions.isDemoMode()) {
-    return deviceIcon(
-      data.entry,
-      data.isAdvertisement ? theme.colors.disabled : theme.colors.highlight,
-    );
+  if (isAdvertisement || actions.isDemoMode()) {
+    return deviceIcon(entry, isAdvertisement ? theme.colors.disabled : theme.colors.highlight);
   }
-  if (data.connected === null) return <Loader.spinner size={10} />;
+  if (connected === null) return <Loader.spinner size={10} />;
   return (
-    <View style={[styles.leadingRow, { width: data.connected.connected ? 32 : 60 }]}>
-      {deviceIcon(data.entry, theme.colors.highlight)}
+    <View style={[styles.leadingRow, { width: connected.connected ? 32 : 60 }]}>
+      {deviceIcon(entry, theme.colors.highlight)}
       <View style={styles.gap4} />
-      {data.connected.connected ? null : <OfflineIcon />}
+      {connected.connected ? null : <OfflineIcon />}
     </View>
   );
-}
+});
 
 /** Opens and closes over 250 ms, its content fading over 350 ms. */
 function ExpansionArea({ expanded, children }: { expanded: boolean; children: ReactNode }) {
@@ -162,7 +169,13 @@ function MonitorCard({ data, liveStateOf }: { data: HomeCardData; liveStateOf: L
       ) : (
         <UsageListTile
           entry={data.entry}
-          leading={<ConnectionLeading data={data} />}
+          leading={
+            <ConnectionLeading
+              entry={data.entry}
+              isAdvertisement={data.isAdvertisement}
+              connected={data.connected}
+            />
+          }
           usage={usage}
           expanded={data.expanded}
           isExpandable={data.isExpandable}

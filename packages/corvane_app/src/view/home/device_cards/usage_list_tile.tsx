@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
@@ -82,19 +82,7 @@ export function UsageListTile({
   return (
     <View style={[styles.row, leading === undefined ? null : styles.withLeading]}>
       {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
-      <AppText
-        style={[
-          textStyle(theme.text.displayMedium, {
-            color: titleColor,
-            fontSize: isAdvertisement ? 14 : 18,
-          }),
-          styles.title,
-        ]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-      >
-        {name}
-      </AppText>
+      <CardName name={name} color={titleColor} fontSize={isAdvertisement ? 14 : 18} />
       {trailing}
       <View style={styles.arrow}>
         {isExpandable ? (
@@ -104,6 +92,28 @@ export function UsageListTile({
     </View>
   );
 }
+
+/** The card's name: a new value beside it leaves it as it is. */
+const CardName = memo(function CardName({
+  name,
+  color,
+  fontSize,
+}: {
+  name: string;
+  color: string;
+  fontSize: number;
+}) {
+  const theme = useAppTheme();
+  return (
+    <AppText
+      style={[textStyle(theme.text.displayMedium, { color, fontSize }), styles.title]}
+      numberOfLines={2}
+      ellipsizeMode="tail"
+    >
+      {name}
+    </AppText>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
