@@ -18,6 +18,7 @@ import { CallToActionButton } from '../widgets/call_to_action_button';
 import { useFlushbar } from '../widgets/flushbar_provider';
 import { useAlertContext } from '../widgets/use_alert_context';
 import { useServices } from '../../services/services_context';
+import { whenIdleAfterNextFrame } from '../../platform/when_idle';
 import type { AppAssetProvider } from '../../utils/asset/app_asset_provider';
 import { enterSignedInArea } from './auth_navigation';
 import { useStateBlocWhenReady } from '../app/state_provider';
@@ -50,17 +51,22 @@ function prefetchSignedInPages(assets: AppAssetProvider): void {
 
 /**
  * E-mail and password, "Sign In" and "Forgot password?". The form shows without the app
- * state's code, which it fetches once it is on screen, while the user types, and then readies
+ * state's code, which it fetches once it has been drawn, while the user types, and then readies
  * the sign-in; a sign-in waits for it (a failed fetch is tried again at the press).
  */
 export function SignInForm() {
   const stateBloc = useStateBlocWhenReady();
-  useEffect(() => {
-    stateBloc().then(
-      (holder) => holder.userBloc.prepareSignIn(),
-      (error: unknown) => logError('SignInForm: the app state did not load', error),
-    );
-  }, [stateBloc]);
+  // Once the form has been drawn: its fields are usable before this code comes.
+  useEffect(
+    () =>
+      whenIdleAfterNextFrame(() => {
+        stateBloc().then(
+          (holder) => holder.userBloc.prepareSignIn(),
+          (error: unknown) => logError('SignInForm: the app state did not load', error),
+        );
+      }),
+    [stateBloc],
+  );
   const router = useRouter();
   const services = useServices();
   const flushbar = useFlushbar();

@@ -45,7 +45,7 @@ function loadingSource(holder: AppStateHolder, { failures = 0 } = {}) {
 }
 
 describe('SignInWithEmailPage', () => {
-  it("shows its form before the app state's code is in, asks for it at once and signs in once it is", async () => {
+  it("shows its form before the app state's code is in, asks for it once the form is drawn and signs in once it is", async () => {
     let loading!: ReturnType<typeof loadingSource>;
     const { journal, router } = await open({
       stateSource: (holder) => (loading = loadingSource(holder)).source,
