@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { RecordingUrlLauncher } from '../../../platform/testing/memory_platform_services';
 import { SavingsRoute } from '../../../router';
 import { registerShellPages } from '../../pages';
 import { flush } from '../../testing/shell_harness';
@@ -32,5 +33,23 @@ describe('the savings page', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it("opens a tip's article in the browser from the link at the end of its text", async () => {
+    const app = await openInManagementTab(new SavingsRoute(), {});
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('savings-card-With a smart thermostat'));
+    });
+    await flush();
+    expect(screen.getByText(/^Industry data indicates/)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Learn more' }));
+    });
+    expect((app.platform.urlLauncher as RecordingUrlLauncher).launched).toEqual([
+      {
+        url: 'https://www.bravik.example.com/savings/smart-thermostat',
+        mode: 'externalApplication',
+      },
+    ]);
   });
 });

@@ -1,5 +1,4 @@
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Markdown from 'react-native-markdown-display';
 import { useEffect, useState } from 'react';
 
 import type { AppStateHolder } from '../../../bloc/app_state_holder';
@@ -19,6 +18,7 @@ import { AppText } from '../../widgets/app_text';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';
 import { Glyph } from '../../widgets/glyphs';
 import { Loader } from '../../widgets/loader';
+import { MarkdownBody } from '../../widgets/markdown_body';
 import { Scaffold } from '../../widgets/scaffold';
 import { openCloudLink } from '../util/cloud_links';
 import { controlAccessibility } from '../../../platform/control_accessibility';
@@ -122,15 +122,12 @@ function SavingsCard({ tip, onToggle }: { tip: SavingsOpportunity; onToggle: () 
             testID="savings-card-body"
             onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
           >
-            <Markdown
-              style={{ body, link: { color: AppColors.link, textDecorationLine: 'underline' } }}
-              onLinkPress={(url) => {
-                void openCloudLink(url, platform.urlLauncher);
-                return false;
-              }}
-            >
-              {tip.body}
-            </Markdown>
+            <MarkdownBody
+              markdown={tip.body}
+              style={body}
+              linkStyle={styles.link}
+              onLinkPress={(url) => void openCloudLink(url, platform.urlLauncher)}
+            />
           </Animated.View>
         </Animated.View>
       ) : null}
@@ -143,6 +140,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   texts: { flex: 1 },
   bodyBox: { overflow: 'hidden' },
+  link: { color: AppColors.link, textDecorationLine: 'underline' },
   // Laid out at its own height inside the growing box.
   body: {
     position: 'absolute',
