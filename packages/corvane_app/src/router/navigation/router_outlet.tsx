@@ -28,11 +28,30 @@ import type { RouteDefinition, Transition } from '../typed_route';
 import { EmptyStack, PageLoading, PlaceholderPage } from './placeholder_page';
 import { EMPTY_STACK_SCREEN } from './react_navigation_state';
 import { PagePlaceContext, useAppRouter, usePagePlace, type PagePlace } from './router_context';
+import type { TabsNavigatorProps } from './tabs_navigator';
 
 const Stack = createNativeStackNavigator();
+type TabsNavigatorModule = typeof import('./tabs_navigator');
+/** The tab shell's navigator once its code has loaded. */
+let loadedTabsNavigator: TabsNavigatorModule['default'] | null = null;
 /** Loads the tab shell's navigator, which the first signed-in page needs. */
-export const loadTabsNavigator = () => import('./tabs_navigator');
-const TabsNavigator = lazy(loadTabsNavigator);
+export const loadTabsNavigator = (): Promise<TabsNavigatorModule> =>
+  import('./tabs_navigator').then((module) => {
+    loadedTabsNavigator = module.default;
+    return module;
+  });
+const LazyTabsNavigator = lazy(loadTabsNavigator);
+
+/**
+ * The tab shell's navigator, drawn at once when its code is at hand (loaded ahead, say while
+ * the password was checked). Only code still to come goes through the loader: a boundary that
+ * showed its fallback holds back what replaces it for a while, and the whole home shell with
+ * it. Which of the two it is stays fixed for the element's life.
+ */
+function TabsNavigator(props: TabsNavigatorProps) {
+  const [Loaded] = useState(() => loadedTabsNavigator);
+  return Loaded ? <Loaded {...props} /> : <LazyTabsNavigator {...props} />;
+}
 
 /** Pages enter and leave over 300 ms; the page beneath stays where it is. */
 const TRANSITION_MS = 300;
