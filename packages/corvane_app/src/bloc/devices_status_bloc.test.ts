@@ -168,6 +168,30 @@ describe('DevicesStatusBloc', () => {
     bloc.dispose();
   });
 
+  it('publishes a polled snapshot only when it differs from the one shown', async () => {
+    const { home, bloc, published } = setUp();
+    bloc.startTimer();
+    await jest.advanceTimersByTimeAsync(3 * STATUS_POLL_MS);
+    expect(published).toHaveLength(1);
+    const shown = bloc.state;
+    home.change((json) => {
+      firstOf(json, 'batteries')['batteryPowerKW'] = 9.99;
+    });
+    await jest.advanceTimersByTimeAsync(2 * STATUS_POLL_MS);
+    expect(published).toHaveLength(2);
+    expect(bloc.state).not.toBe(shown);
+    expect(bloc.devicesStatus?.batteries[0].batteryPowerKW).toBe(9.99);
+    home.change((json) => {
+      firstOf(json, 'batteries')['batteryPowerKW'] = 9.99;
+      firstOf(json, 'devicesConnected')['connected'] = !firstOf(json, 'devicesConnected')[
+        'connected'
+      ];
+    });
+    await jest.advanceTimersByTimeAsync(STATUS_POLL_MS);
+    expect(published).toHaveLength(3);
+    bloc.dispose();
+  });
+
   it('publishes nothing after dispose', async () => {
     const { cloud, bloc, published } = setUp();
     const slow = new Deferred<unknown>();

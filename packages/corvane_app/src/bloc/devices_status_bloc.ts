@@ -134,6 +134,15 @@ export function mergeStatusIntoDeviceList(
   return changed;
 }
 
+function sameConnections(
+  a: readonly DeviceConnected[] | null,
+  b: readonly DeviceConnected[] | null,
+): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a.length !== b.length) return false;
+  return a.every((connection, i) => connection.equals(b[i]));
+}
+
 /** The last snapshot with data, and the connection list of the last one the poll had. */
 export type DevicesStatusState =
   | { readonly kind: 'StatusNotLoaded' }
@@ -183,6 +192,15 @@ export class DevicesStatusBloc extends StateHolder<DevicesStatusState> {
     return statesOfKind(this.stream, 'DevicesStatusState', (state) => state.status).pipe(
       distinctUntilChanged(),
     );
+  }
+
+  /** A snapshot equal to the one shown, with the same connections, is not published again. */
+  protected override equals(a: DevicesStatusState, b: DevicesStatusState): boolean {
+    if (a === b) return true;
+    if (a.kind !== 'DevicesStatusState' || b.kind !== 'DevicesStatusState') {
+      return a.kind === b.kind;
+    }
+    return a.status.equals(b.status) && sameConnections(a.devicesConnected, b.devicesConnected);
   }
 
   get devicesStatus(): DevicesStatus | null {
