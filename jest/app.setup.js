@@ -15,7 +15,6 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-require('react-native-gesture-handler/jestSetup');
 // The web view's native module is not there under jest: a plain view stands in for it.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { State } from 'react-native-gesture-handler';
 import { BehaviorSubject } from 'rxjs';
 
 import { WallClock } from '../../../common/wall_clock';
@@ -15,6 +13,7 @@ import { Scale } from '../../model/scale';
 import { AuthenticatedRouter, ChartRoute, CorvaneHomeRoute } from '../../router';
 import { registerShellPages } from '../pages';
 import { fakeStateBloc, flush, openApp } from '../testing/shell_harness';
+import { TestFinger } from '../testing/test_finger';
 
 registerShellPages();
 
@@ -159,15 +158,17 @@ describe('ChartPage', () => {
   });
 
   describe('dragging', () => {
-    const drag = (...xs: number[]) =>
-      act(() =>
-        fireGestureHandler(getByGestureTestId('chart-drag'), [
-          { state: State.BEGAN, absoluteX: 100 },
-          { state: State.ACTIVE, absoluteX: 100 },
-          ...xs.map((x) => ({ state: State.ACTIVE, absoluteX: 100 + x })),
-          { state: State.END, absoluteX: 100 + xs[xs.length - 1] },
-        ]),
-      );
+    /** A touch on the chart's touch layer at `x`, moved through `moves` and let go. */
+    const touch = (x: number, ...moves: number[]) => {
+      const layer = screen.getByTestId('chart-drag-layer');
+      const finger = new TestFinger();
+      act(() => {
+        fireEvent(layer, 'responderGrant', finger.down(x));
+        for (const to of moves) fireEvent(layer, 'responderMove', finger.moveTo(to));
+        fireEvent(layer, 'responderRelease', finger.up());
+      });
+    };
+    const drag = (...xs: number[]) => touch(100, ...xs.map((x) => 100 + x));
 
     it.each([
       ['a 10 px drag at 1MIN does nothing', Scale.minute, [10], []],
@@ -200,14 +201,7 @@ describe('ChartPage', () => {
       drag(20);
       expect(screen.queryByTestId('chart-selected-point')).toBeNull();
       // The touch layer starts 16 px into the chart.
-      const tapAt = (x: number) =>
-        act(() =>
-          fireGestureHandler(getByGestureTestId('chart-tap'), [
-            { state: State.BEGAN, x, absoluteX: x },
-            { state: State.ACTIVE, x, absoluteX: x },
-            { state: State.END, x, absoluteX: x },
-          ]),
-        );
+      const tapAt = (x: number) => touch(x);
       const selectedX = () => screen.getByTestId('chart-selected-point').props.cx as number;
       tapAt(300);
       const first = selectedX();
@@ -216,6 +210,14 @@ describe('ChartPage', () => {
       tapAt(first - 16);
       expect(selectedX()).toBe(first);
       tapAt(200);
+      expect(Math.abs(selectedX() - 216)).toBeLessThan(4);
+      // A finger held still for longer than a tap leaves the selection as it is.
+      const layer = screen.getByTestId('chart-drag-layer');
+      const finger = new TestFinger();
+      act(() => {
+        fireEvent(layer, 'responderGrant', finger.down(300));
+        fireEvent(layer, 'responderRelease', finger.up(600));
+      });
       expect(Math.abs(selectedX() - 216)).toBeLessThan(4);
       expect(scripted.chartBloc.pan).toHaveBeenCalledTimes(1);
     });

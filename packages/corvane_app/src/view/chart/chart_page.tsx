@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import type { WallClock } from '../../../common/wall_clock';
 import { StateHolder } from '../../bloc/state_holder';
 import { stateOfStream } from '../../bloc/state_streams';
 import type { ChartBloc } from '../../bloc/chart_bloc';
 import { ChartViewModel } from '../../model/chart_view_model';
+import type { Scale } from '../../model/scale';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { AppColors } from '../theme/colors';
@@ -92,6 +92,47 @@ class PanWaiting extends StateHolder<boolean> {
   }
 }
 
+/**
+ * The touches on the chart: one that moves drags it, a short one that does not selects the
+ * point nearest to it (at `x` points from the touch layer's left edge).
+ */
+class ChartTouches {
+  private readonly tracker = new DragTracker();
+  private moved = false;
+  private down = { x: 0, time: 0 };
+
+  constructor(
+    private shown: { scale: Scale; chartBloc: ChartBloc },
+    private readonly onPan: (chartBloc: ChartBloc, d: number) => void,
+    private readonly onTap: (x: number) => void,
+  ) {}
+
+  /** The scale and its state holder the chart shows now. */
+  show(shown: { scale: Scale; chartBloc: ChartBloc }): void {
+    this.shown = shown;
+  }
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderGrant: (event, gesture) => {
+      this.moved = false;
+      this.down = { x: event.nativeEvent.locationX, time: event.nativeEvent.timestamp };
+      this.tracker.start(gesture.x0);
+    },
+    onPanResponderMove: (_event, gesture) => {
+      if (!this.moved && Math.hypot(gesture.dx, gesture.dy) < 1) return;
+      this.moved = true;
+      const { scale, chartBloc } = this.shown;
+      const d = this.tracker.update(gesture.moveX, scale, chartBloc.isPanning);
+      if (d !== null) this.onPan(chartBloc, d);
+    },
+    onPanResponderRelease: (event) => {
+      if (this.moved || event.nativeEvent.timestamp - this.down.time > TAP_MAX_MS) return;
+      this.onTap(this.down.x);
+    },
+  });
+}
+
 function ChartStack({ viewModel, chartBloc }: { viewModel: ChartViewModel; chartBloc: ChartBloc }) {
   const theme = useAppTheme();
   const stateBloc = useStateBloc();
@@ -123,53 +164,35 @@ function ChartStack({ viewModel, chartBloc }: { viewModel: ChartViewModel; chart
   const [target] = useState(() => new TapTarget());
   useEffect(() => target.drawn(config), [target, config]);
 
-  const [tracker] = useState(() => new DragTracker());
-  const pan = useMemo(
+  const [touches] = useState(
     () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId('chart-drag')
-        .minDistance(1)
-        .onBegin((event) => tracker.start(event.absoluteX))
-        .onUpdate((event) => {
-          const d = tracker.update(event.absoluteX, scale, chartBloc.isPanning);
-          if (d !== null)
-            void chartBloc.pan((value) => waiting.set(value), d).catch(() => undefined);
-        }),
-    [tracker, scale, chartBloc, waiting],
-  );
-  // A touch that does not move selects the point nearest to it; one that moves drags.
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .runOnJS(true)
-        .withTestId('chart-tap')
-        .onEnd((event, success) => {
-          const point = success ? target.nearest(event.x + DRAG_LAYER_INSET) : null;
+      new ChartTouches(
+        { scale, chartBloc },
+        (bloc, d) => void bloc.pan((value) => waiting.set(value), d).catch(() => undefined),
+        (x) => {
+          const point = target.nearest(x + DRAG_LAYER_INSET);
           if (point !== null) setTapped(point.time);
-        }),
-    [target],
+        },
+      ),
   );
-  const touches = useMemo(() => Gesture.Race(pan, tap), [pan, tap]);
+  useEffect(() => touches.show({ scale, chartBloc }), [touches, scale, chartBloc]);
 
   const newest = viewModel.entries[viewModel.entries.length - 1];
   const isSecond = scale.scaleEnum === 'second';
   return (
-    <GestureHandlerRootView style={styles.stack}>
+    <View style={styles.stack}>
       <CorvaneChart
         config={config}
         viewportPoints={scale.viewportSize}
         onSize={(size) => target.resized(size)}
       />
-      <GestureDetector gesture={touches}>
-        <View style={styles.dragLayer} testID="chart-drag-layer" collapsable={false}>
-          {isWaiting ? (
-            <View style={styles.centre}>
-              <Loader.spinner />
-            </View>
-          ) : null}
-        </View>
-      </GestureDetector>
+      <View {...touches.responder.panHandlers} style={styles.dragLayer} testID="chart-drag-layer">
+        {isWaiting ? (
+          <View style={styles.centre} pointerEvents="none">
+            <Loader.spinner />
+          </View>
+        ) : null}
+      </View>
       <AppText
         style={[styles.caption, { color: theme.colors.disabled }]}
         testID="chart-y-caption"
@@ -203,13 +226,15 @@ function ChartStack({ viewModel, chartBloc }: { viewModel: ChartViewModel; chart
           onSettings={stateBloc.chartSettingsBloc.chartSettingsSink}
         />
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
 const BUTTONS_HEIGHT = 33;
 /** How far in from the chart's left edge the touch layer starts. */
 const DRAG_LAYER_INSET = 16;
+/** The longest touch that still selects a point. */
+const TAP_MAX_MS = 500;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -16,6 +16,7 @@ import {
 import { describeState } from '../../../../router/testing/router_fakes';
 import { registerShellPages } from '../../../pages';
 import { fakeStateBloc, flush, openApp } from '../../../testing/shell_harness';
+import { TestFinger } from '../../../testing/test_finger';
 import { deviceList, monitor, monitorJson } from './testing/monitor_fixtures';
 
 registerShellPages();
@@ -28,26 +29,8 @@ const circuits = [
 ];
 
 const ROW = 60;
-let timeStamp = 0;
-/** A one-finger touch that has moved from `fromY` to `toY`, as the responder hands it on. */
-const touch = (fromY: number, toY: number) => {
-  const at = (timeStamp += 10);
-  const bank = {
-    touchActive: true,
-    ...{ startPageX: 100, startPageY: fromY, startTimeStamp: at - 10 },
-    ...{ previousPageX: 100, previousPageY: fromY, previousTimeStamp: at - 10 },
-    ...{ currentPageX: 100, currentPageY: toY, currentTimeStamp: at },
-  };
-  return {
-    nativeEvent: { pageX: 100, pageY: toY, touches: [], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: at,
-      touchBank: [bank],
-    },
-  };
-};
+/** A finger's first event on the list, pressing at `y` points down. */
+const pressAt = (y: number) => new TestFinger().down(100, y);
 
 async function openCircuits(
   route: (device: MonitorJsonModel) => PyloDeviceComponentListRoute | PyloChannelEditRoute,
@@ -136,12 +119,14 @@ describe('PyloDeviceComponentListPage', () => {
       number: string,
       dy: number,
     ) {
+      const finger = new TestFinger();
+      const start = finger.down(100, 0);
       act(() => fireEvent(row(number), 'longPress'));
-      expect(area.props.onMoveShouldSetResponderCapture(touch(0, 5))).toBe(true);
-      area.props.onResponderGrant(touch(0, 0));
-      act(() => area.props.onResponderMove(touch(0, dy)));
+      expect(area.props.onMoveShouldSetResponderCapture(start)).toBe(true);
+      area.props.onResponderGrant(start);
+      act(() => area.props.onResponderMove(finger.moveTo(100, dy)));
       await act(async () => {
-        area.props.onResponderRelease(touch(dy, dy));
+        area.props.onResponderRelease(finger.up());
       });
     }
 
@@ -160,9 +145,10 @@ describe('PyloDeviceComponentListPage', () => {
 
     it('lets the other rows make room while a row is held, and puts it back on a cancel', async () => {
       const { area, services } = await openSorted();
+      const finger = new TestFinger();
       act(() => fireEvent(row('1'), 'longPress'));
-      area.props.onResponderGrant(touch(0, 0));
-      act(() => area.props.onResponderMove(touch(0, 2 * ROW + 10)));
+      area.props.onResponderGrant(finger.down(100, 0));
+      act(() => area.props.onResponderMove(finger.moveTo(100, 2 * ROW + 10)));
       /** The transform of the box a row is laid out in. */
       const shift = (number: string) => {
         let box = row(number).parent;
@@ -177,7 +163,7 @@ describe('PyloDeviceComponentListPage', () => {
         [],
       ]);
       // The system takes the touch away (an incoming call, say): nothing moves.
-      act(() => area.props.onResponderTerminate(touch(0, 2 * ROW)));
+      act(() => area.props.onResponderTerminate(finger.moveTo(100, 2 * ROW)));
       expect(shownOrder()).toEqual(['1', '2', '3', '4']);
       expect(services.preferences.getString('homePageSortOrder')).toBe('340|1,2,3,4');
       expect(shift('2')).toEqual([]);
@@ -187,7 +173,7 @@ describe('PyloDeviceComponentListPage', () => {
       const { area } = await openSorted();
       act(() => fireEvent(row('2'), 'longPress'));
       act(() => fireEvent(row('2'), 'pressOut'));
-      expect(area.props.onMoveShouldSetResponderCapture(touch(0, 5))).toBe(false);
+      expect(area.props.onMoveShouldSetResponderCapture(pressAt(5))).toBe(false);
       expect(shownOrder()).toEqual(['1', '2', '3', '4']);
     });
 
@@ -221,7 +207,7 @@ describe('PyloDeviceComponentListPage', () => {
     );
     expect(screen.getByTestId('circuit-1').props.onLongPress).toBeUndefined();
     expect(screen.getByTestId('circuit-1').props.accessibilityActions).toBeUndefined();
-    expect(area.props.onMoveShouldSetResponderCapture(touch(0, 5))).toBe(false);
+    expect(area.props.onMoveShouldSetResponderCapture(pressAt(5))).toBe(false);
   });
 
   it('opens a circuit on a tap', async () => {
