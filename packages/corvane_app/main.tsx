@@ -8,7 +8,7 @@ import { createExpoPlatformServices } from './src/platform/expo/expo_platform_se
 import { registerRoot } from './src/platform/expo/expo_root';
 import { CorvaneEnergyApp } from './src/view/app/corvane_energy_app';
 import { appFlavor } from './src/view/theme/flavor';
-import { getRouteFromDynamicLink } from './src/router/links';
+import { getRouteFromDynamicLink } from './src/router/links/dynamic_link_route';
 
 // The native side asks for the root component as soon as the bundle runs, before start-up
 // has finished; it shows nothing until the run step hands it the app.

@@ -52,7 +52,7 @@
  *
  * This module is pure (it runs in plain Node); the React side (`AppRouterView`,
  * `RouterOutlet`, `useRouter`) comes from './navigation', the guards from
- * './guards' and the link handling from './links'.
+ * './guards' and the link handling from the modules of './links'.
  */
 export * from './app_router';
 export * from './corvane_router';

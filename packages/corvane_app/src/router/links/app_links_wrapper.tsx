@@ -10,7 +10,7 @@ import { hardwareBack } from '../../platform/hardware_back';
 import { useServices } from '../../services/services_context';
 import { useRouter } from '../navigation/router_context';
 import { RouterOutlet } from '../navigation/router_outlet';
-import { LinkHandler, type LinkServices } from './link_handler';
+import type { LinkHandler, LinkServices } from './link_handler';
 import type { LinkViewServices } from './registry_link_services';
 
 /**
@@ -41,18 +41,30 @@ export function AppLinksWrapper() {
       logError('Links can not be handled: their services are not set up', error);
       return undefined;
     }
-    const handler = new LinkHandler(services, {
-      router: () => router,
-      isMounted: () => mounted,
-    });
-    const report = (what: string) => (error: unknown) => logError(`Handling ${what} failed`, error);
+    // The handler's code loads with the first link, not with the first page; links that come
+    // meanwhile are handled in the order they came, and a failed load is tried again at the
+    // next link.
+    let handler: Promise<LinkHandler> | null = null;
+    const loadHandler = () =>
+      (handler ??= import('./link_handler').then(
+        ({ LinkHandler }) =>
+          new LinkHandler(services, { router: () => router, isMounted: () => mounted }),
+        (error: unknown) => {
+          handler = null;
+          throw error;
+        },
+      ));
+    const handle = (what: string, act: (handler: LinkHandler) => Promise<void>) =>
+      void loadHandler()
+        .then(act)
+        .catch((error: unknown) => logError(`Handling ${what} failed`, error));
     const unsubscribes = [
-      wiring.appLinks.subscribe((link) => void handler.handleAppLink(link).catch(report('a link'))),
-      wiring.dynamicLinks.subscribe(
-        (link) => void handler.handleDynamicLink(link).catch(report('a dynamic link')),
+      wiring.appLinks.subscribe((link) => handle('a link', (h) => h.handleAppLink(link))),
+      wiring.dynamicLinks.subscribe((link) =>
+        handle('a dynamic link', (h) => h.handleDynamicLink(link)),
       ),
-      wiring.openedPushMessages(
-        (message) => void handler.handlePushMessage(message.data).catch(report('a push message')),
+      wiring.openedPushMessages((message) =>
+        handle('a push message', (h) => h.handlePushMessage(message.data)),
       ),
     ];
     return () => {
