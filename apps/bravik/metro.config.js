@@ -3,12 +3,15 @@
 // only the code of the first page; the web build loads its pages as chunks instead. On the
 // web, whose first page carries what these import: React Navigation's colour package is
 // replaced by the few operations it uses (web/color.ts), and RxJS is taken in its ES2015
-// build, whose classes need none of the ES5 build's helpers.
+// build, whose classes need none of the ES5 build's helpers, with the few of tslib's it
+// still needs (web/rxjs_helpers.js) in place of the whole of tslib.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const webColor = path.join(__dirname, 'web', 'color.ts');
+const rxjsHelpers = path.join(__dirname, 'web', 'rxjs_helpers.js');
+const fromRxjs = /[\\/]node_modules[\\/]rxjs[\\/]/;
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -19,6 +22,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && /^rxjs(\/|$)/.test(moduleName)) {
     const conditions = [...(context.unstable_conditionNames ?? []), 'es2015'];
     return resolve({ ...context, unstable_conditionNames: conditions }, moduleName, platform);
+  }
+  if (platform === 'web' && moduleName === 'tslib' && fromRxjs.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: rxjsHelpers };
   }
   return resolve(context, moduleName, platform);
 };
