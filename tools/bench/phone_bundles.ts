@@ -10,6 +10,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { segmentFields } from '../scripts/source_map_segments';
 import { appRoot } from '../scripts/web_build';
 import { installedFloor } from './web';
 
@@ -28,31 +29,14 @@ interface SourceMap {
   mappings: string;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** The fields of each segment of a source map's first line, each as its running value. */
 function segments(mappings: string): number[][] {
   const running = [0, 0, 0, 0, 0];
-  const out: number[][] = [];
-  for (const segment of mappings.split(';')[0].split(',')) {
-    if (segment === '') continue;
-    const fields: number[] = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of segment) {
-      const digit = BASE64.indexOf(char);
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-      } else {
-        fields.push(value & 1 ? -(value >> 1) : value >> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    out.push(fields.map((field, i) => (running[i] += field)));
-  }
-  return out;
+  return mappings
+    .split(';')[0]
+    .split(',')
+    .filter((segment) => segment !== '')
+    .map((segment) => segmentFields(segment).map((field, i) => (running[i] += field)));
 }
 
 /** The package of a bundled file (`node_modules/<name>`), else its app folder. */

@@ -16,9 +16,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildFloor } from '../bench/web';
+import { segmentFields } from './source_map_segments';
 import { exportWeb } from './web_build';
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** For each generated line of a source map, the source most of its segments come from. */
 export function sourcesByLine(map: { sources: string[]; mappings: string }): (string | null)[] {
@@ -27,20 +26,7 @@ export function sourcesByLine(map: { sources: string[]; mappings: string }): (st
     const counts = new Map<number, number>();
     for (const segment of line.split(',')) {
       if (segment === '') continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
+      const fields = segmentFields(segment);
       if (fields.length < 4) continue;
       source += fields[1];
       counts.set(source, (counts.get(source) ?? 0) + 1);
