@@ -54,13 +54,18 @@ async function watchFor(page: Page, testId: string): Promise<void> {
 const shownAt = (page: Page) => page.evaluate('window.__shownAt') as Promise<number>;
 
 /**
- * Watches, in the page, for the first live value on the home page (a usage text with a
- * digit): the page's time at which it is in the document. The locator's wait that follows
- * looks only every so often, up to half a second apart, which would add its own delay.
+ * Watches, in the page, for the next press (its click) and the first live value on the home
+ * page after it (a usage text with a digit): the page's times of the click and of the value
+ * being in the document. The runner's own checks before its click, and the locator's wait
+ * afterwards, which looks only every so often (up to half a second apart), stay out.
  */
 async function watchForLiveValue(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     window.__liveAt = null;
+    window.__pressedAt = null;
+    // The press itself, not the runner's checks before its click.
+    document.addEventListener('click', () => { window.__pressedAt = performance.now(); },
+      { capture: true, once: true });
     const found = () => [...document.querySelectorAll('[data-testid^="usage-"]')]
       .some((element) => /\\d/.test(element.textContent));
     const observer = new MutationObserver(() => {
@@ -74,6 +79,7 @@ async function watchForLiveValue(page: Page): Promise<void> {
 }
 
 const liveAt = (page: Page) => page.evaluate('window.__liveAt') as Promise<number | null>;
+const pressedAt = (page: Page) => page.evaluate('window.__pressedAt') as Promise<number | null>;
 const pageNow = (page: Page) => page.evaluate('performance.now()') as Promise<number>;
 
 async function scriptsOf(page: Page): Promise<ScriptEntry[]> {
@@ -175,11 +181,10 @@ export async function visitApp(
 
     await watchForLiveValue(page);
     requests = 0;
-    const pressed = await pageNow(page);
     await form.getByTestId('sign-in-button').click();
     const termsMillis = await waitForLiveHome(page);
-    const live = await liveAt(page);
-    if (live === null) throw new Error('The live value showed unseen by its watcher');
+    const [pressed, live] = [await pressedAt(page), await liveAt(page)];
+    if (pressed === null || live === null) throw new Error('The sign-in went by its watchers');
     const signInMillis = live - pressed - termsMillis;
     return { formBytes, formMillis, typingBytes, signInMillis, signInRequests: requests };
   } finally {

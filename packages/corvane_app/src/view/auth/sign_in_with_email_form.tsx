@@ -20,6 +20,7 @@ import { useAlertContext } from '../widgets/use_alert_context';
 import { useServices } from '../../services/services_context';
 import { whenIdleAfterNextFrame } from '../../platform/when_idle';
 import type { AppAssetProvider } from '../../utils/asset/app_asset_provider';
+import { homeCardPicturePaths } from '../home/device_card_icons/card_picture_paths';
 import { enterSignedInArea } from './auth_navigation';
 import { useStateBlocWhenReady } from '../app/state_provider';
 import { EmailFormField } from './widgets/email_form_field';
@@ -110,6 +111,10 @@ export function SignInForm() {
       setTimeout(() => prefetchSignedInPages(services.assets), 0);
       const state = await signingIn;
       if (isSignedIn(state)) {
+        // The cards' pictures load beside the home page instead of once its cards show.
+        for (const path of homeCardPicturePaths((await holder).devicePickerBloc.entries)) {
+          void services.assets.preload(path);
+        }
         services.recordAccountAction('SignIn', 'email');
         await enterSignedInArea(router, services, {
           withDevices: state.kind === 'SignedInWithDevices',

@@ -17,6 +17,7 @@ import { AppText } from '../../widgets/app_text';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { Glyph } from '../../widgets/glyphs';
 import { AppColors } from '../../theme/colors';
+import { BATTERY_PICTURES, PLUG_SWITCH_PATH } from './card_picture_paths';
 
 export const OFFLINE_ICON_PATH = 'assets/system/Offline.svg';
 const OFFLINE_COLOR = AppColors.light;
@@ -94,7 +95,7 @@ export function SmartPlugStateIcon({
   return (
     <View accessibilityLabel={on ? 'On' : 'Off'}>
       <AssetIcon
-        path="assets/system/Power.svg"
+        path={PLUG_SWITCH_PATH}
         height={22}
         width={22}
         color={on ? theme.colors.indicator : theme.colors.disabled}
@@ -102,13 +103,6 @@ export function SmartPlugStateIcon({
     </View>
   );
 }
-
-const BATTERY_PICTURES = {
-  Idle: 'assets/system/Battery.svg',
-  Charge: 'assets/system/Battery-Charging.svg',
-  Discharge: 'assets/system/Battery-Discharging.svg',
-  LoadFollow: 'assets/system/Battery-Discharging.svg',
-} as const;
 
 /** The battery's picture by its state, 28 by 28. */
 export function BatteryStateIcon({ settings }: { settings: BatterySettings }) {
