@@ -4,7 +4,8 @@
 // web, whose first page carries what these import: React Navigation's colour package is
 // replaced by the few operations it uses (web/color.ts), and RxJS is taken in its ES2015
 // build, whose classes need none of the ES5 build's helpers, with the few of tslib's it
-// still needs (web/rxjs_helpers.js) in place of the whole of tslib.
+// still needs (web/rxjs_helpers.js) in place of the whole of tslib. The phones' production
+// bundles leave out Expo's development-tools client (below).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -25,6 +26,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'tslib' && fromRxjs.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: rxjsHelpers };
+  }
+  // Expo's development-tools client is required only inside `__DEV__` branches (by the SQLite
+  // module, to show its databases in the tools), which never run in a production bundle.
+  if (platform !== 'web' && !context.dev && moduleName === 'expo/devtools') {
+    return { type: 'empty' };
   }
   return resolve(context, moduleName, platform);
 };
