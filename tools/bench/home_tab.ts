@@ -2,10 +2,19 @@
  * The signed-in home tab left open, at 4x CPU slowdown: the long tasks (over 50 ms) after its
  * first minute, and the main thread's busy time, over a few minutes (BRAVIK_BENCH_HOME_MINUTES,
  * 3 unless told) and scaled to ten. The goals: no long task after the first minute, and under
- * 3 s of main-thread time in ten minutes.
+ * 3 s of main-thread time in ten minutes. The time the browser spent on the benchmark's own
+ * DevTools commands is told apart. With BRAVIK_BENCH_HOME_TRACE=1 a trace of the run splits
+ * the main thread's time into script, style and layout, paint, garbage collection, network
+ * and the rest (tracing costs a little time of its own, so the other figures grow somewhat).
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
+import {
+  mainThreadSplit,
+  SPLIT_CATEGORIES,
+  type MainThreadSplit,
+  type TraceEvent,
+} from './main_thread_split';
 import { waitForLiveHome } from './past_first_page';
 
 export const HOME_TAB_GOALS = {
@@ -28,6 +37,53 @@ export interface HomeTabRun {
   /** Of the main-thread time: script and layout. */
   readonly scriptMillis: number;
   readonly layoutMillis: number;
+  /** The browser's time on the benchmark's own DevTools commands. */
+  readonly devToolsMillis: number;
+  /** Of the main-thread time, by kind, when the run was traced. */
+  readonly split: MainThreadSplit | null;
+}
+
+/** The events the split reads (complete, begin, end and thread names); nothing for others. */
+function traceEventOf(raw: Readonly<Record<string, unknown>>): TraceEvent | null {
+  const { name, ph, ts, dur, pid, tid, args } = raw;
+  if (typeof name !== 'string' || typeof ph !== 'string' || !['X', 'B', 'E', 'M'].includes(ph)) {
+    return null;
+  }
+  if (typeof ts !== 'number' || typeof pid !== 'number' || typeof tid !== 'number') return null;
+  const threadName =
+    typeof args === 'object' && args !== null && 'name' in args ? args.name : undefined;
+  return {
+    name,
+    ph,
+    ts,
+    pid,
+    tid,
+    ...(typeof dur === 'number' ? { dur } : {}),
+    ...(threadName === undefined ? {} : { args: { name: threadName } }),
+  };
+}
+
+/** Records the main thread's trace events from now until the answered function is called. */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const raw of value) {
+      const event = traceEventOf(raw);
+      if (event) events.push(event);
+    }
+  });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: SPLIT_CATEGORIES },
+  });
+  return async () => {
+    const complete = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
 }
 
 type Metrics = Map<string, number>;
@@ -38,6 +94,7 @@ export async function runHomeTab(
   url: string,
   login: { email: string; password: string },
   minutes: number,
+  { trace = false } = {},
 ): Promise<HomeTabRun> {
   const context = await browser.newContext({ ignoreHTTPSErrors: true });
   try {
@@ -71,9 +128,11 @@ export async function runHomeTab(
         }
       }).observe({ type: 'longtask' });
     })()`);
+    const endTrace = trace ? await startTrace(cdp) : null;
     const before = await metrics();
     await page.waitForTimeout(minutes * 60_000);
     const after = await metrics();
+    const split = endTrace ? mainThreadSplit(await endTrace()) : null;
     const from = (await page.evaluate('window.__watchedFrom')) as number;
     const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
 
@@ -89,6 +148,8 @@ export async function runHomeTab(
       mainThreadMillisPerTenMinutes: (mainThreadMillis / minutes) * 10,
       scriptMillis: seconds('ScriptDuration') * 1000,
       layoutMillis: (seconds('LayoutDuration') + seconds('RecalcStyleDuration')) * 1000,
+      devToolsMillis: seconds('DevToolsCommandDuration') * 1000,
+      split,
     };
   } finally {
     await context.close();
@@ -103,7 +164,8 @@ export async function benchHomeTab(
   app: { url: string; login: { email: string; password: string } },
 ): Promise<boolean> {
   const minutes = Number(process.env.BRAVIK_BENCH_HOME_MINUTES) || 3;
-  const run = await runHomeTab(browser, app.url, app.login, minutes);
+  const trace = process.env.BRAVIK_BENCH_HOME_TRACE === '1';
+  const run = await runHomeTab(browser, app.url, app.login, minutes, { trace });
   const goals = HOME_TAB_GOALS;
   const tasksOk = run.longTasks <= goals.longTasksAfterFirstMinute;
   const timeOk = run.mainThreadMillisPerTenMinutes < goals.mainThreadMillisPerTenMinutes;
@@ -115,9 +177,16 @@ export async function benchHomeTab(
   console.log(
     `home tab at ${CPU_RATE}x CPU, main thread  ${(run.mainThreadMillis / 1000).toFixed(2)} s in ` +
       `${minutes} min (script ${(run.scriptMillis / 1000).toFixed(2)} s, style and layout ` +
-      `${(run.layoutMillis / 1000).toFixed(2)} s), ` +
+      `${(run.layoutMillis / 1000).toFixed(2)} s, the benchmark's DevTools commands ` +
+      `${(run.devToolsMillis / 1000).toFixed(2)} s), ` +
       `${(run.mainThreadMillisPerTenMinutes / 1000).toFixed(2)} s per ten minutes   ` +
       `${within(timeOk)} ${goals.mainThreadMillisPerTenMinutes / 1000} s`,
   );
+  if (run.split) {
+    const parts = Object.entries(run.split)
+      .map(([part, millis]) => `${part} ${(millis / 1000).toFixed(2)} s`)
+      .join(', ');
+    console.log(`home tab at ${CPU_RATE}x CPU, main thread by kind (traced)  ${parts}`);
+  }
   return tasksOk && timeOk;
 }

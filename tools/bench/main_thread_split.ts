@@ -1,0 +1,128 @@
+/**
+ * Where a page's main-thread time goes, from a Chromium trace: each event's own time (its
+ * length less that of the events inside it) counted under what it is — script, style and
+ * layout, paint (with the compositing that the main thread does), garbage collection, the
+ * network's loading work — and the rest, which is the browser's own scheduling, messaging
+ * and the like.
+ */
+
+type SplitPart = 'script' | 'styleAndLayout' | 'paint' | 'gc' | 'network' | 'other';
+
+export type MainThreadSplit = Readonly<Record<SplitPart, number>>;
+
+/** One trace event as Chromium reports it (durations and times in microseconds). */
+export interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: unknown };
+}
+
+/** The trace categories the split reads. */
+export const SPLIT_CATEGORIES = ['toplevel', 'devtools.timeline', 'v8', 'blink', 'loading'];
+
+const partPatterns: readonly (readonly [SplitPart, RegExp])[] = [
+  ['gc', /GC|Scavenge|Sweep|Mark[A-Z]/],
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|TimerFire|EventDispatch|FireAnimationFrame|FireIdleCallback|RunMicrotasks|V8\.Execute|v8\.(run|callFunction|compile|parse|evaluateModule)|XHR|HandlePostMessage|CompileScript|CompileCode|ParseScript)/,
+  ],
+  [
+    'styleAndLayout',
+    /^(Layout|UpdateLayoutTree|RecalculateStyles|InvalidateLayout|ScheduleStyleRecalculation|ParseAuthorStyleSheet|HitTest|LocalFrameView::performLayout|Document::UpdateStyleAndLayout|IntersectionObserver|ComputeIntersections)/,
+  ],
+  [
+    'paint',
+    /^(Paint|PrePaint|PaintImage|Layerize|Commit|UpdateLayer|CompositeLayers|Blink\.(Paint|PrePaint|CompositingInputs)|DecodeImage|ImageDecodeTask)/,
+  ],
+  ['network', /^(Resource|ResponseBodyLoader|ParseHTML|TextResourceDecoder|URLLoader)/],
+];
+
+function partOf(name: string): SplitPart | null {
+  for (const [part, pattern] of partPatterns) if (pattern.test(name)) return part;
+  return null;
+}
+
+/** The renderer's main thread: the CrRendererMain thread with the most events. */
+function mainThread(events: readonly TraceEvent[]): string | null {
+  const named = new Set<string>();
+  for (const event of events) {
+    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain') {
+      named.add(`${event.pid}:${event.tid}`);
+    }
+  }
+  const counts = new Map<string, number>();
+  for (const event of events) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (named.has(thread)) counts.set(thread, (counts.get(thread) ?? 0) + 1);
+  }
+  let busiest: string | null = null;
+  for (const [thread, count] of counts) {
+    if (busiest === null || count > (counts.get(busiest) ?? 0)) busiest = thread;
+  }
+  return busiest;
+}
+
+interface Span {
+  readonly name: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The main thread's complete events, begin and end pairs joined, in the order they start. */
+function spansOf(events: readonly TraceEvent[], thread: string): Span[] {
+  const spans: Span[] = [];
+  const open: TraceEvent[] = [];
+  const ordered = events
+    .filter((event) => `${event.pid}:${event.tid}` === thread)
+    .sort((a, b) => a.ts - b.ts);
+  for (const event of ordered) {
+    if (event.ph === 'X') {
+      spans.push({ name: event.name, start: event.ts, end: event.ts + (event.dur ?? 0) });
+    } else if (event.ph === 'B') {
+      open.push(event);
+    } else if (event.ph === 'E') {
+      const at = open.map((begun) => begun.name).lastIndexOf(event.name);
+      if (at >= 0) {
+        const [begun] = open.splice(at, 1);
+        spans.push({ name: begun.name, start: begun.ts, end: event.ts });
+      }
+    }
+  }
+  // Outer events first where two start together, so that nesting follows.
+  return spans.sort((a, b) => a.start - b.start || b.end - a.end);
+}
+
+/**
+ * The split of the main thread's busy time, in milliseconds. An event that is none of the
+ * named kinds counts as the kind of the event around it, and as other at the top.
+ */
+export function mainThreadSplit(events: readonly TraceEvent[]): MainThreadSplit {
+  const split: Record<SplitPart, number> = {
+    script: 0,
+    styleAndLayout: 0,
+    paint: 0,
+    gc: 0,
+    network: 0,
+    other: 0,
+  };
+  const thread = mainThread(events);
+  if (thread === null) return split;
+  const stack: { span: Span; part: SplitPart; own: number }[] = [];
+  const close = () => {
+    const done = stack.pop();
+    if (done) split[done.part] += done.own / 1000;
+  };
+  for (const span of spansOf(events, thread)) {
+    while (stack.length > 0 && stack[stack.length - 1].span.end <= span.start) close();
+    const parent = stack[stack.length - 1];
+    const length = span.end - span.start;
+    if (parent) parent.own -= Math.min(span.end, parent.span.end) - span.start;
+    stack.push({ span, part: partOf(span.name) ?? parent?.part ?? 'other', own: length });
+  }
+  while (stack.length > 0) close();
+  return split;
+}
