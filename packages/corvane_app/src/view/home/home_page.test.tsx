@@ -263,12 +263,14 @@ describe('home page', () => {
     expect(screen.getByText('Cost of Energy Use')).toBeTruthy();
   });
 
-  it("draws only a card's new value: its name, pictures and the other cards stay as they are", async () => {
+  it("draws only a card's new value: its name, pictures, the other cards and the list stay as they are", async () => {
     let usages = snapshot();
     const { stateBloc } = await openHome({ usages: () => usages });
     await load(stateBloc);
     mockTextRenders.mockClear();
     mockPictureRenders.mockClear();
+    const list = screen.UNSAFE_getByProps({ testID: 'home-cards' });
+    const listRenders = jest.spyOn(list.instance as { render(): unknown }, 'render');
     for (const [plug, mains] of [
       [0.0003, 0.001],
       [0.0003, 0.002],
@@ -280,5 +282,6 @@ describe('home page', () => {
     expect(within(card(340)).getByTestId('usage-340').props.children).toBe('7.200');
     expect(mockTextRenders.mock.calls.map(([text]) => text)).toEqual(['1.080', '7.200']);
     expect(mockPictureRenders).not.toHaveBeenCalled();
+    expect(listRenders).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppStateHolder } from '../../bloc/app_state_holder';
 import type { ChartSettingsModel } from '../../model/chart_settings_model';
+import type { DevicePickerDeviceEntry } from '../../model/device_picker_device_entry';
 import type { Scale } from '../../model/scale';
 import { getAdRoute } from '../../router/ad_route';
 import { ChartRoute, CorvaneHomeRoute, type CorvaneRouter } from '../../router';
@@ -150,23 +151,44 @@ export function HomePage() {
   );
 }
 
-/** A card per device of the picker, with its usage and live state. */
+/**
+ * The list of cards, drawn again only for a new picker state: the usage and status polls
+ * redraw the cards themselves, not the scroll view around them.
+ */
 function HomeCardList() {
   const stateBloc = useStateBloc();
   const picker = useStateOf(stateBloc.devicePickerBloc);
+  const entries = picker.kind === 'DeviceEntries' ? picker.entries : null;
+  if (entries === null) {
+    return (
+      <View style={styles.centre}>
+        <Loader.spinner />
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="home-cards">
+      <HomeCards entries={entries} />
+      <View style={styles.spacer} />
+    </ScrollView>
+  );
+}
+
+/** A card per entry of the picker, with its usage and live state. */
+function HomeCards({ entries }: { entries: readonly DevicePickerDeviceEntry[] }) {
+  const stateBloc = useStateBloc();
   const usage = useStateOf(stateBloc.devicesUsageBloc);
   const status = useStateOf(stateBloc.devicesStatusBloc);
 
-  const entries = picker.kind === 'DeviceEntries' ? picker.entries : null;
   const gids = useMemo(() => {
     const all: number[] = [];
-    const visit = (list: NonNullable<typeof entries>) => {
+    const visit = (list: readonly DevicePickerDeviceEntry[]) => {
       for (const entry of list) {
         all.push(entry.device.deviceGid);
         visit(entry.nestedDevices);
       }
     };
-    if (entries) visit(entries);
+    visit(entries);
     return all;
   }, [entries]);
   const connections = status.kind === 'DevicesStatusState' ? status.devicesConnected : null;
@@ -178,25 +200,13 @@ function HomeCardList() {
   );
   const usages = usage.kind === 'DevicesUsageState' ? usage.usages : null;
 
-  if (entries === null) {
-    return (
-      <View style={styles.centre}>
-        <Loader.spinner />
-      </View>
-    );
-  }
-  return (
-    <ScrollView contentContainerStyle={styles.list} testID="home-cards">
-      {entries.map((entry, index) => (
-        <HomeCard
-          key={entry.device.deviceGid}
-          data={homeCardDataOf(entry, index, usages, live(entry.device.deviceGid))}
-          liveStateOf={live}
-        />
-      ))}
-      <View style={styles.spacer} />
-    </ScrollView>
-  );
+  return entries.map((entry, index) => (
+    <HomeCard
+      key={entry.device.deviceGid}
+      data={homeCardDataOf(entry, index, usages, live(entry.device.deviceGid))}
+      liveStateOf={live}
+    />
+  ));
 }
 
 /** The bottom panel: the bar that folds the time slider out, the slider and the scale buttons. */
