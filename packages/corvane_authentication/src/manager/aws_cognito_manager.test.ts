@@ -101,3 +101,28 @@ describe('CognitoManager with no kept session', () => {
     }
   });
 });
+
+describe('CognitoManager readying a sign-in', () => {
+  it('does nothing before init, and leaves a library that did not load to the sign-in', async () => {
+    jest.resetModules();
+    jest.doMock('amazon-cognito-identity-js', () => {
+      throw new Error('the client library did not load');
+    });
+    try {
+      const { CognitoManager: Fresh } =
+        jest.requireActual<typeof import('./aws_cognito_manager')>('./aws_cognito_manager');
+      const { Logger: FreshLogger } =
+        jest.requireActual<typeof import('../common/logging')>('../common/logging');
+      FreshLogger.sink = (line) => lines.push(line);
+      const manager = new Fresh();
+      await manager.prepareSignIn();
+      expect(lines).toEqual([]);
+      await manager.init(configuration);
+      await expect(manager.prepareSignIn()).resolves.toBeUndefined();
+      expect(lines.filter((line) => line.includes('prepareSignIn'))).toHaveLength(1);
+      await expect(manager.login('ann@bravik.test', 'pw-1')).rejects.toThrow('did not load');
+    } finally {
+      jest.dontMock('amazon-cognito-identity-js');
+    }
+  });
+});
