@@ -1,4 +1,4 @@
-import { groupOf, sourcesByLine } from './web_first_script';
+import { sourcesByLine } from './web_first_script';
 
 describe("the first script's breakdown", () => {
   it('puts each generated line down to the source most of its segments come from', () => {
@@ -6,16 +6,5 @@ describe("the first script's breakdown", () => {
     // a.js (a negative source step), line 4 without segments.
     const map = { sources: ['a.js', 'b.js'], mappings: 'AAAA,CAAC;AAAA,CCAA,CAAC;ADAA;' };
     expect(sourcesByLine(map)).toEqual(['a.js', 'b.js', 'a.js', null]);
-  });
-
-  it.each([
-    ['/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
-    ['/node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
-    ['/node_modules/rxjs/node_modules/tslib/tslib.es6.mjs', 'tslib'],
-    ['/packages/corvane_app/src/router/routes/auth.ts', 'packages/corvane_app/src'],
-    ['/apps/bravik/index.ts', 'apps/bravik'],
-    [null, '(generated)'],
-  ])('groups %s under %s', (source, group) => {
-    expect(groupOf(source, 3)).toBe(group);
   });
 });

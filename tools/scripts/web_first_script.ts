@@ -5,16 +5,16 @@
  * folder), and the packages are listed by the bytes they add to the script's gzip size (the
  * size less that of the script without them), the app's and the floor's side by side.
  *
- *   npx tsx tools/scripts/web_first_script.ts [--depth N] [--top N]
+ *   npx tsx tools/scripts/web_first_script.ts [--top N]
  *
- * `--depth` is how many folders of the app's own code name a group (3 unless told), `--top`
- * how many groups are listed (40 unless told).
+ * `--top` is how many groups are listed (40 unless told).
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { partOf } from '../bench/phone_bundles';
 import { buildFloor } from '../bench/web';
 import { segmentFields } from './source_map_segments';
 import { exportWeb } from './web_build';
@@ -39,18 +39,6 @@ export function sourcesByLine(map: { sources: string[]; mappings: string }): (st
   });
 }
 
-/** The group of a source: its package, or the first `depth` folders of the app's own code. */
-export function groupOf(source: string | null, depth: number): string {
-  if (source === null) return '(generated)';
-  const inPackage = source.split('node_modules/');
-  if (inPackage.length > 1) {
-    const parts = inPackage.at(-1)!.split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const parts = source.replace(/^\/+/, '').split('/');
-  return parts.slice(0, Math.min(parts.length - 1, depth)).join('/') || source;
-}
-
 interface Group {
   readonly modules: number;
   readonly bytes: number;
@@ -59,26 +47,31 @@ interface Group {
 }
 
 /** The first script of the export in `dist` by group, and its whole gzip size. */
-function firstScriptOf(dist: string, depth: number): { total: number; groups: Map<string, Group> } {
+function firstScriptOf(dist: string): { total: number; groups: Map<string, Group> } {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const script = [...html.matchAll(/src="([^"]*\/index-[^"]*\.js)"/g)].at(-1)?.[1];
   if (!script) throw new Error(`No first script in ${dist}/index.html`);
   const file = path.join(dist, script);
   const code = readFileSync(file, 'utf8');
   const sources = sourcesByLine(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
-  // Each module is defined on a line of its own.
-  const modules: { group: string; text: string }[] = [];
+  // A module starts on a line of its own; its first line with a source names its group.
+  const modules: { group: string | null; text: string }[] = [];
   code.split('\n').forEach((line, index) => {
-    const group = groupOf(sources[index] ?? null, depth);
+    const source = sources[index] ?? null;
     const last = modules.at(-1);
-    if (line.startsWith('__d(') || !last) modules.push({ group, text: `${line}\n` });
-    else modules[modules.length - 1] = { group: last.group, text: `${last.text}${line}\n` };
+    if (line.startsWith('__d(') || !last) {
+      modules.push({ group: source && partOf(source), text: `${line}\n` });
+    } else {
+      last.group ??= source && partOf(source);
+      last.text += `${line}\n`;
+    }
   });
+  const groupOf = (module: (typeof modules)[number]) => module.group ?? '(generated)';
   const total = gzipSync(code).length;
   const groups = new Map<string, Group>();
-  for (const name of new Set(modules.map((module) => module.group))) {
-    const own = modules.filter((module) => module.group === name);
-    const rest = modules.filter((module) => module.group !== name).map((m) => m.text);
+  for (const name of new Set(modules.map(groupOf))) {
+    const own = modules.filter((module) => groupOf(module) === name);
+    const rest = modules.filter((module) => groupOf(module) !== name).map((m) => m.text);
     groups.set(name, {
       modules: own.length,
       bytes: own.reduce((sum, module) => sum + module.text.length, 0),
@@ -96,13 +89,12 @@ function option(name: string, fallback: number): number {
 }
 
 function main(): void {
-  const depth = option('--depth', 3);
   const top = option('--top', 40);
   const appDist = mkdtempSync(path.join(tmpdir(), 'bravik-first-script-'));
   try {
     exportWeb(new URL('https://127.0.0.1:8443'), appDist, { quiet: true, sourceMaps: true });
-    const app = firstScriptOf(appDist, depth);
-    const floor = firstScriptOf(buildFloor({ sourceMaps: true }), depth);
+    const app = firstScriptOf(appDist);
+    const floor = firstScriptOf(buildFloor({ sourceMaps: true }));
     console.log(
       `first script (gzip)  app ${kilobytes(app.total)}  floor ${kilobytes(floor.total)}\n` +
         `${'app adds'.padStart(10)} ${'floor adds'.padStart(11)} ${'raw'.padStart(10)}  group`,
