@@ -130,6 +130,7 @@ it('no console or remote-log line holds a secret of the account flows', async ()
       api: () => api,
       preferences: new MemoryAccountPreferences(),
       lookUpCustomer: () => api.lookUpCustomer(),
+      loadCloudClient: async () => undefined,
       enterDemoMode: () => undefined,
       pushToken: () => pushToken,
       associatePushToken: async () => void (await api.updateFirebaseToken(pushToken, 'associate')),

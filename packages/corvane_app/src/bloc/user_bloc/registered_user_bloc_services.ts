@@ -54,6 +54,7 @@ function registeredUserBlocServices(registered: RegisteredStateBlocServices) {
     api: () => api.current(),
     preferences: registered.preferences,
     lookUpCustomer: () => lookUpCustomer(api),
+    loadCloudClient: async () => void (await loadedClient(api.current())),
     enterDemoMode: () => DemoApi.load(api, registered.apiErrors),
     pushToken: () => push.deviceToken,
     associatePushToken: () => push.setDeviceToken(),

@@ -384,6 +384,20 @@ describe('UserBloc customer', () => {
     expect(journal).toEqual([]);
   });
 
+  it('readies a sign-in (the sign-in manager and the REST client) though the client does not load yet', async () => {
+    const { bloc, services } = setUp();
+    const readied: string[] = [];
+    services.signIn.prepareSignIn = async () => void readied.push('signIn');
+    Object.assign(services, {
+      loadCloudClient: async () => {
+        readied.push('client');
+        throw new Error('offline');
+      },
+    });
+    await expect(bloc.prepareSignIn()).resolves.toBeUndefined();
+    expect(readied.sort()).toEqual(['client', 'signIn']);
+  });
+
   it('remembers the reset e-mail', async () => {
     const { bloc } = setUp();
     await bloc.initiatePasswordReset('ann@bravik.test');

@@ -92,9 +92,16 @@ export class UserBloc extends StateHolder<UserState> {
     return this.resetAddress;
   }
 
-  /** Readies the sign-in manager for a sign-in while its form is filled in. */
-  prepareSignIn(): Promise<void> {
-    return this.services.signIn.prepareSignIn();
+  /**
+   * Readies a sign-in while its form is filled in: the sign-in manager, and the REST client's
+   * code, which the customer look-up right after the password check would otherwise load then.
+   * A client that does not load now (the lazy client logs it) is loaded again by the look-up.
+   */
+  async prepareSignIn(): Promise<void> {
+    await Promise.all([
+      this.services.signIn.prepareSignIn(),
+      this.services.loadCloudClient().catch(() => undefined),
+    ]);
   }
 
   async initiateUserSignIn(

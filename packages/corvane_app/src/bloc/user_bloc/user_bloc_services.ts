@@ -43,6 +43,8 @@ export interface UserBlocServices {
   readonly preferences: AccountPreferences;
   /** Puts the real REST client back, then asks it for the signed-in customer. */
   lookUpCustomer(): Promise<CustomerLookup>;
+  /** Loads the code of the REST client registered now, which the customer look-up needs. */
+  loadCloudClient(): Promise<void>;
   /** Puts the demo substitute in place of the REST client. */
   enterDemoMode(): void;
   /** The push token of this device, once the messaging platform has one. */

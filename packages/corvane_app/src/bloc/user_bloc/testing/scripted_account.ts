@@ -105,6 +105,7 @@ export function scriptedAccount() {
     api: () => api,
     preferences,
     lookUpCustomer: record<CustomerLookup>('lookUpCustomer', { status: 'found', customer }),
+    loadCloudClient: async () => undefined,
     enterDemoMode: () => void journal.push('enterDemoMode'),
     pushToken: () => 'push-token',
     associatePushToken: async () => void (await api.updateFirebaseToken('push-token', 'associate')),
