@@ -4,7 +4,7 @@
  * is not JSON of the expected shape gives the failure value and an ERROR line, so a bad cloud
  * record never throws into a caller or a timer.
  */
-import { CorvaneApiResponse } from 'corvane_app_api';
+import { CorvaneApiResponse } from 'corvane_app_api/model/corvane_api_response';
 import { logError } from '../../common/logging';
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/conventions/json_value';
 import { AppErrorResponseExtension } from './corvane_app_api_extensions';

@@ -1,4 +1,5 @@
-import { AppErrorResponse, FiftyAmpDirectionality } from 'corvane_app_api';
+import { AppErrorResponse } from 'corvane_app_api';
+import { FiftyAmpDirectionality } from 'corvane_app_api/model/fifty_amp_directionality';
 import { parseJsonOrUndefined } from './error_api';
 import type { ApiResponse } from './http_call';
 

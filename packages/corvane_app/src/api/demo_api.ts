@@ -4,7 +4,7 @@
  * failure value. It never calls the cloud, except to fetch the app configuration through the
  * real client it wraps.
  */
-import { CorvaneApiResponse } from 'corvane_app_api';
+import { CorvaneApiResponse } from 'corvane_app_api/model/corvane_api_response';
 import { logInfo } from '../../common/logging';
 import type { EnergyUnit } from '../enum/energy_unit';
 import type { AppPreferences } from '../model/app_preferences';

@@ -7,8 +7,9 @@
  * A path piece in braces, like "{deviceGid}", is filled in by `fillPath`. The usage queries all
  * share "/AppAPI" and are told apart by their `apiMethod` query value.
  */
-import { CreateMergedCircuitRequest, FiftyAmpBidirectionalityRequest } from 'corvane_app_api';
-import type { FiftyAmpDirectionality } from 'corvane_app_api';
+import { CreateMergedCircuitRequest } from 'corvane_app_api/model/create_merged_circuit_request';
+import { FiftyAmpBidirectionalityRequest } from 'corvane_app_api/model/fifty_amp_bidirectionality_request';
+import type { FiftyAmpDirectionality } from 'corvane_app_api/model/fifty_amp_directionality';
 import type { WallClock } from '../../common/wall_clock';
 import { ConfigureSolar } from '../enum/channel_classification';
 import type { ChannelConfiguration } from '../enum/channel_configuration';

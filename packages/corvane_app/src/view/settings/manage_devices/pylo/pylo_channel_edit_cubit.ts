@@ -4,7 +4,8 @@
  * takes through a call of its own. The two calls are ordered by the direction of the change,
  * and a failed second call leaves the held circuit as the cloud has it.
  */
-import { CorvaneApiResponse, FiftyAmpDirectionality } from 'corvane_app_api';
+import { CorvaneApiResponse } from 'corvane_app_api/model/corvane_api_response';
+import { FiftyAmpDirectionality } from 'corvane_app_api/model/fifty_amp_directionality';
 
 import { StateHolder } from '../../../../bloc/state_holder';
 import { ChannelClassification } from '../../../../enum/channel_classification';

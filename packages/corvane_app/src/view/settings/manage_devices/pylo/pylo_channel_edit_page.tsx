@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { firstValueFrom, take } from 'rxjs';
-import { AppErrorCode, FiftyAmpDirectionality, type CorvaneApiResponse } from 'corvane_app_api';
+import { AppErrorCode } from 'corvane_app_api/model/app_error_code';
+import { FiftyAmpDirectionality } from 'corvane_app_api/model/fifty_amp_directionality';
+import { type CorvaneApiResponse } from 'corvane_app_api/model/corvane_api_response';
 
 import { ChannelTypeBloc } from '../../../../bloc/channel_type_bloc';
 import { ChannelClassification } from '../../../../enum/channel_classification';
