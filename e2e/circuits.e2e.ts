@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, signInTo } from './support/account';
-import { describeWithBrowser, openFromDrawer } from './support/browser';
+import { describeWithBrowser, dragOnto, openFromDrawer } from './support/browser';
 import { FOCUS_RING, leftEdges } from './support/layout';
 
 const MONITOR = 340;
@@ -35,27 +35,6 @@ async function renameCircuit(page: Page, circuits: Locator, number: string, name
   await edit.getByTestId('circuit-save').click({ timeout: 20000 });
   await edit.waitFor({ state: 'detached', timeout: 20000 });
   await circuits.getByText(name, { exact: true }).waitFor({ timeout: 20000 });
-}
-
-/** Lifts a row with a long press and drops it on another. */
-async function drag(page: Page, from: Locator, to: Locator) {
-  const start = (await from.boundingBox())!;
-  const end = (await to.boundingBox())!;
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const y =
-      start.y +
-      start.height / 2 +
-      ((end.y + end.height * 0.75 - start.y - start.height / 2) * i) / steps;
-    await page.mouse.move(start.x + start.width / 2, y);
-    await page.waitForTimeout(40);
-  }
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-  await page.waitForTimeout(800);
 }
 
 describeWithBrowser('the circuits of a monitor in the browser', (browser) => {
@@ -104,7 +83,7 @@ describeWithBrowser('the circuits of a monitor in the browser', (browser) => {
     await circuits.getByTestId('custom-sort-switch').click();
     await circuits.getByTestId('drag-handle-right').first().waitFor({ timeout: 20000 });
     expect(await listedCircuits(circuits)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
-    await drag(page, circuits.getByTestId('circuit-1'), circuits.getByTestId('circuit-3'));
+    await dragOnto(page, circuits.getByTestId('circuit-1'), circuits.getByTestId('circuit-3'));
     const order = await listedCircuits(circuits);
     await app.screenshot('circuit-list-reordered-dark');
     console.log('circuit order after the drag:', order.join(','));

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, signInTo } from './support/account';
-import { describeWithBrowser, openFromDrawer, type AppPage } from './support/browser';
+import { describeWithBrowser, dragOnto, openFromDrawer, type AppPage } from './support/browser';
 
 /** From the home tabs to the Energy Management tab's hub. */
 async function openHub(page: Page) {
@@ -18,6 +18,14 @@ async function openPeakDemandEditor(page: Page) {
   const editor = page.getByTestId('peak-demand-edit-page');
   await editor.getByTestId('peak-demand-goal-field').waitFor({ timeout: 20000 });
   return { overview, editor };
+}
+
+/** The gids of the editor's loads in the order it shows them. */
+async function listedLoads(editor: Locator): Promise<number[]> {
+  const ids = await editor
+    .locator('[data-testid^="reorderable-row-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => Number(id.slice('reorderable-row-'.length)));
 }
 
 describeWithBrowser('energy management in the browser', (browser) => {
@@ -53,6 +61,27 @@ describeWithBrowser('energy management in the browser', (browser) => {
     );
     await editor.getByRole('switch', { name: 'Control Smart Plug' }).click();
     await saved;
+
+    // The first load dragged below the last is shown and saved there.
+    const before = await listedLoads(editor);
+    const after = [...before.slice(1), before[0]];
+    const reordered = page.waitForResponse(
+      (r) =>
+        r.url().includes('/customers/peakdemand') &&
+        r.request().method() === 'PUT' &&
+        JSON.stringify(
+          (
+            JSON.parse(r.request().postData() ?? '{}') as { loads?: { loadGid: number }[] }
+          ).loads?.map((l) => l.loadGid),
+        ) === JSON.stringify(after),
+    );
+    await dragOnto(
+      page,
+      editor.getByTestId(`reorderable-row-${before[0]}`),
+      editor.getByTestId(`reorderable-row-${before.at(-1)}`),
+    );
+    await reordered;
+    expect(await listedLoads(editor)).toEqual(after);
     await app.screenshot('peak-demand-editor-dark');
     await page.getByRole('button', { name: 'Back' }).last().click();
     const overview = page.getByTestId('peak-demand-management-page');
@@ -73,6 +102,7 @@ describeWithBrowser('energy management in the browser', (browser) => {
     await expect(
       again.editor.getByRole('switch', { name: 'Control Smart Plug' }).isChecked(),
     ).resolves.toBe(true);
+    expect(await listedLoads(again.editor)).toEqual(after);
 
     // Both themes are dark; the light one draws the fields' underline grey.
     app = await openSignedIn(browser(), 'light', 'energy-management-light');

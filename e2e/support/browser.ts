@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { findChromium, launchChromium } from './chromium';
 import { PageAudit, type AxeExemptions } from './page_audit';
 
@@ -142,4 +142,25 @@ export async function openDeviceFromDrawer(
     .getByTestId(`device-controls-${kind}`)
     .getByRole('button', { name: device, exact: true })
     .click({ timeout: 20000 });
+}
+
+/** Lifts a row of a reorderable list with a long press and drops it past most of another. */
+export async function dragOnto(page: Page, from: Locator, to: Locator): Promise<void> {
+  const start = (await from.boundingBox())!;
+  const end = (await to.boundingBox())!;
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y =
+      start.y +
+      start.height / 2 +
+      ((end.y + end.height * 0.75 - start.y - start.height / 2) * i) / steps;
+    await page.mouse.move(start.x + start.width / 2, y);
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await page.waitForTimeout(800);
 }

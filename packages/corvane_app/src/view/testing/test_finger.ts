@@ -1,3 +1,6 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 /**
  * One finger on the screen, as React Native's responder system reports it: each event carries
  * the touch history that `PanResponder` reads (where the finger went down, where it was at the
@@ -61,4 +64,39 @@ export class TestFinger {
       },
     };
   }
+}
+
+/**
+ * The touch area of the reorderable list on screen, which takes the touch over once a row is
+ * lifted. It never takes a touch at its start, so the testing library would not hand it
+ * responder events: tests call its handlers as the responder system does.
+ */
+export function reorderTouchArea(): ReactTestInstance {
+  const [area] = screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      node.props.onMoveShouldSetResponderCapture !== undefined &&
+      node.props.onResponderMove !== undefined,
+  );
+  return area;
+}
+
+/**
+ * Lifts `row` with a long press, drags it `dy` points and lets go. As on a phone, the list
+ * takes the touch at the finger's first move, which ends the row's own press.
+ */
+export async function dragListRow(row: ReactTestInstance, dy: number): Promise<void> {
+  const area = reorderTouchArea();
+  const finger = new TestFinger();
+  // The long press reports where the finger went down.
+  const start = finger.down(100, 0);
+  act(() => fireEvent(row, 'longPress', start));
+  const first = finger.moveTo(100, Math.sign(dy));
+  expect(area.props.onMoveShouldSetResponderCapture(first)).toBe(true);
+  act(() => fireEvent(row, 'pressOut'));
+  area.props.onResponderGrant(first);
+  act(() => area.props.onResponderMove(finger.moveTo(100, dy)));
+  await act(async () => {
+    area.props.onResponderRelease(finger.up());
+  });
 }

@@ -19,6 +19,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 
 /** What a row spreads on its pressable area to be lifted, and moved by a screen reader. */
@@ -40,6 +41,8 @@ export interface ReorderableListProps<T> {
   readonly dragEnabled: boolean;
   readonly header?: ReactNode;
   readonly footer?: ReactNode;
+  /** Whether a tap in the list while the keyboard is up reaches what it hits. */
+  readonly keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
   readonly testID?: string;
 }
 
@@ -97,6 +100,7 @@ export function ReorderableList<T>({
   dragEnabled,
   header,
   footer,
+  keyboardShouldPersistTaps,
   testID,
 }: ReorderableListProps<T>) {
   const scrollRef = useRef<ScrollView>(null);
@@ -247,6 +251,7 @@ export function ReorderableList<T>({
         testID={testID}
         style={styles.fill}
         scrollEnabled={lifted === null}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         scrollEventThrottle={16}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           hold.scrollY = event.nativeEvent.contentOffset.y;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AdvertisementDisplay } from '../../../enum/advertisement_display';
 import { AdInfo } from '../../../model/ad_info';
@@ -121,10 +121,12 @@ export function ExcessGenerationEditPage({
         />
       }
     >
-      <ScrollView>
-        <DailyGenerationChart monitorGid={monitor.monitorGid} monitorName={monitor.monitorName} />
-        <ProgrammeLoads loads={loads} />
-      </ScrollView>
+      <ProgrammeLoads
+        loads={loads}
+        header={
+          <DailyGenerationChart monitorGid={monitor.monitorGid} monitorName={monitor.monitorName} />
+        }
+      />
     </Scaffold>
   );
 }

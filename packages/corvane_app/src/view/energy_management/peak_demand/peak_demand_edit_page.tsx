@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Load } from '../../../model/load';
 import { PeakDemand } from '../../../model/peak_demand';
@@ -53,23 +53,30 @@ export function PeakDemandEditPage({ peakDemand }: PageProps<'PeakDemandEditRout
         />
       }
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <PeakDemandChart monitorGid={peakDemand.monitorGid} monitorName={peakDemand.monitorName} />
-        <View style={styles.goal}>
-          <TextFormField
-            testID="peak-demand-goal-field"
-            label="Peak Demand Goal in kW"
-            hint="Enter Peak Demand Goal"
-            keyboardType="decimal-pad"
-            inputAccessoryViewID={GOAL_KEYBOARD_BAR}
-            value={goal}
-            onChangeText={(text) => setGoal(goalInput(text))}
-            error={goalError(goal)}
-            onBlur={() => void save(loads.list)}
-          />
-        </View>
-        <ProgrammeLoads loads={loads} />
-      </ScrollView>
+      <ProgrammeLoads
+        loads={loads}
+        header={
+          <>
+            <PeakDemandChart
+              monitorGid={peakDemand.monitorGid}
+              monitorName={peakDemand.monitorName}
+            />
+            <View style={styles.goal}>
+              <TextFormField
+                testID="peak-demand-goal-field"
+                label="Peak Demand Goal in kW"
+                hint="Enter Peak Demand Goal"
+                keyboardType="decimal-pad"
+                inputAccessoryViewID={GOAL_KEYBOARD_BAR}
+                value={goal}
+                onChangeText={(text) => setGoal(goalInput(text))}
+                error={goalError(goal)}
+                onBlur={() => void save(loads.list)}
+              />
+            </View>
+          </>
+        }
+      />
       <KeyboardDoneBar nativeID={GOAL_KEYBOARD_BAR} />
     </Scaffold>
   );

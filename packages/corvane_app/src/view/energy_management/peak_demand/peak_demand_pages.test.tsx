@@ -7,6 +7,7 @@ import { PeakDemandModel } from '../../../model/peak_demand_model';
 import { PeakDemandManagementRoute, PeakDemandManagementRouter } from '../../../router';
 import { registerShellPages } from '../../pages';
 import { flush } from '../../testing/shell_harness';
+import { dragListRow, reorderTouchArea, TestFinger } from '../../testing/test_finger';
 import { openInManagementTab } from '../testing/management_tab';
 
 registerShellPages();
@@ -126,6 +127,63 @@ describe('the peak-demand pages', () => {
     });
     await flush();
     expect(puts[0].loads.map((l) => l.loadGid)).toEqual([2, 1]);
+  });
+
+  describe('dragging a load', () => {
+    const ROW = 50;
+    const row = (gid: number) => screen.getByTestId(`reorderable-row-${gid}`);
+    const shownOrder = () =>
+      screen
+        .getAllByTestId(/^reorderable-row-/)
+        .map((element) => Number(String(element.props.testID).slice('reorderable-row-'.length)));
+
+    /** Opens the editor with `loads`, laid out one under another. */
+    async function openLaidOut(loads: JsonObject[], accepted?: () => boolean) {
+      const opened = await openEditor(loads, accepted);
+      loads.forEach(({ loadGid }, index) =>
+        fireEvent(row(Number(loadGid)), 'layout', {
+          nativeEvent: { layout: { x: 0, y: index * ROW, width: 360, height: ROW } },
+        }),
+      );
+      return opened;
+    }
+
+    // A row lands past each row whose middle its own middle passes.
+    it.each([
+      ['the first load down past two', 1, 2 * ROW + 10, [2, 3, 1, 4]],
+      ['the last load to the top', 4, -3 * ROW, [4, 1, 2, 3]],
+      ['a load by less than half a row', 3, ROW / 2 - 5, [1, 2, 3, 4]],
+    ])('drags %s and shows and saves the new order', async (_case, gid, dy, order) => {
+      const { puts } = await openLaidOut([1, 2, 3, 4].map((n) => load(n, `Load ${n}`)));
+      await dragListRow(row(gid), dy);
+      await flush();
+      expect(shownOrder()).toEqual(order);
+      expect(puts.map((p) => p.loads.map((l) => l.loadGid))).toEqual(
+        order.join() === '1,2,3,4' ? [] : [order],
+      );
+    });
+
+    it('keeps the order dragged when its save fails', async () => {
+      const { puts } = await openLaidOut([load(1, 'Plug'), load(2, 'Fan')], () => false);
+      await dragListRow(row(1), ROW + 10);
+      await flush();
+      expect(puts).toHaveLength(1);
+      expect(shownOrder()).toEqual([2, 1]);
+    });
+
+    it.each([
+      ['a load with gid 0', [load(0, 'Hub'), load(1, 'Plug')], 0],
+      ['a placeholder', [], -5000],
+    ])('neither lifts nor offers to move %s', async (_case, loads, gid) => {
+      await openEditor(loads);
+      act(() => fireEvent(row(gid), 'longPress'));
+      const finger = new TestFinger();
+      finger.down(100, 0);
+      expect(reorderTouchArea().props.onMoveShouldSetResponderCapture(finger.moveTo(100, 5))).toBe(
+        false,
+      );
+      expect(row(gid).props.accessibilityActions).toBeUndefined();
+    });
   });
 
   it('shows the placeholders of a monitor without loads and saves none of them', async () => {

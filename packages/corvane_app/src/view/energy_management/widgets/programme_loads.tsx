@@ -1,13 +1,9 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import type { Load } from '../../../model/load';
 import { LoadUtility, moved } from '../util/load_utility';
-import {
-  DeviceListHeader,
-  LOAD_ROW_HEIGHT,
-  ReorderableLoadWidget,
-} from './reorderable_load_widget';
-import { ReorderableRows } from './reorderable_rows';
+import { ReorderableList } from '../../widgets/reorderable_list';
+import { DeviceListHeader, ReorderableLoadWidget } from './reorderable_load_widget';
 
 export interface ProgrammeLoadsControl {
   readonly list: readonly Load[];
@@ -54,24 +50,39 @@ export function useProgrammeLoads(
   };
 }
 
-export function ProgrammeLoads({ loads }: { loads: ProgrammeLoadsControl }) {
+/**
+ * A programme editor's page content in one scrolling list: `header`, the heading of the
+ * loads, then the loads, each of the real ones lifted by a long press and dragged to its new
+ * place in the priority order.
+ */
+export function ProgrammeLoads({
+  loads,
+  header,
+}: {
+  loads: ProgrammeLoadsControl;
+  header: ReactNode;
+}) {
   return (
-    <>
-      <DeviceListHeader />
-      <ReorderableRows
-        items={loads.list}
-        keyOf={(load) => String(load.loadGid)}
-        labelOf={(load) => load.loadName}
-        rowHeight={LOAD_ROW_HEIGHT}
-        canDrag={LoadUtility.canDrag}
-        onReorder={(from, to) => loads.reorder(from, to)}
-        renderRow={(load) => (
-          <ReorderableLoadWidget
-            load={load}
-            onChanged={(allowed) => loads.switchLoad(loads.list.indexOf(load), allowed)}
-          />
-        )}
-      />
-    </>
+    <ReorderableList
+      items={loads.list}
+      keyOf={(load) => String(load.loadGid)}
+      dragEnabled
+      keyboardShouldPersistTaps="handled"
+      onReorder={(from, to) => loads.reorder(from, to)}
+      header={
+        <>
+          {header}
+          <DeviceListHeader />
+        </>
+      }
+      renderRow={(load, drag, lifted) => (
+        <ReorderableLoadWidget
+          load={load}
+          drag={LoadUtility.canDrag(load) ? drag : null}
+          lifted={lifted}
+          onChanged={(allowed) => loads.switchLoad(loads.list.indexOf(load), allowed)}
+        />
+      )}
+    />
   );
 }

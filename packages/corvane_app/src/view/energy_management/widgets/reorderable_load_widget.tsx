@@ -12,35 +12,48 @@ import {
 import { AppSwitch } from '../../smart_plug/smart_plug_page';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
+import type { RowDrag } from '../../widgets/reorderable_list';
 import { AppColors } from '../../theme/colors';
 
-export const LOAD_ROW_HEIGHT = 50;
+const LOAD_ROW_HEIGHT = 50;
 
 /**
  * One load of a programme's priority list: its icon and name with a drag handle, and a
  * switch that lets the programme control it, or for a placeholder a help mark that opens
- * the advertisement of that product.
+ * the advertisement of that product. With `drag`, a long press on the name lifts the row and
+ * screen readers move it by their actions; the switch stays a control of its own.
  */
 export function ReorderableLoadWidget({
   load,
   onChanged,
+  drag = null,
+  lifted = false,
 }: {
   load: Load;
   onChanged: (allowedToChange: boolean) => void;
+  drag?: RowDrag | null;
+  lifted?: boolean;
 }) {
   const theme = useAppTheme();
   const router = useRouter();
   const placeholder = load.loadGid < 0;
   return (
-    <View style={[styles.row, { backgroundColor: theme.colors.listTile }]}>
-      <View style={styles.fill}>
+    <View style={[styles.row, { backgroundColor: theme.colors.listTile }, lifted && styles.lifted]}>
+      <Pressable
+        {...drag}
+        delayLongPress={300}
+        accessible={drag !== null}
+        accessibilityLabel={drag ? load.loadName : undefined}
+        testID={`reorderable-row-${load.loadGid}`}
+        style={styles.fill}
+      >
         <SettingsEntryContent
           image={<SettingsEntryImage image={ToLoadAsset.asset(load.loadType)} />}
           title={load.loadName}
           dragHandle={DragHandle.Left}
           height={LOAD_ROW_HEIGHT}
         />
-      </View>
+      </Pressable>
       <View style={styles.end}>
         {placeholder ? (
           <Pressable
@@ -81,6 +94,7 @@ export function DeviceListHeader() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: LOAD_ROW_HEIGHT },
   fill: { flex: 1 },
+  lifted: { opacity: 0.85 },
   end: {
     alignSelf: 'stretch',
     justifyContent: 'center',

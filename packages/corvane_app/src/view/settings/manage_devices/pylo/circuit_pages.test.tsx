@@ -16,7 +16,7 @@ import {
 import { describeState } from '../../../../router/testing/router_fakes';
 import { registerShellPages } from '../../../pages';
 import { fakeStateBloc, flush, openApp } from '../../../testing/shell_harness';
-import { TestFinger } from '../../../testing/test_finger';
+import { dragListRow, reorderTouchArea, TestFinger } from '../../../testing/test_finger';
 import { deviceList, monitor, monitorJson } from './testing/monitor_fixtures';
 
 registerShellPages();
@@ -102,32 +102,7 @@ describe('PyloDeviceComponentListPage', () => {
           nativeEvent: { layout: { x: 0, y: index * ROW, width: 360, height: ROW } },
         }),
       );
-      // The list's touch area around the rows, which takes the touch over once a row is lifted.
-      // It never takes a touch at its start, so the testing library would not hand it responder
-      // events: the tests call its handlers as the responder system does.
-      const [area] = screen.UNSAFE_root.findAll(
-        (node) =>
-          typeof node.type === 'string' &&
-          node.props.onMoveShouldSetResponderCapture !== undefined &&
-          node.props.onResponderMove !== undefined,
-      );
-      return { ...opened, area };
-    }
-
-    async function dragRow(
-      area: ReturnType<typeof screen.getByTestId>,
-      number: string,
-      dy: number,
-    ) {
-      const finger = new TestFinger();
-      const start = finger.down(100, 0);
-      act(() => fireEvent(row(number), 'longPress'));
-      expect(area.props.onMoveShouldSetResponderCapture(start)).toBe(true);
-      area.props.onResponderGrant(start);
-      act(() => area.props.onResponderMove(finger.moveTo(100, dy)));
-      await act(async () => {
-        area.props.onResponderRelease(finger.up());
-      });
+      return { ...opened, area: reorderTouchArea() };
     }
 
     // Rows of 60 points; a row lands past each row whose middle its own middle passes.
@@ -137,8 +112,8 @@ describe('PyloDeviceComponentListPage', () => {
       ['a row past the end of the list', '2', 10 * ROW, ['1', '3', '4', '2']],
       ['a row by less than half a row', '3', ROW / 2 - 5, ['1', '2', '3', '4']],
     ])('drags %s and stores the order shown', async (_case, number, dy, order) => {
-      const { area, services } = await openSorted();
-      await dragRow(area, number, dy);
+      const { services } = await openSorted();
+      await dragListRow(row(number), dy);
       expect(shownOrder()).toEqual(order);
       expect(services.preferences.getString('homePageSortOrder')).toBe(`340|${order.join(',')}`);
     });
@@ -201,10 +176,7 @@ describe('PyloDeviceComponentListPage', () => {
 
   it('neither lifts nor offers to move a row while the custom order is off', async () => {
     await openCircuits(listRoute);
-    const [area] = screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.type === 'string' && node.props.onMoveShouldSetResponderCapture !== undefined,
-    );
+    const area = reorderTouchArea();
     expect(screen.getByTestId('circuit-1').props.onLongPress).toBeUndefined();
     expect(screen.getByTestId('circuit-1').props.accessibilityActions).toBeUndefined();
     expect(area.props.onMoveShouldSetResponderCapture(pressAt(5))).toBe(false);
