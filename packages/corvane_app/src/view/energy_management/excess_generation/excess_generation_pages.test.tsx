@@ -7,6 +7,7 @@ import { ExcessGenerationManagementRoute, ExcessGenerationManagementRouter } fro
 import { describeState } from '../../../router/testing/router_fakes';
 import { registerShellPages } from '../../pages';
 import { flush } from '../../testing/shell_harness';
+import { dragListRow } from '../../testing/test_finger';
 import { openInManagementTab } from '../testing/management_tab';
 
 registerShellPages();
@@ -75,6 +76,29 @@ describe('the excess-solar pages', () => {
     });
     await flush();
     expect(puts.map((p) => p.loads.map((l) => l.allowedToChange))).toEqual([[true]]);
+  });
+
+  it('saves the order a load is dragged into, under the daily generation', async () => {
+    const { puts } = await openOverview({
+      advertisement: 'None',
+      excessGenerations: [
+        { monitorGid: 1, monitorName: 'House', loads: [load(11, false), load(12, true)] },
+      ],
+    });
+    await press('monitor-row-House');
+    expect(screen.getByTestId('daily-generation-chart-error')).toBeTruthy();
+    [11, 12].forEach((gid, index) =>
+      fireEvent(screen.getByTestId(`reorderable-row-${gid}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: index * 50, width: 360, height: 50 } },
+      }),
+    );
+    await dragListRow(screen.getByTestId('reorderable-row-11'), 60);
+    await flush();
+    expect(puts.map((p) => p.loads.map((l) => l.loadGid))).toEqual([[12, 11]]);
+    expect(screen.getAllByText(/^Load \d+$/).map((text) => text.props.children)).toEqual([
+      'Load 12',
+      'Load 11',
+    ]);
   });
 
   it('turns into the excess-solar advertisement for a customer without a monitor', async () => {
