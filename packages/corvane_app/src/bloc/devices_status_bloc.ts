@@ -17,6 +17,7 @@ import type { CorvaneApiClient } from '../api/corvane_api_client';
 import type { BatterySettings } from '../model/battery_settings';
 import type { DeviceConnected } from '../model/device_connected';
 import type { DevicesStatus } from '../model/devices_status';
+import { valueEquals } from '../model/conventions/equality';
 import type { EVChargerSettings } from '../model/ev_charger_settings';
 import type { DeviceListJsonModel } from '../model/json/device_list_json_model';
 import type { LoadStatus } from '../model/load_status';
@@ -134,15 +135,6 @@ export function mergeStatusIntoDeviceList(
   return changed;
 }
 
-function sameConnections(
-  a: readonly DeviceConnected[] | null,
-  b: readonly DeviceConnected[] | null,
-): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || a.length !== b.length) return false;
-  return a.every((connection, i) => connection.equals(b[i]));
-}
-
 /** The last snapshot with data, and the connection list of the last one the poll had. */
 export type DevicesStatusState =
   | { readonly kind: 'StatusNotLoaded' }
@@ -200,7 +192,7 @@ export class DevicesStatusBloc extends StateHolder<DevicesStatusState> {
     if (a.kind !== 'DevicesStatusState' || b.kind !== 'DevicesStatusState') {
       return a.kind === b.kind;
     }
-    return a.status.equals(b.status) && sameConnections(a.devicesConnected, b.devicesConnected);
+    return a.status.equals(b.status) && valueEquals(a.devicesConnected, b.devicesConnected);
   }
 
   get devicesStatus(): DevicesStatus | null {
