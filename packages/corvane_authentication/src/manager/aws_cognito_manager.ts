@@ -470,11 +470,7 @@ export class CognitoManager {
 
   /** What the storage holds of `user`'s session under the client's key `name`. */
   private keptOf(user: CognitoUser, name: string): string | null {
-    const clientId = this.settings?.appClientId;
-    if (clientId === undefined) return null;
-    return this.storage.getItem(
-      `CognitoIdentityServiceProvider.${clientId}.${user.getUsername()}.${name}`,
-    );
+    return this.kept(`${user.getUsername()}.${name}`);
   }
 
   private async requireSignedInUser(): Promise<CognitoUser> {
@@ -495,9 +491,14 @@ export class CognitoManager {
 
   /** The user pool's last signed-in user name, as the client keeps it. */
   private lastAuthUser(): string | null {
+    return this.kept('LastAuthUser');
+  }
+
+  /** What the storage holds under the client library's own key `name` for this app client. */
+  private kept(name: string): string | null {
     const clientId = this.settings?.appClientId;
     if (clientId === undefined) return null;
-    return this.storage.getItem(`CognitoIdentityServiceProvider.${clientId}.LastAuthUser`);
+    return this.storage.getItem(`CognitoIdentityServiceProvider.${clientId}.${name}`);
   }
 
   /** The client library, loaded once (and again at the next need after a failed load). */
