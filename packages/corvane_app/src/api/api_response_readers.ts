@@ -8,7 +8,7 @@ import { CorvaneApiResponse } from 'corvane_app_api/model/corvane_api_response';
 import { logError } from '../../common/logging';
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/conventions/json_value';
 import { AppErrorResponseExtension } from './corvane_app_api_extensions';
-import { type ApiResponse, isSuccess } from './http_call';
+import { type ApiResponse, isSuccess, parsedBody } from './http_call';
 
 export function readFailed(method: string, error: unknown): void {
   logError(`CorvaneApi.${method} could not read the answer of the cloud`, error);
@@ -19,11 +19,11 @@ export function readFailed(method: string, error: unknown): void {
  * body (the failure goes to a log line).
  */
 export function decodeJson(response: ApiResponse): JsonValue {
-  try {
-    return JSON.parse(response.body) as JsonValue;
-  } catch {
+  const parsed = parsedBody(response);
+  if (!parsed.json) {
     throw new TypeError(`The answer is not JSON (${response.body.length} characters)`);
   }
+  return parsed.value as JsonValue;
 }
 
 export function decodeJsonObject(response: ApiResponse): JsonObject {

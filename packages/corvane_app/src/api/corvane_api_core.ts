@@ -9,14 +9,10 @@ import { logDebug, logError, logInfo, logWarn } from '../../common/logging';
 import type { ApiTokenSource } from './api_token_source';
 import { AppErrorResponseExtension } from './corvane_app_api_extensions';
 import { type EndpointKind, kindOfVerb, quietPathPrefixes } from './endpoints';
-import {
-  type ErrorApi,
-  parseJsonOrUndefined,
-  showApiAppMessageDialog,
-  showApiErrorDialog,
-} from './error_api';
+import { type ErrorApi, showApiAppMessageDialog } from './error_api';
 import {
   type ApiResponse,
+  bodyJsonOrUndefined,
   buildAddress,
   carriesBody,
   decodeBody,
@@ -251,11 +247,16 @@ export class CorvaneApiCore {
     response: ApiResponse | undefined,
   ): void {
     if (response && responseIndicatesAppErrorToDisplay(response)) {
-      showApiErrorDialog(this.options.errors, response.body, path.includes('SignWiFiProvisioning'));
+      const message = bodyJsonOrUndefined(response);
+      if (isJsonObject(message)) {
+        showApiAppMessageDialog(this.options.errors, message, {
+          navigateHome: path.includes('SignWiFiProvisioning'),
+        });
+      }
       return;
     }
     if (response?.statusCode === 240) {
-      const message = parseJsonOrUndefined(response.body);
+      const message = bodyJsonOrUndefined(response);
       const toDisplay = isJsonObject(message) ? message['appMessageToDisplay'] : undefined;
       if (isJsonObject(toDisplay)) showApiAppMessageDialog(this.options.errors, toDisplay);
       return;

@@ -4,6 +4,7 @@ import { Scale } from '../model/scale';
 import { HttpTimeoutError } from '../platform/http_client';
 import { NotDeviceOwnerError } from './api_response_readers';
 import { CorvaneApi } from './corvane_api';
+import { ErrorApiObserver } from './error_api';
 import { HttpConnectError } from './http_call';
 import { callsWithRows, type CorvaneApiClient } from './corvane_api_client';
 import { type EndpointName, endpoints } from './endpoints';
@@ -600,6 +601,69 @@ describe('answers', () => {
     });
     expect(await api.updateFirmwareIfNecessary(340)).toBe(true);
     expect(await api.getLoadManagementEligible('X')).toBe(true);
+  });
+
+  // The error check and the reading share one parse of the body: each body gives the same
+  // outcome, dialog and log lines as if each had read it on its own.
+  it.each<
+    [
+      string,
+      { status: number; body: string; contentType?: string },
+      number | null,
+      string | undefined,
+      boolean,
+    ]
+  >([
+    ['a record', { status: 200, body: '{"customerGid":7}' }, 7, undefined, false],
+    [
+      'a record with a user message',
+      { status: 200, body: '{"customerGid":7,"user_message":"Check"}' },
+      7,
+      'Check',
+      false,
+    ],
+    ['malformed JSON', { status: 200, body: '{"customerGid":' }, null, undefined, true],
+    [
+      'an HTML page answered 200',
+      { status: 200, body: '<html><body>ok</body></html>', contentType: 'text/html' },
+      null,
+      undefined,
+      true,
+    ],
+    ['an empty body', { status: 200, body: '' }, null, undefined, true],
+    ['a JSON array', { status: 200, body: '[{"customerGid":7}]' }, null, undefined, true],
+    ['a bare JSON text', { status: 200, body: '"customerGid"' }, null, undefined, true],
+    [
+      'a 420 with a message',
+      { status: 420, body: '{"title":"Sorry","message":"Not now"}' },
+      null,
+      'Not now',
+      false,
+    ],
+    ['a 420 that is not JSON', { status: 420, body: 'teapot' }, null, undefined, false],
+    ['a 404 error body', { status: 404, body: '{"error_message":"none"}' }, null, undefined, false],
+  ])('reads the customer from %s', async (_name, answer, gid, dialog, unreadable) => {
+    const { api, errors } = scriptedApi(answer);
+    const shown: string[] = [];
+    errors.observers.push(new ErrorApiObserver((message) => shown.push(message.message)));
+    const customer = await api.getCustomer();
+    expect(customer?.customerGid ?? null).toBe(gid);
+    expect(shown).toEqual(dialog === undefined ? [] : [dialog]);
+    const readLines = capturedLines.filter((line) => /could not read the answer/.test(line.text));
+    expect(readLines).toHaveLength(unreadable ? 1 : 0);
+    // A body that is not JSON is never quoted in the line.
+    if (unreadable) expect(readLines[0].text).not.toContain(answer.body || '\u0000');
+  });
+
+  it('reads one answer twice alike: the error body of a /v2 refusal and its reading', async () => {
+    const body = '{"app_error_code":"DeviceIsOffline","user_message":"Plug is offline"}';
+    const { api, errors } = scriptedApi({ status: 409, body });
+    const shown: string[] = [];
+    errors.observers.push(new ErrorApiObserver((message) => shown.push(message.message)));
+    const answer = await api.deleteMergedChannel('1', 340);
+    expect(shown).toEqual(['Plug is offline']);
+    expect(answer.error?.userMessage).toBe('Plug is offline');
+    expect(answer.error?.appErrorCode?.value).toBe('DeviceIsOffline');
   });
 
   it('gives the /v2 failure the error body the cloud sent', async () => {

@@ -1,13 +1,12 @@
 import { AppErrorResponse } from 'corvane_app_api';
 import { FiftyAmpDirectionality } from 'corvane_app_api/model/fifty_amp_directionality';
-import { parseJsonOrUndefined } from './error_api';
-import type { ApiResponse } from './http_call';
+import { type ApiResponse, bodyJsonOrUndefined } from './http_call';
 
 /** The cloud's error body of a response, or nothing (never fails). */
 export const AppErrorResponseExtension = {
   fromResponse(response: ApiResponse | undefined | null): AppErrorResponse | undefined {
     if (!response || !response.body) return undefined;
-    return AppErrorResponse.fromJson(parseJsonOrUndefined(response.body));
+    return AppErrorResponse.fromJson(bodyJsonOrUndefined(response));
   },
 };
 

@@ -88,7 +88,7 @@ export function showApiErrorDialog(hub: ErrorApi, body: string, navigateHome: bo
   if (isJsonObject(json)) showApiAppMessageDialog(hub, json, { navigateHome });
 }
 
-export function parseJsonOrUndefined(text: string | undefined): unknown {
+function parseJsonOrUndefined(text: string | undefined): unknown {
   if (!text) return undefined;
   try {
     return JSON.parse(text);

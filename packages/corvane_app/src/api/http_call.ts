@@ -34,6 +34,40 @@ export interface ApiResponse {
   readonly contentType?: string | null;
 }
 
+/** What a body parses to: its JSON value, or nothing for an empty body or one that is not JSON. */
+export type ParsedBody =
+  { readonly json: true; readonly value: unknown } | { readonly json: false };
+
+const notJson: ParsedBody = { json: false };
+const parsedBodies = new WeakMap<ApiResponse, ParsedBody>();
+
+/**
+ * The body of `response` as JSON, parsed once for each response: the error check of the
+ * request core and the endpoint's reading share it. The value is shared too, so no reader
+ * may change it.
+ */
+export function parsedBody(response: ApiResponse): ParsedBody {
+  let parsed = parsedBodies.get(response);
+  if (parsed === undefined) {
+    parsed = notJson;
+    if (response.body) {
+      try {
+        parsed = { json: true, value: JSON.parse(response.body) };
+      } catch {
+        // Not JSON, or nested deeper than the engine parses.
+      }
+    }
+    parsedBodies.set(response, parsed);
+  }
+  return parsed;
+}
+
+/** The body's JSON value, or `undefined` when it is empty or not JSON. */
+export function bodyJsonOrUndefined(response: ApiResponse): unknown {
+  const parsed = parsedBody(response);
+  return parsed.json ? parsed.value : undefined;
+}
+
 /** A 2xx answer (240 included). */
 export function isSuccess(response: ApiResponse | undefined): boolean {
   return response !== undefined && response.statusCode >= 200 && response.statusCode <= 299;
