@@ -158,6 +158,54 @@ describe('FetchHttpClient under faults', () => {
     expect(pulled.cancelled).toBe(true);
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['a compressed body', { 'content-length': '10', 'content-encoding': 'gzip' }],
+    ['a length that is not a number', { 'content-length': '10, 10' }],
+  ])('streams %s and stops reading it once it passes the cap', async (_name, headers) => {
+    const { pulled, response } = trickle(1024, 1, headers);
+    const { fetchImpl } = fakeFetch(async () => response);
+    const client = new FetchHttpClient({ fetch: fetchImpl, maxBodyBytes: 20 * 1024 });
+    const sent = client.send({ method: 'GET', url: 'https://big.test', headers: {} });
+    const outcome = expect(sent).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    await jest.advanceTimersByTimeAsync(100);
+    await outcome;
+    expect(pulled.count).toBeLessThanOrEqual(22);
+    expect(pulled.cancelled).toBe(true);
+  });
+
+  it('ends a body read whole at the time-out', async () => {
+    const { response } = trickle(10, 1000, { 'content-length': '100000' });
+    const { fetchImpl } = fakeFetch(async () => response);
+    const client = new FetchHttpClient({ fetch: fetchImpl });
+    const sent = client.send({ method: 'GET', url: 'https://trickle.test', headers: {} });
+    const outcome = expect(sent).rejects.toBeInstanceOf(HttpTimeoutError);
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+    await outcome;
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a body of its announced length', { 'content-length': '11' }, '{"ok":true}'],
+    ['a body sent as it stands', { 'content-length': '2', 'content-encoding': 'identity' }, '[]'],
+    ['a body without a length', {}, '{"ok":true}'],
+    ['an empty body', { 'content-length': '0' }, ''],
+  ])('reads %s whole', async (_name, headers, text) => {
+    const { fetchImpl } = fakeFetch(async () => new Response(text, { status: 200, headers }));
+    const client = new FetchHttpClient({ fetch: fetchImpl });
+    const response = await client.send({ method: 'GET', url: 'https://api.test', headers: {} });
+    expect(decodeUtf8(response.bytes)).toBe(text);
+  });
+
+  it('refuses a body longer than its announced length once it passes the cap', async () => {
+    const body = new Uint8Array(30 * 1024);
+    const { fetchImpl } = fakeFetch(
+      async () => new Response(body, { status: 200, headers: { 'content-length': '10' } }),
+    );
+    const client = new FetchHttpClient({ fetch: fetchImpl, maxBodyBytes: 20 * 1024 });
+    await expect(
+      client.send({ method: 'GET', url: 'https://big.test', headers: {} }),
+    ).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+  });
+
   it.each([
     ['refused', 'ECONNREFUSED', true],
     ['unknown host', 'ENOTFOUND', true],

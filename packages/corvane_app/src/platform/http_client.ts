@@ -158,9 +158,15 @@ export interface FetchHttpClientOptions {
   readonly fetch?: typeof fetch;
 }
 
+let utf8Decoder: TextDecoder | undefined;
+
 /** UTF-8 bytes as text; a malformed sequence becomes U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+  if (typeof TextDecoder !== 'undefined') {
+    // Without `stream` a decoder keeps nothing between calls, so one serves every body.
+    if (!(utf8Decoder instanceof TextDecoder)) utf8Decoder = new TextDecoder('utf-8');
+    return utf8Decoder.decode(bytes);
+  }
   // Engines without TextDecoder: decode by hand.
   let text = '';
   for (let i = 0; i < bytes.length;) {
@@ -184,33 +190,39 @@ export function responseText(response: HttpResponse): string {
   return decodeUtf8(response.bytes);
 }
 
-/** Rejects once the signal aborts, so that no read outlasts the deadline. */
-function abortion(signal: AbortSignal): Promise<never> {
-  return new Promise((_resolve, reject) => {
-    const fail = () => reject(new Error('aborted'));
-    if (signal.aborted) fail();
-    else signal.addEventListener('abort', fail, { once: true });
-  });
+/**
+ * True when the announced length bounds the body, so that reading it whole cannot pass the
+ * cap that the announcement passed: the platform's fetch ends a body sent as it stands at its
+ * announced length, but a compressed body grows as it is decoded, and the headers of a
+ * cross-origin answer may hide its encoding.
+ */
+function lengthBoundsBody(response: Response, announced: string | null): boolean {
+  if (announced === null || !/^\d+$/.test(announced)) return false;
+  if (response.type === 'cors' || response.type === 'opaque') return false;
+  const encoding = response.headers.get('content-encoding');
+  return encoding === null || encoding.trim().toLowerCase() === 'identity';
 }
 
-/** Reads a fetch body chunk by chunk where the platform streams it, else whole. */
+/**
+ * Reads a fetch body: whole in one step when its announced length bounds it, else chunk by
+ * chunk where the platform streams it, else whole. Each step is raced against `deadline`.
+ */
 async function readBody(
   response: Response,
   collector: BodyCollector,
-  signal: AbortSignal,
+  deadline: Promise<never>,
 ): Promise<Uint8Array> {
-  collector.announce(response.headers.get('content-length'));
-  const aborted = abortion(signal);
-  aborted.catch(() => undefined);
-  const reader = response.body?.getReader?.();
+  const announced = response.headers.get('content-length');
+  collector.announce(announced);
+  const reader = lengthBoundsBody(response, announced) ? undefined : response.body?.getReader?.();
   if (!reader) {
     // Platforms without streamed bodies hand the body over whole; it is still refused.
-    collector.add(new Uint8Array(await Promise.race([response.arrayBuffer(), aborted])));
+    collector.add(new Uint8Array(await Promise.race([response.arrayBuffer(), deadline])));
     return collector.bytes();
   }
   try {
     for (;;) {
-      const { done, value } = await Promise.race([reader.read(), aborted]);
+      const { done, value } = await Promise.race([reader.read(), deadline]);
       if (done) return collector.bytes();
       collector.add(value);
     }
@@ -239,19 +251,24 @@ export class FetchHttpClient implements HttpClient {
     const timeoutMs = request.timeoutMs ?? this.timeoutMs;
     const abort = new AbortController();
     let timedOut = false;
+    let expire: (reason: Error) => void = () => undefined;
+    // Rejects at the deadline only; raced against the fetch (a fetch that does not heed the
+    // signal still ends there) and against each read of the body.
+    const deadline = new Promise<never>((_resolve, reject) => {
+      expire = reject;
+    });
+    deadline.catch(() => undefined);
     // One deadline for the whole exchange: a body that trickles in counts against it.
     const timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
+      expire(new Error('aborted'));
     }, timeoutMs);
     const headers = this.userAgent
       ? { ...request.headers, 'User-Agent': this.userAgent }
       : request.headers;
     let response: Response;
     try {
-      const aborted = abortion(abort.signal);
-      aborted.catch(() => undefined);
-      // Raced as well: a fetch that does not heed the signal still ends at the deadline.
       response = await Promise.race([
         this.fetchImpl(request.url, {
           method: request.method,
@@ -259,7 +276,7 @@ export class FetchHttpClient implements HttpClient {
           body: request.body as BodyInit | undefined,
           signal: abort.signal,
         }),
-        aborted,
+        deadline,
       ]);
     } catch (error) {
       clearTimeout(timer);
@@ -269,7 +286,7 @@ export class FetchHttpClient implements HttpClient {
     }
     try {
       const collector = new BodyCollector(request.url, this.maxBodyBytes);
-      const bytes = await readBody(response, collector, abort.signal);
+      const bytes = await readBody(response, collector, deadline);
       return { status: response.status, contentType: response.headers.get('content-type'), bytes };
     } catch (error) {
       if (timedOut) throw new HttpTimeoutError(request.url, timeoutMs);
