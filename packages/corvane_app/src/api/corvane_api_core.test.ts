@@ -487,6 +487,29 @@ describe('request core', () => {
     });
   });
 
+  // The fake's held token is the one it would give when asked.
+  it.each<[string, () => string | undefined, number]>([
+    ['a held token goes without asking; after a 401 it is asked', () => 'cached-token', 1],
+    ['no held token: the sign-in manager is asked each time', () => undefined, 2],
+    [
+      'a failing held token: the sign-in manager is asked each time',
+      () => {
+        throw new Error('storage gone');
+      },
+      2,
+    ],
+  ])('%s', async (_name, held, asks) => {
+    const http = new ScriptedHttpClient({ status: 401 }, { status: 200, body: '{}' });
+    const tokens = Object.assign(new FakeTokenSource(), { currentAuthToken: held });
+    const asked = jest.spyOn(tokens, 'getAuthToken');
+    const { core } = scriptedCore(http, tokens);
+    const response = await core._httpWithRetry(HttpCallMethod.GET, '/customers', 2);
+    expect(response?.statusCode).toBe(200);
+    expect(http.requests.map((r) => r.headers.authToken)).toEqual(['cached-token', 'fresh-token']);
+    expect(asked).toHaveBeenCalledTimes(asks);
+    expect(tokens.refreshCount).toBe(1);
+  });
+
   it('sends the empty text as token when no one is signed in', async () => {
     const http = new ScriptedHttpClient({ status: 200, body: '{}' });
     const { core } = scriptedCore(http, new FakeTokenSource(null, null));

@@ -134,7 +134,7 @@ export class CorvaneApiCore {
     let headers: Record<string, string> = {};
     let tokenGeneration = this.refreshGeneration;
     if (withToken) {
-      const read = await this.tokenOutcome();
+      const read = this.heldToken() ?? (await this.tokenOutcome());
       if (read.kind === 'unreachable') {
         logError(`httpWithRetry has no sign-in token for ${redactAddress(address)}`);
         return undefined;
@@ -337,6 +337,19 @@ export class CorvaneApiCore {
   async _authToken({ refreshed = false } = {}): Promise<string | undefined> {
     const outcome = await this.tokenOutcome({ refreshed });
     return outcome.kind === 'ok' ? outcome.token : undefined;
+  }
+
+  /** The token the sign-in manager holds at once, when it does; no wait, no timer. */
+  private heldToken(): TokenOutcome | undefined {
+    let token: string | undefined;
+    try {
+      token = this.cognitoManager.currentAuthToken?.();
+    } catch (error) {
+      // Asked again the usual way, which tells a failure apart.
+      logWarn('httpWithRetry could not read the held sign-in token', error);
+      return undefined;
+    }
+    return token ? { kind: 'ok', token } : undefined;
   }
 
   /**

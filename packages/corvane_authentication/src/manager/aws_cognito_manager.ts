@@ -368,10 +368,23 @@ export class CognitoManager {
 
   /** The current ID token (refreshed by the client when it has expired); none when signed out. */
   getAuthToken(): Promise<string | null> {
+    const held = this.currentAuthToken();
+    if (held !== undefined) return Promise.resolve(held);
     return this.logged('getAuthToken: ', async () => {
       const session = (await this.signedInUser({ reportEnd: true }))?.getSignInUserSession();
       return session ? session.getIdToken().getJwtToken() : null;
     });
+  }
+
+  /**
+   * The ID token of the last session read, at once and without a read, while the storage still
+   * holds that session's very tokens and they have not expired (the check the client library
+   * makes before it would read the session again); none when only a read can tell.
+   */
+  currentAuthToken(): string | undefined {
+    if (!this.settings || this.sessionRead) return undefined;
+    const session = this.userOfKeptTokens()?.getSignInUserSession();
+    return session?.isValid() ? session.getIdToken().getJwtToken() : undefined;
   }
 
   /**

@@ -4,7 +4,7 @@
  * requests the burst holds and whether the cloud, the session's expiry or both say so. The
  * token each request asks for is decoded once per token, its expiry checked at every ask.
  */
-import { CognitoIdToken } from 'amazon-cognito-identity-js';
+import { CognitoIdToken, CognitoUser } from 'amazon-cognito-identity-js';
 import { CognitoManager } from 'corvane_authentication';
 
 import { CorvaneApiCore } from '../../../../packages/corvane_app/src/api/corvane_api_core';
@@ -130,6 +130,7 @@ describe('the token each request asks for', () => {
       decodePayload(): unknown;
     };
     const decodes = jest.spyOn(jwtToken, 'decodePayload');
+    const sessionReads = jest.spyOn(CognitoUser.prototype, 'getSession');
     const manager = new CognitoManager();
     await manager.init(signInConfiguration(cloud));
     await manager.login(cloud.seededLogin.email, cloud.seededLogin.password);
@@ -141,15 +142,21 @@ describe('the token each request asks for', () => {
       };
       const [signedIn] = await asked(1);
       decodes.mockClear();
+      sessionReads.mockClear();
       expect(await asked(20)).toEqual([signedIn]);
       expect(decodes).not.toHaveBeenCalled();
+      // A token that holds is given without reading the session again.
+      expect(sessionReads).not.toHaveBeenCalled();
+      expect(manager.currentAuthToken()).toBe(signedIn);
 
       // Past its lifetime the kept token is refreshed at the pool, and the new one kept.
       passTokenLifetime();
+      expect(manager.currentAuthToken()).toBeUndefined();
       refreshesAtPool = 0;
       const [renewed] = await asked(1);
       expect(renewed).not.toBe(signedIn);
       expect(refreshesAtPool).toBe(1);
+      expect(sessionReads).toHaveBeenCalled();
       decodes.mockClear();
       expect(await asked(20)).toEqual([renewed]);
       expect(decodes).not.toHaveBeenCalled();
@@ -161,9 +168,11 @@ describe('the token each request asks for', () => {
       expect(await asked(5)).toEqual([replaced]);
 
       await manager.signOut();
+      expect(manager.currentAuthToken()).toBeUndefined();
       expect(await asked(2)).toEqual([null]);
     } finally {
       decodes.mockRestore();
+      sessionReads.mockRestore();
     }
   }, 60_000);
 });
