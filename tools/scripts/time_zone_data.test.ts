@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { expandZones } from '../../packages/corvane_app/src/platform/time_zone_database';
 import {
   dataFile,
   dataText,
@@ -8,9 +9,11 @@ import {
   fullTimeZones,
   LAST_YEAR,
   rangedTimeZones,
+  storedTimeZones,
+  storeZones,
   toBase60,
   unpackZone,
-  type PackedTimeZones,
+  type StoredTimeZones,
   type ZonePeriods,
 } from './time_zone_data';
 
@@ -22,7 +25,8 @@ function periodAt(zone: ZonePeriods, instant: number): string {
 
 describe('the ranged time-zone data', () => {
   const full = fullTimeZones();
-  const checkedIn = JSON.parse(readFileSync(dataFile, 'utf8')) as PackedTimeZones;
+  const stored = JSON.parse(readFileSync(dataFile, 'utf8')) as StoredTimeZones;
+  const checkedIn = { zones: expandZones(stored.storedZones), links: stored.links };
   const start = Date.UTC(FIRST_YEAR, 0, 1);
   const end = Date.UTC(LAST_YEAR + 1, 0, 1);
 
@@ -39,7 +43,14 @@ describe('the ranged time-zone data', () => {
   });
 
   it('is what the installed database gives', () => {
-    expect(readFileSync(dataFile, 'utf8')).toBe(dataText(rangedTimeZones(full)));
+    expect(readFileSync(dataFile, 'utf8')).toBe(dataText(storedTimeZones(rangedTimeZones(full))));
+  });
+
+  it('reads back the packed zones from their stored form, which is far shorter', () => {
+    const ranged = rangedTimeZones(full).zones;
+    expect(checkedIn.zones).toEqual(ranged);
+    const length = (zones: string[]) => zones.reduce((sum, zone) => sum + zone.length, 0);
+    expect(length(stored.storedZones)).toBeLessThan(length(ranged) / 4);
   });
 
   it('keeps every zone and link', () => {
@@ -67,5 +78,37 @@ describe('the ranged time-zone data', () => {
       }
     });
     expect(mismatches).toEqual([]);
+  });
+});
+
+describe('stored zones', () => {
+  const cycle = '1cN0 1cL0 1fB0 1a10 ';
+  it.each<[string, string[]]>([
+    ['no repeats', ['Africa/Abidjan|GMT|0|0||48e5', 'Asia/Kolkata|IST|-5u|0||15e6']],
+    [
+      'a repeat within a zone, the copy running into itself',
+      [`Europe/X|A B|0 -10|${cycle.repeat(40)}|1`],
+    ],
+    [
+      'a repeat of an earlier zone',
+      ['Europe/One|' + cycle.repeat(3), 'Europe/Two|' + cycle.repeat(3)],
+    ],
+    ['a repeat of a zone further back', [cycle.repeat(2), 'x', 'y', `z${cycle.repeat(2)}z`]],
+    ['empty zones', ['', '']],
+  ])('read back what was stored: %s', (_name, zones) => {
+    expect(expandZones(storeZones(zones))).toEqual(zones);
+  });
+
+  it('refuses a zone holding a brace, which the stored form reserves', () => {
+    expect(() => storeZones(['Etc/{odd}'])).toThrow('brace');
+  });
+
+  it.each([
+    ['an unclosed reference', ['ab{0,0,2']],
+    ['a reference before the first zone', ['{1,0,4}']],
+    ['a reference past its zone', ['abc{0,9,2}']],
+    ['a reference with no length', ['ab{0,0,0}']],
+  ])('fails on damaged data rather than reading it: %s', (_name, zones) => {
+    expect(() => expandZones(zones)).toThrow('damaged');
   });
 });

@@ -11,7 +11,10 @@
  *
  * The data keeps the packed form that js-joda's zone rules read: per zone
  * `name|abbreviations|offsets|indices|untils|population`, numbers in base 60, offsets in
- * minutes west of UTC and untils the minutes between transitions.
+ * minutes west of UTC and untils the minutes between transitions. A zone's transitions repeat
+ * every few decades and zones under the same rules share them, so each stretch seen before is
+ * stored as a reference to it (`storeZones`; the app reads them back with `expandZones`),
+ * which keeps the data an eighth of its size.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,6 +29,13 @@ export const dataFile = path.join(repoRoot, 'packages/corvane_app/generated/time
 export interface PackedTimeZones {
   version: string;
   zones: string[];
+  links: string[];
+}
+
+/** As the app stores the zones: their packed texts with the repeats written as references. */
+export interface StoredTimeZones {
+  version: string;
+  storedZones: string[];
   links: string[];
 }
 
@@ -175,12 +185,64 @@ export function fullTimeZones(): PackedTimeZones {
   return { version, zones, links };
 }
 
-export function dataText(data: PackedTimeZones): string {
+/** The shortest stretch worth a reference, and how many earlier places a search tries. */
+const KEY_LENGTH = 8;
+const CANDIDATES = 512;
+
+/**
+ * The zones with each stretch seen before, in an earlier zone or earlier in the same one,
+ * written as `{back,from,length}` (base 36), the form `expandZones` reads: the longest such
+ * stretch at each place, where the reference is shorter than the stretch.
+ */
+export function storeZones(zones: readonly string[]): string[] {
+  const places = new Map<string, [zone: number, at: number][]>();
+  const remember = (zone: number, at: number) => {
+    const key = zones[zone].substr(at, KEY_LENGTH);
+    if (key.length < KEY_LENGTH) return;
+    const known = places.get(key);
+    if (known) known.push([zone, at]);
+    else places.set(key, [[zone, at]]);
+  };
+  return zones.map((text, z) => {
+    if (/[{}]/.test(text)) throw new Error(`A zone holds a brace: ${text.slice(0, 40)}`);
+    let stored = '';
+    let i = 0;
+    while (i < text.length) {
+      let best = { length: 0, zone: 0, from: 0 };
+      const known = places.get(text.substr(i, KEY_LENGTH)) ?? [];
+      for (let c = known.length - 1; c >= Math.max(0, known.length - CANDIDATES); c--) {
+        const [zone, from] = known[c];
+        // Within the zone itself the copy may run on into what it writes, as the reader's does.
+        const source = zones[zone];
+        let length = 0;
+        while (i + length < text.length && source[from + length] === text[i + length]) length++;
+        if (length > best.length) best = { length, zone, from };
+      }
+      const reference = `{${[z - best.zone, best.from, best.length].map((n) => n.toString(36)).join(',')}}`;
+      if (reference.length < best.length) {
+        stored += reference;
+        for (let k = 0; k < best.length; k++) remember(z, i + k);
+        i += best.length;
+      } else {
+        stored += text[i];
+        remember(z, i);
+        i++;
+      }
+    }
+    return stored;
+  });
+}
+
+export function storedTimeZones({ version, zones, links }: PackedTimeZones): StoredTimeZones {
+  return { version, storedZones: storeZones(zones), links };
+}
+
+export function dataText(data: StoredTimeZones): string {
   return `${JSON.stringify(data, null, 1)}\n`;
 }
 
 if (require.main === module) {
-  const text = dataText(rangedTimeZones(fullTimeZones()));
+  const text = dataText(storedTimeZones(rangedTimeZones(fullTimeZones())));
   if (process.argv.includes('--check')) {
     if (readFileSync(dataFile, 'utf8') !== text) {
       console.error(`${path.relative(repoRoot, dataFile)} is out of date: run this script.`);
