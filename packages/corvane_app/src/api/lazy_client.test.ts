@@ -22,6 +22,37 @@ describe('lazyClient', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('once loaded, hands a call to the client in the same turn, and a throw as a rejection', async () => {
+    const real = Object.assign(new Counter(), {
+      broken(): number {
+        throw new Error('broken');
+      },
+    });
+    const client = lazyClient(async () => real);
+    await client.add('a');
+
+    const answer = client.add('b');
+    expect(real.calls).toEqual(['a', 'b']);
+    await expect(answer).resolves.toBe(2);
+    await expect(client.broken()).rejects.toThrow('broken');
+  });
+
+  it('queues a call made while the calls of the load still run behind them', async () => {
+    const real = new Counter();
+    const client = lazyClient(async () => real);
+    let inner: Promise<number> | undefined;
+    // The first call, run once the client is there, calls again before the second has run.
+    const first = client.add('a');
+    const spy = jest.spyOn(real, 'add').mockImplementationOnce(function (this: Counter, name) {
+      inner = client.add('c');
+      spy.mockRestore();
+      return Counter.prototype.add.call(this, name);
+    });
+    await Promise.all([first, client.add('b')]);
+    await inner;
+    expect(real.calls).toEqual(['a', 'b', 'c']);
+  });
+
   it('is not a promise itself, so awaiting it answers the stand-in without loading', async () => {
     const load = jest.fn(async () => new Counter());
     const client = lazyClient(load);

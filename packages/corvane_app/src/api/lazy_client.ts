@@ -25,6 +25,10 @@ export function lazyClient<T extends object>(load: () => Promise<T>): T {
     });
     return pending;
   };
+  // The loaded client, once every call made during the load has reached it: later calls go
+  // to it in the same turn, without a promise hop of their own.
+  let ready: T | null = null;
+  let queued = 0;
   const forwarders = new Map<PropertyKey, Method>();
   const handler: ProxyHandler<Lazy<T>> = {
     get(target, key) {
@@ -33,8 +37,28 @@ export function lazyClient<T extends object>(load: () => Promise<T>): T {
       if (typeof key === 'symbol' || key === 'then') return undefined;
       let forward = forwarders.get(key);
       if (!forward) {
-        forward = (...args: never[]) =>
-          loaded().then((client) => (client[key as keyof T] as Method).apply(client, args));
+        const call = (client: T, args: never[]) =>
+          (client[key as keyof T] as Method).apply(client, args);
+        forward = (...args: never[]) => {
+          if (ready) {
+            try {
+              return Promise.resolve(call(ready, args));
+            } catch (error) {
+              return Promise.reject(error);
+            }
+          }
+          queued++;
+          return loaded().then(
+            (client) => {
+              if (--queued === 0) ready = client;
+              return call(client, args);
+            },
+            (error: unknown) => {
+              queued--;
+              throw error;
+            },
+          );
+        };
         forwarders.set(key, forward);
       }
       return forward;
