@@ -48,14 +48,21 @@ export type { CustomerLookup } from './corvane_api_client';
 /** A number with exactly one decimal: 72 is sent as "72.0". */
 const oneDecimal = (value: number) => value.toFixed(1);
 
-/** Query values as texts, without the absent ones. */
-function queryTexts(values: Sent['query']): QueryParameters | undefined {
-  if (!values) return undefined;
-  return Object.fromEntries(
-    Object.entries(values)
-      .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
-      .map(([key, value]) => [key, String(value)]),
-  );
+/**
+ * Query values as texts, without the absent ones, after the `apiMethod` of a usage row (which
+ * the call's own values may replace or leave out).
+ */
+function queryTexts(values: Sent['query'], apiMethod?: string): QueryParameters | undefined {
+  if (!values && !apiMethod) return undefined;
+  const texts: Record<string, string> = apiMethod ? { apiMethod } : {};
+  if (values) {
+    for (const key of Object.keys(values)) {
+      const value = values[key];
+      if (value !== undefined) texts[key] = String(value);
+      else if (key in texts) delete texts[key];
+    }
+  }
+  return texts;
 }
 
 /** A row as the one call path uses it, whatever its arguments. */
@@ -136,12 +143,11 @@ export class CorvaneApi extends CorvaneApiCore implements CorvaneApiClient {
       });
     }
     const path = sent.battery ? (row.batteryPath ?? row.path) : row.path;
-    const query = row.apiMethod ? { apiMethod: row.apiMethod, ...sent.query } : sent.query;
     return this._httpWithRetry(
       row.verb,
       fillPath(path, sent.pathValues ?? {}),
       retries,
-      queryTexts(query),
+      queryTexts(sent.query, row.apiMethod),
       { body, kind: row.kind },
     );
   }

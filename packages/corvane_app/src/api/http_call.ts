@@ -79,11 +79,42 @@ export function isServerError(statusCode: number): boolean {
 
 export type QueryParameters = Readonly<Record<string, string>>;
 
-/** "https://" + authority + path, with the query percent-encoded; no map, no query. */
+/** What a form-encoded query keeps as it stands. */
+const formSafe = /^[A-Za-z0-9*\-._]*$/;
+/** What `encodeURIComponent` keeps that a form-encoded query does not, and the blank. */
+const formUnsafe = /%20|[!'()~]/g;
+const formEscape = (match: string) =>
+  match === '%20' ? '+' : `%${match.charCodeAt(0).toString(16).toUpperCase()}`;
+
+/** A query key or value as `URLSearchParams` writes it; undefined for a lone surrogate. */
+function formEncoded(text: string): string | undefined {
+  if (formSafe.test(text)) return text;
+  try {
+    return encodeURIComponent(text).replace(formUnsafe, formEscape);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * "https://" + authority + path, with the query encoded as `URLSearchParams` encodes it; no
+ * map, no query.
+ */
 export function buildAddress(authority: string, path: string, query?: QueryParameters): string {
   const base = `https://${authority}${path}`;
-  if (!query || Object.keys(query).length === 0) return base;
-  return `${base}?${new URLSearchParams(query as Record<string, string>).toString()}`;
+  if (!query) return base;
+  let encoded = '';
+  for (const key in query) {
+    if (!Object.prototype.hasOwnProperty.call(query, key)) continue;
+    const name = formEncoded(key);
+    const value = formEncoded(query[key]);
+    // A text that is not well-formed: the platform's encoder replaces what it cannot encode.
+    if (name === undefined || value === undefined) {
+      return `${base}?${new URLSearchParams(query as Record<string, string>).toString()}`;
+    }
+    encoded += `${encoded === '' ? '' : '&'}${name}=${value}`;
+  }
+  return encoded === '' ? base : `${base}?${encoded}`;
 }
 
 /** The charset a content type names, lower-cased, or nothing. */
