@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { StateHolder } from '../bloc/state_holder';
-import { useStateOf } from './use_state_of';
+import { useSelectedState, useStateOf } from './use_state_of';
 
 class Counter extends StateHolder<{ readonly kind: 'Count'; readonly value: number }> {
   constructor(value: number) {
@@ -36,5 +36,29 @@ describe('useStateOf', () => {
     expect(screen.getByTestId('count')).toHaveTextContent('10');
     act(() => second.increment());
     expect(screen.getByTestId('count')).toHaveTextContent('11');
+  });
+});
+
+describe('useSelectedState', () => {
+  it('draws again only when the part made afresh from each state differs by its comparison', () => {
+    const counter = new Counter(2);
+    const renders = jest.fn();
+    function Size() {
+      const part = useSelectedState(
+        counter,
+        (state) => ({ large: state.value >= 5 }),
+        (a, b) => a.large === b.large,
+      );
+      renders();
+      return <Text testID="size">{part.large ? 'large' : 'small'}</Text>;
+    }
+    render(<Size />);
+    renders.mockClear();
+    act(() => counter.increment());
+    act(() => counter.increment());
+    expect(renders).not.toHaveBeenCalled();
+    act(() => counter.increment());
+    expect(screen.getByTestId('size')).toHaveTextContent('large');
+    expect(renders).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { ReadableState } from '../bloc/state_holder';
 
@@ -20,10 +20,22 @@ export function useStateOf<S>(holder: ReadableState<S>): S {
 }
 
 /**
- * One part of the state of `holder`, re-rendering only when that part changes (by identity):
- * for a part that stays equal while the rest of the state moves.
+ * One part of the state of `holder`, re-rendering only when that part changes: by identity, or
+ * by `isEqual` for a part made afresh from each state (the part kept is then the first of the
+ * equal ones).
  */
-export function useSelectedState<S, T>(holder: ReadableState<S>, select: (state: S) => T): T {
-  const read = () => select(holder.state);
+export function useSelectedState<S, T>(
+  holder: ReadableState<S>,
+  select: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const kept = useRef<{ readonly value: T } | null>(null);
+  const read = () => {
+    const next = select(holder.state);
+    const last = kept.current;
+    if (last !== null && isEqual(last.value, next)) return last.value;
+    kept.current = { value: next };
+    return next;
+  };
   return useSyncExternalStore(useChangesOf(holder), read, read);
 }

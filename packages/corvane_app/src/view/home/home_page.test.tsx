@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { accountCloud } from '../../bloc/testing/scripted_state_bloc';
 import {
@@ -9,6 +10,7 @@ import {
 } from '../../bloc/testing/recording_client';
 import { scriptedAccount } from '../../bloc/user_bloc/testing/scripted_account';
 import { ChartSettingsModel } from '../../model/chart_settings_model';
+import type { JsonObject } from '../../model/conventions';
 import { DeviceListUsages } from '../../model/device_list_usages';
 import { OutletSettings } from '../../model/outlet_settings';
 import { Scale } from '../../model/scale';
@@ -283,5 +285,42 @@ describe('home page', () => {
     expect(mockTextRenders.mock.calls.map(([text]) => text)).toEqual(['1.080', '7.200']);
     expect(mockPictureRenders).not.toHaveBeenCalled();
     expect(listRenders).not.toHaveBeenCalled();
+  });
+
+  it("follows a new value with its text and the card's name alone, and a charger's new current with nothing", async () => {
+    let usages = snapshot();
+    let current = '16.0 A';
+    const { stateBloc } = await openHome({
+      usages: () => usages,
+      cloud: (c) =>
+        c.answer('getDevicesStatusForCustomer', () =>
+          homeStatus((json) => {
+            for (const charger of json['evChargers'] as JsonObject[]) {
+              charger['iconDetailText'] = current;
+            }
+          }),
+        ),
+    });
+    await load(stateBloc);
+    // A part drawn again gets new properties; a card's row is what its button holds.
+    const rowOf = (gid: number) => (card(gid).children[0] as ReactTestInstance).props;
+    const parts = () => ({
+      "the plug card's row": rowOf(346),
+      "the plug's switch": screen.getByTestId('plug-switch-346').props,
+      "the monitor card's row": rowOf(340),
+      "the charger's card": card(485).props,
+    });
+    const before = parts();
+    usages = snapshot(0.0003, 0.002);
+    current = '9.5 A';
+    await load(stateBloc, ['status', 'usage']);
+    expect(within(card(346)).getByTestId('usage-346').props.children).toBe('1.080');
+    expect(within(card(340)).getByTestId('usage-340').props.children).toBe('7.200');
+    // A reader still hears each card's name with its current value.
+    expect(card(346).props.accessibilityLabel).toMatch(/ 1\.080$/);
+    expect(card(340).props.accessibilityLabel).toMatch(/ 7\.200$/);
+    const after: Record<string, unknown> = parts();
+    const redrawn = Object.entries(before).filter(([part, props]) => after[part] !== props);
+    expect(redrawn.map(([part]) => part)).toEqual([]);
   });
 });

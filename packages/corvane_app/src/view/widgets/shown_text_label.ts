@@ -6,5 +6,8 @@ import { Platform } from 'react-native';
  * without a space, so a label that spaces them never matches what a reader sees there.
  */
 export function labelOffTheWeb(label: string): string | undefined {
-  return Platform.OS === 'web' ? undefined : label;
+  return namedByShownTexts ? undefined : label;
 }
+
+/** Whether controls are named by the texts they show (the web) rather than by a label. */
+export const namedByShownTexts = Platform.OS === 'web';

@@ -45,6 +45,11 @@ export const CardUtilities = {
     return CardUtilities.getUsageString(unit, mainValue, currencySymbol);
   },
 
+  /** The first channel's value as received is below 0: the title takes the primary colour. */
+  isTitleNegative(deviceUsage: DeviceUsage): boolean {
+    return (deviceUsage.channelUsages[0]?.usage ?? 0) < 0;
+  },
+
   /** The header's text and colours for a device's usage at the snapshot's scale and unit. */
   headerUsage(
     deviceUsage: DeviceUsage,
@@ -67,7 +72,7 @@ export const CardUtilities = {
         isExpandable,
         currencySymbol,
       ),
-      titleNegative: (usages[0]?.usage ?? 0) < 0,
+      titleNegative: CardUtilities.isTitleNegative(deviceUsage),
       valueNegative: (mainValue ?? 0) < 0,
     };
   },

@@ -62,21 +62,24 @@ describe('sameHomeCardProps', () => {
 
 describe('sameHomeCardData', () => {
   const list = homeDeviceList();
-  const entryOf = (gid: number) =>
+  const entryOf = (gid: number, isExpanded: boolean) =>
     new DevicePickerDeviceEntry({
       device: list.devices.find((d) => d.deviceGid === gid)!,
       channels: [],
+      isExpanded,
     });
-  // Every device of the home draws a little more each snapshot.
-  const usages = (kwh: number) =>
+  // Every device of the home draws a little more each snapshot (or none leaves out `left`).
+  const usages = (kwh: number, left?: number) =>
     DeviceListUsages.fromJson({
       instant: '2026-12-26T17:00:00Z',
       scale: '1S',
       energyUnit: 'KilowattHours',
-      devices: list.devices.map((device) => ({
-        deviceGid: device.deviceGid,
-        channelUsages: [{ deviceGid: device.deviceGid, channelNum: '1,2,3', usage: kwh }],
-      })),
+      devices: list.devices
+        .filter((device) => device.deviceGid !== left)
+        .map((device) => ({
+          deviceGid: device.deviceGid,
+          channelUsages: [{ deviceGid: device.deviceGid, channelNum: '1,2,3', usage: kwh }],
+        })),
     });
   const changes: Record<string, (json: JsonObject) => void> = {
     'its connection': (json) => {
@@ -88,30 +91,53 @@ describe('sameHomeCardData', () => {
     "its battery's power": (json) => {
       for (const entry of json['batteries'] as JsonObject[]) entry['batteryPowerKW'] = 9.99;
     },
+    "its charger's current": (json) => {
+      for (const entry of json['evChargers'] as JsonObject[]) entry['iconDetailText'] = '9.9 A';
+    },
+    "its charger's switch": (json) => {
+      for (const entry of json['evChargers'] as JsonObject[])
+        entry['chargerOn'] = !entry['chargerOn'];
+    },
   };
-  const redraws = (gid: number, change: string) => {
-    const entry = entryOf(gid);
-    const data = (kwh: number, edit?: (json: JsonObject) => void) => {
+  const usageChanges: Record<string, (gid: number) => DeviceListUsages> = {
+    'its usage': () => usages(0.002),
+    'its usage going below 0': () => usages(-0.002),
+    'its usage left out': (gid) => usages(0.001, gid),
+  };
+  const redraws = (gid: number, change: string, expanded = false) => {
+    const entry = entryOf(gid, expanded);
+    const data = (snapshot: DeviceListUsages, edit?: (json: JsonObject) => void) => {
       const status = homeStatus(edit);
       const live = new LiveStates().update(status.devicesConnected, status, [gid]);
-      return homeCardDataOf(entry, 0, usages(kwh), live(gid));
+      return homeCardDataOf(entry, 0, snapshot, live(gid));
     };
-    const before = data(0.001);
-    const after = change === 'its usage' ? data(0.002) : data(0.001, changes[change]);
+    const before = data(usages(0.001));
+    const usageChange = usageChanges[change];
+    const after = usageChange ? data(usageChange(gid)) : data(usages(0.001), changes[change]);
     return !sameHomeCardData(before, after);
   };
 
+  // A header's value text follows the snapshots itself: a new value alone redraws no card.
   it.each([
-    ['monitor', 340, 'its usage', true],
+    ['monitor', 340, 'its usage', false],
+    ['monitor', 340, 'its usage going below 0', true],
+    ['monitor', 340, 'its usage left out', true],
     ['monitor', 340, 'its connection', true],
     ['monitor', 340, "its battery's power", false],
-    ['plug', 346, 'its usage', true],
+    ['plug', 346, 'its usage', false],
+    ['plug', 346, 'its usage left out', true],
     ['plug', 346, "its plug's switch", true],
+    ['charger', 485, "its charger's current", false],
+    ['charger', 485, "its charger's switch", true],
     ['battery', 470, "its battery's power", true],
     // The battery card shows the status's power, never the usage snapshot's.
     ['battery', 470, 'its usage', false],
     ['battery', 470, 'its connection', false],
   ] as const)('redraws a %s card (%i) for a change of %s: %s', (_kind, gid, change, redrawn) => {
     expect(redraws(gid, change)).toBe(redrawn);
+  });
+
+  it('redraws an expanded monitor card for any new usage: its rows show every value', () => {
+    expect(redraws(340, 'its usage', true)).toBe(true);
   });
 });

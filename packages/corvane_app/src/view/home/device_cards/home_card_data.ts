@@ -19,6 +19,7 @@ import { VehicleJsonModel } from '../../../model/json/vehicle_json_model';
 import type { OutletSettings } from '../../../model/outlet_settings';
 import type { Scale } from '../../../model/scale';
 import { DeviceStatusPicks } from '../../../bloc/stream_transformers/device_transformers';
+import { CardUtilities } from './card_utilities';
 
 export type HomeCardKind =
   'monitor' | 'outlet' | 'evCharger' | 'battery' | 'vehicle' | 'thermostat' | 'appliance';
@@ -95,15 +96,18 @@ export function homeCardDataOf(
     kind: cardKindOf(entry),
     isAdvertisement: gid < 0,
     isExpandable: gid >= 0,
-    usage:
-      usages === null
-        ? null
-        : {
-            deviceUsage: usages.devices.find((device) => device.deviceGid === gid) ?? null,
-            scale: usages.scale,
-            unit: usages.energyUnit,
-          },
+    usage: cardUsageOf(usages, gid),
     ...live,
+  };
+}
+
+/** What a card takes of a usage snapshot for `gid`; null before the first snapshot. */
+export function cardUsageOf(usages: DeviceListUsages | null, gid: number): CardUsage | null {
+  if (usages === null) return null;
+  return {
+    deviceUsage: usages.devices.find((device) => device.deviceGid === gid) ?? null,
+    scale: usages.scale,
+    unit: usages.energyUnit,
   };
 }
 
@@ -114,6 +118,29 @@ function sameUsage(a: CardUsage | null, b: CardUsage | null): boolean {
   if (a === b) return true;
   if (a === null || b === null) return false;
   return a.scale === b.scale && a.unit === b.unit && sameRecord(a.deviceUsage, b.deviceUsage);
+}
+
+/**
+ * Whether a header row drawn from `a` would look the same as from `b` but for its value
+ * text, which follows the snapshots itself: the placeholder or the value, and the name's
+ * colour.
+ */
+function sameHeaderShape(a: CardUsage | null, b: CardUsage | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  return (
+    a.scale === b.scale &&
+    a.unit === b.unit &&
+    (a.deviceUsage === null) === (b.deviceUsage === null) &&
+    (a.deviceUsage === null ||
+      b.deviceUsage === null ||
+      CardUtilities.isTitleNegative(a.deviceUsage) === CardUtilities.isTitleNegative(b.deviceUsage))
+  );
+}
+
+/** A charger's card shows whether it is charging, not the current it reports. */
+function sameChargerShown(a: EVChargerSettings | null, b: EVChargerSettings | null): boolean {
+  return a === b || (a !== null && b !== null && a.chargerOn === b.chargerOn);
 }
 
 type DrawnPart = 'usage' | keyof DeviceLiveState;
@@ -132,22 +159,29 @@ const drawnParts: Readonly<Record<HomeCardKind, readonly DrawnPart[]>> = {
   appliance: [],
 };
 
+/** Whether the card's header row is all it shows of the usage: its rows show every value. */
+const showsHeaderOnly = (data: HomeCardData) => data.kind !== 'monitor' || !data.expanded;
+
 function samePart(part: DrawnPart, a: HomeCardData, b: HomeCardData): boolean {
   switch (part) {
     case 'usage':
-      return sameUsage(a.usage, b.usage);
+      return showsHeaderOnly(a) ? sameHeaderShape(a.usage, b.usage) : sameUsage(a.usage, b.usage);
     case 'connected':
       return sameRecord(a.connected, b.connected);
     case 'outlet':
       return sameRecord(a.outlet, b.outlet);
     case 'evCharger':
-      return sameRecord(a.evCharger, b.evCharger);
+      return sameChargerShown(a.evCharger, b.evCharger);
     case 'battery':
       return sameRecord(a.battery, b.battery);
   }
 }
 
-/** Whether a card drawn from `a` would look the same drawn from `b`. */
+/**
+ * Whether a card drawn from `a` would look the same drawn from `b`. A header row's value (and
+ * on a phone the card's name, which carries it) follows the usage snapshots itself, so a new
+ * value alone draws that text and not the card.
+ */
 export function sameHomeCardData(a: HomeCardData, b: HomeCardData): boolean {
   return (
     a.entry === b.entry &&

@@ -22,10 +22,9 @@ import { Shimmer } from '../widgets/shimmer';
 import { DeviceChannelCard, type LiveStateOf } from './device_channel_card';
 import { useHomeCardActions, type HomeCardActions } from './home_card_actions';
 import { sameHomeCardProps, type HomeCardData } from './home_card_data';
-import { UsageListTile } from './usage_list_tile';
-import { CardUtilities } from './card_utilities';
+import { useHeaderUsage, UsageListTile } from './usage_list_tile';
 import { controlAccessibility } from '../../../platform/control_accessibility';
-import { labelOffTheWeb } from '../../widgets/shown_text_label';
+import { labelOffTheWeb, namedByShownTexts } from '../../widgets/shown_text_label';
 
 /** How long a switch just asked for is shown without a snapshot confirming it. */
 const PENDING_SWITCH_MS = 8000;
@@ -39,6 +38,7 @@ const PENDING_SWITCH_MS = 8000;
 function CardFrame({
   data,
   label,
+  valueInLabel = false,
   onPress,
   control,
   below,
@@ -46,12 +46,16 @@ function CardFrame({
 }: {
   data: HomeCardData;
   label: string;
+  /** The header's value follows the name; it is read from the snapshots as the value is. */
+  valueInLabel?: boolean;
   onPress: () => void;
   control?: ReactNode;
   below?: ReactNode;
   children: ReactNode;
 }) {
   const theme = useAppTheme();
+  const gid = data.entry.device.deviceGid;
+  const live = useHeaderUsage(valueInLabel && !namedByShownTexts ? gid : null, data.isExpandable);
   return (
     <View style={[styles.card, { backgroundColor: theme.colorScheme.secondary }]}>
       <View style={styles.frameRow}>
@@ -61,8 +65,8 @@ function CardFrame({
           {...controlAccessibility('button', {
             expanded: data.isExpandable ? data.expanded : undefined,
           })}
-          accessibilityLabel={labelOffTheWeb(label)}
-          testID={`home-card-${data.entry.device.deviceGid}`}
+          accessibilityLabel={labelOffTheWeb(live === null ? label : `${label} ${live.text}`)}
+          testID={`home-card-${gid}`}
           style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
         >
           {children}
@@ -73,21 +77,16 @@ function CardFrame({
   );
 }
 
-/** The card's name followed by the value its header shows, as a reader reads the card. */
-function cardLabel(data: HomeCardData, actions: HomeCardActions): string {
+/**
+ * The card's name, as a reader reads the card: the value its header shows follows it (the
+ * frame adds it) when `valueInLabel`.
+ */
+function cardLabel(data: HomeCardData): { label: string; valueInLabel: boolean } {
   const name = data.entry.getDisplayName();
   const usage = data.usage;
-  if (usage === null || data.expanded) return name;
-  if (data.isAdvertisement) return `${name} 0.00`;
-  if (usage.deviceUsage === null) return name;
-  const header = CardUtilities.headerUsage(
-    usage.deviceUsage,
-    usage.scale,
-    usage.unit,
-    data.isExpandable,
-    actions.currencySymbol(),
-  );
-  return `${name} ${header.text}`;
+  if (usage === null || data.expanded) return { label: name, valueInLabel: false };
+  if (data.isAdvertisement) return { label: `${name} 0.00`, valueInLabel: false };
+  return { label: name, valueInLabel: usage.deviceUsage !== null };
 }
 
 function tapOf(data: HomeCardData, actions: HomeCardActions): () => void {
@@ -163,7 +162,7 @@ function MonitorCard({ data, liveStateOf }: { data: HomeCardData; liveStateOf: L
       </ExpansionArea>
     ) : null;
   return (
-    <CardFrame data={data} label={cardLabel(data, actions)} onPress={tap} below={below}>
+    <CardFrame data={data} {...cardLabel(data)} onPress={tap} below={below}>
       {usage === null ? (
         <LoadingListTile />
       ) : (
@@ -195,7 +194,7 @@ function HeaderCard({ data, control }: { data: HomeCardData; control: ReactNode 
   return (
     <CardFrame
       data={data}
-      label={cardLabel(data, actions)}
+      {...cardLabel(data)}
       onPress={tapOf(data, actions)}
       control={data.usage === null ? undefined : control}
     >

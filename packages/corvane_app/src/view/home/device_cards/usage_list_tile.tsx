@@ -7,9 +7,11 @@ import { AppText } from '../../widgets/app_text';
 import { Glyph } from '../../widgets/glyphs';
 import { tertiaryOf } from '../device_card_icons/card_icons';
 import { Shimmer } from '../widgets/shimmer';
-import { CardUtilities } from './card_utilities';
+import { useStateBloc } from '../../app/state_provider';
+import { useSelectedState } from '../../use_state_of';
+import { CardUtilities, type HeaderUsage } from './card_utilities';
 import { useHomeCardActions } from './home_card_actions';
-import type { CardUsage } from './home_card_data';
+import { cardUsageOf, type CardUsage } from './home_card_data';
 import { AppColors } from '../../theme/colors';
 
 /**
@@ -32,42 +34,20 @@ export function UsageListTile({
   isAdvertisement: boolean;
 }) {
   const theme = useAppTheme();
-  const actions = useHomeCardActions();
   const tertiary = tertiaryOf(theme);
-  const header =
-    usage.deviceUsage === null
-      ? null
-      : CardUtilities.headerUsage(
-          usage.deviceUsage,
-          usage.scale,
-          usage.unit,
-          isExpandable,
-          actions.currencySymbol(),
-        );
+  const titleNegative =
+    usage.deviceUsage !== null && CardUtilities.isTitleNegative(usage.deviceUsage);
   const titleColor = isAdvertisement
     ? theme.colors.disabled
-    : header?.titleNegative
+    : titleNegative
       ? theme.colorScheme.primary
       : tertiary;
   const name = entry.getDisplayName();
 
   let trailing: ReactNode = null;
   if (!expanded) {
-    if (header !== null) {
-      trailing = (
-        <AppText
-          style={[
-            textStyle(theme.text.displayMedium, {
-              color: header.valueNegative ? theme.colorScheme.primary : tertiary,
-            }),
-            styles.usage,
-          ]}
-          numberOfLines={1}
-          testID={`usage-${entry.device.deviceGid}`}
-        >
-          {header.text}
-        </AppText>
-      );
+    if (usage.deviceUsage !== null) {
+      trailing = <HeaderValue gid={entry.device.deviceGid} isExpandable={isExpandable} />;
     } else if (isAdvertisement) {
       trailing = (
         <AppText style={[textStyle(theme.text.displayMedium, { color: tertiary }), styles.usage]}>
@@ -92,6 +72,70 @@ export function UsageListTile({
     </View>
   );
 }
+
+function sameHeader(a: HeaderUsage | null, b: HeaderUsage | null): boolean {
+  return (
+    a === b ||
+    (a !== null &&
+      b !== null &&
+      a.text === b.text &&
+      a.titleNegative === b.titleNegative &&
+      a.valueNegative === b.valueNegative)
+  );
+}
+
+/**
+ * What the header row of `gid` shows of the latest usage snapshot, followed by the caller
+ * itself, so that a new value draws the caller alone: null before the first snapshot, while it
+ * leaves the device out, and for no device.
+ */
+export function useHeaderUsage(gid: number | null, isExpandable: boolean): HeaderUsage | null {
+  const { devicesUsageBloc } = useStateBloc();
+  const actions = useHomeCardActions();
+  return useSelectedState(
+    devicesUsageBloc,
+    (state) => {
+      if (gid === null || state.kind !== 'DevicesUsageState') return null;
+      const usage = cardUsageOf(state.usages, gid);
+      if (usage?.deviceUsage == null) return null;
+      return CardUtilities.headerUsage(
+        usage.deviceUsage,
+        usage.scale,
+        usage.unit,
+        isExpandable,
+        actions.currencySymbol(),
+      );
+    },
+    sameHeader,
+  );
+}
+
+/** The header's value: a new one draws this text, not the card or the row around it. */
+const HeaderValue = memo(function HeaderValue({
+  gid,
+  isExpandable,
+}: {
+  gid: number;
+  isExpandable: boolean;
+}) {
+  const theme = useAppTheme();
+  const header = useHeaderUsage(gid, isExpandable);
+  if (header === null) return null;
+  return (
+    <AppText
+      style={[
+        textStyle(theme.text.displayMedium, {
+          color: header.valueNegative ? theme.colorScheme.primary : tertiaryOf(theme),
+        }),
+        styles.usage,
+      ]}
+      numberOfLines={1}
+      testID={`usage-${gid}`}
+    >
+      {header.text}
+    </AppText>
+  );
+});
 
 /** The card's name: a new value beside it leaves it as it is. */
 const CardName = memo(function CardName({
