@@ -9,6 +9,10 @@ import {
   type RecordingClient,
 } from '../../bloc/testing/recording_client';
 import { scriptedAccount } from '../../bloc/user_bloc/testing/scripted_account';
+import { BehaviorSubject } from 'rxjs';
+import { WallClock } from '../../../common/wall_clock';
+import type { ChartBloc } from '../../bloc/chart_bloc';
+import { ChartEntry } from '../../model/chart_entry';
 import { ChartSettingsModel } from '../../model/chart_settings_model';
 import type { JsonObject } from '../../model/conventions';
 import { DeviceListUsages } from '../../model/device_list_usages';
@@ -94,6 +98,7 @@ function snapshot(plugUsage = 0.0002, mainsUsage = 0.001): DeviceListUsages {
 async function openHome({
   cloud: script = (c: RecordingClient) => c,
   usages = () => snapshot(),
+  chartWindows = null as BehaviorSubject<readonly ChartEntry[]> | null,
 } = {}) {
   const account = scriptedAccount();
   const cloud = script(
@@ -103,6 +108,15 @@ async function openHome({
       .answer('fetchDeviceListUsages', usages),
   );
   const stateBloc = scriptedStateBloc(account, cloud);
+  if (chartWindows !== null) {
+    // Every scale's chart shows these windows.
+    jest.spyOn(stateBloc, 'chartBlocOf').mockReturnValue({
+      dataStream: chartWindows,
+      get window() {
+        return chartWindows.value;
+      },
+    } as unknown as ChartBloc);
+  }
   const opened = await openApp({
     stateBloc,
     preferences: { userDevice: 340, homePageOnOffList: ['346'] },
@@ -246,6 +260,29 @@ describe('home page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Earlier' }));
     await flush();
     expect(cloud.count('fetchDeviceListUsages')).toBe(before);
+  });
+
+  it('draws the open time slider again only for what it shows, not for each live window', async () => {
+    // The live chart's window: ten points a second apart, moving on by one.
+    const at = (second: number) =>
+      new ChartEntry(WallClock.fromInstant(new Date(second * 1000)), second);
+    const windowFrom = (first: number) =>
+      Array.from({ length: 10 }, (_, i) => at(first + i)) as readonly ChartEntry[];
+    const windows = new BehaviorSubject(windowFrom(0));
+    const { stateBloc } = await openHome({ chartWindows: windows });
+    await load(stateBloc);
+    mockTextRenders.mockClear();
+    // Folded, and open, the panel keeps "Now" and the thumb at the end as the window moves.
+    act(() => windows.next(windowFrom(1)));
+    expect(mockTextRenders).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('expand-bar'));
+    expect(screen.getByTestId('time-slider-label').props.children).toBe('Now');
+    mockTextRenders.mockClear();
+    for (const first of [2, 3, 4]) act(() => windows.next(windowFrom(first)));
+    expect(mockTextRenders).not.toHaveBeenCalled();
+    // A point chosen shows its own time.
+    fireEvent.press(screen.getByRole('button', { name: 'Earlier' }));
+    expect(screen.getByTestId('time-slider-label').props.children).not.toBe('Now');
   });
 
   it("redraws a card for its new value and leaves the page's bars alone at each poll", async () => {

@@ -244,15 +244,41 @@ function SliderPanel({
   );
 }
 
+/** What the open slider shows of its state: a live window moving on changes none of it. */
+interface SliderShown {
+  readonly label: string;
+  readonly value: number;
+  readonly max: number;
+  readonly enabled: boolean;
+  readonly isBusy: boolean;
+}
+
+const sameSliderShown = (a: SliderShown, b: SliderShown) =>
+  a.label === b.label &&
+  a.value === b.value &&
+  a.max === b.max &&
+  a.enabled === b.enabled &&
+  a.isBusy === b.isBusy;
+
 function HomeTimeSlider({ slider }: { slider: TimeSliderCubit }) {
-  const state = useStateOf(slider);
+  const shown = useSelectedState(
+    slider,
+    (state): SliderShown => ({
+      label: state.label,
+      value: slider.value,
+      max: slider.max,
+      enabled: slider.isEnabled,
+      isBusy: state.isFetching,
+    }),
+    sameSliderShown,
+  );
   return (
     <TimeSlider
-      label={state.label}
-      value={slider.value}
-      max={slider.max}
-      disabled={!slider.isEnabled}
-      isBusy={state.isFetching}
+      label={shown.label}
+      value={shown.value}
+      max={shown.max}
+      disabled={!shown.enabled}
+      isBusy={shown.isBusy}
       onLeft={() => slider.leftArrow()}
       onRight={() => slider.rightArrow()}
       onRightDoubleTap={() => slider.resumeRealtimeUpdate()}
