@@ -60,6 +60,12 @@ export class MonthlyPeakDemandBloc extends SelectedChannelPoll<PeakDemandState, 
     return this.api().fetchMonthlyPeakDemand(deviceGid, channel, this.energyUnit);
   }
 
+  /** A poll that finds the same peak publishes nothing. */
+  protected override equals(a: PeakDemandState, b: PeakDemandState): boolean {
+    if (a.kind !== 'PeakDemandState' || b.kind !== 'PeakDemandState') return a === b;
+    return a.peakDemand.equals(b.peakDemand);
+  }
+
   protected show(peakDemand: MonthlyPeakDemand): void {
     this.emit({ kind: 'PeakDemandState', peakDemand });
   }

@@ -94,6 +94,22 @@ describe('PartnerBloc', () => {
     bloc.dispose();
   });
 
+  it('publishes the selected monitor partner again only when a refresh changes it', async () => {
+    const { cloud, picker, bloc, shown } = setUp([]);
+    const grid = () => [partner('Grid Co', PNG, [470])];
+    cloud.answer('getPartnersForCustomer', grid, grid, () => [partner('Grid Power', PNG, [470])]);
+    picker.selectMonitor(homeDeviceList().devices[0] as never);
+    bloc.startTimer();
+    await jest.advanceTimersByTimeAsync(2 * PARTNER_REFRESH_MS);
+    expect(cloud.count('getPartnersForCustomer')).toBe(3);
+    expect(shown.map((info) => info?.partner.partnerName ?? null)).toEqual([
+      null,
+      'Grid Co',
+      'Grid Power',
+    ]);
+    bloc.dispose();
+  });
+
   it('refreshes every 300 s with the timer group, one request at a time', async () => {
     const { cloud, bloc } = setUp([]);
     bloc.startTimer();

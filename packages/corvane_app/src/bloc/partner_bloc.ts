@@ -202,6 +202,16 @@ export class PartnerBloc extends StateHolder<PartnerState> {
     }
   }
 
+  /**
+   * The same partner with the same logo publishes nothing: a refresh that finds the
+   * partners unchanged keeps the logo and the partner already shown.
+   */
+  protected override equals(a: PartnerState, b: PartnerState): boolean {
+    if (a.kind !== 'PartnerState' || b.kind !== 'PartnerState') return a === b;
+    if (a.partner === null || b.partner === null) return a.partner === b.partner;
+    return a.partner.partner.equals(b.partner.partner) && a.partner.logo === b.partner.logo;
+  }
+
   private publishSelected(): void {
     this.emit({
       kind: 'PartnerState',

@@ -226,6 +226,41 @@ describe('UsageTotalBloc and MonthlyPeakDemandBloc', () => {
     peaks.dispose();
   });
 
+  it.each([
+    ['total', USAGE_TOTAL_PERIOD_MS, 'fetchChartUsage', (v: number) => total(v)],
+    [
+      'peak',
+      PEAK_DEMAND_PERIOD_MS,
+      'fetchMonthlyPeakDemand',
+      (v: number) => MonthlyPeakDemand.fromJson({ peakDemand: { value: v }, peakType: 'p' }),
+    ],
+  ] as const)(
+    'a %s poll that finds the same figure publishes nothing; a new one is published',
+    async (_name, period, method, answer) => {
+      const { cloud, totals, peaks } = setUp();
+      cloud.answer(
+        method,
+        () => answer(12),
+        () => answer(12),
+        () => answer(13),
+      );
+      cloud.reset();
+      const shown: number[] = [];
+      if (method === 'fetchChartUsage') {
+        totals.totalStream.subscribe((entry) => shown.push(entry.value));
+        totals.startTimer();
+      } else {
+        peaks.peakDemandStream.subscribe((peak) => shown.push(peak.usage?.value ?? NaN));
+        peaks.startTimer();
+      }
+      await jest.advanceTimersByTimeAsync(2 * period);
+      expect(cloud.count(method)).toBe(3);
+      expect(shown).toEqual([12, 13]);
+      totals.dispose();
+      peaks.dispose();
+    },
+  );
+
   it('a periodic total tick starts nothing while the previous total is out', async () => {
     const { cloud, totals, peaks } = setUp();
     cloud.answer('fetchChartUsage', () => new Promise(() => undefined));

@@ -80,6 +80,12 @@ export class UsageTotalBloc extends SelectedChannelPoll<UsageTotalState, ChartUs
     );
   }
 
+  /** A poll that finds the same total publishes nothing. */
+  protected override equals(a: UsageTotalState, b: UsageTotalState): boolean {
+    if (a.kind !== 'UsageTotalState' || b.kind !== 'UsageTotalState') return a === b;
+    return a.total.equals(b.total);
+  }
+
   protected show(answer: ChartUsageModel): void {
     if (answer.entries.length === 1) {
       this.emit({ kind: 'UsageTotalState', total: answer.entries[0] });
