@@ -5,7 +5,8 @@
 // replaced by the few operations it uses (web/color.ts), and RxJS is taken in its ES2015
 // build, whose classes need none of the ES5 build's helpers, with the few of tslib's it
 // still needs (web/rxjs_helpers.js) in place of the whole of tslib. The phones' production
-// bundles leave out Expo's development-tools client (below).
+// bundles leave out Expo's development-tools client (below), and take every package's tslib
+// from the copy RxJS uses, so they carry one tslib rather than two versions of it.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,6 +14,10 @@ const config = getDefaultConfig(__dirname);
 const webColor = path.join(__dirname, 'web', 'color.ts');
 const rxjsHelpers = path.join(__dirname, 'web', 'rxjs_helpers.js');
 const fromRxjs = /[\\/]node_modules[\\/]rxjs[\\/]/;
+// The tslib build that RxJS's own imports resolve to on the phones.
+const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
+  paths: [path.dirname(require.resolve('rxjs/package.json', { paths: [__dirname] }))],
+});
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -31,6 +36,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // module, to show its databases in the tools), which never run in a production bundle.
   if (platform !== 'web' && !context.dev && moduleName === 'expo/devtools') {
     return { type: 'empty' };
+  }
+  // The sign-in library's hashing takes an older tslib, whose helpers the one of RxJS (a later
+  // version of the same helpers) serves as well.
+  if (platform !== 'web' && moduleName === 'tslib' && !fromRxjs.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: rxjsTslib };
   }
   return resolve(context, moduleName, platform);
 };
