@@ -6,7 +6,8 @@
 // build, whose classes need none of the ES5 build's helpers, with the few of tslib's it
 // still needs (web/rxjs_helpers.js) in place of the whole of tslib. The phones' production
 // bundles leave out Expo's development-tools client (below), and take every package's tslib
-// from the copy RxJS uses, so they carry one tslib rather than two versions of it.
+// from the copy RxJS uses, so they carry one tslib rather than two versions of it, and leave
+// out the generator runtime that React Native installs only for engines without generators.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -41,6 +42,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // version of the same helpers) serves as well.
   if (platform !== 'web' && moduleName === 'tslib' && !fromRxjs.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: rxjsTslib };
+  }
+  // React Native's start-up installs this runtime only where the engine has no generators of
+  // its own (Hermes has them), and the bundles' code keeps its generators as they stand.
+  if (platform !== 'web' && moduleName === 'regenerator-runtime/runtime') {
+    return { type: 'empty' };
   }
   return resolve(context, moduleName, platform);
 };
