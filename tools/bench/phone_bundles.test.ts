@@ -1,4 +1,4 @@
-import { bytesByPart, partOf } from './phone_bundles';
+import { bytesByPart, fileOf, hermesTables, partOf } from './phone_bundles';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -56,5 +56,36 @@ describe('the phone bundle by part', () => {
       ['buffer', 300 + 4500],
       ['packages/corvane_app/src/view', 100 + 50 + 200],
     ]);
+    // Two copies of a package stay apart, as they are in the bundle.
+    expect(bytesByPart(map, fileOf)).toEqual([
+      ['node_modules/tcp/node_modules/buffer/index.js', 4500],
+      ['packages/corvane_app/src/view/a.tsx', 100 + 200],
+      ['node_modules/buffer/index.js', 300],
+      ['packages/corvane_app/src/view/b.tsx', 50],
+    ]);
+  });
+});
+
+describe('the tables of a Hermes file', () => {
+  /** A header: the magic number, version 98, a blank source hash, then the counts. */
+  function header(counts: number[], magic = 0x1f1903c103bc1fc6n): Buffer {
+    const file = Buffer.alloc(128);
+    file.writeBigUInt64LE(magic, 0);
+    file.writeUInt32LE(98, 8);
+    counts.forEach((count, i) => file.writeUInt32LE(count, 32 + 4 * i));
+    return file;
+  }
+
+  it('reads the counts of functions and strings and the string storage', () => {
+    const file = header([5179540, 0, 24648, 3, 13151, 24027, 255, 617302]);
+    expect(hermesTables(file)).toEqual({ functions: 24648, strings: 24027, stringBytes: 617302 });
+  });
+
+  it.each([
+    ['a JavaScript bundle', Buffer.from('__d(function(g,r,i,a,m,e,d){'.repeat(4))],
+    ['another magic number', header([1, 2, 3], 0x1234n)],
+    ['a cut file', header([1, 2, 3]).subarray(0, 40)],
+  ])('gives none for %s', (_name, file) => {
+    expect(hermesTables(file)).toBeNull();
   });
 });

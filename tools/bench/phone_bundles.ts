@@ -1,9 +1,11 @@
 /**
  * The phone bundles (Hermes bytecode of Android and iOS, as `expo export` makes them) of the
  * app beside the floor app's, and how many modules each carries. The goal is at most 2.5
- * times the floor's size. Below them, the app's Android bundle by package and app folder: the
+ * times the floor's size. Below them, the app's Android bundle: its count of functions and the
+ * size of its string table (from the file's header), and by package and app folder the
  * bytecode each one's functions take, from the bundle's source map (the string table and the
- * other shared parts of the file belong to no module).
+ * other shared parts of the file belong to no module); `BRAVIK_BENCH_PHONE_FILES=<n>` also
+ * lists the n files whose functions take most.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -22,6 +24,9 @@ interface PhoneBundle {
   modules: number;
   /** Bytecode bytes by package or app folder, largest first. */
   parts: [string, number][];
+  /** Bytecode bytes by file, largest first. */
+  files: [string, number][];
+  tables: HermesTables | null;
 }
 
 interface SourceMap {
@@ -50,20 +55,48 @@ export function partOf(source: string): string {
   return folders.slice(0, folders[0] === 'packages' && folders[2] === 'src' ? 4 : 3).join('/');
 }
 
+/** A bundled file's path from the repository, or from its outermost package folder, on. */
+export function fileOf(source: string): string {
+  const at = source.indexOf('node_modules/');
+  return at >= 0 ? source.slice(at) : source.replace(/^\/+/, '');
+}
+
 /**
- * Bytes by part of a Hermes bundle, whose map has one line with a segment where each
- * function's code starts: a segment's bytes run to the next one.
+ * Bytes of a Hermes bundle by the group (`partOf` unless told) of each function's source,
+ * from its map, which has one line with a segment where each function's code starts: a
+ * segment's bytes run to the next one.
  */
-export function bytesByPart(map: SourceMap): [string, number][] {
+export function bytesByPart(map: SourceMap, groupOf = partOf): [string, number][] {
   const parts = new Map<string, number>();
   const all = segments(map.mappings);
   for (let i = 0; i + 1 < all.length; i++) {
     const [column, source] = all[i];
     if (all[i].length < 4) continue;
-    const part = partOf(map.sources[source]);
+    const part = groupOf(map.sources[source]);
     parts.set(part, (parts.get(part) ?? 0) + all[i + 1][0] - column);
   }
   return [...parts].sort((a, b) => b[1] - a[1]);
+}
+
+/** What a Hermes bytecode file's header tells of its shared parts. */
+export interface HermesTables {
+  functions: number;
+  strings: number;
+  /** Bytes of the strings' characters (identifiers and literals, each once). */
+  stringBytes: number;
+}
+
+const HERMES_MAGIC = 0x1f1903c103bc1fc6n;
+
+/**
+ * The tables of a Hermes bytecode file, from its header (a magic number, the version, the
+ * source hash, then 32-bit counts: file length, global code index, functions, string kinds,
+ * identifiers, strings, overflow strings, string storage bytes, ...); null for another file.
+ */
+export function hermesTables(file: Buffer): HermesTables | null {
+  if (file.length < 64 || file.readBigUInt64LE(0) !== HERMES_MAGIC) return null;
+  const count = (index: number) => file.readUInt32LE(32 + 4 * index);
+  return { functions: count(2), strings: count(5), stringBytes: count(7) };
 }
 
 /** Exports both phone bundles of the app at `root`; answers each platform's size and modules. */
@@ -85,10 +118,13 @@ function exportPhones(root: string): Record<(typeof PLATFORMS)[number], PhoneBun
       const maps = files
         .filter((f) => f.endsWith('.map'))
         .map((f) => JSON.parse(readFileSync(path.join(folder, f), 'utf8')) as SourceMap);
+      const hbc = bundles.filter((f) => f.endsWith('.hbc'));
       sizes[platform] = {
         bytes: bundles.reduce((sum, f) => sum + statSync(path.join(folder, f)).size, 0),
         modules: maps.reduce((sum, map) => sum + map.sources.length, 0),
         parts: maps.length === 1 ? bytesByPart(maps[0]) : [],
+        files: maps.length === 1 ? bytesByPart(maps[0], fileOf) : [],
+        tables: hbc.length === 1 ? hermesTables(readFileSync(path.join(folder, hbc[0]))) : null,
       };
     }
     return sizes;
@@ -100,6 +136,8 @@ function exportPhones(root: string): Record<(typeof PLATFORMS)[number], PhoneBun
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const TOP_PARTS = 15;
+/** How many of the largest files to list (`BRAVIK_BENCH_PHONE_FILES`, none unless told). */
+const topFiles = () => Number(process.env.BRAVIK_BENCH_PHONE_FILES ?? 0);
 
 /** Builds both apps' phone bundles and prints them side by side; answers whether in goal. */
 export function benchPhoneBundles(): boolean {
@@ -117,9 +155,22 @@ export function benchPhoneBundles(): boolean {
         `${ratio <= GOAL ? 'within' : 'over'} the ${GOAL}x goal`,
     );
   }
+  const { tables, parts, files } = app.android;
+  if (tables) {
+    console.log(
+      `\nThe app's Android bundle: ${tables.functions} functions; ${tables.strings} strings ` +
+        `of ${kilobytes(tables.stringBytes)}`,
+    );
+  }
   console.log(`\nThe app's Android bundle by package and app folder (top ${TOP_PARTS})`);
-  for (const [part, bytes] of app.android.parts.slice(0, TOP_PARTS)) {
+  for (const [part, bytes] of parts.slice(0, TOP_PARTS)) {
     console.log(`${kilobytes(bytes).padStart(10)}  ${part}`);
+  }
+  if (topFiles() > 0) {
+    console.log(`\nThe app's Android bundle by file (top ${topFiles()})`);
+    for (const [file, bytes] of files.slice(0, topFiles())) {
+      console.log(`${kilobytes(bytes).padStart(10)}  ${file}`);
+    }
   }
   return within;
 }
