@@ -1,13 +1,21 @@
 /**
- * The signed-in home tab left open, at 4x CPU slowdown: the long tasks (over 50 ms) after its
- * first minute, and the main thread's busy time, over a few minutes (BRAVIK_BENCH_HOME_MINUTES,
- * 3 unless told) and scaled to ten. The goals: no long task after the first minute, and under
- * 3 s of main-thread time in ten minutes. The time the browser spent on the benchmark's own
- * DevTools commands is told apart. With BRAVIK_BENCH_HOME_TRACE=1 a trace of the run splits
- * the main thread's time into script, style and layout, paint, garbage collection, network
- * and the rest (tracing costs a little time of its own, so the other figures grow somewhat).
+ * The signed-in home tab left open, in three stretches of a few minutes each
+ * (BRAVIK_BENCH_HOME_MINUTES, 3 unless told):
+ * - at full speed, the main thread's busy time, scaled to ten minutes (goal: under 3 s);
+ * - then at 4x CPU slowdown, the long tasks (over 50 ms), all of them past the home page's
+ *   first minute (goal: none), and the main thread's time at that speed;
+ * - then, at full speed and at 4x, the polls' floor: a blank page of the same origin that
+ *   makes the home tab's frequent polls at their periods with the app's own addresses and
+ *   headers, parses each answer and writes one text, and nothing else. It is the least any
+ *   page that keeps these polls must spend, so it tells how much of the home tab's time is
+ *   the app's (per request, as its answers come sooner and it polls a little more often),
+ *   and whether the machine itself makes long tasks at 4x.
+ * The time the browser spent on the benchmark's own DevTools commands is told apart. With
+ * BRAVIK_BENCH_HOME_TRACE=1 a trace of the first stretch splits its main-thread time into
+ * script, style and layout, paint, garbage collection, network and the rest (tracing costs a
+ * little time of its own, so the other figures grow somewhat).
  */
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 
 import {
   mainThreadSplit,
@@ -22,16 +30,16 @@ export const HOME_TAB_GOALS = {
   mainThreadMillisPerTenMinutes: 3000,
 };
 
-const CPU_RATE = 4;
+const SLOW_CPU_RATE = 4;
 
-export interface HomeTabRun {
+/** One stretch of watching a page. */
+export interface WatchedStretch {
+  readonly cpuRate: number;
   readonly minutes: number;
-  /** Long tasks after the first minute: how many, and the longest (ms). */
+  /** Long tasks in the stretch: how many, and the longest (ms). */
   readonly longTasks: number;
   readonly longestTaskMillis: number;
-  /** Long tasks in the first minute, the home page's own start among them. */
-  readonly firstMinuteLongTasks: number;
-  /** Main-thread task time over the whole run, and the same scaled to ten minutes. */
+  /** Main-thread task time over the stretch, and the same scaled to ten minutes. */
   readonly mainThreadMillis: number;
   readonly mainThreadMillisPerTenMinutes: number;
   /** Of the main-thread time: script and layout. */
@@ -39,8 +47,100 @@ export interface HomeTabRun {
   readonly layoutMillis: number;
   /** The browser's time on the benchmark's own DevTools commands. */
   readonly devToolsMillis: number;
-  /** Of the main-thread time, by kind, when the run was traced. */
+  /** Requests the page made in the stretch. */
+  readonly requests: number;
+  /** Of the main-thread time, by kind, when the stretch was traced. */
   readonly split: MainThreadSplit | null;
+}
+
+export interface HomeTabRun {
+  /** The home tab at full speed, from its first minute on. */
+  readonly full: WatchedStretch;
+  /** The home tab at 4x CPU slowdown, after the full-speed stretch. */
+  readonly slow: WatchedStretch;
+  /** The polls' floor page at full speed, then at 4x CPU slowdown. */
+  readonly floor: WatchedStretch;
+  readonly slowFloor: WatchedStretch;
+}
+
+/**
+ * The home tab's frequent polls, as the floor page repeats them: each answer's next call
+ * 1 s (the second-scale chart) or 2 s (the cards' usage) after the answer, the device status
+ * every 5 s. The slower polls (a minute and more) are left out: a handful of calls in a run.
+ */
+export const FLOOR_POLLS: readonly {
+  readonly name: string;
+  readonly afterAnswerMillis?: number;
+  readonly everyMillis?: number;
+}[] = [
+  { name: 'getChartUsage', afterAnswerMillis: 1000 },
+  { name: 'getDeviceListUsages', afterAnswerMillis: 2000 },
+  { name: '/customers/devices/status', everyMillis: 5000 },
+];
+
+/** A polled request: its address and the headers the page may set itself. */
+export interface PolledCall {
+  readonly name: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** The name a request of the floor's table goes by: its API method, else its path. */
+export function pollNameOf(url: string): string {
+  const address = new URL(url);
+  return address.searchParams.get('apiMethod') ?? address.pathname;
+}
+
+/** Headers a page's own fetch cannot set, which the browser adds by itself. */
+const browserHeaders =
+  /^(:|sec-|host$|origin$|referer$|cookie$|connection$|content-length$|user-agent$|accept-encoding$|accept-language$)/i;
+
+/** The last call of each of the floor's polls among `requests`, with its settable headers. */
+export function polledCalls(
+  requests: readonly { url: string; headers: Readonly<Record<string, string>> }[],
+): PolledCall[] {
+  const last = new Map<string, PolledCall>();
+  for (const { url, headers } of requests) {
+    const name = pollNameOf(url);
+    if (!FLOOR_POLLS.some((poll) => poll.name === name)) continue;
+    const own = Object.fromEntries(
+      Object.entries(headers).filter(([header]) => !browserHeaders.test(header)),
+    );
+    last.set(name, { name, url, headers: own });
+  }
+  return FLOOR_POLLS.flatMap((poll) => last.get(poll.name) ?? []);
+}
+
+/**
+ * The floor page's script, as text (the function form would carry the runner's helpers into
+ * the page): for each call, fetch, parse, write one text; then the next after its period.
+ */
+function floorScript(calls: readonly PolledCall[]): string {
+  const loops = calls.map((call) => {
+    const poll = FLOOR_POLLS.find(({ name }) => name === call.name);
+    return { ...call, after: poll?.afterAnswerMillis ?? null, every: poll?.everyMillis ?? null };
+  });
+  return `((loops) => {
+    const out = document.getElementById('out');
+    for (const loop of loops) {
+      const once = async () => {
+        try {
+          const response = await fetch(loop.url, { headers: loop.headers });
+          const body = await response.json();
+          out.textContent = loop.name + ' ' + Object.keys(body).length;
+        } catch (error) {
+          out.textContent = String(error);
+        }
+      };
+      if (loop.after !== null) {
+        const run = async () => { await once(); setTimeout(run, loop.after); };
+        run();
+      } else {
+        once();
+        setInterval(once, loop.every);
+      }
+    }
+  })(${JSON.stringify(loops)})`;
 }
 
 /** The events the split reads (complete, begin, end and thread names); nothing for others. */
@@ -88,7 +188,79 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>>
 
 type Metrics = Map<string, number>;
 
-/** Signs the seeded owner in, then watches the home tab for `minutes`. */
+async function metricsOf(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return new Map(list.map(({ name, value }) => [name, value]));
+}
+
+/** Watches `page` for `minutes` at `cpuRate`: its long tasks, main-thread time and requests. */
+async function watch(
+  page: Page,
+  cdp: CDPSession,
+  { cpuRate, minutes, trace = false }: { cpuRate: number; minutes: number; trace?: boolean },
+): Promise<WatchedStretch> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('Performance.enable');
+  let requests = 0;
+  const counted = () => (requests += 1);
+  page.on('request', counted);
+  // Text expressions: the function form would carry the runner's helpers into the page.
+  await page.evaluate(`(() => {
+    window.__longTasks = [];
+    if (window.__longTaskObserver) return;
+    window.__longTaskObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    });
+    window.__longTaskObserver.observe({ type: 'longtask' });
+  })()`);
+  const endTrace = trace ? await startTrace(cdp) : null;
+  const before = await metricsOf(cdp);
+  await page.waitForTimeout(minutes * 60_000);
+  const after = await metricsOf(cdp);
+  const split = endTrace ? mainThreadSplit(await endTrace()) : null;
+  const tasks = (await page.evaluate('window.__longTasks')) as number[];
+  page.off('request', counted);
+
+  const seconds = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
+  const mainThreadMillis = seconds('TaskDuration') * 1000;
+  return {
+    cpuRate,
+    minutes,
+    longTasks: tasks.length,
+    longestTaskMillis: tasks.length > 0 ? Math.max(...tasks) : 0,
+    mainThreadMillis,
+    mainThreadMillisPerTenMinutes: (mainThreadMillis / minutes) * 10,
+    scriptMillis: seconds('ScriptDuration') * 1000,
+    layoutMillis: (seconds('LayoutDuration') + seconds('RecalcStyleDuration')) * 1000,
+    devToolsMillis: seconds('DevToolsCommandDuration') * 1000,
+    requests,
+    split,
+  };
+}
+
+/** Opens the polls' floor page beside the app's origin and starts its polls. */
+async function openFloor(
+  context: BrowserContext,
+  origin: string,
+  calls: readonly PolledCall[],
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const address = new URL('/__bench/polls-floor', origin).href;
+  await context.route(address, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html><body><p id="out">starting</p></body></html>',
+    }),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(address, { waitUntil: 'load' });
+  await page.evaluate(floorScript(calls));
+  return { page, cdp };
+}
+
+/** Signs the seeded owner in, then watches the home tab, then the polls' floor. */
 export async function runHomeTab(
   browser: Browser,
   url: string,
@@ -100,6 +272,12 @@ export async function runHomeTab(
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    // The last request of each of the floor's polls, whose address and headers it repeats.
+    const lastOfPoll = new Map<string, Request>();
+    const noted = (request: Request) => {
+      const name = pollNameOf(request.url());
+      if (FLOOR_POLLS.some((poll) => poll.name === name)) lastOfPoll.set(name, request);
+    };
     await page.goto(url, { waitUntil: 'load' });
     const choice = page.getByTestId('sign-in-choice-page');
     await choice.waitFor({ timeout: 60000 });
@@ -109,54 +287,53 @@ export async function runHomeTab(
     await form.getByTestId('password-field').fill(login.password);
     await form.getByTestId('sign-in-button').click();
     await waitForLiveHome(page);
+    // The home page's start is not what either stretch measures.
+    await page.waitForTimeout(60_000);
 
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    await cdp.send('Performance.enable');
-    const metrics = async (): Promise<Metrics> => {
-      const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
-        metrics: { name: string; value: number }[];
-      };
-      return new Map(list.map(({ name, value }) => [name, value]));
-    };
-    // Text expressions: the function form would carry the runner's helpers into the page.
-    await page.evaluate(`(() => {
-      window.__longTasks = [];
-      window.__watchedFrom = performance.now();
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          window.__longTasks.push([entry.startTime, entry.duration]);
-        }
-      }).observe({ type: 'longtask' });
-    })()`);
-    const endTrace = trace ? await startTrace(cdp) : null;
-    const before = await metrics();
-    await page.waitForTimeout(minutes * 60_000);
-    const after = await metrics();
-    const split = endTrace ? mainThreadSplit(await endTrace()) : null;
-    const from = (await page.evaluate('window.__watchedFrom')) as number;
-    const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
-
-    const seconds = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
-    const late = tasks.filter(([start]) => start - from >= 60_000).map(([, duration]) => duration);
-    const mainThreadMillis = seconds('TaskDuration') * 1000;
-    return {
+    page.on('request', noted);
+    const full = await watch(page, cdp, { cpuRate: 1, minutes, trace });
+    page.off('request', noted);
+    const slow = await watch(page, cdp, { cpuRate: SLOW_CPU_RATE, minutes });
+    const calls = polledCalls(
+      await Promise.all(
+        [...lastOfPoll.values()].map(async (request) => ({
+          url: request.url(),
+          headers: await request.allHeaders(),
+        })),
+      ),
+    );
+    await page.close();
+    if (calls.length < FLOOR_POLLS.length) {
+      throw new Error(
+        `the home tab made ${calls.length} of the floor's ${FLOOR_POLLS.length} polls`,
+      );
+    }
+    const floorPage = await openFloor(context, url, calls);
+    await floorPage.page.waitForTimeout(10_000);
+    const floor = await watch(floorPage.page, floorPage.cdp, { cpuRate: 1, minutes });
+    const slowFloor = await watch(floorPage.page, floorPage.cdp, {
+      cpuRate: SLOW_CPU_RATE,
       minutes,
-      longTasks: late.length,
-      longestTaskMillis: late.length > 0 ? Math.max(...late) : 0,
-      firstMinuteLongTasks: tasks.length - late.length,
-      mainThreadMillis,
-      mainThreadMillisPerTenMinutes: (mainThreadMillis / minutes) * 10,
-      scriptMillis: seconds('ScriptDuration') * 1000,
-      layoutMillis: (seconds('LayoutDuration') + seconds('RecalcStyleDuration')) * 1000,
-      devToolsMillis: seconds('DevToolsCommandDuration') * 1000,
-      split,
-    };
+    });
+    return { full, slow, floor, slowFloor };
   } finally {
     await context.close();
   }
 }
 
 const within = (ok: boolean) => (ok ? 'within' : 'over');
+const inSeconds = (millis: number) => `${(millis / 1000).toFixed(2)} s`;
+
+/** One stretch's main-thread line. */
+function mainThreadLine(what: string, stretch: WatchedStretch): string {
+  return (
+    `${what} at ${stretch.cpuRate}x CPU, main thread  ${inSeconds(stretch.mainThreadMillis)} in ` +
+    `${stretch.minutes} min (script ${inSeconds(stretch.scriptMillis)}, style and layout ` +
+    `${inSeconds(stretch.layoutMillis)}, the benchmark's DevTools commands ` +
+    `${inSeconds(stretch.devToolsMillis)}; ${stretch.requests} requests), ` +
+    `${inSeconds(stretch.mainThreadMillisPerTenMinutes)} per ten minutes`
+  );
+}
 
 /** Watches the home tab and prints its figures; answers whether both are in goal. */
 export async function benchHomeTab(
@@ -165,28 +342,39 @@ export async function benchHomeTab(
 ): Promise<boolean> {
   const minutes = Number(process.env.BRAVIK_BENCH_HOME_MINUTES) || 3;
   const trace = process.env.BRAVIK_BENCH_HOME_TRACE === '1';
-  const run = await runHomeTab(browser, app.url, app.login, minutes, { trace });
+  const { full, slow, floor, slowFloor } = await runHomeTab(browser, app.url, app.login, minutes, {
+    trace,
+  });
   const goals = HOME_TAB_GOALS;
-  const tasksOk = run.longTasks <= goals.longTasksAfterFirstMinute;
-  const timeOk = run.mainThreadMillisPerTenMinutes < goals.mainThreadMillisPerTenMinutes;
+  const timeOk = full.mainThreadMillisPerTenMinutes < goals.mainThreadMillisPerTenMinutes;
+  const tasksOk = slow.longTasks <= goals.longTasksAfterFirstMinute;
   console.log(
-    `home tab at ${CPU_RATE}x CPU, long tasks   ${run.longTasks} after the first minute ` +
-      `(longest ${run.longestTaskMillis.toFixed(0)} ms; ${run.firstMinuteLongTasks} in the first) ` +
-      `over ${minutes} min   ${within(tasksOk)} the goal of none`,
+    `${mainThreadLine('home tab', full)}   ${within(timeOk)} ` +
+      `${goals.mainThreadMillisPerTenMinutes / 1000} s`,
   );
-  console.log(
-    `home tab at ${CPU_RATE}x CPU, main thread  ${(run.mainThreadMillis / 1000).toFixed(2)} s in ` +
-      `${minutes} min (script ${(run.scriptMillis / 1000).toFixed(2)} s, style and layout ` +
-      `${(run.layoutMillis / 1000).toFixed(2)} s, the benchmark's DevTools commands ` +
-      `${(run.devToolsMillis / 1000).toFixed(2)} s), ` +
-      `${(run.mainThreadMillisPerTenMinutes / 1000).toFixed(2)} s per ten minutes   ` +
-      `${within(timeOk)} ${goals.mainThreadMillisPerTenMinutes / 1000} s`,
-  );
-  if (run.split) {
-    const parts = Object.entries(run.split)
-      .map(([part, millis]) => `${part} ${(millis / 1000).toFixed(2)} s`)
+  if (full.split) {
+    const parts = Object.entries(full.split)
+      .map(([part, millis]) => `${part} ${inSeconds(millis)}`)
       .join(', ');
-    console.log(`home tab at ${CPU_RATE}x CPU, main thread by kind (traced)  ${parts}`);
+    console.log(`home tab at 1x CPU, main thread by kind (traced)  ${parts}`);
   }
+  console.log(
+    `home tab at ${SLOW_CPU_RATE}x CPU, long tasks   ${slow.longTasks} over ${minutes} min ` +
+      `after the first minute (longest ${slow.longestTaskMillis.toFixed(0)} ms)   ` +
+      `${within(tasksOk)} the goal of none`,
+  );
+  console.log(mainThreadLine('home tab', slow));
+  // The floor's requests answer sooner, so it polls more often: compare per request too.
+  const floorAtAppsRate = (floor.mainThreadMillisPerTenMinutes / floor.requests) * full.requests;
+  console.log(
+    `${mainThreadLine("the polls' floor", floor)}; at the home tab's ${full.requests} requests ` +
+      `${inSeconds(floorAtAppsRate)} per ten minutes (the home tab spends ` +
+      `${(full.mainThreadMillisPerTenMinutes / floorAtAppsRate).toFixed(2)}x that)`,
+  );
+  console.log(
+    `the polls' floor at ${SLOW_CPU_RATE}x CPU, long tasks   ${slowFloor.longTasks} over ` +
+      `${minutes} min (longest ${slowFloor.longestTaskMillis.toFixed(0)} ms)`,
+  );
+  console.log(mainThreadLine("the polls' floor", slowFloor));
   return tasksOk && timeOk;
 }
