@@ -19,6 +19,7 @@ import {
   HttpBodyTooLargeError,
   type HttpClient,
   HttpCallMethod,
+  type HttpResponse,
   HttpConnectError,
   isServerError,
   isSocketError,
@@ -70,6 +71,15 @@ export interface RequestCoreOptions {
 
 const sleep = (milliseconds: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
+
+/** A received response as the core hands it on, its body decoded. */
+function apiResponseOf(response: HttpResponse): ApiResponse {
+  return {
+    statusCode: response.status,
+    body: decodeBody(response.bytes, response.contentType),
+    contentType: response.contentType,
+  };
+}
 
 /** The request core that `CorvaneApi` builds its endpoint methods on. */
 export class CorvaneApiCore {
@@ -156,7 +166,9 @@ export class CorvaneApiCore {
         }
       }
       try {
-        const response = await this.send(method, address, headers, sentBody);
+        const response = apiResponseOf(
+          await this.httpClient.send({ method, url: address, headers, body: sentBody }),
+        );
         last = response;
         next = this.stepAfterAnswer(response, kind, address, attemptsLeft);
         if (next === 'retryRefreshed' && attemptsLeft && withToken) {
@@ -222,20 +234,6 @@ export class CorvaneApiCore {
     if (error instanceof HttpBodyTooLargeError) return 'stop';
     if (kind === 'create' && !(error instanceof HttpConnectError)) return 'stop';
     return 'retryAfterPause';
-  }
-
-  private async send(
-    method: HttpCallMethod,
-    url: string,
-    headers: Record<string, string>,
-    body: string | undefined,
-  ): Promise<ApiResponse> {
-    const response = await this.httpClient.send({ method, url, headers, body });
-    return {
-      statusCode: response.status,
-      body: decodeBody(response.bytes, response.contentType),
-      contentType: response.contentType,
-    };
   }
 
   private reportOutcome(

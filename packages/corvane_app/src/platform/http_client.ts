@@ -203,27 +203,16 @@ function lengthBoundsBody(response: Response, announced: string | null): boolean
   return encoding === null || encoding.trim().toLowerCase() === 'identity';
 }
 
-/**
- * Reads a fetch body: whole in one step when its announced length bounds it, else chunk by
- * chunk where the platform streams it, else whole. Each step is raced against `deadline`.
- */
-async function readBody(
-  response: Response,
+/** Reads a streamed body chunk by chunk, each read raced against `deadline`. */
+async function readChunks(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
   collector: BodyCollector,
   deadline: Promise<never>,
-): Promise<Uint8Array> {
-  const announced = response.headers.get('content-length');
-  collector.announce(announced);
-  const reader = lengthBoundsBody(response, announced) ? undefined : response.body?.getReader?.();
-  if (!reader) {
-    // Platforms without streamed bodies hand the body over whole; it is still refused.
-    collector.add(new Uint8Array(await Promise.race([response.arrayBuffer(), deadline])));
-    return collector.bytes();
-  }
+): Promise<void> {
   try {
     for (;;) {
       const { done, value } = await Promise.race([reader.read(), deadline]);
-      if (done) return collector.bytes();
+      if (done) return;
       collector.add(value);
     }
   } catch (error) {
@@ -286,7 +275,20 @@ export class FetchHttpClient implements HttpClient {
     }
     try {
       const collector = new BodyCollector(request.url, this.maxBodyBytes);
-      const bytes = await readBody(response, collector, deadline);
+      const announced = response.headers.get('content-length');
+      collector.announce(announced);
+      // Whole in one step when the announced length bounds the body, else chunk by chunk
+      // where the platform streams it; platforms without streamed bodies hand it over whole,
+      // and it is still refused past the cap.
+      const reader = lengthBoundsBody(response, announced)
+        ? undefined
+        : response.body?.getReader?.();
+      if (reader) {
+        await readChunks(reader, collector, deadline);
+      } else {
+        collector.add(new Uint8Array(await Promise.race([response.arrayBuffer(), deadline])));
+      }
+      const bytes = collector.bytes();
       return { status: response.status, contentType: response.headers.get('content-type'), bytes };
     } catch (error) {
       if (timedOut) throw new HttpTimeoutError(request.url, timeoutMs);
