@@ -1,5 +1,5 @@
-import * as WebBrowser from 'expo-web-browser';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 // Where a hosted sign-in's redirect lands in a new page load, this hands the result back to
 // the page that opened it; a phone's browser session hands it back itself.
-WebBrowser.maybeCompleteAuthSession();
+maybeCompleteAuthSession();

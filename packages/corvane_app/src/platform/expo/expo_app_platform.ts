@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { applicationId, nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -14,11 +14,11 @@ export const expoAppPlatform: AppPlatform = {
   async packageInfo(): Promise<PackageInfo> {
     const config = Constants.expoConfig;
     const packageName =
-      Application.applicationId ?? config?.android?.package ?? config?.ios?.bundleIdentifier ?? '';
+      applicationId ?? config?.android?.package ?? config?.ios?.bundleIdentifier ?? '';
     return {
       packageName,
-      version: Application.nativeApplicationVersion ?? config?.version ?? '',
-      buildNumber: Application.nativeBuildVersion ?? config?.ios?.buildNumber ?? '',
+      version: nativeApplicationVersion ?? config?.version ?? '',
+      buildNumber: nativeBuildVersion ?? config?.ios?.buildNumber ?? '',
     };
   },
 

@@ -1,7 +1,7 @@
-import * as ExpoHaptics from 'expo-haptics';
+import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 
 import type { Haptics } from '../haptics';
 
 export const expoHaptics: Haptics = {
-  lightImpact: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light),
+  lightImpact: () => impactAsync(ImpactFeedbackStyle.Light),
 };

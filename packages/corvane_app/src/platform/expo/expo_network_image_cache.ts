@@ -38,7 +38,7 @@ const schema =
   'size INTEGER NOT NULL, last_used INTEGER NOT NULL, expires INTEGER NOT NULL);' +
   'CREATE INDEX IF NOT EXISTS images_last_used ON images (last_used);';
 
-type Sqlite = typeof import('expo-sqlite');
+type Sqlite = typeof import('./image_index_sqlite');
 
 /** Opens the index and reads it once, so a damaged file shows here and not at a later query. */
 async function openIndex(sqlite: Sqlite): Promise<Database> {
@@ -66,7 +66,7 @@ class SqliteImageIndexStore implements ImageIndexStore {
   }
 
   private async open(): Promise<Database> {
-    const sqlite = await import('expo-sqlite');
+    const sqlite = await import('./image_index_sqlite');
     try {
       return await openIndex(sqlite);
     } catch (error) {
@@ -115,7 +115,7 @@ class SqliteImageIndexStore implements ImageIndexStore {
   }
 }
 
-const fileSystem = () => import('expo-file-system');
+const fileSystem = () => import('./image_cache_files');
 
 const cacheFiles: ImageFileStore = {
   async download(url, file) {

@@ -1,4 +1,9 @@
-import * as Notifications from 'expo-notifications';
+import {
+  IosAuthorizationStatus,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  type NotificationPermissionsStatus,
+} from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import type {
@@ -6,10 +11,8 @@ import type {
   NotificationPermissionStatus,
 } from '../notification_permission';
 
-function statusOf(
-  permissions: Notifications.NotificationPermissionsStatus,
-): NotificationPermissionStatus {
-  if (permissions.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
+function statusOf(permissions: NotificationPermissionsStatus): NotificationPermissionStatus {
+  if (permissions.ios?.status === IosAuthorizationStatus.PROVISIONAL) {
     return 'provisional';
   }
   if (permissions.granted) return 'granted';
@@ -18,7 +21,7 @@ function statusOf(
 }
 
 export const expoNotificationPermission: NotificationPermission = {
-  status: async () => statusOf(await Notifications.getPermissionsAsync()),
-  request: async () => statusOf(await Notifications.requestPermissionsAsync()),
+  status: async () => statusOf(await getPermissionsAsync()),
+  request: async () => statusOf(await requestPermissionsAsync()),
   openAppSettings: () => Linking.openSettings(),
 };

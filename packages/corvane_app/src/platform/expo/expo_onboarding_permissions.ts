@@ -2,7 +2,13 @@
  * Location (expo-location) and, on Android 12 and later, the nearby-devices permissions
  * (Bluetooth scan and connect) that finding and joining devices need.
  */
-import * as Location from 'expo-location';
+import {
+  enableNetworkProviderAsync,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  hasServicesEnabledAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import { logWarn } from '../../../common/logging';
@@ -35,7 +41,7 @@ async function bluetoothGranted(): Promise<boolean> {
 export const expoPermissionService: PermissionService = {
   requestLocationAndBluetooth: () =>
     grantedOrFalse('ask for location and Bluetooth', async () => {
-      const location = await Location.requestForegroundPermissionsAsync();
+      const location = await requestForegroundPermissionsAsync();
       const wanted = bluetoothPermissions();
       const answers = wanted.length > 0 ? await PermissionsAndroid.requestMultiple(wanted) : {};
       return (
@@ -45,12 +51,12 @@ export const expoPermissionService: PermissionService = {
     }),
   hasLocationAndBluetooth: () =>
     grantedOrFalse('read the location and Bluetooth permissions', async () => {
-      const location = await Location.getForegroundPermissionsAsync();
+      const location = await getForegroundPermissionsAsync();
       return location.granted && (await bluetoothGranted());
     }),
   hasLocation: () =>
     grantedOrFalse('read the location permission', async () => {
-      return (await Location.getForegroundPermissionsAsync()).granted;
+      return (await getForegroundPermissionsAsync()).granted;
     }),
   openAppSettings: () => Linking.openSettings(),
   async openWifiSettings() {
@@ -63,20 +69,20 @@ export const expoPermissionService: PermissionService = {
 };
 
 export const expoLocationService: LocationService = {
-  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  isServiceEnabled: () => hasServicesEnabledAsync(),
   async requestServiceEnabled() {
     if (Platform.OS === 'android') {
       try {
-        await Location.enableNetworkProviderAsync();
+        await enableNetworkProviderAsync();
       } catch {
         // Refused: the answer below says so.
       }
     }
-    return Location.hasServicesEnabledAsync();
+    return hasServicesEnabledAsync();
   },
   async currentPosition() {
     try {
-      const { coords } = await Location.getCurrentPositionAsync({});
+      const { coords } = await getCurrentPositionAsync({});
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch {
       return null;

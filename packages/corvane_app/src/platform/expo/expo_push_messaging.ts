@@ -1,5 +1,21 @@
-import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
+import {
+  AndroidImportance,
+  IosAuthorizationStatus,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getDevicePushTokenAsync,
+  getLastNotificationResponseAsync,
+  registerTaskAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type Notification,
+  type NotificationPermissionsStatus,
+  type NotificationTaskPayload,
+  type PushNotificationTrigger,
+} from 'expo-notifications';
+import { defineTask } from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import { logInfo } from '../../../common/logging';
@@ -17,14 +33,14 @@ function dataTexts(data: Record<string, unknown> | null | undefined): Record<str
   return texts;
 }
 
-function isRemote(notification: Notifications.Notification): boolean {
+function isRemote(notification: Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
   return trigger?.type === 'push';
 }
 
-function pushMessage(notification: Notifications.Notification): PushMessage {
+function pushMessage(notification: Notification): PushMessage {
   const { title, body, data } = notification.request.content;
-  const trigger = notification.request.trigger as Notifications.PushNotificationTrigger | null;
+  const trigger = notification.request.trigger as PushNotificationTrigger | null;
   const remote = trigger?.type === 'push' ? trigger.remoteMessage : undefined;
   const hasNotification = remote ? remote.notification !== null : title !== null || body !== null;
   return {
@@ -37,7 +53,7 @@ function pushMessage(notification: Notifications.Notification): PushMessage {
 }
 
 // Defined when the module loads, as the OS may start the app only to run it.
-TaskManager.defineTask<Notifications.NotificationTaskPayload>(backgroundMessageTask, ({ data }) => {
+defineTask<NotificationTaskPayload>(backgroundMessageTask, ({ data }) => {
   const payload = (data ?? {}) as { data?: Record<string, unknown> };
   logInfo(`on background message ${redactText(JSON.stringify(payload.data ?? {}))}`);
   return Promise.resolve();
@@ -45,7 +61,7 @@ TaskManager.defineTask<Notifications.NotificationTaskPayload>(backgroundMessageT
 
 // A remote message in the foreground is shown by the app itself as a local notification on
 // its channel, so only the local ones are presented.
-Notifications.setNotificationHandler({
+setNotificationHandler({
   handleNotification: async (notification) => {
     const show = !isRemote(notification);
     return {
@@ -57,10 +73,8 @@ Notifications.setNotificationHandler({
   },
 });
 
-function authorization(
-  permissions: Notifications.NotificationPermissionsStatus,
-): PushAuthorizationStatus {
-  if (permissions.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
+function authorization(permissions: NotificationPermissionsStatus): PushAuthorizationStatus {
+  if (permissions.ios?.status === IosAuthorizationStatus.PROVISIONAL) {
     return 'provisional';
   }
   if (permissions.granted) return 'authorized';
@@ -69,21 +83,21 @@ function authorization(
 
 export const expoPushMessaging: PushMessaging = {
   async registerBackgroundHandler() {
-    await Notifications.registerTaskAsync(backgroundMessageTask);
+    await registerTaskAsync(backgroundMessageTask);
   },
   async requestPermission() {
-    return authorization(await Notifications.requestPermissionsAsync());
+    return authorization(await requestPermissionsAsync());
   },
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : null;
   },
   hasNotificationChannels: Platform.OS === 'android',
   async createNotificationChannel(channel) {
-    await Notifications.setNotificationChannelAsync(channel.id, {
+    await setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       showBadge: channel.showBadge,
       sound: channel.playSound ? 'default' : null,
       enableVibrate: channel.enableVibration,
@@ -92,26 +106,26 @@ export const expoPushMessaging: PushMessaging = {
   },
   async showLocalNotification(notification) {
     // The small icon is the app's notification icon, set in the build configuration.
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: notification.id,
       content: { title: notification.title, body: notification.body, data: notification.data },
       trigger: { channelId: notification.channelId },
     });
   },
   onMessage(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    const subscription = addNotificationReceivedListener((notification) => {
       if (isRemote(notification)) listener(pushMessage(notification));
     });
     return () => subscription.remove();
   },
   onMessageOpenedApp(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    const subscription = addNotificationResponseReceivedListener((response) =>
       listener(pushMessage(response.notification)),
     );
     return () => subscription.remove();
   },
   async getInitialMessage() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = await getLastNotificationResponseAsync();
     return response ? pushMessage(response.notification) : null;
   },
 };

@@ -1,12 +1,12 @@
-import * as Linking from 'expo-linking';
+import { addEventListener, getInitialURL } from 'expo-linking';
 
 import type { LinkSource } from '../links';
 
 /** Links the OS hands to the app: the launching one and those that arrive later. */
 export const osLinks: LinkSource = {
-  getInitialLink: () => Linking.getInitialURL(),
+  getInitialLink: () => getInitialURL(),
   subscribe(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    const subscription = addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
 };
