@@ -2,7 +2,7 @@
 import type { PositionService } from '../position_service';
 
 // The module loads when a page first asks for the position, not with the first page.
-const location = () => import('expo-location');
+const location = () => import('./position_calls');
 
 /** How long a page waits for a fix before it is told none came. */
 export const positionDeadlineMs = 30_000;
