@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { accountCloud } from '../../bloc/testing/scripted_state_bloc';
@@ -322,6 +323,25 @@ describe('home page', () => {
     expect(mockTextRenders.mock.calls.map(([text]) => text)).toEqual(['1.080', '7.200']);
     expect(mockPictureRenders).not.toHaveBeenCalled();
     expect(listRenders).not.toHaveBeenCalled();
+  });
+
+  it('colours a value below 0 apart, and takes the colour back with the value', async () => {
+    let plugUsage = 0.0002;
+    const { stateBloc } = await openHome({ usages: () => snapshot(plugUsage) });
+    await load(stateBloc);
+    const shown = () => {
+      const text = within(card(346)).getByTestId('usage-346');
+      return [text.props.children, StyleSheet.flatten(text.props.style).color];
+    };
+    const [, colour] = shown();
+    plugUsage = -0.0002;
+    await load(stateBloc, ['usage']);
+    // The text shows the magnitude; the colour tells the sign.
+    expect(shown()[0]).toBe('0.720');
+    expect(shown()[1]).not.toBe(colour);
+    plugUsage = 0.0003;
+    await load(stateBloc, ['usage']);
+    expect(shown()).toEqual(['1.080', colour]);
   });
 
   it("follows a new value with its text and the card's name alone, and a charger's new current with nothing", async () => {

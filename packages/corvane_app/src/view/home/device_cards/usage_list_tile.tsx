@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
+import type { AppTheme } from '../../theme/theme_class';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
 import { Glyph } from '../../widgets/glyphs';
@@ -110,6 +111,28 @@ export function useHeaderUsage(gid: number | null, isExpandable: boolean): Heade
   );
 }
 
+const valueLooks = new WeakMap<AppTheme, { plain: TextStyle; negative: TextStyle }>();
+
+/**
+ * The value's two looks in a theme, made once: a new value then names their classes on the
+ * web instead of working its style out again.
+ */
+function valueLooksOf(theme: AppTheme) {
+  let looks = valueLooks.get(theme);
+  if (looks === undefined) {
+    const look = (color: string) => ({
+      ...textStyle(theme.text.displayMedium, { color }),
+      ...usageText,
+    });
+    looks = StyleSheet.create({
+      plain: look(tertiaryOf(theme)),
+      negative: look(theme.colorScheme.primary),
+    });
+    valueLooks.set(theme, looks);
+  }
+  return looks;
+}
+
 /** The header's value: a new one draws this text, not the card or the row around it. */
 const HeaderValue = memo(function HeaderValue({
   gid,
@@ -118,17 +141,12 @@ const HeaderValue = memo(function HeaderValue({
   gid: number;
   isExpandable: boolean;
 }) {
-  const theme = useAppTheme();
+  const looks = valueLooksOf(useAppTheme());
   const header = useHeaderUsage(gid, isExpandable);
   if (header === null) return null;
   return (
     <AppText
-      style={[
-        textStyle(theme.text.displayMedium, {
-          color: header.valueNegative ? theme.colorScheme.primary : tertiaryOf(theme),
-        }),
-        styles.usage,
-      ]}
+      style={header.valueNegative ? looks.negative : looks.plain}
       numberOfLines={1}
       testID={`usage-${gid}`}
     >
@@ -159,12 +177,14 @@ const CardName = memo(function CardName({
   );
 });
 
+const usageText: TextStyle = { fontSize: 18, fontVariant: ['tabular-nums'], fontWeight: '600' };
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   withLeading: { paddingLeft: 4 },
   leading: { width: 60, minHeight: 60, justifyContent: 'center' },
   title: { flex: 1, fontWeight: 'bold', paddingRight: 8 },
-  usage: { fontSize: 18, fontVariant: ['tabular-nums'], fontWeight: '600' },
+  usage: usageText,
   bar: { width: 64, height: 18, borderRadius: 4, backgroundColor: AppColors.light },
   arrow: { width: 35, alignItems: 'center' },
 });
