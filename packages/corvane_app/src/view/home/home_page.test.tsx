@@ -344,9 +344,10 @@ describe('home page', () => {
     expect(shown()).toEqual(['1.080', colour]);
   });
 
-  it("follows a new value with its text and the card's name alone, and a charger's new current with nothing", async () => {
+  it("follows a new value or power with its text and the card's name alone, and a charger's new current with nothing", async () => {
     let usages = snapshot();
     let current = '16.0 A';
+    let battery: number | null = 5;
     const { stateBloc } = await openHome({
       usages: () => usages,
       cloud: (c) =>
@@ -355,6 +356,9 @@ describe('home page', () => {
             for (const charger of json['evChargers'] as JsonObject[]) {
               charger['iconDetailText'] = current;
             }
+            const batteries = json['batteries'] as JsonObject[];
+            if (battery === null) batteries.length = 0;
+            for (const entry of batteries) entry['batteryPowerKW'] = battery;
           }),
         ),
     });
@@ -366,18 +370,27 @@ describe('home page', () => {
       "the plug's switch": screen.getByTestId('plug-switch-346').props,
       "the monitor card's row": rowOf(340),
       "the charger's card": card(485).props,
+      "the battery card's row": rowOf(470),
+      "the battery's page button": screen.getByRole('button', { name: /battery page$/ }).props,
     });
+    const shown = (gid: number) => within(card(gid)).getByTestId(`usage-${gid}`).props.children;
     const before = parts();
     usages = snapshot(0.0003, 0.002);
     current = '9.5 A';
+    battery = 6.5;
     await load(stateBloc, ['status', 'usage']);
-    expect(within(card(346)).getByTestId('usage-346').props.children).toBe('1.080');
-    expect(within(card(340)).getByTestId('usage-340').props.children).toBe('7.200');
+    expect([shown(346), shown(340), shown(470)]).toEqual(['1.080', '7.200', '6.500']);
     // A reader still hears each card's name with its current value.
     expect(card(346).props.accessibilityLabel).toMatch(/ 1\.080$/);
     expect(card(340).props.accessibilityLabel).toMatch(/ 7\.200$/);
+    expect(card(470).props.accessibilityLabel).toMatch(/ 6\.500 kW$/);
     const after: Record<string, unknown> = parts();
     const redrawn = Object.entries(before).filter(([part, props]) => after[part] !== props);
     expect(redrawn.map(([part]) => part)).toEqual([]);
+    // A status that leaves the battery out keeps the power shown.
+    battery = null;
+    await load(stateBloc, ['status']);
+    expect(shown(470)).toBe('6.500');
+    expect(card(470).props.accessibilityLabel).toMatch(/ 6\.500 kW$/);
   });
 });

@@ -91,6 +91,12 @@ describe('sameHomeCardData', () => {
     "its battery's power": (json) => {
       for (const entry of json['batteries'] as JsonObject[]) entry['batteryPowerKW'] = 9.99;
     },
+    "its battery's power falling to 0": (json) => {
+      for (const entry of json['batteries'] as JsonObject[]) entry['batteryPowerKW'] = 0;
+    },
+    "its battery's state": (json) => {
+      for (const entry of json['batteries'] as JsonObject[]) entry['status'] = 'DeviceNotConnected';
+    },
     "its charger's current": (json) => {
       for (const entry of json['evChargers'] as JsonObject[]) entry['iconDetailText'] = '9.9 A';
     },
@@ -117,7 +123,7 @@ describe('sameHomeCardData', () => {
     return !sameHomeCardData(before, after);
   };
 
-  // A header's value text follows the snapshots itself: a new value alone redraws no card.
+  // A value's text follows the snapshots itself: a new value alone redraws no card.
   it.each([
     ['monitor', 340, 'its usage', false],
     ['monitor', 340, 'its usage going below 0', true],
@@ -129,7 +135,10 @@ describe('sameHomeCardData', () => {
     ['plug', 346, "its plug's switch", true],
     ['charger', 485, "its charger's current", false],
     ['charger', 485, "its charger's switch", true],
-    ['battery', 470, "its battery's power", true],
+    // Its power is a text of its own; giving power or not colours the card.
+    ['battery', 470, "its battery's power", false],
+    ['battery', 470, "its battery's power falling to 0", true],
+    ['battery', 470, "its battery's state", true],
     // The battery card shows the status's power, never the usage snapshot's.
     ['battery', 470, 'its usage', false],
     ['battery', 470, 'its connection', false],

@@ -138,6 +138,24 @@ function sameHeaderShape(a: CardUsage | null, b: CardUsage | null): boolean {
   );
 }
 
+/**
+ * A battery's card draws its state and whether it gives power; the power itself is a text
+ * that follows the status snapshots.
+ */
+function sameBatteryShown(a: BatterySettings | null, b: BatterySettings | null): boolean {
+  return (
+    a === b ||
+    (a !== null &&
+      b !== null &&
+      a.status === b.status &&
+      a.deviceGid === b.deviceGid &&
+      isGivingPower(a) === isGivingPower(b))
+  );
+}
+
+/** The battery gives power: its card's texts take the highlight colour. */
+export const isGivingPower = (settings: BatterySettings) => (settings.batteryPowerKW ?? 0) > 0;
+
 /** A charger's card shows whether it is charging, not the current it reports. */
 function sameChargerShown(a: EVChargerSettings | null, b: EVChargerSettings | null): boolean {
   return a === b || (a !== null && b !== null && a.chargerOn === b.chargerOn);
@@ -173,7 +191,7 @@ function samePart(part: DrawnPart, a: HomeCardData, b: HomeCardData): boolean {
     case 'evCharger':
       return sameChargerShown(a.evCharger, b.evCharger);
     case 'battery':
-      return sameRecord(a.battery, b.battery);
+      return sameBatteryShown(a.battery, b.battery);
   }
 }
 

@@ -3,9 +3,13 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { getEVChargerIcon } from '../../../../common/functions';
+import { DeviceStatusPicks } from '../../../bloc/stream_transformers/device_transformers';
+import type { BatterySettings } from '../../../model/battery_settings';
 import type { DeviceConnected } from '../../../model/device_connected';
 import type { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
+import { useStateBloc } from '../../app/state_provider';
+import { useSelectedState } from '../../use_state_of';
 import { AppText } from '../../widgets/app_text';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { Loader } from '../../widgets/loader';
@@ -21,8 +25,8 @@ import {
 import { Shimmer } from '../widgets/shimmer';
 import { DeviceChannelCard, type LiveStateOf } from './device_channel_card';
 import { useHomeCardActions, type HomeCardActions } from './home_card_actions';
-import { sameHomeCardProps, type HomeCardData } from './home_card_data';
-import { useHeaderUsage, UsageListTile } from './usage_list_tile';
+import { isGivingPower, sameHomeCardProps, type HomeCardData } from './home_card_data';
+import { useHeaderUsage, UsageListTile, valueLookOf } from './usage_list_tile';
 import { controlAccessibility } from '../../../platform/control_accessibility';
 import { labelOffTheWeb, namedByShownTexts } from '../../widgets/shown_text_label';
 
@@ -35,10 +39,13 @@ const PENDING_SWITCH_MS = 8000;
  * device, with the card's own control (a plug's switch, a charger's or battery's page) beside
  * it and what the card expands into below it, never inside it.
  */
+/** What follows a card's name in its label: a value that follows the snapshots as it shows. */
+type LabelValue = 'none' | 'header' | 'batteryPower';
+
 function CardFrame({
   data,
   label,
-  valueInLabel = false,
+  labelValue = 'none',
   onPress,
   control,
   below,
@@ -46,8 +53,8 @@ function CardFrame({
 }: {
   data: HomeCardData;
   label: string;
-  /** The header's value follows the name; it is read from the snapshots as the value is. */
-  valueInLabel?: boolean;
+  /** The value the card shows, after the name: read from the snapshots as the text is. */
+  labelValue?: LabelValue;
   onPress: () => void;
   control?: ReactNode;
   below?: ReactNode;
@@ -55,7 +62,12 @@ function CardFrame({
 }) {
   const theme = useAppTheme();
   const gid = data.entry.device.deviceGid;
-  const live = useHeaderUsage(valueInLabel && !namedByShownTexts ? gid : null, data.isExpandable);
+  // On the web the button is named by its texts themselves.
+  const follows = namedByShownTexts ? 'none' : labelValue;
+  const header = useHeaderUsage(follows === 'header' ? gid : null, data.isExpandable);
+  const power = useBatteryPower(follows === 'batteryPower' ? gid : null, data.battery);
+  const shownLabel =
+    header !== null ? `${label} ${header.text}` : power !== null ? `${label} ${power} kW` : label;
   return (
     <View style={[styles.card, { backgroundColor: theme.colorScheme.secondary }]}>
       <View style={styles.frameRow}>
@@ -65,7 +77,7 @@ function CardFrame({
           {...controlAccessibility('button', {
             expanded: data.isExpandable ? data.expanded : undefined,
           })}
-          accessibilityLabel={labelOffTheWeb(live === null ? label : `${label} ${live.text}`)}
+          accessibilityLabel={labelOffTheWeb(shownLabel)}
           testID={`home-card-${gid}`}
           style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
         >
@@ -78,16 +90,59 @@ function CardFrame({
 }
 
 /**
- * The card's name, as a reader reads the card: the value its header shows follows it (the
- * frame adds it) when `valueInLabel`.
+ * The card's name, as a reader reads the card, and the value its header shows after it (the
+ * frame adds it).
  */
-function cardLabel(data: HomeCardData): { label: string; valueInLabel: boolean } {
+function cardLabel(data: HomeCardData): { label: string; labelValue: LabelValue } {
   const name = data.entry.getDisplayName();
   const usage = data.usage;
-  if (usage === null || data.expanded) return { label: name, valueInLabel: false };
-  if (data.isAdvertisement) return { label: `${name} 0.00`, valueInLabel: false };
-  return { label: name, valueInLabel: usage.deviceUsage !== null };
+  if (usage === null || data.expanded) return { label: name, labelValue: 'none' };
+  if (data.isAdvertisement) return { label: `${name} 0.00`, labelValue: 'none' };
+  return { label: name, labelValue: usage.deviceUsage === null ? 'none' : 'header' };
 }
+
+/** A battery's power as its card shows it, in kW. */
+function powerText(settings: BatterySettings): string {
+  const power = settings.batteryPowerKW;
+  return power == null ? '0' : power.toFixed(3);
+}
+
+/**
+ * The power of battery `gid` in the latest status, followed by the caller itself so that a new
+ * power draws the caller alone: a status that leaves the battery out keeps what was shown, and
+ * until one holds it, `drawn` (the card's) is shown. Null for no battery.
+ */
+function useBatteryPower(gid: number | null, drawn: BatterySettings | null): string | null {
+  const { devicesStatusBloc } = useStateBloc();
+  const live = useSelectedState(
+    devicesStatusBloc,
+    (state) => {
+      if (gid === null || state.kind !== 'DevicesStatusState') return null;
+      const battery = DeviceStatusPicks.battery(state.status, gid);
+      return battery === null ? null : powerText(battery);
+    },
+    (shown, next) => next === null || shown === next,
+  );
+  if (gid === null || drawn === null) return null;
+  return live ?? powerText(drawn);
+}
+
+/** The battery's power: a new one draws this text, not the card around it. */
+const BatteryPower = memo(function BatteryPower({
+  settings,
+  color,
+}: {
+  settings: BatterySettings;
+  color: string;
+}) {
+  const theme = useAppTheme();
+  const gid = settings.deviceGid;
+  return (
+    <AppText style={valueLookOf(theme, color)} testID={`usage-${gid}`}>
+      {useBatteryPower(gid, settings)}
+    </AppText>
+  );
+});
 
 function tapOf(data: HomeCardData, actions: HomeCardActions): () => void {
   const gid = data.entry.device.deviceGid;
@@ -323,13 +378,12 @@ function BatteryCard({ data }: { data: HomeCardData }) {
       </CardFrame>
     );
   }
-  const power = settings.batteryPowerKW;
-  const color = (power ?? 0) > 0 ? theme.colors.highlight : tertiaryOf(theme);
-  const text = power == null ? '0' : power.toFixed(3);
+  const color = isGivingPower(settings) ? theme.colors.highlight : tertiaryOf(theme);
   return (
     <CardFrame
       data={data}
-      label={`${data.entry.getDisplayName()} ${text} kW`}
+      label={data.entry.getDisplayName()}
+      labelValue="batteryPower"
       onPress={() => actions.selectFirstChannel(data.entry)}
       control={
         <Pressable
@@ -349,12 +403,7 @@ function BatteryCard({ data }: { data: HomeCardData }) {
         >
           {data.entry.getDisplayName()}
         </AppText>
-        <AppText
-          style={[textStyle(theme.text.displayMedium, { color }), styles.usage]}
-          testID={`usage-${data.entry.device.deviceGid}`}
-        >
-          {text}
-        </AppText>
+        <BatteryPower settings={settings} color={color} />
         <View style={styles.gap35} />
       </View>
     </CardFrame>
@@ -429,7 +478,6 @@ const styles = StyleSheet.create({
   leadingButton: { width: 60, height: 60, flexDirection: 'row', alignItems: 'center' },
   leadingCentre: { justifyContent: 'flex-start' },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', paddingRight: 8 },
-  usage: { fontSize: 18, fontVariant: ['tabular-nums'], fontWeight: '600' },
   gap4: { width: 4 },
   gap5: { width: 5 },
   gap10: { width: 10 },

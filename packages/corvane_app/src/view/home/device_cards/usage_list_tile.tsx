@@ -111,26 +111,26 @@ export function useHeaderUsage(gid: number | null, isExpandable: boolean): Heade
   );
 }
 
-const valueLooks = new WeakMap<AppTheme, { plain: TextStyle; negative: TextStyle }>();
+const valueLooks = new WeakMap<AppTheme, Map<string, TextStyle>>();
 
 /**
- * The value's two looks in a theme, made once: a new value then names their classes on the
- * web instead of working its style out again.
+ * A card value's style in a theme and colour, made once: a new value then names its classes
+ * on the web instead of working its style out again.
  */
-function valueLooksOf(theme: AppTheme) {
+export function valueLookOf(theme: AppTheme, color: string): TextStyle {
   let looks = valueLooks.get(theme);
   if (looks === undefined) {
-    const look = (color: string) => ({
-      ...textStyle(theme.text.displayMedium, { color }),
-      ...usageText,
-    });
-    looks = StyleSheet.create({
-      plain: look(tertiaryOf(theme)),
-      negative: look(theme.colorScheme.primary),
-    });
+    looks = new Map();
     valueLooks.set(theme, looks);
   }
-  return looks;
+  let look = looks.get(color);
+  if (look === undefined) {
+    look = StyleSheet.create({
+      look: { ...textStyle(theme.text.displayMedium, { color }), ...usageText },
+    }).look;
+    looks.set(color, look);
+  }
+  return look;
 }
 
 /** The header's value: a new one draws this text, not the card or the row around it. */
@@ -141,15 +141,12 @@ const HeaderValue = memo(function HeaderValue({
   gid: number;
   isExpandable: boolean;
 }) {
-  const looks = valueLooksOf(useAppTheme());
+  const theme = useAppTheme();
   const header = useHeaderUsage(gid, isExpandable);
   if (header === null) return null;
+  const color = header.valueNegative ? theme.colorScheme.primary : tertiaryOf(theme);
   return (
-    <AppText
-      style={header.valueNegative ? looks.negative : looks.plain}
-      numberOfLines={1}
-      testID={`usage-${gid}`}
-    >
+    <AppText style={valueLookOf(theme, color)} numberOfLines={1} testID={`usage-${gid}`}>
       {header.text}
     </AppText>
   );
