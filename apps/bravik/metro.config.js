@@ -50,6 +50,31 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolve(context, moduleName, platform);
 };
+// Metro keeps the imports of these at the top of a module, as they load at start-up anyway: its
+// own list, which the production bundles' pass that leaves out unused exports would otherwise
+// not take, so that every use of React's element function or a React Native component would
+// require its module again where it stands.
+const NON_INLINED_REQUIRES = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+];
+const expoSerializer = config.serializer.customSerializer;
+
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+  const phoneGraph =
+    graph.transformOptions.platform === 'web'
+      ? graph
+      : Object.create(graph, {
+          transformOptions: {
+            value: { ...graph.transformOptions, nonInlinedRequires: NON_INLINED_REQUIRES },
+          },
+        });
+  return expoSerializer(entryPoint, preModules, phoneGraph, options);
+};
 const expoTransformOptions = config.transformer.getTransformOptions;
 
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
