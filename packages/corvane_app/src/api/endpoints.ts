@@ -846,6 +846,7 @@ export type EndpointResult<N extends EndpointName> =
 
 /** Fills the "{name}" pieces of a path. */
 export function fillPath(path: string, values: Readonly<Record<string, string | number>>): string {
+  if (!path.includes('{')) return path;
   return path.replace(/\{(\w+)\}/g, (_, name: string) => {
     if (!(name in values)) throw new Error(`No value for the path piece ${name}`);
     return String(values[name]);
