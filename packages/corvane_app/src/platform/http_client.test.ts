@@ -124,16 +124,23 @@ describe('FetchHttpClient under faults', () => {
     expect(requestTimeoutMs).toBe(30_000);
   });
 
-  it('counts a body that trickles in against the time-out', async () => {
-    const { pulled, response } = trickle(10, 1000);
-    const { fetchImpl } = fakeFetch(async () => response);
-    const client = new FetchHttpClient({ fetch: fetchImpl });
-    const sent = client.send({ method: 'GET', url: 'https://trickle.test', headers: {} });
-    const outcome = expect(sent).rejects.toBeInstanceOf(HttpTimeoutError);
-    await jest.advanceTimersByTimeAsync(requestTimeoutMs);
-    await outcome;
-    expect(pulled.cancelled).toBe(true);
-  });
+  it.each<[string, Record<string, string>, boolean]>([
+    ['streamed', {}, true],
+    ['read whole', { 'content-length': '100000' }, false],
+  ])(
+    'counts a body that trickles in against the time-out, %s',
+    async (_name, headers, streamed) => {
+      const { pulled, response } = trickle(10, 1000, headers);
+      const { fetchImpl } = fakeFetch(async () => response);
+      const client = new FetchHttpClient({ fetch: fetchImpl });
+      const sent = client.send({ method: 'GET', url: 'https://trickle.test', headers: {} });
+      const outcome = expect(sent).rejects.toBeInstanceOf(HttpTimeoutError);
+      await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+      await outcome;
+      // A streamed body is cancelled here; the fetch's abort stops one read whole.
+      if (streamed) expect(pulled.cancelled).toBe(true);
+    },
+  );
 
   it('refuses an announced length over the cap without reading the body', async () => {
     const { pulled, response } = trickle(1024, 1, { 'content-length': String(100 * 1024 * 1024) });
@@ -145,23 +152,12 @@ describe('FetchHttpClient under faults', () => {
     expect(pulled.count).toBe(0);
   });
 
-  it('stops reading a body without a length once it passes the cap', async () => {
-    // 100 chunks of 1 KiB against a 20 KiB cap.
-    const { pulled, response } = trickle(1024, 1);
-    const { fetchImpl } = fakeFetch(async () => response);
-    const client = new FetchHttpClient({ fetch: fetchImpl, maxBodyBytes: 20 * 1024 });
-    const sent = client.send({ method: 'GET', url: 'https://big.test', headers: {} });
-    const outcome = expect(sent).rejects.toBeInstanceOf(HttpBodyTooLargeError);
-    await jest.advanceTimersByTimeAsync(100);
-    await outcome;
-    expect(pulled.count).toBeLessThanOrEqual(22);
-    expect(pulled.cancelled).toBe(true);
-  });
-
+  // 100 chunks of 1 KiB against a 20 KiB cap, streamed because no length bounds them.
   it.each<[string, Record<string, string>]>([
-    ['a compressed body', { 'content-length': '10', 'content-encoding': 'gzip' }],
-    ['a length that is not a number', { 'content-length': '10, 10' }],
-  ])('streams %s and stops reading it once it passes the cap', async (_name, headers) => {
+    ['without a length', {}],
+    ['compressed', { 'content-length': '10', 'content-encoding': 'gzip' }],
+    ['with a length that is not a number', { 'content-length': '10, 10' }],
+  ])('stops reading a body %s once it passes the cap', async (_name, headers) => {
     const { pulled, response } = trickle(1024, 1, headers);
     const { fetchImpl } = fakeFetch(async () => response);
     const client = new FetchHttpClient({ fetch: fetchImpl, maxBodyBytes: 20 * 1024 });
@@ -171,16 +167,6 @@ describe('FetchHttpClient under faults', () => {
     await outcome;
     expect(pulled.count).toBeLessThanOrEqual(22);
     expect(pulled.cancelled).toBe(true);
-  });
-
-  it('ends a body read whole at the time-out', async () => {
-    const { response } = trickle(10, 1000, { 'content-length': '100000' });
-    const { fetchImpl } = fakeFetch(async () => response);
-    const client = new FetchHttpClient({ fetch: fetchImpl });
-    const sent = client.send({ method: 'GET', url: 'https://trickle.test', headers: {} });
-    const outcome = expect(sent).rejects.toBeInstanceOf(HttpTimeoutError);
-    await jest.advanceTimersByTimeAsync(requestTimeoutMs);
-    await outcome;
   });
 
   it.each<[string, Record<string, string>, string]>([
