@@ -1,15 +1,19 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import * as fc from 'fast-check';
 
+import { Status as GeneratedStatus } from '../../../generated/espressif/constants_pb';
 import {
   CmdGetStatusSchema,
   CmdSetConfigSchema,
   RespGetStatusSchema,
   RespSetConfigSchema,
-  WiFiConfigMsgType,
+  WiFiConfigMsgType as GeneratedMsgType,
   WiFiConfigPayloadSchema,
 } from '../../../generated/espressif/wifi_config_pb';
-import { WifiConnectedStateSchema } from '../../../generated/espressif/wifi_constants_pb';
+import {
+  WifiConnectedStateSchema,
+  WifiStationState as GeneratedStationState,
+} from '../../../generated/espressif/wifi_constants_pb';
 import {
   applyConfigCommand,
   getStatusCommand,
@@ -20,6 +24,7 @@ import {
   readWifiConfigPayload,
   setConfigCommand,
   Status,
+  WiFiConfigMsgType,
   WifiStationState,
 } from './wifi_provisioning_messages';
 
@@ -78,6 +83,14 @@ describe('answers', () => {
 });
 
 describe('beside the code the protocol buffer compiler generates', () => {
+  test.each([
+    ['Status', Status, GeneratedStatus],
+    ['WifiStationState', WifiStationState, GeneratedStationState],
+    ['WiFiConfigMsgType', WiFiConfigMsgType, GeneratedMsgType],
+  ])('names the values of %s alike', (_name, own, generated) => {
+    expect(own).toEqual(generated);
+  });
+
   const generated = (bytes: Uint8Array) => fromBinary(WiFiConfigPayloadSchema, bytes);
 
   /** The read message without the runtime's own members, or the failure. */

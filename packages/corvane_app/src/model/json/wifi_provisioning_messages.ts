@@ -30,7 +30,7 @@ export enum WifiStationState {
   ConnectionFailed = 3,
 }
 
-enum WiFiConfigMsgType {
+export enum WiFiConfigMsgType {
   TypeCmdGetStatus = 0,
   TypeRespGetStatus = 1,
   TypeCmdSetConfig = 2,
