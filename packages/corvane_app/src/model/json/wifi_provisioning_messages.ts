@@ -60,7 +60,7 @@ function writeVarint(value: number, out: number[]): void {
   out.push(rest);
 }
 
-/** A bytes or message field; left out when empty, as proto3 writes a field at its default. */
+/** A bytes or message field (a message member is written even when empty, as proto3 does). */
 function writeBytesField(field: number, bytes: ArrayLike<number>, out: number[]): void {
   writeVarint((field << 3) | LENGTH_DELIMITED, out);
   writeVarint(bytes.length, out);
@@ -83,6 +83,7 @@ export function setConfigCommand(ssid: string, passphrase: string): Uint8Array {
   const body: number[] = [];
   const name = encodeUtf8(ssid);
   const secret = encodeUtf8(passphrase);
+  // proto3 leaves out a bytes field that is empty, as at its default.
   if (name.length > 0) writeBytesField(1, name, body);
   if (secret.length > 0) writeBytesField(2, secret, body);
   return payload(WiFiConfigMsgType.TypeCmdSetConfig, 12, body);
