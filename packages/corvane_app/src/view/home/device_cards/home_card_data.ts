@@ -111,14 +111,20 @@ export function cardUsageOf(usages: DeviceListUsages | null, gid: number): CardU
   };
 }
 
-const sameRecord = <T extends { equals(other: unknown): boolean }>(a: T | null, b: T | null) =>
-  a === b || (a !== null && b !== null && a.equals(b));
-
-function sameUsage(a: CardUsage | null, b: CardUsage | null): boolean {
-  if (a === b) return true;
-  if (a === null || b === null) return false;
-  return a.scale === b.scale && a.unit === b.unit && sameRecord(a.deviceUsage, b.deviceUsage);
+/** Both null, the same, or both there and alike by `alike`. */
+export function sameOrAlike<T>(a: T | null, b: T | null, alike: (a: T, b: T) => boolean): boolean {
+  return a === b || (a !== null && b !== null && alike(a, b));
 }
+
+const sameRecord = <T extends { equals(other: unknown): boolean }>(a: T | null, b: T | null) =>
+  sameOrAlike(a, b, (x, y) => x.equals(y));
+
+const sameUsage = (a: CardUsage | null, b: CardUsage | null) =>
+  sameOrAlike(
+    a,
+    b,
+    (x, y) => x.scale === y.scale && x.unit === y.unit && sameRecord(x.deviceUsage, y.deviceUsage),
+  );
 
 /**
  * Whether a header row drawn from `a` would look the same as from `b` but for its value
@@ -126,15 +132,17 @@ function sameUsage(a: CardUsage | null, b: CardUsage | null): boolean {
  * colour.
  */
 function sameHeaderShape(a: CardUsage | null, b: CardUsage | null): boolean {
-  if (a === b) return true;
-  if (a === null || b === null) return false;
-  return (
-    a.scale === b.scale &&
-    a.unit === b.unit &&
-    (a.deviceUsage === null) === (b.deviceUsage === null) &&
-    (a.deviceUsage === null ||
-      b.deviceUsage === null ||
-      CardUtilities.isTitleNegative(a.deviceUsage) === CardUtilities.isTitleNegative(b.deviceUsage))
+  return sameOrAlike(
+    a,
+    b,
+    (x, y) =>
+      x.scale === y.scale &&
+      x.unit === y.unit &&
+      sameOrAlike(
+        x.deviceUsage,
+        y.deviceUsage,
+        (p, q) => CardUtilities.isTitleNegative(p) === CardUtilities.isTitleNegative(q),
+      ),
   );
 }
 
@@ -143,13 +151,11 @@ function sameHeaderShape(a: CardUsage | null, b: CardUsage | null): boolean {
  * that follows the status snapshots.
  */
 function sameBatteryShown(a: BatterySettings | null, b: BatterySettings | null): boolean {
-  return (
-    a === b ||
-    (a !== null &&
-      b !== null &&
-      a.status === b.status &&
-      a.deviceGid === b.deviceGid &&
-      isGivingPower(a) === isGivingPower(b))
+  return sameOrAlike(
+    a,
+    b,
+    (x, y) =>
+      x.status === y.status && x.deviceGid === y.deviceGid && isGivingPower(x) === isGivingPower(y),
   );
 }
 
@@ -158,7 +164,7 @@ export const isGivingPower = (settings: BatterySettings) => (settings.batteryPow
 
 /** A charger's card shows whether it is charging, not the current it reports. */
 function sameChargerShown(a: EVChargerSettings | null, b: EVChargerSettings | null): boolean {
-  return a === b || (a !== null && b !== null && a.chargerOn === b.chargerOn);
+  return sameOrAlike(a, b, (x, y) => x.chargerOn === y.chargerOn);
 }
 
 type DrawnPart = 'usage' | keyof DeviceLiveState;

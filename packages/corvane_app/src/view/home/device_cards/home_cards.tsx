@@ -33,15 +33,15 @@ import { labelOffTheWeb, namedByShownTexts } from '../../widgets/shown_text_labe
 /** How long a switch just asked for is shown without a snapshot confirming it. */
 const PENDING_SWITCH_MS = 8000;
 
+/** What follows a card's name in its label: a value that follows the snapshots as it shows. */
+type LabelValue = 'none' | 'header' | 'batteryPower';
+
 /**
  * A card: one button (named by what it shows, its value included; the web names it by its
  * texts themselves) that opens or expands the
  * device, with the card's own control (a plug's switch, a charger's or battery's page) beside
  * it and what the card expands into below it, never inside it.
  */
-/** What follows a card's name in its label: a value that follows the snapshots as it shows. */
-type LabelValue = 'none' | 'header' | 'batteryPower';
-
 function CardFrame({
   data,
   label,

@@ -12,7 +12,7 @@ import { useStateBloc } from '../../app/state_provider';
 import { useSelectedState } from '../../use_state_of';
 import { CardUtilities, type HeaderUsage } from './card_utilities';
 import { useHomeCardActions } from './home_card_actions';
-import { cardUsageOf, type CardUsage } from './home_card_data';
+import { cardUsageOf, sameOrAlike, type CardUsage } from './home_card_data';
 import { AppColors } from '../../theme/colors';
 
 /**
@@ -74,16 +74,15 @@ export function UsageListTile({
   );
 }
 
-function sameHeader(a: HeaderUsage | null, b: HeaderUsage | null): boolean {
-  return (
-    a === b ||
-    (a !== null &&
-      b !== null &&
-      a.text === b.text &&
-      a.titleNegative === b.titleNegative &&
-      a.valueNegative === b.valueNegative)
+const sameHeader = (a: HeaderUsage | null, b: HeaderUsage | null) =>
+  sameOrAlike(
+    a,
+    b,
+    (x, y) =>
+      x.text === y.text &&
+      x.titleNegative === y.titleNegative &&
+      x.valueNegative === y.valueNegative,
   );
-}
 
 /**
  * What the header row of `gid` shows of the latest usage snapshot, followed by the caller
