@@ -1,4 +1,5 @@
 import { X509Certificate, createPrivateKey } from 'node:crypto';
+import { createSecureContext } from 'node:tls';
 
 import { makeCertificate } from './certificate';
 
@@ -23,5 +24,19 @@ describe('the local cloud certificate', () => {
     expect(new X509Certificate(makeCertificate(now).cert).serialNumber).not.toBe(
       certificate.serialNumber,
     );
+  });
+
+  // Random serial numbers: whatever their first bytes, the certificate loads for a server.
+  it.each([
+    ['00 00', [0x00, 0x00]],
+    ['00 01', [0x00, 0x01]],
+    ['80 00', [0x80, 0x00]],
+    ['ff ff', [0xff, 0xff]],
+    ['7f 80', [0x7f, 0x80]],
+  ])('takes a serial number of random bytes starting %s', (_, first) => {
+    const serial = Buffer.concat([Buffer.from(first), Buffer.alloc(14, 0x11)]);
+    const made = makeCertificate(now, serial);
+    expect(() => createSecureContext({ cert: made.cert, key: made.key })).not.toThrow();
+    expect(new X509Certificate(made.cert).serialNumber).toMatch(/^[4-7][0-9A-F]{31}$/);
   });
 });

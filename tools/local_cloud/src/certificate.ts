@@ -42,10 +42,14 @@ function objectId(dotted: string): Buffer {
   return der(0x06, Buffer.from(bytes));
 }
 
-/** A positive INTEGER of random bytes, as serial numbers must be. */
-function serialNumber(): Buffer {
-  const bytes = randomBytes(16);
-  bytes[0] &= 0x7f;
+/**
+ * A positive INTEGER of the given random bytes, as serial numbers must be: its first byte
+ * is kept below 0x80 (else it reads as negative) and above zero (a leading zero byte before
+ * one below 0x80 is not the shortest form, which the TLS library refuses to load).
+ */
+function serialNumber(random: Buffer): Buffer {
+  const bytes = Buffer.from(random);
+  bytes[0] = (bytes[0] & 0x7f) | 0x40;
   return der(0x02, bytes);
 }
 
@@ -60,7 +64,7 @@ function pem(label: string, content: Buffer): string {
   return `-----BEGIN ${label}-----\n${lines.join('\n')}\n-----END ${label}-----\n`;
 }
 
-export function makeCertificate(now = new Date()): Certificate {
+export function makeCertificate(now = new Date(), serial = randomBytes(16)): Certificate {
   const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   const ecdsaWithSha256 = sequence(objectId('1.2.840.10045.4.3.2'));
   const name = sequence(set(sequence(objectId('2.5.4.3'), utf8('127.0.0.1'))));
@@ -71,7 +75,7 @@ export function makeCertificate(now = new Date()): Certificate {
   );
   const toBeSigned = sequence(
     explicit(0, der(0x02, Buffer.from([2]))), // version 3
-    serialNumber(),
+    serialNumber(serial),
     ecdsaWithSha256,
     name,
     sequence(time(now), time(new Date(now.getTime() + DAYS_VALID * 86_400_000))),
