@@ -9,7 +9,7 @@ import { logDebug, logError, logInfo, logWarn } from '../../common/logging';
 import type { ApiTokenSource } from './api_token_source';
 import { AppErrorResponseExtension } from './corvane_app_api_extensions';
 import { type EndpointKind, kindOfVerb, quietPathPrefixes } from './endpoints';
-import { type ErrorApi, showApiAppMessageDialog } from './error_api';
+import { type ErrorApi, showApiAppMessageDialog, showApiErrorDialogFor } from './error_api';
 import {
   type ApiResponse,
   bodyJsonOrUndefined,
@@ -245,12 +245,11 @@ export class CorvaneApiCore {
     response: ApiResponse | undefined,
   ): void {
     if (response && responseIndicatesAppErrorToDisplay(response)) {
-      const message = bodyJsonOrUndefined(response);
-      if (isJsonObject(message)) {
-        showApiAppMessageDialog(this.options.errors, message, {
-          navigateHome: path.includes('SignWiFiProvisioning'),
-        });
-      }
+      showApiErrorDialogFor(
+        this.options.errors,
+        bodyJsonOrUndefined(response),
+        path.includes('SignWiFiProvisioning'),
+      );
       return;
     }
     if (response?.statusCode === 240) {

@@ -82,10 +82,14 @@ function userMessageOf(error: AppErrorResponse | undefined): ApiErrorMessage | u
     : new ApiErrorMessage('Error', error.userMessage, false);
 }
 
+/** Shows the message of a parsed response body; anything but a JSON object shows nothing. */
+export function showApiErrorDialogFor(hub: ErrorApi, json: unknown, navigateHome: boolean): void {
+  if (isJsonObject(json)) showApiAppMessageDialog(hub, json, { navigateHome });
+}
+
 /** Shows the message of a response body; a body that is empty or not a JSON object shows nothing. */
 export function showApiErrorDialog(hub: ErrorApi, body: string, navigateHome: boolean): void {
-  const json = parseJsonOrUndefined(body);
-  if (isJsonObject(json)) showApiAppMessageDialog(hub, json, { navigateHome });
+  showApiErrorDialogFor(hub, parseJsonOrUndefined(body), navigateHome);
 }
 
 function parseJsonOrUndefined(text: string | undefined): unknown {
