@@ -81,11 +81,13 @@ module.exports = {
     }),
     // The Android-only paths (the back button, the date dialog, the Android 12 Bluetooth
     // permissions, the Wi-Fi binding, the notification channel) under Android's preset: the
-    // tests of code that branches on the platform, and the Android tests of their own.
+    // tests of code that branches on the platform, and the Android tests of their own; and
+    // React Navigation's colour operations, over Android's colour reader (signed numbers).
     appProject('android', 'jest-expo/android', {
       testMatch: [
         '<rootDir>/packages/**/*.android.test.tsx',
         ...androidAlsoTests.map((path) => `<rootDir>/packages/corvane_app/src/${path}`),
+        '<rootDir>/apps/bravik/bundle/color.test.tsx',
       ],
       testPathIgnorePatterns: ignored,
     }),

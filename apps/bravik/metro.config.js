@@ -1,10 +1,11 @@
 // Metro, as Expo configures it, with these changes. On the phones a module's imports are
 // required where they are first used rather than when the module loads, so start-up runs
-// only the code of the first page; the web build loads its pages as chunks instead. On the
-// web, whose first page carries what these import: React Navigation's colour package is
-// replaced by the few operations it uses (web/color.ts), and RxJS is taken in its ES2015
-// build, whose classes need none of the ES5 build's helpers, with the few of tslib's it
-// still needs (web/rxjs_helpers.js) in place of the whole of tslib. The phones' production
+// only the code of the first page; the web build loads its pages as chunks instead. In every
+// build React Navigation's colour package (and the three it brings) is replaced by the few
+// operations React Navigation uses (bundle/color.ts). On the web, whose first page carries
+// what these import, RxJS is taken in its ES2015 build, whose classes need none of the ES5
+// build's helpers, with the few of tslib's it still needs (web/rxjs_helpers.js) in place of
+// the whole of tslib. The phones' production
 // bundles leave out Expo's development-tools client (below), and take every package's tslib
 // from the copy RxJS uses, so they carry one tslib rather than two versions of it, and leave
 // out the generator runtime that React Native installs only for engines without generators.
@@ -12,9 +13,11 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const webColor = path.join(__dirname, 'web', 'color.ts');
+const navigationColor = path.join(__dirname, 'bundle', 'color.ts');
 const rxjsHelpers = path.join(__dirname, 'web', 'rxjs_helpers.js');
 const fromRxjs = /[\\/]node_modules[\\/]rxjs[\\/]/;
+const lucideSvg = path.join(__dirname, 'bundle', 'lucide_svg.ts');
+const fromLucide = /[\\/]node_modules[\\/]lucide-react-native[\\/]/;
 // The tslib build that RxJS's own imports resolve to on the phones.
 const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
   paths: [path.dirname(require.resolve('rxjs/package.json', { paths: [__dirname] }))],
@@ -23,8 +26,8 @@ const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
-  if (platform === 'web' && moduleName === 'color') {
-    return { type: 'sourceFile', filePath: webColor };
+  if (moduleName === 'color') {
+    return { type: 'sourceFile', filePath: navigationColor };
   }
   if (platform === 'web' && /^rxjs(\/|$)/.test(moduleName)) {
     const conditions = [...(context.unstable_conditionNames ?? []), 'es2015'];
@@ -42,6 +45,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // version of the same helpers) serves as well.
   if (platform !== 'web' && moduleName === 'tslib' && !fromRxjs.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: rxjsTslib };
+  }
+  // The icon package takes the SVG library as one namespace, which keeps all of it; it is given
+  // the elements its icons are drawn of instead.
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-svg' &&
+    fromLucide.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: lucideSvg };
   }
   // React Native's start-up installs this runtime only where the engine has no generators of
   // its own (Hermes has them), and the bundles' code keeps its generators as they stand.

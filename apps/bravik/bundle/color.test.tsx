@@ -7,11 +7,13 @@ import Color from './color';
 type Make = (value?: string | null) => any;
 type Chain = (color: any, make: Make) => unknown;
 
-/** What React Navigation's header, button, badge and tab item ask of a colour. */
+/** What React Navigation's header, search bar, button, badge and tab items ask of a colour. */
 const chains: Record<string, Chain> = {
   'alpha()': (c) => c.alpha(),
   'alpha(0.5).string()': (c) => c.alpha(0.5).string(),
   'alpha(0.3).string()': (c) => c.alpha(0.3).string(),
+  'alpha(0.2).string()': (c) => c.alpha(0.2).string(),
+  'alpha(0.1).string()': (c) => c.alpha(0.1).string(),
   'fade(0.85).string()': (c) => c.fade(0.85).string(),
   'darken(0.71).string()': (c) => c.darken(0.71).string(),
   'isDark()': (c) => c.isDark(),
@@ -39,7 +41,7 @@ const inputs = [
   '#3A7D44',
 ];
 
-describe('the colour operations of the web build', () => {
+describe('the colour operations of every build', () => {
   const readings = (make: Make, input: string) =>
     Object.fromEntries(
       Object.entries(chains).map(([name, chain]) => [name, chain(make(input), make)]),

@@ -1,8 +1,9 @@
 /**
- * The few colour operations React Navigation's headers, buttons, badges and tab items use,
- * in place of the `color` package on the web, where the first page's script carries
- * whatever it imports: colours parse through react-native-web's own colour reader, and the
- * results read as that package's do (`rgb(…)`/`rgba(…)`, `hsl(…)` after `darken`, `#RRGGBB`).
+ * The few colour operations React Navigation's headers, search bar, buttons, badges and tab
+ * items use, in place of the `color` package and the three it brings (its conversions, its
+ * reader and its table of colour names), in every build: colours parse through React Native's
+ * own colour reader (react-native-web's on the web), and the results read as that package's do
+ * (`rgb(…)`/`rgba(…)`, `hsl(…)` after `darken`, `#RRGGBB`).
  */
 import { processColor } from 'react-native';
 
