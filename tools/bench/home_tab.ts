@@ -9,7 +9,10 @@
  *   headers, parses each answer and writes one text, and nothing else. It is the least any
  *   page that keeps these polls must spend, so it tells how much of the home tab's time is
  *   the app's (per request, as its answers come sooner and it polls a little more often),
- *   and whether the machine itself makes long tasks at 4x.
+ *   and whether the machine itself makes long tasks at 4x;
+ * - then the same floor at full speed with each fetch and its body's read in a worker that
+ *   hands the page the bytes: what the page's thread keeps of the requests' cost when the
+ *   browser's own work for them runs on another thread.
  * The time the browser spent on the benchmark's own DevTools commands is told apart. With
  * BRAVIK_BENCH_HOME_TRACE=1 a trace of the first stretch splits its main-thread time into
  * script, style and layout, paint, garbage collection, network and the rest (tracing costs a
@@ -61,6 +64,8 @@ export interface HomeTabRun {
   /** The polls' floor page at full speed, then at 4x CPU slowdown. */
   readonly floor: WatchedStretch;
   readonly slowFloor: WatchedStretch;
+  /** The polls' floor with each fetch and body read in a worker, at full speed. */
+  readonly workerFloor: WatchedStretch;
 }
 
 /**
@@ -111,22 +116,62 @@ export function polledCalls(
   return FLOOR_POLLS.flatMap((poll) => last.get(poll.name) ?? []);
 }
 
+/** How the floor page fetches: on its main thread, or in a worker that posts the bytes back. */
+export type FloorFetch = 'main' | 'worker';
+
+/** The floor's worker: fetches, reads the body and posts status, type and bytes (moved). */
+const floorWorkerScript = `onmessage = async ({ data: { id, url, headers } }) => {
+  try {
+    const response = await fetch(url, { headers });
+    const bytes = await response.arrayBuffer();
+    const contentType = response.headers.get('content-type');
+    postMessage({ id, status: response.status, contentType, bytes }, [bytes]);
+  } catch (error) {
+    postMessage({ id, error: String(error) });
+  }
+};`;
+
+const floorWorkerPath = '/__bench/polls-floor-worker.js';
+
 /**
  * The floor page's script, as text (the function form would carry the runner's helpers into
  * the page): for each call, fetch, parse, write one text; then the next after its period.
+ * With `worker`, the fetch and the body's read run in a worker and the page parses the bytes.
  */
-function floorScript(calls: readonly PolledCall[]): string {
+function floorScript(calls: readonly PolledCall[], how: FloorFetch): string {
   const loops = calls.map((call) => {
     const poll = FLOOR_POLLS.find(({ name }) => name === call.name);
     return { ...call, after: poll?.afterAnswerMillis ?? null, every: poll?.everyMillis ?? null };
   });
-  return `((loops) => {
+  return `((loops, viaWorker) => {
     const out = document.getElementById('out');
+    const decoder = new TextDecoder();
+    let load;
+    if (viaWorker) {
+      const worker = new Worker(${JSON.stringify(floorWorkerPath)});
+      const waiting = new Map();
+      let nextId = 0;
+      worker.onmessage = ({ data }) => {
+        const settle = waiting.get(data.id);
+        waiting.delete(data.id);
+        if (data.error !== undefined) settle.reject(new Error(data.error));
+        else settle.resolve(JSON.parse(decoder.decode(data.bytes)));
+      };
+      load = (loop) => new Promise((resolve, reject) => {
+        const id = nextId++;
+        waiting.set(id, { resolve, reject });
+        worker.postMessage({ id, url: loop.url, headers: loop.headers });
+      });
+    } else {
+      load = async (loop) => {
+        const response = await fetch(loop.url, { headers: loop.headers });
+        return response.json();
+      };
+    }
     for (const loop of loops) {
       const once = async () => {
         try {
-          const response = await fetch(loop.url, { headers: loop.headers });
-          const body = await response.json();
+          const body = await load(loop);
           out.textContent = loop.name + ' ' + Object.keys(body).length;
         } catch (error) {
           out.textContent = String(error);
@@ -140,7 +185,7 @@ function floorScript(calls: readonly PolledCall[]): string {
         setInterval(once, loop.every);
       }
     }
-  })(${JSON.stringify(loops)})`;
+  })(${JSON.stringify(loops)}, ${how === 'worker'})`;
 }
 
 /** The events the split reads (complete, begin, end and thread names); nothing for others. */
@@ -240,24 +285,44 @@ async function watch(
   };
 }
 
-/** Opens the polls' floor page beside the app's origin and starts its polls. */
+/** Opens a polls' floor page beside the app's origin and starts its polls. */
 async function openFloor(
   context: BrowserContext,
   origin: string,
   calls: readonly PolledCall[],
+  how: FloorFetch,
 ): Promise<{ page: Page; cdp: CDPSession }> {
-  const address = new URL('/__bench/polls-floor', origin).href;
+  const address = new URL(`/__bench/polls-floor-${how}`, origin).href;
   await context.route(address, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: '<!doctype html><html><body><p id="out">starting</p></body></html>',
     }),
   );
+  await context.route(new URL(floorWorkerPath, origin).href, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: floorWorkerScript }),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(address, { waitUntil: 'load' });
-  await page.evaluate(floorScript(calls));
+  await page.evaluate(floorScript(calls, how));
   return { page, cdp };
+}
+
+/** Watches a floor page at full speed, then at 4x when asked, and closes it. */
+async function watchFloor(
+  context: BrowserContext,
+  origin: string,
+  calls: readonly PolledCall[],
+  how: FloorFetch,
+  { minutes, slow }: { minutes: number; slow: boolean },
+): Promise<{ full: WatchedStretch; slow: WatchedStretch | null }> {
+  const { page, cdp } = await openFloor(context, origin, calls, how);
+  await page.waitForTimeout(10_000);
+  const full = await watch(page, cdp, { cpuRate: 1, minutes });
+  const slowStretch = slow ? await watch(page, cdp, { cpuRate: SLOW_CPU_RATE, minutes }) : null;
+  await page.close();
+  return { full, slow: slowStretch };
 }
 
 /** Signs the seeded owner in, then watches the home tab, then the polls' floor. */
@@ -308,14 +373,15 @@ export async function runHomeTab(
         `the home tab made ${calls.length} of the floor's ${FLOOR_POLLS.length} polls`,
       );
     }
-    const floorPage = await openFloor(context, url, calls);
-    await floorPage.page.waitForTimeout(10_000);
-    const floor = await watch(floorPage.page, floorPage.cdp, { cpuRate: 1, minutes });
-    const slowFloor = await watch(floorPage.page, floorPage.cdp, {
-      cpuRate: SLOW_CPU_RATE,
-      minutes,
-    });
-    return { full, slow, floor, slowFloor };
+    const mainFloor = await watchFloor(context, url, calls, 'main', { minutes, slow: true });
+    const workerFloor = await watchFloor(context, url, calls, 'worker', { minutes, slow: false });
+    return {
+      full,
+      slow,
+      floor: mainFloor.full,
+      slowFloor: mainFloor.slow!,
+      workerFloor: workerFloor.full,
+    };
   } finally {
     await context.close();
   }
@@ -342,9 +408,15 @@ export async function benchHomeTab(
 ): Promise<boolean> {
   const minutes = Number(process.env.BRAVIK_BENCH_HOME_MINUTES) || 3;
   const trace = process.env.BRAVIK_BENCH_HOME_TRACE === '1';
-  const { full, slow, floor, slowFloor } = await runHomeTab(browser, app.url, app.login, minutes, {
-    trace,
-  });
+  const { full, slow, floor, slowFloor, workerFloor } = await runHomeTab(
+    browser,
+    app.url,
+    app.login,
+    minutes,
+    {
+      trace,
+    },
+  );
   const goals = HOME_TAB_GOALS;
   const timeOk = full.mainThreadMillisPerTenMinutes < goals.mainThreadMillisPerTenMinutes;
   const tasksOk = slow.longTasks <= goals.longTasksAfterFirstMinute;
@@ -376,5 +448,12 @@ export async function benchHomeTab(
       `${minutes} min (longest ${slowFloor.longestTaskMillis.toFixed(0)} ms)`,
   );
   console.log(mainThreadLine("the polls' floor", slowFloor));
+  const workerAtAppsRate =
+    (workerFloor.mainThreadMillisPerTenMinutes / workerFloor.requests) * full.requests;
+  console.log(
+    `${mainThreadLine("the polls' floor, fetching in a worker", workerFloor)}; at the home ` +
+      `tab's ${full.requests} requests ${inSeconds(workerAtAppsRate)} per ten minutes ` +
+      `(${(workerAtAppsRate / floorAtAppsRate).toFixed(2)}x the floor on the main thread)`,
+  );
   return tasksOk && timeOk;
 }
