@@ -5,10 +5,11 @@
 // operations React Navigation uses (bundle/color.ts). On the web, whose first page carries
 // what these import, RxJS is taken in its ES2015 build, whose classes need none of the ES5
 // build's helpers, with the few of tslib's it still needs (web/rxjs_helpers.js) in place of
-// the whole of tslib. The phones' production
-// bundles leave out Expo's development-tools client (below), and take every package's tslib
-// from the copy RxJS uses, so they carry one tslib rather than two versions of it, and leave
-// out the generator runtime that React Native installs only for engines without generators.
+// the whole of tslib. The phones' production bundles leave out Expo's development-tools
+// client (below), take every package's tslib from the copy RxJS uses, so they carry one tslib
+// rather than two versions of it, leave out the generator runtime that React Native installs
+// only for engines without generators, and take the SVG elements they draw with from the
+// elements' own modules (bundle/svg_elements.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,8 +17,7 @@ const config = getDefaultConfig(__dirname);
 const navigationColor = path.join(__dirname, 'bundle', 'color.ts');
 const rxjsHelpers = path.join(__dirname, 'web', 'rxjs_helpers.js');
 const fromRxjs = /[\\/]node_modules[\\/]rxjs[\\/]/;
-const lucideSvg = path.join(__dirname, 'bundle', 'lucide_svg.ts');
-const fromLucide = /[\\/]node_modules[\\/]lucide-react-native[\\/]/;
+const svgElements = path.join(__dirname, 'bundle', 'svg_elements.js');
 // The tslib build that RxJS's own imports resolve to on the phones.
 const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
   paths: [path.dirname(require.resolve('rxjs/package.json', { paths: [__dirname] }))],
@@ -46,14 +46,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'tslib' && !fromRxjs.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: rxjsTslib };
   }
-  // The icon package takes the SVG library as one namespace, which keeps all of it; it is given
-  // the elements its icons are drawn of instead.
-  if (
-    platform !== 'web' &&
-    moduleName === 'react-native-svg' &&
-    fromLucide.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: lucideSvg };
+  // Every other package and the app take the SVG library's elements from their own modules
+  // (bundle/svg_elements.js), as its index would bring all of the library.
+  if (platform !== 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: svgElements };
   }
   // React Native's start-up installs this runtime only where the engine has no generators of
   // its own (Hermes has them), and the bundles' code keeps its generators as they stand.
