@@ -9,18 +9,15 @@ import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'r
 import { logError } from '../../../common/logging';
 import { exceptionOf, isSignedIn } from '../../bloc/user_bloc/user_bloc_state';
 import { readSignUpInfo } from '../../bloc/user_bloc/sign_up_info';
-import { ConfirmEmailRoute, InitiatePasswordResetRoute, loadPage } from '../../router';
-import { loadTabsNavigator, useRouter } from '../../router/navigation';
+import { ConfirmEmailRoute, InitiatePasswordResetRoute } from '../../router';
+import { useRouter } from '../../router/navigation';
 import { AppColors } from '../theme/colors';
 import { showAlertDialog, showConnectionErrorDialog } from '../widgets/alert_dialogs';
-import { BOTTOM_NAV_TABS } from '../widgets/bottom_nav_tabs';
 import { CallToActionButton } from '../widgets/call_to_action_button';
 import { useFlushbar } from '../widgets/flushbar_provider';
 import { useAlertContext } from '../widgets/use_alert_context';
 import { useServices } from '../../services/services_context';
 import { whenIdleAfterNextFrame } from '../../platform/when_idle';
-import type { AppAssetProvider } from '../../utils/asset/app_asset_provider';
-import { homeCardPicturePaths } from '../home/device_card_icons/card_picture_paths';
 import { enterSignedInArea } from './auth_navigation';
 import { useStateBlocWhenReady } from '../app/state_provider';
 import { EmailFormField } from './widgets/email_form_field';
@@ -31,23 +28,27 @@ export const accountLockedText =
   'Too many sign-in attempts with a wrong password: the account is locked for a while. ' +
   'Please try again later.';
 
-/** The pages a sign-in opens, most often: their code loads while the password is checked. */
-const SIGNED_IN_PAGES = ['AuthenticatedRouter', 'CorvaneHomeRoute', 'HomeRoute'];
+type SignedInPrefetch = typeof import('./signed_in_prefetch');
+
+let signedInPrefetch: Promise<SignedInPrefetch> | null = null;
 
 /**
- * Starts loading the signed-in pages together, with the tab shell's navigator and the tab
- * bar's pictures, which otherwise load only once the shell shows, one after the other; a
- * failed load is tried again when one opens.
+ * What a sign-in starts loading ahead, loaded once (and again at the next sign-in after a
+ * failed load): its code is not needed before the user types.
  */
-function prefetchSignedInPages(assets: AppAssetProvider): void {
-  for (const name of SIGNED_IN_PAGES) {
-    loadPage(name).catch((error: unknown) => logError(`The page ${name} did not load`, error));
-  }
-  loadTabsNavigator().catch((error: unknown) => logError('The tabs did not load', error));
-  for (const tab of BOTTOM_NAV_TABS) {
-    void assets.preload(tab.icon);
-    void assets.preload(tab.selectedIcon);
-  }
+function loadSignedInPrefetch(): Promise<SignedInPrefetch> {
+  signedInPrefetch ??= import('./signed_in_prefetch').catch((error: unknown) => {
+    signedInPrefetch = null;
+    throw error;
+  });
+  return signedInPrefetch;
+}
+
+/** Runs `use` over the prefetch code; a failed load only leaves the pages to load when shown. */
+function withSignedInPrefetch(use: (prefetch: SignedInPrefetch) => void): void {
+  loadSignedInPrefetch().then(use, (error: unknown) =>
+    logError('SignInForm: the sign-in prefetch did not load', error),
+  );
 }
 
 /**
@@ -61,6 +62,8 @@ export function SignInForm() {
   useEffect(
     () =>
       whenIdleAfterNextFrame(() => {
+        // A failed load here is tried again, and told, at the press.
+        loadSignedInPrefetch().catch(() => undefined);
         stateBloc().then(
           (holder) => holder.userBloc.prepareSignIn(),
           (error: unknown) => logError('SignInForm: the app state did not load', error),
@@ -108,13 +111,11 @@ export function SignInForm() {
         (await holder).userBloc.initiateUserSignIn(normalizedEmail(email), password),
       );
       // The password check's first request goes out before the pages' code loads beside it.
-      setTimeout(() => prefetchSignedInPages(services.assets), 0);
+      setTimeout(() => withSignedInPrefetch((p) => p.prefetchSignedInPages(services.assets)), 0);
       const state = await signingIn;
       if (isSignedIn(state)) {
-        // The cards' pictures load beside the home page instead of once its cards show.
-        for (const path of homeCardPicturePaths((await holder).devicePickerBloc.entries)) {
-          void services.assets.preload(path);
-        }
+        const { entries } = (await holder).devicePickerBloc;
+        withSignedInPrefetch((p) => p.preloadHomeCardPictures(services.assets, entries));
         services.recordAccountAction('SignIn', 'email');
         await enterSignedInArea(router, services, {
           withDevices: state.kind === 'SignedInWithDevices',
