@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useAppTheme } from '../theme/theme_context';
-import { Glyph } from './glyphs';
+import { BasicGlyph } from './basic_glyphs';
 import { controlAccessibility } from '../../platform/control_accessibility';
 
 /** A check box in the theme's colours. */
@@ -34,7 +34,7 @@ export function AppCheckbox({
           : styles.defaultBorder,
       ]}
     >
-      {value ? <Glyph name="check" size={16} color={checkbox.check} /> : null}
+      {value ? <BasicGlyph name="check" size={16} color={checkbox.check} /> : null}
     </Pressable>
   );
 }

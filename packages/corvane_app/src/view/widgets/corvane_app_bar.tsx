@@ -8,7 +8,7 @@ import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AutoSizeText } from './app_text';
 import { AssetIcon } from './asset_icon';
-import { Glyph } from './glyphs';
+import { BasicGlyph } from './basic_glyphs';
 import { useScaffold } from './scaffold';
 
 const BAR_HEIGHT = 56;
@@ -70,7 +70,7 @@ function AutomaticBackButton({ color }: { color: string }) {
   if (!router.canPop()) return null;
   return (
     <IconButton label="Back" onPress={() => router.pop()}>
-      <Glyph name="back" color={color} />
+      <BasicGlyph name="back" color={color} />
     </IconButton>
   );
 }
@@ -80,7 +80,7 @@ function MenuButton({ color }: { color: string }) {
   if (!scaffold.hasDrawer) return null;
   return (
     <IconButton label="Open menu" onPress={scaffold.openDrawer}>
-      <Glyph name="menu" color={color} />
+      <BasicGlyph name="menu" color={color} />
     </IconButton>
   );
 }

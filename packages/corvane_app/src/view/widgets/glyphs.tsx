@@ -1,14 +1,9 @@
-import { memo } from 'react';
-
-import { SvgPicture } from '../../platform/svg_picture';
+import { basicGlyphPaths, glyphComponent, type BasicGlyphName } from './basic_glyphs';
 
 export type GlyphName =
+  | BasicGlyphName
   | 'chevronLeft'
   | 'chevronRight'
-  | 'back'
-  | 'menu'
-  | 'errorOutline'
-  | 'check'
   | 'edit'
   | 'close'
   | 'arrowUp'
@@ -22,16 +17,12 @@ export type GlyphName =
   | 'delete'
   | 'myLocation'
   | 'locationOn'
-  | 'locationOff'
-  | 'visibility'
-  | 'visibilityOff';
+  | 'locationOff';
 
 const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
+  ...basicGlyphPaths,
   chevronLeft: 'M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z',
   chevronRight: 'M10 6 8.6 7.4 13.2 12l-4.6 4.6L10 18l6-6z',
-  back: 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z',
-  menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
-  check: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z',
   edit: 'M3 17.2V21h3.8l11-11-3.8-3.8zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.7 3.7z',
   close:
     'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z',
@@ -52,44 +43,11 @@ const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
   cameraFront:
     'M10 20H5v2h5v2l3-3-3-3zm4 0v2h5v-2zM12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4m5-8H7a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h10a2 2 0 0 0 2-2V2a2 2 0 0 0-2-2M7 2h10v10.5c0-1.7-3.3-2.5-5-2.5s-5 .8-5 2.5z',
   delete: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',
-  visibility:
-    'M12 4.5C7 4.5 2.7 7.6 1 12c1.7 4.4 6 7.5 11 7.5s9.3-3.1 11-7.5c-1.7-4.4-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z',
-  visibilityOff:
-    'M12 7a5 5 0 0 1 5 5c0 .6-.1 1.3-.4 1.8l2.9 2.9c1.5-1.3 2.7-2.9 3.4-4.7-1.7-4.4-6-7.5-11-7.5-1.4 0-2.7.3-4 .7l2.2 2.2c.6-.3 1.2-.4 1.9-.4zM2 4.3l2.3 2.3.4.4A11.8 11.8 0 0 0 1 12c1.7 4.4 6 7.5 11 7.5 1.6 0 3-.3 4.4-.8l.4.4 2.9 2.9 1.3-1.3L3.3 3 2 4.3zM7.5 9.8l1.6 1.6-.1.6a3 3 0 0 0 3 3l.6-.1 1.6 1.6a5 5 0 0 1-6.7-6.7zm4.3-.8 3.2 3.2V12a3 3 0 0 0-3-3h-.2z',
 };
 
-/** The glyph as an SVG document on its 24-unit grid, painted in `color`. */
-export function glyphSvg(name: GlyphName, color: string): string {
-  const shapes =
-    name === 'errorOutline'
-      ? `<circle cx="12" cy="12" r="9" stroke="${color}" stroke-width="2" fill="none"/>` +
-        `<path d="M11 7h2v6h-2zm0 8h2v2h-2z" fill="${color}"/>`
-      : `<path d="${paths[name]}" fill="${color}"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${shapes}</svg>`;
-}
-
 /**
- * The few line icons the shell draws itself, on a 24-unit grid; hidden from screen readers
- * unless told what the icon says (the control around it names itself). Drawn again only when
- * its name, size, colour or label changes, not with every redraw of what holds it.
+ * The line icons the shell draws itself, on a 24-unit grid, the basic controls' among them;
+ * hidden from screen readers unless told what the icon says (the control around it names
+ * itself). Drawn again only when its name, size, colour or label changes.
  */
-export const Glyph = memo(function Glyph({
-  name,
-  size = 24,
-  color,
-  accessibilityLabel,
-}: {
-  name: GlyphName;
-  size?: number;
-  color: string;
-  accessibilityLabel?: string;
-}) {
-  return (
-    <SvgPicture
-      xml={glyphSvg(name, color)}
-      width={size}
-      height={size}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
-});
+export const Glyph = glyphComponent<GlyphName>(paths);

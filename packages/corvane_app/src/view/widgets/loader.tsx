@@ -3,7 +3,7 @@ import { useServices } from '../../services/services_context';
 import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from './app_text';
-import { Glyph } from './glyphs';
+import { BasicGlyph } from './basic_glyphs';
 
 function Spinner({ size = 36 }: { size?: number }) {
   const still = useServices().environment.stillSpinners;
@@ -28,7 +28,7 @@ function Spinner({ size = 36 }: { size?: number }) {
 function ErrorMark() {
   return (
     <View style={styles.centre} accessibilityRole="image" accessibilityLabel="Error">
-      <Glyph name="errorOutline" size={36} color={AppColors.red} />
+      <BasicGlyph name="errorOutline" size={36} color={AppColors.red} />
     </View>
   );
 }

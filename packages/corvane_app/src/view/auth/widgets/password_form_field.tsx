@@ -2,7 +2,7 @@ import { forwardRef, useState } from 'react';
 import { Pressable, type TextInput } from 'react-native';
 
 import { useAppTheme } from '../../theme/theme_context';
-import { Glyph } from '../../widgets/glyphs';
+import { BasicGlyph } from '../../widgets/basic_glyphs';
 import { TextFormField } from './text_form_field';
 
 /**
@@ -48,7 +48,10 @@ export const PasswordFormField = forwardRef<
           hitSlop={8}
           onPress={() => setShowPassword((shown) => !shown)}
         >
-          <Glyph name={showPassword ? 'visibilityOff' : 'visibility'} color={theme.colors.icon} />
+          <BasicGlyph
+            name={showPassword ? 'visibilityOff' : 'visibility'}
+            color={theme.colors.icon}
+          />
         </Pressable>
       }
     />
