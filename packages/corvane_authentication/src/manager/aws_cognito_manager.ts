@@ -21,15 +21,9 @@ import {
   type UserPoolSettings,
 } from '../model/aws_configuration';
 import { User, type UserAttribute } from '../model/user';
-import { adaptClientArithmetic, prepareClientArithmetic } from '../platform/client_arithmetic';
 import { noHostedSignInPage, type HostedSignInPage } from './hosted_sign_in_page';
 import { SecureSessionStorage, type SecureKeyValueStore } from './secure_session_storage';
-import {
-  endsSession,
-  fetchUserPoolClient,
-  sendThrough,
-  type UserPoolHttpClient,
-} from './user_pool_transport';
+import type { UserPoolHttpClient } from './user_pool_transport';
 
 export type AuthProvider = 'google' | 'apple';
 
@@ -69,8 +63,9 @@ function callback<T>(resolve: (value: T) => void, reject: (error: unknown) => vo
   return (error?: Error | null, result?: T) => (error ? reject(error) : resolve(result as T));
 }
 
-/** The user pool's client library: large, so it loads when a session or a sign-in needs it. */
-type CognitoLibrary = typeof import('amazon-cognito-identity-js');
+/** The user pool's client library and its fittings: large, so they load when a session or a sign-in needs them. */
+type CognitoKit = typeof import('./cognito_library');
+type CognitoLibrary = CognitoKit['library'];
 
 const memoryStore = (): SecureKeyValueStore => {
   const values = new Map<string, string>();
@@ -86,14 +81,15 @@ const memoryStore = (): SecureKeyValueStore => {
  * the session lives in the client's storage, which is the platform's secure storage.
  */
 export class CognitoManager {
-  private library: Promise<CognitoLibrary> | null = null;
+  private kit: Promise<CognitoKit> | null = null;
   private pool: CognitoUserPool | null = null;
   private settings: UserPoolSettings | null = null;
   private configuration: AwsConfiguration | null = null;
   private readonly storage: SecureSessionStorage;
   private readonly hostedSignInPage: HostedSignInPage;
   private readonly websiteDomain: string;
-  private readonly http: UserPoolHttpClient;
+  /** None for the global fetch's client, which loads with the library. */
+  private readonly http: UserPoolHttpClient | null;
   /**
    * The session read in flight. Reading an expired session refreshes it, so readers at the
    * same time share one read (and one refresh at the pool).
@@ -115,7 +111,7 @@ export class CognitoManager {
     this.storage = new SecureSessionStorage(options.secureStorage ?? memoryStore());
     this.hostedSignInPage = options.hostedSignInPage ?? noHostedSignInPage;
     this.websiteDomain = options.websiteDomain ?? 'www.bravik.example.com';
-    this.http = options.http ?? fetchUserPoolClient;
+    this.http = options.http ?? null;
   }
 
   /** Configures the client once per process; answers whether a user is signed in. */
@@ -179,7 +175,8 @@ export class CognitoManager {
     try {
       if (!this.settings) return;
       await this.loadedPool();
-      prepareClientArithmetic(await this.cognito());
+      const kit = await this.loadKit();
+      kit.prepareClientArithmetic(kit.library);
     } catch (error) {
       Logger.errorLog('prepareSignIn: ', error);
     }
@@ -396,6 +393,7 @@ export class CognitoManager {
       const user = await this.signedInUser({ reportEnd: true });
       const session = user?.getSignInUserSession();
       if (!user || !session) return null;
+      const { endsSession } = await this.loadKit();
       const fresh = await new Promise<CognitoUserSession>((resolve, reject) =>
         user.refreshSession(session.getRefreshToken(), callback(resolve, reject)),
       ).catch((error: unknown) => {
@@ -448,6 +446,7 @@ export class CognitoManager {
   /** The kept session, read (and refreshed when it has expired); `refused` when the pool ended it. */
   private async readSession(): Promise<SessionRead> {
     const pool = await this.loadedPool();
+    const { endsSession } = await this.loadKit();
     const user = this.userOfKeptTokens() ?? pool.getCurrentUser();
     this.lastUser = null;
     if (!user) return { user: null, refused: false };
@@ -514,19 +513,23 @@ export class CognitoManager {
     return this.storage.getItem(`CognitoIdentityServiceProvider.${clientId}.${name}`);
   }
 
-  /** The client library, loaded once (and again at the next need after a failed load). */
-  private cognito(): Promise<CognitoLibrary> {
-    this.library ??= import('amazon-cognito-identity-js').then(
-      (library) => {
-        adaptClientArithmetic(library);
-        return library;
+  /** The client library and its fittings, loaded once (and again at the next need after a failed load). */
+  private loadKit(): Promise<CognitoKit> {
+    this.kit ??= import('./cognito_library').then(
+      (kit) => {
+        kit.adaptClientArithmetic(kit.library);
+        return kit;
       },
       (error: unknown) => {
-        this.library = null;
+        this.kit = null;
         throw error;
       },
     );
-    return this.library;
+    return this.kit;
+  }
+
+  private cognito(): Promise<CognitoLibrary> {
+    return this.loadKit().then((kit) => kit.library);
   }
 
   private async cognitoUser(username: string): Promise<CognitoUser> {
@@ -537,16 +540,16 @@ export class CognitoManager {
   private async loadedPool(): Promise<CognitoUserPool> {
     const settings = this.settings;
     if (!settings) throw new Error('CognitoManager is used before init');
-    const { CognitoUserPool } = await this.cognito();
+    const { library, fetchUserPoolClient, sendThrough } = await this.loadKit();
     if (!this.pool) {
-      const pool = new CognitoUserPool({
+      const pool = new library.CognitoUserPool({
         UserPoolId: settings.userPoolId,
         ClientId: settings.appClientId,
         Storage: this.storage,
         ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
       });
       // Every user of the pool shares its client.
-      sendThrough((pool as unknown as { client: object }).client, this.http);
+      sendThrough((pool as unknown as { client: object }).client, this.http ?? fetchUserPoolClient);
       this.pool = pool;
     }
     return this.pool;
