@@ -38,4 +38,20 @@ describe('FlushbarProvider', () => {
     );
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
+
+  it.each([
+    ['up', 100, 60, true],
+    ['down', 100, 135, true],
+    ['only a little', 100, 120, false],
+  ])('a swipe %s, from %d to %d, dismisses it: %s', async (_, from, to, dismissed) => {
+    renderInShell(<SignInButton onShown={jest.fn()} />);
+    fireEvent.press(screen.getByText('Sign in'));
+    const swipe = screen.getByTestId('message-bar-swipe');
+    const at = (pageY: number) => ({ nativeEvent: { pageY } });
+    fireEvent(swipe, 'startShouldSetResponderCapture', at(from));
+    expect(swipe.props.onMoveShouldSetResponder(at(from + 5))).toBe(false);
+    expect(swipe.props.onMoveShouldSetResponder(at(to))).toBe(true);
+    await act(async () => fireEvent(swipe, 'responderRelease', at(to)));
+    expect(screen.queryByTestId('message-bar') === null).toBe(dismissed);
+  });
 });

@@ -5,9 +5,10 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownPageKey, type NavState } from '../../router/navigation_state';
 import { AppColors } from '../theme/colors';
@@ -85,18 +86,27 @@ export function useFlushbar(): Flushbar {
   return value;
 }
 
+/** How far a touch moves up or down before the bar follows it, and before it dismisses the bar. */
+const SWIPE_TAKEN_POINTS = 10;
+const SWIPE_DISMISS_POINTS = 30;
+
 function MessageBarView({ bar, onDismiss }: { bar: MessageBar; onDismiss: () => void }) {
   const insets = useSafeAreaInsets();
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 10,
-        onPanResponderRelease: (_, gesture) => {
-          if (Math.abs(gesture.dy) > 30) onDismiss();
-        },
-      }),
-    [onDismiss],
-  );
+  // The swipe straight on the responder events (the pan helper's single-touch distance): the
+  // bar is there from the first page on, and the helper would come with that page's code.
+  const touchStartY = useRef(0);
+  const moved = (event: GestureResponderEvent) =>
+    Math.abs(event.nativeEvent.pageY - touchStartY.current);
+  const swipe = {
+    onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      touchStartY.current = event.nativeEvent.pageY;
+      return false;
+    },
+    onMoveShouldSetResponder: (event: GestureResponderEvent) => moved(event) > SWIPE_TAKEN_POINTS,
+    onResponderRelease: (event: GestureResponderEvent) => {
+      if (moved(event) > SWIPE_DISMISS_POINTS) onDismiss();
+    },
+  };
   return (
     <View
       pointerEvents="box-none"
@@ -111,7 +121,7 @@ function MessageBarView({ bar, onDismiss }: { bar: MessageBar; onDismiss: () => 
         onAccessibilityAction={onDismiss}
         style={styles.bar}
       >
-        <View {...swipe.panHandlers}>
+        <View testID="message-bar-swipe" {...swipe}>
           <AppText style={styles.text}>{bar.message}</AppText>
         </View>
       </View>
