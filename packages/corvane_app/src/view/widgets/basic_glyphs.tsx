@@ -24,7 +24,7 @@ export const basicGlyphPaths: Record<Exclude<BasicGlyphName, 'errorOutline'>, st
  * A glyph as an SVG document on its 24-unit grid, painted in `color`: the path `pathData`,
  * or the error mark (a ring around an exclamation mark) for none.
  */
-function glyphDocument(pathData: string | null, color: string): string {
+export function glyphDocument(pathData: string | null, color: string): string {
   const shapes =
     pathData === null
       ? `<circle cx="12" cy="12" r="9" stroke="${color}" stroke-width="2" fill="none"/>` +

@@ -1,4 +1,9 @@
-import { basicGlyphPaths, glyphComponent, type BasicGlyphName } from './basic_glyphs';
+import {
+  basicGlyphPaths,
+  glyphComponent,
+  glyphDocument,
+  type BasicGlyphName,
+} from './basic_glyphs';
 
 export type GlyphName =
   | BasicGlyphName
@@ -44,6 +49,11 @@ const paths: Record<Exclude<GlyphName, 'errorOutline'>, string> = {
     'M10 20H5v2h5v2l3-3-3-3zm4 0v2h5v-2zM12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4m5-8H7a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h10a2 2 0 0 0 2-2V2a2 2 0 0 0-2-2M7 2h10v10.5c0-1.7-3.3-2.5-5-2.5s-5 .8-5 2.5z',
   delete: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',
 };
+
+/** The glyph as an SVG document on its 24-unit grid, painted in `color`. */
+export function glyphSvg(name: GlyphName, color: string): string {
+  return glyphDocument(name === 'errorOutline' ? null : paths[name], color);
+}
 
 /**
  * The line icons the shell draws itself, on a 24-unit grid, the basic controls' among them;
