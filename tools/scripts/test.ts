@@ -1,16 +1,17 @@
 /**
  * `npm test`: the type checks, lint, the jest projects, the phone bundles and the browser
- * tests. They do not depend on each other, so they run in two lanes side by side: jest, which
- * keeps most cores busy on its own, then lint; and the other three one after another (each of
- * them uses only a few cores for most of its time). Lint follows jest so that it runs while the
- * browser tests' web export is built, not beside the browser tests themselves, whose waits a
- * busy machine stretches. Each phase's output is held back and printed whole
- * when it ends, and the run fails when any phase fails, after every phase has run, so one run
- * reports every failure.
+ * tests. They do not depend on each other, so they run in three lanes side by side: the browser
+ * tests, the longest phase (the web export, then the pages in Chromium), from the start; jest,
+ * then lint; and the type checks, then the phone bundles. The type checks, lint and the phone
+ * bundles, which hold no waits that a busy machine could break, run at a lower CPU priority:
+ * they take the cores that the web export, the browser tests and jest (whose tests of the local
+ * cloud time its answers) leave. Each phase's output is held back and printed whole when it
+ * ends, and the run fails when any phase fails, after every phase has run, so one run reports
+ * every failure.
  *
  * The phone bundles get a temporary folder of their own, and with it a bundler cache of their
- * own, kept from run to run: the browser tests' web export starts by clearing the cache in the
- * shared one.
+ * own, kept from run to run: the browser tests' web export, which builds at the same time,
+ * starts by clearing the cache in the shared one.
  */
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -25,6 +26,8 @@ interface Phase {
   readonly script: string;
   /** A temporary folder of its own (TMPDIR), under the shared one. */
   readonly temporaryFolder?: string;
+  /** Whether it runs at a lower CPU priority than the phases that time what they test. */
+  readonly yielding?: boolean;
 }
 
 interface Outcome {
@@ -34,14 +37,19 @@ interface Outcome {
 }
 
 const lanes: readonly (readonly Phase[])[] = [
+  [{ name: 'browser tests', script: 'e2e' }],
   [
     { name: 'jest', script: 'jest' },
-    { name: 'lint', script: 'lint' },
+    { name: 'lint', script: 'lint', yielding: true },
   ],
   [
-    { name: 'type checks', script: 'typecheck' },
-    { name: 'phone bundles', script: 'bundle:phones', temporaryFolder: 'bravik-phone-bundles' },
-    { name: 'browser tests', script: 'e2e' },
+    { name: 'type checks', script: 'typecheck', yielding: true },
+    {
+      name: 'phone bundles',
+      script: 'bundle:phones',
+      temporaryFolder: 'bravik-phone-bundles',
+      yielding: true,
+    },
   ],
 ];
 
@@ -50,8 +58,11 @@ function run(phase: Phase): Promise<Outcome> {
   const temporary = phase.temporaryFolder && path.join(tmpdir(), phase.temporaryFolder);
   if (temporary) mkdirSync(temporary, { recursive: true });
   const env = temporary ? { ...process.env, TMPDIR: temporary } : process.env;
+  const command = ['npm', 'run', '--silent', phase.script];
+  // Through `nice`, so that every process the phase starts inherits the lower priority.
+  if (phase.yielding && process.platform !== 'win32') command.unshift('nice', '-n', '10');
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '--silent', phase.script], {
+    const child = spawn(command[0]!, command.slice(1), {
       cwd: repoRoot,
       env: { ...env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
