@@ -32,11 +32,9 @@ describeWithBrowser('the charts tab in the browser', (browser) => {
 
       const chart = page.getByTestId('corvane-chart');
       await chart.locator('path[stroke-width="4"]').first().waitFor({ timeout: 20000 });
-      // The line moves on every second.
+      // The line moves on every second: a new drawing within two seconds and a little.
       const first = await seriesOf(chart);
-      await page.waitForTimeout(2200);
-      const later = await seriesOf(chart);
-      expect(later).not.toBe(first);
+      await changedFrom(() => seriesOf(chart), first, 2200);
       expect(await page.getByTestId('chart-time-box').textContent()).toMatch(
         /^ \d{1,2}:\d\d:\d\d (am|pm)$/,
       );

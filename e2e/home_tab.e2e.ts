@@ -6,6 +6,7 @@ const MONITOR = 340;
 const PLUG = 346;
 const BATTERY = 470;
 const CHARGER = 485;
+const STATUS = '/customers/devices/status';
 
 /** The sign-in token of the app's last API request, to ask the local cloud as the app does. */
 function keepAuthToken(page: Page): () => string {
@@ -18,7 +19,7 @@ function keepAuthToken(page: Page): () => string {
 }
 
 async function plugIsOnInCloud(page: Page, token: string): Promise<boolean> {
-  const answer = await page.request.get(new URL('/customers/devices/status', appUrl()).toString(), {
+  const answer = await page.request.get(new URL(STATUS, appUrl()).toString(), {
     headers: { authToken: token },
     ignoreHTTPSErrors: true,
   });
@@ -160,9 +161,14 @@ describeWithBrowser('the home tab in the browser', (browser) => {
       );
       await plugSwitch.click();
       expect((await sent).ok()).toBe(true);
+      // Past the next status read the app sends once the switch is answered, the card shows
+      // what the cloud reports.
+      const polled = page.waitForRequest(
+        (request) => new URL(request.url()).pathname === STATUS && request.method() === 'GET',
+        { timeout: 20000 },
+      );
       expect(await plugIsOnInCloud(page, token())).toBe(!wasOn);
-      // Past the next status poll the card shows what the cloud reports.
-      await page.waitForTimeout(6000);
+      await (await polled).response();
       const shown = await readUntil(
         () => plugSwitch.getAttribute('aria-checked'),
         (checked) => checked === String(!wasOn),
