@@ -8,8 +8,9 @@
 // the whole of tslib. The phones' production bundles leave out Expo's development-tools
 // client (below), take every package's tslib from the copy RxJS uses, so they carry one tslib
 // rather than two versions of it, leave out the generator runtime that React Native installs
-// only for engines without generators, and take the SVG elements they draw with from the
-// elements' own modules (bundle/svg_elements.js).
+// only for engines without generators, take the SVG elements they draw with from the
+// elements' own modules (bundle/svg_elements.js) and read the transforms the SVG library takes
+// as text with shorter readers of their own (bundle/svg_transform.ts, svg_view_transform.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,6 +19,12 @@ const navigationColor = path.join(__dirname, 'bundle', 'color.ts');
 const rxjsHelpers = path.join(__dirname, 'web', 'rxjs_helpers.js');
 const fromRxjs = /[\\/]node_modules[\\/]rxjs[\\/]/;
 const svgElements = path.join(__dirname, 'bundle', 'svg_elements.js');
+const svgTransforms = {
+  './transform': path.join(__dirname, 'bundle', 'svg_transform.ts'),
+  './transformToRn': path.join(__dirname, 'bundle', 'svg_view_transform.ts'),
+};
+const fromSvgTransforms =
+  /[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/;
 // The tslib build that RxJS's own imports resolve to on the phones.
 const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
   paths: [path.dirname(require.resolve('rxjs/package.json', { paths: [__dirname] }))],
@@ -50,6 +57,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (bundle/svg_elements.js), as its index would bring all of the library.
   if (platform !== 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: svgElements };
+  }
+  // The SVG library's readers of transforms given as text, generated parsers, are replaced by
+  // shorter ones of the same grammars (bundle/svg_transform.ts, bundle/svg_view_transform.ts).
+  if (
+    platform !== 'web' &&
+    Object.hasOwn(svgTransforms, moduleName) &&
+    fromSvgTransforms.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: svgTransforms[moduleName] };
   }
   // React Native's start-up installs this runtime only where the engine has no generators of
   // its own (Hermes has them), and the bundles' code keeps its generators as they stand.
