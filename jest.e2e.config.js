@@ -18,7 +18,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
   testTimeout: 60000,
-  // Three pages at a time: `npm test` starts them as jest hands its cores on, and their waits
-  // hold on a busy machine.
-  maxWorkers: 3,
+  // Four pages at a time: in `npm test` they start once the web export is built, by when jest
+  // is mostly done, and their waits hold on a busy machine.
+  maxWorkers: 4,
 };
