@@ -167,12 +167,17 @@ export async function registerDependencies(
   );
   const errors = registry.register(ErrorApi, new ErrorApi());
   const signIn = registry.get(CognitoManager);
-  const restClientHttp = createHttpClient();
-  // The client and the records it reads load with the first call, not with the first page.
+  const givenRestClientHttp = dependencies.createHttpClient?.();
+  // The client, the records it reads and its HTTP client (on the web, the one whose requests
+  // run in a worker) load with the first call, not with the first page.
   registry.register(
     CorvaneApiService,
     lazyClient<CorvaneApiClient>(async () => {
-      const { CorvaneApi } = await import('./src/api/corvane_api');
+      const [{ CorvaneApi }, restClientHttp] = await Promise.all([
+        import('./src/api/corvane_api'),
+        givenRestClientHttp ??
+          import('./src/platform/api_http_client').then(({ apiHttpClient }) => apiHttpClient()),
+      ]);
       return new CorvaneApi(signIn, restClientHttp, {
         flavorName: dependencies.flavorName,
         apiHost: () => EnvironmentManager.config.apiHost,

@@ -1,0 +1,190 @@
+/**
+ * An HTTP client whose requests run in a worker: the fetch, its body's read and the memory they
+ * take stay off the page's own thread, which only posts each request and takes back its
+ * status, content type and bytes. The worker starts with the first request unless started
+ * before. Where it cannot start, or stops answering, requests go to the client of the page's
+ * own thread instead.
+ */
+import { HttpTimeoutError, requestTimeoutMs } from './http_client';
+import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
+import {
+  errorFromWire,
+  type WorkerReplyMessage,
+  type WorkerRequestMessage,
+} from './http_worker_protocol';
+
+/** The worker as the client uses it (the browser's `Worker`, or a double). */
+export interface HttpWorker {
+  postMessage(message: WorkerRequestMessage): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: unknown) => void): void;
+  terminate(): void;
+}
+
+/**
+ * How long past a request's own time-out the page waits for the worker's word on it: the
+ * worker keeps the time-out itself, so a longer silence means it has stopped.
+ */
+export const workerSilenceGraceMs = 5_000;
+
+/** A request in flight was lost with the worker; it may have reached the server. */
+export class HttpWorkerLostError extends Error {
+  constructor(
+    readonly url: string,
+    reason: string,
+  ) {
+    super(`The request to ${url} was lost: the network worker ${reason}`);
+    this.name = 'HttpWorkerLostError';
+  }
+}
+
+export interface WorkerHttpClientOptions {
+  /** Starts the worker; it may throw where workers cannot run. */
+  readonly startWorker: () => HttpWorker;
+  /** The client of the page's own thread, used where the worker cannot serve. */
+  readonly fallback: HttpClient;
+  /** Default time-out of a request, in milliseconds; `requestTimeoutMs` when absent. */
+  readonly timeoutMs?: number;
+}
+
+interface Pending {
+  /** The request as the caller gave it, to send the other way if the worker never took it. */
+  readonly request: HttpRequest;
+  readonly url: string;
+  readonly resolve: (response: HttpResponse) => void;
+  readonly reject: (error: unknown) => void;
+  readonly guard: ReturnType<typeof setTimeout>;
+}
+
+type WorkerState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'starting' | 'ready'; readonly worker: HttpWorker }
+  | { readonly kind: 'gone' };
+
+export class WorkerHttpClient implements HttpClient {
+  private state: WorkerState = { kind: 'idle' };
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 0;
+  private readonly timeoutMs: number;
+
+  constructor(private readonly options: WorkerHttpClientOptions) {
+    this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
+  }
+
+  /** Whether requests go to the worker (or will, once it has started). */
+  get usesWorker(): boolean {
+    return this.state.kind !== 'gone';
+  }
+
+  /** Starts the worker ahead of the first request, so that its start overlaps other work. */
+  start(): void {
+    this.worker();
+  }
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const worker = this.worker();
+    if (!worker) return this.options.fallback.send(request);
+    const message: WorkerRequestMessage = {
+      id: this.nextId++,
+      request: { ...request, timeoutMs: request.timeoutMs ?? this.timeoutMs },
+    };
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const { url, timeoutMs } = message.request;
+      // The worker ends the request at its time-out; silence well past it means it stopped.
+      const guard = setTimeout(() => {
+        if (!this.pending.delete(message.id)) return;
+        reject(new HttpTimeoutError(url, timeoutMs));
+        this.retire('stopped answering');
+      }, timeoutMs + workerSilenceGraceMs);
+      this.pending.set(message.id, { request, url, resolve, reject, guard });
+      try {
+        worker.postMessage(message);
+      } catch {
+        // A request the worker cannot be handed (a body that does not copy) never reached
+        // it, so it can still go the other way.
+        this.settle(message.id);
+        this.options.fallback.send(request).then(resolve, reject);
+      }
+    });
+  }
+
+  /** The worker to post to, started on first use; null once it is gone. */
+  private worker(): HttpWorker | null {
+    if (this.state.kind === 'starting' || this.state.kind === 'ready') return this.state.worker;
+    if (this.state.kind === 'gone') return null;
+    let worker: HttpWorker;
+    try {
+      worker = this.options.startWorker();
+    } catch {
+      this.state = { kind: 'gone' };
+      return null;
+    }
+    this.state = { kind: 'starting', worker };
+    worker.addEventListener('message', ({ data }) => this.onReply(worker, data));
+    worker.addEventListener('error', () => this.onFault(worker, 'failed'));
+    worker.addEventListener('messageerror', () =>
+      this.onFault(worker, 'sent an unreadable answer'),
+    );
+    return worker;
+  }
+
+  private onReply(worker: HttpWorker, data: unknown): void {
+    if (!this.isCurrent(worker)) return;
+    const reply = data as WorkerReplyMessage;
+    if (reply.kind === 'ready') {
+      this.state = { kind: 'ready', worker };
+      return;
+    }
+    const pending = this.settle(reply.id);
+    if (!pending) return;
+    if (reply.kind === 'response') {
+      const { status, contentType, bytes } = reply;
+      pending.resolve({ status, contentType, bytes });
+    } else {
+      pending.reject(errorFromWire(reply.error));
+    }
+  }
+
+  private onFault(worker: HttpWorker, reason: string): void {
+    if (!this.isCurrent(worker)) return;
+    if (this.state.kind === 'starting') {
+      // The worker never listened, so it took none of the requests: send them the other way.
+      const unsent = [...this.pending.keys()].map((id) => this.settle(id)!);
+      this.retire(reason);
+      for (const { request, resolve, reject } of unsent) {
+        this.options.fallback.send(request).then(resolve, reject);
+      }
+      return;
+    }
+    this.retire(reason);
+  }
+
+  /** Whether `worker` is the one serving, not one retired before. */
+  private isCurrent(worker: HttpWorker): boolean {
+    return (
+      (this.state.kind === 'starting' || this.state.kind === 'ready') &&
+      this.state.worker === worker
+    );
+  }
+
+  /** Takes a request out of the waiting ones; null when it was already settled. */
+  private settle(id: number): Pending | null {
+    const pending = this.pending.get(id);
+    if (!pending) return null;
+    clearTimeout(pending.guard);
+    this.pending.delete(id);
+    return pending;
+  }
+
+  /** Stops the worker for good: the requests it holds fail, later ones go the other way. */
+  private retire(reason: string): void {
+    if (this.state.kind === 'starting' || this.state.kind === 'ready') {
+      this.state.worker.terminate();
+    }
+    this.state = { kind: 'gone' };
+    for (const id of [...this.pending.keys()]) {
+      const pending = this.settle(id)!;
+      pending.reject(new HttpWorkerLostError(pending.url, reason));
+    }
+  }
+}
