@@ -118,6 +118,15 @@ const get = (url: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
   ...extra,
 });
 
+/** A client whose worker, serving with `serve`, has started and said it is ready. */
+async function readyClient(serve: (scope: HttpWorkerScope) => void, fallback: HttpClient) {
+  const worker = new FakeWorker(serve);
+  const client = new WorkerHttpClient({ startWorker: () => worker, fallback });
+  client.start();
+  await jest.advanceTimersByTimeAsync(0);
+  return { worker, client };
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
 });
@@ -145,6 +154,7 @@ describe('WorkerHttpClient', () => {
     expect(started).toBe(0);
     client.start();
     expect(started).toBe(1);
+    await jest.advanceTimersByTimeAsync(0);
     const body = new Uint8Array([1, 2, 3]);
     const sent = client.send(get('https://api.test/a', { method: 'POST', body }));
     await jest.advanceTimersByTimeAsync(0);
@@ -218,10 +228,10 @@ describe('WorkerHttpClient', () => {
     ],
   ])('rebuilds %s from the worker with its class and fields', async (_name, failure, check) => {
     const inWorker = recordingClient(() => Promise.reject(failure));
-    const client = new WorkerHttpClient({
-      startWorker: () => new FakeWorker((scope) => serveHttpRequests(scope, inWorker.client)),
-      fallback: mainThread().client,
-    });
+    const { client } = await readyClient(
+      (scope) => serveHttpRequests(scope, inWorker.client),
+      mainThread().client,
+    );
     const sent = client.send(get('https://api.test/x'));
     const outcome = sent.then(
       () => {
@@ -242,13 +252,10 @@ describe('WorkerHttpClient', () => {
       new Promise<Response>((_resolve, reject) =>
         init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
       )) as unknown as typeof fetch;
-    const client = new WorkerHttpClient({
-      startWorker: () =>
-        new FakeWorker((scope) =>
-          serveHttpRequests(scope, new FetchHttpClient({ fetch: silentFetch })),
-        ),
-      fallback: mainThread().client,
-    });
+    const { client } = await readyClient(
+      (scope) => serveHttpRequests(scope, new FetchHttpClient({ fetch: silentFetch })),
+      mainThread().client,
+    );
     const sent = client.send(get('https://silent.test', { timeoutMs: 800 }));
     const outcome = expect(sent).rejects.toMatchObject({
       name: 'HttpTimeoutError',
@@ -265,13 +272,10 @@ describe('WorkerHttpClient', () => {
       new Response('{}', {
         headers: { 'content-length': String(30 * 1024 * 1024) },
       })) as unknown as typeof fetch;
-    const client = new WorkerHttpClient({
-      startWorker: () =>
-        new FakeWorker((scope) =>
-          serveHttpRequests(scope, new FetchHttpClient({ fetch: bigFetch })),
-        ),
-      fallback: mainThread().client,
-    });
+    const { client } = await readyClient(
+      (scope) => serveHttpRequests(scope, new FetchHttpClient({ fetch: bigFetch })),
+      mainThread().client,
+    );
     const sent = client.send(get('https://big.test'));
     const outcome = expect(sent).rejects.toBeInstanceOf(HttpBodyTooLargeError);
     await jest.advanceTimersByTimeAsync(0);
@@ -299,7 +303,7 @@ describe('WorkerHttpClient', () => {
     expect(client.usesWorker).toBe(false);
   });
 
-  it("sends the waiting requests once on the main thread when the worker's script fails", async () => {
+  it('sends requests on the main thread until the worker is ready, and for good once its script fails', async () => {
     const fallback = mainThread();
     const inWorker = recordingClient(async () => okBytes('"worker"'));
     const worker = new FakeWorker((scope) => serveHttpRequests(scope, inWorker.client), {
@@ -307,19 +311,45 @@ describe('WorkerHttpClient', () => {
     });
     const client = new WorkerHttpClient({ startWorker: () => worker, fallback: fallback.client });
     const first = client.send(get('https://api.test/1'));
-    const second = client.send(get('https://api.test/2', { timeoutMs: 700 }));
+    expect(decodeUtf8((await first).bytes)).toBe('"main"');
     worker.fail();
-    const texts = (await Promise.all([first, second])).map(({ bytes }) => decodeUtf8(bytes));
-    expect(texts).toEqual(['"main"', '"main"']);
+    expect(worker.terminated).toBe(true);
+    expect(client.usesWorker).toBe(false);
+    await client.send(get('https://api.test/2', { timeoutMs: 700 }));
     // As the caller gave them: the fallback keeps its own default time-out.
     expect(fallback.requests).toEqual([
       get('https://api.test/1'),
       get('https://api.test/2', { timeoutMs: 700 }),
     ]);
-    expect(worker.terminated).toBe(true);
-    await client.send(get('https://api.test/3'));
-    expect(fallback.requests).toHaveLength(3);
     expect(inWorker.requests).toEqual([]);
+  });
+
+  it('starts the worker a while after the first request when told, and uses it once ready', async () => {
+    const fallback = mainThread();
+    const inWorker = recordingClient(async () => okBytes('"worker"'));
+    let started = 0;
+    const client = new WorkerHttpClient({
+      startWorker: () => {
+        started++;
+        return new FakeWorker((scope) => serveHttpRequests(scope, inWorker.client));
+      },
+      fallback: fallback.client,
+      startAfterMs: 10_000,
+    });
+    await client.send(get('https://api.test/1'));
+    await jest.advanceTimersByTimeAsync(9_999);
+    await client.send(get('https://api.test/2'));
+    expect(started).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(started).toBe(1);
+    const sent = client.send(get('https://api.test/3'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(decodeUtf8((await sent).bytes)).toBe('"worker"');
+    expect(fallback.requests.map((request) => request.url)).toEqual([
+      'https://api.test/1',
+      'https://api.test/2',
+    ]);
+    expect(started).toBe(1);
   });
 
   it('fails a request in flight when the worker dies, and sends later ones on the main thread', async () => {
@@ -328,8 +358,10 @@ describe('WorkerHttpClient', () => {
     const inWorker = recordingClient(
       () => new Promise<HttpResponse>((resolve) => (answerInWorker = resolve)),
     );
-    const worker = new FakeWorker((scope) => serveHttpRequests(scope, inWorker.client));
-    const client = new WorkerHttpClient({ startWorker: () => worker, fallback: fallback.client });
+    const { worker, client } = await readyClient(
+      (scope) => serveHttpRequests(scope, inWorker.client),
+      fallback.client,
+    );
     const inFlight = client.send(get('https://api.test/1'));
     let outcomes = 0;
     void inFlight.then(
@@ -352,8 +384,11 @@ describe('WorkerHttpClient', () => {
 
   it('gives up on a worker that stays silent past the time-out', async () => {
     const fallback = mainThread();
-    const worker = new FakeWorker(() => undefined);
-    const client = new WorkerHttpClient({ startWorker: () => worker, fallback: fallback.client });
+    // It says it is ready, then answers nothing.
+    const { worker, client } = await readyClient(
+      (scope) => scope.postMessage({ kind: 'ready' }, []),
+      fallback.client,
+    );
     const silent = client.send(get('https://api.test/1', { timeoutMs: 1000 }));
     const other = client.send(get('https://api.test/2', { timeoutMs: 60_000 }));
     const timedOut = expect(silent).rejects.toMatchObject({

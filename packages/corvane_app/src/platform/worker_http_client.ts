@@ -1,9 +1,9 @@
 /**
  * An HTTP client whose requests run in a worker: the fetch, its body's read and the memory they
  * take stay off the page's own thread, which only posts each request and takes back its
- * status, content type and bytes. The worker starts with the first request unless started
- * before. Where it cannot start, or stops answering, requests go to the client of the page's
- * own thread instead.
+ * status, content type and bytes. The worker starts with the first request (or a while after
+ * it); until it is ready, and where it cannot start or stops answering, requests go to the
+ * client of the page's own thread instead.
  */
 import { HttpTimeoutError, requestTimeoutMs } from './http_client';
 import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
@@ -45,11 +45,11 @@ export interface WorkerHttpClientOptions {
   readonly fallback: HttpClient;
   /** Default time-out of a request, in milliseconds; `requestTimeoutMs` when absent. */
   readonly timeoutMs?: number;
+  /** How long after the first request the worker starts; at once when absent. */
+  readonly startAfterMs?: number;
 }
 
 interface Pending {
-  /** The request as the caller gave it, to send the other way if the worker never took it. */
-  readonly request: HttpRequest;
   readonly url: string;
   readonly resolve: (response: HttpResponse) => void;
   readonly reject: (error: unknown) => void;
@@ -57,7 +57,7 @@ interface Pending {
 }
 
 type WorkerState =
-  | { readonly kind: 'idle' }
+  | { readonly kind: 'idle' | 'scheduled' }
   | { readonly kind: 'starting' | 'ready'; readonly worker: HttpWorker }
   | { readonly kind: 'gone' };
 
@@ -76,14 +76,32 @@ export class WorkerHttpClient implements HttpClient {
     return this.state.kind !== 'gone';
   }
 
-  /** Starts the worker ahead of the first request, so that its start overlaps other work. */
+  /** Starts the worker now, unless it has started already. */
   start(): void {
-    this.worker();
+    if (this.state.kind !== 'idle' && this.state.kind !== 'scheduled') return;
+    let worker: HttpWorker;
+    try {
+      worker = this.options.startWorker();
+    } catch {
+      this.state = { kind: 'gone' };
+      return;
+    }
+    this.state = { kind: 'starting', worker };
+    worker.addEventListener('message', ({ data }) => this.onReply(worker, data));
+    worker.addEventListener('error', () => this.onFault(worker, 'failed'));
+    worker.addEventListener('messageerror', () =>
+      this.onFault(worker, 'sent an unreadable answer'),
+    );
   }
 
+  /**
+   * Sends `request` through the worker once it is ready; until then, and once it is gone, on
+   * the page's own thread, so that no request waits for the worker's start.
+   */
   send(request: HttpRequest): Promise<HttpResponse> {
-    const worker = this.worker();
-    if (!worker) return this.options.fallback.send(request);
+    if (this.state.kind === 'idle') this.schedule();
+    if (this.state.kind !== 'ready') return this.options.fallback.send(request);
+    const { worker } = this.state;
     const message: WorkerRequestMessage = {
       id: this.nextId++,
       request: { ...request, timeoutMs: request.timeoutMs ?? this.timeoutMs },
@@ -96,7 +114,7 @@ export class WorkerHttpClient implements HttpClient {
         reject(new HttpTimeoutError(url, timeoutMs));
         this.retire('stopped answering');
       }, timeoutMs + workerSilenceGraceMs);
-      this.pending.set(message.id, { request, url, resolve, reject, guard });
+      this.pending.set(message.id, { url, resolve, reject, guard });
       try {
         worker.postMessage(message);
       } catch {
@@ -108,24 +126,14 @@ export class WorkerHttpClient implements HttpClient {
     });
   }
 
-  /** The worker to post to, started on first use; null once it is gone. */
-  private worker(): HttpWorker | null {
-    if (this.state.kind === 'starting' || this.state.kind === 'ready') return this.state.worker;
-    if (this.state.kind === 'gone') return null;
-    let worker: HttpWorker;
-    try {
-      worker = this.options.startWorker();
-    } catch {
-      this.state = { kind: 'gone' };
-      return null;
+  private schedule(): void {
+    const after = this.options.startAfterMs ?? 0;
+    if (after <= 0) {
+      this.start();
+      return;
     }
-    this.state = { kind: 'starting', worker };
-    worker.addEventListener('message', ({ data }) => this.onReply(worker, data));
-    worker.addEventListener('error', () => this.onFault(worker, 'failed'));
-    worker.addEventListener('messageerror', () =>
-      this.onFault(worker, 'sent an unreadable answer'),
-    );
-    return worker;
+    this.state = { kind: 'scheduled' };
+    setTimeout(() => this.start(), after);
   }
 
   private onReply(worker: HttpWorker, data: unknown): void {
@@ -145,18 +153,9 @@ export class WorkerHttpClient implements HttpClient {
     }
   }
 
+  /** The worker failed: requests it holds fail, later ones run on the page's own thread. */
   private onFault(worker: HttpWorker, reason: string): void {
-    if (!this.isCurrent(worker)) return;
-    if (this.state.kind === 'starting') {
-      // The worker never listened, so it took none of the requests: send them the other way.
-      const unsent = [...this.pending.keys()].map((id) => this.settle(id)!);
-      this.retire(reason);
-      for (const { request, resolve, reject } of unsent) {
-        this.options.fallback.send(request).then(resolve, reject);
-      }
-      return;
-    }
-    this.retire(reason);
+    if (this.isCurrent(worker)) this.retire(reason);
   }
 
   /** Whether `worker` is the one serving, not one retired before. */
