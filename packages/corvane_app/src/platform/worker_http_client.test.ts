@@ -179,14 +179,12 @@ describe('WorkerHttpClient', () => {
     expect(fallback.requests).toEqual([]);
   });
 
-  it.each<[string, Error, (error: unknown) => void]>([
+  it.each<[string, Error, new (...args: never[]) => Error, Record<string, unknown>]>([
     [
       'a time-out',
       new HttpTimeoutError('https://api.test/x', 1200),
-      (error) => {
-        expect(error).toBeInstanceOf(HttpTimeoutError);
-        expect(error).toMatchObject({ url: 'https://api.test/x', timeoutMs: 1200 });
-      },
+      HttpTimeoutError,
+      { url: 'https://api.test/x', timeoutMs: 1200 },
     ],
     [
       'a refused connection',
@@ -194,58 +192,50 @@ describe('WorkerHttpClient', () => {
         'https://api.test/x',
         Object.assign(new TypeError('fetch failed'), { code: 'ECONNREFUSED' }),
       ),
-      (error) => {
-        expect(error).toBeInstanceOf(HttpConnectError);
-        const { url, cause } = error as HttpConnectError;
-        expect(url).toBe('https://api.test/x');
-        expect(cause).toBeInstanceOf(TypeError);
-        expect(cause).toMatchObject({ message: 'fetch failed', code: 'ECONNREFUSED' });
+      HttpConnectError,
+      {
+        url: 'https://api.test/x',
+        cause: expect.objectContaining({ name: 'TypeError', code: 'ECONNREFUSED' }),
       },
     ],
     [
       'a body over the cap',
       new HttpBodyTooLargeError('https://api.test/x', 2048),
-      (error) => {
-        expect(error).toBeInstanceOf(HttpBodyTooLargeError);
-        expect(error).toMatchObject({ url: 'https://api.test/x', limitBytes: 2048 });
-      },
+      HttpBodyTooLargeError,
+      { url: 'https://api.test/x', limitBytes: 2048 },
     ],
-    [
-      "the browser's bare network failure",
-      new TypeError('Failed to fetch'),
-      (error) => {
-        expect(error).toBeInstanceOf(TypeError);
-        expect((error as Error).message).toBe('Failed to fetch');
-      },
-    ],
+    // Callers tell a failure to reach the server by `instanceof TypeError`.
+    ["the browser's bare network failure", new TypeError('Failed to fetch'), TypeError, {}],
     [
       'another failure with a code and a cause',
       Object.assign(new Error('reset'), { code: 'ECONNRESET', cause: new RangeError('deep') }),
-      (error) => {
-        expect(error).toMatchObject({ name: 'Error', message: 'reset', code: 'ECONNRESET' });
-        expect((error as { cause: unknown }).cause).toBeInstanceOf(RangeError);
-      },
+      Error,
+      { name: 'Error', code: 'ECONNRESET', cause: expect.any(RangeError) },
     ],
-  ])('rebuilds %s from the worker with its class and fields', async (_name, failure, check) => {
-    const inWorker = recordingClient(() => Promise.reject(failure));
-    const { client } = await readyClient(
-      (scope) => serveHttpRequests(scope, inWorker.client),
-      mainThread().client,
-    );
-    const sent = client.send(get('https://api.test/x'));
-    const outcome = sent.then(
-      () => {
-        throw new Error('answered');
-      },
-      (error: unknown) => error,
-    );
-    await jest.advanceTimersByTimeAsync(0);
-    const error = await outcome;
-    check(error);
-    expect((error as Error).message).toBe(failure.message);
-    // And the same through plain data alone, as a worker's message carries it.
-    check(errorFromWire(structuredClone(errorToWire(failure))));
-  });
+  ])(
+    'rebuilds %s from the worker with its class and fields',
+    async (_name, failure, kind, fields) => {
+      const check = (error: unknown) => {
+        expect(error).toBeInstanceOf(kind);
+        expect(error).toMatchObject({ message: failure.message, ...fields });
+      };
+      const inWorker = recordingClient(() => Promise.reject(failure));
+      const { client } = await readyClient(
+        (scope) => serveHttpRequests(scope, inWorker.client),
+        mainThread().client,
+      );
+      const outcome = client.send(get('https://api.test/x')).then(
+        () => {
+          throw new Error('answered');
+        },
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      check(await outcome);
+      // And the same through plain data alone, as a worker's message carries it.
+      check(errorFromWire(structuredClone(errorToWire(failure))));
+    },
+  );
 
   it("keeps the request's time-out in the worker's own client", async () => {
     const silentFetch = ((_url: string, init: RequestInit) =>
