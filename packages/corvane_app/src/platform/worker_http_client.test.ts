@@ -22,6 +22,7 @@ import {
   WorkerHttpClient,
   workerSilenceGraceMs,
   type HttpWorker,
+  type WorkerHttpClientOptions,
 } from './worker_http_client';
 
 type Listener = (event: { data: unknown }) => void;
@@ -127,6 +128,27 @@ async function readyClient(serve: (scope: HttpWorkerScope) => void, fallback: Ht
   return { worker, client };
 }
 
+/**
+ * A client whose worker serves with `inWorker`, started only when the client starts it; it
+ * counts the workers started.
+ */
+function countingClient(
+  inWorker: HttpClient,
+  fallback: HttpClient,
+  options: Partial<WorkerHttpClientOptions> = {},
+) {
+  let started = 0;
+  const client = new WorkerHttpClient({
+    startWorker: () => {
+      started++;
+      return new FakeWorker((scope) => serveHttpRequests(scope, inWorker));
+    },
+    fallback,
+    ...options,
+  });
+  return { client, started: () => started };
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
 });
@@ -143,17 +165,10 @@ describe('WorkerHttpClient', () => {
       return { ...answer, status: 201 };
     });
     const fallback = mainThread();
-    let started = 0;
-    const client = new WorkerHttpClient({
-      startWorker: () => {
-        started++;
-        return new FakeWorker((scope) => serveHttpRequests(scope, inWorker.client));
-      },
-      fallback: fallback.client,
-    });
-    expect(started).toBe(0);
+    const { client, started } = countingClient(inWorker.client, fallback.client);
+    expect(started()).toBe(0);
     client.start();
-    expect(started).toBe(1);
+    expect(started()).toBe(1);
     await jest.advanceTimersByTimeAsync(0);
     const body = new Uint8Array([1, 2, 3]);
     const sent = client.send(get('https://api.test/a', { method: 'POST', body }));
@@ -175,7 +190,7 @@ describe('WorkerHttpClient', () => {
     ]);
     await client.send(get('https://api.test/b', { timeoutMs: 500 }));
     expect(inWorker.requests[1].timeoutMs).toBe(500);
-    expect(started).toBe(1);
+    expect(started()).toBe(1);
     expect(fallback.requests).toEqual([]);
   });
 
@@ -317,21 +332,15 @@ describe('WorkerHttpClient', () => {
   it('starts the worker a while after the first request when told, and uses it once ready', async () => {
     const fallback = mainThread();
     const inWorker = recordingClient(async () => okBytes('"worker"'));
-    let started = 0;
-    const client = new WorkerHttpClient({
-      startWorker: () => {
-        started++;
-        return new FakeWorker((scope) => serveHttpRequests(scope, inWorker.client));
-      },
-      fallback: fallback.client,
+    const { client, started } = countingClient(inWorker.client, fallback.client, {
       startAfterMs: 10_000,
     });
     await client.send(get('https://api.test/1'));
     await jest.advanceTimersByTimeAsync(9_999);
     await client.send(get('https://api.test/2'));
-    expect(started).toBe(0);
+    expect(started()).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
-    expect(started).toBe(1);
+    expect(started()).toBe(1);
     const sent = client.send(get('https://api.test/3'));
     await jest.advanceTimersByTimeAsync(0);
     expect(decodeUtf8((await sent).bytes)).toBe('"worker"');
@@ -339,7 +348,7 @@ describe('WorkerHttpClient', () => {
       'https://api.test/1',
       'https://api.test/2',
     ]);
-    expect(started).toBe(1);
+    expect(started()).toBe(1);
   });
 
   it('fails a request in flight when the worker dies, and sends later ones on the main thread', async () => {
