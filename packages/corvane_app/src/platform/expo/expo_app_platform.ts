@@ -7,7 +7,7 @@ import { parseBuildSettings, type BuildSettings } from '../build_settings';
 
 let settings: BuildSettings | null = null;
 
-/** The running app as Expo reports it; a web build takes its facts from the app config. */
+/** The running app as Expo reports it (the web build has its own form). */
 export const expoAppPlatform: AppPlatform = {
   operatingSystem: Platform.OS,
 
@@ -22,11 +22,8 @@ export const expoAppPlatform: AppPlatform = {
     };
   },
 
-  webLocation(): WebLocation | null {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-    const { protocol, hostname, port } = window.location;
-    return { protocol, hostname, port };
-  },
+  // A phone's app has no address of its own.
+  webLocation: (): WebLocation | null => null,
 
   buildSettings(): BuildSettings {
     settings ??= parseBuildSettings(Constants.expoConfig?.extra);
