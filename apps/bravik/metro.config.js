@@ -10,7 +10,9 @@
 // rather than two versions of it, leave out the generator runtime that React Native installs
 // only for engines without generators, take the SVG elements they draw with from the
 // elements' own modules (bundle/svg_elements.js) and read the transforms the SVG library takes
-// as text with shorter readers of their own (bundle/svg_transform.ts, svg_view_transform.ts).
+// as text with shorter readers of their own (bundle/svg_transform.ts, svg_view_transform.ts), and
+// take the few methods React Native asks of its old renderer from Fabric's
+// (bundle/react_native_renderer.js), so they leave out the old renderer.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -25,6 +27,11 @@ const svgTransforms = {
 };
 const fromSvgTransforms =
   /[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/]extractTransform\.ts$/;
+// React Native's shim of its old renderer, and what the phones' production bundles take instead.
+const oldRenderer = require.resolve('react-native/Libraries/Renderer/shims/ReactNative', {
+  paths: [__dirname],
+});
+const fabricOnlyRenderer = path.join(__dirname, 'bundle', 'react_native_renderer.js');
 // The tslib build that RxJS's own imports resolve to on the phones.
 const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
   paths: [path.dirname(require.resolve('rxjs/package.json', { paths: [__dirname] }))],
@@ -72,7 +79,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'regenerator-runtime/runtime') {
     return { type: 'empty' };
   }
-  return resolve(context, moduleName, platform);
+  const resolution = resolve(context, moduleName, platform);
+  // The phones run on the new architecture alone, where React Native renders with Fabric and
+  // takes only a few methods from its old renderer, which Fabric's serve as well.
+  if (
+    platform !== 'web' &&
+    !context.dev &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === oldRenderer
+  ) {
+    return { type: 'sourceFile', filePath: fabricOnlyRenderer };
+  }
+  return resolution;
 };
 // Metro keeps the imports of these at the top of a module, as they load at start-up anyway: its
 // own list, which the production bundles' pass that leaves out unused exports would otherwise
