@@ -6,7 +6,7 @@ const repoRoot = path.resolve(__dirname, '..', '..');
 
 /**
  * Code the signed-out first page of the web build must not carry: each loads on first use
- * (the REST client and its records, the date library, the user pool's client, the SVG
+ * (the REST client and its records, the time-zone rules, the user pool's client, the SVG
  * renderer, the device protocols, the camera, web views, the position, the image cache's
  * database, the date pickers, the bottom tabs, the device record's reader, the tables of
  * the maker's pictures, the connection watcher, the browser module of the hosted sign-in and
@@ -14,7 +14,6 @@ const repoRoot = path.resolve(__dirname, '..', '..');
  * features beyond the account and the signed-in shell).
  */
 const laterPackages = [
-  '@js-joda/core',
   'amazon-cognito-identity-js',
   'react-native-svg',
   '@bufbuild/protobuf',
@@ -32,6 +31,7 @@ const laterPackages = [
   'expo-font',
 ];
 const laterFiles = [
+  'packages/corvane_app/common/time_zone_rules.ts',
   'packages/corvane_app/src/api/corvane_api.ts',
   'packages/corvane_assets/src/shared_assets.ts',
   'packages/corvane_app_assets/src/corvane_app_assets.ts',
@@ -58,7 +58,7 @@ describe("the web build's first page", () => {
 
 /**
  * The e-mail sign-in form, the first page a signed-out user opens from the first page, loads
- * without the app state's code, the date library, the user pool's client and the animation
+ * without the app state's code, the time-zone rules, the user pool's client and the animation
  * and gesture libraries: its form fetches the app state while the user types.
  */
 describe("the web build's e-mail sign-in page", () => {
@@ -74,8 +74,6 @@ describe("the web build's e-mail sign-in page", () => {
   });
 
   it.each([
-    '@js-joda/core',
-    '@js-joda/timezone',
     'amazon-cognito-identity-js',
     'react-native-reanimated',
     'react-native-gesture-handler',
@@ -86,6 +84,7 @@ describe("the web build's e-mail sign-in page", () => {
   });
 
   it.each([
+    'packages/corvane_app/common/time_zone_rules.ts',
     'packages/corvane_app/src/api/corvane_api.ts',
     'packages/corvane_app/src/bloc/user_bloc/registered_user_bloc_services.ts',
     'packages/corvane_app/src/bloc/state_bloc.ts',

@@ -1,14 +1,14 @@
-import { ZonedDateTime, ZoneId } from '@js-joda/core';
 import { logWarn } from './logging';
 import { TimeUtility } from './time_utility';
 import { WallClock } from './wall_clock';
+import { ZonedDateTime } from './zoned_date_time';
 import { FormatError } from './format_error';
 
 jest.mock('./logging', () => ({ logWarn: jest.fn() }));
 
 const wall = (text: string): WallClock => WallClock.parse(`${text}Z`);
 const zoned = (text: string, zone: string): ZonedDateTime =>
-  ZonedDateTime.parse(`${text}[${zone}]`);
+  ZonedDateTime.ofInstant(WallClock.parse(text).millisecondsSinceEpoch, zone);
 
 describe('dateTimeShiftedByUnit', () => {
   it.each([
@@ -38,8 +38,8 @@ describe('dateTimeShiftedByUnit', () => {
     // 10 March 2024 has 23 hours in New York.
     const start = zoned('2024-03-09T12:00:00-05:00', 'America/New_York');
     const result = TimeUtility.dateTimeShiftedByUnit(start, 'day', 1) as ZonedDateTime;
-    expect(result.zone().equals(ZoneId.of('America/New_York'))).toBe(true);
-    expect(result.toLocalDateTime().toString()).toBe('2024-03-10T13:00');
+    expect(result.zoneName).toBe('America/New_York');
+    expect(String(result.wallClock)).toBe('2024-03-10 13:00:00.000Z');
   });
 
   it('steps months of a zoned value on its own fields, giving a wall clock', () => {

@@ -1,13 +1,13 @@
 /**
  * Calendar arithmetic of charts and schedules. Chart times are wall clocks (`WallClock`);
- * times in a zone are js-joda `ZonedDateTime`s over the IANA data shipped with the app (loaded
- * with the app state, before anything reads a zone), so offsets are the same on every platform.
+ * times in a zone are `ZonedDateTime`s over the IANA data shipped with the app (loaded with
+ * the app state, before anything reads a zone), so offsets are the same on every platform.
  */
-import { Instant, ZonedDateTime, ZoneId } from '@js-joda/core';
 import { FormatError } from './format_error';
 import { logWarn } from './logging';
 import type { TimeUnit } from './time_units';
 import { WallClock } from './wall_clock';
+import { ZonedDateTime } from './zoned_date_time';
 
 /** A wall clock, or a time in a zone. */
 export type DateTimeValue = WallClock | ZonedDateTime;
@@ -23,31 +23,15 @@ const FIXED_SECONDS: Partial<Record<TimeUnit, number>> = {
 
 const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
-interface Fields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
+/** The value's own fields. */
+function fieldsOf(time: DateTimeValue): WallClock {
+  return time instanceof WallClock ? time : time.wallClock;
 }
 
-function fieldsOf(time: DateTimeValue): Fields {
-  if (time instanceof WallClock) return time;
-  return {
-    year: time.year(),
-    month: time.monthValue(),
-    day: time.dayOfMonth(),
-    hour: time.hour(),
-    minute: time.minute(),
-    second: time.second(),
-  };
-}
-
-function instantOf(time: DateTimeValue | Date): Instant {
-  if (time instanceof WallClock) return Instant.ofEpochMilli(time.millisecondsSinceEpoch);
-  if (time instanceof Date) return Instant.ofEpochMilli(time.getTime());
-  return time.toInstant();
+function epochMillisOf(time: DateTimeValue | Date): number {
+  if (time instanceof WallClock) return time.millisecondsSinceEpoch;
+  if (time instanceof Date) return time.getTime();
+  return time.epochMillis;
 }
 
 function daysInMonth(year: number, month: number): number {
@@ -81,7 +65,7 @@ function adjustDateTimeForTimeZone<T extends DateTimeValue | Date>(
   zoneName: string,
 ): ZonedDateTime | T {
   try {
-    return ZonedDateTime.ofInstant(instantOf(time), ZoneId.of(zoneName));
+    return ZonedDateTime.ofInstant(epochMillisOf(time), zoneName);
   } catch (error) {
     logWarn(error instanceof Error ? error.message : String(error));
     return time;
@@ -129,8 +113,7 @@ export const TimeUtility = {
         scale === 'second' ? f.second : 0,
       );
     }
-    const zoned = adjustDateTimeForTimeZone(time, zoneName);
-    const f = fieldsOf(zoned);
+    const f = fieldsOf(adjustDateTimeForTimeZone(time, zoneName));
     switch (scale) {
       case 'week': {
         const weekday = WallClock.of(f.year, f.month, f.day).weekday;

@@ -1,5 +1,4 @@
-import { ZonedDateTime, ZoneId } from '@js-joda/core';
-
+import { offsetId, zoneOffsetSeconds } from '../../common/time_zone_rules';
 import { MemoryTimeZoneDatabase } from '../platform/testing/memory_platform_services';
 import type { TimeZoneDatabase } from '../platform/time_zone_database';
 import { TimezoneProviderForApp } from '../provider/timezone_provider_for_app';
@@ -157,9 +156,7 @@ describe('the registered state code', () => {
     expect(registeredStateBlocCode.isLoaded()).toBe(true);
     expect(zones.isSupported('America/Chicago')).toBe(true);
     // Under test the IANA data is at hand, as it is in the app once loaded.
-    const noon = ZonedDateTime.parse('2026-07-01T12:00:00Z').withZoneSameInstant(
-      ZoneId.of('America/Chicago'),
-    );
-    expect(noon.offset().id()).toBe('-05:00');
+    const noon = Date.parse('2026-07-01T12:00:00Z');
+    expect(offsetId(zoneOffsetSeconds('America/Chicago', noon))).toBe('-05:00');
   });
 });

@@ -1,13 +1,11 @@
 /** The seven time scales of charts and usage queries. */
-import { Duration } from '@js-joda/core';
+import { Duration } from '../../common/duration';
 import { timeUnits } from '../../common/time_units';
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import { JsonReadError } from './conventions/read_error';
 
 export const ScaleEnum = defineEnumeration('ScaleEnum', timeUnits);
 export type ScaleEnum = EnumMember<typeof ScaleEnum>;
-
-const ONE_HOUR = Duration.ofHours(1);
 
 /**
  * One time scale. The seven instances are the only ones, so a scale is compared by identity
@@ -71,7 +69,7 @@ export class Scale {
 
   /** Whether one unit is shorter than an hour (the second and minute scales). */
   get isShorterThanAnHour(): boolean {
-    return this.duration.compareTo(ONE_HOUR) < 0;
+    return this.duration.seconds() < 3600;
   }
 
   /**

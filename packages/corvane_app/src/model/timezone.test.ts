@@ -1,9 +1,8 @@
-import { Instant, ZoneId } from '@js-joda/core';
-
+import { timeZoneOf } from '../../common/time_zone_rules';
 import { LocalZone, Timezone } from './timezone';
 
 function phone(zoneName: string | null, offsetHours: number, iso: string): LocalZone {
-  return { zoneName, offsetSeconds: offsetHours * 3600, instant: Instant.parse(iso) };
+  return { zoneName, offsetSeconds: offsetHours * 3600, instant: new Date(iso) };
 }
 
 const JULY = '2026-07-01T12:00:00Z';
@@ -13,7 +12,7 @@ describe('Timezone table', () => {
   it('offers 38 zones, every one known to the shipped database', () => {
     expect(Timezone.supported).toHaveLength(38);
     for (const zone of Timezone.supported) {
-      if (zone.zoneName !== 'UTC') expect(ZoneId.of(zone.zoneName).id()).toBe(zone.zoneName);
+      if (zone.zoneName !== 'UTC') expect(timeZoneOf(zone.zoneName).id).toBe(zone.zoneName);
       expect(Timezone.getSupportedTimezone(zone.zoneName, { includeLocalTimezone: false })).toBe(
         zone,
       );

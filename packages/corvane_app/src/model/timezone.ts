@@ -1,10 +1,10 @@
-import { DateTimeException, Instant, ZoneId } from '@js-joda/core';
+import { isTimeZone, UnknownTimeZoneError, zoneOffsetSeconds } from '../../common/time_zone_rules';
 
 /** The phone's own zone: its database name when the platform tells it, and its offset now. */
 export interface LocalZone {
   readonly zoneName: string | null;
   readonly offsetSeconds: number;
-  readonly instant: Instant;
+  readonly instant: Date;
 }
 
 export function currentLocalZone(now: Date = new Date()): LocalZone {
@@ -17,7 +17,7 @@ export function currentLocalZone(now: Date = new Date()): LocalZone {
   return {
     zoneName,
     offsetSeconds: -now.getTimezoneOffset() * 60,
-    instant: Instant.ofEpochMilli(now.getTime()),
+    instant: new Date(now.getTime()),
   };
 }
 
@@ -102,13 +102,13 @@ export class Timezone {
   }
 }
 
-function offsetSecondsAt(zoneName: string, instant: Instant): number | null {
+function offsetSecondsAt(zoneName: string, instant: Date): number | null {
   if (zoneName === 'UTC') return 0;
   try {
-    return ZoneId.of(zoneName).rules().offset(instant).totalSeconds();
+    return zoneOffsetSeconds(zoneName, instant.getTime());
   } catch (error) {
     // A zone missing from the shipped database cannot match; the others still can.
-    if (error instanceof DateTimeException) return null;
+    if (error instanceof UnknownTimeZoneError) return null;
     throw error;
   }
 }
@@ -124,12 +124,7 @@ export function deviceZoneId(
 ): string {
   if (zoneName) {
     if (Timezone.supported.some((zone) => zone.zoneName === zoneName)) return zoneName;
-    try {
-      ZoneId.of(zoneName);
-      return zoneName;
-    } catch (error) {
-      if (!(error instanceof DateTimeException)) throw error;
-    }
+    if (isTimeZone(zoneName)) return zoneName;
   }
   return local();
 }

@@ -1,7 +1,7 @@
 /** Wall clocks of an instant in a time zone: an offered zone, or the phone's own. */
-import { ZonedDateTime } from '@js-joda/core';
 import { TimeUtility } from '../../common/time_utility';
 import { WallClock } from '../../common/wall_clock';
+import { ZonedDateTime } from '../../common/zoned_date_time';
 
 /**
  * The fields of `time`'s instant (its fields read as UTC) in the named zone; an unknown zone
@@ -9,16 +9,7 @@ import { WallClock } from '../../common/wall_clock';
  */
 export function wallClockInZone(time: WallClock, zoneName: string): WallClock {
   const zoned = TimeUtility.adjustDateTimeForTimeZone(time, zoneName);
-  if (!(zoned instanceof ZonedDateTime)) return zoned;
-  return WallClock.of(
-    zoned.year(),
-    zoned.monthValue(),
-    zoned.dayOfMonth(),
-    zoned.hour(),
-    zoned.minute(),
-    zoned.second(),
-    Math.floor(zoned.nano() / 1_000_000),
-  );
+  return zoned instanceof ZonedDateTime ? zoned.wallClock : zoned;
 }
 
 /** The phone's own wall clock at an instant. */

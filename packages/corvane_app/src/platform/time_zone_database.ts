@@ -1,15 +1,20 @@
 /**
  * The IANA time-zone database shipped with the app, so offsets agree on every platform
- * and under test. js-joda reads the zones through its data package's rules; the zones
- * themselves are the app's own cut of that package's database (every zone, its transitions
- * from 1970 to 2100: `tools/scripts/time_zone_data.ts`), stored with their repeats written
- * once (`expandZones`). They are large, so they load on first use (their own chunks on the
- * web) with the app state that reads them.
+ * and under test: every zone with its transitions from 1970 to 2100
+ * (`tools/scripts/time_zone_data.ts`), stored with their repeats written once
+ * (`expandZones`) and read by the app's zone rules (`common/time_zone_rules.ts`). They are
+ * large, so they load on first use (their own chunk on the web) with the app state that
+ * reads them.
  */
-type JsJoda = typeof import('@js-joda/core');
+import type { PackedTimeZones } from '../../common/time_zone_rules';
 
-interface ZoneRulesLoader {
-  loadTzdbData(data: { version: string; zones: string[]; links: string[] }): void;
+type ZoneRulesModule = typeof import('../../common/time_zone_rules');
+
+/** The stored form of the data (`generated/time_zone_data.json`). */
+export interface StoredTimeZones {
+  readonly version: string;
+  readonly storedZones: readonly string[];
+  readonly links: readonly string[];
 }
 
 export interface TimeZoneDatabase {
@@ -58,38 +63,31 @@ export function expandZones(stored: readonly string[]): string[] {
   return zones;
 }
 
-export class JsJodaTimeZoneDatabase implements TimeZoneDatabase {
-  private jsJoda: JsJoda | null = null;
+/** The stored zones as the zone rules take them (`loadTimeZones`). */
+export function packedTimeZones(data: StoredTimeZones): PackedTimeZones {
+  return { zones: expandZones(data.storedZones), links: data.links };
+}
+
+export class ShippedTimeZoneDatabase implements TimeZoneDatabase {
+  private rules: ZoneRulesModule | null = null;
 
   async load(): Promise<number> {
-    // Importing the data package's build without zones plugs its rules into js-joda.
-    const [jsJoda, , data] = await Promise.all([
-      import('@js-joda/core'),
-      import('@js-joda/timezone/dist/js-joda-timezone-empty'),
+    // The rules load with the data: the first page needs neither.
+    const [rules, data] = await Promise.all([
+      import('../../common/time_zone_rules'),
       import('../../generated/time_zone_data.json'),
     ]);
-    const { version, storedZones, links } = 'default' in data ? data.default : data;
-    (jsJoda.ZoneRulesProvider as unknown as ZoneRulesLoader).loadTzdbData({
-      version,
-      zones: expandZones(storedZones),
-      links,
-    });
-    this.jsJoda = jsJoda;
-    return jsJoda.ZoneRulesProvider.getAvailableZoneIds().length;
+    const count = rules.loadTimeZones(packedTimeZones('default' in data ? data.default : data));
+    this.rules = rules;
+    return count;
   }
 
   has(zoneName: string): boolean {
     if (zoneName === 'UTC') return true;
-    if (!this.jsJoda) return false;
-    try {
-      this.jsJoda.ZoneId.of(zoneName);
-      return true;
-    } catch {
-      return false;
-    }
+    return this.rules !== null && this.rules.isTimeZone(zoneName);
   }
 
   zoneNames(): string[] {
-    return this.jsJoda ? this.jsJoda.ZoneRulesProvider.getAvailableZoneIds() : [];
+    return this.rules ? [...this.rules.timeZoneNames()] : [];
   }
 }

@@ -1,6 +1,7 @@
+import { offsetId, zoneOffsetSeconds } from '../../common/time_zone_rules';
 import { EnvironmentManager } from '../manager/environment_manager';
 import { outsideTestRunner } from '../manager/testing';
-import { JsJodaTimeZoneDatabase } from '../platform/time_zone_database';
+import { ShippedTimeZoneDatabase } from '../platform/time_zone_database';
 import { MemoryTimeZoneDatabase } from '../platform/testing/memory_platform_services';
 import { getTimezoneImplementation } from './timezone_provider_for_app';
 
@@ -11,7 +12,7 @@ afterEach(() => {
 
 describe('TimezoneProviderForApp', () => {
   it('loads the shipped IANA zones and adds UTC', async () => {
-    const provider = getTimezoneImplementation(new JsJodaTimeZoneDatabase());
+    const provider = getTimezoneImplementation(new ShippedTimeZoneDatabase());
     await provider.initializeTimezones();
     for (const zone of ['America/New_York', 'America/Denver', 'Europe/London', 'UTC']) {
       expect(provider.isSupported(zone)).toBe(true);
@@ -28,9 +29,8 @@ describe('TimezoneProviderForApp', () => {
     ['Europe/London', '2095-07-01T12:00:00Z', '+01:00'],
     ['Asia/Kolkata', '2060-03-01T00:00:00Z', '+05:30'],
   ])('gives %s at %s the offset %s', async (zone, instant, offset) => {
-    await new JsJodaTimeZoneDatabase().load();
-    const { Instant, ZoneId } = await import('@js-joda/core');
-    expect(ZoneId.of(zone).rules().offset(Instant.parse(instant)).id()).toBe(offset);
+    await new ShippedTimeZoneDatabase().load();
+    expect(offsetId(zoneOffsetSeconds(zone, Date.parse(instant)))).toBe(offset);
   });
 
   it('logs an error when no zone data was loaded, and still knows UTC', async () => {

@@ -33,6 +33,7 @@ describe('EVChargerSessionJsonModel', () => {
     ['a numeric duration', { duration: 45 }],
     ['a missing duration', { duration: null }],
     ['a duration with a word for minutes', { duration: '1:half' }],
+    ['a duration of more hours than a number holds', { duration: '9999999999999999:00' }],
     ['a start time that is not ISO-8601', { startTime: '5 March 2024' }],
     ['a missing start time', { startTime: null }],
     ['a text kWh', { kwh: '5.43' }],

@@ -1,5 +1,5 @@
 /** One charging session of a charger, as GET "/devices/evchargersessions" lists them. */
-import { Duration } from '@js-joda/core';
+import { Duration } from '../../../common/duration';
 import {
   IsoDateTimeFormatError,
   parseIsoDateTime,
@@ -23,8 +23,8 @@ import { localWallClock } from '../zoned_wall_clock';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
 }
 
 /** "H:MM" (further pieces ignored) as hours and minutes. */
@@ -39,7 +39,13 @@ function readDuration(json: JsonObject): Duration {
     if (!WHOLE_NUMBER.test(hours) || !WHOLE_NUMBER.test(minutes)) {
       throw new JsonReadError(`Expected hours and minutes as H:MM, got ${text}`);
     }
-    return Duration.ofHours(Number(hours)).plusMinutes(Number(minutes));
+    try {
+      return Duration.ofHours(Number(hours)).plusMinutes(Number(minutes));
+    } catch (error) {
+      // More hours or minutes than a number holds to the second.
+      if (error instanceof RangeError) throw new JsonReadError(`Duration out of range: ${text}`);
+      throw error;
+    }
   });
 }
 
@@ -70,13 +76,12 @@ function optionalNumber(value: number | null): string {
   return value === null ? 'null' : numberText(value);
 }
 
-/** "2:05:00.000000". */
+/** "2:05:00.000000" (durations are whole seconds). */
 function durationText(duration: Duration): string {
   const totalSeconds = duration.seconds();
-  const micros = Math.floor(duration.nano() / 1000);
   return (
     `${Math.floor(totalSeconds / 3600)}:${pad(Math.floor(totalSeconds / 60) % 60)}:` +
-    `${pad(totalSeconds % 60)}.${pad(micros, 6)}`
+    `${pad(totalSeconds % 60)}.000000`
   );
 }
 

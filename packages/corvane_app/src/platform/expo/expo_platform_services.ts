@@ -2,7 +2,7 @@ import { LocalChatSdk } from '../own/local_chat_sdk';
 import { LocalMonitoring } from '../own/local_monitoring';
 import { OptionsMessagingPlatform } from '../own/options_messaging_platform';
 import type { PlatformServices } from '../platform_services';
-import { JsJodaTimeZoneDatabase } from '../time_zone_database';
+import { ShippedTimeZoneDatabase } from '../time_zone_database';
 import { openAsyncStoragePreferenceStore } from './async_storage_preference_store';
 import { expoAppPlatform } from './expo_app_platform';
 import { expoClipboard } from './expo_clipboard';
@@ -27,7 +27,7 @@ export function createExpoPlatformServices(): PlatformServices {
     app: expoAppPlatform,
     openPreferenceStore: openAsyncStoragePreferenceStore,
     deviceInfo: expoDeviceInfo,
-    timeZones: new JsJodaTimeZoneDatabase(),
+    timeZones: new ShippedTimeZoneDatabase(),
     messaging: new OptionsMessagingPlatform(),
     pushMessaging: expoPushMessaging,
     appLinks: osLinks,

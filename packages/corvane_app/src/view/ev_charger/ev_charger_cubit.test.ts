@@ -1,5 +1,4 @@
-import { Duration } from '@js-joda/core';
-
+import { Duration } from '../../../common/duration';
 import { homeDeviceList } from '../../bloc/testing/recording_client';
 import { EV_SESSIONS_PERIOD_MS } from '../../bloc/ev_charger_sessions_bloc';
 import type { EVChargerSettings } from '../../model/ev_charger_settings';

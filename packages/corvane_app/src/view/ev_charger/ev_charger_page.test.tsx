@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Duration } from '@js-joda/core';
 
+import { Duration } from '../../../common/duration';
 import type { CorvaneApiClient } from '../../api/corvane_api_client';
 import { homeDeviceList } from '../../bloc/testing/recording_client';
 import { EVChargerSettings } from '../../model/ev_charger_settings';

@@ -1,5 +1,5 @@
 /** The home page's title and the arithmetic of its time slider. */
-import { Instant, ZoneId } from '@js-joda/core';
+import { zoneOffsetSeconds } from '../../../common/time_zone_rules';
 
 import type { EnergyUnit } from '../../enum/energy_unit';
 import type { ChartEntry } from '../../model/chart_entry';
@@ -49,7 +49,7 @@ export function instantOfPoint(point: ChartEntry, scale: Scale, zoneId: string):
   if (!local) return new Date(millis);
   let offsetSeconds = 0;
   try {
-    offsetSeconds = ZoneId.of(zoneId).rules().offset(Instant.ofEpochMilli(millis)).totalSeconds();
+    offsetSeconds = zoneOffsetSeconds(zoneId, millis);
   } catch {
     // An unknown zone: the date is read as UTC.
   }

@@ -1,7 +1,6 @@
-import { ZoneRulesProvider } from '@js-joda/core';
-import '@js-joda/timezone';
 import { BehaviorSubject } from 'rxjs';
 
+import { timeZoneNames } from '../../../common/time_zone_rules';
 import { SentNotificationDays } from '../../api/sent_notification_days';
 import type { CloudList } from '../../bloc/notification_bloc';
 import { NotificationType } from '../../enum/notification_type';
@@ -60,7 +59,7 @@ const alert = (
 
 describe('the built-in alert types', () => {
   it('are offered per device kind of the monitor family only', () => {
-    expect(ZoneRulesProvider.getAvailableZoneIds().length).toBeGreaterThan(0);
+    expect(timeZoneNames().length).toBeGreaterThan(0);
     const offered = Object.fromEntries(
       list().devices.map((device) => [device.kind, notificationTypesOfferedFor(device)]),
     );
