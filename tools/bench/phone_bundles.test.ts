@@ -1,4 +1,4 @@
-import { bytesByPart, fileOf, hermesTables, partOf } from './phone_bundles';
+import { bytesByPart, fileOf, hermesTables, partOf, ratioLine } from './phone_bundles';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -87,5 +87,21 @@ describe('the tables of a Hermes file', () => {
     ['a cut file', header([1, 2, 3]).subarray(0, 40)],
   ])('gives none for %s', (_name, file) => {
     expect(hermesTables(file)).toBeNull();
+  });
+});
+
+describe('the line of a platform', () => {
+  it.each([
+    [{ bytes: 2.5 * 1024 * 1024, modules: 900 }, '2.50x  within', '(900 modules)'],
+    [{ bytes: 2.5 * 1024 * 1024 + 1 }, '2.50x  over', 'floor'],
+  ])('tells the ratio to the floor and the goal for %o', (app, verdict, shown) => {
+    const line = ratioLine('android', app, { bytes: 1024 * 1024 });
+    expect(line).toContain(verdict);
+    expect(line).toContain(shown);
+    expect(line).toContain('2.50 MB');
+  });
+
+  it('names the modules only where they were counted', () => {
+    expect(ratioLine('ios', { bytes: 3 }, { bytes: 1 })).not.toContain('modules');
   });
 });

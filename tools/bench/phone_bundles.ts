@@ -1,7 +1,9 @@
 /**
  * The phone bundles (Hermes bytecode of Android and iOS, as `expo export` makes them) of the
  * app beside the floor app's, and how many modules each carries. The goal is at most 2.5
- * times the floor's size. Below them, the app's Android bundle: its count of functions and the
+ * times the floor's size, both exported with their source maps; they are exported once more
+ * without, as an update ships them, whose bytecode files are larger (without a map the compiler
+ * keeps each function's debug locations in the file), and those sizes are listed too. Below them, the app's Android bundle: its count of functions and the
  * size of its string table (from the file's header), and by package and app folder the
  * bytecode each one's functions take, from the bundle's source map (the string table and the
  * other shared parts of the file belong to no module); `BRAVIK_BENCH_PHONE_FILES=<n>` also
@@ -99,28 +101,54 @@ export function hermesTables(file: Buffer): HermesTables | null {
   return { functions: count(2), strings: count(5), stringBytes: count(7) };
 }
 
-/** Exports both phone bundles of the app at `root`; answers each platform's size and modules. */
-function exportPhones(root: string): Record<(typeof PLATFORMS)[number], PhoneBundle> {
+/** The bytes of each platform's bundle files in an export's output folder. */
+function bundleFiles(out: string, platform: (typeof PLATFORMS)[number]) {
+  const folder = path.join(out, '_expo', 'static', 'js', platform);
+  const files = readdirSync(folder);
+  const bundles = files.filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+  return {
+    folder,
+    files,
+    bytes: bundles.reduce((sum, f) => sum + statSync(path.join(folder, f)).size, 0),
+    hbc: bundles.filter((f) => f.endsWith('.hbc')),
+  };
+}
+
+/**
+ * Exports both phone bundles of the app at `root` into a temporary folder, with their source
+ * maps or without (as an update ships them: the compiler then keeps each function's debug
+ * locations in the bytecode file), and answers what `read` makes of the folder.
+ */
+function exportPhones<T>(root: string, withMaps: boolean, read: (out: string) => T): T {
   const out = mkdtempSync(path.join(tmpdir(), 'bravik-bench-phones-'));
   try {
     const args = ['expo', 'export', ...PLATFORMS.flatMap((p) => ['--platform', p])];
-    const result = spawnSync('npx', [...args, '--output-dir', out, '--dump-sourcemap'], {
+    const maps = withMaps ? ['--dump-sourcemap'] : [];
+    const result = spawnSync('npx', [...args, '--output-dir', out, ...maps], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     });
     if (result.status !== 0) throw new Error(`expo export of the phones failed in ${root}`);
-    const sizes = {} as Record<(typeof PLATFORMS)[number], PhoneBundle>;
+    return read(out);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+type Platforms<T> = Record<(typeof PLATFORMS)[number], T>;
+
+/** Each platform's bundle with its source map: its size, modules and where its bytes go. */
+function phonesWithMaps(root: string): Platforms<PhoneBundle> {
+  return exportPhones(root, true, (out) => {
+    const sizes = {} as Platforms<PhoneBundle>;
     for (const platform of PLATFORMS) {
-      const folder = path.join(out, '_expo', 'static', 'js', platform);
-      const files = readdirSync(folder);
-      const bundles = files.filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+      const { folder, files, bytes, hbc } = bundleFiles(out, platform);
       const maps = files
         .filter((f) => f.endsWith('.map'))
         .map((f) => JSON.parse(readFileSync(path.join(folder, f), 'utf8')) as SourceMap);
-      const hbc = bundles.filter((f) => f.endsWith('.hbc'));
       sizes[platform] = {
-        bytes: bundles.reduce((sum, f) => sum + statSync(path.join(folder, f)).size, 0),
+        bytes,
         modules: maps.reduce((sum, map) => sum + map.sources.length, 0),
         parts: maps.length === 1 ? bytesByPart(maps[0]) : [],
         files: maps.length === 1 ? bytesByPart(maps[0], fileOf) : [],
@@ -128,9 +156,16 @@ function exportPhones(root: string): Record<(typeof PLATFORMS)[number], PhoneBun
       };
     }
     return sizes;
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+  });
+}
+
+/** Each platform's bundle size without source maps. */
+function phonesWithoutMaps(root: string): Platforms<number> {
+  return exportPhones(root, false, (out) => {
+    const sizes = {} as Platforms<number>;
+    for (const platform of PLATFORMS) sizes[platform] = bundleFiles(out, platform).bytes;
+    return sizes;
+  });
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -139,21 +174,42 @@ const TOP_PARTS = 15;
 /** How many of the largest files to list (`BRAVIK_BENCH_PHONE_FILES`, none unless told). */
 const topFiles = () => Number(process.env.BRAVIK_BENCH_PHONE_FILES ?? 0);
 
-/** Builds both apps' phone bundles and prints them side by side; answers whether in goal. */
+/** The line of one platform: both apps' sizes (and modules, where counted) and their ratio. */
+export function ratioLine(
+  platform: string,
+  app: { bytes: number; modules?: number },
+  floor: { bytes: number; modules?: number },
+): string {
+  const ratio = app.bytes / floor.bytes;
+  const modules = (modules?: number) => (modules === undefined ? '' : ` (${modules} modules)`);
+  return (
+    `${platform.padEnd(8)} app ${megabytes(app.bytes).padStart(9)}${modules(app.modules)}   ` +
+    `floor ${megabytes(floor.bytes).padStart(9)}${modules(floor.modules)}   ${ratio.toFixed(2)}x  ` +
+    `${ratio <= GOAL ? 'within' : 'over'} the ${GOAL}x goal`
+  );
+}
+
+/**
+ * Builds both apps' phone bundles and prints them side by side, exported with source maps (the
+ * goal's measure) and without (the bundles as an update ships them); answers whether the former
+ * are in goal.
+ */
 export function benchPhoneBundles(): boolean {
   console.log('\nPhone bundles (Hermes bytecode) beside the floor app');
-  const floor = exportPhones(installedFloor());
-  const app = exportPhones(appRoot);
+  const floorRoot = installedFloor();
+  const floor = phonesWithMaps(floorRoot);
+  const app = phonesWithMaps(appRoot);
+  const floorBare = phonesWithoutMaps(floorRoot);
+  const appBare = phonesWithoutMaps(appRoot);
   let within = true;
+  console.log('Exported with source maps:');
   for (const platform of PLATFORMS) {
-    const ratio = app[platform].bytes / floor[platform].bytes;
-    within &&= ratio <= GOAL;
-    console.log(
-      `${platform.padEnd(8)} app ${megabytes(app[platform].bytes).padStart(9)} ` +
-        `(${app[platform].modules} modules)   floor ${megabytes(floor[platform].bytes).padStart(9)} ` +
-        `(${floor[platform].modules} modules)   ${ratio.toFixed(2)}x  ` +
-        `${ratio <= GOAL ? 'within' : 'over'} the ${GOAL}x goal`,
-    );
+    within &&= app[platform].bytes / floor[platform].bytes <= GOAL;
+    console.log(ratioLine(platform, app[platform], floor[platform]));
+  }
+  console.log('Exported without source maps, as an update ships them:');
+  for (const platform of PLATFORMS) {
+    console.log(ratioLine(platform, { bytes: appBare[platform] }, { bytes: floorBare[platform] }));
   }
   const { tables, parts, files } = app.android;
   if (tables) {
