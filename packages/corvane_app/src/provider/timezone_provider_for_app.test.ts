@@ -22,6 +22,18 @@ describe('TimezoneProviderForApp', () => {
     expect(() => provider.getLocation('Mars/Olympus_Mons')).toThrow('Mars/Olympus_Mons');
   });
 
+  it('knows only UTC before the shipped zones load, then their zones and links', async () => {
+    const database = new ShippedTimeZoneDatabase();
+    const names = ['UTC', 'America/Chicago', 'Asia/Calcutta', 'Mars/Olympus_Mons'];
+    expect(names.map((name) => database.has(name))).toEqual([true, false, false, false]);
+    expect(database.zoneNames()).toEqual([]);
+    const count = await database.load();
+    // Asia/Calcutta is a link to Asia/Kolkata.
+    expect(names.map((name) => database.has(name))).toEqual([true, true, true, false]);
+    expect(database.zoneNames()).toHaveLength(count);
+    expect(database.zoneNames()).toEqual(expect.arrayContaining(['Asia/Kolkata', 'Asia/Calcutta']));
+  });
+
   it.each([
     ['America/Chicago', '1975-07-01T12:00:00Z', '-05:00'],
     ['America/Chicago', '2024-01-15T12:00:00Z', '-06:00'],
