@@ -12,7 +12,9 @@
 // elements' own modules (bundle/svg_elements.js) and read the transforms the SVG library takes
 // as text with shorter readers of their own (bundle/svg_transform.ts, svg_view_transform.ts), and
 // take the few methods React Native asks of its old renderer from Fabric's
-// (bundle/react_native_renderer.js), so they leave out the old renderer.
+// (bundle/react_native_renderer.js), so they leave out the old renderer, and leave out the rest
+// of React Native's old architecture (bundle/old_architecture.js) and Expo's loader of split
+// bundles, which they have none of.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -32,6 +34,18 @@ const oldRenderer = require.resolve('react-native/Libraries/Renderer/shims/React
   paths: [__dirname],
 });
 const fabricOnlyRenderer = path.join(__dirname, 'bundle', 'react_native_renderer.js');
+// Modules React Native requires only on its old architecture, by the module that requires them:
+// the bridge's timers and its UI manager.
+const oldArchitectureOnly = [
+  [
+    /[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpTimers\.js$/,
+    ['./Timers/JSTimers', './Timers/queueMicrotask.js'],
+  ],
+  [/[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpBatchedBridge\.js$/, ['./Timers/JSTimers']],
+  [/[\\/]react-native[\\/]Libraries[\\/]ReactNative[\\/]UIManager\.js$/, ['./PaperUIManager']],
+];
+const oldArchitecture = path.join(__dirname, 'bundle', 'old_architecture.js');
+const fromExpoEffects = /[\\/]node_modules[\\/]expo[\\/]src[\\/]Expo\.fx\.tsx$/;
 // The tslib build that RxJS's own imports resolve to on the phones.
 const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
   paths: [path.dirname(require.resolve('rxjs/package.json', { paths: [__dirname] }))],
@@ -77,6 +91,28 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // React Native's start-up installs this runtime only where the engine has no generators of
   // its own (Hermes has them), and the bundles' code keeps its generators as they stand.
   if (platform !== 'web' && moduleName === 'regenerator-runtime/runtime') {
+    return { type: 'empty' };
+  }
+  // The phones run bridgeless, where React Native takes the timers from the runtime and the
+  // UI manager's bridgeless form, and requires the old architecture's only on the bridge.
+  if (
+    platform !== 'web' &&
+    !context.dev &&
+    oldArchitectureOnly.some(
+      ([origin, names]) => origin.test(context.originModulePath) && names.includes(moduleName),
+    )
+  ) {
+    return { type: 'sourceFile', filePath: oldArchitecture };
+  }
+  // Expo installs a loader of split bundles, which its import calls for a module whose bundle
+  // the importing module's dependency map names. A phone bundle is whole, its maps name no
+  // bundle, and without the loader an import takes the module from the bundle as it does now.
+  if (
+    platform !== 'web' &&
+    !context.dev &&
+    moduleName === './async-require' &&
+    fromExpoEffects.test(context.originModulePath)
+  ) {
     return { type: 'empty' };
   }
   const resolution = resolve(context, moduleName, platform);

@@ -12,14 +12,20 @@ export interface BundlerRequest {
 
 // The app's bundler config, read by Node as the bundler reads it (outside jest's module system,
 // whose React Native resolution it does not take). What the config hands on to the bundler's
-// own resolution is answered by Node's, from the importing module's folder.
+// own resolution is answered by Node's, from the importing module's folder (a relative name that
+// Node does not resolve, such as a TypeScript module's, as the path it names).
 const script = `
   const path = require('node:path');
   const config = require(process.argv[1]);
-  const resolveRequest = (context, moduleName) => ({
-    type: 'sourceFile',
-    filePath: require.resolve(moduleName, { paths: [path.dirname(context.originModulePath)] }),
-  });
+  const resolveRequest = (context, moduleName) => {
+    const folder = path.dirname(context.originModulePath);
+    try {
+      return { type: 'sourceFile', filePath: require.resolve(moduleName, { paths: [folder] }) };
+    } catch (error) {
+      if (!moduleName.startsWith('.')) throw error;
+      return { type: 'sourceFile', filePath: path.resolve(folder, moduleName) };
+    }
+  };
   const resolved = JSON.parse(process.argv[2]).map(({ moduleName, origin, platform, dev }) =>
     config.resolver.resolveRequest(
       { dev, originModulePath: origin, resolveRequest },
