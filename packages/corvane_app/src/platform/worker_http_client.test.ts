@@ -405,4 +405,70 @@ describe('WorkerHttpClient', () => {
     await client.send(get('https://api.test/3'));
     expect(fallback.requests.map((request) => request.url)).toEqual(['https://api.test/3']);
   });
+
+  describe('one watch over the requests in flight', () => {
+    /** A worker that answers the requests whose address `answers` names, and no others. */
+    async function pickyClient(answers: (url: string) => boolean) {
+      const inWorker = recordingClient(async () => okBytes('"worker"'));
+      const fallback = mainThread();
+      const ready = await readyClient(
+        (scope) =>
+          serveHttpRequests(
+            {
+              addEventListener: (type, listener) =>
+                scope.addEventListener(type, (event) => {
+                  const { request } = event.data as WorkerRequestMessage;
+                  if (answers(request.url)) listener(event);
+                }),
+              postMessage: (message, transfer) => scope.postMessage(message, transfer),
+            },
+            inWorker.client,
+          ),
+        fallback.client,
+      );
+      return { ...ready, fallback };
+    }
+
+    it.each([
+      ['a later request with a shorter time-out', 2000, 500],
+      ['a later request with a longer time-out', 500, 2000],
+    ])(
+      'fails %s at its own time when the one before it was answered',
+      async (_name, answeredTimeout, silentTimeout) => {
+        const { worker, client } = await pickyClient((url) => url.endsWith('/answered'));
+        const answered = client.send(
+          get('https://api.test/answered', { timeoutMs: answeredTimeout }),
+        );
+        await jest.advanceTimersByTimeAsync(300);
+        await expect(answered).resolves.toMatchObject({ status: 200 });
+        const silent = client.send(get('https://api.test/silent', { timeoutMs: silentTimeout }));
+        const timedOut = expect(silent).rejects.toMatchObject({
+          name: 'HttpTimeoutError',
+          url: 'https://api.test/silent',
+          timeoutMs: silentTimeout,
+        });
+        await jest.advanceTimersByTimeAsync(silentTimeout + workerSilenceGraceMs - 1);
+        expect(worker.terminated).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        await timedOut;
+        expect(worker.terminated).toBe(true);
+      },
+    );
+
+    it('keeps at most one timer for a run of answered requests, and none once they are all past', async () => {
+      const { worker, client, fallback } = await pickyClient(() => true);
+      for (let i = 0; i < 20; i++) {
+        const sent = client.send(get(`https://api.test/${i}`, { timeoutMs: 1000 }));
+        await jest.advanceTimersByTimeAsync(100);
+        await sent;
+        expect(jest.getTimerCount()).toBeLessThanOrEqual(1);
+      }
+      // The watch wakes once, finds nothing waiting, and stops.
+      await jest.advanceTimersByTimeAsync(1000 + workerSilenceGraceMs);
+      expect(jest.getTimerCount()).toBe(0);
+      expect(worker.terminated).toBe(false);
+      await client.send(get('https://api.test/after'));
+      expect(fallback.requests).toEqual([]);
+    });
+  });
 });

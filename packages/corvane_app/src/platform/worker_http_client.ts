@@ -51,9 +51,11 @@ export interface WorkerHttpClientOptions {
 
 interface Pending {
   readonly url: string;
+  readonly timeoutMs: number;
+  /** When the worker's silence on it means that the worker has stopped (`Date.now` time). */
+  readonly silentAt: number;
   readonly resolve: (response: HttpResponse) => void;
   readonly reject: (error: unknown) => void;
-  readonly guard: ReturnType<typeof setTimeout>;
 }
 
 type WorkerState =
@@ -64,6 +66,12 @@ type WorkerState =
 export class WorkerHttpClient implements HttpClient {
   private state: WorkerState = { kind: 'idle' };
   private readonly pending = new Map<number, Pending>();
+  /**
+   * The one timer that watches the requests in flight, due at the earliest silence among
+   * those it saw: an answer leaves it running, so a request costs no timer of its own.
+   */
+  private watch: { readonly timer: ReturnType<typeof setTimeout>; readonly at: number } | null =
+    null;
   private nextId = 0;
   private readonly timeoutMs: number;
 
@@ -109,12 +117,9 @@ export class WorkerHttpClient implements HttpClient {
     return new Promise<HttpResponse>((resolve, reject) => {
       const { url, timeoutMs } = message.request;
       // The worker ends the request at its time-out; silence well past it means it stopped.
-      const guard = setTimeout(() => {
-        if (!this.pending.delete(message.id)) return;
-        reject(new HttpTimeoutError(url, timeoutMs));
-        this.retire('stopped answering');
-      }, timeoutMs + workerSilenceGraceMs);
-      this.pending.set(message.id, { url, resolve, reject, guard });
+      const silentAt = Date.now() + timeoutMs + workerSilenceGraceMs;
+      this.pending.set(message.id, { url, timeoutMs, silentAt, resolve, reject });
+      this.watchUntil(silentAt);
       try {
         worker.postMessage(message);
       } catch {
@@ -166,11 +171,40 @@ export class WorkerHttpClient implements HttpClient {
     );
   }
 
+  /** Has the watch due by `at` at the latest. */
+  private watchUntil(at: number): void {
+    if (this.watch !== null && this.watch.at <= at) return;
+    if (this.watch !== null) clearTimeout(this.watch.timer);
+    this.watch = {
+      timer: setTimeout(() => this.onWatch(), Math.max(0, at - Date.now())),
+      at,
+    };
+  }
+
+  /**
+   * The watch is due: a request still silent at its time fails as timed out and the worker is
+   * retired; otherwise the watch moves on to the earliest silence of those still waiting.
+   */
+  private onWatch(): void {
+    this.watch = null;
+    const now = Date.now();
+    let next = Infinity;
+    for (const [id, pending] of this.pending) {
+      if (pending.silentAt <= now) {
+        this.settle(id);
+        pending.reject(new HttpTimeoutError(pending.url, pending.timeoutMs));
+        this.retire('stopped answering');
+        return;
+      }
+      next = Math.min(next, pending.silentAt);
+    }
+    if (next !== Infinity) this.watchUntil(next);
+  }
+
   /** Takes a request out of the waiting ones; null when it was already settled. */
   private settle(id: number): Pending | null {
     const pending = this.pending.get(id);
     if (!pending) return null;
-    clearTimeout(pending.guard);
     this.pending.delete(id);
     return pending;
   }
@@ -181,6 +215,8 @@ export class WorkerHttpClient implements HttpClient {
       this.state.worker.terminate();
     }
     this.state = { kind: 'gone' };
+    if (this.watch !== null) clearTimeout(this.watch.timer);
+    this.watch = null;
     for (const id of [...this.pending.keys()]) {
       const pending = this.settle(id)!;
       pending.reject(new HttpWorkerLostError(pending.url, reason));
