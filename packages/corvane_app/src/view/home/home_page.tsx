@@ -24,7 +24,12 @@ import { Loader } from '../widgets/loader';
 import { NavDrawer } from '../widgets/nav_drawer';
 import { Scaffold } from '../widgets/scaffold';
 import { HomeCardActionsContext, type HomeCardActions } from './device_cards/home_card_actions';
-import { homeCardDataOf, LiveStates } from './device_cards/home_card_data';
+import {
+  homeCardPropsOf,
+  LiveStates,
+  noLiveStates,
+  sameHomeCards,
+} from './device_cards/home_card_data';
 import { HomeCard } from './device_cards/home_cards';
 import { homeTitle } from './home_page_model';
 import { HomePageUtility } from './home_page_utility';
@@ -174,12 +179,12 @@ function HomeCardList() {
   );
 }
 
-/** A card per entry of the picker, with its usage and live state. */
+/**
+ * A card per entry of the picker, with its usage and live state: drawn again only when a card
+ * would look otherwise, not for the values that the cards' texts follow themselves.
+ */
 function HomeCards({ entries }: { entries: readonly DevicePickerDeviceEntry[] }) {
   const stateBloc = useStateBloc();
-  const usage = useStateOf(stateBloc.devicesUsageBloc);
-  const status = useStateOf(stateBloc.devicesStatusBloc);
-
   const gids = useMemo(() => {
     const all: number[] = [];
     const visit = (list: readonly DevicePickerDeviceEntry[]) => {
@@ -191,20 +196,33 @@ function HomeCards({ entries }: { entries: readonly DevicePickerDeviceEntry[] })
     visit(entries);
     return all;
   }, [entries]);
-  const connections = status.kind === 'DevicesStatusState' ? status.devicesConnected : null;
-  const snapshot = status.kind === 'DevicesStatusState' ? status.status : null;
-  const [liveStates] = useState(() => new LiveStates());
-  const live = useMemo(
-    () => liveStates.update(connections, snapshot, gids),
-    [liveStates, connections, snapshot, gids],
+  const usages = useSelectedState(
+    stateBloc.devicesUsageBloc,
+    (state) => (state.kind === 'DevicesUsageState' ? state.usages : null),
+    (a, b) =>
+      a === b ||
+      sameHomeCards(
+        entries,
+        { usages: a, liveStateOf: noLiveStates },
+        { usages: b, liveStateOf: noLiveStates },
+      ),
   );
-  const usages = usage.kind === 'DevicesUsageState' ? usage.usages : null;
+  const [liveStates] = useState(() => new LiveStates());
+  // Each read gives the same lookup for the same snapshot, and one made anew for a change.
+  const live = useSelectedState(
+    stateBloc.devicesStatusBloc,
+    (status) =>
+      status.kind === 'DevicesStatusState'
+        ? liveStates.update(status.devicesConnected, status.status, gids)
+        : liveStates.update(null, null, gids),
+    (a, b) =>
+      a === b || sameHomeCards(entries, { usages, liveStateOf: a }, { usages, liveStateOf: b }),
+  );
 
   return entries.map((entry, index) => (
     <HomeCard
       key={entry.device.deviceGid}
-      data={homeCardDataOf(entry, index, usages, live(entry.device.deviceGid))}
-      liveStateOf={live}
+      {...homeCardPropsOf(entry, index, { usages, liveStateOf: live })}
     />
   ));
 }

@@ -4,7 +4,14 @@ import { DevicePickerChannelEntry } from '../../../model/device_picker_channel_e
 import { DeviceListUsages } from '../../../model/device_list_usages';
 import { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
 import type { JsonObject } from '../../../model/conventions';
-import { homeCardDataOf, LiveStates, sameHomeCardData, sameHomeCardProps } from './home_card_data';
+import {
+  homeCardDataOf,
+  LiveStates,
+  noLiveStates,
+  sameHomeCardData,
+  sameHomeCardProps,
+  sameHomeCards,
+} from './home_card_data';
 
 describe('LiveStates', () => {
   const gids = [346, 470];
@@ -148,5 +155,68 @@ describe('sameHomeCardData', () => {
 
   it('redraws an expanded monitor card for any new usage: its rows show every value', () => {
     expect(redraws(340, 'its usage', true)).toBe(true);
+  });
+});
+
+describe('sameHomeCards', () => {
+  const list = homeDeviceList();
+  const gids = [340, 346, 470, 485];
+  const entriesWith = (expanded: number | null) =>
+    gids.map(
+      (gid) =>
+        new DevicePickerDeviceEntry({
+          device: list.devices.find((device) => device.deviceGid === gid)!,
+          channels: [],
+          isExpanded: gid === expanded,
+        }),
+    );
+  const usages = (kwh: number) =>
+    DeviceListUsages.fromJson({
+      instant: '2026-12-26T17:00:00Z',
+      scale: '1S',
+      energyUnit: 'KilowattHours',
+      devices: gids.map((deviceGid) => ({
+        deviceGid,
+        channelUsages: [{ deviceGid, channelNum: '1,2,3', usage: kwh }],
+      })),
+    });
+  const liveOf = (edit?: (json: JsonObject) => void) => {
+    const status = homeStatus(edit);
+    return new LiveStates().update(status.devicesConnected, status, gids);
+  };
+
+  // The list is drawn again only when one of its cards would be.
+  it.each([
+    ['new values of collapsed cards', null, usages(0.002), false],
+    ['a value going below 0', null, usages(-0.002), true],
+    ['the first snapshot', null, null, true],
+    ['new values under an expanded monitor', 340, usages(0.002), true],
+  ] as const)('for %s: %s', (_name, expanded, next, redrawn) => {
+    const entries = entriesWith(expanded);
+    const before = { usages: usages(0.001), liveStateOf: noLiveStates };
+    const after = { usages: next, liveStateOf: noLiveStates };
+    expect(sameHomeCards(entries, before, after)).toBe(!redrawn);
+  });
+
+  it.each([
+    [
+      "a battery's power",
+      (json: JsonObject) => {
+        for (const entry of json['batteries'] as JsonObject[]) entry['batteryPowerKW'] = 9.99;
+      },
+      false,
+    ],
+    [
+      "a plug's switch",
+      (json: JsonObject) => {
+        for (const entry of json['outlets'] as JsonObject[]) entry['outletOn'] = !entry['outletOn'];
+      },
+      true,
+    ],
+  ] as const)('for a new status with %s: %s', (_name, edit, redrawn) => {
+    const entries = entriesWith(null);
+    const before = { usages: usages(0.001), liveStateOf: liveOf() };
+    const after = { usages: usages(0.001), liveStateOf: liveOf(edit) };
+    expect(sameHomeCards(entries, before, after)).toBe(!redrawn);
   });
 });

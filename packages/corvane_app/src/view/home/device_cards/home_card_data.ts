@@ -253,6 +253,41 @@ export function sameHomeCardProps(a: HomeCardProps, b: HomeCardProps): boolean {
   return true;
 }
 
+/** What the home list's cards are drawn from besides their entries. */
+export interface CardSources {
+  readonly usages: DeviceListUsages | null;
+  readonly liveStateOf: (gid: number) => DeviceLiveState;
+}
+
+/** No device's live state: for comparing usage snapshots alone. */
+export const noLiveStates = (): DeviceLiveState => NO_STATE;
+
+/** The props of the card of `entry` at `index`, drawn from `sources`. */
+export function homeCardPropsOf(
+  entry: DevicePickerDeviceEntry,
+  index: number,
+  { usages, liveStateOf }: CardSources,
+): HomeCardProps {
+  return {
+    data: homeCardDataOf(entry, index, usages, liveStateOf(entry.device.deviceGid)),
+    liveStateOf,
+  };
+}
+
+/**
+ * Whether the cards of `entries` would look the same drawn from `a` as from `b`: what differs
+ * is only what the cards do not show, or the texts that follow the snapshots themselves.
+ */
+export function sameHomeCards(
+  entries: readonly DevicePickerDeviceEntry[],
+  a: CardSources,
+  b: CardSources,
+): boolean {
+  return entries.every((entry, index) =>
+    sameHomeCardProps(homeCardPropsOf(entry, index, a), homeCardPropsOf(entry, index, b)),
+  );
+}
+
 /**
  * The live state of every device of the home list, kept across snapshots: a device that a
  * snapshot leaves out keeps what it had.

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { getEVChargerIcon } from '../../../../common/functions';
 import { DeviceStatusPicks } from '../../../bloc/stream_transformers/device_transformers';
+import type { DevicesStatusState } from '../../../bloc/devices_status_bloc';
 import type { BatterySettings } from '../../../model/battery_settings';
 import type { DeviceConnected } from '../../../model/device_connected';
 import type { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
@@ -11,6 +12,7 @@ import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { useStateBloc } from '../../app/state_provider';
 import { useSelectedState } from '../../use_state_of';
 import { AppText } from '../../widgets/app_text';
+import { FollowedText, keepShownText } from '../../widgets/followed_text';
 import { AssetIcon } from '../../widgets/asset_icon';
 import { Loader } from '../../widgets/loader';
 import { nativeDriver } from '../../widgets/native_driver';
@@ -107,6 +109,13 @@ function powerText(settings: BatterySettings): string {
   return power == null ? '0' : power.toFixed(3);
 }
 
+/** The power of battery `gid` in a status state; null while it leaves the battery out. */
+function batteryPowerIn(state: DevicesStatusState, gid: number): string | null {
+  if (state.kind !== 'DevicesStatusState') return null;
+  const battery = DeviceStatusPicks.battery(state.status, gid);
+  return battery === null ? null : powerText(battery);
+}
+
 /**
  * The power of battery `gid` in the latest status, followed by the caller itself so that a new
  * power draws the caller alone: a status that leaves the battery out keeps what was shown, and
@@ -116,18 +125,17 @@ function useBatteryPower(gid: number | null, drawn: BatterySettings | null): str
   const { devicesStatusBloc } = useStateBloc();
   const live = useSelectedState(
     devicesStatusBloc,
-    (state) => {
-      if (gid === null || state.kind !== 'DevicesStatusState') return null;
-      const battery = DeviceStatusPicks.battery(state.status, gid);
-      return battery === null ? null : powerText(battery);
-    },
-    (shown, next) => next === null || shown === next,
+    (state) => (gid === null ? null : batteryPowerIn(state, gid)),
+    keepShownText,
   );
   if (gid === null || drawn === null) return null;
   return live ?? powerText(drawn);
 }
 
-/** The battery's power: a new one draws this text, not the card around it. */
+/**
+ * The battery's power, as `useBatteryPower` reads it: a new one draws this text at most, not
+ * the card around it.
+ */
 const BatteryPower = memo(function BatteryPower({
   settings,
   color,
@@ -136,11 +144,16 @@ const BatteryPower = memo(function BatteryPower({
   color: string;
 }) {
   const theme = useAppTheme();
+  const { devicesStatusBloc } = useStateBloc();
   const gid = settings.deviceGid;
   return (
-    <AppText style={valueLookOf(theme, color)} testID={`usage-${gid}`}>
-      {useBatteryPower(gid, settings)}
-    </AppText>
+    <FollowedText
+      holder={devicesStatusBloc}
+      textOf={(state) => batteryPowerIn(state, gid)}
+      fallback={powerText(settings)}
+      style={valueLookOf(theme, color)}
+      testID={`usage-${gid}`}
+    />
   );
 });
 

@@ -5,9 +5,11 @@ import type { DevicePickerDeviceEntry } from '../../../model/device_picker_devic
 import type { AppTheme } from '../../theme/theme_class';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
+import { FollowedText } from '../../widgets/followed_text';
 import { Glyph } from '../../widgets/glyphs';
 import { tertiaryOf } from '../device_card_icons/card_icons';
 import { Shimmer } from '../widgets/shimmer';
+import type { DevicesUsageState } from '../../../bloc/devices_usage_bloc';
 import { useStateBloc } from '../../app/state_provider';
 import { useSelectedState } from '../../use_state_of';
 import { CardUtilities, type HeaderUsage } from './card_utilities';
@@ -84,6 +86,25 @@ const sameHeader = (a: HeaderUsage | null, b: HeaderUsage | null) =>
       x.valueNegative === y.valueNegative,
   );
 
+/** What the header row of `gid` shows of a usage state; null while it leaves the device out. */
+function headerUsageIn(
+  state: DevicesUsageState,
+  gid: number,
+  isExpandable: boolean,
+  currencySymbol: string,
+): HeaderUsage | null {
+  if (state.kind !== 'DevicesUsageState') return null;
+  const usage = cardUsageOf(state.usages, gid);
+  if (usage?.deviceUsage == null) return null;
+  return CardUtilities.headerUsage(
+    usage.deviceUsage,
+    usage.scale,
+    usage.unit,
+    isExpandable,
+    currencySymbol,
+  );
+}
+
 /**
  * What the header row of `gid` shows of the latest usage snapshot, followed by the caller
  * itself, so that a new value draws the caller alone: null before the first snapshot, while it
@@ -94,18 +115,8 @@ export function useHeaderUsage(gid: number | null, isExpandable: boolean): Heade
   const actions = useHomeCardActions();
   return useSelectedState(
     devicesUsageBloc,
-    (state) => {
-      if (gid === null || state.kind !== 'DevicesUsageState') return null;
-      const usage = cardUsageOf(state.usages, gid);
-      if (usage?.deviceUsage == null) return null;
-      return CardUtilities.headerUsage(
-        usage.deviceUsage,
-        usage.scale,
-        usage.unit,
-        isExpandable,
-        actions.currencySymbol(),
-      );
-    },
+    (state) =>
+      gid === null ? null : headerUsageIn(state, gid, isExpandable, actions.currencySymbol()),
     sameHeader,
   );
 }
@@ -132,7 +143,10 @@ export function valueLookOf(theme: AppTheme, color: string): TextStyle {
   return look;
 }
 
-/** The header's value: a new one draws this text, not the card or the row around it. */
+/**
+ * The header's value: its colour is drawn again when the value's sign changes, its text
+ * follows the snapshots itself, so a new value draws neither the card nor the row around it.
+ */
 const HeaderValue = memo(function HeaderValue({
   gid,
   isExpandable,
@@ -141,13 +155,25 @@ const HeaderValue = memo(function HeaderValue({
   isExpandable: boolean;
 }) {
   const theme = useAppTheme();
-  const header = useHeaderUsage(gid, isExpandable);
-  if (header === null) return null;
-  const color = header.valueNegative ? theme.colorScheme.primary : tertiaryOf(theme);
+  const { devicesUsageBloc } = useStateBloc();
+  const actions = useHomeCardActions();
+  const valueNegative = useSelectedState(
+    devicesUsageBloc,
+    (state) =>
+      headerUsageIn(state, gid, isExpandable, actions.currencySymbol())?.valueNegative ?? null,
+  );
+  if (valueNegative === null) return null;
+  const color = valueNegative ? theme.colorScheme.primary : tertiaryOf(theme);
   return (
-    <AppText style={valueLookOf(theme, color)} numberOfLines={1} testID={`usage-${gid}`}>
-      {header.text}
-    </AppText>
+    <FollowedText
+      holder={devicesUsageBloc}
+      textOf={(state) =>
+        headerUsageIn(state, gid, isExpandable, actions.currencySymbol())?.text ?? null
+      }
+      style={valueLookOf(theme, color)}
+      numberOfLines={1}
+      testID={`usage-${gid}`}
+    />
   );
 });
 
