@@ -38,4 +38,46 @@ describe('ChartPointStore', () => {
     expect(store.add([point(0)], true)).toBe(3);
     expect([store.count, store.oldest?.value, store.newest?.value]).toEqual([32, 0, 34]);
   });
+
+  it('answers the largest magnitude of any range as a plain scan does, over random adds, trims and clears', () => {
+    // A seeded sequence, so that a failure repeats.
+    let seed = 7;
+    const random = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % below;
+    };
+    const store = new ChartPointStore(300);
+    const plainMax = (first: number, last: number) => {
+      let max = 0;
+      for (let i = first; i <= last; i++) max = Math.max(max, Math.abs(store.at(i).value));
+      return max;
+    };
+    let newest = 0;
+    for (let step = 0; step < 3000; step++) {
+      const kind = random(200);
+      if (kind === 0) {
+        store.clear();
+      } else if (kind < 40) {
+        // Older points, or points fetched again anywhere in the store.
+        const from = Math.max(0, newest - random(600));
+        const list = Array.from({ length: 1 + random(150) }, (_, i) =>
+          point(from + i, random(2001) - 1000),
+        );
+        store.add(list, kind === 1);
+        newest = Math.max(newest, from + list.length - 1);
+      } else {
+        // A live update: the newest points again and a few new ones.
+        const list = Array.from({ length: 1 + random(4) }, (_, i) =>
+          point(newest - 1 + i, random(2001) - 1000),
+        );
+        store.add(list);
+        newest = Math.max(newest, newest - 1 + list.length - 1);
+      }
+      for (let query = 0; query < 3 && store.count > 0; query++) {
+        const first = random(store.count);
+        const last = first + random(store.count - first);
+        expect(store.maxMagnitude(first, last)).toBe(plainMax(first, last));
+      }
+    }
+  });
 });

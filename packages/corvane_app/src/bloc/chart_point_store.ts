@@ -3,7 +3,9 @@
  * plain array so that the live end appends and the window is a slice. The store holds at
  * most `capacity` points, and a sixteenth more between trims: past that, the points farthest
  * from the window are dropped down to the capacity, so a full store trims rarely rather than
- * moving every point on every tick.
+ * moving every point on every tick. The largest magnitude of each whole block of points is
+ * kept until a point of the block changes, so that the maximum of a range reads its blocks and
+ * only the points of its two ends.
  */
 import type { ChartEntry } from '../model/chart_entry';
 
@@ -26,8 +28,14 @@ function sortedUnique(list: readonly ChartEntry[]): ChartEntry[] {
   return [...byTime.values()].sort((a, b) => timeOf(a) - timeOf(b));
 }
 
+/** How many points a block of kept maxima spans. */
+const BLOCK = 64;
+
 export class ChartPointStore {
   private points: ChartEntry[] = [];
+
+  /** The largest magnitude of block `b` (points `b * BLOCK` on); NaN or missing when unknown. */
+  private blockMax: number[] = [];
 
   private readonly slack: number;
 
@@ -53,6 +61,7 @@ export class ChartPointStore {
 
   clear(): void {
     this.points = [];
+    this.blockMax = [];
   }
 
   /** Points `start` to `end`, both included, as a new list. */
@@ -63,11 +72,40 @@ export class ChartPointStore {
   /** The largest magnitude among points `first` to `last`, both included; 0 for none. */
   maxMagnitude(first: number, last: number): number {
     let max = 0;
-    for (let i = first; i <= last; i++) {
+    let i = first;
+    while (i <= last) {
+      if (i % BLOCK === 0 && i + BLOCK - 1 <= last) {
+        const block = this.maxOfBlock(i / BLOCK);
+        if (block > max) max = block;
+        i += BLOCK;
+      } else {
+        const magnitude = Math.abs(this.points[i].value);
+        if (magnitude > max) max = magnitude;
+        i++;
+      }
+    }
+    return max;
+  }
+
+  /** The largest magnitude of the whole block `b`, worked out once until it changes. */
+  private maxOfBlock(b: number): number {
+    const known = b < this.blockMax.length ? this.blockMax[b] : NaN;
+    if (!Number.isNaN(known)) return known;
+    let max = 0;
+    for (let i = b * BLOCK; i < (b + 1) * BLOCK; i++) {
       const magnitude = Math.abs(this.points[i].value);
       if (magnitude > max) max = magnitude;
     }
+    // Blocks not worked out yet are NaN.
+    while (this.blockMax.length < b) this.blockMax.push(NaN);
+    this.blockMax[b] = max;
     return max;
+  }
+
+  /** Points from `index` on have changed or moved: the maxima of their blocks are forgotten. */
+  private changedFrom(index: number): void {
+    const whole = Math.floor(index / BLOCK);
+    if (this.blockMax.length > whole) this.blockMax.length = whole;
   }
 
   /**
@@ -82,6 +120,7 @@ export class ChartPointStore {
     // Only the stored points from the first incoming time on take part: a live update,
     // which asks the newest point again, touches the last few points and no others.
     const from = this.lowerBound(timeOf(incoming[0]));
+    this.changedFrom(from);
     if (from === points.length) {
       for (const entry of incoming) points.push(entry);
     } else if (from === 0) {
@@ -110,9 +149,11 @@ export class ChartPointStore {
     const excess = this.points.length - this.capacity;
     if (keepOlder) {
       this.points.length = this.capacity;
+      this.changedFrom(this.capacity);
       return excess;
     }
     this.points.splice(0, excess);
+    this.changedFrom(0);
     return 0;
   }
 }
