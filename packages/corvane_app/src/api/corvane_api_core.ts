@@ -58,7 +58,10 @@ class TokenWaitTimeoutError extends Error {
   }
 }
 
-const headersWith = (token: string | undefined) => ({ [authTokenHeader]: token ?? '' });
+/** The header map of a request: the ID token under `authTokenHeader`, or the empty text. */
+const headersWith = (token: string | undefined): Record<typeof authTokenHeader, string> => ({
+  authToken: token ?? '',
+});
 
 export interface RequestCoreOptions {
   /** The configured API host (an authority, without scheme). */
