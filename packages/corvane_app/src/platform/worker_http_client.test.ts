@@ -455,6 +455,20 @@ describe('WorkerHttpClient', () => {
       },
     );
 
+    it("keeps to the timers' own clock when the wall clock jumps", async () => {
+      const { worker, client } = await pickyClient((url) => url.endsWith('/answered'));
+      await client.send(get('https://api.test/answered', { timeoutMs: 1000 }));
+      const silent = client.send(get('https://api.test/silent', { timeoutMs: 60_000 }));
+      const timedOut = expect(silent).rejects.toMatchObject({ url: 'https://api.test/silent' });
+      jest.setSystemTime(Date.now() + 3_600_000);
+      // The watch of the answered request wakes: the silent one is far from its time.
+      await jest.advanceTimersByTimeAsync(1000 + workerSilenceGraceMs);
+      expect(worker.terminated).toBe(false);
+      await jest.advanceTimersByTimeAsync(60_000 - 1000);
+      await timedOut;
+      expect(worker.terminated).toBe(true);
+    });
+
     it('keeps at most one timer for a run of answered requests, and none once they are all past', async () => {
       const { worker, client, fallback } = await pickyClient(() => true);
       for (let i = 0; i < 20; i++) {

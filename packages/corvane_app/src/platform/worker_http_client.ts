@@ -52,11 +52,14 @@ export interface WorkerHttpClientOptions {
 interface Pending {
   readonly url: string;
   readonly timeoutMs: number;
-  /** When the worker's silence on it means that the worker has stopped (`Date.now` time). */
+  /** When the worker's silence on it means that the worker has stopped (`monotonicNow` time). */
   readonly silentAt: number;
   readonly resolve: (response: HttpResponse) => void;
   readonly reject: (error: unknown) => void;
 }
+
+/** Milliseconds on a clock that a change of the wall clock leaves alone, as timers keep it. */
+const monotonicNow = () => performance.now();
 
 type WorkerState =
   | { readonly kind: 'idle' | 'scheduled' }
@@ -117,7 +120,7 @@ export class WorkerHttpClient implements HttpClient {
     return new Promise<HttpResponse>((resolve, reject) => {
       const { url, timeoutMs } = message.request;
       // The worker ends the request at its time-out; silence well past it means it stopped.
-      const silentAt = Date.now() + timeoutMs + workerSilenceGraceMs;
+      const silentAt = monotonicNow() + timeoutMs + workerSilenceGraceMs;
       this.pending.set(message.id, { url, timeoutMs, silentAt, resolve, reject });
       this.watchUntil(silentAt);
       try {
@@ -176,7 +179,7 @@ export class WorkerHttpClient implements HttpClient {
     if (this.watch !== null && this.watch.at <= at) return;
     if (this.watch !== null) clearTimeout(this.watch.timer);
     this.watch = {
-      timer: setTimeout(() => this.onWatch(), Math.max(0, at - Date.now())),
+      timer: setTimeout(() => this.onWatch(), Math.max(0, at - monotonicNow())),
       at,
     };
   }
@@ -187,7 +190,7 @@ export class WorkerHttpClient implements HttpClient {
    */
   private onWatch(): void {
     this.watch = null;
-    const now = Date.now();
+    const now = monotonicNow();
     let next = Infinity;
     for (const [id, pending] of this.pending) {
       if (pending.silentAt <= now) {
