@@ -14,8 +14,8 @@
 // take the few methods React Native asks of its old renderer from Fabric's
 // (bundle/react_native_renderer.js), so they leave out the old renderer, and leave out the rest
 // of React Native's old architecture (bundle/old_architecture.js) and Expo's loader of split
-// bundles, which they have none of, and take React Native's URL globals from Expo's (bundle/url.js),
-// which Expo installs over them.
+// bundles, which they have none of, and React Native's URL classes, which Expo's start-up replaces
+// before anything reads them (bundle/url.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -47,7 +47,7 @@ const oldArchitectureOnly = [
 ];
 const oldArchitecture = path.join(__dirname, 'bundle', 'old_architecture.js');
 const fromExpoEffects = /[\\/]node_modules[\\/]expo[\\/]src[\\/]Expo\.fx\.tsx$/;
-const expoUrl = path.join(__dirname, 'bundle', 'url.js');
+const reactNativeUrl = path.join(__dirname, 'bundle', 'url.js');
 const fromXhrSetUp = /[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpXHR\.js$/;
 // The tslib build that RxJS's own imports resolve to on the phones.
 const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
@@ -118,15 +118,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  // React Native's start-up installs its URL classes as globals, and Expo's installs its own
-  // over them before anything reads them: the phones take Expo's in both places.
+  // React Native's start-up installs its URL classes as globals read on first use, and Expo's
+  // installs its own over them before anything reads them.
   if (
     platform !== 'web' &&
     !context.dev &&
     moduleName === '../Blob/URL' &&
     fromXhrSetUp.test(context.originModulePath)
   ) {
-    return { type: 'sourceFile', filePath: expoUrl };
+    return { type: 'sourceFile', filePath: reactNativeUrl };
   }
   const resolution = resolve(context, moduleName, platform);
   // The phones run on the new architecture alone, where React Native renders with Fabric and

@@ -1,5 +1,7 @@
-// The URL classes that React Native's start-up installs as globals on the phones' production
-// bundles, in place of React Native's own: Expo's start-up installs its own over them right after
-// React Native's, before anything reads them, so React Native's are never read; taking Expo's
-// here as well means the globals are the same classes from the start.
-export { URL, URLSearchParams } from 'expo/src/winter/url';
+// What the phones' production bundles hold in place of React Native's URL classes, which its
+// start-up installs as lazily read globals: Expo's start-up installs its own URL classes over
+// them right after React Native's, before anything reads them, so React Native's are never read
+// and never loaded. Asked for, this says so.
+throw new Error(
+  "React Native's URL classes were asked for before Expo's were installed; this app leaves them out.",
+);

@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import * as standIn from './url';
 import { resolveWithBundler } from './testing/bundler_resolution';
 
 const reactNative = path.dirname(require.resolve('react-native/package.json'));
@@ -57,13 +56,8 @@ describe("React Native's URL globals on the phones", () => {
     }
   });
 
-  it("take Expo's classes from the stand-in", () => {
-    // Expo's own module of them, as its start-up requires it.
-    const expoUrl = jest.requireActual('expo/src/winter/url');
-    expect(typeof expoUrl.URL).toBe('function');
-    expect(typeof expoUrl.URLSearchParams).toBe('function');
-    expect(standIn.URL).toBe(expoUrl.URL);
-    expect(standIn.URLSearchParams).toBe(expoUrl.URLSearchParams);
+  it('are refused by their stand-in, were they ever asked for before that', async () => {
+    await expect(import('./url')).rejects.toThrow(/URL classes/);
   });
 });
 
