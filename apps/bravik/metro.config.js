@@ -35,20 +35,43 @@ const oldRenderer = require.resolve('react-native/Libraries/Renderer/shims/React
   paths: [__dirname],
 });
 const fabricOnlyRenderer = path.join(__dirname, 'bundle', 'react_native_renderer.js');
-// Modules React Native requires only on its old architecture, by the module that requires them:
-// the bridge's timers and its UI manager.
-const oldArchitectureOnly = [
+// What the phones' production bundles take in place of modules they can never run, by the
+// module that requires them and the names it requires them by:
+// - the bridge's timers and its UI manager, which React Native requires only on its old
+//   architecture: the phones run bridgeless, where it takes the timers from the runtime and the
+//   UI manager's bridgeless form;
+// - Expo's loader of split bundles, which its import calls for a module whose bundle the
+//   importing module's dependency map names: a phone bundle is whole, its maps name no bundle,
+//   and without the loader an import takes the module from the bundle as it does now;
+// - React Native's URL classes, which its start-up installs as globals read on first use, and
+//   over which Expo's start-up installs its own before anything reads them.
+const oldArchitecture = {
+  type: 'sourceFile',
+  filePath: path.join(__dirname, 'bundle', 'old_architecture.js'),
+};
+const phoneStandIns = [
   [
     /[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpTimers\.js$/,
     ['./Timers/JSTimers', './Timers/queueMicrotask.js'],
+    oldArchitecture,
   ],
-  [/[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpBatchedBridge\.js$/, ['./Timers/JSTimers']],
-  [/[\\/]react-native[\\/]Libraries[\\/]ReactNative[\\/]UIManager\.js$/, ['./PaperUIManager']],
+  [
+    /[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpBatchedBridge\.js$/,
+    ['./Timers/JSTimers'],
+    oldArchitecture,
+  ],
+  [
+    /[\\/]react-native[\\/]Libraries[\\/]ReactNative[\\/]UIManager\.js$/,
+    ['./PaperUIManager'],
+    oldArchitecture,
+  ],
+  [/[\\/]node_modules[\\/]expo[\\/]src[\\/]Expo\.fx\.tsx$/, ['./async-require'], { type: 'empty' }],
+  [
+    /[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpXHR\.js$/,
+    ['../Blob/URL'],
+    { type: 'sourceFile', filePath: path.join(__dirname, 'bundle', 'url.js') },
+  ],
 ];
-const oldArchitecture = path.join(__dirname, 'bundle', 'old_architecture.js');
-const fromExpoEffects = /[\\/]node_modules[\\/]expo[\\/]src[\\/]Expo\.fx\.tsx$/;
-const reactNativeUrl = path.join(__dirname, 'bundle', 'url.js');
-const fromXhrSetUp = /[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpXHR\.js$/;
 // The tslib build that RxJS's own imports resolve to on the phones.
 const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
   paths: [path.dirname(require.resolve('rxjs/package.json', { paths: [__dirname] }))],
@@ -96,37 +119,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'regenerator-runtime/runtime') {
     return { type: 'empty' };
   }
-  // The phones run bridgeless, where React Native takes the timers from the runtime and the
-  // UI manager's bridgeless form, and requires the old architecture's only on the bridge.
-  if (
-    platform !== 'web' &&
-    !context.dev &&
-    oldArchitectureOnly.some(
-      ([origin, names]) => origin.test(context.originModulePath) && names.includes(moduleName),
-    )
-  ) {
-    return { type: 'sourceFile', filePath: oldArchitecture };
-  }
-  // Expo installs a loader of split bundles, which its import calls for a module whose bundle
-  // the importing module's dependency map names. A phone bundle is whole, its maps name no
-  // bundle, and without the loader an import takes the module from the bundle as it does now.
-  if (
-    platform !== 'web' &&
-    !context.dev &&
-    moduleName === './async-require' &&
-    fromExpoEffects.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
-  // React Native's start-up installs its URL classes as globals read on first use, and Expo's
-  // installs its own over them before anything reads them.
-  if (
-    platform !== 'web' &&
-    !context.dev &&
-    moduleName === '../Blob/URL' &&
-    fromXhrSetUp.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: reactNativeUrl };
+  // Modules the phones' production bundles never run take their stand-ins (phoneStandIns).
+  if (platform !== 'web' && !context.dev) {
+    const standIn = phoneStandIns.find(
+      ([origin, names]) => names.includes(moduleName) && origin.test(context.originModulePath),
+    );
+    if (standIn !== undefined) return { ...standIn[2] };
   }
   const resolution = resolve(context, moduleName, platform);
   // The phones run on the new architecture alone, where React Native renders with Fabric and
