@@ -7,7 +7,7 @@
  */
 // The zone data the app loads with its state: without it every conversion to the monitor's
 // zone would warn and fall back to UTC, and the benchmark would time the fallback.
-import './time_zones';
+import '../../packages/corvane_app/src/platform/testing/shipped_time_zones';
 import { WallClock } from '../../packages/corvane_app/common/wall_clock';
 import { ChartEntry } from '../../packages/corvane_app/src/model/chart_entry';
 import { ChartSelection } from '../../packages/corvane_app/src/model/chart_selection';

@@ -5,7 +5,7 @@
  * before. The goal is under 2 ms per tick; the median and the 99th percentile are printed.
  */
 // The zone data, as the app has it once its state has loaded it.
-import './time_zones';
+import '../../packages/corvane_app/src/platform/testing/shipped_time_zones';
 import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 
 import { WallClock } from '../../packages/corvane_app/common/wall_clock';

@@ -9,7 +9,7 @@
  * and the median run counts; the spread of the runs is printed beside it.
  */
 // The zone data, as the app has it once its state has loaded it.
-import './time_zones';
+import '../../packages/corvane_app/src/platform/testing/shipped_time_zones';
 import { spawnSync } from 'node:child_process';
 
 import { ChartUsageModel } from '../../packages/corvane_app/src/model/chart_usage_model';
