@@ -3,11 +3,12 @@
  * app beside the floor app's, and how many modules each carries. The goal is at most 2.5
  * times the floor's size, both exported with their source maps; they are exported once more
  * without, as an update ships them, whose bytecode files are larger (without a map the compiler
- * keeps each function's debug locations in the file), and those sizes are listed too. Below them, the app's Android bundle: its count of functions and the
- * size of its string table (from the file's header), and by package and app folder the
- * bytecode each one's functions take, from the bundle's source map (the string table and the
- * other shared parts of the file belong to no module); `BRAVIK_BENCH_PHONE_FILES=<n>` also
- * lists the n files whose functions take most.
+ * keeps each function's debug locations in the file), and those sizes are listed too. Below
+ * them, the app's Android bundle: its count of functions and the size of its string table
+ * (from the file's header), and by package and app folder the bytecode each one's functions
+ * take, from the bundle's source map (the string table and the other shared parts of the file
+ * belong to no module); `BRAVIK_BENCH_PHONE_FILES=<n>` also lists the n files whose functions
+ * take most.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
