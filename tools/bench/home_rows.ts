@@ -10,7 +10,7 @@
  * usage, then in one device's status, are compared card by card.
  */
 import { Channel } from '../../packages/corvane_app/src/model/channel';
-import type { JsonObject } from '../../packages/corvane_app/src/model/conventions';
+import type { JsonObject } from '../../packages/corvane_app/src/model/conventions/json_value';
 import {
   DeviceListUsages,
   type ChannelUsage,

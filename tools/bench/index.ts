@@ -13,7 +13,7 @@ import '../../packages/corvane_app/src/platform/testing/shipped_time_zones';
 import { spawnSync } from 'node:child_process';
 
 import { ChartUsageModel } from '../../packages/corvane_app/src/model/chart_usage_model';
-import type { JsonObject } from '../../packages/corvane_app/src/model/conventions';
+import type { JsonObject } from '../../packages/corvane_app/src/model/conventions/json_value';
 import { DevicesStatus } from '../../packages/corvane_app/src/model/devices_status';
 import { DeviceListJsonModel } from '../../packages/corvane_app/src/model/json/device_list_json_model';
 import { Scale } from '../../packages/corvane_app/src/model/scale';

@@ -39,7 +39,7 @@ import { initEnvironmentForTest } from '../../packages/corvane_app/src/manager/t
 import { ChartEntry } from '../../packages/corvane_app/src/model/chart_entry';
 import { ChartUsageModel } from '../../packages/corvane_app/src/model/chart_usage_model';
 import { DeviceListUsages } from '../../packages/corvane_app/src/model/device_list_usages';
-import type { JsonObject } from '../../packages/corvane_app/src/model/conventions';
+import type { JsonObject } from '../../packages/corvane_app/src/model/conventions/json_value';
 import { MonthlyPeakDemand } from '../../packages/corvane_app/src/model/monthly_peak_demand';
 import { Scale } from '../../packages/corvane_app/src/model/scale';
 import type { EnergyUnit } from '../../packages/corvane_app/src/enum/energy_unit';

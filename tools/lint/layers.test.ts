@@ -32,7 +32,11 @@ describe('the lint rules that keep the layers', () => {
     ],
     ['an enumeration importing a record', `${app}/src/enum/p.ts`, "import '../model/scale';"],
     ['common importing the app', `${app}/common/p.ts`, "import '../src/model/scale';"],
-    ['a bloc importing navigation', `${app}/src/bloc/p.ts`, "import '../router/navigation';"],
+    [
+      'a bloc importing navigation',
+      `${app}/src/bloc/p.ts`,
+      "import '../router/navigation/router_outlet';",
+    ],
     [
       'a provider importing a widget',
       `${app}/src/provider/p.ts`,

@@ -8,22 +8,28 @@ import { CustomerRecallStatus } from '../../../packages/corvane_app/src/model/cu
 import { AppPreferences } from '../../../packages/corvane_app/src/model/app_preferences';
 import { BatterySettings } from '../../../packages/corvane_app/src/model/battery_settings';
 import {
-  asJsonObject,
   boolValue,
   type Codec,
+  intValue,
+  listOf,
+  numberValue,
+  recordValue,
+  textValue,
+} from '../../../packages/corvane_app/src/model/conventions/codecs';
+import {
   field,
   fieldTable,
   type Fields,
-  intValue,
-  JsonReadError,
+} from '../../../packages/corvane_app/src/model/conventions/fields';
+import {
   type JsonObject,
   type JsonValue,
-  listOf,
-  numberValue,
+} from '../../../packages/corvane_app/src/model/conventions/json_value';
+import { JsonReadError } from '../../../packages/corvane_app/src/model/conventions/read_error';
+import {
+  asJsonObject,
   readFields,
-  recordValue,
-  textValue,
-} from '../../../packages/corvane_app/src/model/conventions';
+} from '../../../packages/corvane_app/src/model/conventions/reading';
 import { LatLong } from '../../../packages/corvane_app/src/model/lat_long';
 import { EVChargerSettings } from '../../../packages/corvane_app/src/model/ev_charger_settings';
 import { ExcessGenerationMonitor } from '../../../packages/corvane_app/src/model/excess_generation_monitor';

@@ -1,6 +1,6 @@
 import { BehaviorSubject, filter, Subject } from 'rxjs';
 
-import type { JsonObject } from '../model/conventions';
+import type { JsonObject } from '../model/conventions/json_value';
 import type { DevicePickerDeviceEntry } from '../model/device_picker_device_entry';
 import { DeviceListJsonModel } from '../model/json/device_list_json_model';
 import { ThermostatJsonModel } from '../model/json/thermostat_json_model';

@@ -7,7 +7,7 @@ import {
 } from './devices_status_bloc';
 import { fakeUserBloc } from './testing/bloc_doubles';
 import { Deferred, homeDeviceList, homeStatus, RecordingClient } from './testing/recording_client';
-import type { JsonObject } from '../model/conventions';
+import type { JsonObject } from '../model/conventions/json_value';
 
 jest.mock('../../common/logging');
 

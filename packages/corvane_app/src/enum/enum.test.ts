@@ -18,7 +18,7 @@ import {
   ToScheduleEvent,
   type ScheduleEventSource,
 } from './index';
-import { JsonReadError } from '../model/conventions';
+import { JsonReadError } from '../model/conventions/read_error';
 import { anchorOffsetValue } from '../model/json/schedule_json_model';
 import { FormatError } from '../../common/format_error';
 

@@ -1,5 +1,7 @@
 import { AppConfig, InstallationGuides } from './app_config';
-import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
+import { type JsonObject } from './conventions/json_value';
+import { JsonReadError } from './conventions/read_error';
+import { asJsonObject } from './conventions/reading';
 import { describeReaderProperties } from './testing/reader_properties';
 
 const remote: JsonObject = {

@@ -2,7 +2,9 @@
  * The app-configuration JSON fetched at run time: version requirements, web installation
  * guides and remote settings. Every part may be missing; texts are taken as they are.
  */
-import { field, numberValue, recordValue, textValue, valueRecord } from './conventions';
+import { numberValue, recordValue, textValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 export class AppVersionInfo extends valueRecord('AppVersionInfo', {
   /** Carried, not read. */

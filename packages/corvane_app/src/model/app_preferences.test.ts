@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { AppPreferences, UserSettings } from './app_preferences';
-import { asJsonObject, type JsonValue } from './conventions';
+import { type JsonValue } from './conventions/json_value';
+import { asJsonObject } from './conventions/reading';
 import { describeReaderProperties, oddJson, oddText } from './testing/reader_properties';
 
 const settings = new UserSettings({

@@ -4,16 +4,10 @@
  */
 import { logWarn } from '../../common/logging';
 import { decodeUtf8Strict } from '../utils/utf8';
-import {
-  boolValue,
-  field,
-  intValue,
-  isJsonObject,
-  recordValue,
-  textValue,
-  valueRecord,
-  type Codec,
-} from './conventions';
+import { boolValue, intValue, recordValue, textValue, type Codec } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { isJsonObject } from './conventions/json_value';
+import { valueRecord } from './conventions/value_record';
 import { HomePageSortModel } from './home_page_sort_model';
 
 /**

@@ -7,13 +7,13 @@ import { TemperatureUnit } from '../enum/thermostat';
 import {
   boolValue,
   enumValue,
-  field,
   intValue,
   mapOf,
   numberValue,
   recordValue,
-  valueRecord,
-} from './conventions';
+} from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { defaultedEnumField } from './enum_field';
 import { LoadStatus } from './load_status';
 

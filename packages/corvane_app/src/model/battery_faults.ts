@@ -1,5 +1,7 @@
 /** A battery's fault report, from GET "/devices/battery/faults". */
-import { field, intValue, listOf, textValue, valueRecord } from './conventions';
+import { intValue, listOf, textValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 export class BatteryFaults extends valueRecord(
   'BatteryFaults',

@@ -2,7 +2,9 @@ import faultsFixture from './json/__fixtures__/battery_faults_report.json';
 import loadFollowFixture from './json/__fixtures__/battery_settings_load_follow.json';
 import { BatteryFaults } from './battery_faults';
 import { BatterySettings } from './battery_settings';
-import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
+import { type JsonObject } from './conventions/json_value';
+import { JsonReadError } from './conventions/read_error';
+import { asJsonObject } from './conventions/reading';
 import { readFailure } from './testing/read_failure';
 import { describeReaderProperties } from './testing/reader_properties';
 

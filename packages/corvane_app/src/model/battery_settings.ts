@@ -8,13 +8,13 @@ import { BatteryStatus, OffPeakEndChargeDuration } from '../enum/battery_status'
 import {
   boolValue,
   enumValue,
-  field,
   intValue,
   listOf,
   numberValue,
   textValue,
-  valueRecord,
-} from './conventions';
+} from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 export const SolarIcon = defineEnumeration('SolarIcon', ['Generating', 'Idle', 'NoSolar']);
 export type SolarIcon = EnumMember<typeof SolarIcon>;

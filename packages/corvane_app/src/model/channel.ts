@@ -1,14 +1,8 @@
 /** One measured circuit or mains input of a device. */
 import { ChannelClassification } from '../enum/channel_classification';
-import {
-  enumValue,
-  field,
-  intValue,
-  numberValue,
-  repairedText,
-  textValue,
-  valueRecord,
-} from './conventions';
+import { enumValue, intValue, numberValue, repairedText, textValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { quotedInText } from './secret_text';
 
 export class Channel extends valueRecord(

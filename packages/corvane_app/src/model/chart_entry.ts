@@ -1,6 +1,7 @@
 /** One point of a usage series. */
 import type { WallClock } from '../../common/wall_clock';
-import { numberText, valueHash } from './conventions';
+import { valueHash } from './conventions/equality';
+import { numberText } from './conventions/text_form';
 
 export class ChartEntry {
   constructor(

@@ -2,21 +2,10 @@
 import { TimeUtility } from '../../common/time_utility';
 import { WallClock } from '../../common/wall_clock';
 import { EnergyUnit } from '../enum/energy_unit';
-import {
-  intValue,
-  jsonField,
-  JsonReadError,
-  nullable,
-  numberValue,
-  objectValue,
-  readNumber,
-  readRecord,
-  readRequired,
-  readString,
-  readWithin,
-  type JsonObject,
-  type JsonValue,
-} from './conventions';
+import { intValue, nullable, numberValue, objectValue } from './conventions/codecs';
+import { type JsonObject, type JsonValue } from './conventions/json_value';
+import { JsonReadError, readWithin } from './conventions/read_error';
+import { jsonField, readNumber, readRecord, readRequired, readString } from './conventions/reading';
 import { ChartEntry } from './chart_entry';
 import type { Scale } from './scale';
 import { localWallClock } from './zoned_wall_clock';

@@ -2,18 +2,25 @@ import { defineEnumeration, type EnumMember } from '../enum/enumeration';
 import { logWarn } from '../../common/logging';
 import { WallClock } from '../../common/wall_clock';
 import { expectReadFailure, readFailure } from './testing/read_failure';
+import { toStringWithQuotesOrNull } from '../utils/quoting';
 import {
   enumValue,
-  field,
-  fieldTable,
-  firstKeyWithValue,
   instantValue,
   intValue,
-  JsonReadError,
   listOf,
   mapOf,
   nullable,
   numberValue,
+  recordValue,
+  repairedText,
+  textValue,
+  wallClockValue,
+} from './conventions/codecs';
+import { field, fieldTable } from './conventions/fields';
+import { type JsonObject } from './conventions/json_value';
+import { JsonReadError } from './conventions/read_error';
+import {
+  firstKeyWithValue,
   readBool,
   readBoolOr,
   readBoolOrNull,
@@ -42,16 +49,9 @@ import {
   readStringOr,
   readStringOrNull,
   readUntrimmedRepairedString,
-  recordValue,
-  repairedText,
-  textValue,
-  toStringWithQuotesOrNull,
-  valueRecord,
-  wallClockValue,
-  writeList,
-  writeRecord,
-  type JsonObject,
-} from './conventions';
+} from './conventions/reading';
+import { valueRecord } from './conventions/value_record';
+import { writeList, writeRecord } from './conventions/writing';
 import { quotedInText } from './secret_text';
 
 jest.mock('../../common/logging', () => ({ logWarn: jest.fn() }));

@@ -1,6 +1,8 @@
 /** The customer's contact and shipping details of a recall claim, kept exactly as typed. */
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
-import { enumValue, field, intValue, textValue, valueRecord } from './conventions';
+import { enumValue, intValue, textValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 /** What the customer chose for the recalled plugs. */
 export const Resolution = defineEnumeration('Resolution', ['Replace', 'Refund']);

@@ -1,5 +1,7 @@
 /** The customer's answer to a plug recall. */
-import { field, listOf, recordValue, valueRecord } from './conventions';
+import { listOf, recordValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { CustomerRecallInfo } from './customer_recall_info';
 import { PlugRecallStatus } from './plug_recall_status';
 

@@ -1,5 +1,7 @@
 /** Whether one device reaches the cloud, and the cloud's text of since when it does not. */
-import { boolValue, field, intValue, textValue, valueRecord } from './conventions';
+import { boolValue, intValue, textValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { quotedInText } from './secret_text';
 
 export class DeviceConnected extends valueRecord(

@@ -4,7 +4,6 @@
  */
 import { EnergyUnit } from '../enum/energy_unit';
 import {
-  field,
   instantValue,
   intValue,
   listOf,
@@ -12,12 +11,12 @@ import {
   recordValue,
   repairedText,
   textValue,
-  valueRecord,
   type Codec,
-  type FieldSpec,
-  type JsonObject,
   type RecordType,
-} from './conventions';
+} from './conventions/codecs';
+import { field, type FieldSpec } from './conventions/fields';
+import { type JsonObject } from './conventions/json_value';
+import { valueRecord } from './conventions/value_record';
 import { quotedInText } from './secret_text';
 import { defaultedEnumField } from './enum_field';
 import { Scale } from './scale';

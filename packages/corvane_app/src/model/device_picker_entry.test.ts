@@ -6,7 +6,7 @@ import { DeviceListJsonModel } from './json/device_list_json_model';
 import fixture from './json/__fixtures__/devices_device_list.json';
 import { VehicleJsonModel } from './json/vehicle_json_model';
 import type { DeviceJsonModel } from './json/device_json_model';
-import { asJsonObject } from './conventions';
+import { asJsonObject } from './conventions/reading';
 import { ThermostatJsonModel } from './json/thermostat_json_model';
 
 const devices = DeviceListJsonModel.fromJson(asJsonObject(fixture)).devices;

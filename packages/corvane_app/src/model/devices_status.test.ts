@@ -1,4 +1,6 @@
-import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
+import { type JsonObject } from './conventions/json_value';
+import { JsonReadError } from './conventions/read_error';
+import { asJsonObject } from './conventions/reading';
 import { DevicesStatus } from './devices_status';
 import snapshot from './json/__fixtures__/devices_status.json';
 import { LoadStatus } from './load_status';

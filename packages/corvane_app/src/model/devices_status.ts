@@ -3,7 +3,9 @@
  * devices by gid (`loads` by load gid); a device without an entry has no status.
  */
 import { BatterySettings } from './battery_settings';
-import { field, listOf, recordValue, valueRecord } from './conventions';
+import { listOf, recordValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { DeviceConnected } from './device_connected';
 import { EVChargerSettings } from './ev_charger_settings';
 import { LoadStatus } from './load_status';

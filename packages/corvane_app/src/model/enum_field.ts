@@ -1,6 +1,7 @@
 /** A defaulted enumeration field of a value record. */
 import type { Enumeration } from '../enum/enumeration';
-import { enumValue, field } from './conventions';
+import { enumValue } from './conventions/codecs';
+import { field } from './conventions/fields';
 
 /**
  * Absent, null and a member the app does not know yet all read as `fallback`, so a value

@@ -3,7 +3,9 @@
  * it; the charger record, the live status and PUT "/devices/evcharger" carry it whole.
  */
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
-import { boolValue, field, intValue, repairedText, valueRecord } from './conventions';
+import { boolValue, intValue, repairedText } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { defaultedEnumField } from './enum_field';
 import { quotedInText } from './secret_text';
 

@@ -1,6 +1,8 @@
 /** The cloud's excess-generation answer. */
 import { AdvertisementDisplay } from '../enum/advertisement_display';
-import { enumValue, field, listOf, recordValue, valueRecord } from './conventions';
+import { enumValue, listOf, recordValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { ExcessGenerationMonitor } from './excess_generation_monitor';
 
 export class ExcessGenerationModel extends valueRecord('ExcessGenerationModel', {

@@ -1,5 +1,7 @@
 /** The excess-generation (excess-solar) programme of one energy monitor. */
-import { field, intValue, listOf, recordValue, repairedText, valueRecord } from './conventions';
+import { intValue, listOf, recordValue, repairedText } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { Load } from './load';
 
 export class ExcessGenerationMonitor extends valueRecord('ExcessGenerationMonitor', {

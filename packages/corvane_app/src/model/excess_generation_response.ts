@@ -1,5 +1,7 @@
 /** The answer of the excess-generation query; only unwrapped. */
-import { field, recordValue, valueRecord } from './conventions';
+import { recordValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { ExcessGenerationModel } from './excess_generation_model';
 
 export class ExcessGenerationResponse extends valueRecord('ExcessGenerationResponse', {

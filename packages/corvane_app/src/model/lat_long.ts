@@ -1,5 +1,7 @@
 /** A latitude and longitude pair of a device's location. */
-import { field, numberValue, valueRecord, type Codec } from './conventions';
+import { numberValue, type Codec } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 /** The coordinate pair of the map view. */
 export interface LatLng {

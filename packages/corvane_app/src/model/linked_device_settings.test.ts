@@ -2,7 +2,9 @@ import applianceFixture from './json/__fixtures__/appliance_settings_fridge.json
 import thermostatFixture from './json/__fixtures__/thermostat_settings_heat_cool.json';
 import vehicleFixture from './json/__fixtures__/vehicle_settings_response_success.json';
 import { ApplianceSettings } from './appliance_settings';
-import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
+import { type JsonObject } from './conventions/json_value';
+import { JsonReadError } from './conventions/read_error';
+import { asJsonObject } from './conventions/reading';
 import { describeReaderProperties } from './testing/reader_properties';
 import { ThermostatSettings } from './thermostat_settings';
 import { VehicleSettings, VehicleSettingsResponse } from './vehicle_settings';

@@ -1,6 +1,8 @@
 /** One controllable load inside the peak-demand or excess-generation programme. */
 import { LoadType } from '../enum/load_type';
-import { boolValue, enumValue, field, intValue, repairedText, valueRecord } from './conventions';
+import { boolValue, enumValue, intValue, repairedText } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 export class Load extends valueRecord('Load', {
   /** Negative ids are advertisement placeholders. */

@@ -1,4 +1,5 @@
-import { asJsonObject, type JsonObject } from './conventions';
+import { type JsonObject } from './conventions/json_value';
+import { asJsonObject } from './conventions/reading';
 import { LoadManagementModel } from './load_management_model';
 import { LoadManagementMonitor } from './load_management_monitor';
 import { LoadManagementRequest } from './load_management_request';

@@ -1,6 +1,8 @@
 /** The cloud's answer to the load-management query of one EV charger. */
 import { AdvertisementDisplay } from '../enum/advertisement_display';
-import { enumValue, field, recordValue, valueRecord } from './conventions';
+import { enumValue, recordValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { LoadManagementResponse } from './load_management_response';
 
 export class LoadManagementModel extends valueRecord('LoadManagementModel', {

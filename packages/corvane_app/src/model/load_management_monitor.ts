@@ -1,5 +1,7 @@
 /** An energy monitor that could manage an EV charger against its service limit. */
-import { boolValue, field, intValue, repairedText, valueRecord } from './conventions';
+import { boolValue, intValue, repairedText } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 export class LoadManagementMonitor extends valueRecord('LoadManagementMonitor', {
   monitorGid: field.required(intValue),

@@ -1,5 +1,7 @@
 /** Body of the write of an EV charger's load-management settings. */
-import { boolValue, field, intValue, valueRecord } from './conventions';
+import { boolValue, intValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 export class LoadManagementRequest extends valueRecord('LoadManagementRequest', {
   loadGid: field.required(intValue),

@@ -1,13 +1,7 @@
 /** An EV charger's load-management state as the cloud reports it. */
-import {
-  boolValue,
-  field,
-  intValue,
-  listOf,
-  recordValue,
-  repairedText,
-  valueRecord,
-} from './conventions';
+import { boolValue, intValue, listOf, recordValue, repairedText } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { LoadManagementMonitor } from './load_management_monitor';
 import { maskedInText } from './secret_text';
 

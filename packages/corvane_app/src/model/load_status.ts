@@ -1,5 +1,7 @@
 /** The energy-management state of one controllable load, as the live status lists it. */
-import { boolValue, field, intValue, repairedText, valueRecord } from './conventions';
+import { boolValue, intValue, repairedText } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { quotedInText } from './secret_text';
 
 export class LoadStatus extends valueRecord('LoadStatus', {

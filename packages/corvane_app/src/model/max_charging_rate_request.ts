@@ -1,5 +1,7 @@
 /** Body of the write of an EV charger's maximum charging current. */
-import { field, intValue, textValue, valueRecord } from './conventions';
+import { intValue, textValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { maskedInText } from './secret_text';
 
 export class MaxChargingRateRequest extends valueRecord('MaxChargingRateRequest', {

@@ -1,5 +1,7 @@
 /** The peak demand of the current month. */
-import { field, intValue, numberValue, recordValue, textValue, valueRecord } from './conventions';
+import { intValue, numberValue, recordValue, textValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 /** An instant as seconds and nanoseconds. */
 export class Timestamp extends valueRecord('Timestamp', {

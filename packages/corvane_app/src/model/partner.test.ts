@@ -1,5 +1,7 @@
 import { logDebug, logError } from '../../common/logging';
-import { asJsonObject, JsonReadError, type JsonObject, type JsonValue } from './conventions';
+import { type JsonObject, type JsonValue } from './conventions/json_value';
+import { JsonReadError } from './conventions/read_error';
+import { asJsonObject } from './conventions/reading';
 import { Partner, PartnerMessage, partnerListFromJson } from './partner';
 import { TermsOfService } from './terms_of_service';
 import { describeReaderProperties } from './testing/reader_properties';

@@ -4,18 +4,18 @@
  */
 import { logDebug, logError } from '../../common/logging';
 import {
-  field,
   instantValue,
   intValue,
   listOf,
-  recordText,
   recordValue,
   repairedText,
   textValue,
-  valueHash,
-  valueRecord,
-  type JsonValue,
-} from './conventions';
+} from './conventions/codecs';
+import { valueHash } from './conventions/equality';
+import { field } from './conventions/fields';
+import { type JsonValue } from './conventions/json_value';
+import { recordText } from './conventions/text_form';
+import { valueRecord } from './conventions/value_record';
 import { quotedInText } from './secret_text';
 
 export class PartnerMessage extends valueRecord('PartnerMessage', {

@@ -1,13 +1,7 @@
 /** The peak-demand programme of one energy monitor. */
-import {
-  field,
-  intValue,
-  listOf,
-  numberValue,
-  recordValue,
-  repairedText,
-  valueRecord,
-} from './conventions';
+import { intValue, listOf, numberValue, recordValue, repairedText } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { Load } from './load';
 
 export class PeakDemand extends valueRecord('PeakDemand', {

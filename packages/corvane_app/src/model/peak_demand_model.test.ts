@@ -1,4 +1,5 @@
-import { asJsonObject, type JsonObject } from './conventions';
+import { type JsonObject } from './conventions/json_value';
+import { asJsonObject } from './conventions/reading';
 import { ExcessGenerationModel } from './excess_generation_model';
 import { ExcessGenerationMonitor } from './excess_generation_monitor';
 import { Load } from './load';

@@ -1,5 +1,6 @@
 import chargingFixture from './json/__fixtures__/ev_charger_settings_charging.json';
-import { asJsonObject, type JsonObject } from './conventions';
+import { type JsonObject } from './conventions/json_value';
+import { asJsonObject } from './conventions/reading';
 import { EVChargerSettings } from './ev_charger_settings';
 import { OutletSettings } from './outlet_settings';
 import { readFailure } from './testing/read_failure';

@@ -1,7 +1,9 @@
 /** One of the customer's smart plugs as a product recall sees it. */
 import { DeviceStatus } from '../enum/settings_enums';
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
-import { enumValue, field, repairedText, textValue, valueRecord } from './conventions';
+import { enumValue, repairedText, textValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 /** How the recall affects a plug; Unknown while the plug is offline. */
 export const PlugStatus = defineEnumeration('PlugStatus', [

@@ -1,4 +1,5 @@
-import { asJsonObject, type JsonObject } from './conventions';
+import { type JsonObject } from './conventions/json_value';
+import { asJsonObject } from './conventions/reading';
 import { CustomerRecallInfo } from './customer_recall_info';
 import { CustomerRecallStatus } from './customer_recall_status';
 import { PlugRecallStatus } from './plug_recall_status';

@@ -1,14 +1,14 @@
 /** A smart-plug recall: what it says, which plugs it affects and the customer's answer. */
 import {
   boolValue,
-  field,
   intValue,
   listOf,
   recordValue,
   repairedText,
   textValue,
-  valueRecord,
-} from './conventions';
+} from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { CustomerRecallStatus } from './customer_recall_status';
 import { PlugRecallStatus } from './plug_recall_status';
 

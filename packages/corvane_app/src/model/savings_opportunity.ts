@@ -1,5 +1,7 @@
 /** One card of savings tips. Built in code only; never read from or sent to the cloud. */
-import { boolValue, field, intValue, textValue, valueRecord, type Codec } from './conventions';
+import { boolValue, intValue, textValue, type Codec } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { SvgGenImage } from 'corvane_assets';
 
 /** The accent colour of every tip: opaque green. */

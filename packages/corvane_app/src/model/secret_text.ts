@@ -2,7 +2,8 @@
  * Text forms of record fields: secrets that records carry (installer PINs) are never printed
  * in the clear, and texts may print quoted.
  */
-import { toStringWithQuotes, type Codec } from './conventions';
+import { toStringWithQuotes } from '../utils/quoting';
+import { type Codec } from './conventions/codecs';
 
 /** `codec` whose text form shows only whether a value is set. */
 export function maskedInText<T>(codec: Codec<T>): Codec<T> {

@@ -1,18 +1,11 @@
 /** The notifications the cloud has sent to the customer, newest first. */
 import { parseIsoInstant } from '../../common/iso_date_time';
 import { NotificationType } from '../enum/notification_type';
-import {
-  enumValue,
-  field,
-  intValue,
-  readIntOrNull,
-  readList,
-  recordValue,
-  repairedText,
-  textValue,
-  valueRecord,
-  type JsonObject,
-} from './conventions';
+import { enumValue, intValue, recordValue, repairedText, textValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { type JsonObject } from './conventions/json_value';
+import { readIntOrNull, readList } from './conventions/reading';
+import { valueRecord } from './conventions/value_record';
 
 export class SentNotification extends valueRecord('SentNotification', {
   notificationGid: field.required(intValue),

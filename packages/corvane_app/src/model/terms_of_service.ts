@@ -1,5 +1,7 @@
 /** The terms of service and privacy policy the customer must accept before using the app. */
-import { boolValue, field, listOf, textValue, valueRecord } from './conventions';
+import { boolValue, listOf, textValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 export class TermsOfService extends valueRecord('TermsOfService', {
   accepted: field.required(boolValue),

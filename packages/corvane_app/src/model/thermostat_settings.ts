@@ -3,7 +3,9 @@
  * from GET "/thermostats/settings"; written whole as the body of its PUT.
  */
 import { FanMode, TemperatureUnit, ThermostatMode, ThermostatStatus } from '../enum/thermostat';
-import { field, intValue, numberValue, recordValue, valueRecord } from './conventions';
+import { intValue, numberValue, recordValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { defaultedEnumField as defaultedEnum } from './enum_field';
 import { LoadStatus } from './load_status';
 

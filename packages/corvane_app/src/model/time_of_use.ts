@@ -1,14 +1,8 @@
 /** One load under time-of-use management. */
 import { LoadType } from '../enum/load_type';
-import {
-  boolValue,
-  enumValue,
-  field,
-  intValue,
-  recordValue,
-  repairedText,
-  valueRecord,
-} from './conventions';
+import { boolValue, enumValue, intValue, recordValue, repairedText } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { TimeOfUseRatePlan } from './time_of_use_rate_plan';
 
 export class TimeOfUse extends valueRecord('TimeOfUse', {

@@ -1,5 +1,7 @@
 /** The loads under time-of-use management and the schedules the cloud runs for them. */
-import { field, listOf, recordValue, valueRecord, type Codec } from './conventions';
+import { listOf, recordValue, type Codec } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { ScheduleJsonModel } from './json/schedule_json_model';
 import { TimeOfUse } from './time_of_use';
 

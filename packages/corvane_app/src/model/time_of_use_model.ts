@@ -1,6 +1,8 @@
 /** The cloud's whole time-of-use answer. */
 import { AdvertisementDisplay } from '../enum/advertisement_display';
-import { enumValue, field, recordValue, valueRecord } from './conventions';
+import { enumValue, recordValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import type { ScheduleJsonModel } from './json/schedule_json_model';
 import type { TimeOfUse } from './time_of_use';
 import { TimeOfUseManagement } from './time_of_use_management';

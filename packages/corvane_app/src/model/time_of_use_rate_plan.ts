@@ -1,5 +1,7 @@
 /** The utility rate plan a load follows under time-of-use control. */
-import { field, intValue, listOf, recordValue, textValue, valueRecord } from './conventions';
+import { intValue, listOf, recordValue, textValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { TOUTier } from './tou_tier';
 
 export class TimeOfUseRatePlan extends valueRecord('TimeOfUseRatePlan', {

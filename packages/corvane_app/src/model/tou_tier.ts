@@ -1,6 +1,8 @@
 /** One priced interval of a day in a time-of-use rate plan. */
 import { defineEnumeration, type EnumMember } from '../enum/enumeration';
-import { enumValue, field, numberValue, recordValue, valueRecord } from './conventions';
+import { enumValue, numberValue, recordValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 import { TimeOfDay } from './time_of_day';
 
 /** The tier chart labels a tier by its position, so the order matters. */

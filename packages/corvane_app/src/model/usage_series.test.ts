@@ -8,7 +8,9 @@ import {
   DailyGenerationUsageModel,
   PeakDemandUsageModel,
 } from './chart_usage_model';
-import { asJsonObject, JsonReadError, type JsonObject } from './conventions';
+import { type JsonObject } from './conventions/json_value';
+import { JsonReadError } from './conventions/read_error';
+import { asJsonObject } from './conventions/reading';
 import { ChannelUsage, DeviceListUsages, DeviceListUsagesResponse } from './device_list_usages';
 import { ExcessGenerationResponse } from './excess_generation_response';
 import { MonthlyPeakDemand } from './monthly_peak_demand';

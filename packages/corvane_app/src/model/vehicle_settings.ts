@@ -3,7 +3,9 @@
  * the request; the charging PUT answers it bare.
  */
 import { VehicleChargingState, VehicleResponseStatus, VehicleState } from '../enum/vehicle';
-import { enumValue, field, intValue, numberValue, recordValue, valueRecord } from './conventions';
+import { enumValue, intValue, numberValue, recordValue } from './conventions/codecs';
+import { field } from './conventions/fields';
+import { valueRecord } from './conventions/value_record';
 
 export class VehicleSettings extends valueRecord('VehicleSettings', {
   vehicleGid: field.required(intValue),

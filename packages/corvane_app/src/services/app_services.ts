@@ -29,7 +29,7 @@ import type { PostSignInNavigationProvider } from '../provider/post_sign_in_navi
 import type { RatingsPromptProvider } from '../provider/ratings_prompt_provider';
 import type { SharedPreferencesProvider } from '../provider/shared_preferences_provider';
 import type { TermsOfServiceProvider } from '../provider/terms_of_service_provider';
-import type { MaintenanceState, SignInCheck } from '../router/guards';
+import type { MaintenanceState, SignInCheck } from '../router/guards/guard_dependencies';
 import type { LinkServices } from '../router/links/link_handler';
 import type { LinkViewServices } from '../router/links/registry_link_services';
 import type { AppAssetProvider } from '../utils/asset/app_asset_provider';

@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../router';
+import type { LazyPageTable } from '../router/pages';
 
 /** The control pages of each kind of device, loaded on first use. */
 export const devicePages: LazyPageTable = {

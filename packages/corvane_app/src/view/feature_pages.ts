@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../router';
+import type { LazyPageTable } from '../router/pages';
 import { chartPages } from './chart/chart_pages';
 import { devicePages } from './device_pages';
 import { energyManagementPages } from './energy_management/energy_management_pages';

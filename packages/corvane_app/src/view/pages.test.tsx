@@ -1,5 +1,5 @@
 import { registeredStateBlocCode } from '../bloc/state_bloc_code';
-import { isPageRegistered, loadAllPages, loadPage, registeredPage } from '../router';
+import { isPageRegistered, loadAllPages, loadPage, registeredPage } from '../router/pages';
 import { registerShellPages } from './pages';
 
 registerShellPages();

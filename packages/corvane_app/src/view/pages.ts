@@ -5,7 +5,7 @@ import {
   registerLazyPages,
   registerPages,
   type LazyPageTable,
-} from '../router';
+} from '../router/pages';
 import { accountPages, signInFormPages, signInPages } from './auth/account_pages';
 import { homePages } from './home_tabs/home_pages';
 import { SplashPage } from './splash/splash_page';

@@ -4,7 +4,7 @@
  */
 import type { CorvaneApiClient } from '../../api/corvane_api_client';
 import { DevicesStatus } from '../../model/devices_status';
-import type { JsonObject } from '../../model/conventions';
+import type { JsonObject } from '../../model/conventions/json_value';
 import { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
 import settingsJson from '../../model/json/__fixtures__/thermostat_settings_heat_cool.json';

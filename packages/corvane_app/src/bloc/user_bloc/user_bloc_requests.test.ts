@@ -1,6 +1,6 @@
 import type { CustomerLookup } from '../../api/corvane_api';
 import { DevicesBloc } from '../devices_bloc';
-import type { JsonObject } from '../../model/conventions';
+import type { JsonObject } from '../../model/conventions/json_value';
 import settingsJson from '../../model/json/__fixtures__/thermostat_settings_heat_cool.json';
 import { ThermostatSettings } from '../../model/thermostat_settings';
 import { hallwayThermostat, homeDeviceList, RecordingClient } from '../testing/recording_client';

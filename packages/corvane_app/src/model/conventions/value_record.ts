@@ -1,6 +1,6 @@
 /**
  * Value records: immutable records whose reader, writer, equality, hash, text form and
- * `copyWith` follow from one declared field list. See `../conventions.ts` for the pattern.
+ * `copyWith` follow from one declared field list. See `README.md` here for the pattern.
  */
 import { combineHash } from './codecs';
 import { valueHash } from './equality';

@@ -3,17 +3,16 @@ import type { SvgGenImage } from 'corvane_assets';
 
 import { ApplianceType, ApplianceTypeExtension } from '../../enum/appliance_type';
 import { LoadType } from '../../enum/load_type';
+import { toStringWithQuotes, toStringWithQuotesOrNull } from '../../utils/quoting';
+import { objectValue } from '../conventions/codecs';
+import { type JsonObject } from '../conventions/json_value';
 import {
-  objectValue,
   readDefaulted,
   readInt,
   readRecord,
   readString,
   readStringOrNull,
-  toStringWithQuotes,
-  toStringWithQuotesOrNull,
-  type JsonObject,
-} from '../conventions';
+} from '../conventions/reading';
 import { DeviceConnected } from '../device_connected';
 import { jsonText } from './json_text';
 import {

@@ -3,7 +3,9 @@ import { SvgGenImage } from 'corvane_assets';
 
 import { LoadType } from '../../enum/load_type';
 import { BatterySettings } from '../battery_settings';
-import { readRecord, toStringWithQuotes, type JsonObject } from '../conventions';
+import { toStringWithQuotes } from '../../utils/quoting';
+import { type JsonObject } from '../conventions/json_value';
+import { readRecord } from '../conventions/reading';
 import { MonitorJsonModel } from './monitor_json_model';
 import { MonitorWithSettings } from './monitor_with_settings';
 

@@ -1,4 +1,5 @@
-import { asJsonObject, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { asJsonObject } from '../conventions/reading';
 import { describeReaderProperties } from '../testing/reader_properties';
 import { expectReadFailure, readFailure } from '../testing/read_failure';
 import { BuiltInNotificationJsonModel } from './built_in_notification_json_model';

@@ -1,6 +1,7 @@
 /** The on/off switch of one built-in alert type for one device. */
 import { NotificationType } from '../../enum/notification_type';
-import { readBool, readEnum, readInt, readIntOrNull, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { readBool, readEnum, readInt, readIntOrNull } from '../conventions/reading';
 import type { PlainRecordFields } from '../plain_record_fields';
 import { hasServerClass } from './alert_class_name';
 

@@ -1,15 +1,8 @@
 /** One circuit type a user can give a channel (GET "/devices/channels/channeltypes"). */
-import {
-  boolValue,
-  JsonReadError,
-  jsonField,
-  readBool,
-  readInt,
-  readRecordList,
-  readString,
-  readWithin,
-  type JsonObject,
-} from '../conventions';
+import { boolValue } from '../conventions/codecs';
+import { type JsonObject } from '../conventions/json_value';
+import { JsonReadError, readWithin } from '../conventions/read_error';
+import { jsonField, readBool, readInt, readRecordList, readString } from '../conventions/reading';
 import { jsonText } from './json_text';
 
 /** Absent means false, but a key that is present must hold a boolean (null fails). */

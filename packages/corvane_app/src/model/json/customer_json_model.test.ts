@@ -1,4 +1,6 @@
-import { asJsonObject, JsonReadError, readRecordList, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { JsonReadError } from '../conventions/read_error';
+import { asJsonObject, readRecordList } from '../conventions/reading';
 import { DeviceConnected } from '../device_connected';
 import { describeReaderProperties } from '../testing/reader_properties';
 import { CustomerJsonModel } from './customer_json_model';

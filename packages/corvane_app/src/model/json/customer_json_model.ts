@@ -1,10 +1,7 @@
 /** The signed-in customer, from GET "/customers" and the customer registration. */
-import {
-  readIntOrNull,
-  readStringOrNull,
-  toStringWithQuotesOrNull,
-  type JsonObject,
-} from '../conventions';
+import { toStringWithQuotesOrNull } from '../../utils/quoting';
+import { type JsonObject } from '../conventions/json_value';
+import { readIntOrNull, readStringOrNull } from '../conventions/reading';
 
 export interface CustomerArgs {
   customerGid?: number | null;

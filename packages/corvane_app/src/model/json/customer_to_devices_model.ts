@@ -1,5 +1,6 @@
 /** The link between a customer and a newly registered device (POST "/customersToDevices"). */
-import { readInt, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { readInt } from '../conventions/reading';
 
 export class CustomerToDevicesModel {
   constructor(

@@ -2,7 +2,9 @@
  * An enrolment in a utility demand-response programme: the request the registration form
  * sends, and the enrolment a programme holds. Texts are kept exactly as typed or received.
  */
-import { field, intValue, listOf, textValue, valueRecord } from '../conventions';
+import { intValue, listOf, textValue } from '../conventions/codecs';
+import { field } from '../conventions/fields';
+import { valueRecord } from '../conventions/value_record';
 
 export class DermsEnrollJsonModel extends valueRecord('DermsEnrollJsonModel', {
   programGid: field.required(intValue),

@@ -1,4 +1,5 @@
-import { asJsonObject, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { asJsonObject } from '../conventions/reading';
 import { describeReaderProperties } from '../testing/reader_properties';
 import { expectReadFailure } from '../testing/read_failure';
 import { DermsEnrollJsonModel } from './derms_enroll_json_model';

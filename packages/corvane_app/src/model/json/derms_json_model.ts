@@ -4,7 +4,9 @@
  */
 import { DeviceType } from '../../enum/device_type';
 import { AdInfo } from '../ad_info';
-import { field, intValue, listOf, recordValue, textValue, valueRecord } from '../conventions';
+import { intValue, listOf, recordValue, textValue } from '../conventions/codecs';
+import { field } from '../conventions/fields';
+import { valueRecord } from '../conventions/value_record';
 import { DermsDevice } from '../derms_device';
 import { DermsEnrollJsonModel } from './derms_enroll_json_model';
 

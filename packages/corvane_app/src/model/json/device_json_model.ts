@@ -2,7 +2,7 @@
 import type { SvgGenImage } from 'corvane_assets';
 
 import type { LoadType } from '../../enum/load_type';
-import type { JsonObject } from '../conventions';
+import type { JsonObject } from '../conventions/json_value';
 import type { DeviceConnected } from '../device_connected';
 import type { LatLong } from '../lat_long';
 import type { DeviceKind } from './device_kind';

@@ -1,5 +1,7 @@
 /** Reads one device object of the device list as the kind its keys name. */
-import { firstKeyWithValue, type JsonObject, type RecordType } from '../conventions';
+import { type RecordType } from '../conventions/codecs';
+import { type JsonObject } from '../conventions/json_value';
+import { firstKeyWithValue } from '../conventions/reading';
 import { ApplianceJsonModel } from './appliance_json_model';
 import { BatteryJsonModel } from './battery_json_model';
 import type { DeviceJsonModel } from './device_json_model';

@@ -1,5 +1,7 @@
 import * as logging from '../../../common/logging';
-import { asJsonObject, JsonReadError, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { JsonReadError } from '../conventions/read_error';
+import { asJsonObject } from '../conventions/reading';
 import { describeReaderProperties } from '../testing/reader_properties';
 import fixture from './__fixtures__/devices_device_list.json';
 import { ApplianceJsonModel } from './appliance_json_model';

@@ -1,15 +1,8 @@
 /** The customer's devices as GET "/customers/devices" returns them. */
-import {
-  listOf,
-  readRequired,
-  readString,
-  readStringOrNull,
-  readInt,
-  recordValue,
-  toStringWithQuotes,
-  toStringWithQuotesOrNull,
-  type JsonObject,
-} from '../conventions';
+import { toStringWithQuotes, toStringWithQuotesOrNull } from '../../utils/quoting';
+import { listOf, recordValue } from '../conventions/codecs';
+import { type JsonObject } from '../conventions/json_value';
+import { readRequired, readString, readStringOrNull, readInt } from '../conventions/reading';
 import { ApplianceJsonModel } from './appliance_json_model';
 import { BatteryJsonModel } from './battery_json_model';
 import {

@@ -1,4 +1,6 @@
-import { asJsonObject, JsonReadError, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { JsonReadError } from '../conventions/read_error';
+import { asJsonObject } from '../conventions/reading';
 import { LatLong } from '../lat_long';
 import { describeReaderProperties } from '../testing/reader_properties';
 import { DeviceLocationPropertiesJsonModel } from './device_location_properties_json_model';

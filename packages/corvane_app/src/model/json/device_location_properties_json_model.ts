@@ -2,23 +2,21 @@
  * A monitor's, plug's, charger's or battery's location and tariff: postcode, time zone,
  * prices, its user-given name, the household answers, coordinates, billing day and rate.
  */
+import { toStringWithQuotesOrNull } from '../../utils/quoting';
 import {
-  field,
-  fieldTable,
   intValue,
   jsonValue,
   mapOf,
-  numberText,
   numberValue,
-  readFields,
   recordValue,
   textValue,
-  toStringWithQuotesOrNull,
   untrimmedRepairedText,
-  writeRecord,
-  type JsonObject,
-  type JsonValue,
-} from '../conventions';
+} from '../conventions/codecs';
+import { field, fieldTable } from '../conventions/fields';
+import { type JsonObject, type JsonValue } from '../conventions/json_value';
+import { readFields } from '../conventions/reading';
+import { numberText } from '../conventions/text_form';
+import { writeRecord } from '../conventions/writing';
 import { LatLong } from '../lat_long';
 import { jsonMapText } from './json_text';
 

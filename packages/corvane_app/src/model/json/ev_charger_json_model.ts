@@ -3,7 +3,9 @@ import type { SvgGenImage } from 'corvane_assets';
 
 import { LoadType } from '../../enum/load_type';
 import { getEVChargerIcon } from '../../../common/functions';
-import { readRecord, toStringWithQuotes, type JsonObject } from '../conventions';
+import { toStringWithQuotes } from '../../utils/quoting';
+import { type JsonObject } from '../conventions/json_value';
+import { readRecord } from '../conventions/reading';
 import { EVChargerSettings } from '../ev_charger_settings';
 import { MonitorJsonModel } from './monitor_json_model';
 import { MonitorWithSettings } from './monitor_with_settings';

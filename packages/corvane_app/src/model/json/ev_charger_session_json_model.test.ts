@@ -1,5 +1,6 @@
 import sessionsFixture from './__fixtures__/ev_charger_session_list.json';
-import { JsonReadError, type JsonObject, type JsonValue } from '../conventions';
+import { type JsonObject, type JsonValue } from '../conventions/json_value';
+import { JsonReadError } from '../conventions/read_error';
 import { describeReaderProperties } from '../testing/reader_properties';
 import { EVChargerSessionJsonModel } from './ev_charger_session_json_model';
 

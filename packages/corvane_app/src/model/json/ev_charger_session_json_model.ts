@@ -6,19 +6,18 @@ import {
   parseIsoInstant,
 } from '../../../common/iso_date_time';
 import { WallClock } from '../../../common/wall_clock';
+import { type JsonObject } from '../conventions/json_value';
+import { JsonReadError, readWithin } from '../conventions/read_error';
 import {
-  JsonReadError,
   jsonField,
-  numberText,
   readBool,
   readNumberOrNull,
   readInt,
   readIntOrNull,
   readRecordList,
   readString,
-  readWithin,
-  type JsonObject,
-} from '../conventions';
+} from '../conventions/reading';
+import { numberText } from '../conventions/text_form';
 import { localWallClock } from '../zoned_wall_clock';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;

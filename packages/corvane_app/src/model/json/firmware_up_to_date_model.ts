@@ -1,5 +1,6 @@
 /** One element of GET "/devices/firmwareuptodate": whether that device runs current firmware. */
-import { readBool, readInt, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { readBool, readInt } from '../conventions/reading';
 
 export class FirmwareUpToDateModel {
   constructor(readonly firmwareUpToDate: boolean) {}

@@ -1,5 +1,6 @@
 /** The cloud's check of a monitor installation (GET "/Onboarding/CheckInstallation"). */
-import { readString, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { readString } from '../conventions/reading';
 import { jsonText } from './json_text';
 
 export class InstallationReportModel {

@@ -1,6 +1,6 @@
 /** Text form of decoded JSON maps: "{key: value, …}", texts bare, nested maps alike. */
-import type { JsonValue } from '../conventions';
-import { numberText } from '../conventions';
+import type { JsonValue } from '../conventions/json_value';
+import { numberText } from '../conventions/text_form';
 
 export function jsonText(value: JsonValue | undefined): string {
   if (value === null || value === undefined) return 'null';

@@ -1,4 +1,6 @@
-import { asJsonObject, JsonReadError, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { JsonReadError } from '../conventions/read_error';
+import { asJsonObject } from '../conventions/reading';
 import { describeReaderProperties } from '../testing/reader_properties';
 import { ApplianceJsonModel } from './appliance_json_model';
 import { TemperatureSettingsJsonModel } from './temperature_settings_json_model';

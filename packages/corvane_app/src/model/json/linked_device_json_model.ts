@@ -3,21 +3,11 @@
  * watches and controls as loads. They hold time zone, position and rate in fields of their own.
  */
 import type { LoadType } from '../../enum/load_type';
-import {
-  assignFields,
-  field,
-  fieldTable,
-  intValue,
-  readFields,
-  readRecordList,
-  readRecordOrNull,
-  recordValue,
-  textValue,
-  writeFields,
-  type JsonObject,
-  type PlainValues,
-  type RecordType,
-} from '../conventions';
+import { intValue, recordValue, textValue, type RecordType } from '../conventions/codecs';
+import { assignFields, field, fieldTable, type PlainValues } from '../conventions/fields';
+import { type JsonObject } from '../conventions/json_value';
+import { readFields, readRecordList, readRecordOrNull } from '../conventions/reading';
+import { writeFields } from '../conventions/writing';
 import { DeviceConnected } from '../device_connected';
 import { LatLong } from '../lat_long';
 import { DeviceJsonModel, type LoadJsonModel } from './device_json_model';

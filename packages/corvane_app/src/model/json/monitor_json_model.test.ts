@@ -1,6 +1,8 @@
 import { Channel } from '../channel';
 import { compareChannelNumbers } from '../channel_order';
-import { asJsonObject, JsonReadError, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { JsonReadError } from '../conventions/read_error';
+import { asJsonObject } from '../conventions/reading';
 import { describeReaderProperties } from '../testing/reader_properties';
 import { ChannelTypeJsonModel } from './channel_type_json_model';
 import { MonitorJsonModel } from './monitor_json_model';

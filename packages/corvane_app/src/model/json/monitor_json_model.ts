@@ -10,21 +10,12 @@ import { DeviceType } from '../../enum/device_type';
 import { DeviceUtility } from '../../utils/device_utility';
 import { Channel } from '../channel';
 import { sortByChannelNumber } from '../channel_order';
-import {
-  field,
-  fieldTable,
-  intValue,
-  listOf,
-  readFields,
-  recordValue,
-  textValue,
-  toStringWithQuotes,
-  toStringWithQuotesOrNull,
-  valueEquals,
-  valueHash,
-  combineHash,
-  type JsonObject,
-} from '../conventions';
+import { toStringWithQuotes, toStringWithQuotesOrNull } from '../../utils/quoting';
+import { intValue, listOf, recordValue, textValue, combineHash } from '../conventions/codecs';
+import { valueEquals, valueHash } from '../conventions/equality';
+import { field, fieldTable } from '../conventions/fields';
+import { type JsonObject } from '../conventions/json_value';
+import { readFields } from '../conventions/reading';
 import { DeviceConnected } from '../device_connected';
 import type { LatLong } from '../lat_long';
 import { DeviceJsonModel } from './device_json_model';

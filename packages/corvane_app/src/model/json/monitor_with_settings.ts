@@ -1,6 +1,6 @@
 /** The base of the kinds that are monitor records with a settings block: plugs, chargers, batteries. */
 import type { LoadType } from '../../enum/load_type';
-import type { JsonObject } from '../conventions';
+import type { JsonObject } from '../conventions/json_value';
 import type { LoadJsonModel } from './device_json_model';
 import { MonitorJsonModel, type MonitorArgs } from './monitor_json_model';
 

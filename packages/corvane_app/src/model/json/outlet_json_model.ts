@@ -2,7 +2,9 @@
 import { SvgGenImage } from 'corvane_assets';
 
 import { LoadType } from '../../enum/load_type';
-import { readRecord, toStringWithQuotes, type JsonObject } from '../conventions';
+import { toStringWithQuotes } from '../../utils/quoting';
+import { type JsonObject } from '../conventions/json_value';
+import { readRecord } from '../conventions/reading';
 import { OutletSettings } from '../outlet_settings';
 import { MonitorJsonModel } from './monitor_json_model';
 import { MonitorWithSettings } from './monitor_with_settings';

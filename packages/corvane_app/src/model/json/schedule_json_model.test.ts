@@ -1,7 +1,9 @@
 import { TimeUtility } from '../../../common/time_utility';
 import { ParseString } from '../../enum/anchor_schedule';
 import { ToScheduleEvent, type LoadType } from '../../enum/load_type';
-import { asJsonObject, JsonReadError, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { JsonReadError } from '../conventions/read_error';
+import { asJsonObject } from '../conventions/reading';
 import { describeReaderProperties } from '../testing/reader_properties';
 import { expectReadFailure } from '../testing/read_failure';
 import { SCHEDULE_DAYS, ScheduleJsonModel } from './schedule_json_model';

@@ -5,6 +5,9 @@
  */
 import { AnchorScheduleEnum, offsetMinutes } from '../../enum/anchor_schedule';
 import { BatteryStatus } from '../../enum/battery_status';
+import { textValue, type Codec } from '../conventions/codecs';
+import { type JsonObject, type JsonValue } from '../conventions/json_value';
+import { JsonReadError } from '../conventions/read_error';
 import {
   readBool,
   readNumberOrNull,
@@ -15,12 +18,7 @@ import {
   readList,
   readRecordList,
   readRequired,
-  textValue,
-  JsonReadError,
-  type Codec,
-  type JsonObject,
-  type JsonValue,
-} from '../conventions';
+} from '../conventions/reading';
 import type { PlainRecordFields } from '../plain_record_fields';
 
 /**

@@ -2,17 +2,11 @@
  * The temperature offsets a thermostat or fridge-like appliance applies in peak and off-peak
  * periods. The off-peak keys are spelled "offpeak…" in JSON.
  */
-import {
-  assignFields,
-  enumValue,
-  field,
-  fieldTable,
-  numberText,
-  numberValue,
-  readFields,
-  type JsonObject,
-  type PlainValues,
-} from '../conventions';
+import { enumValue, numberValue } from '../conventions/codecs';
+import { assignFields, field, fieldTable, type PlainValues } from '../conventions/fields';
+import { type JsonObject } from '../conventions/json_value';
+import { readFields } from '../conventions/reading';
+import { numberText } from '../conventions/text_form';
 import { TOUDuration } from './tou_duration';
 
 const degrees = (fallback: number, key?: string) => field.defaulted(numberValue, fallback, { key });

@@ -4,16 +4,10 @@ import { SvgGenImage } from 'corvane_assets';
 import { LoadType } from '../../enum/load_type';
 import { FanMode, ThermostatMode } from '../../enum/thermostat';
 import type { Enumeration } from '../../enum/enumeration';
-import {
-  enumValue,
-  readInt,
-  listOf,
-  readRequired,
-  readStringOrNull,
-  toStringWithQuotesOrNull,
-  type Codec,
-  type JsonObject,
-} from '../conventions';
+import { toStringWithQuotesOrNull } from '../../utils/quoting';
+import { enumValue, listOf, type Codec } from '../conventions/codecs';
+import { type JsonObject } from '../conventions/json_value';
+import { readInt, readRequired, readStringOrNull } from '../conventions/reading';
 import type { DeviceConnected } from '../device_connected';
 import type { ThermostatSettings } from '../thermostat_settings';
 import {

@@ -1,5 +1,6 @@
 /** A user-defined alert on a circuit's usage, as the notification service stores it. */
 import { defineEnumeration, type EnumMember } from '../../enum/enumeration';
+import { type JsonObject } from '../conventions/json_value';
 import {
   readBool,
   readBoolOrNull,
@@ -8,8 +9,7 @@ import {
   readInt,
   readIntOrNull,
   readStringOrNull,
-  type JsonObject,
-} from '../conventions';
+} from '../conventions/reading';
 import type { PlainRecordFields } from '../plain_record_fields';
 import { hasServerClass } from './alert_class_name';
 

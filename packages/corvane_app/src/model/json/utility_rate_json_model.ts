@@ -1,14 +1,8 @@
 /** One utility rate plan that a device or load can be given. */
-import {
-  numberValue,
-  readBool,
-  readInt,
-  readList,
-  readString,
-  readStringOrNull,
-  writeList,
-  type JsonObject,
-} from '../conventions';
+import { numberValue } from '../conventions/codecs';
+import { type JsonObject } from '../conventions/json_value';
+import { readBool, readInt, readList, readString, readStringOrNull } from '../conventions/reading';
+import { writeList } from '../conventions/writing';
 import type { PlainRecordFields } from '../plain_record_fields';
 
 /** The constructor's fields; the optional one defaults as an absent key reads. */

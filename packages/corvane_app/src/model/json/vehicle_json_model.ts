@@ -2,17 +2,16 @@
 import { SvgGenImage } from 'corvane_assets';
 
 import { LoadType } from '../../enum/load_type';
+import { toStringWithQuotes, toStringWithQuotesOrNull } from '../../utils/quoting';
+import { type JsonObject } from '../conventions/json_value';
 import {
   readInt,
   readIntOrNull,
   readString,
   readStringOrNull,
   readUntrimmedRepairedString,
-  toStringWithQuotes,
-  toStringWithQuotesOrNull,
-  writeRecord,
-  type JsonObject,
-} from '../conventions';
+} from '../conventions/reading';
+import { writeRecord } from '../conventions/writing';
 import type { DeviceConnected } from '../device_connected';
 import {
   LinkedDeviceJsonModel,

@@ -1,11 +1,7 @@
 /** A maker whose accounts can be linked, as the vehicle, thermostat and appliance vendor lists give it. */
-import {
-  JsonReadError,
-  readRecordList,
-  readString,
-  readWithin,
-  type JsonObject,
-} from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { JsonReadError, readWithin } from '../conventions/read_error';
+import { readRecordList, readString } from '../conventions/reading';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

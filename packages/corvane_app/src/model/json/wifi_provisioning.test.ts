@@ -1,4 +1,5 @@
-import { asJsonObject, type JsonObject } from '../conventions';
+import { type JsonObject } from '../conventions/json_value';
+import { asJsonObject } from '../conventions/reading';
 import { readFailure } from '../testing/read_failure';
 import { describeReaderProperties } from '../testing/reader_properties';
 import { WifiProvisioning } from './wifi_provisioning';

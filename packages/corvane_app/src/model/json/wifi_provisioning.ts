@@ -2,7 +2,9 @@
  * The cloud's signature for an EV charger joining a Wi-Fi network (GET
  * "/Onboarding/SignWiFiProvisioning"); the charger checks it before it joins.
  */
-import { field, textValue, untrimmedRepairedText, valueRecord } from '../conventions';
+import { textValue, untrimmedRepairedText } from '../conventions/codecs';
+import { field } from '../conventions/fields';
+import { valueRecord } from '../conventions/value_record';
 import { maskedInText } from '../secret_text';
 
 export class WifiProvisioning extends valueRecord('WifiProvisioning', {

@@ -3,13 +3,10 @@ import { concat, defer, of, Subject, type Observable } from 'rxjs';
 
 import { type MaintenanceStatus, noMaintenance } from '../../provider/site_maintenance_provider';
 import { AppRouter } from '../app_router';
-import {
-  CheckMaintenanceGuardImpl,
-  CheckSignInStatusGuard,
-  CheckTermsOfServiceGuard,
-  type MaintenanceState,
-  type TermsOfServiceRecord,
-} from '../guards';
+import { CheckMaintenanceGuardImpl } from '../guards/check_maintenance_guard';
+import { CheckSignInStatusGuard } from '../guards/check_sign_in_status_guard';
+import { CheckTermsOfServiceGuard } from '../guards/check_terms_of_service_guard';
+import { type MaintenanceState, type TermsOfServiceRecord } from '../guards/guard_dependencies';
 import type { NavRoute, NavState } from '../navigation_state';
 
 /** The maintenance state; `set` publishes a change, `inMaintenance =` changes it unheard. */

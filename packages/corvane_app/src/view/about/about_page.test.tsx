@@ -5,7 +5,8 @@ import type {
   RecordingUrlLauncher,
 } from '../../platform/testing/memory_platform_services';
 import { FirebaseNotificationProvider } from '../../provider/firebase_notification_provider';
-import { AboutRoute, EVChargingReportRoute } from '../../router';
+import { EVChargingReportRoute } from '../../router/routes/home';
+import { AboutRoute } from '../../router/routes/settings';
 import { registerShellPages } from '../pages';
 import { flush, navigate, openApp } from '../testing/shell_harness';
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { logError } from '../../../common/logging';
-import type { PageProps } from '../../router';
+import type { PageProps } from '../../router/page_props';
 import { AppAsset } from '../../utils/asset/app_asset';
 import { launchURL } from '../../utils/http_utility';
 import { AppColors } from '../theme/colors';

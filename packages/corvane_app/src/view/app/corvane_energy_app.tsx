@@ -7,7 +7,7 @@ import {
   loadedStateBlocCode,
   type StateBlocCode,
 } from '../../bloc/lazy_state_holder';
-import { AppRouterView } from '../../router/navigation';
+import { AppRouterView } from '../../router/navigation/app_router_view';
 import type { AppServices } from '../../services/app_services';
 import { ServicesProvider } from '../../services/services_context';
 import { registerShellPages } from '../pages';

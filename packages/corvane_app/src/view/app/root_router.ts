@@ -1,9 +1,7 @@
-import { AppRouter } from '../../router';
-import {
-  CheckMaintenanceGuardImpl,
-  CheckSignInStatusGuard,
-  CheckTermsOfServiceGuard,
-} from '../../router/guards';
+import { AppRouter } from '../../router/app_router';
+import { CheckMaintenanceGuardImpl } from '../../router/guards/check_maintenance_guard';
+import { CheckSignInStatusGuard } from '../../router/guards/check_sign_in_status_guard';
+import { CheckTermsOfServiceGuard } from '../../router/guards/check_terms_of_service_guard';
 import type { AppServices } from '../../services/app_services';
 
 /** The root router with its three guards, made once per view tree. */

@@ -2,11 +2,11 @@ import { screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../api/corvane_api_client';
 import { ApplianceSettings } from '../../model/appliance_settings';
-import type { JsonObject } from '../../model/conventions';
+import type { JsonObject } from '../../model/conventions/json_value';
 import fixture from '../../model/json/__fixtures__/devices_device_list.json';
 import settingsFixture from '../../model/json/__fixtures__/appliance_settings_fridge.json';
 import { ApplianceJsonModel } from '../../model/json/appliance_json_model';
-import { ApplianceRoute, AuthenticatedRouter } from '../../router';
+import { ApplianceRoute, AuthenticatedRouter } from '../../router/routes/home';
 import { registerShellPages } from '../pages';
 import { flush, openApp } from '../testing/shell_harness';
 

@@ -4,8 +4,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { TemperatureUnit } from '../../enum/thermostat';
 import type { ApplianceSettings, OperationState } from '../../model/appliance_settings';
 import { ApplianceJsonModel } from '../../model/json/appliance_json_model';
-import { ApplianceManagementRoute, CorvaneHomeRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { CorvaneHomeRoute } from '../../router/routes/home';
+import { ApplianceManagementRoute } from '../../router/routes/manage_devices';
+import { useRouter } from '../../router/navigation/router_context';
 import type { PageProps } from '../../router/page_props';
 import { useServices } from '../../services/services_context';
 import { AppColors } from '../theme/colors';

@@ -1,4 +1,4 @@
-import type { LazyPageTable, PageMap } from '../../router';
+import type { LazyPageTable, PageMap } from '../../router/pages';
 import { SignInChoicePage } from './sign_in_choice_page/sign_in_choice_page';
 
 /** The page a signed-out user lands on comes with the app's first script. */

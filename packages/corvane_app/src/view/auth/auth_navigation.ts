@@ -1,10 +1,7 @@
 import { logError } from '../../../common/logging';
-import {
-  AuthenticatedRouter,
-  CorvaneHomeRoute,
-  SelectDeviceRoute,
-  type CorvaneRouter,
-} from '../../router';
+import { type CorvaneRouter } from '../../router/corvane_router';
+import { SelectDeviceRoute } from '../../router/routes/device_registration';
+import { AuthenticatedRouter, CorvaneHomeRoute } from '../../router/routes/home';
 import type { AppServices } from '../../services/app_services';
 
 /**

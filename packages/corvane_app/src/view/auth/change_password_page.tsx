@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { exceptionOf } from '../../bloc/user_bloc/user_bloc_state';
-import { useRouter } from '../../router/navigation';
+import { useRouter } from '../../router/navigation/router_context';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { showAlertDialog } from '../widgets/alert_dialogs';
 import { AppText } from '../widgets/app_text';

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { logError, logInfo } from '../../../common/logging';
 import { isSignedIn, messageOf } from '../../bloc/user_bloc/user_bloc_state';
-import { useRouter } from '../../router/navigation';
+import { useRouter } from '../../router/navigation/router_context';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from '../widgets/app_text';
 import { CallToActionButton } from '../widgets/call_to_action_button';

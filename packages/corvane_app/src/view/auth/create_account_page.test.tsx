@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authError, confirmedUser } from '../../bloc/user_bloc/testing/scripted_account';
 import { describeState } from '../../router/testing/router_fakes';
-import { ConfirmEmailRoute, CreateAccountRoute } from '../../router';
+import { ConfirmEmailRoute, CreateAccountRoute } from '../../router/routes/auth';
 import { flush } from '../testing/shell_harness';
 import { openAccountPages } from './testing/account_harness';
 

@@ -3,8 +3,9 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { logError } from '../../../common/logging';
 import { isSignedIn, messageOf } from '../../bloc/user_bloc/user_bloc_state';
-import { AuthenticatedRouter, ConfirmEmailRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { ConfirmEmailRoute } from '../../router/routes/auth';
+import { AuthenticatedRouter } from '../../router/routes/home';
+import { useRouter } from '../../router/navigation/router_context';
 import { launchURL } from '../../utils/http_utility';
 import { AppColors } from '../theme/colors';
 import { makerPageUrl } from '../theme/flavor';

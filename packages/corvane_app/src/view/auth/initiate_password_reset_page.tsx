@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { exceptionOf } from '../../bloc/user_bloc/user_bloc_state';
-import { ChangePasswordRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { ChangePasswordRoute } from '../../router/routes/auth';
+import { useRouter } from '../../router/navigation/router_context';
 import { showConnectionErrorDialog } from '../widgets/alert_dialogs';
 import { CallToActionButton } from '../widgets/call_to_action_button';
 import { useFlushbar } from '../widgets/flushbar_provider';

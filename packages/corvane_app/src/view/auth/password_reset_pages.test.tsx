@@ -8,7 +8,7 @@ import {
   InitiatePasswordResetRoute,
   SignInChoiceRoute,
   SignInWithEmailRoute,
-} from '../../router';
+} from '../../router/routes/auth';
 import { flush } from '../testing/shell_harness';
 import { openAccountPages } from './testing/account_harness';
 

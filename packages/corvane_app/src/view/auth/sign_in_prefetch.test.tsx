@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { registeredPage, SignInWithEmailRoute } from '../../router';
+import { registeredPage } from '../../router/pages';
+import { SignInWithEmailRoute } from '../../router/routes/auth';
 import { flush } from '../testing/shell_harness';
 import { openAccountPages } from './testing/account_harness';
 

@@ -9,8 +9,8 @@ import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'r
 import { logError } from '../../../common/logging';
 import { exceptionOf, isSignedIn } from '../../bloc/user_bloc/user_bloc_state';
 import { readSignUpInfo } from '../../bloc/user_bloc/sign_up_info';
-import { ConfirmEmailRoute, InitiatePasswordResetRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { ConfirmEmailRoute, InitiatePasswordResetRoute } from '../../router/routes/auth';
+import { useRouter } from '../../router/navigation/router_context';
 import { AppColors } from '../theme/colors';
 import { showAlertDialog, showConnectionErrorDialog } from '../widgets/alert_dialogs';
 import { CallToActionButton } from '../widgets/call_to_action_button';

@@ -9,7 +9,7 @@ import {
 import type { AppStateHolder } from '../../bloc/app_state_holder';
 import type { StateBlocSource } from '../../bloc/lazy_state_holder';
 import { describeState } from '../../router/testing/router_fakes';
-import { SignInWithEmailRoute } from '../../router';
+import { SignInWithEmailRoute } from '../../router/routes/auth';
 import { flush } from '../testing/shell_harness';
 import { openAccountPages } from './testing/account_harness';
 

@@ -4,8 +4,8 @@
  */
 import { logError } from '../../../common/logging';
 import type { DevicePickerDeviceEntry } from '../../model/device_picker_device_entry';
-import { loadPage } from '../../router';
-import { loadTabsNavigator } from '../../router/navigation';
+import { loadPage } from '../../router/pages';
+import { loadTabsNavigator } from '../../router/navigation/router_outlet';
 import type { AppAssetProvider } from '../../utils/asset/app_asset_provider';
 import { homeCardPicturePaths } from '../home/device_card_icons/card_picture_paths';
 import { BOTTOM_NAV_TABS } from '../widgets/bottom_nav_tabs';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { logError } from '../../../common/logging';
-import { SignInWithEmailRoute } from '../../router';
+import { SignInWithEmailRoute } from '../../router/routes/auth';
 import { describeState } from '../../router/testing/router_fakes';
 import { flush } from '../testing/shell_harness';
 import { openAccountPages } from './testing/account_harness';

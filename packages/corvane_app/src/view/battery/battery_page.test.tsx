@@ -5,7 +5,7 @@ import { homeDeviceList } from '../../bloc/testing/recording_client';
 import { BatteryStatus } from '../../enum/battery_status';
 import { BatterySettings } from '../../model/battery_settings';
 import { BatteryJsonModel } from '../../model/json/battery_json_model';
-import { AuthenticatedRouter, BatteryRoute } from '../../router';
+import { AuthenticatedRouter, BatteryRoute } from '../../router/routes/home';
 import { registerShellPages } from '../pages';
 import { flush, openApp } from '../testing/shell_harness';
 import {

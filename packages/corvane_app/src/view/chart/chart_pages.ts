@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../router';
+import type { LazyPageTable } from '../../router/pages';
 
 /** The charts tab, loaded when it is first opened. */
 export const chartPages: LazyPageTable = {

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HeaderImageType, kindWordOf } from '../../enum/header_image_type';
-import type { PageProps } from '../../router';
-import { useRouter } from '../../router/navigation';
+import type { PageProps } from '../../router/page_props';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { AppColors } from '../theme/colors';
 import { useStateOf } from '../use_state_of';

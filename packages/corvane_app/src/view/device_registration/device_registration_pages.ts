@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../router';
+import type { LazyPageTable } from '../../router/pages';
 
 const kindChoice = () => import('./select_device_page');
 const setup = () => import('./device_setup_page');

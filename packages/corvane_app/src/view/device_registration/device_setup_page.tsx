@@ -8,16 +8,16 @@ import { StyleSheet, View } from 'react-native';
 import { logWarn } from '../../../common/logging';
 import type { HeaderImageType } from '../../enum/header_image_type';
 import { HeaderImageType as HeaderImageTypes } from '../../enum/header_image_type';
+import { type PageProps } from '../../router/page_props';
 import {
   InstallationGuideWebViewRoute,
   LocationPermissionNotGrantedRoute,
   LocationServicesDisabledRoute,
   SelectBatteryRoute,
-  SelectPyloDeviceRoute,
-  type PageProps,
-  type TypedRoute,
-} from '../../router';
-import { useRouter } from '../../router/navigation';
+} from '../../router/routes/device_registration';
+import { SelectPyloDeviceRoute } from '../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../router/typed_route';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { BottomNavigationButton } from '../widgets/bottom_navigation_button';
 import { ColumnScrollViewWithBottomNavigation } from '../widgets/page_layouts';

@@ -17,10 +17,10 @@ import {
   ReadyToConnectRoute,
   SelectNetworkRoute,
   SelectTimeZoneRoute,
-  SetInversionRoute,
   SuccessRoute,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/device_registration';
+import { SetInversionRoute } from '../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../router/typed_route';
 
 /**
  * The networks to list: the first report of each name (later reports of a name are other

@@ -15,17 +15,17 @@ import {
 import { DeviceLocationPropertiesJsonModel } from '../../model/json/device_location_properties_json_model';
 import type { BleScanResult } from '../../platform/ble_central';
 import {
-  AuthenticatedRouter,
   EnterPasswordRoute,
   ReadyToConnectRoute,
   SelectNetworkRoute,
   SelectTimeZoneRoute,
-  SetInversionRoute,
   SuccessRoute,
   WaitingRoute,
   ZigbeeSuccessRoute,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/device_registration';
+import { AuthenticatedRouter } from '../../router/routes/home';
+import { SetInversionRoute } from '../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../router/typed_route';
 import type { RecordingUrlLauncher } from '../../platform/testing/memory_platform_services';
 import { describeState } from '../../router/testing/router_fakes';
 import { grantingOnboarding } from '../../services/testing/test_services';

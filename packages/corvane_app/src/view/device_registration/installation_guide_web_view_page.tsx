@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { logError, logWarn } from '../../../common/logging';
 import { EnvironmentManager } from '../../manager/environment_manager';
 import { GuideWebView } from '../../platform/guide_web_view';
-import type { PageProps } from '../../router';
+import type { PageProps } from '../../router/page_props';
 import { useServices } from '../../services/services_context';
 import { HttpUtility, launchURL } from '../../utils/http_utility';
 import { AppColors } from '../theme/colors';

@@ -5,13 +5,13 @@ import { ChannelConfiguration } from '../../enum/channel_configuration';
 import { ConfigureSolar } from '../../enum/channel_classification';
 import { DeviceType } from '../../enum/device_type';
 import { HeaderImageType } from '../../enum/header_image_type';
+import { CheckOTAUpdateRoute } from '../../router/routes/device_registration';
+import { AuthenticatedRouter } from '../../router/routes/home';
 import {
-  AuthenticatedRouter,
-  CheckOTAUpdateRoute,
   ConfigureDeviceRoute,
   SolarSelectionRoute,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../router/typed_route';
 import { describeState } from '../../router/testing/router_fakes';
 import { grantingOnboarding } from '../../services/testing/test_services';
 import { registerShellPages } from '../pages';

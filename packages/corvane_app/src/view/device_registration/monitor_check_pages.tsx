@@ -11,21 +11,21 @@ import { ChannelConfiguration } from '../../enum/channel_configuration';
 import { ConfigureSolar } from '../../enum/channel_classification';
 import { DeviceType } from '../../enum/device_type';
 import { headerImageTypeOf, HeaderImageType, kindWordOf } from '../../enum/header_image_type';
+import { type AppRouter } from '../../router/app_router';
+import { type CorvaneRouter, type ViewContext } from '../../router/corvane_router';
+import { type PageProps } from '../../router/page_props';
 import {
   CheckInstallationRoute,
   CheckOTAUpdateRoute,
-  ConfigureDeviceRoute,
-  ContactSupportRoute,
-  PyloSuccessRoute,
   SetNameAndTimezoneRoute,
+} from '../../router/routes/device_registration';
+import { ContactSupportRoute } from '../../router/routes/help';
+import {
+  ConfigureDeviceRoute,
+  PyloSuccessRoute,
   TurnOffGenerationRoute,
-  type AppRouter,
-  type CorvaneRouter,
-  type PageProps,
-  type ViewContext,
-} from '../../router';
-import { useRouter } from '../../router/navigation';
-import { useAppRouter, usePagePlace } from '../../router/navigation/router_context';
+} from '../../router/routes/monitor_installation';
+import { useRouter, useAppRouter, usePagePlace } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { AppColors } from '../theme/colors';

@@ -22,7 +22,8 @@ import { InstallationReportModel } from '../../model/json/installation_report_mo
 import { grantingBleList } from '../../provider/testing/granting_ble_list';
 import { DeviceScanProvider } from '../../provider/device_scan_provider';
 import { NSDProvider } from '../../provider/nsd_provider';
-import { AuthenticatedRouter, SelectDeviceRoute } from '../../router';
+import { SelectDeviceRoute } from '../../router/routes/device_registration';
+import { AuthenticatedRouter } from '../../router/routes/home';
 import { describeState } from '../../router/testing/router_fakes';
 import type { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
 import { grantingOnboarding } from '../../services/testing/test_services';

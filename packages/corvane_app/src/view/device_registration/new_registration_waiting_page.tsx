@@ -9,14 +9,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DeviceType } from '../../enum/device_type';
 import { headerImageTypeOf, HeaderImageType } from '../../enum/header_image_type';
 import { RegistrationState, registrationStateDescription } from '../../enum/registration_state';
+import { type PageProps } from '../../router/page_props';
 import {
   CheckCloudConnectivityRoute,
-  CheckLoadManagementEligibleRoute,
   SetWiFiCredentialsRoute,
-  TroubleshootingWifiRoute,
-  type PageProps,
-} from '../../router';
-import { useRouter } from '../../router/navigation';
+} from '../../router/routes/device_registration';
+import { CheckLoadManagementEligibleRoute } from '../../router/routes/ev_charger_setup';
+import { TroubleshootingWifiRoute } from '../../router/routes/help';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { AppColors } from '../theme/colors';

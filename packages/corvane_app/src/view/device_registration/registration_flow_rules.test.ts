@@ -3,7 +3,7 @@ import { RegistrationState } from '../../enum/registration_state';
 import { DeviceScanResult } from '../../model/device_scan_result';
 import type { BleScanResult } from '../../platform/ble_central';
 import type { DnsSdService } from '../../platform/dns_sd_browser';
-import type { TypedRoute } from '../../router';
+import type { TypedRoute } from '../../router/typed_route';
 import { DeviceUtility } from '../../utils/device_utility';
 import {
   errorContentKind,

@@ -9,12 +9,12 @@ import { BleDeviceModel } from '../../model/ble_device_model';
 import { DeviceScanResult } from '../../model/device_scan_result';
 import type { BleScanResult } from '../../platform/ble_central';
 import {
-  AuthenticatedRouter,
   NewRegistrationWaitingRoute,
-  SelectPylo2DeviceRoute,
   SetWiFiCredentialsRoute,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/device_registration';
+import { AuthenticatedRouter } from '../../router/routes/home';
+import { SelectPylo2DeviceRoute } from '../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../router/typed_route';
 import { describeState } from '../../router/testing/router_fakes';
 import { grantingOnboarding } from '../../services/testing/test_services';
 import { RemoteLogger } from '../../utils/remote_logger';

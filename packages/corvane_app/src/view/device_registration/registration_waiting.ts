@@ -5,22 +5,26 @@
 import { DeviceType } from '../../enum/device_type';
 import { headerImageTypeOf, HeaderImageType } from '../../enum/header_image_type';
 import { RegistrationState } from '../../enum/registration_state';
+import { type CorvaneRouter } from '../../router/corvane_router';
 import {
   BatterySuccessRoute,
   CheckOTAUpdateRoute,
-  EVSuccessRoute,
-  PyloSuccessRoute,
   SelectBatteryRoute,
-  SelectEVChargerRoute,
-  SelectPylo2DeviceRoute,
-  SelectPylo3DeviceRoute,
-  SetEVNameAndTimezoneRoute,
   SetNameAndTimezoneRoute,
   SetWiFiCredentialsRoute,
+} from '../../router/routes/device_registration';
+import {
+  EVSuccessRoute,
+  SelectEVChargerRoute,
+  SetEVNameAndTimezoneRoute,
+} from '../../router/routes/ev_charger_setup';
+import {
+  PyloSuccessRoute,
+  SelectPylo2DeviceRoute,
+  SelectPylo3DeviceRoute,
   SolarSelectionRoute,
-  type CorvaneRouter,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../router/typed_route';
 
 export interface WaitingTexts {
   readonly title: string;

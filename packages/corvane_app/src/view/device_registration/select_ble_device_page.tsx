@@ -14,14 +14,14 @@ import type { DeviceScanResult } from '../../model/device_scan_result';
 import type { AnyMonitor } from '../../model/json/device_json_reader';
 import { MonitorJsonModel } from '../../model/json/monitor_json_model';
 import type { BleAdapterState } from '../../platform/ble_central';
+import { type PageProps } from '../../router/page_props';
+import { TroubleshootingDeviceRoute } from '../../router/routes/device_registration';
 import {
   Pylo3TroubleshootingFindingRoute,
   SelectPylo3DeviceRoute,
-  TroubleshootingDeviceRoute,
-  type PageProps,
-  type TypedRoute,
-} from '../../router';
-import { useRouter } from '../../router/navigation';
+} from '../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../router/typed_route';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { AppAsset } from '../../utils/asset/app_asset';
 import { DeviceUtility } from '../../utils/device_utility';

@@ -4,14 +4,13 @@ import { ChannelConfiguration } from '../../enum/channel_configuration';
 import { HeaderImageType } from '../../enum/header_image_type';
 import { RegistrationState } from '../../enum/registration_state';
 import {
-  AuthenticatedRouter,
   BatteryReadyToConnectRoute,
-  PylosSetupRoute,
   SelectDeviceRoute,
-  SelectPyloDeviceRoute,
   SelectThirdPartyDeviceRoute,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/device_registration';
+import { AuthenticatedRouter } from '../../router/routes/home';
+import { PylosSetupRoute, SelectPyloDeviceRoute } from '../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../router/typed_route';
 import { describeState } from '../../router/testing/router_fakes';
 import type { OnboardingViewServices } from '../../services/app_services';
 import { managedEnvironment } from '../../services/managed_environment';

@@ -6,21 +6,25 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderImageType } from '../../enum/header_image_type';
+import { type PageProps } from '../../router/page_props';
 import {
   ApplianceSetupRoute,
+  ThermostatSetupRoute,
+  VehicleSetupRoute,
+} from '../../router/routes/account_linking';
+import {
   BatteryReadyToConnectRoute,
+  ReadyToConnectRoute,
+  SelectThirdPartyDeviceRoute,
+} from '../../router/routes/device_registration';
+import { SelectEVInstallationRoute } from '../../router/routes/ev_charger_setup';
+import {
   Pylo2SetupRoute,
   Pylo3SetupRoute,
   PylosSetupRoute,
-  ReadyToConnectRoute,
-  SelectEVInstallationRoute,
-  SelectThirdPartyDeviceRoute,
-  SmartPlugsSetupRoute,
-  ThermostatSetupRoute,
-  VehicleSetupRoute,
-  type PageProps,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/monitor_installation';
+import { SmartPlugsSetupRoute } from '../../router/routes/smart_plug_setup';
+import { type TypedRoute } from '../../router/typed_route';
 import { useServices } from '../../services/services_context';
 import { withTimeLimit } from '../../utils/time_limit';
 import { textStyle, useAppTheme } from '../theme/theme_context';

@@ -7,8 +7,10 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import type { BleDeviceModel } from '../../model/ble_device_model';
 import { networkStrengthOf } from '../../model/bluetooth_command';
-import { TroubleshootingWifiRoute, WaitingRoute, type PageProps } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { type PageProps } from '../../router/page_props';
+import { WaitingRoute } from '../../router/routes/device_registration';
+import { TroubleshootingWifiRoute } from '../../router/routes/help';
+import { useRouter } from '../../router/navigation/router_context';
 import { useStateBloc } from '../app/state_provider';
 import { PasswordFormField } from '../auth/widgets/password_form_field';
 import { AppColors } from '../theme/colors';

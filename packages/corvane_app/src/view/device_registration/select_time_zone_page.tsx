@@ -11,13 +11,13 @@ import { DeviceType } from '../../enum/device_type';
 import { headerImageTypeOf } from '../../enum/header_image_type';
 import { RegistrationState } from '../../enum/registration_state';
 import type { DeviceLocationPropertiesJsonModel } from '../../model/json/device_location_properties_json_model';
+import { type PageProps } from '../../router/page_props';
 import {
   CheckInstallationRoute,
-  SetSolarRoute,
   ZigbeeSuccessRoute,
-  type PageProps,
-} from '../../router';
-import { useRouter } from '../../router/navigation';
+} from '../../router/routes/device_registration';
+import { SetSolarRoute } from '../../router/routes/monitor_installation';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { withTimeLimit } from '../../utils/time_limit';
 import { useStateBloc } from '../app/state_provider';

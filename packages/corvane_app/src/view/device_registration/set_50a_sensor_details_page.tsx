@@ -9,13 +9,13 @@ import { ChannelTypeBloc } from '../../bloc/channel_type_bloc';
 import type { OnboardBloc } from '../../bloc/onboard_bloc';
 import { DeviceType } from '../../enum/device_type';
 import type { ChannelTypeJsonModel } from '../../model/json/channel_type_json_model';
+import { type PageProps } from '../../router/page_props';
 import {
   Pylo2TakeAPhotoRoute,
   Pylo3TakeAPhotoRoute,
   Set50ASensorDetailsRoute,
-  type PageProps,
-} from '../../router';
-import { useRouter } from '../../router/navigation';
+} from '../../router/routes/monitor_installation';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { TextFormField } from '../auth/widgets/text_form_field';
 import { AppColors } from '../theme/colors';

@@ -14,8 +14,8 @@ import type { DeviceLocationPropertiesJsonModel } from '../../model/json/device_
 import { LatLong } from '../../model/lat_long';
 import { Timezone } from '../../model/timezone';
 import type { LatLongValue } from '../../platform/onboarding_permissions';
-import type { PageProps } from '../../router';
-import { useRouter } from '../../router/navigation';
+import type { PageProps } from '../../router/page_props';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { withTimeLimit } from '../../utils/time_limit';
 import { useStateBloc } from '../app/state_provider';

@@ -9,8 +9,13 @@ import { DeviceType } from '../../enum/device_type';
 import { headerImageTypeOf } from '../../enum/header_image_type';
 import { RegistrationState } from '../../enum/registration_state';
 import type { BleDeviceModel } from '../../model/ble_device_model';
-import { CheckInstallationRoute, SuccessRoute, WaitingRoute, type PageProps } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { type PageProps } from '../../router/page_props';
+import {
+  CheckInstallationRoute,
+  SuccessRoute,
+  WaitingRoute,
+} from '../../router/routes/device_registration';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { useMounted } from '../auth/use_mounted';

@@ -13,8 +13,12 @@ import { RegistrationState } from '../../enum/registration_state';
 import type { BleDeviceModel } from '../../model/ble_device_model';
 import type { Network } from '../../model/bluetooth_command';
 import { getConnectedWifiInfo } from '../../provider/wifi_network_provider';
-import { NewRegistrationWaitingRoute, SelectNetworkRoute, type PageProps } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { type PageProps } from '../../router/page_props';
+import {
+  NewRegistrationWaitingRoute,
+  SelectNetworkRoute,
+} from '../../router/routes/device_registration';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { LoggerUtility } from '../../utils/logger_utility';
 import { useStateBloc } from '../app/state_provider';

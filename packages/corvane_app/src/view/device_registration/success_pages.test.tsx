@@ -3,12 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ChannelConfiguration } from '../../enum/channel_configuration';
 import { DeviceType } from '../../enum/device_type';
 import {
-  AuthenticatedRouter,
   BatterySuccessRoute,
   NewRegistrationWaitingRoute,
-  PyloSuccessRoute,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/device_registration';
+import { AuthenticatedRouter } from '../../router/routes/home';
+import { PyloSuccessRoute } from '../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../router/typed_route';
 import { describeState } from '../../router/testing/router_fakes';
 import { grantingOnboarding } from '../../services/testing/test_services';
 import { registerShellPages } from '../pages';

@@ -5,13 +5,13 @@ import { managedEnvironment } from '../../services/managed_environment';
 import type { GuideWebViewProps } from '../../platform/guide_web_view_props';
 import type { RecordingUrlLauncher } from '../../platform/testing/memory_platform_services';
 import {
-  AuthenticatedRouter,
-  ContactSupportRoute,
   InstallationGuideWebViewRoute,
   OnboardFailureRoute,
   ReadyToConnectRoute,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/device_registration';
+import { ContactSupportRoute } from '../../router/routes/help';
+import { AuthenticatedRouter } from '../../router/routes/home';
+import { type TypedRoute } from '../../router/typed_route';
 import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import { flush, openApp } from '../testing/shell_harness';

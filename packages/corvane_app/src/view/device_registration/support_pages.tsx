@@ -7,8 +7,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
 import { logError, logWarn } from '../../../common/logging';
-import { ReadyToConnectRoute, type PageProps } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { type PageProps } from '../../router/page_props';
+import { ReadyToConnectRoute } from '../../router/routes/device_registration';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { launchURL } from '../../utils/http_utility';
 import { AppAsset } from '../../utils/asset/app_asset';

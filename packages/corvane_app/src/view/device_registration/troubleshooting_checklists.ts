@@ -4,14 +4,13 @@
  */
 import { DeviceType } from '../../enum/device_type';
 import { HeaderImageType, kindWordOf } from '../../enum/header_image_type';
+import { ReadyToConnectRoute, SelectBatteryRoute } from '../../router/routes/device_registration';
+import { SelectEVChargerRoute } from '../../router/routes/ev_charger_setup';
 import {
-  ReadyToConnectRoute,
-  SelectBatteryRoute,
-  SelectEVChargerRoute,
   SelectPylo2DeviceRoute,
   SelectPylo3DeviceRoute,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../router/typed_route';
 import type { TextRun } from './guide/guide_step';
 
 export type ChecklistRow =

@@ -2,8 +2,9 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ContactSupportRoute, type PageProps } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { type PageProps } from '../../router/page_props';
+import { ContactSupportRoute } from '../../router/routes/help';
+import { useRouter } from '../../router/navigation/router_context';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from '../widgets/app_text';
 import { BottomNavigationButton } from '../widgets/bottom_navigation_button';

@@ -5,8 +5,8 @@
 import { useMemo } from 'react';
 
 import { RegistrationState } from '../../enum/registration_state';
-import type { TypedRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import type { TypedRoute } from '../../router/typed_route';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { showUnableToOnboardFromWebDialog } from '../widgets/alert_dialogs';

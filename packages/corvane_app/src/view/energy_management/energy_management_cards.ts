@@ -9,8 +9,8 @@ import {
   PeakDemandManagementRouter,
   SavingsRoute,
   TimeOfUseManagementRouter,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/energy_management';
+import { type TypedRoute } from '../../router/typed_route';
 
 /** The utility demand-response programmes have no entry in this edition. */
 export const SHOW_UTILITY_PROGRAM_CARD = false;

@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  AuthenticatedRouter,
-  CorvaneHomeRoute,
   EnergyManagementLandingRoute,
   EnergyManagementRouter,
-} from '../../router';
+} from '../../router/routes/energy_management';
+import { AuthenticatedRouter, CorvaneHomeRoute } from '../../router/routes/home';
 import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import { flush, openApp } from '../testing/shell_harness';

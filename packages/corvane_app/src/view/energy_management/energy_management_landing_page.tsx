@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
-import { useRouter } from '../../router/navigation';
+import { useRouter } from '../../router/navigation/router_context';
 import { AppAsset } from '../../utils/asset/app_asset';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText } from '../widgets/app_text';

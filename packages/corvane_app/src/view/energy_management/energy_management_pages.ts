@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../router';
+import type { LazyPageTable } from '../../router/pages';
 
 /** The pages of the Energy Management tab, loaded on first use. */
 export const energyManagementPages: LazyPageTable = {

@@ -6,7 +6,7 @@ import { homeDeviceList } from '../../bloc/testing/recording_client';
 import { EVChargerSettings } from '../../model/ev_charger_settings';
 import { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
 import { EVChargerSessionJsonModel } from '../../model/json/ev_charger_session_json_model';
-import { AuthenticatedRouter, EVChargerRoute } from '../../router';
+import { AuthenticatedRouter, EVChargerRoute } from '../../router/routes/home';
 import { registerShellPages } from '../pages';
 import { flush, openApp } from '../testing/shell_harness';
 

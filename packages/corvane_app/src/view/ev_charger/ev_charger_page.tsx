@@ -5,8 +5,9 @@ import { EVChargerIcon, EVChargerStatus } from '../../model/ev_charger_settings'
 import type { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
 import type { EVChargerSessionJsonModel } from '../../model/json/ev_charger_session_json_model';
 import { ValueSlider } from '../../platform/value_slider';
-import { ContactSupportRoute, EVChargerDeviceManagementRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { ContactSupportRoute } from '../../router/routes/help';
+import { EVChargerDeviceManagementRoute } from '../../router/routes/manage_devices';
+import { useRouter } from '../../router/navigation/router_context';
 import type { PageProps } from '../../router/page_props';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';

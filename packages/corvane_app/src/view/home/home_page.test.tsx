@@ -15,7 +15,7 @@ import { WallClock } from '../../../common/wall_clock';
 import type { ChartBloc } from '../../bloc/chart_bloc';
 import { ChartEntry } from '../../model/chart_entry';
 import { ChartSettingsModel } from '../../model/chart_settings_model';
-import type { JsonObject } from '../../model/conventions';
+import type { JsonObject } from '../../model/conventions/json_value';
 import { DeviceListUsages } from '../../model/device_list_usages';
 import { OutletSettings } from '../../model/outlet_settings';
 import { Scale } from '../../model/scale';

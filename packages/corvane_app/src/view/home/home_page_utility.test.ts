@@ -3,11 +3,13 @@ import { BehaviorSubject } from 'rxjs';
 import { homeDeviceList, homeStatus } from '../../bloc/testing/recording_client';
 import type { DevicesStatus } from '../../model/devices_status';
 import { OutletSettings } from '../../model/outlet_settings';
-import { asJsonObject } from '../../model/conventions';
+import { asJsonObject } from '../../model/conventions/reading';
 import fixture from '../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
-import type { CorvaneRouter, ThermostatRoute, TypedRoute } from '../../router';
+import type { CorvaneRouter } from '../../router/corvane_router';
+import type { ThermostatRoute } from '../../router/routes/home';
+import type { TypedRoute } from '../../router/typed_route';
 import { HomePageUtility, type PlugSwitchServices } from './home_page_utility';
 
 function world({ listed = [346], status = homeStatus() as DevicesStatus | null } = {}) {

@@ -11,6 +11,7 @@ import type { DeviceListJsonModel } from '../../model/json/device_list_json_mode
 import type { DevicesStatus } from '../../model/devices_status';
 import { OutletSettings } from '../../model/outlet_settings';
 import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
+import { type CorvaneRouter } from '../../router/corvane_router';
 import {
   ApplianceRoute,
   BatteryRoute,
@@ -18,9 +19,8 @@ import {
   SmartPlugRoute,
   ThermostatRoute,
   VehicleRoute,
-  type CorvaneRouter,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/home';
+import { type TypedRoute } from '../../router/typed_route';
 import type { OutletApi } from '../../utils/smart_plug_utility';
 
 /** What the navigation reads: the device list, at once or when it first comes. */

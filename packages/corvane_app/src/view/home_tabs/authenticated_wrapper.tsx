@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { ErrorApiObserver } from '../../api/error_api';
-import { RouterOutlet, useAppRouter } from '../../router/navigation';
-import { usePagePlace } from '../../router/navigation/router_context';
+import { useAppRouter, usePagePlace } from '../../router/navigation/router_context';
+import { RouterOutlet } from '../../router/navigation/router_outlet';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { TimeOfUseScope } from '../energy_management/time_of_use/time_of_use_scope';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { AboutRoute } from '../../router';
+import { AboutRoute } from '../../router/routes/settings';
 import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import { flush, navigate, openApp } from '../testing/shell_harness';

@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../router';
+import type { LazyPageTable } from '../../router/pages';
 
 /** The signed-in area and the home tabs, loaded on first use. */
 export const homePages: LazyPageTable = {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiErrorMessage } from '../../api/error_api';
 import { Environment } from '../../manager/environment_manager';
-import { AboutRoute, CorvaneEnergyRouter, SignInChoiceRoute } from '../../router';
+import { SignInChoiceRoute } from '../../router/routes/auth';
+import { AboutRoute } from '../../router/routes/settings';
+import { CorvaneEnergyRouter } from '../../router/routes/shell';
 import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import { Subject } from 'rxjs';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import type { MemoryChatSdk } from '../../platform/testing/memory_platform_services';
 import { ChatProvider } from '../../provider/chat_provider';
-import { MaintenanceRoute } from '../../router';
+import { MaintenanceRoute } from '../../router/routes/auth';
 import { FakeMaintenance } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import { flush, openApp } from '../testing/shell_harness';

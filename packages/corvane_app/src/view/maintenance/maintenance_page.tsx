@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { hardwareBack } from '../../platform/hardware_back';
-import type { PageProps } from '../../router';
+import type { PageProps } from '../../router/page_props';
 import { useServices } from '../../services/services_context';
 import { AppAsset } from '../../utils/asset/app_asset';
 import { AppColors } from '../theme/colors';

@@ -3,8 +3,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { MonitorJsonModel } from '../../model/json/monitor_json_model';
 import type { PeriodType } from '../../model/json/usage_threshold_notification_json_model';
-import type { PageProps } from '../../router';
-import { useRouter } from '../../router/navigation';
+import type { PageProps } from '../../router/page_props';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { TextFormField } from '../auth/widgets/text_form_field';
 import { NAME_LIMIT } from '../settings/manage_devices/device_info_save';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '../../router';
+import type { PageProps } from '../../router/page_props';
 import { useServices } from '../../services/services_context';
 import { AppAsset } from '../../utils/asset/app_asset';
 import { useMounted } from '../auth/use_mounted';

@@ -5,13 +5,10 @@ import { SvgGenImage } from 'corvane_assets';
 import { ChannelTypeBloc } from '../../bloc/channel_type_bloc';
 import type { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import type { UsageThresholdNotificationJsonModel } from '../../model/json/usage_threshold_notification_json_model';
-import {
-  ManageCustomAlertRoute,
-  ManageDeviceAlertRoute,
-  PyloDeviceComponentListRoute,
-  type PageProps,
-} from '../../router';
-import { useRouter } from '../../router/navigation';
+import { type PageProps } from '../../router/page_props';
+import { PyloDeviceComponentListRoute } from '../../router/routes/manage_devices';
+import { ManageCustomAlertRoute, ManageDeviceAlertRoute } from '../../router/routes/notifications';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { AppColors } from '../theme/colors';
 import { useAppTheme } from '../theme/theme_context';

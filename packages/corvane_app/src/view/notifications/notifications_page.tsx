@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { SentNotification } from '../../model/sent_notification';
-import { NotificationSettingsRoute } from '../../router';
-import { useIsActiveTab, useRouter } from '../../router/navigation';
+import { NotificationSettingsRoute } from '../../router/routes/notifications';
+import { useRouter } from '../../router/navigation/router_context';
+import { useIsActiveTab } from '../../router/navigation/use_active_tab';
 import { useServices } from '../../services/services_context';
 import { AppAsset } from '../../utils/asset/app_asset';
 import { useStateBloc } from '../app/state_provider';

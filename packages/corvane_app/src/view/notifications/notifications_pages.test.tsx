@@ -6,7 +6,7 @@ import { DevicesBloc } from '../../bloc/devices_bloc';
 import { NotificationBloc } from '../../bloc/notification_bloc';
 import { homeDeviceList, RecordingClient } from '../../bloc/testing/recording_client';
 import { NotificationType } from '../../enum/notification_type';
-import type { JsonObject } from '../../model/conventions';
+import type { JsonObject } from '../../model/conventions/json_value';
 import { BuiltInNotificationJsonModel } from '../../model/json/built_in_notification_json_model';
 import { ChannelTypeJsonModel } from '../../model/json/channel_type_json_model';
 import { DeviceListJsonModel } from '../../model/json/device_list_json_model';
@@ -16,15 +16,14 @@ import {
 } from '../../model/json/usage_threshold_notification_json_model';
 import { SentNotification } from '../../model/sent_notification';
 import { ChannelTypeBloc } from '../../bloc/channel_type_bloc';
+import { AuthenticatedRouter, CorvaneHomeRoute } from '../../router/routes/home';
 import {
-  AuthenticatedRouter,
-  CorvaneHomeRoute,
   ManageCustomAlertRoute,
   ManageDeviceAlertRoute,
   NotificationSettingsRoute,
   NotificationsRoute,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/notifications';
+import { type TypedRoute } from '../../router/typed_route';
 import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import { eligibleDevices } from './notification_type_extension';

@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../router';
+import type { LazyPageTable } from '../../router/pages';
 
 /** The alert settings and editors, loaded on first use. */
 export const notificationsPages: LazyPageTable = {

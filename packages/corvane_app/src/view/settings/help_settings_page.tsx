@@ -2,8 +2,8 @@ import { ScrollView } from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
 import { logWarn } from '../../../common/logging';
-import { LedTroubleShootingRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { LedTroubleShootingRoute } from '../../router/routes/help';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { launchURL } from '../../utils/http_utility';
 import { useAppSession } from '../app/app_session';

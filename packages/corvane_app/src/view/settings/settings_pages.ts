@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../router';
+import type { LazyPageTable } from '../../router/pages';
 
 /** The settings pages, loaded on first use. */
 export const settingsPages: LazyPageTable = {

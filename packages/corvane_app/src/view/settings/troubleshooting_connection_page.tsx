@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logWarn } from '../../../common/logging';
-import { ContactSupportRoute, type PageProps, type TypedRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { type PageProps } from '../../router/page_props';
+import { ContactSupportRoute } from '../../router/routes/help';
+import { type TypedRoute } from '../../router/typed_route';
+import { useRouter } from '../../router/navigation/router_context';
 import { DeviceUtility } from '../../utils/device_utility';
 import { getResetDeviceRoute } from '../../utils/reset_device';
 import { GuideColors } from '../device_registration/guide/guide_step';

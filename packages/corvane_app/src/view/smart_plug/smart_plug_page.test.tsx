@@ -5,7 +5,7 @@ import { homeDeviceList } from '../../bloc/testing/recording_client';
 import { DeviceConnected } from '../../model/device_connected';
 import { OutletJsonModel } from '../../model/json/outlet_json_model';
 import type { OutletSettings } from '../../model/outlet_settings';
-import { AuthenticatedRouter, SmartPlugRoute } from '../../router';
+import { AuthenticatedRouter, SmartPlugRoute } from '../../router/routes/home';
 import { registerShellPages } from '../pages';
 import { flush, openApp } from '../testing/shell_harness';
 

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { SmartPlugManagementRoute, TroubleshootingConnectionRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { TroubleshootingConnectionRoute } from '../../router/routes/help';
+import { SmartPlugManagementRoute } from '../../router/routes/manage_devices';
+import { useRouter } from '../../router/navigation/router_context';
 import type { PageProps } from '../../router/page_props';
 import { useServices } from '../../services/services_context';
 import { SmartPlugUtility } from '../../utils/smart_plug_utility';

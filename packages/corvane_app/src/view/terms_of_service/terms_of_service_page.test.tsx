@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { TermsOfService } from '../../model/terms_of_service';
 import { AppLifecycleProvider } from '../../provider/app_lifecycle_provider';
 import { TermsOfServiceProvider } from '../../provider/terms_of_service_provider';
-import { TermsOfServiceRoute } from '../../router';
+import { TermsOfServiceRoute } from '../../router/routes/auth';
 import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import { flush, openApp } from '../testing/shell_harness';

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { logError } from '../../../common/logging';
-import { AuthenticatedRouter, CorvaneHomeRoute, type PageProps } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { type PageProps } from '../../router/page_props';
+import { AuthenticatedRouter, CorvaneHomeRoute } from '../../router/routes/home';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { launchURL } from '../../utils/http_utility';
 import { useAppSession } from '../app/app_session';

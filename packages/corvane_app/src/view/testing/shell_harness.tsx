@@ -16,8 +16,10 @@ import {
   type MemoryPlatformServices,
 } from '../../platform/testing/memory_platform_services';
 import { SharedPreferencesProvider } from '../../provider/shared_preferences_provider';
-import { CorvaneEnergyRouter, type AppRouter, type TypedRoute } from '../../router';
-import { AppRouterView } from '../../router/navigation';
+import { type AppRouter } from '../../router/app_router';
+import { CorvaneEnergyRouter } from '../../router/routes/shell';
+import { type TypedRoute } from '../../router/typed_route';
+import { AppRouterView } from '../../router/navigation/app_router_view';
 import { guardWorld, routerOver, settle } from '../../router/testing/router_fakes';
 import type { AppStateHolder } from '../../bloc/app_state_holder';
 import type { StateBlocSource } from '../../bloc/lazy_state_holder';

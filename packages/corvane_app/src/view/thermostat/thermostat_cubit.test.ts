@@ -1,5 +1,5 @@
 import { FanMode, ThermostatMode } from '../../enum/thermostat';
-import type { JsonObject } from '../../model/conventions';
+import type { JsonObject } from '../../model/conventions/json_value';
 import settingsFixture from '../../model/json/__fixtures__/thermostat_settings_heat_cool.json';
 import { ThermostatSettings } from '../../model/thermostat_settings';
 import { ThermostatCubit, type ThermostatApi, type ThermostatState } from './thermostat_cubit';

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { FanMode, ThermostatMode, ThermostatStatus } from '../../enum/thermostat';
 import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
 import type { ThermostatSettings } from '../../model/thermostat_settings';
-import { ThermostatManagementRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { ThermostatManagementRoute } from '../../router/routes/manage_devices';
+import { useRouter } from '../../router/navigation/router_context';
 import type { PageProps } from '../../router/page_props';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { homeDeviceList } from '../../bloc/testing/recording_client';
 import type { MonitorJsonModel } from '../../model/json/monitor_json_model';
 import {
-  AuthenticatedRouter,
   HelpSettingsRoute,
   PyloGen2ConnectLedTroubleRoute,
   TroubleshootingConnectionRoute,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/help';
+import { AuthenticatedRouter } from '../../router/routes/home';
+import { type TypedRoute } from '../../router/typed_route';
 import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import { flush, openApp } from '../testing/shell_harness';

@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../router';
+import type { LazyPageTable } from '../../router/pages';
 
 /** Help, the connection troubleshooting, the LED guides and voice-assistant linking. */
 export const helpPages: LazyPageTable = {

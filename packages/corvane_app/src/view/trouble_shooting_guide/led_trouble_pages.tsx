@@ -8,9 +8,9 @@ import {
   PyloGen2ConnectLedTroubleRoute,
   SmartPlugLedTroubleRoute,
   UtilityConnectLedTroubleRoute,
-  type TypedRoute,
-} from '../../router';
-import { useRouter } from '../../router/navigation';
+} from '../../router/routes/help';
+import { type TypedRoute } from '../../router/typed_route';
+import { useRouter } from '../../router/navigation/router_context';
 import { GuideColors } from '../device_registration/guide/guide_step';
 import { SmartPlugLedTroubleCodeTable } from '../settings/components/smart_plug_led_trouble_code_table';
 import {

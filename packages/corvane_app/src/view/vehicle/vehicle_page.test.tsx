@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../api/corvane_api_client';
-import type { JsonObject } from '../../model/conventions';
+import type { JsonObject } from '../../model/conventions/json_value';
 import fixture from '../../model/json/__fixtures__/devices_device_list.json';
 import responseFixture from '../../model/json/__fixtures__/vehicle_settings_response_success.json';
 import { VehicleJsonModel } from '../../model/json/vehicle_json_model';
 import { VehicleSettings, VehicleSettingsResponse } from '../../model/vehicle_settings';
-import { AuthenticatedRouter, VehicleRoute } from '../../router';
+import { AuthenticatedRouter, VehicleRoute } from '../../router/routes/home';
 import { registerShellPages } from '../pages';
 import { flush, openApp } from '../testing/shell_harness';
 import { loadVehicleSettings, remainingTimeText, VEHICLE_RETRY_MS } from './vehicle_utility';

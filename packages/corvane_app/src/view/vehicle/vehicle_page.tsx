@@ -5,8 +5,9 @@ import { VehicleChargingState, VehicleResponseStatus } from '../../enum/vehicle'
 import { VehicleJsonModel } from '../../model/json/vehicle_json_model';
 import type { VehicleSettings, VehicleSettingsResponse } from '../../model/vehicle_settings';
 import { ValueSlider } from '../../platform/value_slider';
-import { VehicleDeviceManagementRoute, VehicleSetupRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { VehicleSetupRoute } from '../../router/routes/account_linking';
+import { VehicleDeviceManagementRoute } from '../../router/routes/manage_devices';
+import { useRouter } from '../../router/navigation/router_context';
 import type { PageProps } from '../../router/page_props';
 import { useServices } from '../../services/services_context';
 import { AppColors } from '../theme/colors';

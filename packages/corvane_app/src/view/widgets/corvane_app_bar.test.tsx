@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AccountSettingsRoute, registerPages, type PageProps } from '../../router';
+import { type PageProps } from '../../router/page_props';
+import { registerPages } from '../../router/pages';
+import { AccountSettingsRoute } from '../../router/routes/settings';
 import { describeState } from '../../router/testing/router_fakes';
 import { flush, navigate, openApp } from '../testing/shell_harness';
 import { CorvaneAppBar } from './corvane_app_bar';

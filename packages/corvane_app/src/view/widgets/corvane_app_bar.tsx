@@ -1,8 +1,8 @@
 import { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { pageTitleProps } from '../../platform/landmarks';
-import { HelpSettingsRoute } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { HelpSettingsRoute } from '../../router/routes/help';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import { AppColors } from '../theme/colors';
 import { textStyle, useAppTheme } from '../theme/theme_context';

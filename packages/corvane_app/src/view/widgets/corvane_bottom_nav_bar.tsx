@@ -1,17 +1,16 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { type TabsRouter } from '../../router/corvane_router';
+import { ChartRoute } from '../../router/routes/chart';
 import {
-  ChartRoute,
-  CorvaneHomeRoute,
   EnergyManagementLandingRoute,
   EnergyManagementRouter,
-  HomeRoute,
-  NotificationsRoute,
-  type TabsRouter,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/energy_management';
+import { CorvaneHomeRoute, HomeRoute } from '../../router/routes/home';
+import { NotificationsRoute } from '../../router/routes/notifications';
+import { type TypedRoute } from '../../router/typed_route';
 import { landmarkProps } from '../../platform/landmarks';
-import { useRouter } from '../../router/navigation';
+import { useRouter } from '../../router/navigation/router_context';
 import { useStateBloc } from '../app/state_provider';
 import { AppColors } from '../theme/colors';
 import { AppText } from './app_text';

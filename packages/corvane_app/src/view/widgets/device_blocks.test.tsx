@@ -4,14 +4,12 @@ import { AdInfo } from '../../model/ad_info';
 import fixture from '../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../model/json/device_list_json_model';
 import { LoadStatus } from '../../model/load_status';
-import { asJsonObject } from '../../model/conventions';
+import { asJsonObject } from '../../model/conventions/reading';
 import type { RecordingUrlLauncher } from '../../platform/testing/memory_platform_services';
-import {
-  AccountSettingsRoute,
-  AdvertisementRoute,
-  registerPages,
-  type TypedRoute,
-} from '../../router';
+import { registerPages } from '../../router/pages';
+import { AdvertisementRoute } from '../../router/routes/home';
+import { AccountSettingsRoute } from '../../router/routes/settings';
+import { type TypedRoute } from '../../router/typed_route';
 import { describeState } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import { fakeStateBloc, flush, navigate, openApp } from '../testing/shell_harness';

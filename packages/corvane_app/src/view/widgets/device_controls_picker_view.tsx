@@ -11,27 +11,29 @@ import { OutletJsonModel } from '../../model/json/outlet_json_model';
 import { ThermostatJsonModel } from '../../model/json/thermostat_json_model';
 import { VehicleJsonModel } from '../../model/json/vehicle_json_model';
 import {
-  ApplianceRoute,
   ApplianceSetupRoute,
-  BatteryReadyToConnectRoute,
+  ThermostatSetupRoute,
+  VehicleSetupRoute,
+} from '../../router/routes/account_linking';
+import { BatteryReadyToConnectRoute } from '../../router/routes/device_registration';
+import { SelectEVInstallationRoute } from '../../router/routes/ev_charger_setup';
+import {
+  ApplianceRoute,
   BatteryRoute,
   CorvaneHomeRoute,
   EVChargerRoute,
   HomeRoute,
-  SelectEVInstallationRoute,
   SmartPlugRoute,
-  SmartPlugsSetupRoute,
   ThermostatRoute,
-  ThermostatSetupRoute,
   VehicleRoute,
-  VehicleSetupRoute,
-  type TypedRoute,
-} from '../../router';
+} from '../../router/routes/home';
+import { SmartPlugsSetupRoute } from '../../router/routes/smart_plug_setup';
+import { type TypedRoute } from '../../router/typed_route';
 import { getAdRoute } from '../../router/ad_route';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';
 import { AmbientTemperatureIcon } from '../home/device_card_icons/card_icons';
-import { useRouter } from '../../router/navigation';
+import { useRouter } from '../../router/navigation/router_context';
 import { useAppTheme } from '../theme/theme_context';
 import { useStateOf } from '../use_state_of';
 import { AssetIcon } from './asset_icon';

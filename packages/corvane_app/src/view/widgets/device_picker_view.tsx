@@ -6,9 +6,10 @@ import type { DevicePickerDeviceEntry } from '../../model/device_picker_device_e
 import { EVChargerJsonModel } from '../../model/json/ev_charger_json_model';
 import { MonitorJsonModel } from '../../model/json/monitor_json_model';
 import { OutletJsonModel } from '../../model/json/outlet_json_model';
-import { ChartRoute, CorvaneHomeRoute } from '../../router';
+import { ChartRoute } from '../../router/routes/chart';
+import { CorvaneHomeRoute } from '../../router/routes/home';
 import { getAdRoute } from '../../router/ad_route';
-import { useRouter } from '../../router/navigation';
+import { useRouter } from '../../router/navigation/router_context';
 import { PickerIconView } from '../home/device_card_icons/card_icons';
 import { tertiaryOf } from '../theme/theme_roles';
 import { useAppTheme } from '../theme/theme_context';

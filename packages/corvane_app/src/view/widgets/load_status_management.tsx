@@ -3,7 +3,6 @@ import { logError } from '../../../common/logging';
 import type { LoadStatus } from '../../model/load_status';
 import type { AnyLoad } from '../../model/json/device_json_reader';
 import {
-  CorvaneHomeRoute,
   EnergyManagementRouter,
   ExcessGenerationManagementRouter,
   FridgeTemperatureManagementRoute,
@@ -11,9 +10,10 @@ import {
   TemperatureManagementRoute,
   TimeOfUseEditRoute,
   TimeOfUseManagementRouter,
-  type TypedRoute,
-} from '../../router';
-import { useRouter } from '../../router/navigation';
+} from '../../router/routes/energy_management';
+import { CorvaneHomeRoute } from '../../router/routes/home';
+import { type TypedRoute } from '../../router/typed_route';
+import { useRouter } from '../../router/navigation/router_context';
 import { useStateBloc } from '../app/state_provider';
 import { textStyle, useAppTheme } from '../theme/theme_context';
 import { AppText, AutoSizeText } from './app_text';

@@ -3,17 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { logWarn } from '../../../common/logging';
 import { HouseholdInfoSettingTypesEnum } from '../../enum/settings_enums';
+import { HelpSettingsRoute } from '../../router/routes/help';
+import { DeviceListRoute } from '../../router/routes/manage_devices';
+import { NotificationSettingsRoute } from '../../router/routes/notifications';
 import {
   AboutRoute,
   AccountSettingsRoute,
-  DeviceListRoute,
-  HelpSettingsRoute,
   HouseholdInfoPyloListRoute,
   HouseholdInfoSettingsRoute,
-  NotificationSettingsRoute,
-  type TypedRoute,
-} from '../../router';
-import { useRouter } from '../../router/navigation';
+} from '../../router/routes/settings';
+import { type TypedRoute } from '../../router/typed_route';
+import { useRouter } from '../../router/navigation/router_context';
 import type { AppStateHolder } from '../../bloc/app_state_holder';
 import { useServices } from '../../services/services_context';
 import { useStateBloc } from '../app/state_provider';

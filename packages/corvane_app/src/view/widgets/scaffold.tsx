@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { hardwareBack } from '../../platform/hardware_back';
 import { landmarkProps } from '../../platform/landmarks';
 import { useModalFocus } from '../../platform/modal_focus';
-import { useTabChange } from '../../router/navigation';
+import { useTabChange } from '../../router/navigation/use_active_tab';
 import { useAppTheme } from '../theme/theme_context';
 import { nativeDriver } from './native_driver';
 

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  AuthenticatedRouter,
-  ContactSupportRoute,
-  HelpSettingsRoute,
-  MaintenanceRoute,
-  SelectDeviceRoute,
-  type TypedRoute,
-} from '../../router';
+import { MaintenanceRoute } from '../../router/routes/auth';
+import { SelectDeviceRoute } from '../../router/routes/device_registration';
+import { ContactSupportRoute, HelpSettingsRoute } from '../../router/routes/help';
+import { AuthenticatedRouter } from '../../router/routes/home';
+import { type TypedRoute } from '../../router/typed_route';
 import { FakeMaintenance } from '../../router/testing/router_fakes';
 import { registerShellPages } from '../pages';
 import { flush, openApp } from '../testing/shell_harness';

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
-import { CorvaneHomeRoute, SelectDeviceRoute, type CorvaneRouter } from '../../router';
-import { useRouter } from '../../router/navigation';
+import { type CorvaneRouter } from '../../router/corvane_router';
+import { SelectDeviceRoute } from '../../router/routes/device_registration';
+import { CorvaneHomeRoute } from '../../router/routes/home';
+import { useRouter } from '../../router/navigation/router_context';
 import { useServices } from '../../services/services_context';
 import type { AlertContext } from './alert_dialogs';
 import { useDialogPresenter } from './dialog_host';

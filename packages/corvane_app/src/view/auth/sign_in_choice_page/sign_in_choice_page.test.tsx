@@ -5,7 +5,7 @@ import { Environment } from '../../../manager/environment_manager';
 import { TermsOfService } from '../../../model/terms_of_service';
 import { AppLifecycleProvider } from '../../../provider/app_lifecycle_provider';
 import { TermsOfServiceProvider } from '../../../provider/terms_of_service_provider';
-import { SignInChoiceRoute } from '../../../router';
+import { SignInChoiceRoute } from '../../../router/routes/auth';
 import type { AppServices } from '../../../services/app_services';
 import { describeState } from '../../../router/testing/router_fakes';
 import { flush } from '../../testing/shell_harness';

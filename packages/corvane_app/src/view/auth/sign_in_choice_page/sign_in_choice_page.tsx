@@ -13,14 +13,15 @@ import { logDebug } from '../../../../common/logging';
 import { Environment } from '../../../manager/environment_manager';
 import type { AppServices } from '../../../services/app_services';
 import { useServices } from '../../../services/services_context';
+import { type CorvaneRouter } from '../../../router/corvane_router';
 import {
-  AuthenticatedRouter,
   CreateAccountRoute,
   SignInWithEmailRoute,
   TermsOfServiceRoute,
-  type CorvaneRouter,
-} from '../../../router';
-import { usePagesLoadedWhenIdle, useRouter } from '../../../router/navigation';
+} from '../../../router/routes/auth';
+import { AuthenticatedRouter } from '../../../router/routes/home';
+import { useRouter } from '../../../router/navigation/router_context';
+import { usePagesLoadedWhenIdle } from '../../../router/navigation/use_pages_loaded_when_idle';
 import { AppAsset } from '../../../utils/asset/app_asset';
 import { clearSignUpInfo } from '../../../bloc/user_bloc/sign_up_info';
 import { AppColors } from '../../theme/colors';

@@ -5,7 +5,7 @@ import type { StateBlocSource } from '../../../bloc/lazy_state_holder';
 import type { PreferenceValue } from '../../../platform/preference_store';
 import { AnalyticsProvider } from '../../../provider/analytics_provider';
 import { PostSignInNavigationProvider } from '../../../provider/post_sign_in_navigation_provider';
-import type { TypedRoute } from '../../../router';
+import type { TypedRoute } from '../../../router/typed_route';
 import type { Environment } from '../../../manager/environment_manager';
 import { registerShellPages } from '../../pages';
 import type { AppServices } from '../../../services/app_services';

@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../../router';
+import type { LazyPageTable } from '../../../router/pages';
 
 const pages = () => import('./ev_charger_pages');
 

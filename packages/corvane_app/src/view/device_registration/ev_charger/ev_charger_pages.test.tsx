@@ -8,15 +8,17 @@ import {
 import { DeviceType } from '../../../enum/device_type';
 import { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';
 import {
-  AuthenticatedRouter,
+  NewRegistrationWaitingRoute,
+  SetWiFiCredentialsRoute,
+} from '../../../router/routes/device_registration';
+import {
   CheckLoadManagementEligibleRoute,
   EVSuccessRoute,
-  NewRegistrationWaitingRoute,
   SelectEVInstallationRoute,
   SetEVNameAndTimezoneRoute,
-  SetWiFiCredentialsRoute,
-  type TypedRoute,
-} from '../../../router';
+} from '../../../router/routes/ev_charger_setup';
+import { AuthenticatedRouter } from '../../../router/routes/home';
+import { type TypedRoute } from '../../../router/typed_route';
 import { describeState } from '../../../router/testing/router_fakes';
 import { grantingOnboarding } from '../../../services/testing/test_services';
 import { registerShellPages } from '../../pages';

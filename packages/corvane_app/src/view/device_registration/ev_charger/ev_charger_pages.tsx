@@ -18,20 +18,22 @@ import { HeaderImageType } from '../../../enum/header_image_type';
 import type { Channel } from '../../../model/channel';
 import { MonitorJsonModel } from '../../../model/json/monitor_json_model';
 import { Timezone } from '../../../model/timezone';
+import { type PageProps } from '../../../router/page_props';
 import {
   CheckInstallationRoute,
-  ContactSupportRoute,
-  CorvaneHomeRoute,
+  InstallationGuideWebViewRoute,
+} from '../../../router/routes/device_registration';
+import {
   EVChargerSetupRoute,
   EVSuccessRoute,
-  InstallationGuideWebViewRoute,
-  PylosSetupRoute,
   PyloNeededForLoadManagementRoute,
   SelectEVChargerRoute,
   SetMaxBreakerLoadManagementRoute,
-  type PageProps,
-} from '../../../router';
-import { useRouter } from '../../../router/navigation';
+} from '../../../router/routes/ev_charger_setup';
+import { ContactSupportRoute } from '../../../router/routes/help';
+import { CorvaneHomeRoute } from '../../../router/routes/home';
+import { PylosSetupRoute } from '../../../router/routes/monitor_installation';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { MutableObject } from '../../../utils/mutable_object';
 import { withTimeLimit } from '../../../utils/time_limit';

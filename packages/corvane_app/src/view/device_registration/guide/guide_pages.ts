@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { LazyPageTable, RouteName } from '../../../router';
+import type { RouteName } from '../../../router/page_props';
+import type { LazyPageTable } from '../../../router/pages';
 import type { GuideStep } from './guide_step';
 
 type StepTable = Readonly<Record<string, (props: never) => GuideStep>>;

@@ -5,7 +5,9 @@
  */
 import type { OnboardBloc } from '../../../bloc/onboard_bloc';
 import type { DeviceType } from '../../../enum/device_type';
-import { ContactSupportRoute, Set50ASensorDetailsRoute, type TypedRoute } from '../../../router';
+import { ContactSupportRoute } from '../../../router/routes/help';
+import { Set50ASensorDetailsRoute } from '../../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../../router/typed_route';
 import { AppColors } from '../../theme/colors';
 
 export const GuideColors = {

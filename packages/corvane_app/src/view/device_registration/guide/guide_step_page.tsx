@@ -6,7 +6,7 @@ import { AssetGenImage } from 'corvane_assets';
 import { Fragment, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useRouter } from '../../../router/navigation';
+import { useRouter } from '../../../router/navigation/router_context';
 import { AppAsset } from '../../../utils/asset/app_asset';
 import { useStateBloc } from '../../app/state_provider';
 import { textStyle, useAppTheme } from '../../theme/theme_context';

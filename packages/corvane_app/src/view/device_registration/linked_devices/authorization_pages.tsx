@@ -11,18 +11,18 @@ import { HeaderImageType } from '../../../enum/header_image_type';
 import type { LinkedDeviceJsonModel } from '../../../model/json/linked_device_json_model';
 import type { VendorJsonModel } from '../../../model/json/vendor_json_model';
 import { AuthorizationWebView } from '../../../platform/authorization_web_view';
+import { type CorvaneRouter } from '../../../router/corvane_router';
+import { type PageProps } from '../../../router/page_props';
 import {
-  CorvaneHomeRoute,
   SetupThermostatRoute,
   SetupVehicleRoute,
   ThermostatBrowserAuthorizationRoute,
   ThermostatWebViewAuthorizationRoute,
   ApplianceWebViewAuthorizationRoute,
   VehicleErrorAuthorizingRoute,
-  type CorvaneRouter,
-  type PageProps,
-} from '../../../router';
-import { useRouter } from '../../../router/navigation';
+} from '../../../router/routes/account_linking';
+import { CorvaneHomeRoute } from '../../../router/routes/home';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { useStateOf } from '../../use_state_of';

@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../../router';
+import type { LazyPageTable } from '../../../router/pages';
 
 const authorization = () => import('./authorization_pages');
 const devices = () => import('./linked_device_pages');

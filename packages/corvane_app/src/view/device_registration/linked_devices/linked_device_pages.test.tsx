@@ -8,13 +8,13 @@ import { VendorJsonModel } from '../../../model/json/vendor_json_model';
 import type { AuthorizationWebViewProps } from '../../../platform/authorization_web_view_props';
 import {
   ApplianceSetNameAndTimezoneRoute,
-  AuthenticatedRouter,
   SetupThermostatRoute,
   ThermostatSetupRoute,
   ThermostatWebViewAuthorizationRoute,
   VehicleSetupRoute,
-  type TypedRoute,
-} from '../../../router';
+} from '../../../router/routes/account_linking';
+import { AuthenticatedRouter } from '../../../router/routes/home';
+import { type TypedRoute } from '../../../router/typed_route';
 import { describeState } from '../../../router/testing/router_fakes';
 import { managedEnvironment } from '../../../services/managed_environment';
 import { grantingOnboarding } from '../../../services/testing/test_services';

@@ -13,8 +13,10 @@ import type { DeviceListJsonModel } from '../../../model/json/device_list_json_m
 import type { LinkedDeviceJsonModel } from '../../../model/json/linked_device_json_model';
 import type { VendorJsonModel } from '../../../model/json/vendor_json_model';
 import { Timezone } from '../../../model/timezone';
-import { CorvaneHomeRoute, ThermostatNestUnderRoute, type PageProps } from '../../../router';
-import { useRouter } from '../../../router/navigation';
+import { type PageProps } from '../../../router/page_props';
+import { ThermostatNestUnderRoute } from '../../../router/routes/account_linking';
+import { CorvaneHomeRoute } from '../../../router/routes/home';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { AppAsset } from '../../../utils/asset/app_asset';
 import { MutableObject } from '../../../utils/mutable_object';

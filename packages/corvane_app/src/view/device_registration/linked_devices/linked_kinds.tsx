@@ -27,8 +27,8 @@ import {
   VehicleSetNameRoute,
   VehicleSetupRoute,
   VehicleSuccessRoute,
-  type TypedRoute,
-} from '../../../router';
+} from '../../../router/routes/account_linking';
+import { type TypedRoute } from '../../../router/typed_route';
 
 export interface KindPages<D extends LinkedDeviceJsonModel> {
   readonly kind: LinkedKind<D>;

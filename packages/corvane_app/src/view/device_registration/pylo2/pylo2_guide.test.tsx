@@ -23,7 +23,7 @@ import {
   Pylo2TroubleshootingSoundRoute,
   Pylo2WhatsInTheBoxRoute,
   Set50ASensorDetailsRoute,
-} from '../../../router';
+} from '../../../router/routes/monitor_installation';
 import {
   actionOf,
   openGuide,

@@ -4,8 +4,8 @@
  * to closing the panel, ending in the device list where the Bluetooth setup begins.
  */
 import { DeviceType } from '../../../enum/device_type';
+import { ContactSupportRoute } from '../../../router/routes/help';
 import {
-  ContactSupportRoute,
   Pylo2BeforeStartingRoute,
   Pylo2Connect200ASensorsRoute,
   Pylo2Connect50ASensorsRoute,
@@ -26,8 +26,8 @@ import {
   Pylo2TroubleshootingSoundRoute,
   Pylo2WhatsInTheBoxRoute,
   SelectPylo2DeviceRoute,
-  type TypedRoute,
-} from '../../../router';
+} from '../../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../../router/typed_route';
 import {
   amber,
   bold,

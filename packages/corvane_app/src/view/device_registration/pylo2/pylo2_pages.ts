@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../../router';
+import type { LazyPageTable } from '../../../router/pages';
 import { lazyGuidePages } from '../guide/guide_pages';
 
 /** The second-generation setup entry and installation guide, loaded on first use. */

@@ -1,10 +1,10 @@
 /** The second-generation monitor's setup entry: always the guide in the app, or the device list. */
 import { HeaderImageType } from '../../../enum/header_image_type';
+import { type PageProps } from '../../../router/page_props';
 import {
   Pylo2InstallationGuideIntroRoute,
   SelectPylo2DeviceRoute,
-  type PageProps,
-} from '../../../router';
+} from '../../../router/routes/monitor_installation';
 import { DeviceSetupPage } from '../device_setup_page';
 
 export function Pylo2SetupPage(_: PageProps<'Pylo2SetupRoute'>) {

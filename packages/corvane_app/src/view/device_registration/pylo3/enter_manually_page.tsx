@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '../../../router';
+import type { PageProps } from '../../../router/page_props';
 import { useServices } from '../../../services/services_context';
 import { NavigationHelper } from '../navigation_helper';
 import { TextFormField } from '../../auth/widgets/text_form_field';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../../api/corvane_api_client';
 import { FakeQrScanner } from '../../../platform/testing/fake_qr_scanner';
+import { AuthenticatedRouter } from '../../../router/routes/home';
 import {
-  AuthenticatedRouter,
   Pylo3EnterManuallyRoute,
   Pylo3ScanQRCodeRoute,
   Pylo3SetupRoute,
-  type TypedRoute,
-} from '../../../router';
+} from '../../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../../router/typed_route';
 import { describeState } from '../../../router/testing/router_fakes';
 import type { OnboardingViewServices } from '../../../services/app_services';
 import { grantingOnboarding } from '../../../services/testing/test_services';

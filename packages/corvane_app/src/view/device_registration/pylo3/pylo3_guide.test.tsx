@@ -25,7 +25,7 @@ import {
   Pylo3TakeAPhotoRoute,
   Pylo3WhatsInTheBoxRoute,
   Set50ASensorDetailsRoute,
-} from '../../../router';
+} from '../../../router/routes/monitor_installation';
 import { scriptedStateBloc } from '../../testing/shell_harness';
 import {
   actionOf,

@@ -27,7 +27,7 @@ import {
   Pylo3TakeAPhotoRoute,
   Pylo3WhatsInTheBoxRoute,
   SelectPylo3DeviceRoute,
-} from '../../../router';
+} from '../../../router/routes/monitor_installation';
 import {
   amber,
   bold,

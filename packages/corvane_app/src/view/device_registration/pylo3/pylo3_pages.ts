@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../../router';
+import type { LazyPageTable } from '../../../router/pages';
 import { lazyGuidePages } from '../guide/guide_pages';
 
 const scanQrCode = () => import('./scan_qr_code_page');

@@ -3,14 +3,14 @@ import { screen } from '@testing-library/react-native';
 import { AppConfig } from '../../../model/app_config';
 import { DeviceScanResult } from '../../../model/device_scan_result';
 import type { BleScanResult } from '../../../platform/ble_central';
+import { type ViewContext } from '../../../router/corvane_router';
 import {
   Pylo2SetupRoute,
   Pylo3SetupEthernetAndWifiRoute,
   Pylo3SetupRoute,
   Pylo3TroubleshootingFindingRoute,
   SelectPylo3DeviceRoute,
-  type ViewContext,
-} from '../../../router';
+} from '../../../router/routes/monitor_installation';
 import { registerShellPages } from '../../pages';
 import { openGuide, tap } from '../guide/testing/guide_test_kit';
 import { FINDING_CHECKLIST, findingSupportRoute, pylo3GuideRoute } from './pylo3_setup_pages';

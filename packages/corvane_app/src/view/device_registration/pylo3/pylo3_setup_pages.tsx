@@ -7,16 +7,16 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { DeviceType } from '../../../enum/device_type';
 import { HeaderImageType } from '../../../enum/header_image_type';
+import { type PageProps } from '../../../router/page_props';
+import { InstallationGuideWebViewRoute } from '../../../router/routes/device_registration';
+import { ContactSupportRoute } from '../../../router/routes/help';
 import {
-  ContactSupportRoute,
-  InstallationGuideWebViewRoute,
   Pylo3EnterManuallyRoute,
   Pylo3InstallationGuideIntroRoute,
   SelectPylo3DeviceRoute,
-  type PageProps,
-  type TypedRoute,
-} from '../../../router';
-import { useRouter } from '../../../router/navigation';
+} from '../../../router/routes/monitor_installation';
+import { type TypedRoute } from '../../../router/typed_route';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { NavigationHelper } from '../navigation_helper';
 import { textStyle, useAppTheme } from '../../theme/theme_context';

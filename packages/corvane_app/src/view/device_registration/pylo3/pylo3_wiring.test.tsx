@@ -1,6 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { Pylo3ConnectWiresRoute, Pylo3EmptyBreakerRoute } from '../../../router';
+import {
+  Pylo3ConnectWiresRoute,
+  Pylo3EmptyBreakerRoute,
+} from '../../../router/routes/monitor_installation';
 import { registerShellPages } from '../../pages';
 import { blockText, GuideColors, stepPictures, type TextRun } from '../guide/guide_step';
 import { openGuide, walkPage } from '../guide/testing/guide_test_kit';

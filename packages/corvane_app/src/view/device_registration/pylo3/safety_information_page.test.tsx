@@ -1,6 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Pylo3InstallationGuideIntroRoute, Pylo3SetupRoute } from '../../../router';
+import {
+  Pylo3InstallationGuideIntroRoute,
+  Pylo3SetupRoute,
+} from '../../../router/routes/monitor_installation';
 import type { RecordingUrlLauncher } from '../../../platform/testing/memory_platform_services';
 import { registerShellPages } from '../../pages';
 import { flush } from '../../testing/shell_harness';

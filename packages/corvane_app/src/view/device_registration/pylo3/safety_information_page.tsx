@@ -6,8 +6,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Pylo3BeforeStartingRoute, type PageProps } from '../../../router';
-import { useRouter } from '../../../router/navigation';
+import { type PageProps } from '../../../router/page_props';
+import { Pylo3BeforeStartingRoute } from '../../../router/routes/monitor_installation';
+import { useRouter } from '../../../router/navigation/router_context';
 import { textStyle, useAppTheme, useFlavor } from '../../theme/theme_context';
 import { Alert } from '../../widgets/alert_dialogs';
 import { AppText } from '../../widgets/app_text';

@@ -8,8 +8,8 @@ import Svg, { Path } from 'react-native-svg';
 import { svgOverParent } from '../../widgets/svg_parts';
 
 import { logWarn } from '../../../../common/logging';
-import type { PageProps } from '../../../router';
-import { useRouter } from '../../../router/navigation';
+import type { PageProps } from '../../../router/page_props';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { NavigationHelper } from '../navigation_helper';
 import { AppColors } from '../../theme/colors';

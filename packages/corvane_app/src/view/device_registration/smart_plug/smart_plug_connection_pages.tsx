@@ -9,17 +9,17 @@ import { StyleSheet, View } from 'react-native';
 import type { DeviceType } from '../../../enum/device_type';
 import { headerImageTypeOf, HeaderImageType } from '../../../enum/header_image_type';
 import type { WifiInfo } from '../../../provider/wifi_network_provider';
+import { type PageProps } from '../../../router/page_props';
+import { CorvaneHomeRoute } from '../../../router/routes/home';
 import {
-  CorvaneHomeRoute,
   SmartPlugHotspotConnectingRoute,
   SmartPlugHotspotGotoSettingsRoute,
   SmartPlugSmartConfigConnectingRoute,
   SmartPlugSwitchModesRoute,
   SmartPlugTroubleshootingTipsRoute,
   SmartPlugWiFiCredentialsRoute,
-  type PageProps,
-} from '../../../router';
-import { useRouter } from '../../../router/navigation';
+} from '../../../router/routes/smart_plug_setup';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppCheckbox } from '../../widgets/app_checkbox';

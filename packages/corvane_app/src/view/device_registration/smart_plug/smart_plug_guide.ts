@@ -8,7 +8,7 @@ import {
   PlugInSmartPlugRoute,
   SmartPlugInstallationGuideInfoRoute,
   SmartPlugWiFiCredentialsRoute,
-} from '../../../router';
+} from '../../../router/routes/smart_plug_setup';
 import { choice, next, picture, text, type GuideStep } from '../guide/guide_step';
 import { loadWarning, smartPlugModel } from './smart_plug_models';
 

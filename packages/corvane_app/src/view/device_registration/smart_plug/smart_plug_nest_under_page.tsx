@@ -9,8 +9,8 @@ import {
 } from '../../../bloc/plug_nest_under_bloc';
 import { headerImageTypeOf } from '../../../enum/header_image_type';
 import type { Channel } from '../../../model/channel';
-import type { PageProps } from '../../../router';
-import { useRouter } from '../../../router/navigation';
+import type { PageProps } from '../../../router/page_props';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { MutableObject } from '../../../utils/mutable_object';
 import { useStateBloc } from '../../app/state_provider';

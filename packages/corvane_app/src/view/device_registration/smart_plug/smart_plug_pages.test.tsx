@@ -4,8 +4,8 @@ import { hotspotStatusTexts } from '../../../bloc/hotspot_provisioning_bloc';
 import { StateHolder } from '../../../bloc/state_holder';
 import { homeDeviceList, RecordingClient } from '../../../bloc/testing/recording_client';
 import { DeviceType } from '../../../enum/device_type';
+import { AuthenticatedRouter } from '../../../router/routes/home';
 import {
-  AuthenticatedRouter,
   BeforeSmartPlugUseRoute,
   SmartPlugErrorConnectingRoute,
   SmartPlugHotspotConnectingRoute,
@@ -16,8 +16,8 @@ import {
   SmartPlugSwitchModesRoute,
   SmartPlugTroubleshootingTipsRoute,
   SmartPlugWiFiCredentialsRoute,
-  type TypedRoute,
-} from '../../../router';
+} from '../../../router/routes/smart_plug_setup';
+import { type TypedRoute } from '../../../router/typed_route';
 import { describeState } from '../../../router/testing/router_fakes';
 import { grantingOnboarding } from '../../../services/testing/test_services';
 import type { OnboardingViewServices } from '../../../services/app_services';

@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../../router';
+import type { LazyPageTable } from '../../../router/pages';
 import { lazyGuidePages } from '../guide/guide_pages';
 
 const setup = () => import('./smart_plug_setup_pages');

@@ -8,18 +8,18 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { headerImageTypeOf } from '../../../enum/header_image_type';
 import { getConnectedWifiInfo, type WifiInfo } from '../../../provider/wifi_network_provider';
+import { type CorvaneRouter } from '../../../router/corvane_router';
+import { type PageProps } from '../../../router/page_props';
+import { ContactSupportRoute } from '../../../router/routes/help';
 import {
   BeforeSmartPlugUseRoute,
-  ContactSupportRoute,
   SmartPlugInstallationGuideIntroRoute,
   SmartPlugProvisioningRoute,
   SmartPlugSetupRoute,
   SmartPlugsSetupRoute,
   SmartPlugWiFiCredentialsRoute,
-  type CorvaneRouter,
-  type PageProps,
-} from '../../../router';
-import { useRouter } from '../../../router/navigation';
+} from '../../../router/routes/smart_plug_setup';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { AppAsset } from '../../../utils/asset/app_asset';
 import { LoggerUtility } from '../../../utils/logger_utility';

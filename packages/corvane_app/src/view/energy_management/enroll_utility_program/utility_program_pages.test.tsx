@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DermsEnrollJsonModel } from '../../../model/json/derms_enroll_json_model';
 import { DermsJsonModel } from '../../../model/json/derms_json_model';
-import { EnrollUtilityProgramManagementRoute, EnrollUtilityProgramRouter } from '../../../router';
+import {
+  EnrollUtilityProgramManagementRoute,
+  EnrollUtilityProgramRouter,
+} from '../../../router/routes/energy_management';
 import { describeState } from '../../../router/testing/router_fakes';
 import { registerShellPages } from '../../pages';
 import { flush } from '../../testing/shell_harness';

@@ -4,11 +4,11 @@ import { SvgGenImage } from 'corvane_assets';
 
 import type { DermsJsonModel } from '../../../model/json/derms_json_model';
 import {
-  AdvertisementRoute,
   EnrollUtilityProgramRoute,
   UtilityRegistrationRoute,
-} from '../../../router';
-import { useRouter } from '../../../router/navigation';
+} from '../../../router/routes/energy_management';
+import { AdvertisementRoute } from '../../../router/routes/home';
+import { useRouter } from '../../../router/navigation/router_context';
 import { pictureAccessibility } from '../../../platform/picture_accessibility';
 import { useServices } from '../../../services/services_context';
 import { TextFormField } from '../../auth/widgets/text_form_field';

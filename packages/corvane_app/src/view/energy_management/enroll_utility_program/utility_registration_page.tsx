@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DermsEnrollJsonModel } from '../../../model/json/derms_enroll_json_model';
-import { EnrollUtilityProgramManagementRoute, type PageProps } from '../../../router';
-import { useRouter } from '../../../router/navigation';
+import { type PageProps } from '../../../router/page_props';
+import { EnrollUtilityProgramManagementRoute } from '../../../router/routes/energy_management';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { TextFormField } from '../../auth/widgets/text_form_field';
 import { AppColors } from '../../theme/colors';

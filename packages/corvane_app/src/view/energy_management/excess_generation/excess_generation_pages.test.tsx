@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../../model/conventions';
+import type { JsonObject } from '../../../model/conventions/json_value';
 import { ExcessGenerationModel } from '../../../model/excess_generation_model';
 import type { ExcessGenerationMonitor } from '../../../model/excess_generation_monitor';
-import { ExcessGenerationManagementRoute, ExcessGenerationManagementRouter } from '../../../router';
+import {
+  ExcessGenerationManagementRoute,
+  ExcessGenerationManagementRouter,
+} from '../../../router/routes/energy_management';
 import { describeState } from '../../../router/testing/router_fakes';
 import { registerShellPages } from '../../pages';
 import { flush } from '../../testing/shell_harness';

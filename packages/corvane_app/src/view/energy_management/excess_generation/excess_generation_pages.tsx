@@ -5,15 +5,15 @@ import { AdvertisementDisplay } from '../../../enum/advertisement_display';
 import { AdInfo } from '../../../model/ad_info';
 import { ExcessGenerationMonitor } from '../../../model/excess_generation_monitor';
 import type { Load } from '../../../model/load';
+import { type PageProps } from '../../../router/page_props';
+import { SelectDeviceRoute } from '../../../router/routes/device_registration';
 import {
   ExcessGenerationEditRoute,
   ExcessGenerationManagementRouter,
   NonGenerationMonitorRoute,
-  SelectDeviceRoute,
-  type PageProps,
-} from '../../../router';
+} from '../../../router/routes/energy_management';
 import { getAdRoute } from '../../../router/ad_route';
-import { useRouter } from '../../../router/navigation';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { useStateOf } from '../../use_state_of';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Load } from '../../../model/load';
 import { PeakDemand } from '../../../model/peak_demand';
-import { PeakDemandManagementRouter, type PageProps } from '../../../router';
+import { type PageProps } from '../../../router/page_props';
+import { PeakDemandManagementRouter } from '../../../router/routes/energy_management';
 import { useServices } from '../../../services/services_context';
 import { TextFormField } from '../../auth/widgets/text_form_field';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';

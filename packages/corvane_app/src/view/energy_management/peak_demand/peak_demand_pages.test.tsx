@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { InputAccessoryView, Keyboard, Platform } from 'react-native';
 
-import type { JsonObject } from '../../../model/conventions';
+import type { JsonObject } from '../../../model/conventions/json_value';
 import { PeakDemand } from '../../../model/peak_demand';
 import { PeakDemandModel } from '../../../model/peak_demand_model';
-import { PeakDemandManagementRoute, PeakDemandManagementRouter } from '../../../router';
+import {
+  PeakDemandManagementRoute,
+  PeakDemandManagementRouter,
+} from '../../../router/routes/energy_management';
 import { registerShellPages } from '../../pages';
 import { flush } from '../../testing/shell_harness';
 import { dragListRow, reorderTouchArea, TestFinger } from '../../testing/test_finger';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RecordingUrlLauncher } from '../../../platform/testing/memory_platform_services';
-import { SavingsRoute } from '../../../router';
+import { SavingsRoute } from '../../../router/routes/energy_management';
 import { registerShellPages } from '../../pages';
 import { flush } from '../../testing/shell_harness';
 import { openInManagementTab } from '../testing/management_tab';

@@ -2,14 +2,13 @@
 import type { CorvaneApiClient } from '../../../api/corvane_api_client';
 import type { AppStateHolder } from '../../../bloc/app_state_holder';
 import {
-  AuthenticatedRouter,
-  CorvaneHomeRoute,
   EnergyManagementLandingRoute,
   EnergyManagementRouter,
   TimeOfUseManagementRoute,
   TimeOfUseManagementRouter,
-  type TypedRoute,
-} from '../../../router';
+} from '../../../router/routes/energy_management';
+import { AuthenticatedRouter, CorvaneHomeRoute } from '../../../router/routes/home';
+import { type TypedRoute } from '../../../router/typed_route';
 import { flush, openApp } from '../../testing/shell_harness';
 
 export async function openInManagementTab(

@@ -1,5 +1,6 @@
 import { BatterySettings } from '../../../model/battery_settings';
-import { type JsonObject, asJsonObject } from '../../../model/conventions';
+import { type JsonObject } from '../../../model/conventions/json_value';
+import { asJsonObject } from '../../../model/conventions/reading';
 import fixture from '../../../model/json/__fixtures__/battery_settings_load_follow.json';
 import { batteryScheduleOf, settingsWithSchedule, sliderMax } from './battery_schedule_rules';
 

@@ -9,7 +9,7 @@ import {
   TimeOfUseEditRoute,
   TimeOfUseManagementRoute,
   TimeOfUseManagementRouter,
-} from '../../../router';
+} from '../../../router/routes/energy_management';
 import { registerShellPages } from '../../pages';
 import { flush } from '../../testing/shell_harness';
 import { openInManagementTab } from '../testing/management_tab';

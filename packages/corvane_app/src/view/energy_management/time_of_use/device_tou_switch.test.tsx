@@ -7,7 +7,7 @@ import { TimeOfUseModel } from '../../../model/time_of_use_model';
 import { testServices } from '../../../services/testing/test_services';
 import { hallwayThermostat } from '../../../bloc/testing/recording_client';
 import type { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
-import { TemperatureManagementRoute } from '../../../router';
+import { TemperatureManagementRoute } from '../../../router/routes/energy_management';
 import { entriesOf } from '../../../router/navigation_state';
 import { registerShellPages } from '../../pages';
 import { flush, navigate } from '../../testing/shell_harness';

@@ -10,10 +10,10 @@ import {
   FridgeTemperatureManagementRoute,
   TemperatureManagementRoute,
   TimeOfUseEditRoute,
-  type TypedRoute,
-} from '../../../router';
+} from '../../../router/routes/energy_management';
+import { type TypedRoute } from '../../../router/typed_route';
 import { getAdRoute } from '../../../router/ad_route';
-import { useRouter } from '../../../router/navigation';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { useStateBloc } from '../../app/state_provider';
 import {

@@ -2,12 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DevicesBloc } from '../../../bloc/devices_bloc';
 import { RecordingClient } from '../../../bloc/testing/recording_client';
-import { type JsonObject, asJsonObject } from '../../../model/conventions';
+import { type JsonObject } from '../../../model/conventions/json_value';
+import { asJsonObject } from '../../../model/conventions/reading';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { TimeOfUse } from '../../../model/time_of_use';
 import { TimeOfUseModel } from '../../../model/time_of_use_model';
-import { TimeOfUseManagementRoute, TimeOfUseManagementRouter } from '../../../router';
+import {
+  TimeOfUseManagementRoute,
+  TimeOfUseManagementRouter,
+} from '../../../router/routes/energy_management';
 import { registerShellPages } from '../../pages';
 import { fakeStateBloc, flush } from '../../testing/shell_harness';
 import { openInManagementTab } from '../testing/management_tab';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { EnergyManagementLandingRoute, type TypedRoute } from '../../../router';
-import { useRouter } from '../../../router/navigation';
+import { EnergyManagementLandingRoute } from '../../../router/routes/energy_management';
+import { type TypedRoute } from '../../../router/typed_route';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useAppTheme } from '../../theme/theme_context';
 import { Glyph } from '../../widgets/glyphs';
 

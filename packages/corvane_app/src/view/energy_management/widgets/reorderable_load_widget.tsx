@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ToLoadAsset } from '../../../enum/load_type';
 import type { Load } from '../../../model/load';
 import { getAdRoute } from '../../../router/ad_route';
-import { useRouter } from '../../../router/navigation';
+import { useRouter } from '../../../router/navigation/router_context';
 import {
   DragHandle,
   SettingsEntryContent,

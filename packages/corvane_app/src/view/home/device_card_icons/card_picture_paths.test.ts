@@ -1,5 +1,5 @@
 import { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
-import { asJsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions/reading';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import { homeCardPicturePaths } from './card_picture_paths';

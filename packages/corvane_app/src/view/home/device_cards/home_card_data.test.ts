@@ -3,7 +3,7 @@ import { Channel } from '../../../model/channel';
 import { DevicePickerChannelEntry } from '../../../model/device_picker_channel_entry';
 import { DeviceListUsages } from '../../../model/device_list_usages';
 import { DevicePickerDeviceEntry } from '../../../model/device_picker_device_entry';
-import type { JsonObject } from '../../../model/conventions';
+import type { JsonObject } from '../../../model/conventions/json_value';
 import {
   homeCardDataOf,
   LiveStates,

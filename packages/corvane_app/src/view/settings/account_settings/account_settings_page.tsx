@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logError } from '../../../../common/logging';
 import { CustomerJsonModel } from '../../../model/json/customer_json_model';
-import { CustomCurrencySettingsRoute } from '../../../router';
-import { useRouter } from '../../../router/navigation';
+import { CustomCurrencySettingsRoute } from '../../../router/routes/settings';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useAppSession } from '../../app/app_session';
 import { useServices } from '../../../services/services_context';
 import { useStateBloc } from '../../app/state_provider';

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  AccountSettingsRoute,
-  AuthenticatedRouter,
-  CustomCurrencySettingsRoute,
-  type TypedRoute,
-} from '../../../router';
+import { AuthenticatedRouter } from '../../../router/routes/home';
+import { AccountSettingsRoute, CustomCurrencySettingsRoute } from '../../../router/routes/settings';
+import { type TypedRoute } from '../../../router/typed_route';
 import { describeState } from '../../../router/testing/router_fakes';
 import { openAccountPages } from '../../auth/testing/account_harness';
 import { flush } from '../../testing/shell_harness';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logDebug } from '../../../../common/logging';
-import type { PageProps } from '../../../router';
+import type { PageProps } from '../../../router/page_props';
 import { AppColors } from '../../theme/colors';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';

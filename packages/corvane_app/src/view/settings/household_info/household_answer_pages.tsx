@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import type { JsonValue } from '../../../model/conventions';
+import type { JsonValue } from '../../../model/conventions/json_value';
 import type { MonitorJsonModel } from '../../../model/json/monitor_json_model';
 
 import { TextFormField } from '../../auth/widgets/text_form_field';

@@ -4,16 +4,16 @@ import type { CorvaneApiClient } from '../../../api/corvane_api_client';
 import { DevicesBloc } from '../../../bloc/devices_bloc';
 import { RecordingClient } from '../../../bloc/testing/recording_client';
 import { HouseholdInfoSettingTypesEnum as Q } from '../../../enum/settings_enums';
-import { asJsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions/reading';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';
 import type { MonitorJsonModel } from '../../../model/json/monitor_json_model';
+import { AuthenticatedRouter } from '../../../router/routes/home';
 import {
-  AuthenticatedRouter,
   HouseholdInfoPyloListRoute,
   HouseholdInfoSettingsRoute,
-} from '../../../router';
+} from '../../../router/routes/settings';
 import { describeState } from '../../../router/testing/router_fakes';
 import { registerShellPages } from '../../pages';
 import { fakeStateBloc, flush, openApp } from '../../testing/shell_harness';

@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../../router';
+import type { LazyPageTable } from '../../../router/pages';
 
 const answers = () => import('./household_answer_pages');
 const dataExport = () => import('./data_export_pages');

@@ -5,6 +5,8 @@ import { SvgGenImage } from 'corvane_assets';
 import { HouseholdInfoSettingTypesEnum as Q } from '../../../enum/settings_enums';
 import type { DeviceJsonModel } from '../../../model/json/device_json_model';
 import type { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
+import { type PageProps } from '../../../router/page_props';
+import { HouseholdInfoUtilityRateRoute } from '../../../router/routes/energy_management';
 import {
   HouseholdInfoAirConditioningRoute,
   HouseholdInfoBillingDateRoute,
@@ -18,12 +20,10 @@ import {
   HouseholdInfoSquareFootageRoute,
   HouseholdInfoSwimmingPoolRoute,
   HouseholdInfoTimeZoneRoute,
-  HouseholdInfoUtilityRateRoute,
-  type PageProps,
-  type TypedRoute,
-} from '../../../router';
+} from '../../../router/routes/settings';
+import { type TypedRoute } from '../../../router/typed_route';
 import type { UserBloc } from '../../../bloc/user_bloc/user_bloc';
-import { useRouter } from '../../../router/navigation';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useStateBloc } from '../../app/state_provider';
 import { useAppTheme } from '../../theme/theme_context';
 import { showAlertDialogNavigatePage } from '../../widgets/alert_dialogs';

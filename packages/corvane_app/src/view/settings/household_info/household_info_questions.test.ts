@@ -1,5 +1,5 @@
 import { HouseholdInfoSettingTypesEnum as Q } from '../../../enum/settings_enums';
-import { asJsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions/reading';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import type { DeviceJsonModel } from '../../../model/json/device_json_model';
 import type { AnyDevice } from '../../../model/json/device_json_reader';

@@ -3,7 +3,7 @@
  * which devices each question can be answered for, and each device's current answer.
  */
 import { HouseholdInfoSettingTypesEnum } from '../../../enum/settings_enums';
-import type { JsonValue } from '../../../model/conventions';
+import type { JsonValue } from '../../../model/conventions/json_value';
 import type { DeviceJsonModel } from '../../../model/json/device_json_model';
 import type { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import { MonitorJsonModel } from '../../../model/json/monitor_json_model';

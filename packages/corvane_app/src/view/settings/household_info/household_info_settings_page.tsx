@@ -1,8 +1,8 @@
 import { ScrollView } from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
-import { HouseholdInfoPyloListRoute } from '../../../router';
-import { useRouter } from '../../../router/navigation';
+import { HouseholdInfoPyloListRoute } from '../../../router/routes/settings';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useStateBloc } from '../../app/state_provider';
 import { useAppTheme } from '../../theme/theme_context';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { DeviceJsonModel } from '../../../model/json/device_json_model';
-import { useRouter } from '../../../router/navigation';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { useStateBloc } from '../../app/state_provider';
 import { useAppTheme } from '../../theme/theme_context';

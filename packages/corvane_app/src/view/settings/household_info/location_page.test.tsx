@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../../api/corvane_api_client';
-import { asJsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions/reading';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import type { DeviceJsonModel } from '../../../model/json/device_json_model';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';
 import { LatLong } from '../../../model/lat_long';
+import { AuthenticatedRouter } from '../../../router/routes/home';
 import {
-  AuthenticatedRouter,
   HouseholdInfoLocationRoute,
   HouseholdInfoSettingsRoute,
   HouseholdInfoTimeZoneRoute,
-  type TypedRoute,
-} from '../../../router';
+} from '../../../router/routes/settings';
+import { type TypedRoute } from '../../../router/typed_route';
 import { describeState } from '../../../router/testing/router_fakes';
 import { registerShellPages } from '../../pages';
 import { flush, openApp } from '../../testing/shell_harness';

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logDebug, logError } from '../../../../common/logging';
 import { Timezone } from '../../../model/timezone';
-import type { PageProps } from '../../../router';
+import type { PageProps } from '../../../router/page_props';
 import { useServices } from '../../../services/services_context';
 import { AppColors } from '../../theme/colors';
 import { textStyle, useAppTheme } from '../../theme/theme_context';

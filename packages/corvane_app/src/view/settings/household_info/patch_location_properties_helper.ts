@@ -4,7 +4,7 @@
  */
 import { logError } from '../../../../common/logging';
 import type { CorvaneApiClient } from '../../../api/corvane_api_client';
-import type { JsonValue } from '../../../model/conventions';
+import type { JsonValue } from '../../../model/conventions/json_value';
 import type { DeviceJsonModel } from '../../../model/json/device_json_model';
 import { isLoadJsonModel } from '../../../model/json/device_json_reader';
 import type { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';

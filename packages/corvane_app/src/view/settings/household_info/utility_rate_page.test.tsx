@@ -1,18 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../../api/corvane_api_client';
-import { asJsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions/reading';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { DeviceLocationPropertiesJsonModel } from '../../../model/json/device_location_properties_json_model';
 import type { MonitorJsonModel } from '../../../model/json/monitor_json_model';
 import { UtilityRateJsonModel } from '../../../model/json/utility_rate_json_model';
 import { LatLong } from '../../../model/lat_long';
-import {
-  AuthenticatedRouter,
-  HouseholdInfoSettingsRoute,
-  HouseholdInfoUtilityRateRoute,
-} from '../../../router';
+import { HouseholdInfoUtilityRateRoute } from '../../../router/routes/energy_management';
+import { AuthenticatedRouter } from '../../../router/routes/home';
+import { HouseholdInfoSettingsRoute } from '../../../router/routes/settings';
 import { registerShellPages } from '../../pages';
 import { flush, openApp } from '../../testing/shell_harness';
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Channel } from '../../../model/channel';
 import type { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { MonitorJsonModel } from '../../../model/json/monitor_json_model';
-import { useRouter } from '../../../router/navigation';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { MutableObject } from '../../../utils/mutable_object';
 import { useStateBloc } from '../../app/state_provider';

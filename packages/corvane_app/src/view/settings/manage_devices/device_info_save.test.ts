@@ -1,5 +1,5 @@
 import { Channel } from '../../../model/channel';
-import { asJsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions/reading';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import type { ApplianceJsonModel } from '../../../model/json/appliance_json_model';
 import type { BatteryJsonModel } from '../../../model/json/battery_json_model';

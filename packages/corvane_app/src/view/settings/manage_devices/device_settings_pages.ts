@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../../router';
+import type { LazyPageTable } from '../../../router/pages';
 
 /** A device's circuits, schedules and energy settings, loaded on first use. */
 export const deviceSettingsPages: LazyPageTable = {

@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../../router';
+import type { LazyPageTable } from '../../../router/pages';
 
 /** The device management pages, loaded on first use. */
 export const manageDevicesPages: LazyPageTable = {

@@ -2,7 +2,7 @@ import { useReducer, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SvgGenImage } from 'corvane_assets';
 
-import { useRouter } from '../../../router/navigation';
+import { useRouter } from '../../../router/navigation/router_context';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/app_text';
 import { CorvaneAppBar } from '../../widgets/corvane_app_bar';

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { asJsonObject } from '../../../model/conventions';
+import { asJsonObject } from '../../../model/conventions/reading';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import type { ApplianceJsonModel } from '../../../model/json/appliance_json_model';
 import type { BatteryJsonModel } from '../../../model/json/battery_json_model';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 import type { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
 import type { VehicleJsonModel } from '../../../model/json/vehicle_json_model';
+import { AuthenticatedRouter } from '../../../router/routes/home';
 import {
   ApplianceManagementRoute,
-  AuthenticatedRouter,
   BatteryManagementRoute,
   DeviceListRoute,
   ThermostatManagementRoute,
-  type TypedRoute,
   VehicleDeviceManagementRoute,
-} from '../../../router';
+} from '../../../router/routes/manage_devices';
+import { type TypedRoute } from '../../../router/typed_route';
 import { describeState } from '../../../router/testing/router_fakes';
 import { registerShellPages } from '../../pages';
 import { flush, openApp } from '../../testing/shell_harness';

@@ -1,4 +1,5 @@
-import { type JsonObject, asJsonObject } from '../../../model/conventions';
+import { type JsonObject } from '../../../model/conventions/json_value';
+import { asJsonObject } from '../../../model/conventions/reading';
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
 import { ApplianceJsonModel } from '../../../model/json/appliance_json_model';
 import { BatteryJsonModel } from '../../../model/json/battery_json_model';

@@ -12,28 +12,32 @@ import type { OutletJsonModel } from '../../../model/json/outlet_json_model';
 import type { ThermostatJsonModel } from '../../../model/json/thermostat_json_model';
 import type { VehicleJsonModel } from '../../../model/json/vehicle_json_model';
 import {
+  EnergyManagementRouter,
+  FridgeTemperatureManagementRoute,
+  TemperatureManagementRoute,
+  TimeOfUseEditRoute,
+  TimeOfUseManagementRouter,
+} from '../../../router/routes/energy_management';
+import {
+  EvChargerLedTroubleRoute,
+  SmartPlugLedTroubleRoute,
+  TroubleshootingConnectionRoute,
+} from '../../../router/routes/help';
+import { CorvaneHomeRoute } from '../../../router/routes/home';
+import {
   ApplianceEditRoute,
   BatteryChargeFromRoute,
   BatteryEditRoute,
   BatteryFaultRoute,
   BatteryReservePowerLimitRoute,
-  CorvaneHomeRoute,
-  EnergyManagementRouter,
-  EvChargerLedTroubleRoute,
   EVChargerBreakerEditRoute,
   EVChargerDeviceEditRoute,
-  FridgeTemperatureManagementRoute,
   OutletDeviceEditRoute,
   OutletTimerDurationEditRoute,
-  SmartPlugLedTroubleRoute,
-  TemperatureManagementRoute,
   ThermostatEditRoute,
-  TimeOfUseEditRoute,
-  TimeOfUseManagementRouter,
-  TroubleshootingConnectionRoute,
-  type TypedRoute,
   VehicleDeviceEditRoute,
-} from '../../../router';
+} from '../../../router/routes/manage_devices';
+import { type TypedRoute } from '../../../router/typed_route';
 
 export const OFFLINE_ICON = 'assets/system/Offline.svg';
 

@@ -9,7 +9,7 @@ import {
   runUntil,
   settled,
 } from '../../../bloc/testing/plug_onboarding_harness';
-import type { JsonObject } from '../../../model/conventions';
+import type { JsonObject } from '../../../model/conventions/json_value';
 import type { MonitorJsonModel } from '../../../model/json/monitor_json_model';
 import type { OutletJsonModel } from '../../../model/json/outlet_json_model';
 import { LoadManagementRequest } from '../../../model/load_management_request';

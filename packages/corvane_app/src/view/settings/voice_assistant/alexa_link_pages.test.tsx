@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthorizationWebViewProps } from '../../../platform/authorization_web_view_props';
-import {
-  AlexaWebViewAuthorizationRoute,
-  AuthenticatedRouter,
-  CorvaneHomeRoute,
-} from '../../../router';
+import { AuthenticatedRouter, CorvaneHomeRoute } from '../../../router/routes/home';
+import { AlexaWebViewAuthorizationRoute } from '../../../router/routes/settings';
 import { describeState } from '../../../router/testing/router_fakes';
 import { grantingOnboarding } from '../../../services/testing/test_services';
 import { registerShellPages } from '../../pages';

@@ -5,13 +5,13 @@ import { logWarn } from '../../../../common/logging';
 import { authorizationOutcome } from '../../../bloc/account_linking';
 import { EnvironmentManager } from '../../../manager/environment_manager';
 import { AuthorizationWebView } from '../../../platform/authorization_web_view';
+import { type PageProps } from '../../../router/page_props';
+import { CorvaneHomeRoute } from '../../../router/routes/home';
 import {
-  CorvaneHomeRoute,
   DeviceLinkWithAlexaConfirmationRoute,
   DeviceLinkWithAlexaFailRoute,
-  type PageProps,
-} from '../../../router';
-import { useRouter } from '../../../router/navigation';
+} from '../../../router/routes/settings';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { launchURL } from '../../../utils/http_utility';
 import { NewRegistrationScaffold } from '../../device_registration/widgets/registration_frame';

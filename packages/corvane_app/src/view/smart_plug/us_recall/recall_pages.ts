@@ -1,4 +1,4 @@
-import type { LazyPageTable } from '../../../router';
+import type { LazyPageTable } from '../../../router/pages';
 
 /** The smart-plug recall, loaded on first use. */
 export const recallPages: LazyPageTable = {

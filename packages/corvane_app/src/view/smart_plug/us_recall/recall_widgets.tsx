@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PlugRecallStatus } from '../../../model/plug_recall_status';
-import { CorvaneHomeRoute, USPlugRecallRoute, type CorvaneRouter } from '../../../router';
+import { type CorvaneRouter } from '../../../router/corvane_router';
+import { CorvaneHomeRoute } from '../../../router/routes/home';
+import { USPlugRecallRoute } from '../../../router/routes/recall';
 import { GuideColors } from '../../device_registration/guide/guide_step';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { useStateOf } from '../../use_state_of';

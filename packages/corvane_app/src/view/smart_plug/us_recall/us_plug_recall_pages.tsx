@@ -4,14 +4,14 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Resolution } from '../../../model/customer_recall_info';
 import type { PlugRecallStatus } from '../../../model/plug_recall_status';
 import type { RecallInformation } from '../../../model/recall_information';
+import { type PageProps } from '../../../router/page_props';
 import {
   CustomerRecallConsentRoute,
   CustomerRecallFormRoute,
   CustomerRecallStatusRoute,
   PlugRecallStatusRoute,
-  type PageProps,
-} from '../../../router';
-import { useRouter } from '../../../router/navigation';
+} from '../../../router/routes/recall';
+import { useRouter } from '../../../router/navigation/router_context';
 import { useServices } from '../../../services/services_context';
 import { useStateBloc } from '../../app/state_provider';
 import { TextFormField } from '../../auth/widgets/text_form_field';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ContactSupportRoute } from '../../../router';
-import { useRouter } from '../../../router/navigation';
+import { ContactSupportRoute } from '../../../router/routes/help';
+import { useRouter } from '../../../router/navigation/router_context';
 import { TextFormField } from '../../auth/widgets/text_form_field';
 import { textStyle, useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../app_text';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AdInfo } from '../../../model/ad_info';
 import type { LoadManagementResponse } from '../../../model/load_management_response';
 import { getAdRoute } from '../../../router/ad_route';
-import { useRouter } from '../../../router/navigation';
+import { useRouter } from '../../../router/navigation/router_context';
 import { TextFormField } from '../../auth/widgets/text_form_field';
 import { AppSwitch } from '../../smart_plug/smart_plug_page';
 import { AppColors } from '../../theme/colors';

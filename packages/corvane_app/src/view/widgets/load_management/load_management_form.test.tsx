@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../../api/corvane_api_client';
-import type { JsonObject } from '../../../model/conventions';
+import type { JsonObject } from '../../../model/conventions/json_value';
 import type { LoadManagementRequest } from '../../../model/load_management_request';
 import type { MaxChargingRateRequest } from '../../../model/max_charging_rate_request';
-import { AccountSettingsRoute, registerPages } from '../../../router';
+import { registerPages } from '../../../router/pages';
+import { AccountSettingsRoute } from '../../../router/routes/settings';
 import { flush, navigate, openApp } from '../../testing/shell_harness';
 import { LoadManagementForm } from './load_management_form';
 import { model } from './testing/load_management_fixtures';

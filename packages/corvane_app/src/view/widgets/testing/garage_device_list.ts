@@ -1,6 +1,6 @@
 /** A device list of the fixture's devices and a monitor named Garage. */
 import fixture from '../../../model/json/__fixtures__/devices_device_list.json';
-import type { JsonObject } from '../../../model/conventions';
+import type { JsonObject } from '../../../model/conventions/json_value';
 import { DeviceListJsonModel } from '../../../model/json/device_list_json_model';
 
 export const GARAGE = 7001;

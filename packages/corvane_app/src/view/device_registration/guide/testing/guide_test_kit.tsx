@@ -1,12 +1,10 @@
 /** Opening guide pages in the app shell and tapping their buttons. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  AuthenticatedRouter,
-  ContactSupportRoute,
-  type TypedRoute,
-  type ViewContext,
-} from '../../../../router';
+import { type ViewContext } from '../../../../router/corvane_router';
+import { ContactSupportRoute } from '../../../../router/routes/help';
+import { AuthenticatedRouter } from '../../../../router/routes/home';
+import { type TypedRoute } from '../../../../router/typed_route';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { fakeStateBloc, flush, openApp, scriptedStateBloc } from '../../../testing/shell_harness';
 import type { GuideStep } from '../guide_step';

@@ -1,4 +1,4 @@
-import type { PageProps } from '../../../../router';
+import type { PageProps } from '../../../../router/page_props';
 import { DeviceInfoEditPage, NOT_PROVIDED, serialFacts } from '../device_info_edit';
 import { saveBatteryInfo } from '../device_info_save';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BatterySettings } from '../../../../model/battery_settings';
 import type { BatteryJsonModel } from '../../../../model/json/battery_json_model';
-import type { PageProps } from '../../../../router';
+import type { PageProps } from '../../../../router/page_props';
 import { useServices } from '../../../../services/services_context';
 import { textStyle, useAppTheme } from '../../../theme/theme_context';
 import { useStateOf } from '../../../use_state_of';

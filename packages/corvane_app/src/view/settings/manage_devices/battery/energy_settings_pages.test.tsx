@@ -7,14 +7,14 @@ import type { BatterySettings } from '../../../../model/battery_settings';
 import type { BatteryJsonModel } from '../../../../model/json/battery_json_model';
 import type { ThermostatJsonModel } from '../../../../model/json/thermostat_json_model';
 import { TimeOfUseModel } from '../../../../model/time_of_use_model';
+import { TemperatureManagementRoute } from '../../../../router/routes/energy_management';
+import { AuthenticatedRouter } from '../../../../router/routes/home';
 import {
-  AuthenticatedRouter,
   BatteryFaultRoute,
   BatteryReservePowerLimitRoute,
   DeviceListRoute,
-  TemperatureManagementRoute,
-  type TypedRoute,
-} from '../../../../router';
+} from '../../../../router/routes/manage_devices';
+import { type TypedRoute } from '../../../../router/typed_route';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { registerShellPages } from '../../../pages';
 import { openUnderTimeOfUse } from '../../../energy_management/testing/management_tab';

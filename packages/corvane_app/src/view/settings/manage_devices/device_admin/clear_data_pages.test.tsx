@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
-import { asJsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions/reading';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
-import { AuthenticatedRouter, ClearDataRoute, DeviceListRoute } from '../../../../router';
+import { AuthenticatedRouter } from '../../../../router/routes/home';
+import { ClearDataRoute, DeviceListRoute } from '../../../../router/routes/manage_devices';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { managedEnvironment } from '../../../../services/managed_environment';
 import { registerShellPages } from '../../../pages';

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ConfirmClearDataRoute, type PageProps } from '../../../../router';
-import { useRouter } from '../../../../router/navigation';
+import { type PageProps } from '../../../../router/page_props';
+import { ConfirmClearDataRoute } from '../../../../router/routes/manage_devices';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { useServices } from '../../../../services/services_context';
 import { useStateBloc } from '../../../app/state_provider';
 import { textStyle, useAppTheme } from '../../../theme/theme_context';

@@ -1,4 +1,4 @@
-import { asJsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions/reading';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';

@@ -7,9 +7,11 @@ import { logWarn } from '../../../../../common/logging';
 import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { DeviceJsonModel } from '../../../../model/json/device_json_model';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
-import { ClearDataRoute, CorvaneHomeRoute, type TypedRoute } from '../../../../router';
+import { CorvaneHomeRoute } from '../../../../router/routes/home';
+import { ClearDataRoute } from '../../../../router/routes/manage_devices';
+import { type TypedRoute } from '../../../../router/typed_route';
 import { onboardingRouteForDevice } from '../../../../router/links/onboarding_route';
-import { useRouter } from '../../../../router/navigation';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { useServices } from '../../../../services/services_context';
 import {
   navigateToResetDeviceRoute,

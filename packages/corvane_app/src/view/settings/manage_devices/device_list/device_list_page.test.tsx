@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DevicesBloc } from '../../../../bloc/devices_bloc';
 import { RecordingClient } from '../../../../bloc/testing/recording_client';
-import { asJsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions/reading';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import { describeState } from '../../../../router/testing/router_fakes';

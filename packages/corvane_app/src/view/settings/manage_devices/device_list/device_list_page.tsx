@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { useRouter } from '../../../../router/navigation';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { useStateBloc } from '../../../app/state_provider';
 import { useAppTheme } from '../../../theme/theme_context';
 import { useStateOf } from '../../../use_state_of';

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 
 import type { DevicesBloc } from '../../../../bloc/devices_bloc';
-import type { JsonObject } from '../../../../model/conventions';
+import type { JsonObject } from '../../../../model/conventions/json_value';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import { DeviceListCubit, type DeviceListState } from './device_list_cubit';

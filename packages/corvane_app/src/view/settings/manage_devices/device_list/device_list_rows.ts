@@ -10,18 +10,18 @@ import { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
 import { OutletJsonModel } from '../../../../model/json/outlet_json_model';
 import { ThermostatJsonModel } from '../../../../model/json/thermostat_json_model';
 import { VehicleJsonModel } from '../../../../model/json/vehicle_json_model';
+import { SelectDeviceRoute } from '../../../../router/routes/device_registration';
 import {
   ApplianceManagementRoute,
   BatteryManagementRoute,
   EVChargerDeviceManagementRoute,
   PyloDeviceComponentListRoute,
-  SelectDeviceRoute,
   ShareDevicesRoute,
   SmartPlugManagementRoute,
   ThermostatManagementRoute,
   VehicleDeviceManagementRoute,
-  type TypedRoute,
-} from '../../../../router';
+} from '../../../../router/routes/manage_devices';
+import { type TypedRoute } from '../../../../router/typed_route';
 
 /** One row of the device management list. */
 export interface DeviceListRow {

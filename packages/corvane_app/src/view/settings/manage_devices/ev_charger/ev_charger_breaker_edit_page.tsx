@@ -1,5 +1,5 @@
-import type { PageProps } from '../../../../router';
-import { useRouter } from '../../../../router/navigation';
+import type { PageProps } from '../../../../router/page_props';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { CorvaneAppBar } from '../../../widgets/corvane_app_bar';
 import { CorvaneBottomNavBar } from '../../../widgets/corvane_bottom_nav_bar';
 import { LoadManagementForm } from '../../../widgets/load_management/load_management_form';

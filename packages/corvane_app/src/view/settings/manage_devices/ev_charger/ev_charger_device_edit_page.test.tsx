@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
-import { asJsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions/reading';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import type { DeviceLocationPropertiesJsonModel } from '../../../../model/json/device_location_properties_json_model';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import type { EVChargerJsonModel } from '../../../../model/json/ev_charger_json_model';
+import { AuthenticatedRouter } from '../../../../router/routes/home';
 import {
-  AuthenticatedRouter,
   DeviceListRoute,
   EVChargerBreakerEditRoute,
   EVChargerDeviceEditRoute,
-} from '../../../../router';
+} from '../../../../router/routes/manage_devices';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { registerShellPages } from '../../../pages';
 import { flush, openApp } from '../../../testing/shell_harness';

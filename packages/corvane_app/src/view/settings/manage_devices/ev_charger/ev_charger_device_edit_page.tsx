@@ -1,4 +1,4 @@
-import type { PageProps } from '../../../../router';
+import type { PageProps } from '../../../../router/page_props';
 import { DeviceInfoEditPage, serialFacts } from '../device_info_edit';
 import { saveNestedDeviceInfo } from '../device_info_save';
 

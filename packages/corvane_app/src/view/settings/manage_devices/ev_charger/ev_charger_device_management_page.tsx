@@ -1,4 +1,4 @@
-import type { PageProps } from '../../../../router';
+import type { PageProps } from '../../../../router/page_props';
 import { ManagementPage } from '../management_page';
 import { evChargerRows } from '../management_rows';
 

@@ -7,12 +7,12 @@ import { ChannelTypeBloc } from '../../../../bloc/channel_type_bloc';
 import { DevicesBloc } from '../../../../bloc/devices_bloc';
 import { ChannelTypeJsonModel } from '../../../../model/json/channel_type_json_model';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
+import { AuthenticatedRouter } from '../../../../router/routes/home';
 import {
-  AuthenticatedRouter,
   DeviceListRoute,
   PyloChannelEditRoute,
   PyloDeviceComponentListRoute,
-} from '../../../../router';
+} from '../../../../router/routes/manage_devices';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { registerShellPages } from '../../../pages';
 import { fakeStateBloc, flush, openApp } from '../../../testing/shell_harness';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PageProps } from '../../../../router';
-import { useRouter } from '../../../../router/navigation';
+import type { PageProps } from '../../../../router/page_props';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { useServices } from '../../../../services/services_context';
 import { ChannelTypeBloc } from '../../../../bloc/channel_type_bloc';
 import { useLengthLimit } from '../../../auth/widgets/text_form_field';

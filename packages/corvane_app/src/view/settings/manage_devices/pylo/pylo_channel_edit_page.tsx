@@ -9,15 +9,13 @@ import { ChannelTypeBloc } from '../../../../bloc/channel_type_bloc';
 import { ChannelClassification } from '../../../../enum/channel_classification';
 import { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
 import type { AppStateHolder } from '../../../../bloc/app_state_holder';
-import {
-  PyloMergedChannelsRoute,
-  type CorvaneRouter,
-  type PageProps,
-  type TypedRoute,
-} from '../../../../router';
+import { type CorvaneRouter } from '../../../../router/corvane_router';
+import { type PageProps } from '../../../../router/page_props';
+import { PyloMergedChannelsRoute } from '../../../../router/routes/manage_devices';
+import { type TypedRoute } from '../../../../router/typed_route';
 import type { AppServices } from '../../../../services/app_services';
 import { onboardingRouteForDevice } from '../../../../router/links/onboarding_route';
-import { useRouter } from '../../../../router/navigation';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { useServices } from '../../../../services/services_context';
 import { navigateToResetDeviceRoute } from '../../../../utils/reset_device';
 import { useStateBloc } from '../../../app/state_provider';

@@ -4,14 +4,14 @@ import { SvgGenImage } from 'corvane_assets';
 import type { Channel } from '../../../../model/channel';
 import { DevicePickerChannelEntry } from '../../../../model/device_picker_channel_entry';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
+import { type PageProps } from '../../../../router/page_props';
+import { TroubleshootingConnectionRoute } from '../../../../router/routes/help';
 import {
   PyloChannelEditRoute,
   PyloDeviceEditRoute,
   PyloMergeChannelsRoute,
-  TroubleshootingConnectionRoute,
-  type PageProps,
-} from '../../../../router';
-import { useRouter } from '../../../../router/navigation';
+} from '../../../../router/routes/manage_devices';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { useServices } from '../../../../services/services_context';
 import { useStateBloc } from '../../../app/state_provider';
 import { textStyle, useAppTheme } from '../../../theme/theme_context';

@@ -7,8 +7,8 @@ import { DeviceLocationPropertiesJsonModel } from '../../../../model/json/device
 import type { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import type { AnyMonitor } from '../../../../model/json/device_json_reader';
 import { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
-import type { PageProps } from '../../../../router';
-import { useRouter } from '../../../../router/navigation';
+import type { PageProps } from '../../../../router/page_props';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { useServices } from '../../../../services/services_context';
 import { MutableObject } from '../../../../utils/mutable_object';
 import { useStateBloc } from '../../../app/state_provider';

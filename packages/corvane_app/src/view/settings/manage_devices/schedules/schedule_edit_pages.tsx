@@ -9,15 +9,15 @@ import { ToScheduleEvent, type LoadType } from '../../../../enum/load_type';
 import type { LatLong } from '../../../../model/lat_long';
 import { BatteryJsonModel } from '../../../../model/json/battery_json_model';
 import type { ScheduleJsonModel } from '../../../../model/json/schedule_json_model';
+import { type PageProps } from '../../../../router/page_props';
 import {
   ActionAndChargeRateEditRoute,
-  HouseholdInfoLocationRoute,
   RepeatEditRoute,
   SwitchEditRoute,
   TimeOfDayEditRoute,
-  type PageProps,
-} from '../../../../router';
-import { useRouter } from '../../../../router/navigation';
+} from '../../../../router/routes/energy_management';
+import { HouseholdInfoLocationRoute } from '../../../../router/routes/settings';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { useServices } from '../../../../services/services_context';
 import { useOwnedHolder } from '../../../use_owned_holder';
 import { useStateOf } from '../../../use_state_of';

@@ -8,8 +8,8 @@ import {
   RepeatEditRoute,
   ScheduleEditRoute,
   TimeOfDayEditRoute,
-  type TypedRoute,
-} from '../../../../router';
+} from '../../../../router/routes/energy_management';
+import { type TypedRoute } from '../../../../router/typed_route';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { registerShellPages } from '../../../pages';
 import { openUnderTimeOfUse } from '../../../energy_management/testing/management_tab';

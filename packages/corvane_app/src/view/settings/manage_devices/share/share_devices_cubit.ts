@@ -1,6 +1,6 @@
 import { StateHolder } from '../../../../bloc/state_holder';
 import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
-import type { SharedWithParams } from '../../../../router';
+import type { SharedWithParams } from '../../../../router/routes/manage_devices';
 
 /** The addresses a device is shared with, as the sharing pages show them. */
 export type ShareDevicesState =

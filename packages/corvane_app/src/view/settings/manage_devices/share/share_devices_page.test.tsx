@@ -2,11 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
-import { asJsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions/reading';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
-import { AuthenticatedRouter, DeviceListRoute, ShareDevicesRoute } from '../../../../router';
+import { AuthenticatedRouter } from '../../../../router/routes/home';
+import { DeviceListRoute, ShareDevicesRoute } from '../../../../router/routes/manage_devices';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { registerShellPages } from '../../../pages';
 import { flush, openApp } from '../../../testing/shell_harness';

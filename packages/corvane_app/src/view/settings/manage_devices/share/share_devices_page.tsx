@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EVChargerJsonModel } from '../../../../model/json/ev_charger_json_model';
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
-import type { PageProps } from '../../../../router';
-import { useRouter } from '../../../../router/navigation';
+import type { PageProps } from '../../../../router/page_props';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { useServices } from '../../../../services/services_context';
 import { emailValidator } from '../../../auth/widgets/validators';
 import { TextFormField } from '../../../auth/widgets/text_form_field';

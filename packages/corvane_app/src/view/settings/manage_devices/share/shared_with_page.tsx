@@ -4,8 +4,9 @@ import { take } from 'rxjs';
 import { SvgGenImage } from 'corvane_assets';
 
 import type { MonitorJsonModel } from '../../../../model/json/monitor_json_model';
-import { SharedWithRoute, ShareDevicesRoute, type PageProps } from '../../../../router';
-import { useRouter } from '../../../../router/navigation';
+import { type PageProps } from '../../../../router/page_props';
+import { SharedWithRoute, ShareDevicesRoute } from '../../../../router/routes/manage_devices';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { useServices } from '../../../../services/services_context';
 import { useStateBloc } from '../../../app/state_provider';
 import { textStyle, useAppTheme } from '../../../theme/theme_context';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { asJsonObject } from '../../../../model/conventions';
+import { asJsonObject } from '../../../../model/conventions/reading';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import type { OutletJsonModel } from '../../../../model/json/outlet_json_model';
 import { SmartPlugTimerProvider } from '../../../../provider/smart_plug_timer_provider';
+import { AuthenticatedRouter } from '../../../../router/routes/home';
 import {
-  AuthenticatedRouter,
   DeviceListRoute,
   OutletTimerDurationEditRoute,
-} from '../../../../router';
+} from '../../../../router/routes/manage_devices';
 import { registerShellPages } from '../../../pages';
 import { fakeStateBloc, openApp } from '../../../testing/shell_harness';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SmartPlugTimerProvider } from '../../../../provider/smart_plug_timer_provider';
 import type { OutletSettings } from '../../../../model/outlet_settings';
-import type { PageProps } from '../../../../router';
+import type { PageProps } from '../../../../router/page_props';
 import { useServices } from '../../../../services/services_context';
 import { useStateBloc } from '../../../app/state_provider';
 import { AppColors } from '../../../theme/colors';

@@ -4,12 +4,17 @@ import { NotDeviceOwnerError } from '../../../../api/api_response_readers';
 import type { CorvaneApiClient } from '../../../../api/corvane_api_client';
 import { DevicesBloc } from '../../../../bloc/devices_bloc';
 import { Deferred, RecordingClient } from '../../../../bloc/testing/recording_client';
-import { type JsonObject, asJsonObject } from '../../../../model/conventions';
+import { type JsonObject } from '../../../../model/conventions/json_value';
+import { asJsonObject } from '../../../../model/conventions/reading';
 import fixture from '../../../../model/json/__fixtures__/devices_device_list.json';
 import { DeviceListJsonModel } from '../../../../model/json/device_list_json_model';
 import { OutletJsonModel } from '../../../../model/json/outlet_json_model';
 import type { OutletSettings } from '../../../../model/outlet_settings';
-import { AuthenticatedRouter, DeviceListRoute, SmartPlugManagementRoute } from '../../../../router';
+import { AuthenticatedRouter } from '../../../../router/routes/home';
+import {
+  DeviceListRoute,
+  SmartPlugManagementRoute,
+} from '../../../../router/routes/manage_devices';
 import { describeState } from '../../../../router/testing/router_fakes';
 import { managedEnvironment } from '../../../../services/managed_environment';
 import { registerShellPages } from '../../../pages';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { DevicesBloc } from '../../../../bloc/devices_bloc';
-import type { PageProps } from '../../../../router';
+import type { PageProps } from '../../../../router/page_props';
 import { useServices } from '../../../../services/services_context';
 import { SmartPlugUtility } from '../../../../utils/smart_plug_utility';
 import { useStateBloc } from '../../../app/state_provider';

@@ -8,8 +8,8 @@ import {
 } from '../../../../model/json/temperature_settings_json_model';
 import type { ThermostatJsonModel } from '../../../../model/json/thermostat_json_model';
 import { TOUDuration } from '../../../../model/json/tou_duration';
-import type { PageProps } from '../../../../router';
-import { useRouter } from '../../../../router/navigation';
+import type { PageProps } from '../../../../router/page_props';
+import { useRouter } from '../../../../router/navigation/router_context';
 import { useServices } from '../../../../services/services_context';
 import { useStateBloc } from '../../../app/state_provider';
 import {

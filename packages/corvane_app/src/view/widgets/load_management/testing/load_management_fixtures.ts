@@ -1,5 +1,5 @@
 /** Load-management records for tests. */
-import type { JsonObject } from '../../../../model/conventions';
+import type { JsonObject } from '../../../../model/conventions/json_value';
 import { LoadManagementModel } from '../../../../model/load_management_model';
 import { LoadManagementResponse } from '../../../../model/load_management_response';
 

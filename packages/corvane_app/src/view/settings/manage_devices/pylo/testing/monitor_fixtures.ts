@@ -2,7 +2,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { BehaviorSubject } from 'rxjs';
 
-import type { JsonObject } from '../../../../../model/conventions';
+import type { JsonObject } from '../../../../../model/conventions/json_value';
 import { HomePageSortModel } from '../../../../../model/home_page_sort_model';
 import { DeviceListJsonModel } from '../../../../../model/json/device_list_json_model';
 import { MonitorJsonModel } from '../../../../../model/json/monitor_json_model';
