@@ -14,8 +14,9 @@
 // take the few methods React Native asks of its old renderer from Fabric's
 // (bundle/react_native_renderer.js), so they leave out the old renderer, and leave out the rest
 // of React Native's old architecture (bundle/old_architecture.js) and Expo's loader of split
-// bundles, which they have none of, and React Native's URL classes, which Expo's start-up replaces
-// before anything reads them (bundle/url.js).
+// bundles, which they have none of, React Native's URL classes, which Expo's start-up replaces
+// before anything reads them (bundle/url.js), and the members of React Native's index that
+// nothing they ship reads (bundle/react_native_unused.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -44,11 +45,40 @@ const fabricOnlyRenderer = path.join(__dirname, 'bundle', 'react_native_renderer
 //   importing module's dependency map names: a phone bundle is whole, its maps name no bundle,
 //   and without the loader an import takes the module from the bundle as it does now;
 // - React Native's URL classes, which its start-up installs as globals read on first use, and
-//   over which Expo's start-up installs its own before anything reads them.
+//   over which Expo's start-up installs its own before anything reads them;
+// - the members of React Native's index that neither the app nor a library it ships reads, each
+//   of which the index requires only when the member is read (bundle/react_native_unused.js).
 const oldArchitecture = {
   type: 'sourceFile',
   filePath: path.join(__dirname, 'bundle', 'old_architecture.js'),
 };
+// The modules of React Native's index's members that the phones leave out (by the names the
+// index requires them by); bundle/react_native_unused.test.tsx holds the app and the libraries it
+// ships to reading none of them.
+const unusedReactNative = [
+  './Libraries/ActionSheetIOS/ActionSheetIOS',
+  './Libraries/Animated/useAnimatedColor',
+  './Libraries/Animated/useAnimatedValueXY',
+  './Libraries/Components/DrawerAndroid/DrawerLayoutAndroid',
+  './Libraries/Components/Keyboard/KeyboardAvoidingView',
+  './Libraries/Components/LayoutConformance/LayoutConformance',
+  './Libraries/Components/ProgressBarAndroid/ProgressBarAndroid',
+  './Libraries/Components/ToastAndroid/ToastAndroid',
+  './Libraries/Components/Touchable/TouchableHighlight',
+  './Libraries/Components/Touchable/TouchableNativeFeedback',
+  './Libraries/Components/Touchable/TouchableOpacity',
+  './Libraries/Components/Touchable/TouchableWithoutFeedback',
+  './Libraries/Core/ReactNativeVersion',
+  './Libraries/Image/ImageBackground',
+  './Libraries/Interaction/InteractionManager',
+  './Libraries/LayoutAnimation/LayoutAnimation',
+  './Libraries/Pressability/usePressability',
+  './Libraries/PushNotificationIOS/PushNotificationIOS',
+  './Libraries/UTFSequence',
+  './Libraries/Vibration/Vibration',
+  './src/private/components/virtualview/VirtualView',
+  './src/private/devsupport/devmenu/DevMenu',
+];
 const phoneStandIns = [
   [
     /[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpTimers\.js$/,
@@ -70,6 +100,11 @@ const phoneStandIns = [
     /[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpXHR\.js$/,
     ['../Blob/URL'],
     { type: 'sourceFile', filePath: path.join(__dirname, 'bundle', 'url.js') },
+  ],
+  [
+    /[\\/]node_modules[\\/]react-native[\\/]index\.js$/,
+    unusedReactNative,
+    { type: 'sourceFile', filePath: path.join(__dirname, 'bundle', 'react_native_unused.js') },
   ],
 ];
 // The tslib build that RxJS's own imports resolve to on the phones.
