@@ -15,8 +15,9 @@
 // (bundle/react_native_renderer.js), so they leave out the old renderer, and leave out the rest
 // of React Native's old architecture (bundle/old_architecture.js) and Expo's loader of split
 // bundles, which they have none of, React Native's URL classes, which Expo's start-up replaces
-// before anything reads them (bundle/url.js), and the members of React Native's index that
-// nothing they ship reads (bundle/react_native_unused.js).
+// before anything reads them (bundle/url.js), its intersection and mutation observers, which its
+// stable release never sets up (bundle/web_observers.js), and the members of React Native's
+// indexes that nothing they ship reads (bundle/react_native_unused.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -46,39 +47,20 @@ const fabricOnlyRenderer = path.join(__dirname, 'bundle', 'react_native_renderer
 //   and without the loader an import takes the module from the bundle as it does now;
 // - React Native's URL classes, which its start-up installs as globals read on first use, and
 //   over which Expo's start-up installs its own before anything reads them;
-// - the members of React Native's index that neither the app nor a library it ships reads, each
-//   of which the index requires only when the member is read (bundle/react_native_unused.js).
+// - React Native's intersection and mutation observers, which it sets up only where a feature flag
+//   says so that its stable release turns off (bundle/web_observers.js);
+// - the members of React Native's indexes that neither the app nor a library it ships reads, each
+//   of which an index requires only when the member is read (bundle/react_native_unused.js).
 const oldArchitecture = {
   type: 'sourceFile',
   filePath: path.join(__dirname, 'bundle', 'old_architecture.js'),
 };
-// The modules of React Native's index's members that the phones leave out (by the names the
-// index requires them by); bundle/react_native_unused.test.tsx holds the app and the libraries it
-// ships to reading none of them.
-const unusedReactNative = [
-  './Libraries/ActionSheetIOS/ActionSheetIOS',
-  './Libraries/Animated/useAnimatedColor',
-  './Libraries/Animated/useAnimatedValueXY',
-  './Libraries/Components/DrawerAndroid/DrawerLayoutAndroid',
-  './Libraries/Components/Keyboard/KeyboardAvoidingView',
-  './Libraries/Components/LayoutConformance/LayoutConformance',
-  './Libraries/Components/ProgressBarAndroid/ProgressBarAndroid',
-  './Libraries/Components/ToastAndroid/ToastAndroid',
-  './Libraries/Components/Touchable/TouchableHighlight',
-  './Libraries/Components/Touchable/TouchableNativeFeedback',
-  './Libraries/Components/Touchable/TouchableOpacity',
-  './Libraries/Components/Touchable/TouchableWithoutFeedback',
-  './Libraries/Core/ReactNativeVersion',
-  './Libraries/Image/ImageBackground',
-  './Libraries/Interaction/InteractionManager',
-  './Libraries/LayoutAnimation/LayoutAnimation',
-  './Libraries/Pressability/usePressability',
-  './Libraries/PushNotificationIOS/PushNotificationIOS',
-  './Libraries/UTFSequence',
-  './Libraries/Vibration/Vibration',
-  './src/private/components/virtualview/VirtualView',
-  './src/private/devsupport/devmenu/DevMenu',
-];
+// The members of React Native's indexes that the phones leave out (bundle/unused_members.js).
+const unusedMembers = require('./bundle/unused_members');
+const unusedMember = {
+  type: 'sourceFile',
+  filePath: path.join(__dirname, 'bundle', 'react_native_unused.js'),
+};
 const phoneStandIns = [
   [
     /[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpTimers\.js$/,
@@ -102,10 +84,11 @@ const phoneStandIns = [
     { type: 'sourceFile', filePath: path.join(__dirname, 'bundle', 'url.js') },
   ],
   [
-    /[\\/]node_modules[\\/]react-native[\\/]index\.js$/,
-    unusedReactNative,
-    { type: 'sourceFile', filePath: path.join(__dirname, 'bundle', 'react_native_unused.js') },
+    /[\\/]react-native[\\/]src[\\/]private[\\/]setup[\\/]setUpDefaultReactNativeEnvironment\.js$/,
+    ['./setUpIntersectionObserver', './setUpMutationObserver'],
+    { type: 'sourceFile', filePath: path.join(__dirname, 'bundle', 'web_observers.js') },
   ],
+  ...unusedMembers.map(([origin, names]) => [origin, names, unusedMember]),
 ];
 // The tslib build that RxJS's own imports resolve to on the phones.
 const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
