@@ -191,5 +191,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
   };
 };
+// The phones' production bundles minify each module, also those compiled to Hermes bytecode
+// (bundle/phone_transformer.js), with the bundler's settings but for the names the code reads
+// at run time: every class keeps its name (an error of the app takes its class's name, and a
+// record's text names its class), and so does every function named with a capital (a component,
+// or a library's constructor), so that React's component stacks name them as they do unminified.
+// Other functions are renamed; the source map holds their names. `keep_fnames` is the text of
+// the pattern, which the transformer makes a regular expression of.
+config.transformerPath = path.join(__dirname, 'bundle', 'phone_transformer.js');
+config.transformer.phoneMinifierConfig = {
+  ...config.transformer.minifierConfig,
+  keep_classnames: true,
+  keep_fnames: '^[A-Z]',
+};
 
 module.exports = config;
