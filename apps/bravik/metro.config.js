@@ -17,7 +17,8 @@
 // bundles, which they have none of, React Native's URL classes, which Expo's start-up replaces
 // before anything reads them (bundle/url.js), its intersection and mutation observers, which its
 // stable release never sets up (bundle/web_observers.js), and the members of React Native's
-// indexes that nothing they ship reads (bundle/react_native_unused.js).
+// indexes that nothing they ship reads (bundle/react_native_unused.js), and take the part of Node's
+// Buffer that their libraries use from a shorter form of it (bundle/buffer.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -94,6 +95,7 @@ const phoneStandIns = [
 const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
   paths: [path.dirname(require.resolve('rxjs/package.json', { paths: [__dirname] }))],
 });
+const phoneBuffer = path.join(__dirname, 'bundle', 'buffer.js');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -131,6 +133,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     fromSvgTransforms.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: svgTransforms[moduleName] };
+  }
+  // The sign-in library and the sockets take the part of Node's Buffer they use from a shorter
+  // form of it (bundle/buffer.js) than the `buffer` package.
+  if (platform !== 'web' && !context.dev && moduleName === 'buffer') {
+    return { type: 'sourceFile', filePath: phoneBuffer };
   }
   // React Native's start-up installs this runtime only where the engine has no generators of
   // its own (Hermes has them), and the bundles' code keeps its generators as they stand.

@@ -25,6 +25,8 @@ import { tcpSocketsNative, udpSocketsNative } from '../testing/native/react_nati
 import { reactNativeUdpSocketFactory } from './react_native_udp_socket';
 import { tcpSocketServerFactory } from './tcp_socket_server';
 
+// The libraries take the phones' Buffer, as the phones' bundles give it to them.
+jest.mock('buffer', () => jest.requireActual('../../../../../apps/bravik/bundle/buffer'));
 jest.mock('../../../common/logging', () => ({
   logDebug: jest.fn(),
   logInfo: jest.fn(),
