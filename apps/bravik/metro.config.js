@@ -96,6 +96,8 @@ const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
   paths: [path.dirname(require.resolve('rxjs/package.json', { paths: [__dirname] }))],
 });
 const phoneBuffer = path.join(__dirname, 'bundle', 'buffer.js');
+const screensFallback = path.join(__dirname, 'bundle', 'screens_fallback.js');
+const fromScreenFallback = /[\\/]@react-navigation[\\/]bottom-tabs[\\/].*[\\/]ScreenFallback\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -133,6 +135,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     fromSvgTransforms.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: svgTransforms[moduleName] };
+  }
+  // The bottom tabs' fallback for screens requires the screens library as a whole; it takes the
+  // three members it reads (bundle/screens_fallback.js), so that the rest of the library's index
+  // goes where nothing else imports it.
+  if (
+    platform !== 'web' &&
+    !context.dev &&
+    moduleName === 'react-native-screens' &&
+    fromScreenFallback.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: screensFallback };
   }
   // The sign-in library and the sockets take the part of Node's Buffer they use from a shorter
   // form of it (bundle/buffer.js) than the `buffer` package.
