@@ -50,6 +50,7 @@ const fabricOnlyRenderer = path.join(__dirname, 'bundle', 'react_native_renderer
 //   over which Expo's start-up installs its own before anything reads them;
 // - React Native's intersection and mutation observers, which it sets up only where a feature flag
 //   says so that its stable release turns off (bundle/web_observers.js);
+// - React Native's readers of the CSS styles that nothing the phones ship draws with;
 // - the members of React Native's indexes that neither the app nor a library it ships reads, each
 //   of which an index requires only when the member is read (bundle/react_native_unused.js).
 const oldArchitecture = {
@@ -58,6 +59,27 @@ const oldArchitecture = {
 };
 // The members of React Native's indexes that the phones leave out (bundle/unused_members.js).
 const unusedMembers = require('./bundle/unused_members');
+// React Native's readers of the CSS styles nothing the phones ship draws with (filters, box shadows
+// and background images), by the modules that require them and the names they require them by
+// (bundle/css_styles.js).
+const cssStyleNames = [
+  'Filter',
+  'BoxShadow',
+  'BackgroundImage',
+  'BackgroundPosition',
+  'BackgroundRepeat',
+  'BackgroundSize',
+].map((style) => `StyleSheet/process${style}`);
+const cssStyleReaders = [
+  [
+    /[\\/]react-native[\\/]Libraries[\\/]Components[\\/]View[\\/]ReactNativeStyleAttributes\.js$/,
+    cssStyleNames.map((name) => `../../${name}`),
+  ],
+  [
+    /[\\/]react-native[\\/]Libraries[\\/]ReactNative[\\/]getNativeComponentAttributes\.js$/,
+    cssStyleNames.map((name) => `../${name}`),
+  ],
+];
 const unusedMember = {
   type: 'sourceFile',
   filePath: path.join(__dirname, 'bundle', 'react_native_unused.js'),
@@ -89,6 +111,11 @@ const phoneStandIns = [
     ['./setUpIntersectionObserver', './setUpMutationObserver'],
     { type: 'sourceFile', filePath: path.join(__dirname, 'bundle', 'web_observers.js') },
   ],
+  ...cssStyleReaders.map(([origin, names]) => [
+    origin,
+    names,
+    { type: 'sourceFile', filePath: path.join(__dirname, 'bundle', 'css_styles.js') },
+  ]),
   ...unusedMembers.map(([origin, names]) => [origin, names, unusedMember]),
 ];
 // The tslib build that RxJS's own imports resolve to on the phones.

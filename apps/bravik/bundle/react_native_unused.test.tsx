@@ -1,7 +1,8 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { resolveWithBundler } from './testing/bundler_resolution';
+import { packageFolder, shippedSources } from './testing/shipped_sources';
 import unusedMembers from './unused_members';
 
 const appRoot = path.join(__dirname, '..');
@@ -43,54 +44,11 @@ function membersByModule(file: string): Map<string, string[]> {
   return members;
 }
 
-/** The folder of package `name` as seen from `from`, if it is installed. */
-function packageFolder(name: string, from: string): string | undefined {
-  for (let folder = from; ; folder = path.dirname(folder)) {
-    const candidate = path.join(folder, 'node_modules', name);
-    if (existsSync(path.join(candidate, 'package.json'))) return candidate;
-    if (folder === path.dirname(folder)) return undefined;
-  }
-}
-
-/**
- * The folders of the packages the app ships: its dependencies and theirs, React Native itself
- * (whose index is what is looked at), its web form and React's DOM renderer left out.
- */
-function shippedPackages(): string[] {
-  const skipped = new Set(['react-native', 'react-native-web', 'react-dom']);
-  const folders = new Set<string>();
-  const visit = (folder: string) => {
-    if (folders.has(folder)) return;
-    folders.add(folder);
-    const manifest = JSON.parse(read(path.join(folder, 'package.json')));
-    for (const name of Object.keys(manifest.dependencies ?? {})) {
-      const dependency = skipped.has(name) ? undefined : packageFolder(name, folder);
-      if (dependency !== undefined) visit(dependency);
-    }
-  };
-  visit(appRoot);
-  return [...folders];
-}
-
-/** The source files of a package folder, its nested packages, tests and web forms left out. */
-function sourcesOf(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) {
-      return /^(node_modules|__tests__|__mocks__|testing)$/.test(entry.name) ? [] : sourcesOf(full);
-    }
-    return /\.(m?js|cjs|tsx?)$/.test(entry.name) && !/\.(d|test|web)\.|\.d\.ts$/.test(entry.name)
-      ? [full]
-      : [];
-  });
-}
-
 /** The files that import one of the indexes' packages. */
 function readersOfIndexes(): { file: string; text: string }[] {
   const imports = /(from |require\()['"](react-native|@react-native\/virtualized-lists)['"]/;
   // The app's own packages are among them, linked into node_modules as workspaces.
-  return shippedPackages()
-    .flatMap(sourcesOf)
+  return shippedSources()
     .map((file) => ({ file, text: read(file) }))
     .filter(({ text }) => imports.test(text));
 }
