@@ -22,8 +22,10 @@ import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwri
 
 import {
   mainThreadSplit,
+  mainThreadTasks,
   SPLIT_CATEGORIES,
   type MainThreadSplit,
+  type MainThreadTasks,
   type TraceEvent,
 } from './main_thread_split';
 import { waitForLiveHome } from './past_first_page';
@@ -54,6 +56,8 @@ export interface WatchedStretch {
   readonly requests: number;
   /** Of the main-thread time, by kind, when the stretch was traced. */
   readonly split: MainThreadSplit | null;
+  /** The main thread's tasks by what posted them, and its layouts, when traced. */
+  readonly tasks: MainThreadTasks | null;
 }
 
 export interface HomeTabRun {
@@ -188,15 +192,22 @@ function floorScript(calls: readonly PolledCall[], how: FloorFetch): string {
   })(${JSON.stringify(loops)}, ${how === 'worker'})`;
 }
 
-/** The events the split reads (complete, begin, end and thread names); nothing for others. */
+/**
+ * The events the split and the task count read (complete, begin, end and thread names, with
+ * a thread's name and where a task was posted from); nothing for others.
+ */
 function traceEventOf(raw: Readonly<Record<string, unknown>>): TraceEvent | null {
   const { name, ph, ts, dur, pid, tid, args } = raw;
   if (typeof name !== 'string' || typeof ph !== 'string' || !['X', 'B', 'E', 'M'].includes(ph)) {
     return null;
   }
   if (typeof ts !== 'number' || typeof pid !== 'number' || typeof tid !== 'number') return null;
-  const threadName =
-    typeof args === 'object' && args !== null && 'name' in args ? args.name : undefined;
+  const given = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+  const kept = Object.fromEntries(
+    ['name', 'src_file', 'src_func'].flatMap((key) =>
+      given[key] === undefined ? [] : [[key, given[key]]],
+    ),
+  );
   return {
     name,
     ph,
@@ -204,7 +215,7 @@ function traceEventOf(raw: Readonly<Record<string, unknown>>): TraceEvent | null
     pid,
     tid,
     ...(typeof dur === 'number' ? { dur } : {}),
-    ...(threadName === undefined ? {} : { args: { name: threadName } }),
+    ...(Object.keys(kept).length > 0 ? { args: kept } : {}),
   };
 }
 
@@ -264,7 +275,7 @@ async function watch(
   const before = await metricsOf(cdp);
   await page.waitForTimeout(minutes * 60_000);
   const after = await metricsOf(cdp);
-  const split = endTrace ? mainThreadSplit(await endTrace()) : null;
+  const traced = endTrace ? await endTrace() : null;
   const tasks = (await page.evaluate('window.__longTasks')) as number[];
   page.off('request', counted);
 
@@ -281,7 +292,8 @@ async function watch(
     layoutMillis: (seconds('LayoutDuration') + seconds('RecalcStyleDuration')) * 1000,
     devToolsMillis: seconds('DevToolsCommandDuration') * 1000,
     requests,
-    split,
+    split: traced ? mainThreadSplit(traced) : null,
+    tasks: traced ? mainThreadTasks(traced) : null,
   };
 }
 
@@ -315,11 +327,11 @@ async function watchFloor(
   origin: string,
   calls: readonly PolledCall[],
   how: FloorFetch,
-  { minutes, slow }: { minutes: number; slow: boolean },
+  { minutes, slow, trace = false }: { minutes: number; slow: boolean; trace?: boolean },
 ): Promise<{ full: WatchedStretch; slow: WatchedStretch | null }> {
   const { page, cdp } = await openFloor(context, origin, calls, how);
   await page.waitForTimeout(10_000);
-  const full = await watch(page, cdp, { cpuRate: 1, minutes });
+  const full = await watch(page, cdp, { cpuRate: 1, minutes, trace });
   const slowStretch = slow ? await watch(page, cdp, { cpuRate: SLOW_CPU_RATE, minutes }) : null;
   await page.close();
   return { full, slow: slowStretch };
@@ -374,7 +386,12 @@ export async function runHomeTab(
       );
     }
     const mainFloor = await watchFloor(context, url, calls, 'main', { minutes, slow: true });
-    const workerFloor = await watchFloor(context, url, calls, 'worker', { minutes, slow: false });
+    // Traced like the home tab's stretch, so that their tasks compare.
+    const workerFloor = await watchFloor(context, url, calls, 'worker', {
+      minutes,
+      slow: false,
+      trace,
+    });
     return {
       full,
       slow,
@@ -398,6 +415,37 @@ function mainThreadLine(what: string, stretch: WatchedStretch): string {
     `${inSeconds(stretch.layoutMillis)}, the benchmark's DevTools commands ` +
     `${inSeconds(stretch.devToolsMillis)}; ${stretch.requests} requests), ` +
     `${inSeconds(stretch.mainThreadMillisPerTenMinutes)} per ten minutes`
+  );
+}
+
+const taskNames: Readonly<Record<keyof MainThreadTasks['byKind'], string>> = {
+  frame: 'frames',
+  timer: 'timers',
+  workerMessage: 'worker messages',
+  pointerMotion: "the browser's pointer-motion ticks",
+  gc: 'garbage collection',
+  ipc: "other processes' messages",
+  other: 'other',
+};
+
+/** A traced stretch's tasks a minute by kind, each with its mean length, and per request. */
+function tasksLine(what: string, stretch: WatchedStretch): string | null {
+  const { tasks, minutes, requests } = stretch;
+  if (tasks === null) return null;
+  const kinds = Object.entries(tasks.byKind).map(([kind, { count, millis }]) => {
+    const mean = count > 0 ? millis / count : 0;
+    return (
+      `${taskNames[kind as keyof typeof taskNames]} ${(count / minutes).toFixed(1)} ` +
+      `(${mean.toFixed(2)} ms each)`
+    );
+  });
+  const perRequest = (count: number) => (requests > 0 ? (count / requests).toFixed(2) : '-');
+  return (
+    `${what} at ${stretch.cpuRate}x CPU, main-thread tasks a minute (traced)  ` +
+    `${kinds.join(', ')}; layouts ${(tasks.layouts / minutes).toFixed(1)}; a request: ` +
+    `${perRequest(tasks.byKind.frame.count)} frames, ` +
+    `${perRequest(tasks.byKind.timer.count)} timers, ` +
+    `${perRequest(tasks.byKind.pointerMotion.count)} pointer-motion ticks`
   );
 }
 
@@ -430,6 +478,8 @@ export async function benchHomeTab(
       .join(', ');
     console.log(`home tab at 1x CPU, main thread by kind (traced)  ${parts}`);
   }
+  const homeTasks = tasksLine('home tab', full);
+  if (homeTasks) console.log(homeTasks);
   console.log(
     `home tab at ${SLOW_CPU_RATE}x CPU, long tasks   ${slow.longTasks} over ${minutes} min ` +
       `after the first minute (longest ${slow.longestTaskMillis.toFixed(0)} ms)   ` +
@@ -455,5 +505,7 @@ export async function benchHomeTab(
       `tab's ${full.requests} requests ${inSeconds(workerAtAppsRate)} per ten minutes ` +
       `(${(workerAtAppsRate / floorAtAppsRate).toFixed(2)}x the floor on the main thread)`,
   );
+  const floorTasks = tasksLine("the polls' floor, fetching in a worker", workerFloor);
+  if (floorTasks) console.log(floorTasks);
   return tasksOk && timeOk;
 }

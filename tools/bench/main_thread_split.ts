@@ -3,7 +3,8 @@
  * length less that of the events inside it) counted under what it is — script, style and
  * layout, paint (with the compositing that the main thread does), garbage collection, the
  * network's loading work — and the rest, which is the browser's own scheduling, messaging
- * and the like.
+ * and the like. Beside it, the main thread's tasks counted by what posted them (frames,
+ * timers, worker messages, ...) with their time, and the layouts.
  */
 
 type SplitPart = 'script' | 'styleAndLayout' | 'paint' | 'gc' | 'network' | 'other';
@@ -18,7 +19,12 @@ export interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: unknown };
+  /** A thread's name (of `thread_name`), and where a task was posted from (of a task). */
+  readonly args?: {
+    readonly name?: unknown;
+    readonly src_file?: unknown;
+    readonly src_func?: unknown;
+  };
 }
 
 /** The trace categories the split reads. */
@@ -125,4 +131,102 @@ export function mainThreadSplit(events: readonly TraceEvent[]): MainThreadSplit 
   }
   while (stack.length > 0) close();
   return split;
+}
+
+/**
+ * The kinds of main-thread tasks told apart, by the code that posted them: a frame's
+ * lifecycle (style, layout, paint, commit), a page's timer, a worker's message to the page,
+ * the browser's pointer-motion estimate (ten ticks 50 ms apart after each mouse move, which
+ * the browser also makes up after each layout while the pointer is over the page), garbage
+ * collection, messages from the browser's other processes, and the rest.
+ */
+export type TaskKind =
+  'frame' | 'timer' | 'workerMessage' | 'pointerMotion' | 'gc' | 'ipc' | 'other';
+
+export interface TaskTally {
+  readonly count: number;
+  readonly millis: number;
+}
+
+export interface MainThreadTasks {
+  readonly byKind: Readonly<Record<TaskKind, TaskTally>>;
+  /** Layouts of the page (within frames or forced by script). */
+  readonly layouts: number;
+}
+
+/**
+ * A task as the trace has it: the scheduler's `RunTask` (with the microtasks that follow the
+ * task's own work) where the trace's categories include it, and inside it, or alone, the
+ * event that tells where the task was posted from.
+ */
+const TASK_EVENT = 'RunTask';
+const POSTED_TASK_EVENT = 'ThreadControllerImpl::RunTask';
+/** The microtasks after a task, inside `RunTask` or, without it, right after the task. */
+const MICROTASKS_EVENT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
+
+const taskPatterns: readonly (readonly [TaskKind, RegExp])[] = [
+  ['frame', /:ScheduledActionSendBeginMainFrame$/],
+  ['timer', /dom_timer\.cc:/],
+  ['workerMessage', /dedicated_worker_object_proxy\.cc:PostMessageToWorkerObject$/],
+  ['pointerMotion', /anchor_element_interaction_tracker\.cc:/],
+  ['gc', /^(v8\/src\/heap\/|.*cppgc)/],
+  ['ipc', /^mojo\//],
+];
+
+/** The kind of a task posted from `file` in `func`. */
+function taskKindOf(file: string, func: string): TaskKind {
+  const source = `${file}:${func}`;
+  for (const [kind, pattern] of taskPatterns) if (pattern.test(source)) return kind;
+  return 'other';
+}
+
+/** The main thread's tasks by kind (count and milliseconds) and its layouts. */
+export function mainThreadTasks(events: readonly TraceEvent[]): MainThreadTasks {
+  const byKind: Record<TaskKind, { count: number; millis: number }> = {
+    frame: { count: 0, millis: 0 },
+    timer: { count: 0, millis: 0 },
+    workerMessage: { count: 0, millis: 0 },
+    pointerMotion: { count: 0, millis: 0 },
+    gc: { count: 0, millis: 0 },
+    ipc: { count: 0, millis: 0 },
+    other: { count: 0, millis: 0 },
+  };
+  let layouts = 0;
+  const thread = mainThread(events);
+  const ordered = events
+    .filter((event) => event.ph === 'X' && `${event.pid}:${event.tid}` === thread)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // The task being read: its length, and its kind once the event inside it tells it.
+  let task: { end: number; millis: number; kind: TaskKind | null; wrapped: boolean } | null = null;
+  // The kind of the task just closed without the scheduler's event, whose microtasks follow.
+  const closed: { kind: TaskKind | null } = { kind: null };
+  const close = () => {
+    if (task === null) return;
+    const kind = task.kind ?? 'other';
+    byKind[kind].count += 1;
+    byKind[kind].millis += task.millis;
+    closed.kind = task.wrapped ? null : kind;
+    task = null;
+  };
+  for (const event of ordered) {
+    if (task !== null && event.ts >= task.end) close();
+    if (event.name === 'Layout') layouts += 1;
+    if (event.name === MICROTASKS_EVENT && task === null && closed.kind !== null) {
+      byKind[closed.kind].millis += (event.dur ?? 0) / 1000;
+      closed.kind = null;
+      continue;
+    }
+    const isTask = event.name === TASK_EVENT || event.name === POSTED_TASK_EVENT;
+    if (isTask && task === null) {
+      const length = event.dur ?? 0;
+      const wrapped = event.name === TASK_EVENT;
+      task = { end: event.ts + length, millis: length / 1000, kind: null, wrapped };
+    }
+    if (event.name === POSTED_TASK_EVENT && task !== null && task.kind === null) {
+      const { src_file: file, src_func: func } = event.args ?? {};
+      task.kind = taskKindOf(String(file ?? ''), String(func ?? ''));
+    }
+  }
+  close();
+  return { byKind, layouts };
 }
