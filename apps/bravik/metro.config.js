@@ -59,27 +59,9 @@ const oldArchitecture = {
 };
 // The members of React Native's indexes that the phones leave out (bundle/unused_members.js).
 const unusedMembers = require('./bundle/unused_members');
-// React Native's readers of the CSS styles nothing the phones ship draws with (filters, box shadows
-// and background images), by the modules that require them and the names they require them by
-// (bundle/css_styles.js).
-const cssStyleNames = [
-  'Filter',
-  'BoxShadow',
-  'BackgroundImage',
-  'BackgroundPosition',
-  'BackgroundRepeat',
-  'BackgroundSize',
-].map((style) => `StyleSheet/process${style}`);
-const cssStyleReaders = [
-  [
-    /[\\/]react-native[\\/]Libraries[\\/]Components[\\/]View[\\/]ReactNativeStyleAttributes\.js$/,
-    cssStyleNames.map((name) => `../../${name}`),
-  ],
-  [
-    /[\\/]react-native[\\/]Libraries[\\/]ReactNative[\\/]getNativeComponentAttributes\.js$/,
-    cssStyleNames.map((name) => `../${name}`),
-  ],
-];
+// React Native's readers of the CSS styles nothing the phones ship draws with
+// (bundle/css_style_readers.js).
+const cssStyleReaders = require('./bundle/css_style_readers');
 const unusedMember = {
   type: 'sourceFile',
   filePath: path.join(__dirname, 'bundle', 'react_native_unused.js'),

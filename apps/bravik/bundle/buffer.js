@@ -5,6 +5,11 @@
 // Node reads it (bad UTF-8 as U+FFFD, hex up to its first bad pair, Base64 leniently).
 'use strict';
 
+// The app's own UTF-8 and Base64 writers, which write as Node does (its lenient UTF-8 reader
+// reads some bad sequences otherwise than Node, so text is read here).
+const { bytesToBase64 } = require('../../../packages/corvane_app/src/utils/base64');
+const { encodeUtf8 } = require('../../../packages/corvane_app/src/utils/utf8_bytes');
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUES = new Map([...BASE64].map((char, value) => [char, value]));
 BASE64_VALUES.set('-', 62);
@@ -18,35 +23,6 @@ function encodingOf(encoding) {
   if (name === 'latin1' || name === 'binary') return 'latin1';
   if (name === 'ascii') return name;
   throw new TypeError(`Unknown encoding: ${encoding}`);
-}
-
-function utf8Bytes(text) {
-  const bytes = [];
-  for (let i = 0; i < text.length; i++) {
-    let code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
-        i++;
-      }
-    }
-    // A lone surrogate is written as the replacement character, as Node does.
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) bytes.push(code);
-    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 63));
-    else if (code < 0x10000) {
-      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
-    } else {
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 63),
-        0x80 | ((code >> 6) & 63),
-        0x80 | (code & 63),
-      );
-    }
-  }
-  return bytes;
 }
 
 /** UTF-8 read as the WHATWG decoder reads it: each maximal bad sequence is one U+FFFD. */
@@ -109,17 +85,6 @@ function base64Bytes(text) {
   return bytes;
 }
 
-function base64Text(bytes) {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const group = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    text += BASE64[group >> 18] + BASE64[(group >> 12) & 63];
-    text += i + 1 < bytes.length ? BASE64[(group >> 6) & 63] : '=';
-    text += i + 2 < bytes.length ? BASE64[group & 63] : '=';
-  }
-  return text;
-}
-
 function hexBytes(text) {
   const bytes = [];
   for (let i = 0; i + 1 < text.length; i += 2) {
@@ -134,7 +99,7 @@ function hexBytes(text) {
 function bytesOfText(text, encoding) {
   switch (encodingOf(encoding)) {
     case 'utf8':
-      return utf8Bytes(text);
+      return encodeUtf8(text);
     case 'hex':
       return hexBytes(text);
     case 'base64':
@@ -175,7 +140,7 @@ Buffer.isBuffer = (value) => value instanceof Buffer;
 Buffer.byteLength = (value, encoding) => {
   if (typeof value !== 'string') return value.byteLength;
   const name = encodingOf(encoding);
-  if (name === 'utf8') return utf8Bytes(value).length;
+  if (name === 'utf8') return encodeUtf8(value).length;
   if (name === 'hex') return value.length >>> 1;
   if (name === 'latin1' || name === 'ascii') return value.length;
   let length = value.length;
@@ -202,7 +167,7 @@ Buffer.prototype.toString = function toString(encoding, start = 0, end = this.le
   if (name === 'utf8') return utf8Text(bytes);
   if (name === 'hex')
     return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  if (name === 'base64') return base64Text(bytes);
+  if (name === 'base64') return bytesToBase64(bytes);
   // ASCII drops each byte's high bit.
   const mask = name === 'ascii' ? 0x7f : 0xff;
   return Array.from(bytes, (byte) => String.fromCharCode(byte & mask)).join('');

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Buffer as PhoneBuffer } from './buffer';
-import { resolveWithBundler } from './testing/bundler_resolution';
+import { describePhoneStandIn } from './testing/bundler_resolution';
 
 // Node's own Buffer, whose behaviour the libraries were written for, is the measure.
 const NodeBuffer = globalThis.Buffer;
@@ -116,26 +116,6 @@ describe('the libraries that the phones give this Buffer', () => {
   );
 });
 
-describe("the phones' bundler", () => {
-  const builds = [
-    { platform: 'android', dev: false, given: true },
-    { platform: 'ios', dev: false, given: true },
-    { platform: 'ios', dev: true, given: false },
-    { platform: 'web', dev: false, given: false },
-  ];
-  const cases = builds.map((build) => ({
-    ...build,
-    moduleName: 'buffer',
-    origin: requirers[0].file,
-  }));
-  const resolved = resolveWithBundler(cases);
-
-  it.each(cases.map((entry, i) => ({ ...entry, i })))(
-    'gives $platform (development: $dev) this Buffer: $given',
-    ({ given, i }) => {
-      const phoneBuffer = { type: 'sourceFile', filePath: path.join(__dirname, 'buffer.js') };
-      if (given) expect(resolved[i]).toEqual(phoneBuffer);
-      else expect(resolved[i]).not.toEqual(phoneBuffer);
-    },
-  );
-});
+describePhoneStandIn(path.join(__dirname, 'buffer.js'), [
+  { moduleName: 'buffer', origin: requirers[0].file },
+]);

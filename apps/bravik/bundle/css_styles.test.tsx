@@ -1,47 +1,34 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import cssStyleReaders from './css_style_readers';
 import cssStyleLeftOut from './css_styles';
-import { resolveWithBundler } from './testing/bundler_resolution';
+import { describePhoneStandIn } from './testing/bundler_resolution';
 import { shippedSources } from './testing/shipped_sources';
 
 const reactNative = path.dirname(require.resolve('react-native/package.json'));
 const libraries = path.join(reactNative, 'Libraries');
 const standIn = path.join(__dirname, 'css_styles.js');
 const read = (file: string) => readFileSync(file, 'utf8');
-const styles = [
-  'Filter',
-  'BoxShadow',
-  'BackgroundImage',
-  'BackgroundPosition',
-  'BackgroundRepeat',
-  'BackgroundSize',
-];
-// Who requires the readers, and from where.
+// Who requires the readers, and by which names.
 const requirers = [
-  {
-    file: path.join(libraries, 'Components', 'View', 'ReactNativeStyleAttributes.js'),
-    up: '../../',
-  },
-  { file: path.join(libraries, 'ReactNative', 'getNativeComponentAttributes.js'), up: '../' },
+  path.join(libraries, 'Components', 'View', 'ReactNativeStyleAttributes.js'),
+  path.join(libraries, 'ReactNative', 'getNativeComponentAttributes.js'),
 ];
-const cases = requirers.flatMap(({ file, up }) =>
-  styles.map((style) => ({
-    origin: file,
-    from: path.basename(file),
-    moduleName: `${up}StyleSheet/process${style}`,
-    style,
-  })),
-);
+const cases = cssStyleReaders.flatMap(([pattern, names]) => {
+  const origin = requirers.find((file) => pattern.test(file)) ?? String(pattern);
+  return names.map((moduleName) => ({ origin, from: path.basename(origin), moduleName }));
+});
+const readers = [...new Set(cases.map(({ moduleName }) => path.basename(moduleName)))];
 
 describe("React Native's readers of CSS styles", () => {
   it.each(cases)('are required by $from as $moduleName', ({ origin, moduleName }) => {
     expect(read(origin)).toMatch(new RegExp(`(from |require\\()'${moduleName}'`));
   });
 
-  it.each(styles)('read no %s as the stand-in does', (style) => {
+  it.each(readers)('read no style as the stand-in does: %s', (name) => {
     const reader = jest.requireActual<{ default: (value: unknown) => unknown }>(
-      path.join(libraries, 'StyleSheet', `process${style}`),
+      path.join(libraries, 'StyleSheet', name),
     ).default;
     for (const none of [null, undefined]) expect(cssStyleLeftOut(none)).toEqual(reader(none));
   });
@@ -110,27 +97,4 @@ describe('the CSS styles the phones leave out', () => {
   });
 });
 
-describe("the phones' bundler", () => {
-  const builds = [
-    { platform: 'android', dev: false, given: true },
-    { platform: 'ios', dev: false, given: true },
-    { platform: 'android', dev: true, given: false },
-    { platform: 'web', dev: false, given: false },
-  ];
-  const requests = builds.flatMap((build) => cases.map((entry) => ({ ...entry, ...build })));
-  const resolved = resolveWithBundler(requests);
-
-  it.each(requests.map((entry, i) => ({ ...entry, i })))(
-    'gives $platform (development: $dev) $moduleName of $from as left out: $given',
-    ({ origin, moduleName, given, i }) => {
-      expect(resolved[i]).toEqual(
-        given
-          ? { type: 'sourceFile', filePath: standIn }
-          : {
-              type: 'sourceFile',
-              filePath: expect.stringContaining(path.join(path.dirname(origin), moduleName)),
-            },
-      );
-    },
-  );
-});
+describePhoneStandIn(standIn, cases);

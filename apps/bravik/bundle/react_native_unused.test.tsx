@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { resolveWithBundler } from './testing/bundler_resolution';
+import { describePhoneStandIn } from './testing/bundler_resolution';
 import { packageFolder, shippedSources } from './testing/shipped_sources';
 import unusedMembers from './unused_members';
 
@@ -110,34 +110,10 @@ describe("the phones' stand-in for React Native's members they leave out", () =>
   });
 });
 
-describe("the phones' bundler", () => {
-  const builds = [
-    { platform: 'android', dev: false, leftOut: true },
-    { platform: 'ios', dev: false, leftOut: true },
-    { platform: 'ios', dev: true, leftOut: false },
-    { platform: 'web', dev: false, leftOut: false },
-  ];
-  // The members that stay (Pressable's among them) resolve as they do elsewhere.
-  const kept = './Libraries/Components/Pressable/Pressable';
-  const cases = builds.flatMap(({ leftOut: out, ...build }) => [
-    ...rows.flatMap(({ index: found, modules }) =>
-      modules.map((moduleName) => ({ ...build, moduleName, origin: found!.file, given: out })),
-    ),
-    { ...build, moduleName: kept, origin: index, given: false },
-  ]);
-  const resolved = resolveWithBundler(cases);
-
-  it.each(cases.map((entry, i) => ({ ...entry, i })))(
-    'gives $platform (development: $dev) $moduleName as left out: $given',
-    ({ moduleName, origin, given, i }) => {
-      expect(resolved[i]).toEqual(
-        given
-          ? { type: 'sourceFile', filePath: standIn }
-          : {
-              type: 'sourceFile',
-              filePath: expect.stringContaining(path.join(path.dirname(origin), moduleName)),
-            },
-      );
-    },
-  );
-});
+// The members that stay (Pressable's among them) resolve as they do elsewhere.
+describePhoneStandIn(standIn, [
+  ...rows.flatMap(({ index: found, modules }) =>
+    modules.map((moduleName) => ({ moduleName, origin: found!.file })),
+  ),
+  { moduleName: './Libraries/Components/Pressable/Pressable', origin: index, kept: true },
+]);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import * as screens from 'react-native-screens';
 
 import * as fallbackScreens from './screens_fallback';
-import { resolveWithBundler } from './testing/bundler_resolution';
+import { describePhoneStandIn } from './testing/bundler_resolution';
 
 const fallback = path.join(
   path.dirname(require.resolve('@react-navigation/bottom-tabs/package.json')),
@@ -28,29 +28,6 @@ describe("the bottom tabs' fallback for screens", () => {
   });
 });
 
-describe("the phones' bundler", () => {
-  const builds = [
-    { platform: 'android', dev: false, given: true },
-    { platform: 'ios', dev: false, given: true },
-    { platform: 'android', dev: true, given: false },
-    { platform: 'web', dev: false, given: false },
-  ];
-  const cases = builds.map((build) => ({
-    ...build,
-    moduleName: 'react-native-screens',
-    origin: fallback,
-  }));
-  const resolved = resolveWithBundler(cases);
-
-  it.each(cases.map((entry, i) => ({ ...entry, i })))(
-    "gives $platform (development: $dev) the fallback's three members alone: $given",
-    ({ given, i }) => {
-      const standIn = {
-        type: 'sourceFile',
-        filePath: path.join(__dirname, 'screens_fallback.js'),
-      };
-      if (given) expect(resolved[i]).toEqual(standIn);
-      else expect(resolved[i]).not.toEqual(standIn);
-    },
-  );
-});
+describePhoneStandIn(path.join(__dirname, 'screens_fallback.js'), [
+  { moduleName: 'react-native-screens', origin: fallback },
+]);

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { resolveWithBundler } from './testing/bundler_resolution';
+import { describePhoneStandIn } from './testing/bundler_resolution';
 
 const reactNative = path.dirname(require.resolve('react-native/package.json'));
 const setUp = path.join(reactNative, 'src', 'private', 'setup');
@@ -71,26 +71,7 @@ describe("the phones' stand-in for React Native's observers", () => {
   });
 });
 
-describe("the phones' bundler", () => {
-  const builds = [
-    { platform: 'android', dev: false, leftOut: true },
-    { platform: 'ios', dev: false, leftOut: true },
-    { platform: 'android', dev: true, leftOut: false },
-    { platform: 'web', dev: false, leftOut: false },
-  ];
-  const cases = builds.flatMap((build) =>
-    observers.map(({ module }) => ({ ...build, moduleName: module, origin: environment })),
-  );
-  const resolved = resolveWithBundler(cases);
-
-  it.each(cases.map((entry, i) => ({ ...entry, i })))(
-    'gives $platform (development: $dev) $moduleName as left out: $leftOut',
-    ({ moduleName, leftOut, i }) => {
-      expect(resolved[i]).toEqual(
-        leftOut
-          ? { type: 'sourceFile', filePath: standIn }
-          : { type: 'sourceFile', filePath: expect.stringContaining(path.join(setUp, moduleName)) },
-      );
-    },
-  );
-});
+describePhoneStandIn(
+  standIn,
+  observers.map(({ module }) => ({ moduleName: module, origin: environment })),
+);

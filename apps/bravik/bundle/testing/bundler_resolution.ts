@@ -45,3 +45,52 @@ export function resolveWithBundler(requests: BundlerRequest[]): unknown[] {
     }),
   );
 }
+
+/** A request whose resolution a stand-in's test tells; `kept` where no build takes the stand-in. */
+export interface StandInRequest {
+  moduleName: string;
+  origin: string;
+  kept?: boolean;
+}
+
+// Each phone's production build takes the phones' stand-ins; a development build and the web's
+// do not.
+const standInBuilds = [
+  { platform: 'android', dev: false, phones: true },
+  { platform: 'ios', dev: false, phones: true },
+  { platform: 'android', dev: true, phones: false },
+  { platform: 'web', dev: false, phones: false },
+];
+
+/**
+ * Tells, for each request, that the phones' production builds alone resolve it to `standIn`, and
+ * that the others resolve it as the bundler would (a relative name to the module it names).
+ */
+export function describePhoneStandIn(standIn: string, requests: StandInRequest[]): void {
+  describe("the phones' bundler", () => {
+    const cases = standInBuilds.flatMap(({ phones, ...build }) =>
+      requests.map(({ kept, ...request }) => ({
+        ...request,
+        ...build,
+        from: path.basename(request.origin),
+        given: phones && !kept,
+      })),
+    );
+    const resolved = resolveWithBundler(cases);
+
+    it.each(cases.map((entry, i) => ({ ...entry, i })))(
+      'gives $platform (development: $dev) $moduleName of $from as the stand-in: $given',
+      ({ moduleName, origin, given, i }) => {
+        const taken = { type: 'sourceFile', filePath: standIn };
+        if (given) expect(resolved[i]).toEqual(taken);
+        else if (!moduleName.startsWith('.')) expect(resolved[i]).not.toEqual(taken);
+        else {
+          expect(resolved[i]).toEqual({
+            type: 'sourceFile',
+            filePath: expect.stringContaining(path.join(path.dirname(origin), moduleName)),
+          });
+        }
+      },
+    );
+  });
+}
