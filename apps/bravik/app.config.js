@@ -171,6 +171,7 @@ module.exports = {
       ],
       './plugins/with_hotspot_cleartext',
       './plugins/with_android_permission_attributes',
+      './plugins/with_minified_release_bundles',
     ],
     extra: {
       // Which environment a web build talks to; phones take it from the app identifier.

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import plist from '@expo/plist';
-import { AndroidConfig, XML } from 'expo/config-plugins';
+import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 
 const repo = resolve(__dirname, '../..');
 const appRoot = join(repo, 'apps/bravik');
@@ -20,8 +20,12 @@ export interface NativeProjects {
   readonly manifest: AndroidConfig.Manifest.AndroidManifest;
   /** Android XML resources of the main source set, by file name without `.xml`. */
   readonly androidXml: (name: string) => Promise<XML.XMLObject>;
+  /** The app module's build.gradle. */
+  readonly appBuildGradle: string;
   readonly infoPlist: Record<string, unknown>;
   readonly entitlements: Record<string, unknown>;
+  /** The scripts of the Xcode project's shell-script phases, by phase name. */
+  readonly iosShellScripts: ReadonlyMap<string, string>;
   readonly remove: () => void;
 }
 
@@ -56,13 +60,26 @@ export async function generateNativeProjects(
         string,
         unknown
       >;
+    const phases: Record<string, string | { name?: string; shellScript?: string }> =
+      IOSConfig.XcodeUtils.getPbxproj(root).hash.project.objects.PBXShellScriptBuildPhase ?? {};
+    // The project file quotes a name or script that is not a plain word, with C escapes.
+    const unquote = (text: string) => (text.startsWith('"') ? (JSON.parse(text) as string) : text);
+    const iosShellScripts = new Map(
+      Object.values(phases).flatMap((phase) =>
+        typeof phase === 'object' && phase.name && phase.shellScript
+          ? [[unquote(phase.name), unquote(phase.shellScript)] as const]
+          : [],
+      ),
+    );
     return {
       root,
       manifest,
       androidXml: (name) =>
         XML.readXMLAsync({ path: join(root, 'android/app/src/main/res/xml', `${name}.xml`) }),
+      appBuildGradle: readFileSync(join(root, 'android/app/build.gradle'), 'utf8'),
       infoPlist: readPlist('Info.plist'),
       entitlements: readPlist(`${iosFolder}.entitlements`),
+      iosShellScripts,
       remove,
     };
   } catch (error) {
