@@ -8,17 +8,25 @@
  * (the builds leave them out, which takes the bundler minutes more), so they hold all of the
  * shipped code and more: an import or syntax that fails the shipped bundle fails here too.
  * They are compiled without Hermes's optimisations, both at once: the optimising compile that
- * the builds run takes far longer and accepts and refuses the same source.
+ * the builds run takes far longer and accepts and refuses the same source. Each is then started
+ * in Node up to its first screen (phone_start.ts), so a module that throws on the way, or a
+ * stand-in asked for there, fails too; the bundles as shipped, tree-shaken, are started by
+ * `npm run check:phones-start`.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import {
+  appConfig,
+  checkPhoneStart,
+  exportedBundles,
+  exportPhoneBundles,
+  PHONE_PLATFORMS as PLATFORMS,
+} from './phone_start';
 import { appRoot } from './web_build';
-
-const PLATFORMS = ['android', 'ios'] as const;
 
 /** The Hermes compiler that React Native's build uses, for this machine. */
 function hermesCompiler(): string {
@@ -50,46 +58,24 @@ function compile(bundle: string, output: string): Promise<string | null> {
 async function main(): Promise<void> {
   const outputDir = mkdtempSync(path.join(tmpdir(), 'bravik-phones-'));
   try {
-    const result = spawnSync(
-      'npx',
-      [
-        'expo',
-        'export',
-        ...PLATFORMS.flatMap((platform) => ['--platform', platform]),
-        '--no-bytecode',
-        '--output-dir',
-        outputDir,
-      ],
-      {
-        cwd: appRoot,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          // Over the app's .env, which the CLI reads without replacing what is set.
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
-          EXPO_UNSTABLE_TREE_SHAKING: '0',
-        },
-      },
-    );
-    if (result.status !== 0) {
-      console.error(`The phone bundles did not build (expo export exit status ${result.status})`);
+    // Over the app's .env, which the CLI reads without replacing what is set.
+    const status = exportPhoneBundles(outputDir, {
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+      EXPO_UNSTABLE_TREE_SHAKING: '0',
+    });
+    if (status !== 0) {
+      console.error(`The phone bundles did not build (expo export exit status ${status})`);
       process.exitCode = 1;
       return;
     }
     const complaints = await Promise.all(
       PLATFORMS.map(async (platform) => {
-        const folder = path.join(outputDir, '_expo', 'static', 'js', platform);
-        const bundles = readdirSync(folder).filter((file) => file.endsWith('.js'));
+        const bundles = exportedBundles(outputDir, platform);
         if (bundles.length === 0) return `${platform}: no bundle was written`;
         const failures = await Promise.all(
-          bundles.map(async (file) => {
-            const complaint = await compile(
-              path.join(folder, file),
-              path.join(folder, `${file}.hbc`),
-            );
-            return complaint && `${platform} (${file}): ${complaint}`;
+          bundles.map(async (bundle) => {
+            const complaint = await compile(bundle, `${bundle}.hbc`);
+            return complaint && `${platform} (${path.basename(bundle)}): ${complaint}`;
           }),
         );
         return failures.filter(Boolean).join('\n') || null;
@@ -99,8 +85,20 @@ async function main(): Promise<void> {
     if (failed.length > 0) {
       console.error(`Hermes did not compile the phone bundles:\n${failed.join('\n')}`);
       process.exitCode = 1;
-    } else {
-      console.log(`Hermes compiled the ${PLATFORMS.join(' and ')} bundles.`);
+      return;
+    }
+    console.log(`Hermes compiled the ${PLATFORMS.join(' and ')} bundles.`);
+    // Each bundle is started as a phone starts it, up to its first screen (phone_start.ts).
+    const expoConfig = appConfig();
+    const notStarted: string[] = [];
+    for (const platform of PLATFORMS) {
+      for (const bundle of exportedBundles(outputDir, platform)) {
+        notStarted.push(...(await checkPhoneStart(bundle, platform, expoConfig)));
+      }
+    }
+    if (notStarted.length > 0) {
+      console.error(`The phone bundles did not start cleanly:\n${notStarted.join('\n')}`);
+      process.exitCode = 1;
     }
   } finally {
     rmSync(outputDir, { recursive: true, force: true });
