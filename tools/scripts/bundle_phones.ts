@@ -4,14 +4,13 @@
  * a phone, and compiles each bundle with the Hermes compiler, so that syntax Hermes does not
  * take fails too. The bundles go to a temporary folder and are thrown away.
  *
- * The bundles are minified as the phone builds make them, but keep the exports nothing imports
- * (the builds leave them out, which takes the bundler minutes more), so they hold all of the
- * shipped code and more: an import or syntax that fails the shipped bundle fails here too.
- * They are compiled without Hermes's optimisations, both at once: the optimising compile that
- * the builds run takes far longer and accepts and refuses the same source. Each is then started
- * in Node up to its first screen (phone_start.ts), so a module that throws on the way, or a
- * stand-in asked for there, fails too; the bundles as shipped, tree-shaken, are started by
- * `npm run check:phones-start`.
+ * The bundles are made as the phone builds make them (minified, with the exports nothing imports
+ * left out, as the app's .env asks), since what the builds leave out can break the shipped bundle
+ * alone: a module that another imports only for its side effects, once tree shaking has dropped
+ * that import, fails only there. They are compiled without Hermes's optimisations, both at once:
+ * the optimising compile that the builds run takes far longer and accepts and refuses the same
+ * source. Each is then started in Node up to its first screen (phone_start.ts), so a module that
+ * throws on the way, or a stand-in asked for there, fails too.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -58,11 +57,7 @@ function compile(bundle: string, output: string): Promise<string | null> {
 async function main(): Promise<void> {
   const outputDir = mkdtempSync(path.join(tmpdir(), 'bravik-phones-'));
   try {
-    // Over the app's .env, which the CLI reads without replacing what is set.
-    const status = exportPhoneBundles(outputDir, {
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
-      EXPO_UNSTABLE_TREE_SHAKING: '0',
-    });
+    const status = exportPhoneBundles(outputDir);
     if (status !== 0) {
       console.error(`The phone bundles did not build (expo export exit status ${status})`);
       process.exitCode = 1;
