@@ -54,6 +54,8 @@ export type PhoneStartReport = {
   /** How many timers ran, and the virtual time at the end. */
   readonly timersRun: number;
   readonly virtualMs: number;
+  /** What `afterStart` answered. */
+  readonly inspected?: unknown;
 };
 
 export type PhoneStartOptions = {
@@ -64,6 +66,26 @@ export type PhoneStartOptions = {
   readonly expoConfig?: object;
   /** How long the timers run after the first render, in virtual milliseconds. */
   readonly runForMs?: number;
+  /**
+   * Leaves out what the bundle requires at its top level (its entry and what runs before it), so
+   * that `afterStart` loads the modules in an order of its own; no app is run then.
+   */
+  readonly skipEntry?: boolean;
+  /** Runs in the bundle's context once its timers have run; its answer is the report's `inspected`. */
+  readonly afterStart?: (inside: BundleInside) => unknown;
+};
+
+/** The started bundle's modules, as `afterStart` sees them. */
+export type BundleInside = {
+  /** Each module the bundle defined, by id, with the ids of the modules it requires. */
+  readonly modules: ReadonlyMap<number, readonly number[]>;
+  /** Metro's require of the bundle's context. */
+  readonly require: (id: number) => unknown;
+  /**
+   * What was thrown or reported so far, growing as it is; Metro's require reports what a module
+   * throws to React Native's error handler, once that is set, instead of throwing it.
+   */
+  readonly errors: readonly string[];
 };
 
 const ROOT_TAG = 11;
@@ -568,12 +590,25 @@ export async function startPhoneBundle(
   // Metro's prelude sets its module functions as globals; they are wrapped as they are set, to
   // count the modules defined and run.
   let define: unknown;
+  const definedModules = new Map<number, readonly number[]>();
+  let metroRequire: ((id: number) => unknown) | undefined;
+  let entryHeld = options.skipEntry === true;
+  Object.defineProperty(sandbox, '__r', {
+    configurable: true,
+    get: () => (entryHeld ? () => undefined : metroRequire),
+    set(value: (id: number) => unknown) {
+      metroRequire = value;
+    },
+  });
   Object.defineProperty(sandbox, '__d', {
     configurable: true,
     get: () => define,
     set(value: (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown) {
       define = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => {
         defined += 1;
+        if (typeof rest[0] === 'number') {
+          definedModules.set(rest[0], Array.isArray(rest[1]) ? [...(rest[1] as number[])] : []);
+        }
         return value(
           function (this: unknown, ...args: unknown[]) {
             run += 1;
@@ -635,6 +670,7 @@ export async function startPhoneBundle(
     } catch (error) {
       report('bundle evaluation')(error);
     }
+    entryHeld = false;
     const appRegistry = sandbox.RN$AppRegistry as
       | {
           getAppKeys(): string[];
@@ -647,7 +683,9 @@ export async function startPhoneBundle(
     };
     await settle();
     const appKey = options.appKey ?? registered.find((key) => key !== 'LogBox');
-    if (appRegistry === undefined) errors.push('The bundle set no app registry');
+    if (options.skipEntry === true) {
+      // Nothing ran, so there is no app to start.
+    } else if (appRegistry === undefined) errors.push('The bundle set no app registry');
     else if (appKey === undefined) errors.push('The bundle registered no app');
     else {
       try {
@@ -669,7 +707,12 @@ export async function startPhoneBundle(
       }
     }
     const tree = ui.roots.get(ROOT_TAG) ?? [];
+    const inspected =
+      options.afterStart === undefined || metroRequire === undefined
+        ? undefined
+        : await options.afterStart({ modules: definedModules, require: metroRequire, errors });
     return {
+      inspected,
       registered,
       modulesDefined: defined,
       modulesRun: run,
