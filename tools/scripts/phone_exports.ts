@@ -12,13 +12,17 @@
  * Android bundles, each beside its `.map` (`expo export --source-maps`). It prints what differs
  * and fails if anything does.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { appConfig, type BundleInside, exportedBundles, startPhoneBundle } from './phone_start';
-import { appRoot } from './web_build';
+import {
+  appConfig,
+  type BundleInside,
+  exportedBundles,
+  exportPhoneBundles,
+  startPhoneBundle,
+} from './phone_start';
 import { segmentFields } from './source_map_segments';
 
 /** What one module gave: the error it threw on load, or each own export key and its type. */
@@ -271,24 +275,7 @@ const listed = (lines: readonly string[]) => lines.map((line) => `\n  ${line}`).
 
 /** Exports the Android production bundle with its source map; answers the bundle file. */
 function exportAndroid(folder: string, env: Record<string, string>): string {
-  const status = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--no-bytecode',
-      '--source-maps',
-      '--output-dir',
-      folder,
-    ],
-    {
-      cwd: appRoot,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    },
-  ).status;
+  const status = exportPhoneBundles(folder, env, { platforms: ['android'], sourceMaps: true });
   if (status !== 0) throw new Error(`The Android bundle did not build (exit status ${status})`);
   const [bundle] = exportedBundles(folder, 'android');
   if (bundle === undefined) throw new Error('The export wrote no Android bundle');

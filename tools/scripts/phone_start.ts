@@ -784,19 +784,25 @@ export const PHONE_PLATFORMS = ['android', 'ios'] as const;
 
 /**
  * Exports the phones' production bundles as JavaScript into `folder`, with the app's settings
- * but for those `env` sets; answers the export's exit status.
+ * but for those `env` sets, for the platforms given (both unless told) and with source maps if
+ * asked; answers the export's exit status.
  */
 export function exportPhoneBundles(
   folder: string,
   env: Record<string, string> = {},
+  {
+    platforms = PHONE_PLATFORMS,
+    sourceMaps = false,
+  }: { platforms?: readonly string[]; sourceMaps?: boolean } = {},
 ): number | null {
   return spawnSync(
     'npx',
     [
       'expo',
       'export',
-      ...PHONE_PLATFORMS.flatMap((platform) => ['--platform', platform]),
+      ...platforms.flatMap((platform) => ['--platform', platform]),
       '--no-bytecode',
+      ...(sourceMaps ? ['--source-maps'] : []),
       '--output-dir',
       folder,
     ],
