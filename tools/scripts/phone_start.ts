@@ -91,9 +91,9 @@ export type BundleInside = {
 const ROOT_TAG = 11;
 /** Members of a native module that are constants rather than methods. */
 const CONSTANT_NAME = /String$|^manifest$|^[A-Z][A-Z0-9_]*$/;
-/** Native modules that a production build of the app does not carry. */
+/** Native modules that a production build of the app does not carry (the development builds' own). */
 const ABSENT_MODULE =
-  /^(EXDev|ExpoDev|ExpoUpdates$|EXUpdates$|ExpoGo$|ExponentKernel$|PlatformLocalStorage$|RNC_AsyncSQLiteDBStorage$)/;
+  /^(EXDev|ExpoDev(?!ice)|ExpoUpdates$|EXUpdates$|ExpoGo$|ExponentKernel$|PlatformLocalStorage$|RNC_AsyncSQLiteDBStorage$)/;
 /**
  * What the host installs in the runtime beside React Native: Expo's global with its module
  * classes and modules, and the text encoder Hermes has built in. It runs in the bundle's own
