@@ -6,9 +6,9 @@
  * import cycle from each of its members in a fresh context, since which member loads first
  * decides what a copied export holds while the others are still loading.
  *
- * `npm run check:phones-exports` exports the Android production bundle twice, as the app's
- * settings make it and again with Expo's live bindings off (`EXPO_UNSTABLE_LIVE_BINDINGS=0`), and
- * compares the two; `npx tsx tools/scripts/phone_exports.ts <bundle.js> <other.js>` compares two
+ * `npm run check:phones-exports` exports the Android production bundle twice, with Expo's live
+ * bindings (each export a getter, `EXPO_UNSTABLE_LIVE_BINDINGS=1`) and without them, as the app's
+ * .env makes the phones' bundles (`EXPO_UNSTABLE_LIVE_BINDINGS=0`), and compares the two; `npx tsx tools/scripts/phone_exports.ts <bundle.js> <other.js>` compares two
  * Android bundles, each beside its `.map` (`expo export --source-maps`). It prints what differs
  * and fails if anything does.
  */
@@ -287,7 +287,8 @@ async function main(): Promise<void> {
   if (given.length === 0) {
     const folder = mkdtempSync(path.join(tmpdir(), 'bravik-phone-exports-'));
     try {
-      const on = exportAndroid(path.join(folder, 'live'), {});
+      // Both over the app's .env, which the CLI reads without replacing what is set.
+      const on = exportAndroid(path.join(folder, 'live'), { EXPO_UNSTABLE_LIVE_BINDINGS: '1' });
       const off = exportAndroid(path.join(folder, 'copied'), { EXPO_UNSTABLE_LIVE_BINDINGS: '0' });
       await compare(on, off);
     } finally {

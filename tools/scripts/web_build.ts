@@ -55,7 +55,10 @@ export function exportWeb(
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        // The app's .env turns on Metro's tree shaking for every export, this one among them.
+        // The app's .env turns on Metro's tree shaking for every export, this one among them;
+        // its plain exports are the phones' alone (over the .env, which the CLI reads without
+        // replacing what is set).
+        EXPO_UNSTABLE_LIVE_BINDINGS: '1',
         BRAVIK_WEB_ENVIRONMENT: 'dev',
         BRAVIK_DEV_API_HOST: origin.host,
         BRAVIK_DEV_MAP_TILE_HOST: origin.host,
