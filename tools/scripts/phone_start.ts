@@ -8,12 +8,11 @@
  * `console.error`, a rejected promise nobody handles, a failing timer) is collected, so a module
  * that cannot start, or a stand-in module asked for on the real start-up path, shows up here.
  *
- * `npm run check:phones-start` exports the phones' production bundles and starts each (below);
- * `npm run bundle:phones` starts the bundles it makes.
+ * `npm run bundle:phones` starts the bundles it makes; `npm run check:phones-start` starts given
+ * bundle files (below).
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
@@ -823,40 +822,23 @@ export function exportedBundles(folder: string, platform: string): string[] {
 }
 
 /**
- * `npx tsx tools/scripts/phone_start.ts` exports the phones' production bundles as the store
- * builds make them (but for Hermes's bytecode) and starts each; given bundle files instead, it
- * starts those (an `ios` folder or name marks an iOS one) and prints all it recorded.
+ * `npm run check:phones-start -- <bundle.js>...` starts the given bundle files (an `ios` folder or
+ * name marks an iOS one) and prints all it recorded; `npm run bundle:phones` makes the phones'
+ * bundles as their builds do and starts each.
  */
 async function main(): Promise<void> {
   const given = process.argv.slice(2);
+  if (given.length === 0) {
+    throw new Error('Give the bundle files to start; npm run bundle:phones makes and starts them');
+  }
   const expoConfig = appConfig();
   const complaints: string[] = [];
-  if (given.length > 0) {
-    for (const bundle of given) {
-      const platform = /[\\/]ios[\\/]|\bios\b/.test(bundle) ? 'ios' : 'android';
-      const result = await startPhoneBundle(readFileSync(bundle, 'utf8'), {
-        platform,
-        expoConfig,
-      });
-      const { tree: _tree, logs: _logs, ...shown } = result;
-      console.log(JSON.stringify({ bundle, platform, ...shown }, null, 2));
-      complaints.push(...startComplaints(result).map((complaint) => `${platform}: ${complaint}`));
-    }
-  } else {
-    const folder = mkdtempSync(path.join(tmpdir(), 'bravik-phone-start-'));
-    try {
-      const status = exportPhoneBundles(folder);
-      if (status !== 0) throw new Error(`The phone bundles did not build (exit status ${status})`);
-      for (const platform of PHONE_PLATFORMS) {
-        const bundles = exportedBundles(folder, platform);
-        if (bundles.length === 0) complaints.push(`${platform}: no bundle was written`);
-        for (const bundle of bundles) {
-          complaints.push(...(await checkPhoneStart(bundle, platform, expoConfig)));
-        }
-      }
-    } finally {
-      rmSync(folder, { recursive: true, force: true });
-    }
+  for (const bundle of given) {
+    const platform = /[\\/]ios[\\/]|\bios\b/.test(bundle) ? 'ios' : 'android';
+    const result = await startPhoneBundle(readFileSync(bundle, 'utf8'), { platform, expoConfig });
+    const { tree: _tree, logs: _logs, ...shown } = result;
+    console.log(JSON.stringify({ bundle, platform, ...shown }, null, 2));
+    complaints.push(...startComplaints(result).map((complaint) => `${platform}: ${complaint}`));
   }
   if (complaints.length > 0) {
     console.error(`The phone bundles did not start cleanly:\n${complaints.join('\n')}`);
