@@ -93,6 +93,14 @@ const phoneStandIns = [
     ['./setUpIntersectionObserver', './setUpMutationObserver'],
     { type: 'sourceFile', filePath: path.join(__dirname, 'bundle', 'web_observers.js') },
   ],
+  // The bottom tabs' fallback for screens requires the screens library as a whole; it takes the
+  // three members it reads, so that the rest of the library's index goes where nothing else
+  // imports it.
+  [
+    /[\\/]@react-navigation[\\/]bottom-tabs[\\/].*[\\/]ScreenFallback\.js$/,
+    ['react-native-screens'],
+    { type: 'sourceFile', filePath: path.join(__dirname, 'bundle', 'screens_fallback.js') },
+  ],
   ...cssStyleReaders.map(([origin, names]) => [
     origin,
     names,
@@ -105,8 +113,6 @@ const rxjsTslib = require.resolve('tslib/tslib.es6.mjs', {
   paths: [path.dirname(require.resolve('rxjs/package.json', { paths: [__dirname] }))],
 });
 const phoneBuffer = path.join(__dirname, 'bundle', 'buffer.js');
-const screensFallback = path.join(__dirname, 'bundle', 'screens_fallback.js');
-const fromScreenFallback = /[\\/]@react-navigation[\\/]bottom-tabs[\\/].*[\\/]ScreenFallback\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -144,17 +150,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     fromSvgTransforms.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: svgTransforms[moduleName] };
-  }
-  // The bottom tabs' fallback for screens requires the screens library as a whole; it takes the
-  // three members it reads (bundle/screens_fallback.js), so that the rest of the library's index
-  // goes where nothing else imports it.
-  if (
-    platform !== 'web' &&
-    !context.dev &&
-    moduleName === 'react-native-screens' &&
-    fromScreenFallback.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: screensFallback };
   }
   // The sign-in library and the sockets take the part of Node's Buffer they use from a shorter
   // form of it (bundle/buffer.js) than the `buffer` package.
