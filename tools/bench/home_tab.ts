@@ -16,9 +16,10 @@
  * The time the browser spent on the benchmark's own DevTools commands is told apart. With
  * BRAVIK_BENCH_HOME_TRACE=1 a trace of the first stretch splits its main-thread time into
  * script, style and layout, paint, garbage collection, network and the rest (tracing costs a
- * little time of its own, so the other figures grow somewhat).
+ * little time of its own, so the other figures grow somewhat). The home tab is signed in to
+ * with the mouse, or with taps as on a phone where BRAVIK_BENCH_HOME_POINTER=touch.
  */
-import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page, Request } from 'playwright-core';
 
 import {
   mainThreadSplit,
@@ -36,6 +37,13 @@ export const HOME_TAB_GOALS = {
 };
 
 const SLOW_CPU_RATE = 4;
+
+/**
+ * How the benchmark signs in: with the mouse, which then rests over the page, so that the
+ * browser works out again what it hovers after each layout; or with taps, as on a phone,
+ * which leave no pointer over the page.
+ */
+export type HomePointer = 'mouse' | 'touch';
 
 /** One stretch of watching a page. */
 export interface WatchedStretch {
@@ -343,9 +351,13 @@ export async function runHomeTab(
   url: string,
   login: { email: string; password: string },
   minutes: number,
-  { trace = false } = {},
+  { trace = false, pointer = 'mouse' }: { trace?: boolean; pointer?: HomePointer } = {},
 ): Promise<HomeTabRun> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    hasTouch: pointer === 'touch',
+  });
+  const press = (target: Locator) => (pointer === 'touch' ? target.tap() : target.click());
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -358,12 +370,12 @@ export async function runHomeTab(
     await page.goto(url, { waitUntil: 'load' });
     const choice = page.getByTestId('sign-in-choice-page');
     await choice.waitFor({ timeout: 60000 });
-    await choice.getByTestId('sign-in-button').click();
+    await press(choice.getByTestId('sign-in-button'));
     const form = page.getByTestId('sign-in-with-email-page');
     await form.getByTestId('email-field').fill(login.email);
     await form.getByTestId('password-field').fill(login.password);
-    await form.getByTestId('sign-in-button').click();
-    await waitForLiveHome(page);
+    await press(form.getByTestId('sign-in-button'));
+    await waitForLiveHome(page, press);
     // The home page's start is not what either stretch measures.
     await page.waitForTimeout(60_000);
 
@@ -456,14 +468,14 @@ export async function benchHomeTab(
 ): Promise<boolean> {
   const minutes = Number(process.env.BRAVIK_BENCH_HOME_MINUTES) || 3;
   const trace = process.env.BRAVIK_BENCH_HOME_TRACE === '1';
+  const pointer: HomePointer =
+    process.env.BRAVIK_BENCH_HOME_POINTER === 'touch' ? 'touch' : 'mouse';
   const { full, slow, floor, slowFloor, workerFloor } = await runHomeTab(
     browser,
     app.url,
     app.login,
     minutes,
-    {
-      trace,
-    },
+    { trace, pointer },
   );
   const goals = HOME_TAB_GOALS;
   const timeOk = full.mainThreadMillisPerTenMinutes < goals.mainThreadMillisPerTenMinutes;

@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { median } from './measure';
 
@@ -113,15 +113,18 @@ async function throttle(page: Page, cpuRate: number): Promise<void> {
  * Waits for a live value on the home page, accepting the terms where they are asked first;
  * answers the time spent on the terms page.
  */
-export async function waitForLiveHome(page: Page): Promise<number> {
+export async function waitForLiveHome(
+  page: Page,
+  press: (target: Locator) => Promise<void> = (target) => target.click(),
+): Promise<number> {
   const terms = page.getByTestId('terms-of-service-page');
   const live = page.locator('[data-testid^="usage-"]', { hasText: /\d/ }).first();
   await terms.or(live).first().waitFor({ timeout: 120000 });
   let termsMillis = 0;
   if (await terms.isVisible()) {
     const shown = Date.now();
-    await terms.getByRole('checkbox').click();
-    await terms.getByRole('button', { name: 'Accept' }).click();
+    await press(terms.getByRole('checkbox'));
+    await press(terms.getByRole('button', { name: 'Accept' }));
     termsMillis = Date.now() - shown;
     await live.waitFor({ timeout: 120000 });
   }
