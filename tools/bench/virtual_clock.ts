@@ -5,24 +5,21 @@
  */
 import { setImmediate as realSetImmediate } from 'node:timers';
 
-interface Timer {
-  readonly id: number;
-  due: number;
-  readonly period: number | null;
-  readonly run: () => void;
-}
+import { VirtualTimers } from '../scripts/virtual_timers';
 
 const RealDate = Date;
 const realPerformanceNow = performance.now.bind(performance);
 
 export class VirtualClock {
-  now: number;
-  private readonly timers = new Map<number, Timer>();
-  private nextId = 1;
+  private readonly timers: VirtualTimers;
   private readonly saved: Record<string, unknown> = {};
 
   constructor(start: number) {
-    this.now = start;
+    this.timers = new VirtualTimers(start);
+  }
+
+  get now(): number {
+    return this.timers.now;
   }
 
   /** Puts the clock in place of the global timers and clocks. */
@@ -31,20 +28,9 @@ export class VirtualClock {
     for (const name of ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date']) {
       this.saved[name] = g[name];
     }
-    const add = (run: () => void, ms: number | undefined, period: boolean) => {
-      const id = this.nextId++;
-      const delay = Math.max(0, ms ?? 0);
-      this.timers.set(id, {
-        id,
-        due: this.now + delay,
-        period: period ? Math.max(1, delay) : null,
-        run,
-      });
-      return id;
-    };
-    g['setTimeout'] = (run: () => void, ms?: number) => add(run, ms, false);
-    g['setInterval'] = (run: () => void, ms?: number) => add(run, ms, true);
-    g['clearTimeout'] = g['clearInterval'] = (id: number) => void this.timers.delete(id);
+    g['setTimeout'] = (run: () => void, ms?: number) => this.timers.add(run, ms, false);
+    g['setInterval'] = (run: () => void, ms?: number) => this.timers.add(run, ms, true);
+    g['clearTimeout'] = g['clearInterval'] = (id: number) => this.timers.clear(id);
     const clock = this;
     class VirtualDate extends RealDate {
       constructor(...args: unknown[]) {
@@ -69,19 +55,11 @@ export class VirtualClock {
   async advance(ms: number): Promise<void> {
     const end = this.now + ms;
     await settle();
-    for (;;) {
-      let next: Timer | null = null;
-      for (const timer of this.timers.values()) {
-        if (timer.due <= end && (next === null || timer.due < next.due)) next = timer;
-      }
-      if (next === null) break;
-      this.now = next.due;
-      if (next.period === null) this.timers.delete(next.id);
-      else next.due += next.period;
-      next.run();
+    for (let run = this.timers.next(end); run !== null; run = this.timers.next(end)) {
+      run();
       await settle();
     }
-    this.now = end;
+    this.timers.now = end;
   }
 }
 

@@ -16,6 +16,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { VirtualTimers } from './virtual_timers';
 import { appRoot } from './web_build';
 
 /** A view that Fabric's UI manager was asked for, as the recording UI manager keeps it. */
@@ -174,54 +175,6 @@ function describe(error: unknown): string {
     return typeof error === 'string' ? error : JSON.stringify(error);
   } catch {
     return String(error);
-  }
-}
-
-/** Virtual time: timers run in order of their due time, and the clock jumps to each. */
-class VirtualTimers {
-  now = 0;
-  private nextId = 1;
-  private readonly due = new Map<
-    number,
-    { at: number; run: () => void; every: number | null; order: number }
-  >();
-  private order = 0;
-
-  add(run: () => void, delay: number, every: boolean): number {
-    const id = this.nextId++;
-    const wait = Math.max(0, Number(delay) || 0);
-    this.due.set(id, {
-      at: this.now + wait,
-      run,
-      every: every ? Math.max(1, wait) : null,
-      order: this.order++,
-    });
-    return id;
-  }
-
-  clear(id: unknown): void {
-    this.due.delete(Number(id));
-  }
-
-  /** Takes the next timer due by `until`, or null. */
-  next(until: number): (() => void) | null {
-    let first:
-      [number, { at: number; run: () => void; every: number | null; order: number }] | null = null;
-    for (const entry of this.due) {
-      if (
-        first === null ||
-        entry[1].at < first[1].at ||
-        (entry[1].at === first[1].at && entry[1].order < first[1].order)
-      ) {
-        first = entry;
-      }
-    }
-    if (first === null || first[1].at > until) return null;
-    const [id, timer] = first;
-    this.now = Math.max(this.now, timer.at);
-    if (timer.every === null) this.due.delete(id);
-    else this.due.set(id, { ...timer, at: this.now + timer.every, order: this.order++ });
-    return timer.run;
   }
 }
 
