@@ -32,15 +32,6 @@ function minifyAndroidBundle(buildGradle) {
   return `${buildGradle.slice(0, end)}\n    ${ANDROID_ARGUMENTS}${buildGradle.slice(end)}`;
 }
 
-/** The script of a phase as the project file holds it: a quoted string with C escapes. */
-function readScript(quoted) {
-  return JSON.parse(quoted);
-}
-
-function writeScript(script) {
-  return JSON.stringify(script);
-}
-
 /**
  * Adds the extra `--minify true` to the bundle phase among the project's shell-script phases
  * (the project file's `PBXShellScriptBuildPhase` section, as the `xcode` library parses it).
@@ -50,12 +41,13 @@ function minifyIosBundle(shellScriptPhases) {
     (entry) => typeof entry === 'object' && entry.name?.replace(/^"|"$/g, '') === IOS_PHASE,
   );
   if (!phase) throw new Error(`the Xcode project has no "${IOS_PHASE}" phase`);
-  const lines = readScript(phase.shellScript).split('\n');
+  // The project file holds the script as a quoted string with C escapes.
+  const lines = JSON.parse(phase.shellScript).split('\n');
   if (lines.some((line) => line.trim() === IOS_ARGUMENTS)) return;
   const call = lines.findIndex((line) => line.includes('react-native-xcode.sh'));
   if (call < 0) throw new Error(`the "${IOS_PHASE}" phase does not run react-native-xcode.sh`);
   lines.splice(call, 0, ...IOS_BLOCK, '');
-  phase.shellScript = writeScript(lines.join('\n'));
+  phase.shellScript = JSON.stringify(lines.join('\n'));
 }
 
 function withMinifiedReleaseBundles(config) {
