@@ -1,5 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Platform, Text, type TextProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import type { ReadableState } from '../../bloc/state_holder';
 import { useSelectedState } from '../use_state_of';
@@ -17,7 +25,8 @@ export interface FollowedTextProps<S> extends Omit<TextProps, 'children'> {
 /**
  * A text that follows the states of a holder itself, so that a new text draws nothing around
  * it. In the browser a new text goes straight into the page's text element, without React
- * drawing anything; elsewhere the text alone is drawn again.
+ * drawing anything, and lays out only that element (see `WebFollowedText`); elsewhere the text
+ * alone is drawn again.
  */
 export function FollowedText<S>(props: FollowedTextProps<S>) {
   return Platform.OS === 'web' ? <WebFollowedText {...props} /> : <DrawnFollowedText {...props} />;
@@ -49,16 +58,34 @@ function writeText(element: TextElement, text: string): void {
   }
 }
 
-/** What the element shows: the last text a state of the holder gave, else the fallback. */
+/**
+ * The text that holds a shown text's place: its digits as zeros where its style gives every
+ * digit one width, so that it changes only when the shown text's shape does; else the text.
+ */
+export function placeTextOf(text: string, digitsOfOneWidth: boolean): string {
+  return digitsOfOneWidth ? text.replace(/[0-9]/g, '0') : text;
+}
+
+function hasTabularFigures(style: StyleProp<TextStyle>): boolean {
+  return StyleSheet.flatten(style)?.fontVariant?.includes('tabular-nums') ?? false;
+}
+
+/**
+ * What the element shows: the last text a state of the holder gave, else the fallback; and
+ * what its place holder shows, written only when it changes.
+ */
 class TextWriter<S> {
   private textOf: ((state: S) => string | null) | null = null;
   private fallback = '';
   private followed: string | null = null;
   private written: string | null = null;
+  private placed: string | null = null;
 
   constructor(
     private readonly element: TextElement | null,
+    private readonly place: TextElement | null,
     private readonly holder: ReadableState<S>,
+    private readonly digitsOfOneWidth: boolean,
   ) {}
 
   /** How the text is read from now on, written at once. */
@@ -73,24 +100,87 @@ class TextWriter<S> {
     const next = this.textOf(this.holder.state);
     if (next !== null) this.followed = next;
     const text = this.followed ?? this.fallback;
-    if (this.element !== null && text !== this.written) {
-      writeText(this.element, text);
-      this.written = text;
+    if (text === this.written) return;
+    const placeText = placeTextOf(text, this.digitsOfOneWidth);
+    if (this.place !== null && placeText !== this.placed) {
+      writeText(this.place, placeText);
+      this.placed = placeText;
     }
+    if (this.element !== null) writeText(this.element, text);
+    this.written = text;
   }
 }
 
-function WebFollowedText<S>({ holder, textOf, fallback = '', ...rest }: FollowedTextProps<S>) {
+/**
+ * In the browser a changed text would have the page laid out again from its root. So the text
+ * is shown over a hidden copy of its shape, which holds its place in the row: the shown text's
+ * box takes the copy's size and is laid out on its own, and the page around it is laid out
+ * again only when the copy changes, when the text gets another shape. Both take the caller's
+ * style, margins included, so the text sits where it would on its own.
+ */
+function WebFollowedText<S>({
+  holder,
+  textOf,
+  fallback = '',
+  style,
+  numberOfLines,
+  ...rest
+}: FollowedTextProps<S>) {
   const element = useRef<Text>(null);
+  const place = useRef<Text>(null);
   const writer = useRef<TextWriter<S> | null>(null);
+  const digitsOfOneWidth = hasTabularFigures(style);
   useLayoutEffect(() => {
-    const shown = new TextWriter(element.current as unknown as TextElement | null, holder);
+    const shown = new TextWriter(
+      element.current as unknown as TextElement | null,
+      place.current as unknown as TextElement | null,
+      holder,
+      digitsOfOneWidth,
+    );
     writer.current = shown;
     const subscription = holder.stream.subscribe(() => shown.write());
     return () => subscription.unsubscribe();
-  }, [holder]);
+  }, [holder, digitsOfOneWidth]);
   // After each drawing, whose props may read another text; before the first paint.
   useLayoutEffect(() => writer.current?.show(textOf, fallback));
-  // React leaves the element's text to the writer: it is given no children.
-  return <Text {...rest} ref={element} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+  // React leaves both texts to the writer: they are given no children.
+  return (
+    <View style={webStyles.holder}>
+      <Text
+        ref={place}
+        aria-hidden
+        selectable={false}
+        style={[style, webStyles.place]}
+        numberOfLines={numberOfLines}
+        allowFontScaling={false}
+        maxFontSizeMultiplier={1}
+      />
+      <Text
+        {...rest}
+        ref={element}
+        style={[style, webStyles.shown]}
+        numberOfLines={numberOfLines}
+        allowFontScaling={false}
+        maxFontSizeMultiplier={1}
+      />
+    </View>
+  );
 }
+
+/**
+ * The shown text's box is sized by its holder and laid out apart from the page (`contain`);
+ * the copy is hidden. The web renderer passes these browser properties on as they are.
+ */
+const webStyles = StyleSheet.create({
+  // Shrinks in its row as the text itself would.
+  holder: { flexShrink: 1 },
+  place: { visibility: 'hidden' } as TextStyle,
+  shown: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    contain: 'size layout',
+  } as TextStyle,
+});
