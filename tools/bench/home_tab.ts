@@ -17,7 +17,7 @@
  * BRAVIK_BENCH_HOME_TRACE=1 a trace of the first stretch splits its main-thread time into
  * script, style and layout, paint, garbage collection, network and the rest (tracing costs a
  * little time of its own, so the other figures grow somewhat). The home tab is signed in to
- * with the mouse, or with taps as on a phone where BRAVIK_BENCH_HOME_POINTER=touch.
+ * with taps as on a phone, or with the mouse where BRAVIK_BENCH_HOME_POINTER=mouse.
  */
 import type { Browser, BrowserContext, CDPSession, Locator, Page, Request } from 'playwright-core';
 
@@ -39,9 +39,9 @@ export const HOME_TAB_GOALS = {
 const SLOW_CPU_RATE = 4;
 
 /**
- * How the benchmark signs in: with the mouse, which then rests over the page, so that the
- * browser works out again what it hovers after each layout; or with taps, as on a phone,
- * which leave no pointer over the page.
+ * How the benchmark signs in: with taps, as on a phone, which leave no pointer over the page,
+ * as none is over the polls' floor; or with the mouse, which then rests over the page, so that
+ * the browser works out again what it hovers after each layout.
  */
 export type HomePointer = 'mouse' | 'touch';
 
@@ -351,7 +351,7 @@ export async function runHomeTab(
   url: string,
   login: { email: string; password: string },
   minutes: number,
-  { trace = false, pointer = 'mouse' }: { trace?: boolean; pointer?: HomePointer } = {},
+  { trace = false, pointer = 'touch' }: { trace?: boolean; pointer?: HomePointer } = {},
 ): Promise<HomeTabRun> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
@@ -469,7 +469,7 @@ export async function benchHomeTab(
   const minutes = Number(process.env.BRAVIK_BENCH_HOME_MINUTES) || 3;
   const trace = process.env.BRAVIK_BENCH_HOME_TRACE === '1';
   const pointer: HomePointer =
-    process.env.BRAVIK_BENCH_HOME_POINTER === 'touch' ? 'touch' : 'mouse';
+    process.env.BRAVIK_BENCH_HOME_POINTER === 'mouse' ? 'mouse' : 'touch';
   const { full, slow, floor, slowFloor, workerFloor } = await runHomeTab(
     browser,
     app.url,
@@ -478,6 +478,7 @@ export async function benchHomeTab(
     { trace, pointer },
   );
   const goals = HOME_TAB_GOALS;
+  console.log(pointer === 'touch' ? 'signed in with taps' : 'signed in with the mouse');
   const timeOk = full.mainThreadMillisPerTenMinutes < goals.mainThreadMillisPerTenMinutes;
   const tasksOk = slow.longTasks <= goals.longTasksAfterFirstMinute;
   console.log(
