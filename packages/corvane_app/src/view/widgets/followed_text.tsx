@@ -143,7 +143,8 @@ function WebFollowedText<S>({
   }, [holder, digitsOfOneWidth]);
   // After each drawing, whose props may read another text; before the first paint.
   useLayoutEffect(() => writer.current?.show(textOf, fallback));
-  // React leaves both texts to the writer: they are given no children.
+  // Both texts are cut alike and left to the writer: React gives them no children.
+  const alike = { numberOfLines, allowFontScaling: false, maxFontSizeMultiplier: 1 };
   return (
     <View style={webStyles.holder}>
       <Text
@@ -151,18 +152,9 @@ function WebFollowedText<S>({
         aria-hidden
         selectable={false}
         style={[style, webStyles.place]}
-        numberOfLines={numberOfLines}
-        allowFontScaling={false}
-        maxFontSizeMultiplier={1}
+        {...alike}
       />
-      <Text
-        {...rest}
-        ref={element}
-        style={[style, webStyles.shown]}
-        numberOfLines={numberOfLines}
-        allowFontScaling={false}
-        maxFontSizeMultiplier={1}
-      />
+      <Text {...rest} ref={element} style={[style, webStyles.shown]} {...alike} />
     </View>
   );
 }
